@@ -1,0 +1,74 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import reactHooks from 'eslint-plugin-react-hooks'
+import importX from 'eslint-plugin-import-x'
+import globals from 'globals'
+
+// Feature folders, by subsystem. A feature imports only itself, plus the three links below.
+const features = [
+  'billPayment', 'authorize', 'loan',
+  'repair', 'complaint', 'closeAndLock', 'freeserviceformarch',
+  'activityApply', 'marketing', 'broadcastMedia', 'construction', 'replenishApply', 'goOutApply', 'delayClose',
+  'couponCreate',
+  'solitaire',
+  'staffManager', 'sellUpload', 'certificateUpload', 'insurance', 'meetingManager', 'learnGarden',
+]
+const headerCardUsers = [
+  'billPayment', 'authorize', 'loan',
+  'repair', 'complaint', 'closeAndLock', 'freeserviceformarch',
+  'activityApply', 'marketing', 'broadcastMedia', 'construction', 'replenishApply', 'goOutApply', 'delayClose',
+]
+const headerCard = 'src/features/staffManager/widgets/staff_header_item.tsx'
+const staffList = ['src/features/staffManager/models', 'src/features/staffManager/network', 'src/features/staffManager/pages/staff_list']
+const satisfactionChoice = 'src/features/repair/widgets/rate_top_widget.tsx'
+
+function featureZones() {
+  return features.map(feature => {
+    const except = [`./${feature}`]
+    if (headerCardUsers.includes(feature)) except.push(`./${headerCard.replace('src/features/', '')}`)
+    if (feature === 'goOutApply') except.push(...staffList.map(p => `./${p.replace('src/features/', '')}`))
+    return {
+      target: `./src/features/${feature}`,
+      from: './src/features',
+      except,
+      message: 'A feature never imports another feature.',
+    }
+  })
+}
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-sandbox', 'node_modules', 'coverage', 'playwright-report', 'test-results', 'public', '**/mockServiceWorker.js'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-console': ['error', { allow: ['debug', 'warn', 'error'] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...featureZones(),
+            { target: './src/common', from: './src/features', except: [`./${satisfactionChoice.replace('src/features/', '')}`], message: 'common/ never imports features/ (only the satisfaction choice of the rating screen).' },
+            { target: './src/platform', from: './src', except: ['./platform'], message: 'platform/ imports nothing of ours.' },
+            { target: './src', from: './sandbox', message: 'The module never imports the sandbox.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/common/**'],
+    ignores: ['src/common/pages/project_rate/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'common/ never imports features/.' }] }],
+    },
+  },
+)

@@ -1,0 +1,74 @@
+// The route table: route name -> page. The only file that imports every feature.
+import type { RouteMap } from './common/base/route_types'
+import { routes as kit } from './common/pages/routes'
+import { routes as demonstration } from './pages/routes'
+import { routes as billPayment } from './features/billPayment/routes'
+import { routes as authorize } from './features/authorize/routes'
+import { routes as loan } from './features/loan/routes'
+import { routes as repair } from './features/repair/routes'
+import { routes as complaint } from './features/complaint/routes'
+import { routes as closeAndLock } from './features/closeAndLock/routes'
+import { routes as freeserviceformarch } from './features/freeserviceformarch/routes'
+import { routes as activityApply } from './features/activityApply/routes'
+import { routes as marketing } from './features/marketing/routes'
+import { routes as broadcastMedia } from './features/broadcastMedia/routes'
+import { routes as construction } from './features/construction/routes'
+import { routes as replenishApply } from './features/replenishApply/routes'
+import { routes as goOutApply } from './features/goOutApply/routes'
+import { routes as delayClose } from './features/delayClose/routes'
+import { routes as couponCreate } from './features/couponCreate/routes'
+import { routes as solitaire } from './features/solitaire/routes'
+import { routes as staffManager } from './features/staffManager/routes'
+import { routes as sellUpload } from './features/sellUpload/routes'
+import { routes as certificateUpload } from './features/certificateUpload/routes'
+import { routes as insurance } from './features/insurance/routes'
+import { routes as meetingManager } from './features/meetingManager/routes'
+import { routes as learnGarden } from './features/learnGarden/routes'
+
+const tables: RouteMap[] = [
+    demonstration,
+    kit,
+    billPayment,
+    authorize,
+    loan,
+    repair,
+    complaint,
+    closeAndLock,
+    freeserviceformarch,
+    activityApply,
+    marketing,
+    broadcastMedia,
+    construction,
+    replenishApply,
+    goOutApply,
+    delayClose,
+    couponCreate,
+    solitaire,
+    staffManager,
+    sellUpload,
+    certificateUpload,
+    insurance,
+    meetingManager,
+    learnGarden,
+]
+
+function merge(list: RouteMap[]): RouteMap {
+  const out: RouteMap = {}
+  for (const table of list) {
+    for (const name of Object.keys(table)) {
+      if (Object.prototype.hasOwnProperty.call(out, name)) throw new Error(`route ${name} registered twice`)
+      out[name] = table[name]
+    }
+  }
+  return out
+}
+
+let built: RouteMap | null = null
+
+export const Routes = {
+  /** Built once, at first use. */
+  get routerMap(): RouteMap {
+    built ??= merge(tables)
+    return built
+  },
+}

@@ -1,0 +1,115 @@
+// Start-up: error capture, bridge, container, host calls. The host opens the first route.
+import { useEffect, useMemo } from 'react'
+import { createRoot } from 'react-dom/client'
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { bridge, type HostTransport } from './platform/bridge'
+import { navigation, NavigationView, startNavigation } from './platform/navigation'
+import { OverlayView } from './platform/overlay'
+import { ChannelsManager, HostMethod } from './common/channels/channels_manager'
+import { fillUserInfo } from './common/user_info/user_info'
+import { storeHostAddress } from './common/user_info/api_host'
+import { readHostText } from './common/user_info/host_values'
+import { ErrorScreen } from './common/base/error_screen'
+import { DeviceInfo } from './common/utils/device_info'
+import { PkgInfo } from './common/utils/pkg_info'
+import { SizeFit } from './common/screen_fit/size_fit'
+import { createMaterialColor } from './common/utils/colors'
+import { AppLifecycleObserver } from './pages/lifecycle_test_page'
+import { Routes } from './Routes'
+import './app.css'
+
+export const appTitle = 'vl'
+
+/** Sends the error text and stack to the host; the module keeps running. */
+export async function reportError(error: unknown, stack?: unknown): Promise<void> {
+  const trace = stack ?? (error instanceof Error ? error.stack : '') ?? ''
+  await ChannelsManager().uploadFlutterError(error, trace)
+}
+
+function routeFactory(name: string) {
+  const table = Routes.routerMap
+  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : null
+}
+
+/** The six start-up calls, none awaited; each reply is stored when it arrives. */
+export function getUserInfoFromNative(): void {
+  const channels = ChannelsManager()
+  const ask = (method: string, store: (value: unknown) => void) => {
+    void channels.receiveMethodMessageFromNative(method).then(store)
+  }
+  ask(HostMethod.userInfo, value => fillUserInfo(value))
+  ask(HostMethod.apiHost, value => storeHostAddress('apiHost', value, HostMethod.apiHost))
+  ask(HostMethod.sgysHost, value => storeHostAddress('sgysHost', value, HostMethod.sgysHost))
+  ask(HostMethod.baoxianHost, value => storeHostAddress('insuranceHost', value, HostMethod.baoxianHost))
+  ask(HostMethod.baoxianKey, value => void readHostText(value, HostMethod.baoxianKey))
+  ask(HostMethod.h5Host, value => storeHostAddress('h5Host', value, HostMethod.h5Host))
+}
+
+/** The module keeps nothing on the device; the store is opened only to match the host's expectations. */
+function loadAsync(): void {
+  try {
+    void window.localStorage
+  } catch {
+    // storage may be disabled in the WebView; nothing is read from it
+  }
+}
+
+function initThird(): void {
+  void DeviceInfo()
+    .install()
+    .then(() => SizeFit.initialize())
+  SizeFit.initialize()
+  void PkgInfo().install()
+}
+
+function appBuilderRun(): void {
+  loadAsync()
+  getUserInfoFromNative()
+}
+
+export function MyApp() {
+  const swatch = useMemo(() => createMaterialColor(), [])
+  useEffect(() => {
+    ChannelsManager().observeNativeMessage()
+    initThird()
+    appBuilderRun()
+    // The app builder runs again whenever the window's media change, the on-screen keyboard included.
+    const viewport = window.visualViewport
+    const onResize = () => appBuilderRun()
+    viewport?.addEventListener('resize', onResize)
+    window.addEventListener('resize', onResize)
+    return () => {
+      viewport?.removeEventListener('resize', onResize)
+      window.removeEventListener('resize', onResize)
+    }
+  }, [])
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="vl-app" style={{ ['--vl-primary' as string]: swatch.value }}>
+        <NavigationView />
+        <OverlayView />
+      </div>
+    </ConfigProvider>
+  )
+}
+
+let started = false
+
+export function startModule(transport: HostTransport | null, container: HTMLElement): void {
+  if (started) return
+  started = true
+  navigation.addObserver(new AppLifecycleObserver())
+  window.addEventListener('error', event => void reportError(event.error ?? event.message, event.error?.stack ?? ''))
+  window.addEventListener('unhandledrejection', event => void reportError(event.reason, event.reason?.stack ?? ''))
+  navigation.configure({
+    routeFactory,
+    renderError: error => <ErrorScreen error={error} />,
+    reportError: (error, stack) => void reportError(error, stack),
+  })
+  document.title = appTitle
+  if (transport) bridge.attach(transport)
+  startNavigation()
+  createRoot(container).render(<MyApp />)
+  bridge.ready({ version: __MODULE_VERSION__ })
+}

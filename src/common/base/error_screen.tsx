@@ -1,0 +1,8 @@
+/** Shown in place of a page whose build failed. */
+export function ErrorScreen({ error }: { error: unknown }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+      <div style={{ color: '#000', fontSize: 14, whiteSpace: 'pre-wrap', textAlign: 'center' }}>{`页面出错了\n${String(error)}`}</div>
+    </div>
+  )
+}

@@ -1,0 +1,109 @@
+// The only gateway to the host's channels: method calls on one method channel, messages on named channels.
+import { bridge, PlatformException } from '../../platform/bridge'
+import { storeHostAddress } from '../user_info/api_host'
+import { fillMiniUserInfo, MiniUserInfo } from '../user_info/MiniUserInfo'
+import { updateUserInfo, UserInfo } from '../user_info/user_info'
+import { debugLog } from '../utils/debug_log'
+
+export const methodChannelName = 'flutter_native_method_channel'
+
+export const HostMethod = {
+  userInfo: 'flutter_native_channel_user_info',
+  apiHost: 'flutter_native_channel_api_host',
+  sgysHost: 'flutter_native_channel_sgys_host',
+  baoxianHost: 'flutter_native_channel_baoxian_host',
+  baoxianKey: 'flutter_native_channel_baoxian_key',
+  h5Host: 'flutter_native_channel_h5_host',
+  errorUpload: 'flutter_error_upload',
+  reloadList: 'flutter_native_channel_reload_list',
+} as const
+
+export const HostMessage = {
+  updateUserInfo: 'flutter_native_update_user_info',
+  updateMiniUserInfo: 'flutter_native_update_mini_user_info',
+  updateSgysHost: 'flutter_native_update_sgys_host',
+  relogin: 'flutter_native_message_channel_relogin',
+  businessEvent: 'flutter_native_message_channel_businessEvent',
+  buttonClick: 'flutter_native_message_channel_buttonclick',
+  pelorinaPay: 'flutter_native_message_channel_pelorina_pay',
+  checkAppInstall: 'flutter_native_check_app_install',
+  pickerPicture: 'flutter_native_picker_picture',
+  compressPicture: 'flutter_native_compress_picture',
+  share: 'flutter_native_message_channel_share',
+} as const
+
+/** Host pages the module opens by name; the route table never holds these names. */
+export const HostPage = {
+  nativeRouter: 'nativeRouter',
+  openSystemBrowser: 'openSystemBrowser',
+  nativeToManager: 'nativeToManager',
+  nativePopRoot: 'nativePopRoot',
+} as const
+
+type Handler = (message: unknown) => Promise<unknown>
+
+function swallowPlatformException(error: unknown): null {
+  if (error instanceof PlatformException) {
+    debugLog(`platform exception: ${error.message}`)
+    return null
+  }
+  throw error
+}
+
+class ChannelsManagerImpl {
+  readonly methodChannel = methodChannelName
+
+  /** Invokes a method without arguments; a platform exception yields null, a missing implementation fails. */
+  receiveMethodMessageFromNative(name: string): Promise<unknown> {
+    return bridge.invokeMethod(methodChannelName, name).catch(swallowPlatformException)
+  }
+
+  /** Sends a message on a named channel; a channel without a host handler replies null. */
+  sendMessageToNative(name: string, data: unknown): Promise<unknown> {
+    return bridge.sendMessage(name, data).catch(swallowPlatformException)
+  }
+
+  /** Makes handler the only handler of the channel; its result is the reply. */
+  observeMessage(name: string, handler: Handler): void {
+    bridge.setMessageHandler(name, handler)
+  }
+
+  observeNativeMessage(): void {
+    this.observeMessage(HostMessage.updateSgysHost, async message => {
+      storeHostAddress('sgysHost', message, HostMessage.updateSgysHost)
+      return null
+    })
+    this.observeMessage(HostMessage.updateUserInfo, async message => {
+      updateUserInfo(message)
+      return null
+    })
+    this.observeMessage(HostMessage.updateMiniUserInfo, async message => {
+      fillMiniUserInfo(message)
+      return null
+    })
+  }
+
+  /** Sends the crash report; a failing report is not reported again. */
+  async uploadFlutterError(error: unknown, stack: unknown): Promise<void> {
+    const report = { crash_message: redact(String(error)), crash_detail: redact(String(stack ?? '')) }
+    try {
+      await bridge.invokeMethod(methodChannelName, HostMethod.errorUpload, report)
+    } catch (failure) {
+      debugLog(`crash report failed: ${String(failure)}`)
+    }
+  }
+}
+
+/** Keeps the login token out of crash reports, whatever the error text holds. */
+function redact(text: string): string {
+  const tokens = [UserInfo().token, MiniUserInfo().token].filter((t): t is string => typeof t === 'string' && t.length >= 4)
+  return tokens.reduce((out, token) => out.split(token).join('***'), text)
+}
+
+let instance: ChannelsManagerImpl | null = null
+
+export function ChannelsManager(): ChannelsManagerImpl {
+  instance ??= new ChannelsManagerImpl()
+  return instance
+}
+export type { ChannelsManagerImpl }

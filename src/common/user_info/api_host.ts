@@ -1,0 +1,37 @@
+// Base addresses of the backends and web pages. All but miniHost come from the host at run time.
+import { isBaseAddress, readHostText } from './host_values'
+
+export class ApiHostRecord {
+  apiHost: string | null = ''
+  h5Host: string | null = ''
+  sgysHost: string | null = ''
+  miniHost: string | null = import.meta.env.VITE_MINI_HOST ?? ''
+  insuranceHost: string | null = ''
+}
+
+let record: ApiHostRecord | null = null
+
+export function ApiHost(): ApiHostRecord {
+  record ??= new ApiHostRecord()
+  return record
+}
+
+export type HostField = 'apiHost' | 'h5Host' | 'sgysHost' | 'insuranceHost'
+
+/**
+ * Stores a base address from the host. Null (a host failure) is stored as null; a text that is not an
+ * absolute http(s) address is stored as empty and then reported by throwing.
+ */
+export function storeHostAddress(field: HostField, value: unknown, key: string): void {
+  const text = readHostText(value, key)
+  if (text === null || text === '' || isBaseAddress(text)) {
+    ApiHost()[field] = text
+    return
+  }
+  ApiHost()[field] = ''
+  throw new TypeError(`${key}: not an absolute http(s) address`)
+}
+
+export function resetApiHost(): void {
+  record = new ApiHostRecord()
+}

@@ -1,0 +1,3 @@
+import type { RouteMap } from '../../common/base/route_types'
+
+export const routes: RouteMap = {}

@@ -1,0 +1,1 @@
+declare const __MODULE_VERSION__: string

@@ -1,0 +1,4 @@
+import { nativeTransport } from './platform/bridge'
+import { startModule } from './app'
+
+startModule(nativeTransport(), document.getElementById('root')!)

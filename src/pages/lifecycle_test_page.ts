@@ -1,0 +1,26 @@
+// The container's global page-visibility observer.
+import type { PageObserver, PageRoute } from '../platform/navigation'
+import { Registry } from '../platform/registry'
+import { Toast } from '../common/toast/toast'
+
+/** Resets the status-bar style when a stack's first page goes; the WebView has only the theme colour to reset. */
+function resetOverlayStyle(): void {
+  const meta = typeof document === 'undefined' ? null : document.querySelector('meta[name="theme-color"]')
+  meta?.removeAttribute('content')
+}
+
+export class AppLifecycleObserver implements PageObserver {
+  onPagePush(route: PageRoute): void {
+    Registry.setCurrentRoute(route.pageId)
+  }
+  onPagePop(route: PageRoute): void {
+    if (route.isFirst) resetOverlayStyle()
+    Registry.routeDisposed(route.pageId)
+  }
+  onPageShow(): void {}
+  onPageHide(): void {
+    Toast.hideLoading()
+  }
+  onForeground(): void {}
+  onBackground(): void {}
+}

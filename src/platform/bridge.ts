@@ -1,0 +1,285 @@
+// The WebView bridge: JSON frames between the module and the native host.
+// Module-to-host frames go through one transport; host-to-module frames arrive through the transport's entry point.
+// The wire format is documented in docs/host-protocol.md.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
+
+export interface HostTransport {
+  /** Sends one frame (a JSON text) to the host. */
+  send(frame: string): void
+  /** Installs the one receiver of host frames; called once by the bridge. */
+  listen(receive: (frame: string) => void): void
+}
+
+/** The host answered with an error reply (code and message): the platform exception. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details: unknown = null,
+  ) {
+    super(message)
+    this.name = 'PlatformException'
+  }
+  override toString(): string {
+    return `PlatformException(${this.code}, ${this.message}, ${String(this.details)})`
+  }
+}
+
+/** The host has no implementation of the method that was called. */
+export class MissingPluginException extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'MissingPluginException'
+  }
+  override toString(): string {
+    return `MissingPluginException(${this.message})`
+  }
+}
+
+type MessageHandler = (data: unknown) => Promise<unknown> | unknown
+type OpenHandler = (name: string, args: Record<string, unknown>, uniqueId: string) => Promise<unknown>
+type EventListener = (data: unknown) => void
+
+interface Pending {
+  resolve(value: unknown): void
+  reject(error: unknown): void
+  label: string
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0
+}
+
+/** Turns a value into what JSON can carry; functions and undefined become null. */
+function toWire(value: unknown): unknown {
+  return JSON.parse(JSON.stringify(value ?? null, (_k, v: unknown) => (typeof v === 'function' ? null : v)) ?? 'null')
+}
+
+export class Bridge {
+  private transport: HostTransport | null = null
+  private nextId = 1
+  private pending = new Map<number, Pending>()
+  private messageHandlers = new Map<string, MessageHandler>()
+  private eventListeners = new Map<string, Set<EventListener>>()
+  private openHandler: OpenHandler | null = null
+  private backHandler: (() => void) | null = null
+  /** Development log of dropped frames; never carries payloads. */
+  onDrop: (reason: string) => void = () => {}
+
+  attach(transport: HostTransport): void {
+    if (this.transport) throw new Error('bridge already attached')
+    this.transport = transport
+    transport.listen(frame => this.receive(frame))
+  }
+
+  /** Detaches the transport and forgets every pending call; for tests. */
+  reset(): void {
+    this.transport = null
+    this.pending.clear()
+    this.messageHandlers.clear()
+    this.eventListeners.clear()
+    this.openHandler = null
+    this.backHandler = null
+    this.nextId = 1
+  }
+
+  get attached(): boolean {
+    return this.transport !== null
+  }
+
+  invokeMethod(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    return this.request({ kind: 'call', channel, method, arguments: toWire(args) }, method)
+  }
+
+  sendMessage(channel: string, data: unknown): Promise<unknown> {
+    return this.request({ kind: 'message', channel, data: toWire(data) }, channel)
+  }
+
+  openHostPage(name: string, args: Record<string, unknown>, withContainer: boolean): Promise<unknown> {
+    return this.request({ kind: 'openHostPage', name, arguments: toWire(args), withContainer }, name)
+  }
+
+  sendEvent(name: string, data: unknown): void {
+    this.post({ kind: 'event', name, data: toWire(data) })
+  }
+
+  /** Tells the host the module can take route requests. */
+  ready(info: Record<string, unknown>): void {
+    this.post({ kind: 'ready', info: toWire(info) })
+  }
+
+  setMessageHandler(channel: string, handler: MessageHandler | null): void {
+    if (handler) this.messageHandlers.set(channel, handler)
+    else this.messageHandlers.delete(channel)
+  }
+
+  onEvent(name: string, listener: EventListener): () => void {
+    let set = this.eventListeners.get(name)
+    if (!set) {
+      set = new Set()
+      this.eventListeners.set(name, set)
+    }
+    set.add(listener)
+    return () => set.delete(listener)
+  }
+
+  setOpenHandler(handler: OpenHandler | null): void {
+    this.openHandler = handler
+  }
+
+  setBackHandler(handler: (() => void) | null): void {
+    this.backHandler = handler
+  }
+
+  private request(frame: Record<string, unknown>, label: string): Promise<unknown> {
+    const id = this.nextId++
+    return new Promise((resolve, reject) => {
+      if (!this.transport) {
+        reject(new MissingPluginException(`No host bridge for ${label}`))
+        return
+      }
+      this.pending.set(id, { resolve, reject, label })
+      try {
+        this.post({ ...frame, id })
+      } catch (error) {
+        this.pending.delete(id)
+        reject(error)
+      }
+    })
+  }
+
+  private post(frame: Record<string, unknown>): void {
+    if (!this.transport) return
+    this.transport.send(JSON.stringify(frame))
+  }
+
+  private receive(text: string): void {
+    let frame: unknown
+    try {
+      frame = typeof text === 'string' ? JSON.parse(text) : null
+    } catch {
+      this.onDrop('not JSON')
+      return
+    }
+    if (!isRecord(frame) || typeof frame.kind !== 'string') {
+      this.onDrop('not a frame')
+      return
+    }
+    switch (frame.kind) {
+      case 'reply':
+        this.receiveReply(frame)
+        return
+      case 'message':
+        this.receiveMessage(frame)
+        return
+      case 'open':
+        this.receiveOpen(frame)
+        return
+      case 'back':
+        this.backHandler?.()
+        return
+      case 'event':
+        if (typeof frame.name !== 'string') return this.onDrop('event without name')
+        this.eventListeners.get(frame.name)?.forEach(listener => listener(frame.data ?? null))
+        return
+      default:
+        this.onDrop(`unknown kind ${frame.kind}`)
+    }
+  }
+
+  private receiveReply(frame: Record<string, unknown>): void {
+    if (!isId(frame.id)) return this.onDrop('reply without id')
+    const waiting = this.pending.get(frame.id)
+    if (!waiting) return this.onDrop('late or unknown reply')
+    if ('error' in frame) {
+      const error = frame.error
+      if (!isRecord(error) || typeof error.code !== 'string') return this.onDrop('malformed error reply')
+      this.pending.delete(frame.id)
+      waiting.reject(new PlatformException(error.code, typeof error.message === 'string' ? error.message : '', error.details ?? null))
+      return
+    }
+    if (frame.notImplemented === true) {
+      this.pending.delete(frame.id)
+      waiting.reject(new MissingPluginException(`No implementation found for ${waiting.label}`))
+      return
+    }
+    if (!('result' in frame)) return this.onDrop('reply without result')
+    this.pending.delete(frame.id)
+    waiting.resolve(frame.result ?? null)
+  }
+
+  private receiveMessage(frame: Record<string, unknown>): void {
+    if (!isId(frame.id) || typeof frame.channel !== 'string') return this.onDrop('malformed message')
+    const id = frame.id
+    const handler = this.messageHandlers.get(frame.channel)
+    if (!handler) {
+      this.post({ kind: 'reply', id, result: null })
+      return
+    }
+    Promise.resolve()
+      .then(() => handler(frame.data ?? null))
+      .then(
+        result => this.post({ kind: 'reply', id, result: toWire(result) }),
+        error => {
+          this.post({ kind: 'reply', id, error: { code: 'error', message: String(error) } })
+          // The failure belongs to the module: let the global handlers report it.
+          setTimeout(() => {
+            throw error
+          })
+        },
+      )
+  }
+
+  private receiveOpen(frame: Record<string, unknown>): void {
+    if (!isId(frame.id) || typeof frame.name !== 'string' || !frame.name) return this.onDrop('malformed open')
+    const args = frame.arguments ?? {}
+    if (!isRecord(args)) return this.onDrop('open arguments are not a map')
+    const uniqueId = typeof frame.uniqueId === 'string' ? frame.uniqueId : `host-${frame.id}`
+    const id = frame.id
+    const handler = this.openHandler
+    if (!handler) return this.onDrop('no route handler')
+    handler(frame.name, args, uniqueId).then(
+      result => this.post({ kind: 'reply', id, result: toWire(result) }),
+      error => this.post({ kind: 'reply', id, error: { code: 'error', message: String(error) } }),
+    )
+  }
+}
+
+/** The one bridge of the module. */
+export const bridge = new Bridge()
+
+const entryPoint = '__vlHostReceive'
+
+/**
+ * The WebView transport: Android's injected `VLHostBridge.postMessage(text)` or iOS's
+ * `webkit.messageHandlers.VLHostBridge.postMessage(text)`; the host answers by evaluating
+ * `window.__vlHostReceive(text)`. Only the top frame takes host frames, and window messages are never read.
+ */
+export function nativeTransport(win: Window = window): HostTransport | null {
+  const w = win as unknown as {
+    VLHostBridge?: { postMessage(text: string): void }
+    webkit?: { messageHandlers?: { VLHostBridge?: { postMessage(text: string): void } } }
+  }
+  const android = w.VLHostBridge
+  const ios = w.webkit?.messageHandlers?.VLHostBridge
+  const target = android ?? ios
+  if (!target || win.top !== win.self) return null
+  return {
+    send: frame => target.postMessage(frame),
+    listen: receive => {
+      Object.defineProperty(win, entryPoint, {
+        value: (text: unknown) => {
+          if (typeof text === 'string') receive(text)
+        },
+        enumerable: false,
+        writable: false,
+        configurable: false,
+      })
+    },
+  }
+}

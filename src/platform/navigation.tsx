@@ -1,0 +1,466 @@
+// The navigation container: named-route page stacks inside the WebView. Module screens and host pages share
+// one stack from the user's point of view; names the route factory does not know go to the host.
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react'
+import { bridge } from './bridge'
+import { Registry } from './registry'
+
+export type RouteKind = 'plain' | 'translucent' | 'slide'
+
+export interface PageContextInfo {
+  pageId: string
+  uniqueId: string
+  name: string
+}
+
+/** Builds a page from its argument map; throws when an argument is missing or of the wrong type. */
+export type PageBuilder = (args: Record<string, unknown>, page: PageContextInfo) => ReactElement
+
+export interface RouteSpec {
+  kind?: RouteKind
+  /** Build the screen once and keep it for the page's life (the per-page cache holder). */
+  cached?: boolean
+  load: () => Promise<PageBuilder>
+}
+
+export interface PageRoute {
+  pageId: string
+  uniqueId: string
+  name: string
+  args: Record<string, unknown>
+  kind: RouteKind
+  /** True when the page is the first of its container's stack. */
+  isFirst: boolean
+}
+
+export interface PageObserver {
+  onPagePush(route: PageRoute): void
+  onPagePop(route: PageRoute): void
+  onPageShow(route: PageRoute): void
+  onPageHide(route: PageRoute): void
+  onForeground(route: PageRoute): void
+  onBackground(route: PageRoute): void
+}
+
+export interface PushOptions {
+  /** Open the page in a new container (a new native page of the host with its own stack). */
+  withContainer?: boolean
+  /** False opens the page over the current one without hiding it. */
+  opaque?: boolean
+}
+
+interface NavigationSettings {
+  routeFactory: (name: string) => RouteSpec | null
+  renderError: (error: unknown) => ReactNode
+  reportError: (error: unknown, stack: string) => void
+}
+
+interface PageEntry {
+  route: PageRoute
+  spec: RouteSpec
+  opaque: boolean
+  resolve: (result: unknown) => void
+  willPop: Set<() => boolean | Promise<boolean>>
+  showListeners: Set<(visible: boolean) => void>
+}
+
+interface ContainerEntry {
+  id: number
+  pages: PageEntry[]
+}
+
+const noop = () => {}
+
+class NavigationStore {
+  private containers: ContainerEntry[] = []
+  private listeners = new Set<() => void>()
+  private observers: PageObserver[] = []
+  private settings: NavigationSettings = {
+    routeFactory: () => null,
+    renderError: error => String(error),
+    reportError: noop,
+  }
+  private counter = 0
+  private snapshot: readonly PageEntry[] = []
+
+  configure(settings: Partial<NavigationSettings>): void {
+    this.settings = { ...this.settings, ...settings }
+  }
+
+  get config(): NavigationSettings {
+    return this.settings
+  }
+
+  addObserver(observer: PageObserver): void {
+    this.observers.push(observer)
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  getPages = (): readonly PageEntry[] => this.snapshot
+
+  /** Every page on screen, bottom to top, with the container each belongs to. */
+  private publish(): void {
+    this.snapshot = this.containers.flatMap(c => c.pages)
+    this.listeners.forEach(listener => listener())
+  }
+
+  top(): PageEntry | null {
+    const container = this.containers[this.containers.length - 1]
+    return container?.pages[container.pages.length - 1] ?? null
+  }
+
+  isModuleRoute(name: string): boolean {
+    return this.settings.routeFactory(name) !== null
+  }
+
+  private notify(kind: keyof PageObserver, route: PageRoute): void {
+    for (const observer of this.observers) observer[kind](route)
+  }
+
+  private makeEntry(name: string, args: Record<string, unknown>, spec: RouteSpec, uniqueId: string | null, opaque: boolean, isFirst: boolean, resolve: (r: unknown) => void): PageEntry {
+    const pageId = `page-${++this.counter}`
+    const kind = spec.kind ?? 'plain'
+    return {
+      route: { pageId, uniqueId: uniqueId ?? pageId, name, args, kind, isFirst },
+      spec,
+      opaque: opaque && kind !== 'translucent',
+      resolve,
+      willPop: new Set(),
+      showListeners: new Set(),
+    }
+  }
+
+  private show(entry: PageEntry | null, visible: boolean): void {
+    if (!entry) return
+    this.notify(visible ? 'onPageShow' : 'onPageHide', entry.route)
+    entry.showListeners.forEach(listener => listener(visible))
+  }
+
+  private insert(entry: PageEntry, container: ContainerEntry | null): void {
+    const below = this.top()
+    if (container) container.pages.push(entry)
+    else this.containers.push({ id: this.counter, pages: [entry] })
+    this.notify('onPagePush', entry.route)
+    this.show(below, false)
+    this.show(entry, true)
+    this.publish()
+  }
+
+  push(name: string, args: Record<string, unknown> = {}, options: PushOptions = {}): Promise<unknown> {
+    const spec = this.settings.routeFactory(name)
+    if (!spec) return bridge.openHostPage(name, { ...args }, options.withContainer ?? true)
+    return new Promise(resolve => {
+      const current = this.containers[this.containers.length - 1]
+      const newContainer = options.withContainer === true || !current
+      const entry = this.makeEntry(name, args, spec, null, options.opaque ?? true, newContainer, resolve)
+      this.insert(entry, newContainer ? null : current)
+    })
+  }
+
+  /** Opens a module route in a container of its own, as the host asks. */
+  openFromHost(name: string, args: Record<string, unknown>, uniqueId: string): Promise<unknown> {
+    const spec = this.settings.routeFactory(name)
+    if (!spec) return Promise.reject(new Error(`unknown route ${name}`))
+    return new Promise(resolve => {
+      this.insert(this.makeEntry(name, args, spec, uniqueId, true, true, resolve), null)
+    })
+  }
+
+  /** Replaces the top page; the new page's pop result goes to whoever opened the replaced one. */
+  async replace(name: string, args: Record<string, unknown> = {}, options: PushOptions = {}): Promise<void> {
+    const old = this.top()
+    if (!old) {
+      void this.push(name, args, options)
+      return
+    }
+    const spec = this.settings.routeFactory(name)
+    if (!spec) {
+      const result = await bridge.openHostPage(name, { ...args }, options.withContainer ?? true)
+      this.remove(old, result)
+      return
+    }
+    const container = this.containers[this.containers.length - 1]
+    const entry = this.makeEntry(name, args, spec, null, options.opaque ?? true, options.withContainer === true || old.route.isFirst, old.resolve)
+    old.resolve = noop
+    this.remove(old, null, false)
+    this.insert(entry, options.withContainer ? null : this.containers.includes(container) ? container : null)
+  }
+
+  /** Pops the top page with a result. */
+  pop(result: unknown = null): void {
+    const top = this.top()
+    if (top) this.remove(top, result)
+  }
+
+  /** Pops pages until the predicate holds for the top page (or one page is left in its container). */
+  popUntil(predicate: (route: PageRoute) => boolean): void {
+    let top = this.top()
+    while (top && !predicate(top.route) && !top.route.isFirst) {
+      this.remove(top, null)
+      top = this.top()
+    }
+  }
+
+  /** The back key or gesture: the top page may refuse through its will-pop hooks. */
+  async maybePop(result: unknown = null): Promise<boolean> {
+    const top = this.top()
+    if (!top) return false
+    for (const hook of [...top.willPop]) {
+      if (!(await hook())) return false
+    }
+    if (this.top() === top) this.remove(top, result)
+    return true
+  }
+
+  private remove(entry: PageEntry, result: unknown, showBelow = true): void {
+    const containerIndex = this.containers.findIndex(c => c.pages.includes(entry))
+    if (containerIndex < 0) return
+    const container = this.containers[containerIndex]
+    const wasTop = this.top() === entry
+    container.pages.splice(container.pages.indexOf(entry), 1)
+    if (container.pages.length === 0) this.containers.splice(containerIndex, 1)
+    if (wasTop) this.show(entry, false)
+    this.notify('onPagePop', entry.route)
+    Registry.routeDisposed(entry.route.pageId)
+    if (wasTop && showBelow) this.show(this.top(), true)
+    this.publish()
+    entry.resolve(result === undefined ? null : result)
+  }
+
+  foreground(visible: boolean): void {
+    const top = this.top()
+    if (top) this.notify(visible ? 'onForeground' : 'onBackground', top.route)
+  }
+
+  addWillPop(pageId: string, hook: () => boolean | Promise<boolean>): () => void {
+    const entry = this.snapshot.find(p => p.route.pageId === pageId)
+    entry?.willPop.add(hook)
+    return () => entry?.willPop.delete(hook)
+  }
+
+  addShowListener(pageId: string, listener: (visible: boolean) => void): () => void {
+    const entry = this.snapshot.find(p => p.route.pageId === pageId)
+    entry?.showListeners.add(listener)
+    return () => entry?.showListeners.delete(listener)
+  }
+
+  /** Forgets every page; for tests. */
+  reset(): void {
+    this.containers = []
+    this.observers = []
+    this.publish()
+  }
+}
+
+export const navigation = new NavigationStore()
+
+/** What screens call to move between pages. */
+export const Navigator = {
+  push: (name: string, args?: Record<string, unknown>, options?: PushOptions) => navigation.push(name, args, options),
+  replace: (name: string, args?: Record<string, unknown>, options?: PushOptions) => navigation.replace(name, args, options),
+  pop: (result?: unknown) => navigation.pop(result),
+  maybePop: (result?: unknown) => navigation.maybePop(result),
+  popUntil: (predicate: (route: PageRoute) => boolean) => navigation.popUntil(predicate),
+  top: (): PageRoute | null => navigation.top()?.route ?? null,
+  isModuleRoute: (name: string) => navigation.isModuleRoute(name),
+  sendEvent: (name: string, data: unknown) => bridge.sendEvent(name, data),
+  onEvent: (name: string, listener: (data: unknown) => void) => bridge.onEvent(name, listener),
+}
+
+/** Connects the container to the host: route requests, the back key and the app's visibility. */
+export function startNavigation(): void {
+  bridge.setOpenHandler((name, args, uniqueId) => navigation.openFromHost(name, args, uniqueId))
+  bridge.setBackHandler(() => void navigation.maybePop())
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => navigation.foreground(document.visibilityState === 'visible'))
+  }
+}
+
+const PageContext = createContext<PageContextInfo | null>(null)
+
+export function usePage(): PageContextInfo {
+  const page = useContext(PageContext)
+  if (!page) throw new Error('usePage outside a page')
+  return page
+}
+
+/** The page id when inside a page, for registering controllers under it. */
+export function useOptionalPage(): PageContextInfo | null {
+  return useContext(PageContext)
+}
+
+/** A hook that may refuse the back key or gesture (return false to stay). */
+export function useWillPop(hook: (() => boolean | Promise<boolean>) | null): void {
+  const page = useOptionalPage()
+  const ref = useRef(hook)
+  ref.current = hook
+  const enabled = hook !== null
+  useEffect(() => {
+    if (!page || !enabled) return
+    return navigation.addWillPop(page.pageId, () => ref.current?.() ?? true)
+  }, [page, enabled])
+}
+
+/** Called with true when the page comes on top again and false when it is covered or left. */
+export function usePageVisibility(listener: (visible: boolean) => void): void {
+  const page = useOptionalPage()
+  const ref = useRef(listener)
+  ref.current = listener
+  useEffect(() => {
+    if (!page) return
+    return navigation.addShowListener(page.pageId, visible => ref.current(visible))
+  }, [page])
+}
+
+class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null }
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error ?? new Error('unknown error') }
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    const stack = (error instanceof Error && error.stack) || info.componentStack || ''
+    navigation.config.reportError(error, stack)
+  }
+  override render() {
+    if (this.state.error !== null) return navigation.config.renderError(this.state.error)
+    return this.props.children
+  }
+}
+
+type BuildState = { status: 'loading' } | { status: 'ready'; element: ReactElement } | { status: 'failed'; error: unknown }
+
+function PageBody({ entry }: { entry: PageEntry }) {
+  const [state, setState] = useState<BuildState>({ status: 'loading' })
+  useEffect(() => {
+    let live = true
+    entry.spec.load().then(
+      builder => {
+        if (!live) return
+        const previous = Registry.currentRoute
+        Registry.setCurrentRoute(entry.route.pageId)
+        try {
+          const element = builder(entry.route.args, { pageId: entry.route.pageId, uniqueId: entry.route.uniqueId, name: entry.route.name })
+          setState({ status: 'ready', element })
+        } catch (error) {
+          navigation.config.reportError(error, error instanceof Error ? (error.stack ?? '') : '')
+          setState({ status: 'failed', error })
+        } finally {
+          Registry.setCurrentRoute(previous)
+        }
+      },
+      error => {
+        if (!live) return
+        navigation.config.reportError(error, error instanceof Error ? (error.stack ?? '') : '')
+        setState({ status: 'failed', error })
+      },
+    )
+    return () => {
+      live = false
+    }
+  }, [entry])
+  if (state.status === 'loading') return null
+  if (state.status === 'failed') return <>{navigation.config.renderError(state.error)}</>
+  return <PageErrorBoundary>{state.element}</PageErrorBoundary>
+}
+
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  display: 'flex',
+  flexDirection: 'column',
+}
+
+function SlideEdge({ pageRef }: { pageRef: React.RefObject<HTMLDivElement | null> }) {
+  const start = useRef<number | null>(null)
+  const move = (x: number) => {
+    if (start.current === null || !pageRef.current) return
+    pageRef.current.style.transform = `translateX(${Math.max(0, x - start.current)}px)`
+  }
+  const end = (x: number) => {
+    if (start.current === null || !pageRef.current) return
+    const width = pageRef.current.clientWidth || 375
+    const moved = x - start.current
+    start.current = null
+    pageRef.current.style.transform = ''
+    if (moved > width / 3) void navigation.maybePop()
+  }
+  return (
+    <div
+      data-testid="swipe-back-edge"
+      style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 20, zIndex: 2, touchAction: 'none' }}
+      onPointerDown={e => {
+        start.current = e.clientX
+        ;(e.target as Element).setPointerCapture?.(e.pointerId)
+      }}
+      onPointerMove={e => move(e.clientX)}
+      onPointerUp={e => end(e.clientX)}
+      onPointerCancel={() => {
+        start.current = null
+        if (pageRef.current) pageRef.current.style.transform = ''
+      }}
+    />
+  )
+}
+
+function PageView({ entry, hidden, z }: { entry: PageEntry; hidden: boolean; z: number }) {
+  const info = entry.route
+  const context = useRef<PageContextInfo>({ pageId: info.pageId, uniqueId: info.uniqueId, name: info.name })
+  const ref = useRef<HTMLDivElement | null>(null)
+  const translucent = !entry.opaque
+  return (
+    <div
+      ref={ref}
+      data-page={info.name}
+      data-page-id={info.pageId}
+      aria-hidden={hidden || undefined}
+      className={info.kind === 'slide' ? 'vl-page-slide' : undefined}
+      style={{
+        ...pageStyle,
+        zIndex: z,
+        visibility: hidden ? 'hidden' : 'visible',
+        pointerEvents: hidden ? 'none' : 'auto',
+        background: translucent ? (info.kind === 'translucent' ? 'rgba(0,0,0,0.1216)' : 'transparent') : '#F5F5F5',
+      }}
+    >
+      <PageContext.Provider value={context.current}>
+        <PageBody entry={entry} />
+      </PageContext.Provider>
+      {info.kind === 'slide' && !info.isFirst ? <SlideEdge pageRef={ref} /> : null}
+    </div>
+  )
+}
+
+/** Renders every page; pages under the topmost opaque page stay mounted but hidden. */
+export function NavigationView() {
+  const pages = useSyncExternalStore(navigation.subscribe, navigation.getPages)
+  let firstVisible = 0
+  for (let i = pages.length - 1; i >= 0; i--) {
+    if (pages[i].opaque) {
+      firstVisible = i
+      break
+    }
+  }
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {pages.map((entry, index) => (
+        <PageView key={entry.route.pageId} entry={entry} hidden={index < firstVisible} z={index + 1} />
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,100 @@
+// Renders the module's container in jsdom with a fake host, so screens are tested as a user meets them.
+import { act, render } from '@testing-library/react'
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { navigation, NavigationView, Navigator, startNavigation } from '../src/platform/navigation'
+import { OverlayView, overlay } from '../src/platform/overlay'
+import { Registry } from '../src/platform/registry'
+import { Routes } from '../src/Routes'
+import { ErrorScreen } from '../src/common/base/error_screen'
+import { AppLifecycleObserver } from '../src/pages/lifecycle_test_page'
+import { ChannelsManager } from '../src/common/channels/channels_manager'
+import { fillUserInfo, resetUserInfo } from '../src/common/user_info/user_info'
+import { fillMiniUserInfo, resetMiniUserInfo } from '../src/common/user_info/MiniUserInfo'
+import { ApiHost, resetApiHost } from '../src/common/user_info/api_host'
+import { SizeFit } from '../src/common/screen_fit/size_fit'
+import { sandboxHosts } from '../sandbox/backend/hosts'
+import { attachFakeHost, type FakeHost } from './fake_host'
+
+export const testMerchant = {
+  token: 'test-token-abc123',
+  userId: 1001,
+  name: '张店长',
+  userAvatar: '',
+  mobile: '13800138000',
+  tenantId: 2,
+  storeId: 3001,
+  roleType: 1,
+  storeName: '喜茶（万象城店）',
+  plazaName: '万象城',
+  brandName: '喜茶',
+  floor: 'L2',
+  plazaUnitId: 12,
+  plazaId: 101,
+  bunkDesc: 'L2-018',
+  storeLogo: '',
+  chargeStandardType: '标准收费',
+  categoryName: '餐饮美食',
+}
+
+export const testMiniUser = {
+  userId: 'mu-1001',
+  workingOrgCode: 'ORG3001',
+  workingOrgName: '喜茶（万象城店）',
+  token: 'mini-token-xyz',
+  tenantId: '2',
+  plazaId: '101',
+  storeLogo: '',
+}
+
+/** Fresh records signed in as the test merchant, hosts pointing at the sandbox backend. */
+export function signIn(user: Record<string, unknown> = testMerchant): void {
+  resetUserInfo()
+  resetMiniUserInfo()
+  resetApiHost()
+  fillUserInfo(user)
+  fillMiniUserInfo(testMiniUser)
+  const hosts = ApiHost()
+  hosts.apiHost = sandboxHosts.apiHost
+  hosts.sgysHost = sandboxHosts.sgysHost
+  hosts.h5Host = sandboxHosts.h5Host
+  hosts.insuranceHost = sandboxHosts.insuranceHost
+  hosts.miniHost = sandboxHosts.miniHost
+}
+
+export interface Harness {
+  host: FakeHost
+  /** The pop result of the first page. */
+  result: Promise<unknown>
+}
+
+/** Starts the container with a fake host and opens one route, as the host would. */
+export async function openPage(name: string, args: Record<string, unknown> = {}, options: { signedIn?: boolean } = {}): Promise<Harness> {
+  navigation.reset()
+  overlay.reset()
+  Registry.reset()
+  const host = attachFakeHost()
+  if (options.signedIn !== false) signIn()
+  SizeFit.initialize()
+  navigation.addObserver(new AppLifecycleObserver())
+  navigation.configure({
+    routeFactory: n => (Object.prototype.hasOwnProperty.call(Routes.routerMap, n) ? Routes.routerMap[n] : null),
+    renderError: error => <ErrorScreen error={error} />,
+    reportError: (error, stack) => void ChannelsManager().uploadFlutterError(error, stack),
+  })
+  startNavigation()
+  render(
+    <ConfigProvider locale={zhCN}>
+      <div style={{ position: 'relative', width: 375, height: 812 }}>
+        <NavigationView />
+        <OverlayView />
+      </div>
+    </ConfigProvider>,
+  )
+  let result: Promise<unknown> = Promise.resolve(null)
+  await act(async () => {
+    result = Navigator.push(name, args)
+    await new Promise(r => setTimeout(r, 0))
+  })
+  return { host, result }
+}

@@ -1,0 +1,37 @@
+import { defineConfig, type Plugin } from 'vite'
+import react from '@vitejs/plugin-react'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+
+const require = createRequire(import.meta.url)
+const workerPath = require.resolve('msw/mockServiceWorker.js')
+
+// Serves MSW's worker in dev and emits it into the sandbox build only, so dist/ never carries it.
+function mockServiceWorker(): Plugin {
+  return {
+    name: 'sandbox-msw-worker',
+    configureServer(server) {
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(readFileSync(workerPath))
+      })
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) })
+    },
+  }
+}
+
+export default defineConfig({
+  base: '/',
+  plugins: [react(), mockServiceWorker()],
+  css: { modules: { localsConvention: 'camelCaseOnly' } },
+  define: { __MODULE_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0') },
+  server: { port: 5173, host: '127.0.0.1' },
+  preview: { port: 4173, host: '127.0.0.1' },
+  build: {
+    outDir: 'dist-sandbox',
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: { input: { host: 'sandbox/index.html', module: 'sandbox/module.html' } },
+  },
+})
