@@ -1,0 +1,25 @@
+// The card that tells the user which store a screen acts for.
+import { useState } from 'react'
+import { UserInfo } from '../../../common/user_info/user_info'
+import styles from './staff_header_item.module.css'
+
+const placeholder = 'images/3.0/icon_store_placeHolder.png'
+
+export function StaffHeaderItem({ showChargeStandard = false }: { showChargeStandard?: boolean }) {
+  const user = UserInfo()
+  const logo = user.storeLogo ?? ''
+  const [failed, setFailed] = useState<string | null>(null)
+  const src = logo === '' || failed === logo ? placeholder : logo
+  return (
+    <div className={styles.card} data-testid="staff-header-item">
+      <img className={styles.logo} src={src} alt="" onError={() => setFailed(logo)} />
+      <div className={styles.column}>
+        <div className={styles.row}>
+          <span className={styles.name}>{user.storeName ?? ''}</span>
+          {showChargeStandard ? <span className={styles.charge}>{user.chargeStandardType ?? ''}</span> : null}
+        </div>
+        <span className={styles.place}>{`${user.plazaName ?? ''} ${user.floor ?? ''}`}</span>
+      </div>
+    </div>
+  )
+}
