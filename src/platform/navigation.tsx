@@ -236,7 +236,6 @@ class NavigationStore {
     if (container.pages.length === 0) this.containers.splice(containerIndex, 1)
     if (wasTop) this.show(entry, false)
     this.notify('onPagePop', entry.route)
-    Registry.routeDisposed(entry.route.pageId)
     if (wasTop && showBelow) this.show(this.top(), true)
     this.publish()
     entry.resolve(result === undefined ? null : result)

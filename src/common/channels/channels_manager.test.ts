@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ChannelsManager, HostMessage, HostMethod } from './channels_manager'
+import { MissingPluginException } from '../../platform/bridge'
+import { attachFakeHost, type FakeHost } from '../../../test/fake_host'
+import { ApiHost, resetApiHost } from '../user_info/api_host'
+import { MiniUserInfo, resetMiniUserInfo } from '../user_info/MiniUserInfo'
+import { resetUserInfo, UserInfo } from '../user_info/user_info'
+import { getUserInfoFromNative } from '../../app'
+
+let host: FakeHost
+
+beforeEach(() => {
+  host = attachFakeHost()
+  resetUserInfo()
+  resetMiniUserInfo()
+  resetApiHost()
+})
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('method calls', () => {
+  it.each([
+    ['a result', { result: 'https://api.example.com' }, 'https://api.example.com'],
+    ['a platform exception', { error: { code: 'E1', message: 'host broke' } }, null],
+    ['a null result', { result: null }, null],
+  ])('yields the host value for %s', async (_label, answer, expected) => {
+    host.methods[HostMethod.apiHost] = answer
+    await expect(ChannelsManager().receiveMethodMessageFromNative(HostMethod.apiHost)).resolves.toBe(expected)
+    expect(host.calls(HostMethod.apiHost)[0]).toMatchObject({ kind: 'call', channel: 'flutter_native_method_channel', method: 'flutter_native_channel_api_host' })
+  })
+
+  it('fails when the host does not implement the method', async () => {
+    host.methods[HostMethod.reloadList] = { notImplemented: true }
+    await expect(ChannelsManager().receiveMethodMessageFromNative(HostMethod.reloadList)).rejects.toBeInstanceOf(MissingPluginException)
+  })
+})
+
+describe('messages', () => {
+  it('yields null when the host has no handler, and the reply otherwise', async () => {
+    await expect(ChannelsManager().sendMessageToNative(HostMessage.buttonClick, { a: 'b' })).resolves.toBeNull()
+    host.messages[HostMessage.checkAppInstall] = { result: true }
+    await expect(ChannelsManager().sendMessageToNative(HostMessage.checkAppInstall, { type: 'wx' })).resolves.toBe(true)
+    expect(host.sent(HostMessage.buttonClick)[0].data).toEqual({ a: 'b' })
+  })
+
+  it('yields null on a platform exception', async () => {
+    host.messages[HostMessage.share] = { error: { code: 'X', message: 'no' } }
+    await expect(ChannelsManager().sendMessageToNative(HostMessage.share, {})).resolves.toBeNull()
+  })
+})
+
+describe('host-to-module messages', () => {
+  it('updates the records, replies null, and keeps one handler per name after repeated registration', async () => {
+    ChannelsManager().observeNativeMessage()
+    ChannelsManager().observeNativeMessage()
+    const reply = await host.message(HostMessage.updateUserInfo, { token: 't2', userId: 7, storeName: '新店', plazaId: 5 })
+    expect(reply).toMatchObject({ kind: 'reply', result: null })
+    expect(UserInfo()).toMatchObject({ token: 't2', userId: 7, storeName: '新店', plazaId: 5, name: null, userAvatar: '' })
+    await host.message(HostMessage.updateSgysHost, 'https://sgys.example.com')
+    expect(ApiHost().sgysHost).toBe('https://sgys.example.com')
+    await host.message(HostMessage.updateMiniUserInfo, { userId: 'u1', workingOrgCode: 'ORG', token: 'mt', plazaName: '万象城' })
+    expect(MiniUserInfo()).toMatchObject({ userId: 'u1', workingOrgCode: 'ORG', token: 'mt', tenantId: null })
+    expect(host.frames.filter(f => f.kind === 'reply')).toHaveLength(3)
+  })
+
+  it('keeps the old record whole when a value has the wrong type, and reports the failure', async () => {
+    ChannelsManager().observeNativeMessage()
+    await host.message(HostMessage.updateUserInfo, { token: 'first', userId: 1 })
+    const thrown = new Promise<unknown>(resolve => {
+      const original = globalThis.setTimeout
+      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) =>
+        original(() => {
+          try {
+            fn()
+          } catch (error) {
+            resolve(error)
+          }
+        }, ms)) as typeof setTimeout)
+    })
+    const reply = await host.message(HostMessage.updateUserInfo, { token: 'second', userId: 'not a number' })
+    expect(reply.error).toBeTruthy()
+    expect(String(await thrown)).toContain('userId')
+    expect(UserInfo().token).toBe('first')
+    expect(UserInfo().userId).toBe(1)
+  })
+
+  it('drops malformed, unknown and late frames without running handlers', async () => {
+    const handler = vi.fn(async () => null)
+    ChannelsManager().observeMessage('some_channel', handler)
+    host.deliver('not json')
+    host.deliver({ kind: 'message', channel: 'some_channel' })
+    host.deliver({ kind: 'message', id: -1, channel: 'some_channel', data: 1 })
+    host.deliver({ kind: 'reply', id: 424242, result: 1 })
+    host.deliver({ kind: 'nonsense', id: 3 })
+    host.deliver([1, 2])
+    await new Promise(r => setTimeout(r, 5))
+    expect(handler).not.toHaveBeenCalled()
+  })
+})
+
+describe('crash report', () => {
+  it('sends the error and stack as texts, without the login token', async () => {
+    UserInfo().token = 'secret-token-123'
+    host.methods[HostMethod.errorUpload] = { result: null }
+    await ChannelsManager().uploadFlutterError(new Error('boom secret-token-123'), 'at line 1')
+    expect(host.calls(HostMethod.errorUpload)[0].arguments).toEqual({ crash_message: 'Error: boom ***', crash_detail: 'at line 1' })
+  })
+
+  it('completes normally when the report itself fails', async () => {
+    host.methods[HostMethod.errorUpload] = { error: { code: 'E', message: 'down' } }
+    await expect(ChannelsManager().uploadFlutterError('x', 'y')).resolves.toBeUndefined()
+    host.methods[HostMethod.errorUpload] = { notImplemented: true }
+    await expect(ChannelsManager().uploadFlutterError('x', 'y')).resolves.toBeUndefined()
+    expect(host.calls(HostMethod.errorUpload)).toHaveLength(2)
+  })
+})
+
+describe('start-up calls', () => {
+  it('sends the six calls and stores each reply, a failed host value as null', async () => {
+    host.methods[HostMethod.userInfo] = { result: { token: 'tk', userId: 9, categoryName: '大型餐饮', plazaUnitId: 3 } }
+    host.methods[HostMethod.apiHost] = { error: { code: 'E', message: 'no host' } }
+    host.methods[HostMethod.sgysHost] = { result: 'https://sgys.example.com' }
+    host.methods[HostMethod.baoxianHost] = { result: 'https://bx.example.com' }
+    host.methods[HostMethod.baoxianKey] = { result: 'k' }
+    host.methods[HostMethod.h5Host] = { result: 'https://h5.example.com' }
+    getUserInfoFromNative()
+    await new Promise(r => setTimeout(r, 10))
+    expect(host.frames.filter(f => f.kind === 'call').map(f => f.method)).toEqual([
+      'flutter_native_channel_user_info',
+      'flutter_native_channel_api_host',
+      'flutter_native_channel_sgys_host',
+      'flutter_native_channel_baoxian_host',
+      'flutter_native_channel_baoxian_key',
+      'flutter_native_channel_h5_host',
+    ])
+    expect(UserInfo()).toMatchObject({ token: 'tk', userId: 9, isFood: true, plazaId: null, userAvatar: '' })
+    expect(ApiHost()).toMatchObject({ apiHost: null, sgysHost: 'https://sgys.example.com', insuranceHost: 'https://bx.example.com', h5Host: 'https://h5.example.com' })
+  })
+})

@@ -1,0 +1,117 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { Navigator } from '../src/platform/navigation'
+import { openPage } from './harness'
+
+describe('navigation container', () => {
+  it('returns a pushed page result to its opener', async () => {
+    await openPage('mainPage1', { data: 'hello' })
+    expect(await screen.findByText('Data String is: hello')).toBeInTheDocument()
+    let result: Promise<unknown> = Promise.resolve()
+    act(() => {
+      result = Navigator.push('simplePage', { data: 'x' })
+    })
+    expect(await screen.findByText('data:x')).toBeInTheDocument()
+    await userEvent.type(screen.getByPlaceholderText('data to return previous page'), 'abc')
+    await userEvent.click(screen.getByText('pop and return data'))
+    await expect(result).resolves.toBe('abc')
+  })
+
+  it('shows a returned value in a snack bar, and nothing for an empty one', async () => {
+    await openPage('mainPage1')
+    await userEvent.click(await screen.findByText('open flutter page without container'))
+    await userEvent.click(await screen.findByText('pop and return data'))
+    await waitFor(() => expect(screen.queryByText('pop and return data')).not.toBeInTheDocument())
+    expect(screen.queryByText(/return value is/)).not.toBeInTheDocument()
+    await userEvent.click(screen.getByText('open flutter page without container'))
+    await userEvent.type(await screen.findByPlaceholderText('data to return previous page'), 'abc')
+    await userEvent.click(screen.getByText('pop and return data'))
+    expect(await screen.findByText('return value is abc')).toBeInTheDocument()
+  })
+
+  it('keeps covered pages mounted with their state', async () => {
+    await openPage('mainPage1')
+    await userEvent.type(await screen.findByPlaceholderText(/input data/), 'kept')
+    await userEvent.click(screen.getByText('open flutter page without container'))
+    await screen.findByText('data:kept')
+    act(() => Navigator.pop())
+    await waitFor(() => expect(screen.queryByText('data:kept')).not.toBeInTheDocument())
+    expect(screen.getByPlaceholderText(/input data/)).toHaveValue('kept')
+  })
+
+  it('sends names outside the route table to the host with a copy of the arguments', async () => {
+    const { host } = await openPage('mainPage1')
+    host.pages.homePage = { result: 'from host' }
+    await userEvent.type(await screen.findByPlaceholderText(/input data/), 'q')
+    await userEvent.click(screen.getByText('open native page'))
+    expect(await screen.findByText('return value is from host')).toBeInTheDocument()
+    expect(host.hostPages('homePage')[0].arguments).toEqual({ data: 'q' })
+    await userEvent.click(screen.getByText('open lifecycle test page'))
+    await waitFor(() => expect(host.hostPages('lifecyclePage')).toHaveLength(1))
+    expect(Navigator.isModuleRoute('groupSolitaire')).toBe(false)
+  })
+
+  it('replaces a page, and the replacement pops to the original opener', async () => {
+    const { result } = await openPage('mainPage1')
+    await userEvent.click(await screen.findByText('push replacement without container'))
+    const back = await screen.findByText('back')
+    expect(screen.queryByText(/Data String is/)).not.toBeInTheDocument()
+    await userEvent.click(back)
+    await expect(result).resolves.toBeNull()
+  })
+
+  it('shows a translucent page over the one below', async () => {
+    await openPage('mainPage1')
+    await userEvent.click(await screen.findByText('open dialog with container'))
+    const close = await screen.findByText('点击退出弹窗')
+    const below = document.querySelector('[data-page="mainPage1"]') as HTMLElement
+    expect(below.style.visibility).toBe('visible')
+    const dialog = document.querySelector('[data-page="dialogPage"]') as HTMLElement
+    expect(dialog.style.background).toContain('rgba(0, 0, 0, 0.12')
+    await userEvent.click(close)
+    await waitFor(() => expect(screen.queryByText('点击退出弹窗')).not.toBeInTheDocument())
+  })
+
+  it('pops on the host back key, and replies to the host when its page closes', async () => {
+    const { host } = await openPage('mainPage1')
+    const reply = host.open('simplePage', { data: 'from host' }, 'u-1')
+    await screen.findByText('data:from host')
+    host.back()
+    await expect(reply).resolves.toMatchObject({ kind: 'reply', result: null })
+    expect(await screen.findByText(/Data String is/)).toBeInTheDocument()
+  })
+
+  it('answers a host event with the red box, and sends events to the host', async () => {
+    const { host } = await openPage('mainPage1')
+    await screen.findByText(/Data String is/)
+    act(() => host.deliver({ kind: 'event', name: 'event', data: { k: 1 } }))
+    expect(await screen.findByText('这是native传来的参数：{"k":1}')).toBeInTheDocument()
+    await userEvent.click(screen.getByText('send event to native'))
+    expect(host.frames.find(f => f.kind === 'event')).toMatchObject({ name: 'event', data: { data: 'event from flutter' } })
+  })
+})
+
+describe('route arguments', () => {
+  it.each([
+    ['a wrong-typed argument', { data: 12 }],
+    ['arguments that are not a map', 'oops'],
+  ])('%s shows the error screen and reports the crash', async (_label, args) => {
+    const { host } = await openPage('mainPage1', args as Record<string, unknown>)
+    expect(await screen.findByText(/页面出错了/)).toBeInTheDocument()
+    const report = await host.waitFor(f => f.kind === 'call' && f.method === 'flutter_error_upload')
+    expect(report.arguments).toMatchObject({ crash_message: expect.stringContaining('argument'), crash_detail: expect.any(String) })
+  })
+})
+
+describe('page visibility', () => {
+  it('removes the loading indicator when a page is covered', async () => {
+    const { Toast } = await import('../src/common/toast/toast')
+    await openPage('mainPage1')
+    await screen.findByText(/Data String is/)
+    act(() => void Toast.showLoading())
+    expect(screen.getByTestId('loading')).toBeInTheDocument()
+    await userEvent.click(screen.getByText('open flutter page without container'))
+    await waitFor(() => expect(screen.queryByTestId('loading')).not.toBeInTheDocument())
+  })
+})
