@@ -1,4 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
+import { Controller, Registry } from '../src/platform/registry'
+import { navigation, type RouteSpec } from '../src/platform/navigation'
+import { page } from '../src/common/base/route_types'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { Navigator } from '../src/platform/navigation'
@@ -113,5 +116,50 @@ describe('page visibility', () => {
     expect(screen.getByTestId('loading')).toBeInTheDocument()
     await userEvent.click(screen.getByText('open flutter page without container'))
     await waitFor(() => expect(screen.queryByTestId('loading')).not.toBeInTheDocument())
+  })
+})
+
+describe('pages with controllers and failing screens', () => {
+  class PageController extends Controller {
+    closed = false
+    override onClose() {
+      this.closed = true
+    }
+  }
+
+  function Broken(): never {
+    throw new Error('render failed')
+  }
+
+  async function withTestRoutes() {
+    const harness = await openPage('mainPage1')
+    const table: Record<string, RouteSpec> = {
+      controllerPage: page(async () => () => {
+        Registry.put(new PageController())
+        return <div>controller page</div>
+      }),
+      brokenPage: page(async () => () => <Broken />),
+    }
+    navigation.configure({ routeFactory: name => table[name] ?? null })
+    return harness
+  }
+
+  it('closes a page controller after the page pops, and put keeps the first instance meanwhile', async () => {
+    await withTestRoutes()
+    act(() => void Navigator.push('controllerPage'))
+    await screen.findByText('controller page')
+    const first = Registry.find(PageController)
+    expect(Registry.put(new PageController())).toBe(first)
+    act(() => Navigator.pop())
+    await waitFor(() => expect(first.closed).toBe(true))
+    expect(Registry.isRegistered(PageController)).toBe(false)
+  })
+
+  it('shows the error screen for a screen that throws while rendering, and reports it', async () => {
+    const { host } = await withTestRoutes()
+    act(() => void Navigator.push('brokenPage'))
+    expect(await screen.findByText(/页面出错了\s+Error: render failed/)).toBeInTheDocument()
+    const report = await host.waitFor(f => f.kind === 'call' && f.method === 'flutter_error_upload')
+    expect(report.arguments).toMatchObject({ crash_message: 'Error: render failed' })
   })
 })
