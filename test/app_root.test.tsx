@@ -8,6 +8,7 @@ describe('app root', () => {
   it('sends the six start-up calls at start and again whenever the window size changes', async () => {
     const host = attachFakeHost()
     for (const method of Object.values(HostMethod).slice(0, 6)) host.methods[method] = { result: null }
+    host.methods[HostMethod.userInfo] = { result: { token: 't' } }
     render(<MyApp />)
     await act(async () => new Promise(r => setTimeout(r, 5)))
     expect(host.frames.filter(f => f.kind === 'call')).toHaveLength(6)
