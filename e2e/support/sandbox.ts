@@ -1,0 +1,97 @@
+// Helpers for browser tests: the sandbox host page around the module's phone-sized frame.
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test'
+
+export interface LogItem {
+  direction: 'toHost' | 'toModule'
+  kind: string
+  label: string
+  payload: unknown
+}
+
+/** The module's WebView, the iframe inside the host page. */
+export function moduleFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="商户模块"]')
+}
+
+/** The topmost module page of that route name. */
+export function modulePage(page: Page, route: string): Locator {
+  return moduleFrame(page).locator(`[data-page="${route}"]`).last()
+}
+
+export function sandboxUrl(route: string, args?: Record<string, unknown>): string {
+  const query = new URLSearchParams({ route })
+  if (args && Object.keys(args).length > 0) query.set('args', JSON.stringify(args))
+  return `/sandbox/index.html?${query.toString()}`
+}
+
+/** Opens the sandbox with a route, as the host would, and waits until the module shows it. */
+export async function openSandbox(page: Page, route = 'mainPage1', args?: Record<string, unknown>): Promise<FrameLocator> {
+  await page.goto(sandboxUrl(route, args))
+  await expect(modulePage(page, route)).toBeVisible({ timeout: 15_000 })
+  return moduleFrame(page)
+}
+
+/** Everything that crossed the bridge so far, oldest first. */
+export async function hostLog(page: Page): Promise<LogItem[]> {
+  return page.locator('[aria-label="通信日志"] li').evaluateAll(items =>
+    items.map(item => {
+      const el = item as HTMLElement
+      return {
+        direction: el.dataset.direction as 'toHost' | 'toModule',
+        kind: el.dataset.kind ?? '',
+        label: el.dataset.label ?? '',
+        payload: JSON.parse(el.dataset.payload ?? 'null') as unknown,
+      }
+    }),
+  )
+}
+
+/** The frames the module sent to the host of one kind and label (a channel, method or page name). */
+export async function sentToHost(page: Page, kind: string, label: string): Promise<LogItem[]> {
+  return (await hostLog(page)).filter(item => item.direction === 'toHost' && item.kind === kind && item.label === label)
+}
+
+/** Waits until the module has sent such a frame and returns the latest. */
+export async function waitForHostFrame(page: Page, kind: string, label: string, count = 1): Promise<LogItem> {
+  await expect.poll(async () => (await sentToHost(page, kind, label)).length, { message: `${kind} ${label} sent to the host` }).toBeGreaterThanOrEqual(count)
+  const items = await sentToHost(page, kind, label)
+  return items[items.length - 1]
+}
+
+/** Crash reports ("flutter_error_upload") the module sent. */
+export async function crashReports(page: Page): Promise<unknown[]> {
+  return (await sentToHost(page, 'call', 'flutter_error_upload')).map(item => item.payload)
+}
+
+/** The host page the module opened, shown as a panel over the phone. */
+export function hostPagePanel(page: Page, name: string): Locator {
+  return page.locator(`[data-host-page="${name}"]`)
+}
+
+/** Closes the open host page with a text result (empty text returns null). */
+export async function returnFromHostPage(page: Page, name: string, result: string): Promise<void> {
+  const panel = hostPagePanel(page, name)
+  await expect(panel).toBeVisible()
+  await panel.getByLabel('返回结果内容').fill(result)
+  await panel.getByRole('button', { name: '返回结果' }).click()
+  await expect(panel).toBeHidden()
+}
+
+/** The system back key, forwarded by the host. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回键' }).click()
+}
+
+/** A container event from the host. */
+export async function sendContainerEvent(page: Page, name: string, data: unknown): Promise<void> {
+  await page.getByLabel('事件名').fill(name)
+  await page.getByLabel('事件参数').fill(JSON.stringify(data))
+  await page.getByRole('button', { name: '发送容器事件' }).click()
+}
+
+/** Opens another route from the host's form, in a container of its own. */
+export async function openRoute(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.getByLabel('路由名').fill(route)
+  await page.getByLabel('路由参数').fill(JSON.stringify(args))
+  await page.getByRole('button', { name: '打开页面' }).click()
+}

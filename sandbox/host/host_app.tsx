@@ -1,0 +1,330 @@
+// The sandbox host page: a phone-sized WebView (an iframe) around the module, and the native host's controls.
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { Routes } from '../../src/Routes'
+import { HostEngine, type HostPageRequest, type LogEntry } from './host_engine'
+import { parseArgs, parseJson, pretty, routeFromAddress } from './json_text'
+import { defaultSettings, merchantPresets, miniUserFor, startupMethods, type HostSettings, type MerchantPreset, type MethodMode } from './settings'
+import { scenarioControl, scenarioOptions } from './scenario_control'
+import styles from './host.module.css'
+
+const moduleUrl = 'module.html'
+
+function useEngine(engine: HostEngine) {
+  useSyncExternalStore(engine.subscribe, () => engine.log)
+  useSyncExternalStore(engine.subscribe, () => engine.hostPages)
+  return engine
+}
+
+/** A JSON text field that keeps the last valid value while the text is being edited. */
+function JsonField({ label, value, onChange, rows = 6 }: { label: string; value: unknown; onChange: (value: Record<string, unknown>) => void; rows?: number }) {
+  const [text, setText] = useState(() => pretty(value))
+  const [error, setError] = useState<string | null>(null)
+  const shown = useRef(value)
+  useEffect(() => {
+    if (shown.current !== value) {
+      shown.current = value
+      setText(pretty(value))
+      setError(null)
+    }
+  }, [value])
+  return (
+    <label className={styles.field}>
+      <span>{label}</span>
+      <textarea
+        aria-label={label}
+        rows={rows}
+        className={error ? styles.invalid : undefined}
+        value={text}
+        onChange={e => {
+          setText(e.target.value)
+          const parsed = parseArgs(e.target.value)
+          if (!parsed.ok) return setError(parsed.error)
+          setError(null)
+          shown.current = parsed.value
+          onChange(parsed.value)
+        }}
+      />
+      {error ? <em className={styles.error}>{error}</em> : null}
+    </label>
+  )
+}
+
+function HostPagePanel({ page, onReturn }: { page: HostPageRequest; onReturn: (result: unknown) => void }) {
+  const [text, setText] = useState('')
+  return (
+    <section className={styles.hostPage} data-host-page={page.name} aria-label={`原生页面 ${page.name}`}>
+      <header>
+        <strong>{page.name}</strong>
+        <span>{page.withContainer ? '新容器' : '当前容器'}</span>
+      </header>
+      <p>原生宿主打开的页面（沙盒模拟）。参数：</p>
+      <pre>{pretty(page.arguments)}</pre>
+      <label className={styles.field}>
+        <span>返回给模块的结果（文本；留空为 null）</span>
+        <input aria-label="返回结果内容" value={text} onChange={e => setText(e.target.value)} />
+      </label>
+      <button type="button" onClick={() => onReturn(text === '' ? null : text)}>
+        返回结果
+      </button>
+    </section>
+  )
+}
+
+function LogPanel({ entries, onClear }: { entries: readonly LogEntry[]; onClear: () => void }) {
+  const list = useRef<HTMLOListElement | null>(null)
+  useEffect(() => {
+    list.current?.lastElementChild?.scrollIntoView({ block: 'nearest' })
+  }, [entries])
+  return (
+    <section className={styles.log} aria-label="通信日志">
+      <header>
+        <h2>通信日志</h2>
+        <button type="button" onClick={onClear}>
+          清空
+        </button>
+      </header>
+      <ol ref={list}>
+        {entries.map(entry => (
+          <li
+            key={entry.seq}
+            className={entry.direction === 'toHost' ? styles.toHost : styles.toModule}
+            data-direction={entry.direction}
+            data-kind={entry.kind}
+            data-label={entry.label}
+            data-payload={JSON.stringify(entry.payload ?? null)}
+          >
+            <div className={styles.logHead}>
+              <span>{entry.time}</span>
+              <span>{entry.direction === 'toHost' ? '模块 → 宿主' : '宿主 → 模块'}</span>
+              <strong>{entry.title}</strong>
+            </div>
+            <div className={styles.logLabel}>
+              {entry.kind} · {entry.label}
+            </div>
+            {entry.payload !== null && entry.payload !== undefined ? <pre>{pretty(entry.payload)}</pre> : null}
+          </li>
+        ))}
+      </ol>
+    </section>
+  )
+}
+
+export function HostApp() {
+  const frame = useRef<HTMLIFrameElement | null>(null)
+  const [settings, setSettings] = useState<HostSettings>(() => defaultSettings('food'))
+  const [preset, setPreset] = useState<MerchantPreset>('food')
+  const settingsRef = useRef(settings)
+  settingsRef.current = settings
+  const initial = useMemo(() => routeFromAddress(window.location.search), [])
+  const [routeName, setRouteName] = useState(initial.route)
+  const [argsText, setArgsText] = useState(() => (initial.args.ok ? pretty(initial.args.value) : (new URLSearchParams(window.location.search).get('args') ?? '')))
+  const [formError, setFormError] = useState<string | null>(initial.args.ok ? null : initial.args.error)
+  const [eventName, setEventName] = useState('event')
+  const [eventData, setEventData] = useState('{"data": "event from native"}')
+  const [scenario, setScenario] = useState(scenarioOptions[0]?.value ?? '')
+  const scenarioRef = useRef(scenario)
+  scenarioRef.current = scenario
+  const firstRoute = useRef<{ name: string; args: Record<string, unknown> } | null>(initial.args.ok ? { name: initial.route, args: initial.args.value } : null)
+
+  const engine = useMemo(
+    () =>
+      new HostEngine(
+        text => frame.current?.contentWindow?.postMessage(text, window.location.origin),
+        () => settingsRef.current,
+      ),
+    [],
+  )
+  useEngine(engine)
+  const routeNames = useMemo(() => Object.keys(Routes.routerMap).sort(), [])
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow || event.origin !== window.location.origin) return
+      if (typeof event.data === 'string') engine.receive(event.data)
+    }
+    window.addEventListener('message', onMessage)
+    engine.onReady = () => {
+      const control = scenarioControl(scenarioRef.current)
+      if (control) frame.current?.contentWindow?.postMessage(control, window.location.origin)
+      const first = firstRoute.current
+      if (first) engine.openRoute(first.name, first.args)
+    }
+    return () => window.removeEventListener('message', onMessage)
+  }, [engine])
+
+  const openRoute = () => {
+    const name = routeName.trim()
+    const args = parseArgs(argsText)
+    if (!name) return setFormError('请输入路由名')
+    if (!args.ok) return setFormError(args.error)
+    setFormError(null)
+    firstRoute.current = { name, args: args.value }
+    const query = new URLSearchParams({ route: name })
+    if (Object.keys(args.value).length > 0) query.set('args', JSON.stringify(args.value))
+    window.history.replaceState(null, '', `${window.location.pathname}?${query.toString()}`)
+    engine.openRoute(name, args.value)
+  }
+
+  const reloadModule = () => {
+    engine.restart()
+    frame.current?.contentWindow?.location.reload()
+  }
+
+  const sendEvent = () => {
+    const data = parseJson(eventData)
+    if (!data.ok) return setFormError(data.error)
+    setFormError(null)
+    engine.sendEvent(eventName.trim() || 'event', data.value)
+  }
+
+  const choosePreset = (next: MerchantPreset) => {
+    setPreset(next)
+    const user = { ...merchantPresets[next].user }
+    setSettings(s => ({ ...s, user, miniUser: miniUserFor(user) }))
+  }
+
+  const chooseScenario = (value: string) => {
+    setScenario(value)
+    const control = scenarioControl(value)
+    if (control) frame.current?.contentWindow?.postMessage(control, window.location.origin)
+  }
+
+  const update = (patch: Partial<HostSettings>) => setSettings(s => ({ ...s, ...patch }))
+  const setMode = (method: (typeof startupMethods)[number], mode: MethodMode) => setSettings(s => ({ ...s, modes: { ...s.modes, [method]: mode } }))
+  const top = engine.hostPages[engine.hostPages.length - 1]
+
+  return (
+    <div className={styles.host}>
+      <div className={styles.phoneColumn}>
+        <div className={styles.phone}>
+          <iframe ref={frame} title="商户模块" src={moduleUrl} width={375} height={812} className={styles.webView} />
+          {top ? <HostPagePanel key={top.id} page={top} onReturn={result => engine.answerHostPage(top.id, result)} /> : null}
+        </div>
+      </div>
+
+      <div className={styles.controls}>
+        <h1>商户模块沙盒 · 原生宿主</h1>
+        {formError ? (
+          <p className={styles.error} role="alert">
+            {formError}
+          </p>
+        ) : null}
+
+        <section className={styles.card} aria-label="打开页面">
+          <h2>打开页面</h2>
+          <label className={styles.field}>
+            <span>路由名</span>
+            <input aria-label="路由名" list="sandbox-routes" value={routeName} onChange={e => setRouteName(e.target.value)} />
+          </label>
+          <datalist id="sandbox-routes">
+            {routeNames.map(name => (
+              <option key={name} value={name} />
+            ))}
+          </datalist>
+          <label className={styles.field}>
+            <span>参数（JSON 对象）</span>
+            <textarea aria-label="路由参数" rows={3} value={argsText} onChange={e => setArgsText(e.target.value)} />
+          </label>
+          <div className={styles.row}>
+            <button type="button" onClick={openRoute}>
+              打开页面
+            </button>
+            <button type="button" onClick={() => engine.back()}>
+              返回键
+            </button>
+            <button type="button" onClick={reloadModule}>
+              重新加载模块
+            </button>
+          </div>
+        </section>
+
+        <section className={styles.card} aria-label="容器事件">
+          <h2>容器事件</h2>
+          <div className={styles.row}>
+            <input aria-label="事件名" value={eventName} onChange={e => setEventName(e.target.value)} />
+            <input aria-label="事件参数" value={eventData} onChange={e => setEventData(e.target.value)} />
+            <button type="button" onClick={sendEvent}>
+              发送容器事件
+            </button>
+          </div>
+        </section>
+
+        <section className={styles.card} aria-label="推送消息">
+          <h2>推送消息</h2>
+          <div className={styles.row}>
+            <button type="button" onClick={() => void engine.pushMessage('flutter_native_update_user_info', settings.user)}>
+              发送用户更新
+            </button>
+            <button type="button" onClick={() => void engine.pushMessage('flutter_native_update_mini_user_info', settings.miniUser)}>
+              发送小程序用户更新
+            </button>
+            <button type="button" onClick={() => void engine.pushMessage('flutter_native_update_sgys_host', settings.sgysHost)}>
+              发送巡检域名更新
+            </button>
+          </div>
+        </section>
+
+        {scenarioOptions.length > 0 ? (
+          <section className={styles.card} aria-label="网络场景">
+            <h2>网络场景</h2>
+            <select aria-label="网络场景" value={scenario} onChange={e => chooseScenario(e.target.value)}>
+              {scenarioOptions.map(option => (
+                <option key={option.value} value={option.value}>
+                  {option.label}
+                </option>
+              ))}
+            </select>
+          </section>
+        ) : null}
+
+        <section className={styles.card} aria-label="宿主设置">
+          <h2>宿主设置</h2>
+          <label className={styles.field}>
+            <span>登录商户</span>
+            <select aria-label="登录商户" value={preset} onChange={e => choosePreset(e.target.value as MerchantPreset)}>
+              {Object.entries(merchantPresets).map(([key, p]) => (
+                <option key={key} value={key}>
+                  {p.label}
+                </option>
+              ))}
+            </select>
+          </label>
+          <JsonField label="用户信息" value={settings.user} onChange={user => update({ user })} rows={8} />
+          <JsonField label="小程序用户信息" value={settings.miniUser} onChange={miniUser => update({ miniUser })} rows={4} />
+          {(
+            [
+              ['apiHost', '主后台域名'],
+              ['sgysHost', '闭店巡检域名'],
+              ['h5Host', 'H5 域名'],
+              ['insuranceHost', '保险页面域名'],
+              ['baoxianKey', '保险 key'],
+            ] as const
+          ).map(([key, label]) => (
+            <label key={key} className={styles.field}>
+              <span>{label}</span>
+              <input aria-label={label} value={settings[key]} onChange={e => update({ [key]: e.target.value })} />
+            </label>
+          ))}
+          <label className={styles.check}>
+            <input type="checkbox" checked={settings.appInstalled} onChange={e => update({ appInstalled: e.target.checked })} />
+            检查应用安装时回复“已安装”
+          </label>
+          <h3>启动调用的回复方式</h3>
+          {startupMethods.map(method => (
+            <label key={method} className={styles.mode}>
+              <code>{method}</code>
+              <select aria-label={`${method} 回复方式`} value={settings.modes[method]} onChange={e => setMode(method, e.target.value as MethodMode)}>
+                <option value="answer">正常回复</option>
+                <option value="error">平台异常</option>
+                <option value="notImplemented">未实现</option>
+              </select>
+            </label>
+          ))}
+          <p className={styles.hint}>设置在模块下一次发出启动调用时生效（重新加载模块，或改变窗口大小）。</p>
+        </section>
+      </div>
+
+      <LogPanel entries={engine.log} onClear={() => engine.clearLog()} />
+    </div>
+  )
+}

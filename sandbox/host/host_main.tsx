@@ -1,0 +1,4 @@
+import { createRoot } from 'react-dom/client'
+import { HostApp } from './host_app'
+
+createRoot(document.getElementById('host')!).render(<HostApp />)

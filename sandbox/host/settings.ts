@@ -1,0 +1,132 @@
+// What the sandbox host answers to the module's start-up calls. Editable on the host page.
+import { sandboxHosts } from '../backend/hosts'
+
+export type MethodMode = 'answer' | 'error' | 'notImplemented'
+
+export const startupMethods = [
+  'flutter_native_channel_user_info',
+  'flutter_native_channel_api_host',
+  'flutter_native_channel_sgys_host',
+  'flutter_native_channel_baoxian_host',
+  'flutter_native_channel_baoxian_key',
+  'flutter_native_channel_h5_host',
+] as const
+
+export type StartupMethod = (typeof startupMethods)[number]
+
+export interface HostSettings {
+  user: Record<string, unknown>
+  miniUser: Record<string, unknown>
+  apiHost: string
+  sgysHost: string
+  h5Host: string
+  insuranceHost: string
+  baoxianKey: string
+  /** How each start-up call is answered: its value, a platform exception, or "not implemented". */
+  modes: Record<StartupMethod, MethodMode>
+  /** The reply to "flutter_native_check_app_install". */
+  appInstalled: boolean
+}
+
+export const foodMerchant: Record<string, unknown> = {
+  token: 'sandbox-token-food-7f3a',
+  userId: 1001,
+  name: '张店长',
+  userAvatar: '',
+  mobile: '13800138000',
+  tenantId: 2,
+  storeId: 3001,
+  roleType: 1,
+  storeName: '喜茶（万象城店）',
+  plazaName: '万象城',
+  brandName: '喜茶',
+  floor: 'L2',
+  plazaUnitId: 12,
+  plazaId: 101,
+  bunkDesc: 'L2-018',
+  storeLogo: '',
+  chargeStandardType: '标准收费',
+  categoryName: '餐饮美食',
+}
+
+export const retailMerchant: Record<string, unknown> = {
+  token: 'sandbox-token-retail-29c1',
+  userId: 1002,
+  name: '李经理',
+  userAvatar: '',
+  mobile: '13900139000',
+  tenantId: 2,
+  storeId: 3002,
+  roleType: 2,
+  storeName: '优衣库（万象城店）',
+  plazaName: '万象城',
+  brandName: '优衣库',
+  floor: 'L3',
+  plazaUnitId: 31,
+  plazaId: 101,
+  bunkDesc: 'L3-006',
+  storeLogo: '',
+  chargeStandardType: '标准收费',
+  categoryName: '服装服饰',
+}
+
+export function miniUserFor(user: Record<string, unknown>): Record<string, unknown> {
+  return {
+    appId: 'wx-sandbox-app',
+    userId: `mu-${String(user.userId)}`,
+    workingOrgCode: `ORG${String(user.storeId)}`,
+    storeLogo: '',
+    workingOrgName: String(user.storeName ?? ''),
+    token: `mini-${String(user.token ?? '')}`,
+    mobile: String(user.mobile ?? ''),
+    tenantId: String(user.tenantId ?? ''),
+    orgTypeCode: 'STORE',
+    groupId: '1',
+    centerId: '1',
+    regionId: '1',
+    plazaId: String(user.plazaId ?? ''),
+    longitude: '114.0579',
+    latitude: '22.5431',
+    plazaName: String(user.plazaName ?? ''),
+  }
+}
+
+export const merchantPresets = {
+  food: { label: '餐饮美食门店（张店长）', user: foodMerchant },
+  retail: { label: '服装服饰门店（李经理）', user: retailMerchant },
+} as const
+
+export type MerchantPreset = keyof typeof merchantPresets
+
+export function defaultSettings(preset: MerchantPreset = 'food'): HostSettings {
+  const user = { ...merchantPresets[preset].user }
+  return {
+    user,
+    miniUser: miniUserFor(user),
+    apiHost: sandboxHosts.apiHost,
+    sgysHost: sandboxHosts.sgysHost,
+    h5Host: sandboxHosts.h5Host,
+    insuranceHost: sandboxHosts.insuranceHost,
+    baoxianKey: 'sandbox-insurance-key',
+    modes: Object.fromEntries(startupMethods.map(m => [m, 'answer'])) as Record<StartupMethod, MethodMode>,
+    appInstalled: true,
+  }
+}
+
+/** The value each start-up call answers with. */
+export function startupValue(settings: HostSettings, method: StartupMethod): unknown {
+  switch (method) {
+    case 'flutter_native_channel_user_info':
+      return settings.user
+    case 'flutter_native_channel_api_host':
+      return settings.apiHost
+    case 'flutter_native_channel_sgys_host':
+      return settings.sgysHost
+    case 'flutter_native_channel_baoxian_host':
+      return settings.insuranceHost
+    case 'flutter_native_channel_baoxian_key':
+      return settings.baoxianKey
+    case 'flutter_native_channel_h5_host':
+      return settings.h5Host
+  }
+}
