@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react'
+import { Navigator, useWillPop } from '../../platform/navigation'
+import { SizeFit } from '../screen_fit/size_fit'
+import { currentHostAgent } from '../utils/host_agent'
+import { blurFocusedField, isControlTarget, useKeyboardInset } from './keyboard'
+import { kitImage } from './kit_colors'
+import styles from './bs_scaffold.module.css'
+
+/**
+ * The frame of every screen: the title bar and the body.
+ * - `title`: bar text (empty bar when absent); `barStyle` 0 red gradient bar, any other value a white bar.
+ * - `onBack`: the back button's action; without it the button pops the page through the container.
+ * - `onWillPop`: asked before the host's back key or `Navigator.maybePop` closes the page.
+ * - `actions`: shown at the bar's right end. `backgroundColor`: page colour, default #F4F4F4.
+ * - `resizeToAvoidBottomInset`: the body shrinks above the on-screen keyboard.
+ * The body is a scrolling flex column; a tap on it that no control takes hides the keyboard.
+ */
+export interface BSScaffoldProps {
+  title?: string | null
+  children?: ReactNode
+  backgroundColor?: string
+  barStyle?: number
+  onBack?: () => void
+  actions?: ReactNode
+  resizeToAvoidBottomInset?: boolean
+  onWillPop?: () => Promise<boolean> | boolean
+}
+
+export function BSScaffold({
+  title,
+  children,
+  backgroundColor = '#F4F4F4',
+  barStyle = 0,
+  onBack,
+  actions,
+  resizeToAvoidBottomInset = false,
+  onWillPop,
+}: BSScaffoldProps) {
+  useWillPop(onWillPop ?? null)
+  const keyboardInset = useKeyboardInset()
+  const red = barStyle === 0
+  const centred = currentHostAgent().platform !== 'android'
+  const back = () => {
+    if (onBack) onBack()
+    else void Navigator.maybePop()
+  }
+  return (
+    <div className={styles.scaffold} style={{ backgroundColor }}>
+      <div className={`${styles.bar} ${red ? styles.barRed : styles.barWhite}`} data-testid="bs-scaffold-bar">
+        <div className={styles.barRow} style={{ height: SizeFit.navigationHight }}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={back}>
+            <img src={kitImage(red ? 'back_arrow' : 'btn_back')} alt="" />
+          </button>
+          <div className={`${styles.title} ${centred ? styles.titleCentered : styles.titleStart}`} role="heading" aria-level={1}>
+            {title ?? ''}
+          </div>
+          {actions ? <div className={styles.actions}>{actions}</div> : null}
+        </div>
+      </div>
+      <div
+        className={styles.body}
+        style={resizeToAvoidBottomInset && keyboardInset > 0 ? { marginBottom: keyboardInset } : undefined}
+        onClick={event => {
+          if (!isControlTarget(event.target)) blurFocusedField()
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  )
+}

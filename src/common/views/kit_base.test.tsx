@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { Navigator } from '../../platform/navigation'
+import { SizeFit } from '../screen_fit/size_fit'
+import { BSScaffold } from './bs_scaffold'
+import { BSButton, BSButtonType, IconAlignment } from './bs_button'
+import { dashCount, ShadowContainer } from './containers'
+import { RefreshList } from './refresh_list'
+
+beforeAll(() => SizeFit.initialize())
+
+describe('BSScaffold', () => {
+  it.each([
+    [0, 'back_arrow'],
+    [1, 'btn_back'],
+    [2, 'btn_back'],
+  ])('barStyle %i uses the %s back icon', (barStyle, icon) => {
+    const { container } = render(<BSScaffold barStyle={barStyle} />)
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(`images/3.0/${icon}.png`)
+    expect(screen.getByRole('heading').textContent).toBe('')
+  })
+
+  it('has a bar as high as the navigation bar', () => {
+    render(<BSScaffold title="报修" />)
+    const row = screen.getByRole('heading').parentElement as HTMLElement
+    expect(row.style.height).toBe(`${SizeFit.navigationHight}px`)
+    expect(screen.getByRole('heading')).toHaveTextContent('报修')
+  })
+
+  it('backs through the container unless onBack is given', () => {
+    const maybePop = vi.spyOn(Navigator, 'maybePop').mockResolvedValue(true as never)
+    const { unmount } = render(<BSScaffold title="a" />)
+    fireEvent.click(screen.getByLabelText('返回'))
+    expect(maybePop).toHaveBeenCalledTimes(1)
+    unmount()
+    const onBack = vi.fn()
+    render(<BSScaffold title="a" onBack={onBack} />)
+    fireEvent.click(screen.getByLabelText('返回'))
+    expect(onBack).toHaveBeenCalledTimes(1)
+    expect(maybePop).toHaveBeenCalledTimes(1)
+    maybePop.mockRestore()
+  })
+
+  it('hides the keyboard on a tap outside a field, not on a tap into one', () => {
+    render(
+      <BSScaffold title="a">
+        <input aria-label="field" />
+        <p>blank area</p>
+      </BSScaffold>,
+    )
+    const field = screen.getByLabelText('field')
+    field.focus()
+    fireEvent.click(field)
+    expect(document.activeElement).toBe(field)
+    fireEvent.click(screen.getByText('blank area'))
+    expect(document.activeElement).not.toBe(field)
+  })
+})
+
+describe('BSButton', () => {
+  it.each([
+    [BSButtonType.RedAndShadow, 1],
+    [BSButtonType.RedAndBorder, 1],
+    [BSButtonType.WhiteAndBorder, 1],
+    [BSButtonType.GrayEnable, 1],
+    [BSButtonType.GrayAndBorder, 1],
+    [BSButtonType.LightYellowAndBorder, 1],
+    [BSButtonType.BrownAngBorder, 1],
+    [BSButtonType.OrangeGradient, 1],
+    [BSButtonType.RedDisEnable, 0],
+    [BSButtonType.LightDisable, 0],
+  ])('%s takes %i taps', (type, taps) => {
+    const onTap = vi.fn()
+    render(<BSButton title="提交" type={type} onTap={onTap} />)
+    fireEvent.click(screen.getByRole('button', { name: '提交' }))
+    expect(onTap).toHaveBeenCalledTimes(taps)
+  })
+
+  it('tapping without onTap does nothing', () => {
+    render(<BSButton title="提交" />)
+    expect(() => fireEvent.click(screen.getByRole('button'))).not.toThrow()
+  })
+
+  it.each([
+    [44, '22px'],
+    [30, '15px'],
+  ])('height %i has corner radius %s', (height, radius) => {
+    render(<BSButton title="a" height={height} />)
+    expect(screen.getByRole('button').style.borderRadius).toBe(radius)
+  })
+
+  it('shows the icon only with an alignment', () => {
+    const icon = <i data-testid="icon" />
+    const { rerender } = render(<BSButton title="a" icon={icon} />)
+    expect(screen.queryByTestId('icon')).toBeNull()
+    rerender(<BSButton title="a" icon={icon} iconAlignment={IconAlignment.left} />)
+    const content = screen.getByTestId('icon').parentElement as HTMLElement
+    expect(content.firstElementChild).toBe(screen.getByTestId('icon'))
+    rerender(<BSButton title="a" icon={icon} iconAlignment={IconAlignment.right} />)
+    expect(screen.getByTestId('icon').parentElement?.lastElementChild).toBe(screen.getByTestId('icon'))
+  })
+})
+
+describe('containers', () => {
+  it('ShadowContainer squares only the corners asked for, and drops the shadow', () => {
+    render(
+      <ShadowContainer bottomLeftRadius={false} showShadow={false}>
+        <span>card</span>
+      </ShadowContainer>,
+    )
+    const card = screen.getByText('card').parentElement as HTMLElement
+    expect(card.style.borderRadius).toBe('8px 8px 8px 0px')
+    expect(card.style.boxShadow).toBe('')
+  })
+
+  it.each([
+    [100, 3, 16],
+    [5, 3, 0],
+    [6, 3, 1],
+    [0, 3, 0],
+  ])('a line %i wide with dash %i holds %i dashes', (width, dash, count) => {
+    expect(dashCount(width, dash)).toBe(count)
+  })
+})
+
+describe('RefreshList', () => {
+  let offsetParent: PropertyDescriptor | undefined
+  beforeAll(() => {
+    offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
+    // jsdom lays nothing out; make the footer count as on screen so the list asks for pages.
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode } })
+  })
+  afterAll(() => {
+    if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
+  })
+
+  function Pages({ pages, hasMoreAlways, onLoad }: { pages: number[][]; hasMoreAlways?: boolean; onLoad: () => void }) {
+    const [rows, setRows] = useState<number[]>(pages[0])
+    const [page, setPage] = useState(1)
+    return (
+      <RefreshList
+        itemCount={rows.length}
+        hasMore={hasMoreAlways ?? page < pages.length}
+        onLoadMore={async () => {
+          onLoad()
+          const next = pages[page] ?? []
+          setRows(r => [...r, ...next])
+          setPage(p => p + 1)
+        }}
+      >
+        {rows.map(r => (
+          <div key={r}>row {r}</div>
+        ))}
+      </RefreshList>
+    )
+  }
+
+  it('loads pages until the last one and then shows the end', async () => {
+    const onLoad = vi.fn()
+    render(<Pages pages={[[1], [2], [3]]} onLoad={onLoad} />)
+    expect(await screen.findByText('row 3', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument()
+    expect(onLoad).toHaveBeenCalledTimes(2)
+  })
+
+  it('stops after a page that adds nothing, though the list says there is more', async () => {
+    const onLoad = vi.fn()
+    render(<Pages pages={[[1]]} hasMoreAlways onLoad={onLoad} />)
+    expect(await screen.findByText('没有更多了', {}, { timeout: 3000 })).toBeInTheDocument()
+    await act(() => new Promise(r => setTimeout(r, 400)))
+    expect(onLoad).toHaveBeenCalledTimes(1)
+  })
+
+  it('offers a retry after a failed page', async () => {
+    let fail = true
+    const onLoadMore = vi.fn(async () => {
+      if (fail) throw new Error('offline')
+    })
+    render(
+      <RefreshList itemCount={1} hasMore onLoadMore={onLoadMore}>
+        <div>row</div>
+      </RefreshList>,
+    )
+    const retry = await screen.findByText('加载失败！点击重试！', {}, { timeout: 3000 })
+    await act(() => new Promise(r => setTimeout(r, 300)))
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+    fail = false
+    fireEvent.click(retry)
+    await screen.findByText('没有更多了')
+    expect(onLoadMore).toHaveBeenCalledTimes(2)
+  })
+})
