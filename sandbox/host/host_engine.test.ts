@@ -1,0 +1,135 @@
+import { HostEngine, maskTokens } from './host_engine'
+import { defaultSettings, type HostSettings } from './settings'
+import { routeFromAddress } from './json_text'
+
+function engine(settings: HostSettings = defaultSettings('food')) {
+  const posted: Record<string, unknown>[] = []
+  const host = new HostEngine(text => posted.push(JSON.parse(text) as Record<string, unknown>), () => settings)
+  const call = (id: number, method: string, args: unknown = null) => host.receive(JSON.stringify({ kind: 'call', id, channel: 'flutter_native_method_channel', method, arguments: args }))
+  const message = (id: number, channel: string, data: unknown) => host.receive(JSON.stringify({ kind: 'message', id, channel, data }))
+  return { host, posted, call, message, settings }
+}
+
+describe('HostEngine', () => {
+  it('answers the start-up calls from its settings', () => {
+    const { call, posted, settings } = engine()
+    call(1, 'flutter_native_channel_user_info')
+    call(2, 'flutter_native_channel_api_host')
+    call(3, 'flutter_native_channel_sgys_host')
+    call(4, 'flutter_native_channel_baoxian_host')
+    call(5, 'flutter_native_channel_baoxian_key')
+    call(6, 'flutter_native_channel_h5_host')
+    expect(posted).toEqual([
+      { kind: 'reply', id: 1, result: settings.user },
+      { kind: 'reply', id: 2, result: 'https://api.sandbox.mall.test' },
+      { kind: 'reply', id: 3, result: 'https://sgys.sandbox.mall.test' },
+      { kind: 'reply', id: 4, result: 'https://insurance.sandbox.mall.test' },
+      { kind: 'reply', id: 5, result: 'sandbox-insurance-key' },
+      { kind: 'reply', id: 6, result: 'https://h5.sandbox.mall.test' },
+    ])
+    expect(settings.user.categoryName).toBe('餐饮美食')
+    expect(defaultSettings('retail').user.categoryName).not.toBe('餐饮美食')
+  })
+
+  it('answers a start-up call with a platform exception or "not implemented" when set so', () => {
+    const settings = defaultSettings()
+    settings.modes.flutter_native_channel_api_host = 'error'
+    settings.modes.flutter_native_channel_h5_host = 'notImplemented'
+    const { call, posted } = engine(settings)
+    call(1, 'flutter_native_channel_api_host')
+    call(2, 'flutter_native_channel_h5_host')
+    expect(posted[0]).toMatchObject({ kind: 'reply', id: 1, error: { code: 'sandbox_error' } })
+    expect(posted[1]).toEqual({ kind: 'reply', id: 2, notImplemented: true })
+  })
+
+  it('logs crash reports and unknown methods; unknown methods are not implemented', () => {
+    const { call, posted, host } = engine()
+    call(7, 'flutter_error_upload', { crash_message: 'boom', crash_detail: 'at x' })
+    call(8, 'flutter_native_no_such_method')
+    expect(posted).toEqual([
+      { kind: 'reply', id: 7, result: null },
+      { kind: 'reply', id: 8, notImplemented: true },
+    ])
+    expect(host.log.find(e => e.label === 'flutter_error_upload' && e.direction === 'toHost')).toMatchObject({ title: '崩溃上报', payload: { crash_message: 'boom', crash_detail: 'at x' } })
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('replies %s to the install check when set so, and null to other messages', (installed, reply) => {
+    const settings = defaultSettings()
+    settings.appInstalled = installed
+    const { message, posted, host } = engine(settings)
+    message(1, 'flutter_native_check_app_install', { type: 1 })
+    message(2, 'flutter_native_message_channel_businessEvent', { pageTitle: 'repairSubmit', pageType: 'flutter' })
+    expect(posted).toEqual([
+      { kind: 'reply', id: 1, result: reply },
+      { kind: 'reply', id: 2, result: null },
+    ])
+    expect(host.log.some(e => e.title === '业务事件' && e.direction === 'toHost')).toBe(true)
+  })
+
+  it('keeps a host page open until it returns its result', () => {
+    const { host, posted } = engine()
+    host.receive(JSON.stringify({ kind: 'openHostPage', id: 3, name: 'nativeRouter', arguments: { url: 'https://h5.sandbox.mall.test/a' }, withContainer: true }))
+    expect(host.hostPages).toEqual([{ id: 3, name: 'nativeRouter', arguments: { url: 'https://h5.sandbox.mall.test/a' }, withContainer: true }])
+    expect(posted).toEqual([])
+    host.answerHostPage(3, 'done')
+    host.answerHostPage(3, 'twice')
+    expect(posted).toEqual([{ kind: 'reply', id: 3, result: 'done' }])
+    expect(host.hostPages).toEqual([])
+  })
+
+  it('opens routes with a unique id and notes when their container closes', () => {
+    const { host, posted } = engine()
+    const first = host.openRoute('mainPage1', { data: 'x' })
+    const second = host.openRoute('simplePage', {})
+    expect(first.uniqueId).not.toBe(second.uniqueId)
+    expect(posted[0]).toEqual({ kind: 'open', id: first.id, name: 'mainPage1', arguments: { data: 'x' }, uniqueId: first.uniqueId })
+    host.receive(JSON.stringify({ kind: 'reply', id: first.id, result: { data: 'bye' } }))
+    expect(host.openRoutes).toEqual([second])
+    expect(host.log[host.log.length - 1]).toMatchObject({ direction: 'toHost', kind: 'reply', label: 'mainPage1', payload: { result: { data: 'bye' } } })
+  })
+
+  it('resolves a pushed message with the module reply', async () => {
+    const { host, posted } = engine()
+    const reply = host.pushMessage('flutter_native_update_sgys_host', 'https://sgys2.sandbox.mall.test')
+    const sent = posted[0]
+    expect(sent).toMatchObject({ kind: 'message', channel: 'flutter_native_update_sgys_host', data: 'https://sgys2.sandbox.mall.test' })
+    host.receive(JSON.stringify({ kind: 'reply', id: sent.id, result: null }))
+    await expect(reply).resolves.toEqual({ kind: 'reply', id: sent.id, result: null })
+  })
+
+  it('tells its owner when the module is ready, and logs garbage without answering it', () => {
+    const { host, posted } = engine()
+    const ready = vi.fn()
+    host.onReady = ready
+    host.receive('{"kind":"ready","info":{"version":"3.0.0"}}')
+    host.receive('not json')
+    host.receive('[1,2]')
+    host.receive('{"kind":"call","method":"flutter_native_channel_api_host"}')
+    expect(ready).toHaveBeenCalledTimes(1)
+    expect(posted).toEqual([])
+    expect(host.log.filter(e => e.kind === 'invalid')).toHaveLength(2)
+  })
+
+  it('never shows a login token in the log', () => {
+    const { call, host } = engine()
+    call(1, 'flutter_native_channel_user_info')
+    expect(JSON.stringify(host.log)).not.toContain('sandbox-token-food')
+    expect(maskTokens({ a: [{ token: 'secret', miniToken: 'x', name: 'n' }] })).toEqual({ a: [{ token: '***', miniToken: '***', name: 'n' }] })
+  })
+})
+
+describe('routeFromAddress', () => {
+  it.each([
+    ['', 'mainPage1', { ok: true, value: {} }],
+    ['?route=repairDetail&args=%7B%22id%22%3A5%7D', 'repairDetail', { ok: true, value: { id: 5 } }],
+    ['?route=repairDetail&args=%5B1%5D', 'repairDetail', { ok: false }],
+    ['?route=repairDetail&args=%7Bbad', 'repairDetail', { ok: false }],
+  ])('%s opens %s', (search, route, args) => {
+    const parsed = routeFromAddress(search)
+    expect(parsed.route).toBe(route)
+    expect(parsed.args).toMatchObject(args)
+  })
+})
