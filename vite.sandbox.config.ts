@@ -1,7 +1,8 @@
 import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { fileURLToPath } from 'node:url'
 
 const require = createRequire(import.meta.url)
 const workerPath = require.resolve('msw/mockServiceWorker.js')
@@ -22,6 +23,10 @@ function mockServiceWorker(): Plugin {
   }
 }
 
+// The host page and the module's frame; the kit gallery joins them once it exists.
+const pages: Record<string, string> = { host: 'sandbox/index.html', module: 'sandbox/module.html' }
+if (existsSync(fileURLToPath(new URL('sandbox/gallery/index.html', import.meta.url)))) pages.gallery = 'sandbox/gallery/index.html'
+
 export default defineConfig({
   base: '/',
   plugins: [react(), mockServiceWorker()],
@@ -32,6 +37,6 @@ export default defineConfig({
   build: {
     outDir: 'dist-sandbox',
     chunkSizeWarningLimit: 2000,
-    rollupOptions: { input: { host: 'sandbox/index.html', module: 'sandbox/module.html' } },
+    rollupOptions: { input: pages },
   },
 })
