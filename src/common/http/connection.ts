@@ -1,0 +1,54 @@
+// The connection object both clients are built on: no base URL, JSON replies, 60 s time-outs.
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import { installInterceptors, type Interceptor } from './interceptor/interceptor'
+
+const defaultTimeoutMs = 60000
+let timeoutMs = defaultTimeoutMs
+
+/** The time-out of every request; the sandbox's time-out scenario shortens it so the demonstration is quick. */
+export function requestTimeoutMs(): number {
+  return timeoutMs
+}
+
+export function setRequestTimeoutMs(ms: number | null): void {
+  timeoutMs = ms ?? defaultTimeoutMs
+}
+
+export function isAbsoluteHttpUrl(url: string): boolean {
+  return /^https?:\/\/[^/?#\s]+/i.test(url)
+}
+
+function refuseHostless(config: InternalAxiosRequestConfig): void {
+  const url = config.url ?? ''
+  if (!isAbsoluteHttpUrl(url)) {
+    // A path read before the host app sent its hosts: sending it would reach the page's own origin
+    // with the login headers.
+    throw new AxiosError(`no backend host for ${url}`, AxiosError.ERR_NETWORK, config)
+  }
+}
+
+// The fetch adapter keeps "Content-Type" on requests without a body, as the backend expects.
+const fetchAdapter = axios.getAdapter('fetch')
+
+const adapter: AxiosAdapter = async config => {
+  refuseHostless(config)
+  config.timeout = timeoutMs
+  if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+    // The form encoder writes the multipart type with its boundary itself.
+    config.headers.set('Content-Type', 'multipart/form-data')
+  }
+  return fetchAdapter(config)
+}
+
+export function createConnection(interceptors: Interceptor[]): AxiosInstance {
+  const dio = axios.create({
+    timeout: timeoutMs,
+    adapter,
+    responseType: 'json',
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    // A list travels as repeated keys (ids=1&ids=2).
+    paramsSerializer: { indexes: null },
+  })
+  installInterceptors(dio, interceptors)
+  return dio
+}

@@ -1,0 +1,86 @@
+// Turns a failed request into what the user sees: a toast, a business event, a re-login request, or a
+// call back into the screen for the statuses it handles itself.
+import { ChannelsManager, HostMessage } from '../channels/channels_manager'
+import { DioHttpException, networkErrorMessage } from '../http2/DioHttpException'
+import { Toast } from '../toast/toast'
+import { TrackerHelper, type TrackMap } from '../tracker/TrackerHelper'
+import { debugLog } from '../utils/debug_log'
+import { ToastController } from '../views/toast_controller'
+import { HttpRequestFailure } from './request_failure'
+
+export const connectionErrorMessage = '连接超时,网络状态不佳,建议切换网络,再次尝试'
+export const loginExpiredMessage = '登录失效'
+export const unexpectedErrorMessage = '操作失败，请稍候再试'
+
+/** Called with the status and the message text (5020, 5551–5554, -1) or the reply's data (6010, 10700292, 10700296). */
+export type ErrorAction = (status: number, value: unknown) => void
+
+export interface ErrorHandleOptions {
+  action?: ErrorAction
+  trackParam?: TrackMap | Record<string, string | null>
+}
+
+const reloginStatuses = new Set([1002, 1003])
+const messageActionStatuses = new Set([5020, 5551, 5552, 5553, 5554, -1])
+const dataActionStatuses = new Set([6010, 10700292, 10700296])
+
+function isTextKeyedMap(e: unknown): e is Record<string, unknown> {
+  return e !== null && typeof e === 'object' && Object.getPrototypeOf(e) === Object.prototype
+}
+
+export class ErrorHandler {
+  static handle(e: unknown, options: ErrorHandleOptions = {}): void {
+    Toast.hideLoading()
+    if (e instanceof HttpRequestFailure) {
+      if (e.kind === 'other') ErrorHandler._defaultErrorHandle(e, options.action, options.trackParam)
+      else ErrorHandler._httpErrorHandle()
+      return
+    }
+    // The static client has already shown (or, by its setting, silenced) this failure.
+    if (e instanceof DioHttpException) return
+    if (isTextKeyedMap(e)) {
+      const message = e.message
+      ToastController.show(typeof message === 'string' ? message : message === undefined || message === null ? '' : String(message))
+      return
+    }
+    debugLog('ErrorHandler: unexpected failure', e)
+    ToastController.show(unexpectedErrorMessage)
+  }
+
+  static _defaultErrorHandle(e: HttpRequestFailure, action?: ErrorAction, trackParam?: ErrorHandleOptions['trackParam']): void {
+    const body = e.response?.data
+    if (body === null || body === undefined || typeof body !== 'object') {
+      // No reply at all (network down, no host, unreadable reply): a tap that fails must say so.
+      ToastController.show(networkErrorMessage)
+      return
+    }
+    const map = body as Record<string, unknown>
+    const status = Number.isInteger(map.status) ? (map.status as number) : null
+    const message = typeof map.message === 'string' ? map.message : null
+    if (trackParam) {
+      ;(trackParam as Record<string, string | null>).errorMsg = message
+      TrackerHelper.trackBusinessEvent(trackParam as TrackMap)
+    }
+    if (status !== null && reloginStatuses.has(status)) {
+      ToastController.show(loginExpiredMessage)
+      ChannelsManager()
+        .sendMessageToNative(HostMessage.relogin, {})
+        .catch(() => undefined)
+      return
+    }
+    if (status !== null && messageActionStatuses.has(status)) {
+      ToastController.show(message)
+      action?.(status, message ?? '')
+      return
+    }
+    if (status !== null && dataActionStatuses.has(status)) {
+      action?.(status, map.data)
+      return
+    }
+    ToastController.show(message)
+  }
+
+  static _httpErrorHandle(): void {
+    ToastController.show(connectionErrorMessage)
+  }
+}

@@ -1,0 +1,60 @@
+// The single-instance client: plain GET, PUT and POST, no indicator and no toast; callers hand failures
+// to ErrorHandler.handle.
+import type { AxiosInstance, Method } from 'axios'
+import type { ApiEnvelope, QueryMap } from '../http2/HttpClient'
+import { createConnection } from './connection'
+import { HttpLogInterceptor } from './interceptor/http_log_interceptor'
+import { ResponseInterceptor } from './interceptor/response_interceptor'
+import { RewriteInterceptor } from './interceptor/rewrite_interceptor'
+import { toRequestFailure } from './request_failure'
+
+export type { ApiEnvelope, QueryMap }
+
+/** URL + "/" + the percent-encoded parameter, or the URL itself when there is none. */
+export function joinPathParam(url: string, pathParam?: string | number | null): string {
+  if (pathParam === undefined || pathParam === null || pathParam === '') return url
+  return `${url}/${encodeURIComponent(String(pathParam))}`
+}
+
+class HttpClientImpl {
+  private readonly dio: AxiosInstance
+
+  constructor() {
+    this.dio = this._initConfig()
+  }
+
+  private _initConfig(): AxiosInstance {
+    return createConnection([new RewriteInterceptor(), new HttpLogInterceptor(), new ResponseInterceptor()])
+  }
+
+  get(url: string, query?: QueryMap | null, pathParam?: string | number | null): Promise<ApiEnvelope> {
+    return this.send('GET', joinPathParam(url, pathParam), undefined, query)
+  }
+
+  put(url: string, data?: unknown, pathParam?: string | number | null): Promise<ApiEnvelope> {
+    return this.send('PUT', joinPathParam(url, pathParam), JSON.stringify(data ?? null))
+  }
+
+  post(url: string, data?: unknown): Promise<ApiEnvelope> {
+    return this.send('POST', url, JSON.stringify(data ?? null))
+  }
+
+  private async send(method: Method, url: string, data?: string, query?: QueryMap | null): Promise<ApiEnvelope> {
+    try {
+      const response = await this.dio.request({ url, method, data, params: query ?? undefined })
+      return response.data as ApiEnvelope
+    } catch (e) {
+      throw toRequestFailure(e, url)
+    }
+  }
+}
+
+let _instance: HttpClientImpl | null = null
+
+/** The one instance, made on first use. */
+export function HttpClient(): HttpClientImpl {
+  _instance ??= new HttpClientImpl()
+  return _instance
+}
+
+export type { HttpClientImpl }

@@ -1,0 +1,65 @@
+// Request and reply blocks in the debug log (development builds only); the token is never written.
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { debugLog } from '../../utils/debug_log'
+import type { Interceptor } from './interceptor'
+
+function text(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'string') return value
+  if (typeof FormData !== 'undefined' && value instanceof FormData) return `FormData(${[...value.keys()].join(',')})`
+  try {
+    return JSON.stringify(value)
+  } catch {
+    return String(value)
+  }
+}
+
+/** The header map as it may be shown: the token masked. */
+export function loggableHeaders(headers: unknown): Record<string, unknown> {
+  const plain: Record<string, unknown> = { ...(headers && typeof headers === 'object' ? (headers as Record<string, unknown>) : {}) }
+  const json = (plain as { toJSON?: () => Record<string, unknown> }).toJSON
+  const map = typeof json === 'function' ? { ...json.call(headers) } : plain
+  for (const key of Object.keys(map)) if (key.toLowerCase() === 'token') map[key] = '***'
+  return map
+}
+
+export function requestLogLines(options: InternalAxiosRequestConfig): string[] {
+  return [
+    '---------Start Http Request---------',
+    `Http,Request_BaseUrl:${options.baseURL ?? ''}`,
+    `Http,Request_Path:${options.url ?? ''}`,
+    `Http,Request_Method:${(options.method ?? 'get').toUpperCase()}`,
+    `Http,Request_Headers:${text(loggableHeaders(options.headers))}`,
+    `Http,Request_Data:${text(options.data)}`,
+    `Http,Request_QueryParameters:${text(options.params)}`,
+    '---------End Http Request---------',
+  ]
+}
+
+export function responseLogLines(response: AxiosResponse): string[] {
+  const options = response.config
+  return [
+    '---------Start Http Response---------',
+    `Http,Response_BaseUrl:${options.baseURL ?? ''}`,
+    `Http,Response_Path:${options.url ?? ''}`,
+    `Http,Response_StatusCode:${response.status}`,
+    `Http,Response_StatusMessage:${response.statusText}`,
+    `Http,Response_Headers:${text(loggableHeaders(response.headers))}`,
+    `Http,Response_queryParameters:${text(options.params)}`,
+    `Http,Response_Data:${text(options.data)}`,
+    `Http,Response:${text(response.data)}`,
+    '---------End Http Response---------',
+  ]
+}
+
+export class HttpLogInterceptor implements Interceptor {
+  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    for (const line of requestLogLines(options)) debugLog(line)
+    return options
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    for (const line of responseLogLines(response)) debugLog(line)
+    return response
+  }
+}

@@ -1,0 +1,121 @@
+// The static client most services use: optional loading indicator, envelope check, one failure type and its toast.
+import type { AxiosInstance, Method } from 'axios'
+import { createConnection } from '../http/connection'
+import { HttpLogInterceptor } from '../http/interceptor/http_log_interceptor'
+import { RewriteInterceptor } from '../http/interceptor/rewrite_interceptor'
+import { HttpRequestFailure, toRequestFailure } from '../http/request_failure'
+import { Toast } from '../toast/toast'
+import { ApiException } from './ApiException'
+import { DioHttpException } from './DioHttpException'
+import { SignType } from './sign_type'
+
+export { SignType }
+
+/** The backend's reply envelope; status is 200 for every value a client resolves to. */
+export interface ApiEnvelope {
+  status: number
+  message?: string | null
+  data?: unknown
+  [key: string]: unknown
+}
+
+export type QueryMap = Record<string, unknown>
+
+export interface RequestOptions {
+  showLoading?: boolean
+  showToast?: boolean
+  signType?: SignType
+}
+
+export interface PostOptions extends RequestOptions {
+  queryParameters?: QueryMap | null
+}
+
+const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms))
+
+let dio: AxiosInstance | null = null
+
+function checkEnvelope(body: unknown, url: string): ApiEnvelope {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new TypeError(`reply of ${url} is not a JSON object`)
+  }
+  const { status, message } = body as Record<string, unknown>
+  if (status !== undefined && status !== null && !Number.isInteger(status)) {
+    throw new TypeError(`reply "status" of ${url} is not an integer: ${JSON.stringify(status)}`)
+  }
+  if (message !== undefined && message !== null && typeof message !== 'string') {
+    throw new TypeError(`reply "message" of ${url} is not a text`)
+  }
+  if (status === 200) return body as ApiEnvelope
+  const cause = ApiException.of((status as number | null | undefined) ?? null, (message as string | null | undefined) ?? null)
+  throw new HttpRequestFailure('other', url, null, cause)
+}
+
+interface RequestSpec {
+  method: Method
+  showLoading: boolean
+  showToast: boolean
+  signType?: SignType
+  data?: unknown
+  queryParameters?: QueryMap | null
+}
+
+export class HttpClient {
+  static getDio(): AxiosInstance {
+    dio ??= createConnection([new RewriteInterceptor(), new HttpLogInterceptor()])
+    return dio
+  }
+
+  static get(url: string, query?: QueryMap | null, options: RequestOptions = {}): Promise<ApiEnvelope> {
+    const { showLoading = true, showToast = true, signType = SignType.none } = options
+    return HttpClient._requestData(url, { method: 'GET', showLoading, showToast, signType, queryParameters: query })
+  }
+
+  static post(url: string, data?: unknown, options: PostOptions = {}): Promise<ApiEnvelope> {
+    const { showLoading = true, showToast = true, signType = SignType.none, queryParameters } = options
+    return HttpClient._requestData(url, {
+      method: 'POST', showLoading, showToast, signType, queryParameters, data: JSON.stringify(data ?? null),
+    })
+  }
+
+  static put(url: string, data?: unknown, options: { queryParameters?: QueryMap | null } = {}): Promise<ApiEnvelope> {
+    return HttpClient._requestData(url, {
+      method: 'PUT', showLoading: true, showToast: true, queryParameters: options.queryParameters, data: JSON.stringify(data ?? null),
+    })
+  }
+
+  static upload(url: string, formData: FormData): Promise<ApiEnvelope> {
+    return HttpClient._requestData(url, { method: 'POST', showLoading: false, showToast: true, data: formData })
+  }
+
+  static postRaw(url: string, list: unknown[]): Promise<ApiEnvelope> {
+    return HttpClient._requestData(url, {
+      method: 'POST', showLoading: true, showToast: true, signType: SignType.mini, data: JSON.stringify(list),
+    })
+  }
+
+  private static async _requestData(url: string, spec: RequestSpec): Promise<ApiEnvelope> {
+    const { method, showLoading, showToast, signType, data, queryParameters } = spec
+    try {
+      if (showLoading) {
+        await sleep(0)
+        Toast.showLoading()
+        await sleep(500)
+      }
+      const headers: Record<string, string> = signType === SignType.mini ? { baseFlag: SignType.mini } : {}
+      let response
+      try {
+        response = await HttpClient.getDio().request({ url, method, headers, data, params: queryParameters ?? undefined })
+      } catch (e) {
+        throw toRequestFailure(e, url)
+      }
+      if (showLoading) Toast.hideLoading()
+      return checkEnvelope(response.data, url)
+    } catch (e) {
+      if (showLoading) Toast.hideLoading()
+      const failure = DioHttpException.formatError(e)
+      failure.handlerToast(showToast)
+      throw failure
+    }
+  }
+}
