@@ -1,0 +1,109 @@
+import { textValue, type TextEditingValue } from './text_editing_controller'
+
+/** Kept UTF-16 units of free text; each unit is judged alone, so both halves of every emoji go. */
+const outsideFreeText = /[^\n\r\u0020-\u007E\u0080-\u009F\u00A0-\u00BE\u2000-\u201F\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]/g
+
+export function filterFreeText(text: string): string {
+  return text.replace(outsideFreeText, '')
+}
+
+export function filterDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '')
+}
+
+/** A formatter applied to every edit of a field: it gets the value before and after the edit. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue
+}
+
+/** Drops units with `filter`, keeping the caret after the same kept text. */
+export function filteringFormatter(filter: (text: string) => string): TextInputFormatter {
+  return {
+    formatEditUpdate(_old, next) {
+      const text = filter(next.text)
+      if (text === next.text) return next
+      const start = filter(next.text.slice(0, next.selectionStart)).length
+      const end = filter(next.text.slice(0, next.selectionEnd)).length
+      return { text, selectionStart: start, selectionEnd: end }
+    },
+  }
+}
+
+export const freeTextFormatter = filteringFormatter(filterFreeText)
+export const digitsOnlyFormatter = filteringFormatter(filterDigits)
+
+/** Amount text to fen; the text holds digits and at most one point with up to two decimals. */
+function toFen(text: string): number {
+  const [whole, fraction = ''] = text.split('.')
+  return Number(whole || '0') * 100 + Number((fraction + '00').slice(0, 2))
+}
+
+function fenText(fen: number): string {
+  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+}
+
+function group(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+}
+
+/**
+ * The amount formatter: digits and one point, at most two decimals, `maxIntegerDigits` characters without a point,
+ * a value above `maxValue` (when above 0) becomes `maxValue` with two decimals, the integer part grouped with ",".
+ * Amounts are compared in integer fen.
+ */
+export class InputFormat implements TextInputFormatter {
+  constructor(
+    readonly stripLeadingZero = false,
+    readonly maxValue = 0,
+    readonly maxIntegerDigits = 8,
+  ) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    let text = newValue.text.replace(/,/g, '').replace(/[^0-9.]/g, '')
+    // A pasted ".5" keeps its digits as "0.5"; "." alone becomes "0.".
+    if (text.startsWith('.')) text = `0${text}`
+    if (text.includes('.')) {
+      const pieces = text.split('.')
+      if (text.slice(text.indexOf('.') + 1).length > 2) text = oldValue.text
+      else if (pieces.length > 2) text = `${pieces[0]}.${pieces[1]}`
+    } else if (text.length > this.maxIntegerDigits) {
+      text = oldValue.text
+    }
+    text = text.replace(/,/g, '')
+    if (text !== '') {
+      const maxFen = Math.round(this.maxValue * 100)
+      if (this.maxValue > 0 && toFen(text) > maxFen) text = fenText(maxFen)
+      if (this.stripLeadingZero && text.startsWith('0') && text.length > 1 && text[1] !== '.') text = text.slice(1)
+    }
+    const pieces = text.split('.')
+    let shown = group(pieces[0])
+    if (text.includes('.')) shown += '.'
+    if (pieces.length === 2) shown += pieces[1]
+    return textValue(shown)
+  }
+}
+
+/** Characters as the user counts them (code points). */
+export function characterCount(text: string): number {
+  return Array.from(text).length
+}
+
+/**
+ * Caps a field at `maxLength` characters. `digitsOnly` counts only the digits (an amount's commas and point
+ * are not the user's characters). An edit past the cap is cut, or refused when the old text was full.
+ */
+export function lengthLimitingFormatter(maxLength: number, digitsOnly = false): TextInputFormatter {
+  const count = digitsOnly ? (text: string) => filterDigits(text).length : characterCount
+  return {
+    formatEditUpdate(old, next) {
+      if (count(next.text) <= maxLength) return next
+      if (digitsOnly || count(old.text) >= maxLength) return old
+      const text = Array.from(next.text).slice(0, maxLength).join('')
+      return textValue(text, Math.min(next.selectionStart, text.length))
+    },
+  }
+}
+
+export function applyFormatters(formatters: TextInputFormatter[], oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue)
+}
