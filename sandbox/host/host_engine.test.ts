@@ -54,13 +54,13 @@ describe('HostEngine', () => {
   })
 
   it.each([
-    [true, true],
-    [false, false],
-  ])('replies %s to the install check when set so, and null to other messages', (installed, reply) => {
+    [true, { install: true }],
+    [false, { install: false }],
+  ])('answers the install check with installed %s, and other messages with null', (installed, reply) => {
     const settings = defaultSettings()
     settings.appInstalled = installed
     const { message, posted, host } = engine(settings)
-    message(1, 'flutter_native_check_app_install', { type: 1 })
+    message(1, 'flutter_native_check_app_install', 'alipays://')
     message(2, 'flutter_native_message_channel_businessEvent', { pageTitle: 'repairSubmit', pageType: 'flutter' })
     expect(posted).toEqual([
       { kind: 'reply', id: 1, result: reply },

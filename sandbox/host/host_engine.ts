@@ -204,7 +204,8 @@ export class HostEngine {
     const channel = String(frame.channel)
     this.record('toHost', 'message', channel, frame.data ?? null)
     if (!isId(frame.id)) return
-    const result = channel === 'flutter_native_check_app_install' ? this.settings().appInstalled : null
+    // The cashier reads the reply's "install".
+    const result = channel === 'flutter_native_check_app_install' ? { install: this.settings().appInstalled } : null
     this.reply(frame.id, channel, { result })
   }
 
