@@ -1,0 +1,139 @@
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../../test/server'
+import { signIn } from '../../../../test/harness'
+import { Api, resetApiHosts } from '../../../common/http/api'
+import { UserInfo } from '../../../common/user_info/user_info'
+import { LoanListController } from './loan_list_controller'
+
+const url = () => Api.loanList
+
+function offers(from: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({ lenderId: from + i, lenderName: `银行${from + i}`, loanProducts: '经营贷' }))
+}
+
+/** Answers pages from a table; records every query. */
+function pages(table: Record<number, unknown>) {
+  const queries: URLSearchParams[] = []
+  server.use(
+    http.get(url(), ({ request }) => {
+      const query = new URL(request.url).searchParams
+      queries.push(query)
+      const answer = table[Number(query.get('pageNum'))]
+      if (answer === 'fail') return HttpResponse.json({ status: 500, message: '服务异常', data: null })
+      return HttpResponse.json({ status: 200, message: 'ok', data: answer })
+    }),
+  )
+  return queries
+}
+
+const names = (c: LoanListController) => c.items.map(i => i.lenderName)
+
+beforeEach(() => {
+  signIn()
+  resetApiHosts()
+})
+
+describe('LoanListController', () => {
+  it('asks page 1 with the fixed query and puts its first offer on top', async () => {
+    const queries = pages({ 1: { items: offers(1, 3) } })
+    const c = new LoanListController()
+    await c.onRefresh()
+    expect(Object.fromEntries(queries[0])).toEqual({ pageNum: '1', pageSize: '10', status: '1', plazaId: '101' })
+    expect(c.topItem.lenderName).toBe('银行1')
+    expect(names(c)).toEqual(['银行2', '银行3'])
+    expect(c.hasMore).toBe(false)
+  })
+
+  it('sends plazaId -1 before the host has sent the user', async () => {
+    UserInfo().plazaId = -1
+    const queries = pages({ 1: { items: [] } })
+    await new LoanListController().onRefresh()
+    expect(queries[0].get('plazaId')).toBe('-1')
+  })
+
+  it.each([
+    ['no items', { items: [] }],
+    ['no "items" key', {}],
+  ])('a page 1 with %s empties the list and keeps the top offer', async (_case, reply) => {
+    const table: Record<number, unknown> = { 1: { items: offers(1, 4) } }
+    pages(table)
+    const c = new LoanListController()
+    await c.onRefresh()
+    table[1] = reply
+    await c.onRefresh()
+    expect(c.topItem.lenderName).toBe('银行1')
+    expect(c.items).toEqual([])
+  })
+
+  it('a page 1 of exactly one offer leaves the list empty', async () => {
+    pages({ 1: { items: offers(1, 1) } })
+    const c = new LoanListController()
+    await c.onRefresh()
+    expect(c.topItem.lenderId).toBe(1)
+    expect(c.items).toEqual([])
+  })
+
+  it('appends later pages entirely and stops after a short page', async () => {
+    const queries = pages({ 1: { items: offers(1, 10) }, 2: { items: offers(11, 10) }, 3: { items: offers(21, 5) } })
+    const c = new LoanListController()
+    await c.onRefresh()
+    expect(c.hasMore).toBe(true)
+    await c.onLoadMore()
+    await c.onLoadMore()
+    expect(c.topItem.lenderId).toBe(1)
+    expect(c.items.map(i => i.lenderId)).toEqual(Array.from({ length: 24 }, (_, i) => i + 2))
+    expect(c.hasMore).toBe(false)
+    await c.onLoadMore()
+    expect(queries.map(q => q.get('pageNum'))).toEqual(['1', '2', '3'])
+  })
+
+  it('asks the same page again after a failed load-more', async () => {
+    const table: Record<number, unknown> = { 1: { items: offers(1, 10) }, 2: 'fail' }
+    const queries = pages(table)
+    const c = new LoanListController()
+    await c.onRefresh()
+    await expect(c.onLoadMore()).rejects.toThrow()
+    expect(names(c)).toHaveLength(9)
+    table[2] = { items: offers(11, 10) }
+    await c.onLoadMore()
+    expect(queries.map(q => q.get('pageNum'))).toEqual(['1', '2', '2'])
+    expect(c.items.map(i => i.lenderId).slice(-2)).toEqual([19, 20])
+  })
+
+  it('keeps what it shows when a refresh fails or its data is not a page', async () => {
+    const table: Record<number, unknown> = { 1: { items: offers(1, 10) }, 2: { items: offers(11, 10) } }
+    const queries = pages(table)
+    const c = new LoanListController()
+    await c.onRefresh()
+    await c.onLoadMore()
+    for (const broken of ['fail', null, 'text']) {
+      table[1] = broken
+      await expect(c.onRefresh()).rejects.toThrow()
+      expect(c.items).toHaveLength(19)
+      expect(c.refreshing).toBe(false)
+    }
+    // The refresh failed, so paging goes on from where the list stands.
+    table[3] = { items: [] }
+    await c.onLoadMore()
+    expect(queries.at(-1)?.get('pageNum')).toBe('3')
+  })
+
+  it('drops a load-more answer that a refresh has overtaken', async () => {
+    let release: () => void = () => {}
+    const hold = new Promise<void>(resolve => (release = resolve))
+    server.use(
+      http.get(url(), async ({ request }) => {
+        const pageNum = Number(new URL(request.url).searchParams.get('pageNum'))
+        if (pageNum === 2) await hold
+        return HttpResponse.json({ status: 200, message: 'ok', data: { items: pageNum === 1 ? offers(1, 10) : offers(11, 10) } })
+      }),
+    )
+    const c = new LoanListController()
+    await c.onRefresh()
+    const more = c.onLoadMore()
+    await c.onRefresh()
+    release()
+    await more
+    expect(c.items).toHaveLength(9)
+  })
+})

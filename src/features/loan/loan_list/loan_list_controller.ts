@@ -1,0 +1,69 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { Controller } from '../../../platform/registry'
+import { ApiLoanService, loanPageSize } from '../network/ApiLoanService'
+import { LoanItemModel } from './loan_item_model'
+
+export class LoanListController extends Controller {
+  /** The last page that arrived; 0 before the first. */
+  pageNum = 0
+  topItem: LoanItemModel = new LoanItemModel()
+  items: LoanItemModel[] = []
+  /** False once a page comes back shorter than a full page. */
+  hasMore = true
+  /** True while the first page of a refresh is on its way. */
+  refreshing = false
+  // A refresh started while a page is loading makes that page's answer stale.
+  private generation = 0
+
+  constructor() {
+    super()
+    makeObservable(this, {
+      topItem: observableRef,
+      items: observableRef,
+      hasMore: observable,
+      refreshing: observable,
+      onRefresh: action,
+    })
+  }
+
+  override onReady(): void {
+    setTimeout(() => void this.onRefresh().catch(() => {}), 0)
+  }
+
+  /** Page 1 again; rejects when it fails, keeping what is shown. */
+  async onRefresh(): Promise<void> {
+    const generation = ++this.generation
+    this.refreshing = true
+    try {
+      await this.load(1, generation)
+    } finally {
+      if (generation === this.generation) runInAction(() => (this.refreshing = false))
+    }
+  }
+
+  /** The next page, appended; a failure keeps the page number, so the retry asks for the same page. */
+  async onLoadMore(): Promise<void> {
+    if (!this.hasMore || this.refreshing) return
+    await this.load(this.pageNum + 1, this.generation)
+  }
+
+  private async load(pageNum: number, generation: number): Promise<void> {
+    const page = await ApiLoanService.getLoanList(pageNum)
+    if (generation !== this.generation) return
+    const received = page.items ?? []
+    runInAction(() => {
+      let rest = received
+      if (pageNum === 1) {
+        if (received.length > 0) {
+          this.topItem = received[0]
+          rest = received.slice(1)
+        }
+        this.items = rest
+      } else {
+        this.items = [...this.items, ...rest]
+      }
+      this.pageNum = pageNum
+      this.hasMore = received.length >= loanPageSize
+    })
+  }
+}

@@ -1,0 +1,17 @@
+import { Api } from '../../../common/http/api'
+import { HttpClient } from '../../../common/http2/HttpClient'
+import { UserInfo } from '../../../common/user_info/user_info'
+import { LoanListModel } from '../models/LoanListModel'
+
+export const loanPageSize = 10
+
+export class ApiLoanService {
+  static async getLoanList(pageNum: number): Promise<LoanListModel> {
+    const body = await HttpClient.get(
+      Api.loanList,
+      { pageNum, pageSize: String(loanPageSize), status: '1', plazaId: String(UserInfo().plazaId ?? -1) },
+      { showLoading: false },
+    )
+    return LoanListModel.fromJson(body.data)
+  }
+}
