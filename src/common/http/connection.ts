@@ -1,6 +1,7 @@
 // The connection object both clients are built on: no base URL, JSON replies, 60 s time-outs.
 import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import { installInterceptors, type Interceptor } from './interceptor/interceptor'
+import { encodeMultipart } from './multipart'
 
 const defaultTimeoutMs = 60000
 let timeoutMs = defaultTimeoutMs
@@ -34,8 +35,10 @@ const adapter: AxiosAdapter = async config => {
   refuseHostless(config)
   config.timeout = timeoutMs
   if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
-    // The form encoder writes the multipart type with its boundary itself.
-    config.headers.set('Content-Type', 'multipart/form-data')
+    // The form goes out as multipart data with its own boundary in place of the JSON content type.
+    const { body, contentType } = await encodeMultipart(config.data)
+    config.data = body
+    config.headers.set('Content-Type', contentType)
   }
   return fetchAdapter(config)
 }
@@ -45,6 +48,8 @@ export function createConnection(interceptors: Interceptor[]): AxiosInstance {
     timeout: timeoutMs,
     adapter,
     responseType: 'json',
+    // Bodies arrive already encoded (JSON text or a form); axios would turn a form into JSON.
+    transformRequest: [(data: unknown) => data],
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     // A list travels as repeated keys (ids=1&ids=2).
     paramsSerializer: { indexes: null },
