@@ -3,7 +3,6 @@ import react from '@vitejs/plugin-react'
 import { existsSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
-import { sandboxHosts } from './sandbox/backend/hosts'
 
 const require = createRequire(import.meta.url)
 const workerPath = require.resolve('msw/mockServiceWorker.js')
@@ -32,11 +31,9 @@ export default defineConfig({
   base: '/',
   plugins: [react(), mockServiceWorker()],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
-  define: {
-    __MODULE_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
-    // The mini-program backend is a build setting of the module; in the sandbox it is the mock backend.
-    'import.meta.env.VITE_MINI_HOST': JSON.stringify(sandboxHosts.miniHost),
-  },
+  define: { __MODULE_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0') },
+  // The module's build settings for the sandbox (the mini-program backend is the mock backend there).
+  envDir: 'sandbox/env',
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   build: {
