@@ -1,7 +1,8 @@
-// All sandbox backend handlers: the common ones first, then each feature's.
+// All sandbox backend handlers: the failure scenarios first, then the common ones, then each feature's.
 import type { HttpHandler } from 'msw'
 import { featureHandlers } from './feature_handlers'
+import { scenarioHandlers } from './scenario'
 
 export const commonHandlers: HttpHandler[] = []
 
-export const handlers: HttpHandler[] = [...commonHandlers, ...featureHandlers]
+export const handlers: HttpHandler[] = [...scenarioHandlers, ...commonHandlers, ...featureHandlers]
