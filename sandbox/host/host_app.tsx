@@ -49,8 +49,36 @@ function JsonField({ label, value, onChange, rows = 6 }: { label: string; value:
   )
 }
 
+/** Long texts (pictures as data URLs) are cut in the log view; the entry's data keeps them whole. */
+function shorten(value: unknown): unknown {
+  if (typeof value === 'string') return value.length > 240 ? `${value.slice(0, 120)}…（共 ${value.length} 个字符）` : value
+  if (Array.isArray(value)) return value.map(shorten)
+  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shorten(v)]))
+  return value
+}
+
+function sharedPicture(payload: unknown): string | null {
+  if (typeof payload !== 'object' || payload === null) return null
+  const image = (payload as Record<string, unknown>).imageData ?? (payload as Record<string, unknown>).thumbUrl
+  return typeof image === 'string' && image.startsWith('data:image/') ? image : null
+}
+
+/** Only web addresses become links; the panel never follows other schemes. */
+function webAddress(args: unknown): string | null {
+  if (typeof args !== 'object' || args === null) return null
+  const url = (args as Record<string, unknown>).url
+  if (typeof url !== 'string') return null
+  try {
+    const parsed = new URL(url)
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null
+  } catch {
+    return null
+  }
+}
+
 function HostPagePanel({ page, onReturn }: { page: HostPageRequest; onReturn: (result: unknown) => void }) {
   const [text, setText] = useState('')
+  const link = webAddress(page.arguments)
   return (
     <section className={styles.hostPage} data-host-page={page.name} aria-label={`原生页面 ${page.name}`}>
       <header>
@@ -59,6 +87,11 @@ function HostPagePanel({ page, onReturn }: { page: HostPageRequest; onReturn: (r
       </header>
       <p>原生宿主打开的页面（沙盒模拟）。参数：</p>
       <pre>{pretty(page.arguments)}</pre>
+      {link ? (
+        <a href={link} target="_blank" rel="noopener noreferrer">
+          在新标签页打开该地址
+        </a>
+      ) : null}
       <label className={styles.field}>
         <span>返回给模块的结果（文本；留空为 null）</span>
         <input aria-label="返回结果内容" value={text} onChange={e => setText(e.target.value)} />
@@ -101,7 +134,8 @@ function LogPanel({ entries, onClear }: { entries: readonly LogEntry[]; onClear:
             <div className={styles.logLabel}>
               {entry.kind} · {entry.label}
             </div>
-            {entry.payload !== null && entry.payload !== undefined ? <pre>{pretty(entry.payload)}</pre> : null}
+            {entry.payload !== null && entry.payload !== undefined ? <pre>{pretty(shorten(entry.payload))}</pre> : null}
+            {sharedPicture(entry.payload) ? <img className={styles.logPicture} src={sharedPicture(entry.payload)!} alt="分享的图片" /> : null}
           </li>
         ))}
       </ol>
