@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { page } from '../../base/route_types'
 import { navigation, NavigationView, Navigator, startNavigation } from '../../../platform/navigation'
@@ -9,12 +9,20 @@ import { Registry } from '../../../platform/registry'
 import { attachFakeHost, type FakeHost } from '../../../../test/fake_host'
 import { signIn } from '../../../../test/harness'
 import { server } from '../../../../test/server'
-import { sandboxHosts } from '../../../../sandbox/backend/hosts'
-import { ok } from '../../../../sandbox/backend/envelope'
-import { bannerReports, handlers as kitHandlers } from '../../../../sandbox/backend/common_kit/handlers'
+import { Api } from '../../http/api'
 import { AdBannerWidget } from './ad_banner_widget'
 
-const bannerPath = `${sandboxHosts.apiHost}/kpl/kpl/v1/corePageBanner/get/resourceId`
+const ok = (data: unknown) => HttpResponse.json({ status: 200, message: '操作成功', data })
+const banners: Record<string, Record<string, unknown>> = {
+  '2': { id: 302, resourceName: '缴费成功页', resourcePicUrl: 'https://img.mall.test/302.jpg', resourceUrl: 'https://h5.mall.test/activity/spring-sale' },
+  '3': { id: 303, resourceName: '报修提交页', resourcePicUrl: 'https://img.mall.test/303.jpg', resourceUrl: 'https://h5.mall.test/service/maintenance-tips' },
+}
+const bannerReports: { kind: 'see' | 'click'; id: string | null; userId: string | null }[] = []
+const recordReport = (kind: 'see' | 'click') => ({ request }: { request: Request }) => {
+  const query = new URL(request.url).searchParams
+  bannerReports.push({ kind, id: query.get('id'), userId: query.get('userId') })
+  return ok(null)
+}
 let host: FakeHost
 
 async function openBannerPage(resourceId: number) {
@@ -43,8 +51,13 @@ async function openBannerPage(resourceId: number) {
 const views = () => bannerReports.filter(r => r.kind === 'see')
 
 beforeEach(() => {
-  server.use(...kitHandlers)
   bannerReports.length = 0
+  signIn()
+  server.use(
+    http.get(Api.getAdBanner, ({ request }) => ok(banners[new URL(request.url).searchParams.get('resourceId') ?? ''] ?? null)),
+    http.get(Api.bannerUserView, recordReport('see')),
+    http.get(Api.bannerUserClick, recordReport('click')),
+  )
 })
 
 describe('AdBannerWidget', () => {
@@ -69,14 +82,14 @@ describe('AdBannerWidget', () => {
       expect(pages).toHaveLength(1)
       return pages
     })
-    expect(frame.arguments).toEqual({ url: `${sandboxHosts.h5Host}/service/maintenance-tips` })
+    expect(frame.arguments).toEqual({ url: 'https://h5.mall.test/service/maintenance-tips' })
   })
 
   it.each([
     ['no data', () => ok(null)],
     ['an id as text', () => ok({ id: '7', resourcePicUrl: 'x' })],
   ])('%s shows nothing and reports no view', async (_name, reply) => {
-    server.use(http.get(bannerPath, reply))
+    server.use(http.get(Api.getAdBanner, reply))
     await openBannerPage(1)
     await new Promise(r => setTimeout(r, 50))
     expect(screen.queryByTestId('ad-banner')).toBeNull()
@@ -85,7 +98,7 @@ describe('AdBannerWidget', () => {
   })
 
   it('failing reports show no message and leave the banner', async () => {
-    server.use(http.get(`${sandboxHosts.apiHost}/kpl/kpl/v1/corePageBanner/userSee`, () => new Response(null, { status: 500 })))
+    server.use(http.get(Api.bannerUserView, () => new HttpResponse(null, { status: 500 })))
     await openBannerPage(2)
     expect(await screen.findByTestId('ad-banner')).toBeInTheDocument()
     await new Promise(r => setTimeout(r, 50))
