@@ -1,0 +1,90 @@
+// The repair backend calls: one operation per call, records in and out. Shows nothing and catches nothing.
+import { Api } from '../../../common/http/api'
+import { HttpClient as httpClient } from '../../../common/http/http_client'
+import { HttpClient } from '../../../common/http2/HttpClient'
+import { UserInfo } from '../../../common/user_info/user_info'
+import { asList, asObject } from '../models/json_fields'
+import { RepairCreateRequestModel, RepairRecentlyModel, RepairTypeModel } from '../models/repair_models'
+import { RepairAppraiseDetailModel, RepairAppraiseListResponse, RepairAppraiseRequestModel, RepairProgressModel } from '../models/repair_appraise_models'
+
+/** A record id as it goes into a path: a positive safe integer in decimal, nothing else. */
+export function pathId(id: number | null | undefined, what = 'id'): string {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new RangeError(`${what} is not a record id: ${String(id)}`)
+  return String(id)
+}
+
+/** True for an id that may enter a path. */
+export function isRecordId(id: number | null | undefined): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0
+}
+
+export class ApiRepairService {
+  static async getAllRepairtypes(): Promise<RepairTypeModel[]> {
+    const body = await httpClient().get(Api.allRepairTypes, {})
+    return asList(body.data, 'data').map(RepairTypeModel.fromJson)
+  }
+
+  /** The charged items without blank entries, each as the backend wrote it. */
+  static async chargeList(): Promise<string[]> {
+    const body = await HttpClient.get(Api.chargeList, {}, { showLoading: false })
+    return asList(body.data, 'data').filter((item, index): item is string => {
+      if (typeof item !== 'string') throw new TypeError(`data[${index}]: expected a text`)
+      return item.trim() !== ''
+    })
+  }
+
+  static async repairInfo(id: number): Promise<RepairRecentlyModel> {
+    const body = await httpClient().get(Api.repairInfo, {}, pathId(id))
+    return RepairRecentlyModel.fromJson(asObject(body.data, 'data'))
+  }
+
+  /** The store's recent requests (the last 15 days). */
+  static async recentlyRepairInfo(): Promise<RepairRecentlyModel[]> {
+    const body = await httpClient().get(Api.recentlyRepairInfo, {}, pathId(UserInfo().storeId, 'storeId'))
+    if (body.data === null || body.data === undefined) return []
+    return asList(body.data, 'data').map(RepairRecentlyModel.fromJson)
+  }
+
+  static async repairAppraiseList(query: { pageNum: number; pageSize: number }): Promise<RepairAppraiseListResponse> {
+    const body = await httpClient().get(Api.repairAppraiseList, query)
+    if (body.data === null || body.data === undefined) return RepairAppraiseListResponse.empty()
+    return RepairAppraiseListResponse.fromJson(body.data)
+  }
+
+  static async repairAppraiseDetail(id: number): Promise<RepairAppraiseDetailModel> {
+    const body = await httpClient().get(Api.repairAppraiseDetail, {}, pathId(id))
+    return RepairAppraiseDetailModel.fromJson(asObject(body.data, 'data'))
+  }
+
+  static async repairApplyProgress(id: number): Promise<RepairProgressModel[]> {
+    const body = await httpClient().get(Api.repairApplyProgress, {}, pathId(id))
+    return asList(body.data, 'data').map(RepairProgressModel.fromJson)
+  }
+
+  /** Files a new request; gives the new request's id. */
+  static async createRepair(request: RepairCreateRequestModel): Promise<unknown> {
+    const body = await HttpClient.post(Api.createRepair, request.toJson())
+    return body.data
+  }
+
+  static async editRepair(request: RepairCreateRequestModel): Promise<unknown> {
+    const body = await httpClient().post(Api.editRepair, request.toJson())
+    return body.data
+  }
+
+  static async appraiseRepair(request: RepairAppraiseRequestModel): Promise<unknown> {
+    const body = await httpClient().post(Api.appraiseRepair, request.toJson())
+    return body.data
+  }
+
+  /** Sends a request back; the state codes travel as texts, the reason as a query value. */
+  static async backRepair(id: number, isClose: boolean, reason: string): Promise<unknown> {
+    const body = await httpClient().get(Api.backRepair, { stateCode: isClose ? '4' : '13', reason }, pathId(id))
+    return body.data
+  }
+
+  static async repairComplete(id: number, isClose: boolean): Promise<unknown> {
+    const body = await httpClient().get(Api.repairComplete, { stateCode: isClose ? '12' : '10' }, pathId(id))
+    return body.data
+  }
+}
