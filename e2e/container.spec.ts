@@ -1,15 +1,31 @@
 // The navigation container through the demonstration page, against the sandbox host.
 import { expect, test, type Page } from '@playwright/test'
-import { crashReports, hostLog, moduleFrame, hostPagePanel, modulePage, openSandbox, pressBack, returnFromHostPage, sendContainerEvent, sentToHost, waitForHostFrame } from './support/sandbox'
+import { crashReports, hostLog, moduleFrame, sandboxUrl, hostPagePanel, modulePage, openSandbox, pressBack, returnFromHostPage, sendContainerEvent, sentToHost, waitForHostFrame } from './support/sandbox'
 
-/** The host's reply to its own "open" of the first route: the container closed with this result. */
-async function containerClosed(page: Page, route = 'mainPage1'): Promise<unknown> {
+/** The module's reply to the host's "open" of a route: sent when that container closes, or at once when refused. */
+async function replyToOpen(page: Page, route = 'mainPage1'): Promise<unknown> {
   await expect.poll(async () => (await hostLog(page)).some(i => i.direction === 'toHost' && i.kind === 'reply' && i.label === route)).toBe(true)
   return (await hostLog(page)).find(i => i.direction === 'toHost' && i.kind === 'reply' && i.label === route)?.payload
 }
 
-test.afterEach(async ({ page }) => {
-  expect(await crashReports(page)).toEqual([])
+test.afterEach(async ({ page }, testInfo) => {
+  if (!testInfo.tags.includes('@crash')) expect(await crashReports(page)).toEqual([])
+})
+
+test('a wrong-typed route argument shows the error screen and reports the crash', { tag: '@crash' }, async ({ page }) => {
+  await page.goto(sandboxUrl('mainPage1', { data: 5 }))
+  const frame = moduleFrame(page)
+  await expect(frame.getByText('页面出错了')).toBeVisible()
+  await expect(frame.getByText('mainPage1: argument "data" must be a text, got number')).toBeVisible()
+  const report = (await waitForHostFrame(page, 'call', 'flutter_error_upload')).payload as Record<string, string>
+  expect(report.crash_message).toContain('argument "data" must be a text')
+  expect(typeof report.crash_detail).toBe('string')
+})
+
+test('a route name the module does not have is refused to the host', async ({ page }) => {
+  await page.goto(sandboxUrl('noSuchRoute'))
+  expect(await replyToOpen(page, 'noSuchRoute')).toEqual({ error: { code: 'error', message: 'Error: unknown route noSuchRoute' } })
+  await expect(moduleFrame(page).locator('[data-page]')).toHaveCount(0)
 })
 
 test('start-up asks the host for the user and every backend host', async ({ page }) => {
@@ -86,7 +102,7 @@ for (const caption of ['push replacement with Container', 'push replacement with
     await expect(frame.locator('[data-page="mainPage1"]')).toHaveCount(0)
     await replacement.getByRole('button', { name: 'back' }).click()
     await expect(frame.locator('[data-page]')).toHaveCount(0)
-    expect(await containerClosed(page)).toEqual({ result: null })
+    expect(await replyToOpen(page)).toEqual({ result: null })
   })
 }
 
@@ -123,7 +139,7 @@ test('container events: each host event shows a box for 2 s; the module sends it
   await modulePage(page, 'mainPage1').getByRole('button', { name: 'send event to native' }).click()
   const event = await waitForHostFrame(page, 'event', 'event')
   expect(event.payload).toEqual({ data: 'event from flutter' })
-  expect(await containerClosed(page)).toEqual({ result: null })
+  expect(await replyToOpen(page)).toEqual({ result: null })
 })
 
 test('return to native page with data closes the container with the typed text', async ({ page }) => {
@@ -131,7 +147,7 @@ test('return to native page with data closes the container with the typed text',
   const main = modulePage(page, 'mainPage1')
   await main.getByPlaceholder('input data ').fill('back to host')
   await main.getByRole('button', { name: 'return to native page with data' }).click()
-  expect(await containerClosed(page)).toEqual({ result: { data: 'back to host' } })
+  expect(await replyToOpen(page)).toEqual({ result: { data: 'back to host' } })
 })
 
 test('the back key pops the top page, and on the root page closes the container', async ({ page }) => {
@@ -147,5 +163,5 @@ test('the back key pops the top page, and on the root page closes the container'
   expect(await sentToHost(page, 'reply', 'mainPage1')).toEqual([])
   await pressBack(page)
   await expect(frame.locator('[data-page]')).toHaveCount(0)
-  expect(await containerClosed(page)).toEqual({ result: null })
+  expect(await replyToOpen(page)).toEqual({ result: null })
 })
