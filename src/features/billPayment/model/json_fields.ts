@@ -1,0 +1,63 @@
+// Strict readers of the backend's JSON: a value of the wrong type fails the whole read and names its key.
+
+export type JsonObject = Record<string, unknown>
+
+export function asObject(json: unknown, what: string): JsonObject {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError(`${what}: expected an object`)
+  return json as JsonObject
+}
+
+function present(o: JsonObject, key: string): unknown {
+  const v = o[key]
+  return v === undefined ? null : v
+}
+
+export function optText(o: JsonObject, key: string): string | null {
+  const v = present(o, key)
+  if (v === null) return null
+  if (typeof v !== 'string') throw new TypeError(`${key}: expected a text`)
+  return v
+}
+
+export function optInt(o: JsonObject, key: string): number | null {
+  const v = present(o, key)
+  if (v === null) return null
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`${key}: expected an integer`)
+  return v
+}
+
+/** A real number; a whole number written without a point is accepted, JSON cannot tell them apart here. */
+export function optReal(o: JsonObject, key: string): number | null {
+  const v = present(o, key)
+  if (v === null) return null
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${key}: expected a number`)
+  return v
+}
+
+export function optBool(o: JsonObject, key: string): boolean | null {
+  const v = present(o, key)
+  if (v === null) return null
+  if (typeof v !== 'boolean') throw new TypeError(`${key}: expected a boolean`)
+  return v
+}
+
+/** A list of records; null when the key is missing or null, every element must be an object. */
+export function optRecords<T>(o: JsonObject, key: string, read: (json: unknown) => T): T[] | null {
+  const v = present(o, key)
+  if (v === null) return null
+  if (!Array.isArray(v)) throw new TypeError(`${key}: expected a list`)
+  return v.map((element, i) => read(asObject(element, `${key}[${i}]`)))
+}
+
+export function optRecord<T>(o: JsonObject, key: string, read: (json: unknown) => T): T | null {
+  const v = present(o, key)
+  if (v === null) return null
+  return read(asObject(v, key))
+}
+
+/** A reply's list: absent data is an empty list, anything but a list fails. */
+export function readList<T>(data: unknown, what: string, read: (json: unknown) => T): T[] {
+  if (data === undefined || data === null) return []
+  if (!Array.isArray(data)) throw new TypeError(`${what}: expected a list`)
+  return data.map((element, i) => read(asObject(element, `${what}[${i}]`)))
+}
