@@ -15,8 +15,11 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH')
 }
 
-const port = 4173
+// SANDBOX_PORT gives a run its own build and server, for when another run (or `npm start`) holds 4173.
+const port = Number(process.env.SANDBOX_PORT ?? 4173)
 const baseURL = `http://127.0.0.1:${port}`
+const outDir = port === 4173 ? 'dist-sandbox' : `node_modules/.cache/sandbox-${port}`
+const viteArgs = `--config vite.sandbox.config.ts --outDir ${outDir}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,7 +46,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite build --config vite.sandbox.config.ts && npx vite preview --config vite.sandbox.config.ts --port ${port} --strictPort`,
+    command: `npx vite build ${viteArgs} --emptyOutDir && npx vite preview ${viteArgs} --port ${port} --strictPort`,
     url: `${baseURL}/sandbox/index.html`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
