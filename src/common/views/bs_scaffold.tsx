@@ -2,7 +2,8 @@ import type { ReactNode } from 'react'
 import { Navigator, useWillPop } from '../../platform/navigation'
 import { SizeFit } from '../screen_fit/size_fit'
 import { currentHostAgent } from '../utils/host_agent'
-import { blurFocusedField, isControlTarget, useKeyboardInset } from './keyboard'
+import { hideKeyBoard } from '../utils/clipboard_utils'
+import { isControlTarget, useKeyboardInset } from './keyboard'
 import { kitImage } from './kit_colors'
 import styles from './bs_scaffold.module.css'
 
@@ -61,7 +62,7 @@ export function BSScaffold({
         className={styles.body}
         style={resizeToAvoidBottomInset && keyboardInset > 0 ? { marginBottom: keyboardInset } : undefined}
         onClick={event => {
-          if (!isControlTarget(event.target)) blurFocusedField()
+          if (!isControlTarget(event.target)) hideKeyBoard(event.currentTarget)
         }}
       >
         {children}

@@ -3,11 +3,6 @@ import { useEffect, useState } from 'react'
 const fieldSelector = 'input, textarea, select, [contenteditable="true"]'
 const controlSelector = `${fieldSelector}, button, a, label, [role="button"], [role="switch"], [role="radio"], [role="checkbox"]`
 
-/** Closes the on-screen keyboard by taking the focus from the focused field. */
-export function blurFocusedField(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement
-  if (active instanceof HTMLElement && active.matches(fieldSelector)) active.blur()
-}
 
 /** True when a tap on this element is taken by a control of its own (fields, buttons, links). */
 export function isControlTarget(target: EventTarget | null): boolean {

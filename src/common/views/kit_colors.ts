@@ -1,3 +1,5 @@
+import { ImageLoader } from '../utils/image_loader'
+
 // Colours and decorations shared by the kit's components.
 export const KitColors = {
   red: '#FF1D1D',
@@ -17,5 +19,5 @@ export const redGradient = 'linear-gradient(to right, #FF1D1D, #FF8366)'
 
 /** Asset path of an icon under images/3.0/. */
 export function kitImage(name: string): string {
-  return `images/3.0/${name}.png`
+  return ImageLoader.path(name)
 }

@@ -2,7 +2,8 @@ import { useState } from 'react'
 import { freeTextFormatter, lengthLimitingFormatter, characterCount } from '../input/input_format'
 import { TextEditingController } from '../input/text_editing_controller'
 import { useTextField } from '../input/use_text_field'
-import { blurFocusedField, isControlTarget } from '../../views/keyboard'
+import { isControlTarget } from '../../views/keyboard'
+import { hideKeyBoard } from '../../utils/clipboard_utils'
 import { showModalLayer, useDialogClose, type DialogHandle } from './dialog_layer'
 import styles from './dialog.module.css'
 
@@ -27,7 +28,7 @@ export function ShowInputDialog({ title, hint = '', buttons, onTap }: ShowInputD
     <div
       className={styles.card}
       onClick={event => {
-        if (!isControlTarget(event.target)) blurFocusedField()
+        if (!isControlTarget(event.target)) hideKeyBoard(event.currentTarget)
       }}
     >
       <div style={{ height: 24 }} />

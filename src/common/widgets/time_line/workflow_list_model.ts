@@ -1,18 +1,5 @@
+import { BSDateUtils } from '../../utils/date_utils'
 import { asJsonObject, readInt, readText } from './json_read'
-
-const two = (n: string) => n.padStart(2, '0')
-
-/** "yyyy-MM-dd HH:mm[:ss]" (or "/" or "T" separated) written as MM-dd HH:mm; "" when absent or not a date. */
-export function monthDayHourMinute(text: string | null): string {
-  if (!text) return ''
-  const match = /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?/.exec(text)
-  if (!match) return ''
-  const [, , month, day, hour = '0', minute = '0'] = match
-  const m = Number(month)
-  const d = Number(day)
-  if (m < 1 || m > 12 || d < 1 || d > 31 || Number(hour) > 23 || Number(minute) > 59) return ''
-  return `${two(month)}-${two(day)} ${two(hour)}:${two(minute)}`
-}
 
 /** One approval step; the current step comes first in a list. */
 export class WorkflowListModel {
@@ -43,7 +30,7 @@ export class WorkflowListModel {
 
   /** The handling time as MM-dd HH:mm ("" when absent or not a date). */
   get timeString(): string {
-    return monthDayHourMinute(this.handleTime)
+    return BSDateUtils.stringToMMDDHHMM(this.handleTime)
   }
 
   toJson(): Record<string, unknown> {
