@@ -6,18 +6,20 @@ import { BSStyle, Gaps } from '../../views/bs_style'
 import { ToastController } from '../../views/toast_controller'
 import { SizeFit } from '../../screen_fit/size_fit'
 import { showBottomSheet } from './bottom_sheet'
-import { dottedDate, isDottedStartAfterEnd } from './dotted_date'
+import { BSDateUtils } from '../../utils/date_utils'
 import styles from './date_range_picker.module.css'
 
 const screenWidth = () => SizeFit.screenWidth || 375
 
 /** The wheel's date as a dotted date: the first ten characters of its yyyy-MM-dd form, "-" made ".". */
 export function wheelText(date: Date): string {
-  return dottedDate(date)
+  return BSDateUtils.dateString({ dt: date, join: '.' })
 }
 
+const todayText = () => BSDateUtils.dateString({ join: '.' })
+
 export function ShowTime({ value, onChanged }: { value: string; onChanged: (start: string, end: string) => void }) {
-  const today = useRef(dottedDate(new Date())).current
+  const today = useRef(todayText()).current
   const [active, setActive] = useState<1 | 2>(1)
   const times = useRef({ start: today, end: today })
   // Every build: the active chip takes the wheel's latest date (today while the wheel has not moved).
@@ -56,7 +58,7 @@ export function ShowTime({ value, onChanged }: { value: string; onChanged: (star
 
 export function DateRangePicker({ onConfirm, close }: { onConfirm: (start: string, end: string) => void; close: () => void }) {
   const [wheel, setWheel] = useState('')
-  const chosen = useRef({ start: dottedDate(new Date()), end: dottedDate(new Date()) })
+  const chosen = useRef({ start: todayText(), end: todayText() })
   return (
     <div className={styles.sheet}>
       <div className={styles.header}>
@@ -94,7 +96,7 @@ export function DateRangePicker({ onConfirm, close }: { onConfirm: (start: strin
             type={BSButtonType.RedAndBorder}
             onTap={() => {
               const { start, end } = chosen.current
-              if (isDottedStartAfterEnd(start, end)) {
+              if (BSDateUtils.compareDateIsBeforeYMD(start, end)) {
                 ToastController.show('开始时间不得大于结束时间')
                 return
               }

@@ -5,7 +5,7 @@ import { OverlayView, overlay } from '../../../platform/overlay'
 import { DateMode } from './date_mode'
 import { PDuration } from './p_duration'
 import { Pickers, initialPosition } from './pickers'
-import { isDottedStartAfterEnd } from './dotted_date'
+import { BSDateUtils } from '../../utils/date_utils'
 
 function mount() {
   render(<OverlayView />)
@@ -67,7 +67,7 @@ describe('date range', () => {
     ['2024.05.06', '2024.05.06', false],
     ['2023.12.31', '2024.01.01', false],
   ])('start %s after end %s: %s', (start, end, after) => {
-    expect(isDottedStartAfterEnd(start, end)).toBe(after)
+    expect(BSDateUtils.compareDateIsBeforeYMD(start, end)).toBe(after)
   })
 
   it('confirming at once gives today twice and closes', async () => {

@@ -2,7 +2,7 @@
 import { useState } from 'react'
 import { SizeFit } from '../../../common/screen_fit/size_fit'
 import { BSStyle } from '../../../common/views/bs_style'
-import { kitImage } from '../../../common/views/kit_colors'
+import { ImageLoader } from '../../../common/utils/image_loader'
 import styles from './rate_top_widget.module.css'
 
 export interface RateTopWidgetProps {
@@ -36,7 +36,7 @@ export function RateTopWidget({ value, onChanged }: RateTopWidgetProps) {
               onChanged(tile.value)
             }}
           >
-            <img src={kitImage(chosen ? tile.selected : tile.normal)} alt="" width={32} height={32} />
+            <img src={ImageLoader.path(chosen ? tile.selected : tile.normal)} alt="" width={32} height={32} />
             <span className={styles.gap} />
             <span style={BSStyle.normalTextStyle({ size: 12 })}>{tile.text}</span>
           </button>

@@ -1,0 +1,96 @@
+// The shared rating screen: satisfied or not, two star rows and a comment, checked against each other.
+import { useRef, useState } from 'react'
+import { Navigator } from '../../../platform/navigation'
+import { ChannelsManager, HostMethod } from '../../channels/channels_manager'
+import { ApiCommonService } from '../../http/ApiCommonService'
+import { ErrorHandler } from '../../http/error_handler'
+import { EvaluationRequestModel, rateRuleMessage } from '../../models/evaluation_request_model'
+import { ProjectRateType, rateTexts } from '../../models/project_rate_type'
+import { Toast } from '../../toast/toast'
+import { BSButton, BSButtonType } from '../../views/bs_button'
+import { BSScaffold } from '../../views/bs_scaffold'
+import { freeTextFormatter, lengthLimitingFormatter, characterCount } from '../../widgets/input/input_format'
+import { TextEditingController } from '../../widgets/input/text_editing_controller'
+import { useTextField } from '../../widgets/input/use_text_field'
+import { SizeFit } from '../../screen_fit/size_fit'
+import { RateTopWidget } from '../../../features/repair/widgets/rate_top_widget'
+import { StarRateScoreWidget } from './star_rating_widget'
+import styles from './project_rate.module.css'
+
+export const projectRateSuccessRoute = 'projectRateSuccess'
+const maxContentLength = 300
+
+function CommentField({ controller }: { controller: TextEditingController }) {
+  const field = useTextField(controller, [freeTextFormatter, lengthLimitingFormatter(maxContentLength)])
+  return (
+    <div className={styles.commentBox}>
+      <textarea
+        ref={element => {
+          field.ref.current = element
+        }}
+        aria-label="评价内容"
+        className={styles.comment}
+        placeholder="写出您的服务感受，可以帮助更多商户哦~"
+        rows={5}
+        value={field.value}
+        onChange={field.onChange}
+        onCompositionStart={field.onCompositionStart}
+        onCompositionEnd={field.onCompositionEnd}
+        onSelect={field.onSelect}
+      />
+      <div className={styles.counter}>{`${characterCount(field.value)}/${maxContentLength}`}</div>
+    </div>
+  )
+}
+
+export function ProjectRatePage({ id, type }: { id: number | null; type: ProjectRateType }) {
+  const [request] = useState(() => new EvaluationRequestModel(id, type))
+  const [controller] = useState(() => new TextEditingController())
+  const sending = useRef(false)
+
+  const submit = async () => {
+    if (sending.current) return
+    const refused = rateRuleMessage(request)
+    if (refused) {
+      Toast.showText(refused)
+      return
+    }
+    request.content = controller.value.text.trim()
+    sending.current = true
+    Toast.showLoading()
+    try {
+      if (type === ProjectRateType.complaint) await ApiCommonService.complaintAppraise(request.toComplaintAppraiseMap())
+      else await ApiCommonService.evaluate(request)
+    } catch (error) {
+      sending.current = false
+      ErrorHandler.handle(error)
+      return
+    }
+    Toast.hideLoading()
+    ChannelsManager()
+      .receiveMethodMessageFromNative(HostMethod.reloadList)
+      .catch(() => undefined)
+    void Navigator.replace(projectRateSuccessRoute, { type })
+  }
+
+  return (
+    <BSScaffold title={rateTexts(type).title} backgroundColor="#F4F4F4">
+      <div className={styles.card}>
+        <RateTopWidget value={request.overallEvaluation} onChanged={value => (request.overallEvaluation = value)} />
+        <div className={styles.heading}>
+          <span className={styles.headingText}>评价服务人员</span>
+          <span className={styles.hint}>满意请给5星哦</span>
+        </div>
+        <StarRateScoreWidget title="服务态度" score={request.serviceAttitude} onChanged={value => (request.serviceAttitude = value)} />
+        <StarRateScoreWidget title="处理时效" score={request.processTime} onChanged={value => (request.processTime = value)} />
+        <div className={styles.heading}>
+          <span className={styles.headingText}>评价内容</span>
+        </div>
+        <CommentField controller={controller} />
+        <div className={styles.submit}>
+          <BSButton title="提交" width={(SizeFit.screenWidth || 375) - 52} type={BSButtonType.RedAndBorder} onTap={() => void submit()} />
+        </div>
+      </div>
+    </BSScaffold>
+  )
+}

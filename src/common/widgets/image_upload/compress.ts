@@ -1,0 +1,70 @@
+// The bytes to upload: large pictures are re-encoded from high quality downwards until they fit.
+import imageCompression from 'browser-image-compression'
+
+export const maxCompressSize = 1_048_576
+const firstQuality = 80
+const qualityStep = 15
+// The loop must end: after the attempt at 5 the smallest result is sent.
+const lowestQuality = 5
+
+/** What one attempt gives: new bytes, nothing, or the instruction to send the bytes first read. */
+export const useOriginal = Symbol('useOriginal')
+export type CompressAttempt = (quality: number) => Promise<Blob | null | typeof useOriginal>
+
+export interface CompressOptions {
+  shouldCompress: boolean
+  attempt: CompressAttempt
+  /** The pause before a large picture is compressed. */
+  wait?: (ms: number) => Promise<void>
+}
+
+const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms))
+
+export async function compressBytes(original: Blob, options: CompressOptions): Promise<Blob> {
+  if (!options.shouldCompress || original.size <= maxCompressSize) return original
+  await (options.wait ?? sleep)(1000)
+  let smallest: Blob | null = null
+  for (let quality = firstQuality; quality >= lowestQuality; quality -= qualityStep) {
+    const result = await options.attempt(quality)
+    if (result === useOriginal) return original
+    if (result && result.size > 0) {
+      if (result.size <= maxCompressSize) return result
+      if (!smallest || result.size < smallest.size) smallest = result
+    }
+  }
+  return smallest ?? original
+}
+
+/** The scale at which the picture keeps at least 1920 by 1080 (never enlarged). */
+export function minimumSizeScale(width: number, height: number): number {
+  if (width <= 0 || height <= 0) return 1
+  return Math.min(1, Math.max(1920 / width, 1080 / height))
+}
+
+async function imageSize(file: Blob): Promise<{ width: number; height: number } | null> {
+  if (typeof createImageBitmap !== 'function') return null
+  try {
+    const bitmap = await createImageBitmap(file)
+    const size = { width: bitmap.width, height: bitmap.height }
+    bitmap.close()
+    return size
+  } catch {
+    return null
+  }
+}
+
+/** Re-encodes a picture as JPEG at a quality (0–100): orientation applied, metadata dropped. */
+export async function encodeJpeg(file: File, quality: number): Promise<Blob | null> {
+  const size = await imageSize(file)
+  const longest = size ? Math.round(Math.max(size.width, size.height) * minimumSizeScale(size.width, size.height)) : undefined
+  // Never in a worker: the library's worker would load its code from a CDN.
+  return imageCompression(file, {
+    useWebWorker: false,
+    fileType: 'image/jpeg',
+    initialQuality: quality / 100,
+    maxWidthOrHeight: longest,
+    alwaysKeepResolution: true,
+    maxIteration: 1,
+    preserveExif: false,
+  })
+}

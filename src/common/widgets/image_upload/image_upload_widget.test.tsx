@@ -1,0 +1,103 @@
+import { act, render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { attachFakeHost } from '../../../../test/fake_host'
+import { OverlayView, overlay } from '../../../platform/overlay'
+import { Registry } from '../../../platform/registry'
+import { Toast } from '../../toast/toast'
+import { BSNineGridType } from '../nine_grid/nine_grid_layout'
+import { ImageUploadModel, ImageUploadStatus } from './image_upload_model'
+import { ImageUploadWidget } from './image_upload_widget'
+import { PickerImageDialogController } from './picker_image_dialog_controller'
+
+function grid(list: ImageUploadModel[], maxCount = 3) {
+  render(
+    <>
+      <ImageUploadWidget list={list} type={BSNineGridType.weChat} maxCount={maxCount} itemWidth={300} padding={0} path="repair" shouldCompress />
+      <OverlayView />
+    </>,
+  )
+}
+
+const saved = (url: string) => ImageUploadModel.uploaded(url)
+
+beforeEach(() => {
+  attachFakeHost()
+  Registry.reset()
+  overlay.reset()
+})
+afterEach(() => act(() => overlay.reset()))
+
+describe('ImageUploadWidget', () => {
+  it.each([
+    [2, 3, true],
+    [3, 3, false],
+  ])('with %i of %i pictures the add tile shows: %s', (count, maxCount, shown) => {
+    grid(Array.from({ length: count }, (_, i) => saved(`https://img.mall.test/${i}.jpg`)), maxCount)
+    expect(screen.queryByText('上传照片') !== null).toBe(shown)
+    expect(screen.getAllByTestId('nine-grid-cell')).toHaveLength(shown ? count + 1 : count)
+  })
+
+  it.each([
+    [ImageUploadStatus.uploading, '上传中...'],
+    [ImageUploadStatus.fail, '上传失败\n点击重试'],
+    [ImageUploadStatus.waitUploading, '等待上传'],
+    [null, '上传成功'],
+  ])('a %s picture shows %j', (status, text) => {
+    grid([new ImageUploadModel({ url: '', status })])
+    expect(screen.getByText((_, element) => element?.textContent === text && element.children.length === 0)).toBeInTheDocument()
+  })
+
+  it('deletes from the form list only after "确认"', async () => {
+    const list = [saved('https://img.mall.test/a.jpg'), saved('https://img.mall.test/b.jpg')]
+    grid(list)
+    await userEvent.click(screen.getAllByRole('button', { name: '删除图片' })[0])
+    const dialog = screen.getByRole('dialog')
+    expect(within(dialog).getByText('确认删除吗')).toBeInTheDocument()
+    await userEvent.click(within(dialog).getByText('取消'))
+    expect(list).toHaveLength(2)
+    await userEvent.click(screen.getAllByRole('button', { name: '删除图片' })[0])
+    await userEvent.click(within(screen.getByRole('dialog')).getByText('确认'))
+    expect(list.map(m => m.url)).toEqual(['https://img.mall.test/b.jpg'])
+    expect(screen.getAllByRole('button', { name: '删除图片' })).toHaveLength(1)
+  })
+
+  it('a tap on a failed picture uploads it again through the shared controller', async () => {
+    const failed = new ImageUploadModel({ url: '', status: ImageUploadStatus.fail, imageData: new Blob(['x']), fileName: 'a.jpg' })
+    grid([failed])
+    const controller = Registry.put(new PickerImageDialogController())
+    const reUpload = vi.spyOn(controller, 'reUpload').mockImplementation(() => {})
+    await userEvent.click(screen.getByRole('button', { name: /上传失败/ }))
+    expect(reUpload).toHaveBeenCalledWith(failed)
+  })
+
+  it('the add tile offers camera and album; "取消" picks nothing and shows no indicator', async () => {
+    const list: ImageUploadModel[] = []
+    grid(list)
+    await userEvent.click(screen.getByText('上传照片'))
+    expect(screen.getByText('拍照')).toBeInTheDocument()
+    expect(screen.getByText('打开相册')).toBeInTheDocument()
+    await userEvent.click(screen.getByText('取消'))
+    expect(screen.queryByText('拍照')).toBeNull()
+    expect(Toast.isLoading()).toBe(false)
+    expect(list).toEqual([])
+  })
+
+  it('pictures picked from the album land in the form list and show their progress', async () => {
+    const list: ImageUploadModel[] = []
+    grid(list, 2)
+    await userEvent.click(screen.getByText('上传照片'))
+    const controller = Registry.find(PickerImageDialogController)
+    let finish: (url: string) => void = () => {}
+    controller.uploader = () => new Promise(resolve => (finish = resolve))
+    controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File(['abc'], 'shop.jpg', { type: 'image/jpeg' })] }
+    expect(controller.maxCount).toBe(2)
+    await userEvent.click(screen.getByText('打开相册'))
+    expect(await screen.findByText('上传中...')).toBeInTheDocument()
+    expect(list.map(m => m.fileName)).toEqual(['shop.jpg'])
+    await act(async () => finish('https://img.mall.test/shop.jpg'))
+    expect(screen.queryByText('上传中...')).toBeNull()
+    expect(list[0].url).toBe('https://img.mall.test/shop.jpg')
+    expect(Toast.isLoading()).toBe(false)
+  })
+})

@@ -1,0 +1,176 @@
+// Picking, compression and upload, shared by every upload grid while it is registered.
+import { ChannelsManager, HostMessage } from '../../channels/channels_manager'
+import { ApiCommonService } from '../../http/ApiCommonService'
+import { Toast } from '../../toast/toast'
+import { ToastController } from '../../views/toast_controller'
+import { currentHostAgent } from '../../utils/host_agent'
+import { debugLog } from '../../utils/debug_log'
+import { Controller } from '../../../platform/registry'
+import { compressBytes, encodeJpeg, useOriginal } from './compress'
+import { ImageUploadModel, ImageUploadStatus, UploadAction, type UploadCallback } from './image_upload_model'
+import { browserFilePicker, fetchHostPicture, type FilePicker } from './picture_sources'
+
+export type PictureUploader = (form: FormData) => Promise<string | null | undefined>
+
+function timestampName(): string {
+  return `${Date.now()}.jpg`
+}
+
+export class PickerImageDialogController extends Controller {
+  path = ''
+  maxCount = 5
+  shouldCompress = false
+  callback: UploadCallback | null = null
+  startedCount = 0
+  finishedCount = 0
+
+  // Replaceable for tests and the sandbox.
+  filePicker: FilePicker = browserFilePicker
+  compressor: (file: File, quality: number) => Promise<Blob | null> = encodeJpeg
+  uploader: PictureUploader = form => ApiCommonService.uploadImageRepair(form)
+  wait: (ms: number) => Promise<void> = ms => new Promise(resolve => setTimeout(resolve, ms))
+  isAndroid: () => boolean = () => currentHostAgent().platform === 'android'
+
+  private report(action: UploadAction, list: ImageUploadModel[] = []): void {
+    this.callback?.(action, list)
+  }
+
+  async openCamera(): Promise<void> {
+    const photo = await this.filePicker.takePhoto()
+    if (!photo) {
+      Toast.hideLoading()
+      return
+    }
+    Toast.showLoading()
+    const model = this.buildImageUploadModel(photo, photo.name || timestampName())
+    this.report(UploadAction.actionStart, [model])
+    void this.upload(model)
+  }
+
+  async openGallery(): Promise<void> {
+    const chosen = await this.filePicker.chooseImages()
+    if (chosen.length === 0) {
+      Toast.hideLoading()
+      return
+    }
+    const limit = Math.max(0, this.maxCount)
+    if (chosen.length > limit) ToastController.show(`最多还能上传${limit}张图片，已选取前${limit}张`)
+    Toast.showLoading()
+    const models = this.getImageList(chosen.slice(0, limit))
+    this.startUploads(models)
+  }
+
+  async openAndroid(): Promise<void> {
+    Toast.showLoading()
+    let reply: unknown
+    try {
+      reply = await ChannelsManager().sendMessageToNative(HostMessage.pickerPicture, { maxCount: this.maxCount })
+    } catch (error) {
+      debugLog(`picture pick failed: ${String(error)}`)
+      reply = null
+    }
+    if (!Array.isArray(reply) || reply.length === 0) {
+      Toast.hideLoading()
+      return
+    }
+    Toast.showLoading()
+    const models = await this.getImageListForAndroid(reply)
+    this.startUploads(models)
+  }
+
+  private startUploads(models: ImageUploadModel[]): void {
+    // A pick in which no picture yields a file begins no upload, so nothing would close the indicator.
+    if (models.length === 0) {
+      if (this.startedCount === this.finishedCount) Toast.hideLoading()
+      return
+    }
+    this.report(UploadAction.actionStart, models)
+    for (const model of models) void this.upload(model)
+  }
+
+  getImageList(files: File[]): ImageUploadModel[] {
+    return files.filter(file => file.size > 0).map(file => this.buildImageUploadModel(file, file.name || timestampName()))
+  }
+
+  async getImageListForAndroid(entries: unknown[]): Promise<ImageUploadModel[]> {
+    const models = await Promise.all(
+      entries.map(async entry => {
+        if (!entry || typeof entry !== 'object') return null
+        const map = entry as Record<string, unknown>
+        const address = typeof map.filePath === 'string' ? map.filePath : ''
+        if (address === '') return null
+        const name = typeof map.fileName === 'string' && map.fileName !== '' ? map.fileName : timestampName()
+        try {
+          const file = await fetchHostPicture(address, name)
+          const model = this.buildImageUploadModel(file, name)
+          model.hostAddress = address
+          return model
+        } catch (error) {
+          debugLog(`picked picture unreadable: ${String(error)}`)
+          return null
+        }
+      }),
+    )
+    return models.filter((m): m is ImageUploadModel => m !== null)
+  }
+
+  private buildImageUploadModel(file: File, fileName: string): ImageUploadModel {
+    return new ImageUploadModel({ url: '', status: ImageUploadStatus.uploading, file, fileName })
+  }
+
+  reUpload(model: ImageUploadModel): void {
+    Toast.showLoading()
+    model.status = ImageUploadStatus.uploading
+    this.report(UploadAction.actionReStart)
+    void this.upload(model)
+  }
+
+  private async compress(model: ImageUploadModel): Promise<Blob> {
+    const file = model.file
+    if (!file) throw new Error('picture without a file')
+    const original = new Blob([await file.arrayBuffer()], { type: file.type })
+    const android = this.isAndroid() && model.hostAddress !== null
+    return compressBytes(original, {
+      shouldCompress: this.shouldCompress,
+      wait: this.wait,
+      attempt: quality => (android ? this.compressAndroid(model, quality) : this.compressor(file, quality)),
+    })
+  }
+
+  private async compressAndroid(model: ImageUploadModel, quality: number): Promise<Blob | typeof useOriginal> {
+    const reply = await ChannelsManager().sendMessageToNative(HostMessage.compressPicture, {
+      filePath: model.hostAddress,
+      quality,
+      percentage: 100,
+      targetWidth: 0,
+      targetHeight: 0,
+    })
+    if (typeof reply !== 'string' || reply === '') return useOriginal
+    return fetchHostPicture(reply, model.fileName ?? timestampName())
+  }
+
+  private async upload(model: ImageUploadModel): Promise<void> {
+    this.startedCount += 1
+    try {
+      model.imageData ??= await this.compress(model)
+      const form = ApiCommonService.uploadForm(this.path, model.imageData, model.fileName ?? timestampName())
+      const url = await this.uploader(form)
+      // A reply without a URL leaves nothing the form could send.
+      if (typeof url !== 'string' || url === '') throw new Error('upload reply without url')
+      model.url = url
+      model.status = ImageUploadStatus.success
+      this.report(UploadAction.actionSuccess)
+    } catch (error) {
+      debugLog(`picture upload failed: ${String(error)}`)
+      model.status = ImageUploadStatus.fail
+      this.report(UploadAction.actionFail)
+    } finally {
+      this.finishedCount += 1
+      if (this.finishedCount === this.startedCount) {
+        Toast.hideLoading()
+        this.startedCount = 0
+        this.finishedCount = 0
+      }
+    }
+  }
+}
