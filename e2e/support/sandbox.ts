@@ -95,3 +95,8 @@ export async function openRoute(page: Page, route: string, args: Record<string, 
   await page.getByLabel('路由参数').fill(JSON.stringify(args))
   await page.getByRole('button', { name: '打开页面' }).click()
 }
+
+/** Switches the mock backend's network scenario ("normal", "timeout", "expiredHttp401", …) inside the module's frame. */
+export async function setNetworkScenario(page: Page, scenario: string): Promise<void> {
+  await page.getByRole('combobox', { name: '网络场景' }).selectOption(scenario)
+}

@@ -155,7 +155,7 @@ export function HostApp() {
   const [formError, setFormError] = useState<string | null>(initial.args.ok ? null : initial.args.error)
   const [eventName, setEventName] = useState('event')
   const [eventData, setEventData] = useState('{"data": "event from native"}')
-  const [scenario, setScenario] = useState(scenarioOptions[0]?.value ?? '')
+  const [scenario, setScenario] = useState<string>(scenarioOptions[0]?.value ?? '')
   const scenarioRef = useRef(scenario)
   scenarioRef.current = scenario
   const firstRoute = useRef<{ name: string; args: Record<string, unknown> } | null>(initial.args.ok ? { name: initial.route, args: initial.args.value } : null)
@@ -220,7 +220,9 @@ export function HostApp() {
   const chooseScenario = (value: string) => {
     setScenario(value)
     const control = scenarioControl(value)
-    if (control) frame.current?.contentWindow?.postMessage(control, window.location.origin)
+    if (!control) return
+    frame.current?.contentWindow?.postMessage(control, window.location.origin)
+    engine.note(`网络场景：${scenarioOptions.find(o => o.value === value)?.label ?? value}`, { scenario: value })
   }
 
   const update = (patch: Partial<HostSettings>) => setSettings(s => ({ ...s, ...patch }))
@@ -299,8 +301,9 @@ export function HostApp() {
         </section>
 
         {scenarioOptions.length > 0 ? (
-          <section className={styles.card} aria-label="网络场景">
+          <section className={styles.card} aria-label="网络场景设置">
             <h2>网络场景</h2>
+            <p className={styles.hint}>对主后台、闭店巡检和小程序后台的每个请求生效；重新加载模块后保持。</p>
             <select aria-label="网络场景" value={scenario} onChange={e => chooseScenario(e.target.value)}>
               {scenarioOptions.map(option => (
                 <option key={option.value} value={option.value}>

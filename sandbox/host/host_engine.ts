@@ -126,6 +126,11 @@ export class HostEngine {
     this.changed()
   }
 
+  /** A note of the sandbox itself (not a bridge frame), such as a changed network scenario. */
+  note(title: string, payload: unknown = null): void {
+    this.record('toModule', 'sandbox', 'sandbox', payload, title)
+  }
+
   /** Forgets pages and routes of a module that was reloaded. */
   restart(): void {
     this.pages = []

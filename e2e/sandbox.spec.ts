@@ -1,0 +1,62 @@
+// The sandbox host page itself: settings, pushed updates, the network scenario switch.
+import { expect, test, type Page } from '@playwright/test'
+import { crashReports, hostLog, openSandbox, setNetworkScenario, waitForHostFrame } from './support/sandbox'
+
+function moduleWindow(page: Page) {
+  const frame = page.frames().find(f => f.url().includes('/sandbox/module.html'))
+  if (!frame) throw new Error('module frame not found')
+  return frame
+}
+
+/** Waits for a frame the host sent to the module. */
+async function waitForHostFrameTo(page: Page, kind: string, label: string) {
+  await expect.poll(async () => (await hostLog(page)).some(i => i.direction === 'toModule' && i.kind === kind && i.label === label)).toBe(true)
+  return (await hostLog(page)).find(i => i.direction === 'toModule' && i.kind === kind && i.label === label)!
+}
+
+/** The scenario as the mock backend inside the module's frame reports it. */
+async function backendScenario(page: Page): Promise<string> {
+  return moduleWindow(page).evaluate(async () => {
+    const reply = await fetch('https://api.sandbox.mall.test/__sandbox/scenario')
+    return ((await reply.json()) as { scenario: string }).scenario
+  })
+}
+
+test('the scenario switch sets the mock backend inside the frame and outlives a module reload', async ({ page }) => {
+  await openSandbox(page)
+  expect(await backendScenario(page)).toBe('normal')
+  await setNetworkScenario(page, 'timeout')
+  await expect.poll(() => backendScenario(page)).toBe('timeout')
+  await page.getByRole('button', { name: '重新加载模块' }).click()
+  await waitForHostFrame(page, 'ready', 'ready', 2)
+  await expect.poll(() => backendScenario(page)).toBe('timeout')
+  await setNetworkScenario(page, 'normal')
+  await expect.poll(() => backendScenario(page)).toBe('normal')
+})
+
+test('a user update from the host reaches the module, which replies null', async ({ page }) => {
+  await openSandbox(page)
+  await page.getByRole('combobox', { name: '登录商户' }).selectOption('retail')
+  await page.getByRole('button', { name: '发送用户更新' }).click()
+  const sent = await waitForHostFrameTo(page, 'message', 'flutter_native_update_user_info')
+  expect(sent.payload).toMatchObject({ data: { categoryName: '服装服饰', storeName: '优衣库（万象城店）', token: '***' } })
+  const id = (sent.payload as { id: number }).id
+  await expect
+    .poll(async () => (await hostLog(page)).find(i => i.direction === 'toHost' && i.kind === 'reply' && (i.payload as { id?: number }).id === id)?.payload)
+    .toEqual({ kind: 'reply', id, result: null })
+  expect(await crashReports(page)).toEqual([])
+})
+
+test('a start-up call set to fail is answered with a platform exception after a reload', async ({ page }) => {
+  await openSandbox(page)
+  await page.getByRole('combobox', { name: 'flutter_native_channel_api_host 回复方式' }).selectOption('error')
+  await page.getByRole('button', { name: '重新加载模块' }).click()
+  await expect
+    .poll(async () =>
+      (await hostLog(page)).some(i => i.direction === 'toModule' && i.label === 'flutter_native_channel_api_host' && typeof (i.payload as { error?: unknown }).error === 'object'),
+    )
+    .toBe(true)
+  // the module goes on: the first route opens again
+  await waitForHostFrame(page, 'ready', 'ready', 2)
+  await expect(page.frameLocator('iframe[title="商户模块"]').locator('[data-page="mainPage1"]')).toBeVisible()
+})
