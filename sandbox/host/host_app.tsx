@@ -239,7 +239,9 @@ export function HostApp() {
       </div>
 
       <div className={styles.controls}>
-        <h1>商户模块沙盒 · 原生宿主</h1>
+        <h1>
+          商户模块沙盒 · 原生宿主 <a href="gallery/index.html">组件库</a>
+        </h1>
         {formError ? (
           <p className={styles.error} role="alert">
             {formError}
