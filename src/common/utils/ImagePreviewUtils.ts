@@ -1,0 +1,23 @@
+// Opens the full-screen gallery over a list of pictures.
+import { openGallery } from '../widgets/gallery/open_gallery'
+import { ImageUploadModel } from '../widgets/image_upload/image_upload_model'
+
+/** Addresses of the list: null as "", texts as they are, upload records by their url; anything else dropped. */
+export function galleryAddresses(list: readonly unknown[]): string[] {
+  const urls: string[] = []
+  for (const item of list) {
+    if (item === null || item === undefined) urls.push('')
+    else if (typeof item === 'string') urls.push(item)
+    else if (item instanceof ImageUploadModel) urls.push(item.url ?? '')
+  }
+  return urls
+}
+
+export const ImagePreviewUtils = {
+  /** `context` is kept for the callers' sake; the gallery opens over the current page. */
+  openGalleryWatcher(_context: unknown, index: number, list: readonly unknown[]): void {
+    const urls = galleryAddresses(list)
+    if (urls.length === 0) return
+    openGallery(urls, Math.min(Math.max(0, index), urls.length - 1))
+  },
+}
