@@ -1,3 +1,135 @@
-import type { HttpHandler } from 'msw'
+// The sandbox delayed-closing backend: applications live in this module, so a new or re-edited application shows
+// up in its detail with the steps of its status.
+import { http, type HttpHandler } from 'msw'
+import { fail, latency, ok } from '../envelope'
+import { sandboxHosts } from '../hosts'
+import {
+  ApplyState,
+  badRequestStatus,
+  idParam,
+  isObject,
+  notEditableMessage,
+  notEditableStatus,
+  notFoundMessage,
+  notFoundStatus,
+  nowText,
+  stepsFor,
+} from '../replenishApply/apply_steps'
+import { seedDelayClose, type DelayCloseRow } from './fixtures'
 
-export const handlers: HttpHandler[] = []
+const base = `${sandboxHosts.apiHost}/workscene/workscene/v1/delayedclose/merchant`
+
+let rows = seedDelayClose()
+let nextId = 9251
+
+/** Back to the seeded applications; the tests and the sandbox's reset use it. */
+export function resetDelayCloseBackend(): void {
+  rows = seedDelayClose()
+  nextId = 9251
+}
+
+/** An application as stored, for tests that look at what was sent. */
+export function storedDelayClose(id: number): DelayCloseRow | null {
+  return rows.find(r => r.id === id) ?? null
+}
+
+function detailJson(r: DelayCloseRow): Record<string, unknown> {
+  return {
+    closeTime: r.closeTime,
+    common: r.common,
+    contactName: r.contactName,
+    contactPhone: r.contactPhone,
+    id: r.id,
+    peopleNum: r.peopleNum,
+    reason: r.reason,
+    status: r.status,
+    storeId: r.storeId,
+    userId: r.userId,
+    approvalComments: r.approvalComments,
+    workflowList: r.steps,
+  }
+}
+
+const text = (o: Record<string, unknown>, key: string): string | null => (typeof o[key] === 'string' ? (o[key] as string) : null)
+
+/** The backend's own field checks; the message of the first one that fails, else null. */
+function invalid(o: Record<string, unknown>): string | null {
+  // The backend stores a full date-time; one with the seconds written twice is refused.
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(o, 'closeTime') ?? '')) return '闭店时间格式不正确'
+  if (typeof o.peopleNum !== 'number' || !Number.isInteger(o.peopleNum) || o.peopleNum < 1) return '请输入留守人数'
+  if (typeof o.reason !== 'number' || ![1, 2, 3, 4].includes(o.reason)) return '请选择延迟原因'
+  if (o.reason === 4 && !text(o, 'common')?.trim()) return '请输入原因备注'
+  if (!text(o, 'contactName')) return '请输入联系人'
+  if (!/^\d{11}$/.test(text(o, 'contactPhone') ?? '')) return '联系电话格式不正确'
+  return null
+}
+
+function fill(r: DelayCloseRow, o: Record<string, unknown>): void {
+  r.closeTime = text(o, 'closeTime') ?? ''
+  r.peopleNum = o.peopleNum as number
+  r.reason = o.reason as number
+  r.common = text(o, 'common')
+  r.contactName = text(o, 'contactName') ?? ''
+  r.contactPhone = text(o, 'contactPhone') ?? ''
+  r.status = ApplyState.pending
+  r.approvalComments = null
+  r.submittedAt = nowText()
+  r.steps = stepsFor(r.status, r.workflowId, r.submittedAt, r.contactName, null)
+}
+
+export const handlers: HttpHandler[] = [
+  http.post(`${sandboxHosts.apiHost}/sandbox/delayClose/reset`, () => {
+    resetDelayCloseBackend()
+    return ok(null)
+  }),
+
+  http.post(`${base}/apply`, async ({ request }) => {
+    await latency()
+    const body: unknown = await request.json().catch(() => null)
+    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
+    const problem = invalid(body)
+    if (problem) return fail(badRequestStatus, problem)
+    const id = nextId++
+    const r: DelayCloseRow = {
+      id,
+      storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
+      storeName: text(body, 'storeName') ?? '',
+      plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
+      userId: 1001,
+      closeTime: '',
+      peopleNum: 0,
+      reason: 0,
+      common: null,
+      contactName: '',
+      contactPhone: '',
+      status: ApplyState.pending,
+      approvalComments: null,
+      workflowId: `DC-WF-${id}`,
+      submittedAt: '',
+      steps: [],
+    }
+    fill(r, body)
+    rows.unshift(r)
+    return ok({ id })
+  }),
+
+  http.put(base, async ({ request }) => {
+    await latency()
+    const body: unknown = await request.json().catch(() => null)
+    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
+    const r = typeof body.id === 'number' ? storedDelayClose(body.id) : null
+    if (!r) return fail(notFoundStatus, notFoundMessage)
+    if (r.status !== ApplyState.rejected) return fail(notEditableStatus, notEditableMessage)
+    const problem = invalid(body)
+    if (problem) return fail(badRequestStatus, problem)
+    fill(r, body)
+    return ok(r.id)
+  }),
+
+  http.get(`${base}/:id`, async ({ params }) => {
+    await latency()
+    const id = idParam(params.id)
+    const r = id === null ? null : storedDelayClose(id)
+    return r ? ok(detailJson(r)) : fail(notFoundStatus, notFoundMessage)
+  }),
+]

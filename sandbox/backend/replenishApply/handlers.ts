@@ -1,3 +1,137 @@
-import type { HttpHandler } from 'msw'
+// The sandbox supply-route backend: applications live in this module, so a new or re-edited application shows
+// up in its detail with the steps of its status.
+import { http, type HttpHandler } from 'msw'
+import { fail, latency, ok } from '../envelope'
+import { sandboxHosts } from '../hosts'
+import {
+  ApplyState,
+  badRequestStatus,
+  idParam,
+  isObject,
+  notEditableMessage,
+  notEditableStatus,
+  notFoundMessage,
+  notFoundStatus,
+  nowText,
+  stepsFor,
+} from './apply_steps'
+import { seedReplenish, supplyRouteRemark, type ReplenishRow } from './fixtures'
 
-export const handlers: HttpHandler[] = []
+const base = `${sandboxHosts.apiHost}/workscene/workscene/v1/supply-route`
+
+let rows = seedReplenish()
+let nextId = 9151
+
+/** Back to the seeded applications; the tests and the sandbox's reset use it. */
+export function resetReplenishBackend(): void {
+  rows = seedReplenish()
+  nextId = 9151
+}
+
+/** An application as stored, for tests that look at what was sent. */
+export function storedReplenish(id: number): ReplenishRow | null {
+  return rows.find(r => r.id === id) ?? null
+}
+
+function detailJson(r: ReplenishRow): Record<string, unknown> {
+  return {
+    applyDate: r.applyDate,
+    applyTime: r.applyTime,
+    approveRemark: r.approveRemark,
+    common: r.common,
+    contactName: r.contactName,
+    contactPhone: r.contactPhone,
+    elevator: r.elevator,
+    id: r.id,
+    status: r.status,
+    workflowId: r.workflowId,
+    workflowList: r.steps,
+  }
+}
+
+const text = (o: Record<string, unknown>, key: string): string | null => (typeof o[key] === 'string' ? (o[key] as string) : null)
+
+/** The backend's own field checks; the message of the first one that fails, else null. */
+function invalid(o: Record<string, unknown>): string | null {
+  if (!text(o, 'applyDate')) return '请选择电梯使用日期'
+  if (!text(o, 'applyTime')) return '请选择电梯使用时间段'
+  if (!text(o, 'elevator')) return '请输入需要使用的电梯号'
+  if (!text(o, 'contactName')) return '请输入联系人'
+  if (!/^\d{11}$/.test(text(o, 'contactPhone') ?? '')) return '联系电话格式不正确'
+  if (o.common !== null && typeof o.common !== 'string') return '详细内容格式不正确'
+  return null
+}
+
+function fill(r: ReplenishRow, o: Record<string, unknown>): void {
+  r.applyDate = text(o, 'applyDate') ?? ''
+  r.applyTime = text(o, 'applyTime') ?? ''
+  r.elevator = text(o, 'elevator') ?? ''
+  r.common = text(o, 'common')
+  r.contactName = text(o, 'contactName') ?? ''
+  r.contactPhone = text(o, 'contactPhone') ?? ''
+  r.status = ApplyState.pending
+  r.approveRemark = null
+  r.submittedAt = nowText()
+  r.steps = stepsFor(r.status, r.workflowId, r.submittedAt, r.contactName, null)
+}
+
+export const handlers: HttpHandler[] = [
+  http.post(`${sandboxHosts.apiHost}/sandbox/replenishApply/reset`, () => {
+    resetReplenishBackend()
+    return ok(null)
+  }),
+
+  http.get(`${sandboxHosts.apiHost}/base/base/v1/plaza/getSupplyRouteRemark`, async () => {
+    await latency()
+    return ok({ supplyRouteRemark })
+  }),
+
+  http.post(`${base}/apply`, async ({ request }) => {
+    await latency()
+    const body: unknown = await request.json().catch(() => null)
+    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
+    const problem = invalid(body)
+    if (problem) return fail(badRequestStatus, problem)
+    const id = nextId++
+    const r: ReplenishRow = {
+      id,
+      storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
+      storeName: text(body, 'storeName') ?? '',
+      plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
+      applyDate: '',
+      applyTime: '',
+      elevator: '',
+      common: null,
+      contactName: '',
+      contactPhone: '',
+      status: ApplyState.pending,
+      approveRemark: null,
+      workflowId: `SR-WF-${id}`,
+      submittedAt: '',
+      steps: [],
+    }
+    fill(r, body)
+    rows.unshift(r)
+    return ok({ id })
+  }),
+
+  http.put(`${base}/edit`, async ({ request }) => {
+    await latency()
+    const body: unknown = await request.json().catch(() => null)
+    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
+    const r = typeof body.id === 'number' ? storedReplenish(body.id) : null
+    if (!r) return fail(notFoundStatus, notFoundMessage)
+    if (r.status !== ApplyState.rejected) return fail(notEditableStatus, notEditableMessage)
+    const problem = invalid(body)
+    if (problem) return fail(badRequestStatus, problem)
+    fill(r, body)
+    return ok(r.id)
+  }),
+
+  http.get(`${base}/info/:id`, async ({ params }) => {
+    await latency()
+    const id = idParam(params.id)
+    const r = id === null ? null : storedReplenish(id)
+    return r ? ok(detailJson(r)) : fail(notFoundStatus, notFoundMessage)
+  }),
+]

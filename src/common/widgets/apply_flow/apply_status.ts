@@ -1,0 +1,17 @@
+// The two statuses the application screens act on; every other status is the backend's alone.
+import { Navigator } from '../../../platform/navigation'
+
+export const ApplyStatus = {
+  rejected: 2,
+  rateable: 3,
+} as const
+
+export const rateRoute = 'closeAndLockRate'
+
+/**
+ * Opens the shared rating screen for application `id` with the kind's rating `type`: pushed over the detail
+ * (the promise ends when the rating screen is closed) or in its place.
+ */
+export function openApplyRating(id: number, type: number, mode: 'push' | 'replace'): Promise<unknown> {
+  return mode === 'push' ? Navigator.push(rateRoute, { id, type }) : Navigator.replace(rateRoute, { id, type })
+}

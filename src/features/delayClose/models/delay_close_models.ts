@@ -1,0 +1,104 @@
+// The delayed-closing application: the submit body and the detail the backend answers.
+import { readWorkflowList } from '../../../common/widgets/apply_flow/apply_json'
+import { asJsonObject, readInt, readText } from '../../../common/widgets/time_line/json_read'
+import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { UserInfo } from '../../../common/user_info/user_info'
+
+export const delayReasons: ReadonlyArray<readonly [number, string]> = [
+  [1, '货物盘点'],
+  [2, '内部培训'],
+  [3, '店内活动'],
+  [4, '其他'],
+]
+
+export const stocktakingReason = 1
+export const otherReason = 4
+
+/** The text of a reason code; empty for any code outside the table. */
+export function delayReasonText(reason: number | null | undefined): string {
+  return delayReasons.find(([code]) => code === reason)?.[1] ?? ''
+}
+
+export class DelayCloseBaseModel {
+  closeTime: string | null = ''
+  common: string | null = ''
+  contactName: string | null = ''
+  id: number | null = null
+  contactPhone: string | null = ''
+  peopleNum: number | null = 0
+  reason: number | null = 0
+  storeId: number | null = null
+  storeName: string | null = null
+  plazaId: number | null = null
+
+  /** A new record for the signed-in store. */
+  static forStore(): DelayCloseBaseModel {
+    const model = new DelayCloseBaseModel()
+    const user = UserInfo()
+    model.storeId = user.storeId
+    model.storeName = user.storeName
+    model.plazaId = user.plazaId
+    return model
+  }
+
+  get delayReasonStr(): string {
+    return delayReasonText(this.reason)
+  }
+
+  get showReasonInput(): boolean {
+    return this.delayReasonStr === '其他'
+  }
+
+  // Every key is written, in the backend's order; unset values travel as null.
+  toJson(): Record<string, unknown> {
+    return {
+      closeTime: this.closeTime,
+      common: this.common,
+      contactName: this.contactName,
+      id: this.id,
+      contactPhone: this.contactPhone,
+      peopleNum: this.peopleNum,
+      reason: this.reason,
+      storeId: this.storeId,
+      storeName: this.storeName,
+      plazaId: this.plazaId,
+    }
+  }
+}
+
+export class DelayCloseDetailModel extends DelayCloseBaseModel {
+  status: number | null = null
+  userId: number | null = null
+  approvalComments: string | null = null
+  workflowList: WorkflowListModel[] | null = null
+
+  /** The empty record a detail screen shows until its first load. */
+  static empty(): DelayCloseDetailModel {
+    const model = new DelayCloseDetailModel()
+    model.closeTime = null
+    model.common = null
+    model.contactName = null
+    model.contactPhone = null
+    model.peopleNum = null
+    model.reason = null
+    return model
+  }
+
+  static fromJson(json: unknown): DelayCloseDetailModel {
+    const o = asJsonObject(json, 'DelayCloseDetailModel')
+    const model = DelayCloseDetailModel.empty()
+    model.closeTime = readText(o, 'closeTime')
+    model.common = readText(o, 'common')
+    model.contactName = readText(o, 'contactName')
+    model.contactPhone = readText(o, 'contactPhone')
+    model.id = readInt(o, 'id')
+    model.peopleNum = readInt(o, 'peopleNum')
+    model.reason = readInt(o, 'reason')
+    model.status = readInt(o, 'status')
+    model.storeId = readInt(o, 'storeId')
+    model.userId = readInt(o, 'userId')
+    model.approvalComments = readText(o, 'approvalComments')
+    model.workflowList = readWorkflowList(o)
+    return model
+  }
+}

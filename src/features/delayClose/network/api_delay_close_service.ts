@@ -1,0 +1,24 @@
+import { Api } from '../../../common/http/api'
+import { HttpClient as PlainClient } from '../../../common/http/http_client'
+import { HttpClient } from '../../../common/http2/HttpClient'
+import { readCreatedId } from '../../../common/widgets/apply_flow/apply_json'
+import { applyPathId } from '../../../common/widgets/apply_flow/apply_path_id'
+import { DelayCloseDetailModel } from '../models/delay_close_models'
+
+export class ApiDelayCloseService {
+  /** `body` is the record's JSON as it is sent. New: the new application's id. Re-edit: the reply's data, unused. */
+  static async delayCloseSubmit(isEdit: boolean, body: Record<string, unknown>): Promise<number | null> {
+    if (isEdit) {
+      const reply = await HttpClient.put(Api.delayCloseModify, body)
+      return typeof reply.data === 'number' ? reply.data : null
+    }
+    const reply = await HttpClient.post(Api.delayCloseApply, body)
+    return readCreatedId(reply.data)
+  }
+
+  // The detail is read from the path that takes the re-edit, with the id as its last segment.
+  static async delayCloseDetail(id: number): Promise<DelayCloseDetailModel> {
+    const reply = await PlainClient().get(Api.delayCloseModify, null, applyPathId(id))
+    return DelayCloseDetailModel.fromJson(reply.data)
+  }
+}

@@ -1,0 +1,77 @@
+// The supply-route application: the submit body and the detail the backend answers.
+import { asJsonObject, readInt, readText } from '../../../common/widgets/time_line/json_read'
+import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { readWorkflowList } from '../../../common/widgets/apply_flow/apply_json'
+import { UserInfo } from '../../../common/user_info/user_info'
+
+export class ReplenishRequestModel {
+  applyDate: string | null = null
+  applyTime: string | null = null
+  common: string | null = null
+  contactName: string | null = null
+  contactPhone: string | null = null
+  elevator: string | null = null
+  id: number | null = null
+  plazaId: number | null = null
+  storeId: number | null = null
+  storeName: string | null = null
+
+  /** A new record for the signed-in store. */
+  static forStore(): ReplenishRequestModel {
+    const model = new ReplenishRequestModel()
+    const user = UserInfo()
+    model.plazaId = user.plazaId
+    model.storeId = user.storeId
+    model.storeName = user.storeName
+    return model
+  }
+
+  // Every key is written, in the backend's order; unset values travel as null.
+  toJson(): Record<string, unknown> {
+    return {
+      applyDate: this.applyDate,
+      applyTime: this.applyTime,
+      common: this.common,
+      contactName: this.contactName,
+      contactPhone: this.contactPhone,
+      elevator: this.elevator,
+      id: this.id,
+      plazaId: this.plazaId,
+      storeId: this.storeId,
+      storeName: this.storeName,
+    }
+  }
+}
+
+export class ReplenishDetailModel {
+  constructor(
+    readonly applyDate: string | null = null,
+    readonly applyTime: string | null = null,
+    readonly approveRemark: string | null = null,
+    readonly common: string | null = null,
+    readonly contactName: string | null = null,
+    readonly contactPhone: string | null = null,
+    readonly elevator: string | null = null,
+    readonly id: number | null = null,
+    readonly status: number | null = null,
+    readonly workflowId: string | null = null,
+    readonly workflowList: WorkflowListModel[] | null = null,
+  ) {}
+
+  static fromJson(json: unknown): ReplenishDetailModel {
+    const o = asJsonObject(json, 'ReplenishDetailModel')
+    return new ReplenishDetailModel(
+      readText(o, 'applyDate'),
+      readText(o, 'applyTime'),
+      readText(o, 'approveRemark'),
+      readText(o, 'common'),
+      readText(o, 'contactName'),
+      readText(o, 'contactPhone'),
+      readText(o, 'elevator'),
+      readInt(o, 'id'),
+      readInt(o, 'status'),
+      readText(o, 'workflowId'),
+      readWorkflowList(o),
+    )
+  }
+}

@@ -1,0 +1,32 @@
+import { Api } from '../../../common/http/api'
+import { HttpClient as PlainClient } from '../../../common/http/http_client'
+import { HttpClient } from '../../../common/http2/HttpClient'
+import { applyPathId } from '../../../common/widgets/apply_flow/apply_path_id'
+import { readText } from '../../../common/widgets/time_line/json_read'
+import { readCreatedId } from '../../../common/widgets/apply_flow/apply_json'
+import { ReplenishDetailModel, type ReplenishRequestModel } from '../models/replenish_models'
+
+export class ApiReplenishService {
+  /** New: the id of the new application. Re-edit: the reply's data, which the form does not use. */
+  static async replenishSubmit(isEdit: boolean, model: ReplenishRequestModel): Promise<number | null> {
+    if (isEdit) {
+      const body = await HttpClient.put(Api.replenishApplyUpdate, model.toJson())
+      return typeof body.data === 'number' ? body.data : null
+    }
+    const body = await HttpClient.post(Api.replenishApply, model.toJson())
+    return readCreatedId(body.data)
+  }
+
+  static async replenishDetail(id: number): Promise<ReplenishDetailModel> {
+    const body = await PlainClient().get(Api.replenishDetail, null, applyPathId(id))
+    return ReplenishDetailModel.fromJson(body.data)
+  }
+
+  /** The plaza's notice on supply routes; empty when the reply has none. */
+  static async getSupplyRouteRemark(): Promise<string> {
+    const body = await HttpClient.get(Api.getSupplyRouteRemark, {}, { showLoading: false })
+    const data = body.data
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) return ''
+    return readText(data as Record<string, unknown>, 'supplyRouteRemark') ?? ''
+  }
+}
