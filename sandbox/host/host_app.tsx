@@ -3,11 +3,25 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { Routes } from '../../src/Routes'
 import { HostEngine, type HostPageRequest, type LogEntry } from './host_engine'
 import { parseArgs, parseJson, pretty, routeFromAddress } from './json_text'
-import { defaultSettings, merchantPresets, miniUserFor, startupMethods, type HostSettings, type MerchantPreset, type MethodMode } from './settings'
+import { clearSettings, defaultSettings, loadSettings, merchantPresets, miniUserFor, saveSettings, startupMethods, type HostSettings, type MerchantPreset, type MethodMode } from './settings'
 import { scenarioControl, scenarioOptions } from './scenario_control'
 import styles from './host.module.css'
 
 const moduleUrl = 'module.html'
+
+function tabStorage(): Storage | null {
+  try {
+    return window.sessionStorage
+  } catch {
+    return null
+  }
+}
+
+/** Which preset the user map came from, or '' once it was edited into another merchant. */
+function presetOf(user: Record<string, unknown>): MerchantPreset | '' {
+  const found = (Object.keys(merchantPresets) as MerchantPreset[]).find(key => merchantPresets[key].user.userId === user.userId)
+  return found ?? ''
+}
 
 function useEngine(engine: HostEngine) {
   useSyncExternalStore(engine.subscribe, () => engine.log)
@@ -145,10 +159,11 @@ function LogPanel({ entries, onClear }: { entries: readonly LogEntry[]; onClear:
 
 export function HostApp() {
   const frame = useRef<HTMLIFrameElement | null>(null)
-  const [settings, setSettings] = useState<HostSettings>(() => defaultSettings('food'))
-  const [preset, setPreset] = useState<MerchantPreset>('food')
+  const [settings, setSettings] = useState<HostSettings>(() => loadSettings(tabStorage()))
+  const [preset, setPreset] = useState<MerchantPreset | ''>(() => presetOf(settings.user))
   const settingsRef = useRef(settings)
   settingsRef.current = settings
+  useEffect(() => saveSettings(tabStorage(), settings), [settings])
   const initial = useMemo(() => routeFromAddress(window.location.search), [])
   const [routeName, setRouteName] = useState(initial.route)
   const [argsText, setArgsText] = useState(() => (initial.args.ok ? pretty(initial.args.value) : (new URLSearchParams(window.location.search).get('args') ?? '')))
@@ -321,6 +336,7 @@ export function HostApp() {
           <label className={styles.field}>
             <span>登录商户</span>
             <select aria-label="登录商户" value={preset} onChange={e => choosePreset(e.target.value as MerchantPreset)}>
+              {preset === '' ? <option value="">（已编辑的用户）</option> : null}
               {Object.entries(merchantPresets).map(([key, p]) => (
                 <option key={key} value={key}>
                   {p.label}
@@ -359,7 +375,19 @@ export function HostApp() {
               </select>
             </label>
           ))}
-          <p className={styles.hint}>设置在模块下一次发出启动调用时生效（重新加载模块，或改变窗口大小）。</p>
+          <p className={styles.hint}>设置在模块下一次发出启动调用时生效（重新加载模块，或改变窗口大小），并在本标签页内保留。</p>
+          <div className={styles.row}>
+            <button
+              type="button"
+              onClick={() => {
+                clearSettings(tabStorage())
+                setSettings(defaultSettings())
+                setPreset('food')
+              }}
+            >
+              恢复默认设置
+            </button>
+          </div>
         </section>
       </div>
 

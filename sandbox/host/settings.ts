@@ -130,3 +130,56 @@ export function startupValue(settings: HostSettings, method: StartupMethod): unk
       return settings.h5Host
   }
 }
+
+const storageKey = 'vl-sandbox-host-settings'
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The settings kept for this browser tab; anything missing or malformed falls back to the defaults. */
+export function loadSettings(storage: Pick<Storage, 'getItem'> | null): HostSettings {
+  const defaults = defaultSettings()
+  let saved: unknown
+  try {
+    saved = JSON.parse(storage?.getItem(storageKey) ?? 'null')
+  } catch {
+    return defaults
+  }
+  if (!isMap(saved)) return defaults
+  const text = (key: 'apiHost' | 'sgysHost' | 'h5Host' | 'insuranceHost' | 'baoxianKey') => (typeof saved[key] === 'string' ? saved[key] : defaults[key])
+  const modes = { ...defaults.modes }
+  if (isMap(saved.modes)) {
+    for (const method of startupMethods) {
+      const mode = saved.modes[method]
+      if (mode === 'answer' || mode === 'error' || mode === 'notImplemented') modes[method] = mode
+    }
+  }
+  return {
+    user: isMap(saved.user) ? saved.user : defaults.user,
+    miniUser: isMap(saved.miniUser) ? saved.miniUser : defaults.miniUser,
+    apiHost: text('apiHost'),
+    sgysHost: text('sgysHost'),
+    h5Host: text('h5Host'),
+    insuranceHost: text('insuranceHost'),
+    baoxianKey: text('baoxianKey'),
+    modes,
+    appInstalled: typeof saved.appInstalled === 'boolean' ? saved.appInstalled : defaults.appInstalled,
+  }
+}
+
+export function saveSettings(storage: Pick<Storage, 'setItem'> | null, settings: HostSettings): void {
+  try {
+    storage?.setItem(storageKey, JSON.stringify(settings))
+  } catch {
+    // a full or disabled storage only loses the convenience
+  }
+}
+
+export function clearSettings(storage: Pick<Storage, 'removeItem'> | null): void {
+  try {
+    storage?.removeItem(storageKey)
+  } catch {
+    // nothing kept
+  }
+}
