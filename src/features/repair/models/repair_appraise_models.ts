@@ -1,5 +1,6 @@
 // Progress steps of a repair request and its ratings: the body the rating form sends, one rating, a page of them.
 import { asObject, optInt, optList, optText, splitUrls } from './json_fields'
+import { BSDateUtils } from '../../../common/utils/date_utils'
 
 export class RepairProgressModel {
   department: string | null = null
@@ -54,6 +55,11 @@ export class RepairProgressModel {
       workerTel: this.workerTel,
       wxnr: this.wxnr,
     }
+  }
+
+  /** When the step happened, as "MM-DD HH:mm"; empty when it is not a date. */
+  get timeString(): string {
+    return BSDateUtils.stringToMMDDHHMM(this.finshTime)
   }
 }
 

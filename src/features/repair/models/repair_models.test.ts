@@ -120,3 +120,14 @@ describe('ratings and progress', () => {
     expect(RepairProgressModel.fromJson(json).toJson()).toEqual(json)
   })
 })
+
+describe('progress time', () => {
+  it.each([
+    ['2024-05-06 09:05:00', '05-06 09:05'],
+    ['昨天', ''],
+    ['', ''],
+    [null, ''],
+  ])('timeString of %j is %j', (finshTime, shown) => {
+    expect(RepairProgressModel.fromJson({ finshTime }).timeString).toBe(shown)
+  })
+})

@@ -1,0 +1,27 @@
+// "提交完成": the request is filed; on to its detail, under the banner of this place.
+import { BSButtonType } from '../../../common/views/bs_button'
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { Gaps } from '../../../common/views/bs_style'
+import { AdBannerWidget } from '../../../common/widgets/ad_banner/ad_banner_widget'
+import { Navigator } from '../../../platform/navigation'
+import { SuccessColumn } from '../widgets/success_column'
+
+export function RepairAdPage({ id }: { id: number | null }) {
+  return (
+    <BSScaffold title="提交完成" backgroundColor="#F4F4F4">
+      <SuccessColumn
+        title="您的申请已提交"
+        subtitle="请在“我的-我的申请”里查询审核进度及结果"
+        button="查看我的申请"
+        type={BSButtonType.RedAndShadow}
+        buttonGap={28}
+        onTap={() => void Navigator.replace('repairDetail', { id })}
+      >
+        {Gaps.vGap(20)}
+        <div style={{ width: '100%' }}>
+          <AdBannerWidget resourceId={3} />
+        </div>
+      </SuccessColumn>
+    </BSScaffold>
+  )
+}

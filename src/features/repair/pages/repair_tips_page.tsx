@@ -1,0 +1,50 @@
+// "工程报修" landing: the service's promises, charged items, fee rules, the newest ratings, and the way to the form.
+import { useState } from 'react'
+import { ErrorHandler } from '../../../common/http/error_handler'
+import { SizeFit } from '../../../common/screen_fit/size_fit'
+import { BSFutureBuilder } from '../../../common/utils/bs_future_builder'
+import { BSButton, BSButtonType } from '../../../common/views/bs_button'
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { Gaps } from '../../../common/views/bs_style'
+import { Navigator } from '../../../platform/navigation'
+import type { RepairAppraiseDetailModel } from '../models/repair_appraise_models'
+import { ApiRepairService } from '../network/api_repair_service'
+import { RepairBannerWidget, RepairCastWidget, RepairProjectWidget, RepairPromiseWidget, RepairRateCard, RepairTipsProgressWidget } from '../widgets/repair_tips_widgets'
+import styles from './repair_tips_page.module.css'
+
+export function RepairTipsPage() {
+  const [ratings, setRatings] = useState<RepairAppraiseDetailModel[]>([])
+  const [charged, setCharged] = useState<string[]>([])
+  const [loadFuture] = useState(() =>
+    Promise.all([
+      ApiRepairService.repairAppraiseList({ pageNum: 1, pageSize: 3 }).then(
+        page => setRatings(page.items ?? []),
+        error => ErrorHandler.handle(error),
+      ),
+      ApiRepairService.chargeList().then(setCharged, error => ErrorHandler.handle(error)),
+    ]),
+  )
+  return (
+    <BSScaffold title="工程报修" barStyle={0} backgroundColor="#F4F4F4">
+      <BSFutureBuilder
+        future={loadFuture}
+        child={
+          <div className={styles.frame}>
+            <div className={styles.scroll}>
+              <RepairBannerWidget />
+              <RepairTipsProgressWidget />
+              <RepairPromiseWidget />
+              <RepairProjectWidget items={charged} />
+              <RepairCastWidget />
+              <RepairRateCard ratings={ratings} />
+              {Gaps.vGap(80)}
+            </div>
+            <div className={styles.bottom}>
+              <BSButton title="立即预约" type={BSButtonType.RedAndShadow} width={(SizeFit.screenWidth || 375) - 20} onTap={() => void Navigator.push('repairSubmit')} />
+            </div>
+          </div>
+        }
+      />
+    </BSScaffold>
+  )
+}
