@@ -7,13 +7,14 @@ import { HttpLogInterceptor } from './interceptor/http_log_interceptor'
 import { ResponseInterceptor } from './interceptor/response_interceptor'
 import { RewriteInterceptor } from './interceptor/rewrite_interceptor'
 import { toRequestFailure } from './request_failure'
+import { urlId } from '../utils/url_id'
 
 export type { ApiEnvelope, QueryMap }
 
 /** URL + "/" + the percent-encoded parameter, or the URL itself when there is none. */
 export function joinPathParam(url: string, pathParam?: string | number | null): string {
   if (pathParam === undefined || pathParam === null || pathParam === '') return url
-  return `${url}/${encodeURIComponent(String(pathParam))}`
+  return `${url}/${urlId(pathParam)}`
 }
 
 class HttpClientImpl {

@@ -54,11 +54,13 @@ export function responseLogLines(response: AxiosResponse): string[] {
 
 export class HttpLogInterceptor implements Interceptor {
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!import.meta.env.DEV) return options
     for (const line of requestLogLines(options)) debugLog(line)
     return options
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!import.meta.env.DEV) return response
     for (const line of responseLogLines(response)) debugLog(line)
     return response
   }

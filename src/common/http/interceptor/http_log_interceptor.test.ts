@@ -1,0 +1,51 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { describe, expect, it } from 'vitest'
+import { requestLogLines, responseLogLines } from './http_log_interceptor'
+
+const options = {
+  url: 'https://api.sandbox.mall.test/bill/bill/v1/records',
+  method: 'post',
+  headers: new AxiosHeaders({ 'Content-Type': 'application/json', userId: '1001', token: 'secret-token-123' }),
+  data: '{"pageNum":1}',
+  params: { storeId: 3001 },
+} as InternalAxiosRequestConfig
+
+describe('request log', () => {
+  it('writes the request block in order, the whole URL as the path, never the token', () => {
+    const lines = requestLogLines(options)
+    expect(lines.map(l => l.split(':')[0])).toEqual([
+      '---------Start Http Request---------',
+      'Http,Request_BaseUrl',
+      'Http,Request_Path',
+      'Http,Request_Method',
+      'Http,Request_Headers',
+      'Http,Request_Data',
+      'Http,Request_QueryParameters',
+      '---------End Http Request---------',
+    ])
+    expect(lines[1]).toBe('Http,Request_BaseUrl:')
+    expect(lines[2]).toBe('Http,Request_Path:https://api.sandbox.mall.test/bill/bill/v1/records')
+    expect(lines[3]).toBe('Http,Request_Method:POST')
+    expect(lines[4]).toContain('"userId":"1001"')
+    expect(lines[5]).toBe('Http,Request_Data:{"pageNum":1}')
+    expect(lines[6]).toBe('Http,Request_QueryParameters:{"storeId":3001}')
+    expect(lines.join('\n')).not.toContain('secret-token-123')
+  })
+
+  it('writes the reply block with the request body and the reply body, never the token', () => {
+    const response = {
+      config: options,
+      status: 200,
+      statusText: 'OK',
+      headers: new AxiosHeaders({ 'content-type': 'application/json', token: 'secret-token-123' }),
+      data: { status: 200, message: '成功', data: [] },
+    } as unknown as AxiosResponse
+    const lines = responseLogLines(response)
+    expect(lines[0]).toBe('---------Start Http Response---------')
+    expect(lines).toContain('Http,Response_StatusCode:200')
+    expect(lines).toContain('Http,Response_Data:{"pageNum":1}')
+    expect(lines).toContain('Http,Response:{"status":200,"message":"成功","data":[]}')
+    expect(lines.at(-1)).toBe('---------End Http Response---------')
+    expect(lines.join('\n')).not.toContain('secret-token-123')
+  })
+})
