@@ -1,3 +1,5 @@
+import { sandboxHosts } from '../hosts'
+
 // Authorisation applications of the sandbox backend, one per store. Stores 3101 to 3106 start in one state
 // each, so every screen state can be opened by setting the merchant's storeId in the sandbox host:
 //   3101 none · 3102 online, waiting for the authorised party · 3103 online, signed, authoriser not reminded
@@ -122,7 +124,10 @@ export function offlineApplication(pictures: string, actState: number | null): A
   }
 }
 
-export const samplePictures = ['https://img.sandbox.mall.test/auth/form-page-1.jpg', 'https://img.sandbox.mall.test/auth/form-page-2.jpg', 'https://img.sandbox.mall.test/auth/form-page-3.jpg'].join(',')
+/** Served by the handlers, so the saved pictures show in the sandbox. */
+export const sampleFilesPath = `${sandboxHosts.apiHost}/sandbox-auth-files`
+
+export const samplePictures = [1, 2, 3].map(n => `${sampleFilesPath}/form-page-${n}.png`).join(',')
 
 export function authorisedApplication(): Application {
   const app = onlineApplication(true, true)

@@ -1,4 +1,4 @@
-import { http, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { sandboxHosts } from '../hosts'
 import { fail, latency, ok } from '../envelope'
 import {
@@ -6,6 +6,7 @@ import {
   fixtureApplications,
   newId,
   now,
+  sampleFilesPath,
   offlineApplication,
   onlineApplication,
   submittedStep,
@@ -178,6 +179,12 @@ export const handlers: HttpHandler[] = [
     app.remindFlag = true
     app.views = 1
     return ok(null)
+  }),
+
+  http.get(`${sampleFilesPath}/:name`, ({ params }) => {
+    if (!/^form-page-\d\.png$/.test(String(params.name))) return new HttpResponse(null, { status: 404 })
+    const bytes = Uint8Array.from(atob(letterPictureBase64), c => c.charCodeAt(0))
+    return new HttpResponse(bytes, { headers: { 'Content-Type': 'image/png' } })
   }),
 
   http.get(`${base}/downLoad`, async ({ request }) => {

@@ -1,0 +1,247 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { SpinLoading } from 'antd-mobile'
+import { Navigator } from '../../../platform/navigation'
+import { ErrorHandler } from '../../../common/http/error_handler'
+import { SizeFit } from '../../../common/screen_fit/size_fit'
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { AlignBottomButton, BSButton, BSButtonType } from '../../../common/views/bs_button'
+import { BSStyle, Gaps } from '../../../common/views/bs_style'
+import { ShadowContainer } from '../../../common/views/containers'
+import { RefreshList } from '../../../common/views/refresh_list'
+import { ToastController } from '../../../common/views/toast_controller'
+import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
+import { openGallery } from '../../../common/widgets/gallery/open_gallery'
+import { BSNineGridView, BSNineGridType } from '../../../common/widgets/nine_grid/bs_nine_grid_view'
+import { ApplyContentWidget, RejectReasonWidget } from '../../../common/widgets/time_line/apply_detail_widgets'
+import { TimeLineWidget } from '../../../common/widgets/time_line/time_line_widget'
+import { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
+import { AuthDetailModel } from '../model/auth_detail_model'
+import { ApiAuthService } from '../network/api_auth_service'
+import { openSystemBrowser } from '../widgets/open_browser'
+import { useBusy } from '../widgets/use_busy'
+import styles from './auth_pages.module.css'
+
+const red = { color: '#FF1D1D', fontSize: 14 }
+
+/** The signing parties as time-line steps, the last party of the reply on top. */
+export function partySteps(detail: AuthDetailModel): WorkflowListModel[] {
+  return [...(detail.signatureOnlineList ?? [])].reverse().map(
+    party =>
+      new WorkflowListModel(party.signTime, party.name, null, null, party.signState === true ? '已签署' : '未签署', null, party.type === 1 ? '被授权人' : '授权人'),
+  )
+}
+
+function ContentCard({ children }: { children: ReactNode }) {
+  return (
+    <ShadowContainer padding={{ bottom: 10 }}>
+      <div className={styles.heading}>申请内容</div>
+      {children}
+    </ShadowContainer>
+  )
+}
+
+function OnlineBody({ detail }: { detail: AuthDetailModel }) {
+  return (
+    <>
+      <TimeLineWidget list={partySteps(detail)} title="申请进度" />
+      {Gaps.vGap(10)}
+      <ContentCard>
+        {detail.state !== true ? <ApplyContentWidget title="申请实效" content="申请7日内有效，超期未签署需重新申请" titleStyle={red} contentStyle={red} /> : null}
+        <ApplyContentWidget title="申请日期" content={detail.createTime} />
+        <ApplyContentWidget title="申请内容" content={detail.applyContent} expandable />
+      </ContentCard>
+    </>
+  )
+}
+
+function Pictures({ detail }: { detail: AuthDetailModel }) {
+  const pictures = detail.imageList
+  const urls = pictures.map(p => p.url ?? '')
+  const width = (SizeFit.screenWidth || 375) - 20 - 24 - 70
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: '6px 12px' }}>
+      <span style={{ ...BSStyle.hintTextStyle(), width: 70, flexShrink: 0, lineHeight: '20px' }}>授权文件</span>
+      <div className={styles.grid} data-testid="auth-pictures">
+        <BSNineGridView
+          width={width}
+          margin={0}
+          type={BSNineGridType.weiBo}
+          itemCount={urls.length}
+          itemBuilder={index => (
+            <img key={index} src={urls[index]} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} onClick={() => openGallery(urls, index)} />
+          )}
+        />
+      </div>
+    </div>
+  )
+}
+
+function OfflineBody({ detail }: { detail: AuthDetailModel }) {
+  return (
+    <>
+      {detail.isRejected ? (
+        <>
+          <RejectReasonWidget visible comments={detail.approvalComments} />
+          {Gaps.vGap(10)}
+        </>
+      ) : null}
+      <TimeLineWidget list={detail.workflowList} title="申请进度" />
+      {Gaps.vGap(10)}
+      <ContentCard>
+        <ApplyContentWidget title="申请日期" content={detail.createTime} />
+        <ApplyContentWidget title="申请内容" content={detail.applyContent} expandable />
+        <Pictures detail={detail} />
+      </ContentCard>
+    </>
+  )
+}
+
+const missingId = '申请信息有误，请下拉刷新后重试'
+
+export function AuthDetailPage() {
+  const [detail, setDetail] = useState(() => AuthDetailModel.fromJson({ state: false }))
+  const [loaded, setLoaded] = useState(false)
+  const [, run] = useBusy()
+  const mounted = useRef(true)
+  useEffect(
+    () => () => {
+      mounted.current = false
+    },
+    [],
+  )
+
+  /** True when the application arrived; a failure keeps what is shown. */
+  const getData = useCallback(async (): Promise<boolean> => {
+    try {
+      const next = await ApiAuthService.authDetail()
+      if (mounted.current) setDetail(next)
+      return true
+    } catch (e) {
+      ErrorHandler.handle(e)
+      return false
+    }
+  }, [])
+
+  useEffect(() => {
+    void getData().finally(() => {
+      if (mounted.current) setLoaded(true)
+    })
+  }, [getData])
+
+  const reminderAuth = () =>
+    run(async () => {
+      try {
+        await ApiAuthService.authReminder()
+      } catch (e) {
+        ErrorHandler.handle(e)
+        return
+      }
+      ToastController.show('已提醒')
+      if (mounted.current) setDetail(current => current.withRemindFlag(true))
+    })
+
+  const turnOffLine = () => {
+    const id = detail.id
+    ShowAlertDialog.show({
+      title: '转线下授权',
+      content: '您是否需要转线下授权？线下授权会关闭当前线上授权申请',
+      textAlign: 'center',
+      buttons: ['我再想想', '确认并提交'],
+      highlightColor: '#FF1D1D',
+      onTap: index => {
+        if (index !== 1) return
+        void run(async () => {
+          if (id === null) return ToastController.show(missingId)
+          try {
+            await ApiAuthService.authToOffLine(id)
+          } catch (e) {
+            ErrorHandler.handle(e)
+            return
+          }
+          await Navigator.replace('authOffLineUpload')
+        })
+      },
+    })
+  }
+
+  const turnOnLine = () =>
+    run(async () => {
+      const id = detail.id
+      if (id === null) return ToastController.show(missingId)
+      try {
+        await ApiAuthService.authToOnLine(id)
+      } catch (e) {
+        ErrorHandler.handle(e)
+        return
+      }
+      await Navigator.replace('authMain', { status: '1' })
+    })
+
+  const goPay = () => void Navigator.replace('billPaymentManagerPage', { authType: 1 })
+
+  let action: ReactNode = null
+  if (detail.state === true) {
+    action = <AlignBottomButton title="去缴费" type={BSButtonType.RedAndBorder} onTap={goPay} bottom={10} />
+  } else if (detail.isOnline) {
+    const party = detail.authorisedParty
+    if (party?.signState !== true) {
+      action = <AlignBottomButton title="去签署" type={BSButtonType.RedAndBorder} onTap={() => openSystemBrowser(detail.signUrl)} bottom={10} />
+    } else if (detail.remindFlag === true) {
+      action = (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>
+          <BSButton title="今日已提醒" type={BSButtonType.RedDisEnable} width={(SizeFit.screenWidth || 375) - 20} />
+        </div>
+      )
+    } else {
+      action = <AlignBottomButton title="提醒授权人" type={BSButtonType.RedAndBorder} onTap={() => void reminderAuth()} bottom={10} />
+    }
+  } else if (detail.isRejected) {
+    action = (
+      <AlignBottomButton
+        title="再次编辑"
+        type={BSButtonType.RedAndBorder}
+        onTap={() => (detail.id === null ? ToastController.show(missingId) : void Navigator.replace('authOffLineUpload', { id: detail.id }))}
+        bottom={10}
+      />
+    )
+  }
+
+  let tip: { text: string; onTap: () => void } | null = null
+  if (detail.isOnline && detail.state !== true) tip = { text: '授权人不签署？试试线下授权', onTap: turnOffLine }
+  else if (detail.canTurnOnline === true) tip = { text: '线上电签更方便,试试线上授权？', onTap: () => void turnOnLine() }
+
+  return (
+    <BSScaffold title="缴费授权" backgroundColor="#F4F4F4">
+      {!loaded ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="auth-loading">
+          <SpinLoading color="#999999" />
+        </div>
+      ) : (
+        <div className={styles.stack}>
+          <RefreshList
+            onRefresh={async () => {
+              if (!(await getData())) throw new Error('refresh failed')
+            }}
+            hasMore={false}
+            itemCount={0}
+          >
+            <div className={styles.column}>
+              <StaffHeaderItem showChargeStandard={false} />
+              {detail.isOnline ? <OnlineBody detail={detail} /> : <OfflineBody detail={detail} />}
+            </div>
+          </RefreshList>
+          <div className={styles.footer}>
+            {action}
+            {tip !== null ? (
+              <button type="button" className={styles.tipLink} onClick={tip.onTap}>
+                <span style={BSStyle.hintTextStyle({ color: '#416BED' })}>{tip.text}</span>
+                <img src="images/3.0/icon_authArrow.png" alt="" />
+              </button>
+            ) : null}
+          </div>
+        </div>
+      )}
+    </BSScaffold>
+  )
+}

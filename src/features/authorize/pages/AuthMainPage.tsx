@@ -1,0 +1,103 @@
+import { Navigator } from '../../../platform/navigation'
+import { Api } from '../../../common/http/api'
+import { UserInfo } from '../../../common/user_info/user_info'
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { BSButton, BSButtonType } from '../../../common/views/bs_button'
+import { ShadowContainer } from '../../../common/views/containers'
+import { Gaps } from '../../../common/views/bs_style'
+import { ToastController } from '../../../common/views/toast_controller'
+import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
+import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
+import { authFormLink } from '../model/auth_link'
+import { openSystemBrowser } from '../widgets/open_browser'
+import styles from './auth_pages.module.css'
+
+const onlineTips = '· 通过电子签章平台线上授权；\n· 电子签章平台暂时只支持个人商户进行线上授权'
+const offlineTips = '· 下载授权申请文件，填写并盖章文件;\n· 上传盖章后文件的电子版等待商管审核\n· 授权人或被授权人没有大陆身份证的\n  只能进行线下授权'
+
+function onlineAuth(): void {
+  void Navigator.replace('authOnlineSubmit')
+}
+
+function offlineAuth(): void {
+  ShowAlertDialog.show({
+    title: '线下授权确认',
+    content: '您是否已下载空白授权申请书并盖章',
+    textAlign: 'center',
+    buttons: ['我再想想', '确认并提交'],
+    highlightColor: '#FF1D1D',
+    onTap: index => {
+      if (index === 1) void Navigator.replace('authOffLineUpload')
+    },
+  })
+}
+
+/** The blank authorisation form of the signed-in store, in the system browser. */
+export function launchBrowser(): void {
+  const user = UserInfo()
+  let url: string
+  try {
+    url = authFormLink(Api.signDownLoad, user.storeId, user.plazaId)
+  } catch {
+    ToastController.show('授权文件链接生成失败，请联系商管')
+    return
+  }
+  openSystemBrowser(url)
+}
+
+function AuthWayCard(props: { icon: string; title: string; tips: string; buttonTitle: string; onTap: () => void; hideDownload: boolean }) {
+  return (
+    <ShadowContainer>
+      <div className={styles.card} data-testid={`auth-way-${props.icon}`}>
+        <div className={styles.cardTitleRow}>
+          <img className={styles.cardIcon} src={`images/3.0/${props.icon}.png`} alt="" />
+          <span className={styles.cardTitle}>{props.title}</span>
+        </div>
+        <div className={styles.cardBody}>
+          <span className={styles.tips}>{props.tips}</span>
+          <BSButton title={props.buttonTitle} width={84} height={30} fontSize={13} type={BSButtonType.RedAndBorder} onTap={props.onTap} />
+        </div>
+        {props.hideDownload ? null : (
+          <>
+            <div className={styles.divider} />
+            <button type="button" className={styles.download} onClick={launchBrowser}>
+              <img src="images/3.0/icon_pdf_red.png" alt="" />
+              <span className={styles.fileName}>门店授权使用文件.pdf</span>
+              <span className={styles.spacer} />
+              <img src="images/3.0/icon_download.png" alt="" />
+              <span className={styles.downloadText}>下载附件</span>
+            </button>
+          </>
+        )}
+      </div>
+    </ShadowContainer>
+  )
+}
+
+const onlineCard = <AuthWayCard icon="icon_online" title="线上授权" tips={onlineTips} buttonTitle="去授权" onTap={onlineAuth} hideDownload />
+const offlineCard = <AuthWayCard icon="icon_offline" title="线下授权" tips={offlineTips} buttonTitle="提交审批" onTap={offlineAuth} hideDownload={false} />
+
+/** "0": both ways; "1": online only; anything else offline only. */
+function cardsFor(status: string | null) {
+  if (status === '0')
+    return (
+      <>
+        {onlineCard}
+        {Gaps.vGap(8)}
+        {offlineCard}
+      </>
+    )
+  if (status === '1') return onlineCard
+  return offlineCard
+}
+
+export function AuthMainPage({ status }: { status: string | null }) {
+  return (
+    <BSScaffold title="缴费授权" backgroundColor="#F4F4F4">
+      <div className={styles.column}>
+        <StaffHeaderItem showChargeStandard={false} />
+        {cardsFor(status)}
+      </div>
+    </BSScaffold>
+  )
+}

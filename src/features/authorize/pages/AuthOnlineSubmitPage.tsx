@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { SpinLoading } from 'antd-mobile'
+import { Navigator } from '../../../platform/navigation'
+import { ErrorHandler } from '../../../common/http/error_handler'
+import { SizeFit } from '../../../common/screen_fit/size_fit'
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { BSButton, BSButtonType } from '../../../common/views/bs_button'
+import { Gaps } from '../../../common/views/bs_style'
+import { ShadowContainer } from '../../../common/views/containers'
+import { ToastController } from '../../../common/views/toast_controller'
+import { InputeItem, ITextInputType } from '../../../common/widgets/input/inpute_item'
+import { TextEditingController } from '../../../common/widgets/input/text_editing_controller'
+import { ApplyContentWidget } from '../../../common/widgets/time_line/apply_detail_widgets'
+import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
+import { AuthInfoModel } from '../model/auth_info_model'
+import { ApiAuthService } from '../network/api_auth_service'
+import { useBusy } from '../widgets/use_busy'
+import styles from './auth_pages.module.css'
+
+function Row({ title, content }: { title: string; content: string | null }) {
+  return <ApplyContentWidget title={title} content={content} titleWidth={110} textAlign="right" />
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <ShadowContainer padding={{ bottom: 8 }}>
+      <div className={styles.heading}>{title}</div>
+      {children}
+    </ShadowContainer>
+  )
+}
+
+export function AuthOnlineSubmitPage() {
+  const [info, setInfo] = useState(() => new AuthInfoModel())
+  const [loaded, setLoaded] = useState(false)
+  const [controller] = useState(() => new TextEditingController())
+  const [, run] = useBusy()
+  const mounted = useRef(true)
+
+  useEffect(() => {
+    mounted.current = true
+    void (async () => {
+      try {
+        const next = await ApiAuthService.getAuthInfo()
+        if (!mounted.current) return
+        setInfo(next)
+        controller.text = next.authorizerPhone ?? ''
+      } catch (e) {
+        ErrorHandler.handle(e)
+      } finally {
+        if (mounted.current) setLoaded(true)
+      }
+    })()
+    return () => {
+      mounted.current = false
+    }
+  }, [controller])
+
+  const auth = () =>
+    run(async () => {
+      const phone = controller.text
+      if (phone.length !== 11) {
+        ToastController.show('请输入正确的手机号')
+        return
+      }
+      let imageStr: string
+      try {
+        imageStr = await ApiAuthService.getAuthPreview(phone)
+      } catch (e) {
+        ErrorHandler.handle(e)
+        return
+      }
+      let applied = false
+      const closed = Navigator.push('authOnlinePreview', { imageStr, phone, onApplied: () => (applied = true) })
+      // The preview replaces itself by the progress screen; once that closes, the form goes too.
+      void closed.then(() => {
+        if (applied && mounted.current) Navigator.pop()
+      })
+    })
+
+  return (
+    <BSScaffold title="缴费授权" backgroundColor="#F4F4F4">
+      {!loaded ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading color="#999999" />
+        </div>
+      ) : (
+        <div className={styles.column}>
+          <StaffHeaderItem showChargeStandard={false} />
+          <Card title="授权人信息">
+            <Row title="授权人姓名" content={info.authorizerName} />
+            <Row title="授权人身份证号" content={info.authorizerCard} />
+            <InputeItem title="授权人手机号" titleWidth={110} controller={controller} hitText="请输入手机号" maxLength={11} keyboardType={ITextInputType.number} edit />
+          </Card>
+          {Gaps.vGap(8)}
+          <Card title="被授权人信息">
+            <Row title="被授权人姓名" content={info.authorizeeName} />
+            <Row title="被授权人身份证号" content={info.authorizeeCard} />
+            <Row title="被授权人手机号" content={info.authorizeePhone} />
+          </Card>
+          {Gaps.vGap(8)}
+          <Card title="账户信息">
+            <Row title="开户行" content={info.bankName} />
+            <Row title="银行账号" content={info.bankCard} />
+          </Card>
+          <div className={styles.bottomBar}>
+            <BSButton title="确认授权申请内容" width={(SizeFit.screenWidth || 375) - 20} type={BSButtonType.RedAndBorder} onTap={() => void auth()} />
+          </div>
+        </div>
+      )}
+    </BSScaffold>
+  )
+}

@@ -1,0 +1,19 @@
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { openSystemBrowser } from '../widgets/open_browser'
+import styles from './auth_pages.module.css'
+
+export function AuthSuccessPage({ url }: { url: string | null }) {
+  return (
+    <BSScaffold title="授权成功" backgroundColor="#F4F4F4">
+      <div className={styles.success}>
+        <img className={styles.successIcon} src="images/3.0/icon_success.png" alt="" />
+        <span className={styles.successText}>您已拥有授权</span>
+        {url !== null && url !== '' ? (
+          <button type="button" className={styles.successLink} onClick={() => openSystemBrowser(url)}>
+            授权文件下载 {'>>'}
+          </button>
+        ) : null}
+      </div>
+    </BSScaffold>
+  )
+}
