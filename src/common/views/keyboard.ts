@@ -1,8 +1,15 @@
 import { useEffect, useState } from 'react'
 
+import { hideKeyBoard } from '../utils/clipboard_utils'
+
 const fieldSelector = 'input, textarea, select, [contenteditable="true"]'
 const controlSelector = `${fieldSelector}, button, a, label, [role="button"], [role="switch"], [role="radio"], [role="checkbox"]`
 
+
+/** Closes the on-screen keyboard wherever the focused field is. */
+export function blurFocusedField(): void {
+  if (typeof document !== 'undefined') hideKeyBoard(document.body)
+}
 
 /** True when a tap on this element is taken by a control of its own (fields, buttons, links). */
 export function isControlTarget(target: EventTarget | null): boolean {
