@@ -19,8 +19,8 @@ export function calculatePopupOffset(anchor: PopupRect, screenWidth: number, pop
   let x = anchor.left + (anchor.right - anchor.left) / 2 - popupWidth / 2
   if (x < edge) x = edge
   if (x + popupWidth > screenWidth && x > edge) {
-    const c = screenWidth - popupWidth - edge
-    if (c > edge) x = c
+    // A bubble too wide to keep 10 on both sides starts at 10 rather than running off the right edge.
+    x = Math.max(edge, screenWidth - popupWidth - edge)
   }
   if (anchor.top - popupHeight > topInset + edge) return { x, y: anchor.top - popupHeight - gap, above: true }
   return { x, y: anchor.bottom + gap, above: false }
