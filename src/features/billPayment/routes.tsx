@@ -1,3 +1,65 @@
 import type { RouteMap } from '../../common/base/route_types'
+import { page } from '../../common/base/route_types'
+import { RouteArgumentError, type RouteArgs } from '../../common/base/route_args'
 
-export const routes: RouteMap = {}
+/** "payList": a list of maps from text to text. */
+function readPayList(args: RouteArgs): Record<string, string>[] | null {
+  const list = args.optList('payList')
+  if (list === null) return null
+  return list.map(entry => {
+    const ok = typeof entry === 'object' && entry !== null && !Array.isArray(entry) && Object.values(entry).every(v => typeof v === 'string')
+    if (!ok) throw new RouteArgumentError(args.route, 'payList', 'a list of maps from text to text', entry)
+    return { ...(entry as Record<string, string>) }
+  })
+}
+
+export const routes: RouteMap = {
+  billPaymentManagerPage: page(async () => {
+    const { BillPaymentManagerPage } = await import('./pages/bill_payment_manager_page')
+    return args => <BillPaymentManagerPage authType={args.optInt('authType') ?? 0} tabIndex={args.optInt('tabIndex') ?? 0} />
+  }),
+  billPaymentDetailPage: page(async () => {
+    const [{ BillPaymentDetailPage }, { Items }] = await Promise.all([import('./pages/bill_payment_detail_page'), import('./model/bill_payment_models')])
+    return args => <BillPaymentDetailPage item={args.reqRecord('item', Items.fromJson, Items.isInstance)} />
+  }),
+  billPaymentChannelpage: page(async () => {
+    const { BillPaymentChannelpage } = await import('./pages/bill_payment_channel_page')
+    return args => {
+      const enterFlag = args.reqInt('enterFlag')
+      const prepaid = enterFlag === 3
+      return (
+        <BillPaymentChannelpage
+          enterFlag={enterFlag}
+          payList={readPayList(args)}
+          amount={args.optText('amount')}
+          billId={args.optText('billId')}
+          contractId={args.optText('contractId') ?? (prepaid ? '' : null)}
+          bankAccountId={args.optText('bankAccountId') ?? (prepaid ? '' : null)}
+          paymentType={prepaid ? args.reqInt('paymentType') : args.optInt('paymentType')}
+        />
+      )
+    }
+  }),
+  billPaymentSuccessPage: page(async () => {
+    const { BillPaymentSuccessPage } = await import('./pages/bill_payment_success_page')
+    return () => <BillPaymentSuccessPage />
+  }),
+  billPayDetailPage: page(async () => {
+    const { BillPayDetailPage } = await import('./pages/bill_pay_detail_page')
+    return args => <BillPayDetailPage subOrderNo={args.optText('subOrderNo') ?? ''} feeType={args.optText('feeType')} />
+  }),
+  billWaterWalletListPage: page(async () => {
+    const [{ BillWaterWalletListPage }, { WaterPayListModel }] = await Promise.all([import('./pages/bill_water_wallet_list_page'), import('./model/bill_payment_models')])
+    return args => {
+      const list = (args.optList('list') ?? []).map(entry => {
+        if (WaterPayListModel.isInstance(entry)) return entry
+        try {
+          return WaterPayListModel.fromJson(entry)
+        } catch (error) {
+          throw new RouteArgumentError(args.route, 'list', `a list of wallets (${String(error)})`, entry)
+        }
+      })
+      return <BillWaterWalletListPage selectId={args.optText('selectId') ?? ''} list={list} />
+    }
+  }),
+}

@@ -12,11 +12,6 @@ export function messengerAppId(): string {
 /** The URL scheme the Alipay app returns to. */
 export const alipayScheme = 'vidovizudiraradud'
 
-/** Host part of the module's mini-program links ("vlmp://" + host + path). */
-export function miniLinkHost(): string {
-  return setting(import.meta.env.VITE_MINI_LINK_HOST, 'merchant')
-}
-
 /** The address asked for the device's public IP; empty sends every payment without one. */
 export function publicIpUrl(): string {
   const value: unknown = import.meta.env.VITE_PUBLIC_IP_URL

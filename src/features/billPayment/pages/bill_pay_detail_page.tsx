@@ -1,0 +1,63 @@
+// "缴费详情": how a paid meter or water top-up went, step by step.
+import { useEffect, useState } from 'react'
+import { Toast } from '../../../common/toast/toast'
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { ShadowContainer } from '../../../common/views/containers'
+import { ApplyContentWidget } from '../../../common/widgets/time_line/apply_detail_widgets'
+import { TimeLineWidget } from '../../../common/widgets/time_line/time_line_widget'
+import { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
+import { PayDetailZNDBModel, TYPE_ELECTRICITYFEE, TYPE_WATERFEE } from '../model/bill_payment_models'
+import { ApiBillPaymentService } from '../network/api_bill_payment_service'
+
+const timedSteps = ['支付成功', '已充值']
+
+/** The steps newest first; only the paid and the charged step carry their time. */
+export function rechargeSteps(detail: PayDetailZNDBModel): WorkflowListModel[] {
+  return [...(detail.proccessList ?? [])].reverse().map(step => {
+    const status = step.status ?? ''
+    return new WorkflowListModel(timedSteps.includes(status) ? (step.handleTime ?? '') : '', status, null, null, '')
+  })
+}
+
+export function paymentRows(detail: PayDetailZNDBModel, feeType: string | null): [string, string][] {
+  const rows: [string, string][] = []
+  if (feeType === TYPE_ELECTRICITYFEE) rows.push(['电表编号', detail.devNo ?? ''])
+  if (feeType === TYPE_WATERFEE) rows.push(['合同ID', detail.contractId ?? ''])
+  rows.push(['缴费金额', detail.rechargeAmount === null ? '--元' : `${detail.rechargeAmount}元`])
+  rows.push(['缴费日期', detail.payTime ?? ''])
+  return rows
+}
+
+export function BillPayDetailPage({ subOrderNo, feeType }: { subOrderNo: string; feeType: string | null }) {
+  const [detail, setDetail] = useState(() => new PayDetailZNDBModel(null, null, null, null, null, []))
+
+  useEffect(() => {
+    let live = true
+    ApiBillPaymentService.getZNDBPayDetail(subOrderNo).then(
+      answer => {
+        Toast.hideLoading()
+        if (live) setDetail(answer)
+      },
+      // The client has shown the failure; the empty detail stays.
+      () => undefined,
+    )
+    return () => {
+      live = false
+    }
+  }, [subOrderNo])
+
+  return (
+    <BSScaffold title="缴费详情">
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <StaffHeaderItem showChargeStandard={false} />
+        <TimeLineWidget title="充值进度" list={rechargeSteps(detail)} />
+        <ShadowContainer margin={{ left: 10, right: 10, top: 10, bottom: 10 }} padding={{ top: 6, bottom: 6 }}>
+          {paymentRows(detail, feeType).map(([title, content]) => (
+            <ApplyContentWidget key={title} title={title} content={content} titleWidth={60} />
+          ))}
+        </ShadowContainer>
+      </div>
+    </BSScaffold>
+  )
+}

@@ -1,0 +1,215 @@
+// The cashier: every payment of the bill module goes through here to the host app.
+import { useEffect, useRef, useState } from 'react'
+import { ChannelsManager, HostMessage } from '../../../common/channels/channels_manager'
+import { DioHttpException } from '../../../common/http2/DioHttpException'
+import { currentHostAgent } from '../../../common/utils/host_agent'
+import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button'
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { ShadowContainer, TopBackgroundWidget } from '../../../common/views/containers'
+import { ToastController } from '../../../common/views/toast_controller'
+import { showModalLayer } from '../../../common/widgets/dialog/dialog_layer'
+import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
+import { Navigator, usePage } from '../../../platform/navigation'
+import type { BillPaymentInfoModel, MpayInfo } from '../model/bill_payment_models'
+import { fenToText, formatFen, parseFen, sumMoneyFen } from '../model/money'
+import { ApiBillPaymentService, type PayLine } from '../network/api_bill_payment_service'
+import { BillRoutes, paySuccess } from '../bill_routes'
+import styles from './bill_payment_channel_page.module.css'
+
+export const payChannelList = [
+  { payChannelName: '微信', payChannelIcon: 'images/3.0/icon_wechat.png', payChannelTypeFlag: '2' },
+  { payChannelName: '支付宝', payChannelIcon: 'images/3.0/icon_zhifubao.png', payChannelTypeFlag: '1' },
+] as const
+
+/** 0 electricity top-up, 1 water top-up, 2 one bill, 3 prepayment. */
+export interface CashierArgs {
+  enterFlag: number
+  payList: PayLine[] | null
+  amount: string | null
+  billId: string | null
+  contractId: string | null
+  bankAccountId: string | null
+  paymentType: number | null
+}
+
+export const handOffDelayMs = 2000
+
+/** True for the top-ups, whose amount is the sum of their lines. */
+export function noBillType(enterFlag: number): boolean {
+  return enterFlag === 0 || enterFlag === 1
+}
+
+export function totalFen(args: Pick<CashierArgs, 'enterFlag' | 'payList' | 'amount'>): number {
+  if (noBillType(args.enterFlag)) return sumMoneyFen(args.payList ?? []) ?? 0
+  return parseFen(args.amount) ?? 0
+}
+
+export function cashierButton(isPaying: boolean, channel: string, total: number): { text: string; type: BSButtonType } {
+  if (isPaying) return { text: '支付中，请稍后...', type: BSButtonType.RedDisEnable }
+  if (channel === '') return { text: '请选择支付方式', type: BSButtonType.RedDisEnable }
+  return { text: `确认付款¥${formatFen(total)}`, type: BSButtonType.RedAndShadow }
+}
+
+/** What the host is asked about: the Android package or the iOS URL scheme of the payment app. */
+export function installCheckPayload(flag: string, platform: string): string {
+  const android = platform === 'android'
+  if (flag === '1') return android ? 'com.eg.android.AlipayGphone' : 'alipays://'
+  return android ? 'com.tencent.mm' : 'wechat://'
+}
+
+export function payMessage(mpayInfo: MpayInfo, flag: string): Record<string, unknown> {
+  const map = mpayInfo.toJson()
+  return { mPayInfo: map, mPayInfoStr: JSON.stringify(map), platform: flag }
+}
+
+function readInstalled(reply: unknown): boolean {
+  if (typeof reply === 'object' && reply !== null && typeof (reply as Record<string, unknown>).install === 'boolean') {
+    return (reply as Record<string, boolean>).install
+  }
+  throw new TypeError(`${HostMessage.checkAppInstall}: the reply is not a map with a boolean "install"`)
+}
+
+function requestOrder(args: CashierArgs, channel: number): Promise<BillPaymentInfoModel> {
+  switch (args.enterFlag) {
+    case 0:
+      return ApiBillPaymentService.getPayInfoForElectricity(channel, args.payList ?? [])
+    case 1:
+      return ApiBillPaymentService.getPayInfoForWater(channel, fenToText(totalFen(args)), args.contractId)
+    case 2:
+      return ApiBillPaymentService.getPayInfoForBill(channel, args.amount ?? '', args.billId)
+    case 3:
+      return ApiBillPaymentService.getPayInfoForPrepaid(channel, args.amount ?? '', args.bankAccountId ?? '', String(args.paymentType ?? ''), args.contractId ?? '')
+    default:
+      return Promise.reject(new TypeError(`unknown enterFlag ${args.enterFlag}`))
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+export function BillPaymentChannelpage(props: CashierArgs) {
+  const page = usePage()
+  const [channel, setChannel] = useState('')
+  const [isPaying, setPaying] = useState(false)
+  // One confirm at a time, from the tap until its order request has ended.
+  const [confirming, setConfirming] = useState(false)
+  const confirmingRef = useRef(false)
+  const live = useRef(true)
+  useEffect(() => () => void (live.current = false), [])
+
+  const total = totalFen(props)
+  const button = cashierButton(isPaying, channel, total)
+  const locked = isPaying || confirming
+
+  const closeSelf = (result: unknown) => {
+    if (Navigator.top()?.pageId === page.pageId) Navigator.pop(result)
+  }
+
+  const handOff = (mpayInfo: MpayInfo, flag: string) => {
+    ChannelsManager()
+      .sendMessageToNative(HostMessage.pelorinaPay, payMessage(mpayInfo, flag))
+      .catch(() => undefined)
+    // The payment's outcome stays with the host: the success screen follows after a fixed pause in every case.
+    setTimeout(() => {
+      void Navigator.push(BillRoutes.success).then(result => {
+        if (result === paySuccess && live.current) closeSelf(paySuccess)
+      })
+    }, handOffDelayMs)
+  }
+
+  const reportFailure = (error: unknown) => {
+    if (props.enterFlag !== 2) return
+    if (error instanceof DioHttpException && error.code === 4001) {
+      showModalLayer(
+        <ShowAlertDialog title="账单更新" content={error.message} buttons={['确认']} highlightColor="#FF1D1D" onTap={() => closeSelf(paySuccess)} />,
+        { dismissOnMask: true },
+      )
+    } else {
+      ToastController.show(errorText(error))
+    }
+  }
+
+  const confirm = async () => {
+    if (confirmingRef.current || isPaying || channel === '') return
+    const flag = channel
+    confirmingRef.current = true
+    setConfirming(true)
+    try {
+      let installed: boolean
+      try {
+        installed = readInstalled(await ChannelsManager().sendMessageToNative(HostMessage.checkAppInstall, installCheckPayload(flag, currentHostAgent().platform)))
+      } catch (error) {
+        void ChannelsManager().uploadFlutterError(error, error instanceof Error ? error.stack : '')
+        return
+      }
+      if (!installed) {
+        ToastController.show(flag === '1' ? '未安装支付宝' : '未安装微信')
+        return
+      }
+      if (!live.current) return
+      setPaying(true)
+      let info: BillPaymentInfoModel
+      try {
+        info = await requestOrder(props, Number(flag))
+        if (info.mpayInfo === null) throw new Error('支付信息为空，请稍后重试')
+      } catch (error) {
+        if (!live.current) return
+        setPaying(false)
+        reportFailure(error)
+        return
+      }
+      handOff(info.mpayInfo, flag)
+    } finally {
+      confirmingRef.current = false
+      if (live.current) setConfirming(false)
+    }
+  }
+
+  return (
+    <BSScaffold title="收银台">
+      <div className={styles.body}>
+        <div className={styles.band}>
+          <TopBackgroundWidget />
+        </div>
+        <div className={styles.cards}>
+          <ShadowContainer height={108} style={{ display: 'flex' }}>
+            <div className={styles.amountCard} style={{ flex: 1 }}>
+              <span className={styles.amountLabel}>需付款</span>
+              <span className={styles.amount} data-testid="cashier-amount">
+                <span className={styles.yuan}>¥</span>
+                <span className={styles.amountValue}>{formatFen(total)}</span>
+              </span>
+            </div>
+          </ShadowContainer>
+          <div style={{ height: 10 }} />
+          <ShadowContainer>
+            {payChannelList.map((c, index) => {
+              const chosen = c.payChannelTypeFlag === channel
+              return (
+                <div key={c.payChannelTypeFlag}>
+                  <button
+                    type="button"
+                    className={styles.channelRow}
+                    role="radio"
+                    aria-checked={chosen}
+                    aria-disabled={locked}
+                    onClick={() => {
+                      if (!locked) setChannel(c.payChannelTypeFlag)
+                    }}
+                  >
+                    <img className={styles.channelIcon} src={c.payChannelIcon} alt="" />
+                    <span className={styles.channelName}>{c.payChannelName}</span>
+                    <img className={styles.mark} src={chosen ? 'images/3.0/icon_btn_select_color.png' : 'images/3.0/icon_btn_select.png'} alt="" />
+                  </button>
+                  {index < payChannelList.length - 1 ? <div className={styles.divider} /> : null}
+                </div>
+              )
+            })}
+          </ShadowContainer>
+        </div>
+        <AlignBottomButton title={button.text} type={button.type} onTap={() => void confirm()} />
+      </div>
+    </BSScaffold>
+  )
+}

@@ -1,0 +1,268 @@
+// One tab of the bill manager: the pending bills (with the meter and water summaries on top) or the paid bills.
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { eventBus } from '../../../common/base/event_bus'
+import { HostPage } from '../../../common/channels/channels_manager'
+import { DioHttpException } from '../../../common/http2/DioHttpException'
+import { Gaps } from '../../../common/views/bs_style'
+import { NoDataView } from '../../../common/views/no_data_view'
+import { RefreshList } from '../../../common/views/refresh_list'
+import { ToastController } from '../../../common/views/toast_controller'
+import { DateMode, Suffix } from '../../../common/widgets/flutter_pickers/date_mode'
+import { PDuration } from '../../../common/widgets/flutter_pickers/p_duration'
+import { Pickers } from '../../../common/widgets/flutter_pickers/pickers'
+import { buildPageRouteByName } from '../../../common/utils/simple_utils'
+import { Navigator } from '../../../platform/navigation'
+import { BillEvents, BillRoutes } from '../bill_routes'
+import { monthTexts } from '../model/bill_dates'
+import { Items, TYPE_ELECTRICITYFEE, TYPE_WATERFEE } from '../model/bill_payment_models'
+import { ApiBillPaymentService } from '../network/api_bill_payment_service'
+import { BillPaymentListItem } from '../widgets/bill_payment_list_item'
+import styles from './bill_payment_list_page.module.css'
+
+export const pageSize = 10
+
+export function tagListFor(authType: number): string[] {
+  return authType === 1 ? ['全部', '租金', '物业费', '宣传费', '电费', '水费', '其它'] : ['全部', '电费', '水费', '其它']
+}
+
+export function paymentAuthorizationLink(): string {
+  return buildPageRouteByName('paymentAuthorization')
+}
+
+/** How a load shows the loading indicator: on every request, on its first request only, or never. */
+type Loading = 'all' | 'first' | 'none'
+
+// The summaries the pending list builds itself; a reload replaces them instead of adding a second copy.
+const summaries = new WeakSet<Items>()
+
+function asSummary(item: Items, name: string, feeType: string): Items {
+  item.billItemName = name
+  item.feeType = feeType
+  summaries.add(item)
+  return item
+}
+
+function withoutSummaries(rows: Items[] | null): Items[] {
+  return (rows ?? []).filter(row => !summaries.has(row))
+}
+
+function is5001(error: unknown): boolean {
+  return error instanceof DioHttpException && error.code === 5001
+}
+
+function openAuthorization(authType: number) {
+  if (authType === 0) void Navigator.replace(HostPage.nativeRouter, { url: paymentAuthorizationLink() })
+  else if (authType === 2) void Navigator.replace(BillRoutes.authDetail)
+}
+
+function AuthLink({ authType }: { authType: number }) {
+  return (
+    <button type="button" className={styles.authLink} onClick={() => openAuthorization(authType)}>
+      缴费授权
+    </button>
+  )
+}
+
+export function BillPaymentListPage({ listType, authType }: { listType: number; authType: number }) {
+  const tags = tagListFor(authType)
+  const now = new Date()
+  const [currentTag, setCurrentTag] = useState(tags[0])
+  const [selected, setSelected] = useState({ year: now.getFullYear(), month: now.getMonth() + 1 })
+  const [billList, setBillList] = useState<Items[] | null>(null)
+  const [hasMore, setHasMore] = useState(true)
+  const state = useRef({ pageNum: 1, generation: 0, rows: null as Items[] | null, tag: tags[0], month: selected, live: true, firstLoading: false })
+
+  const show = (rows: Items[]) => {
+    state.current.rows = rows
+    if (state.current.live) setBillList(rows)
+  }
+
+  const month = monthTexts(selected.year, selected.month)
+
+  /** Loads the first page of the current tag or month; a newer load makes the answers of an older one stale. */
+  const loadFirst = useCallback(async (syn: 'N' | 'Y', loading: Loading) => {
+    const s = state.current
+    const generation = ++s.generation
+    const stale = () => generation !== s.generation || !s.live
+    s.pageNum = 1
+    s.firstLoading = true
+    const first = loading !== 'none'
+    const later = loading === 'all'
+    const tag = s.tag
+    try {
+      if (listType === 1) {
+        const page = await ApiBillPaymentService.getBillPaidRecordsList(1, tag, monthTexts(s.month.year, s.month.month).query, first).catch(() => null)
+        if (stale() || !page) return
+        const items = page.items ?? []
+        show(items)
+        setHasMore(items.length >= pageSize)
+        return
+      }
+      if (tag === '电费') {
+        setHasMore(false)
+        try {
+          const summary = await ApiBillPaymentService.queryZndbTotal(first)
+          if (!stale()) show([asSummary(summary, '电费', TYPE_ELECTRICITYFEE)])
+        } catch (error) {
+          if (stale()) return
+          if (is5001(error)) show([])
+          else ToastController.show(error instanceof Error ? error.message : String(error))
+        }
+        return
+      }
+      const page = await ApiBillPaymentService.getBillRecordsList(1, tag, syn, first).catch(() => null)
+      if (stale()) return
+      let rows = page ? (page.items ?? []) : withoutSummaries(s.rows)
+      if (page) setHasMore(rows.length >= pageSize)
+      if (tag === '全部' || tag === '水费') {
+        const water = await ApiBillPaymentService.queryWaterInfo(tag === '水费' ? later : false).catch(() => null)
+        if (stale()) return
+        if (water) rows = [asSummary(water, '水费', TYPE_WATERFEE), ...rows]
+      }
+      if (tag === '全部') {
+        try {
+          const electricity = await ApiBillPaymentService.queryZndbTotal(later)
+          if (stale()) return
+          rows = [asSummary(electricity, '电费', TYPE_ELECTRICITYFEE), ...rows]
+        } catch (error) {
+          if (stale()) return
+          if (!is5001(error)) ToastController.show(error instanceof Error ? error.message : String(error))
+        }
+      }
+      show(rows)
+    } finally {
+      if (generation === s.generation) s.firstLoading = false
+    }
+  }, [listType])
+
+  const loadMore = useCallback(async () => {
+    const s = state.current
+    if (s.firstLoading || s.rows === null) return
+    if (listType === 0 && s.tag === '电费') return
+    const generation = s.generation
+    const next = s.pageNum + 1
+    const page =
+      listType === 1
+        ? await ApiBillPaymentService.getBillPaidRecordsList(next, s.tag, monthTexts(s.month.year, s.month.month).query, false)
+        : await ApiBillPaymentService.getBillRecordsList(next, s.tag, 'N', false)
+    if (generation !== s.generation || !s.live) return
+    // The page number moves only once its page has arrived, so a failed load-more asks for the same page again.
+    s.pageNum = next
+    const items = page.items ?? []
+    show([...(s.rows ?? []), ...items])
+    setHasMore(items.length >= pageSize)
+  }, [listType])
+
+  useEffect(() => {
+    const s = state.current
+    s.live = true
+    void loadFirst('N', 'all')
+    const cancel =
+      listType === 0
+        ? eventBus.on(event => {
+            if (event === BillEvents.refreshOrderSync) void loadFirst('Y', 'all')
+          })
+        : null
+    return () => {
+      s.live = false
+      cancel?.()
+    }
+  }, [listType, loadFirst])
+
+  const refresh = useCallback(() => loadFirst('N', 'none'), [loadFirst])
+
+  const chooseTag = (tag: string) => {
+    if (tag === state.current.tag) return
+    state.current.tag = tag
+    setCurrentTag(tag)
+    setHasMore(true)
+    void loadFirst('N', 'first')
+  }
+
+  const chooseMonth = () => {
+    const today = new Date()
+    Pickers.showDatePicker(
+      new PDuration({ year: today.getFullYear(), month: today.getMonth() + 1 }),
+      picked => {
+        const next = { year: picked.year, month: picked.month }
+        state.current.month = next
+        setSelected(next)
+        setHasMore(true)
+        void loadFirst('N', 'first')
+      },
+      {
+        mode: DateMode.YM,
+        selectDate: new PDuration({ year: state.current.month.year, month: state.current.month.month }),
+        minDate: new PDuration({ year: 1979, month: 1 }),
+        suffix: new Suffix('年', '月', '', '', '', ''),
+      },
+    )
+  }
+
+  const showAuth = listType === 0 && authType !== 1
+  const rows = billList ?? []
+  return (
+    <div className={styles.page} data-testid={listType === 0 ? 'pending-bill-list' : 'paid-bill-list'}>
+      <div className={styles.tags} role="group" aria-label="费用类型">
+        {tags.map(tag => (
+          <button
+            key={tag}
+            type="button"
+            className={styles.tag}
+            aria-pressed={tag === currentTag}
+            style={tag === currentTag ? { color: '#FF1D1D', border: '1px solid #FF1D1D' } : { color: '#999999', border: '1px solid #CCCCCC' }}
+            onClick={() => chooseTag(tag)}
+          >
+            {tag}
+          </button>
+        ))}
+      </div>
+      {listType === 1 ? (
+        <button type="button" className={styles.month} onClick={chooseMonth} aria-label="选择月份">
+          <span>{month.label}</span>
+          <span className={styles.arrow} />
+        </button>
+      ) : null}
+      {listType === 0 ? (
+        <button type="button" className={styles.banner} aria-label="贷款服务" onClick={() => void Navigator.push(BillRoutes.loanList)}>
+          <img src="images/3.0/img_loan_banner.png" alt="" />
+        </button>
+      ) : null}
+      <div className={styles.list}>
+        <RefreshList
+          onRefresh={refresh}
+          onLoadMore={loadMore}
+          hasMore={hasMore && !(listType === 0 && currentTag === '电费')}
+          itemCount={rows.length}
+          empty={
+            billList === null ? undefined : (
+              <div>
+                {Gaps.vGap(20)}
+                {showAuth ? (
+                  <div className={styles.authLine}>
+                    您需要先进行 <AuthLink authType={authType} /> 才能看到店铺下的账单。
+                  </div>
+                ) : null}
+                {Gaps.vGap(30)}
+                <NoDataView image="images/3.0/icon_no_results.png" text="暂无账单记录" />
+              </div>
+            )
+          }
+        >
+          {rows.map((item, index) => (
+            <BillPaymentListItem key={`${item.billId ?? item.subOrderNo ?? item.billItemName}-${index}`} listType={listType} item={item} date={month.date} onRefresh={() => void refresh()} />
+          ))}
+          {billList !== null && rows.length > 0 ? (
+            showAuth ? (
+              <div className={styles.authLine}>
+                其它账单缴费需要先进行 <AuthLink authType={authType} />
+              </div>
+            ) : (
+              Gaps.vGap(8)
+            )
+          ) : null}
+        </RefreshList>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,52 @@
+// A bare amount input bound to a text controller and focus node, for the bill cards' own layouts.
+import type { CSSProperties } from 'react'
+import type { TextInputFormatter } from '../../../common/widgets/input/input_format'
+import type { FocusNode, TextEditingController } from '../../../common/widgets/input/text_editing_controller'
+import { useTextField } from '../../../common/widgets/input/use_text_field'
+
+export function AmountField({
+  controller,
+  focusNode,
+  formatters,
+  label,
+  hint,
+  className,
+  style,
+  onUserEdit,
+  fitText = false,
+}: {
+  controller: TextEditingController
+  focusNode: FocusNode
+  formatters: TextInputFormatter[]
+  label: string
+  hint?: string
+  className?: string
+  style?: CSSProperties
+  onUserEdit?: (text: string) => void
+  /** As wide as its text. */
+  fitText?: boolean
+}) {
+  const field = useTextField(controller, formatters, onUserEdit)
+  return (
+    <input
+      ref={element => {
+        field.ref.current = element
+        focusNode.attach(element)
+      }}
+      className={className}
+      style={fitText ? { ...style, width: `${Math.max(field.value.length, 1) + 1}ch` } : style}
+      type="text"
+      inputMode="decimal"
+      aria-label={label}
+      placeholder={hint}
+      autoComplete="off"
+      value={field.value}
+      onChange={field.onChange}
+      onCompositionStart={field.onCompositionStart}
+      onCompositionEnd={field.onCompositionEnd}
+      onSelect={field.onSelect}
+      onFocus={() => focusNode.setFocused(true)}
+      onBlur={() => focusNode.setFocused(false)}
+    />
+  )
+}
