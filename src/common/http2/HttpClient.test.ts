@@ -76,7 +76,7 @@ describe('HttpClient (static) failure mapping', () => {
     const failure = await failureOf(HttpClient.get(url, null, { showLoading: false, showToast: false }))
     expect(failure.code).toBe(-99994)
     expect(failure.isApiError).toBe(false)
-    expect(failure.message).toMatch(/^TypeError: /)
+    expect(failure.message).toBe('TypeError: 服务器返回的数据无法识别')
     expect(toasts).toEqual([failure.message])
   })
 

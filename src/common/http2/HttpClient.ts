@@ -35,17 +35,14 @@ const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, m
 
 let dio: AxiosInstance | null = null
 
+// The text of these failures is what the user's toast shows, so it is Chinese and names no address.
+const unreadableReply = '服务器返回的数据无法识别'
+
 function checkEnvelope(body: unknown, url: string): ApiEnvelope {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new TypeError(`reply of ${url} is not a JSON object`)
-  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new TypeError(unreadableReply)
   const { status, message } = body as Record<string, unknown>
-  if (status !== undefined && status !== null && !Number.isInteger(status)) {
-    throw new TypeError(`reply "status" of ${url} is not an integer: ${JSON.stringify(status)}`)
-  }
-  if (message !== undefined && message !== null && typeof message !== 'string') {
-    throw new TypeError(`reply "message" of ${url} is not a text`)
-  }
+  if (status !== undefined && status !== null && !Number.isInteger(status)) throw new TypeError(unreadableReply)
+  if (message !== undefined && message !== null && typeof message !== 'string') throw new TypeError(unreadableReply)
   if (status === 200) return body as ApiEnvelope
   const cause = ApiException.of((status as number | null | undefined) ?? null, (message as string | null | undefined) ?? null)
   throw new HttpRequestFailure('other', url, null, cause)
