@@ -1,3 +1,16 @@
-import type { RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../common/base/route_types'
 
-export const routes: RouteMap = {}
+export const routes: RouteMap = {
+  delayCloseApply: page(async () => {
+    const { DelayCloseApplyPage } = await import('./pages/delay_close_apply_page')
+    return args => <DelayCloseApplyPage id={args.optInt('id')} />
+  }),
+  delayCloseSuccess: page(async () => {
+    const { DelayCloseSuccessPage } = await import('./pages/delay_close_success_page')
+    return args => <DelayCloseSuccessPage id={args.reqInt('id')} showBottomView={args.optBool('showBottomView') ?? false} />
+  }),
+  delayCloseDetail: page(async () => {
+    const { DelayCloseDetailPage } = await import('./pages/delay_close_detail_page')
+    return args => <DelayCloseDetailPage id={args.reqInt('id')} />
+  }),
+}
