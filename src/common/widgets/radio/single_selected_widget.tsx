@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { Switch } from 'antd-mobile'
 import { BSStyle } from '../../views/bs_style'
 import { kitImage } from '../../views/kit_colors'
+import styles from './radio.module.css'
 
 /** One radio option: the text shown and the integer reported. */
 export class RadioModel {
@@ -28,7 +29,7 @@ export function MyRadioOption<T>({ model, value, groupValue, label, onChanged, e
       aria-checked={selected}
       aria-disabled={!enable}
       onClick={() => onChanged(value)}
-      className="vl-radio-option"
+      className={styles.option}
       style={{ margin: '8px 0', padding: 2, border: 0, background: 'none', display: 'inline-flex', alignItems: 'center', cursor: enable ? 'pointer' : 'default', fontFamily: 'inherit', borderRadius: 4 }}
     >
       <img src={kitImage(radioIcon(enable, selected))} alt="" style={{ width: 16, height: 16, display: 'block' }} />
