@@ -1,4 +1,5 @@
 // The start of one pick: on Android the host picks; elsewhere the user chooses camera or gallery in a sheet.
+import { navigation } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
 import { hideKeyBoard } from '../../utils/clipboard_utils'
 import { showBottomSheet } from '../flutter_pickers/bottom_sheet'
@@ -6,8 +7,11 @@ import type { UploadCallback } from './image_upload_model'
 import { PickerImageDialogController } from './picker_image_dialog_controller'
 import styles from './picker_image_dialog_page.module.css'
 
+/** The registered controller, or a new one that lives as long as the page it was made under. */
 export function pickerController(): PickerImageDialogController {
-  if (!Registry.isRegistered(PickerImageDialogController)) Registry.put(new PickerImageDialogController())
+  if (!Registry.isRegistered(PickerImageDialogController)) {
+    Registry.put(new PickerImageDialogController(), { owner: navigation.top()?.route.pageId ?? Registry.currentRoute })
+  }
   return Registry.find(PickerImageDialogController)
 }
 
