@@ -5,7 +5,7 @@ import { SizeFit } from '../screen_fit/size_fit'
 import { BSScaffold } from './bs_scaffold'
 import { BSButton, BSButtonType, IconAlignment } from './bs_button'
 import { dashCount, ShadowContainer } from './containers'
-import { RefreshList } from './refresh_list'
+import { RefreshList, RefreshWidgetConstructor } from './refresh_list'
 
 beforeAll(() => SizeFit.initialize())
 
@@ -188,5 +188,28 @@ describe('RefreshList', () => {
     fireEvent.click(retry)
     await screen.findByText('没有更多了')
     expect(onLoadMore).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('refresh header and footer', () => {
+  it.each([
+    ['pulling', false, '下拉刷新'],
+    ['canRelease', false, '松开刷新'],
+    ['refreshing', false, '加载中'],
+    ['complete', false, '刷新成功'],
+    ['complete', true, '刷新失败'],
+  ] as const)('header %s (failed %s) reads %s', (status, failed, text) => {
+    render(<>{RefreshWidgetConstructor.customHeader(status, failed)}</>)
+    expect(screen.getByText(text)).toBeInTheDocument()
+  })
+
+  it.each([
+    ['idle', '上拉加载'],
+    ['loading', '正在加载...'],
+    ['failed', '加载失败！点击重试！'],
+    ['noMore', '没有更多了'],
+  ] as const)('footer %s reads %s', (state, text) => {
+    render(<>{RefreshWidgetConstructor.customFooter(state)}</>)
+    expect(screen.getByText(text)).toBeInTheDocument()
   })
 })
