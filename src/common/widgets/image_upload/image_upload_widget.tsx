@@ -2,7 +2,7 @@
 import { useEffect, useReducer, useState } from 'react'
 import { BSNineGridView, type EdgeInsets } from '../nine_grid/bs_nine_grid_view'
 import type { BSNineGridType } from '../nine_grid/nine_grid_layout'
-import { openGallery } from '../gallery/open_gallery'
+import { ImagePreviewUtils } from '../../utils/ImagePreviewUtils'
 import { confirmDelete } from './delete_tips_dialog'
 import { ImageUploadModel, ImageUploadStatus, UploadAction, statusOverlayText } from './image_upload_model'
 import { PickerImageDialogPage, pickerController } from './picker_image_dialog_page'
@@ -111,7 +111,7 @@ export function ImageUploadWidget({ list: given, type, maxCount, itemWidth, padd
                 if (at >= 0) list.splice(at, 1)
                 redraw()
               }}
-              onTap={() => openGallery(list.map(m => m.url ?? ''), list.indexOf(model))}
+              onTap={() => ImagePreviewUtils.openGalleryWatcher(null, list.indexOf(model), list)}
             />
           )
         }
