@@ -52,6 +52,11 @@ export function appointmentTime(visitDate: string, visitSlot: string): string | 
   return visitSlot === immediateSlot ? null : `${visitDate} ${visitSlot.substring(0, 5)}`
 }
 
+/** Why a picked visit is refused, or null: an immediate visit is for today only. */
+export function visitProblem(date: string, slot: string, today: string): string | null {
+  return date !== today && slot === immediateSlot ? '非当日不可选择立即上门' : null
+}
+
 function TypeChip({ type, chosen, onTap }: { type: RepairTypeModel; chosen: boolean; onTap: () => void }) {
   return (
     <button type="button" className={`${styles.chip} ${chosen ? styles.chipChosen : ''}`} aria-pressed={chosen} onClick={onTap}>
@@ -124,8 +129,9 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
     Pickers.showMultiPicker(
       slotColumns,
       ([date, slot]) => {
-        if (date !== BSDateUtils.dateString() && slot === immediateSlot) {
-          ToastController.show('非当日不可选择立即上门')
+        const problem = visitProblem(date, slot, BSDateUtils.dateString())
+        if (problem) {
+          ToastController.show(problem)
           return
         }
         setVisit({ date, slot })
