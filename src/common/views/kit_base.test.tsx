@@ -192,6 +192,15 @@ describe('RefreshList', () => {
 })
 
 describe('refresh header and footer', () => {
+  it('a list that does not page shows no footer', () => {
+    render(
+      <RefreshList itemCount={2} hasMore={false} onRefresh={async () => {}}>
+        <div>row</div>
+      </RefreshList>,
+    )
+    expect(screen.queryByText('没有更多了')).toBeNull()
+  })
+
   it.each([
     ['pulling', false, '下拉刷新'],
     ['canRelease', false, '松开刷新'],

@@ -73,7 +73,8 @@ export const RefreshWidgetConstructor = {
 /**
  * A paged list: pull down to refresh, scroll to the end to load the next page.
  * - `onRefresh`: reload the first page; a rejection shows "刷新失败" in the header.
- * - `onLoadMore`: load the next page; reject on failure (the footer offers a retry tap).
+ * - `onLoadMore`: load the next page; reject on failure (the footer offers a retry tap). Without it the list
+ *   does not page and shows no footer.
  * - `hasMore`: false once the last page is loaded ("没有更多了").
  * - `itemCount`: rows shown now. A page that adds no rows also ends the list until the next refresh,
  *   so a backend that never reports its end cannot make the list request pages in a loop.
@@ -140,7 +141,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, childre
         renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
       >
         {showRows ? children : empty}
-        {showRows && (itemCount > 0 || loading) ? (
+        {onLoadMore && showRows && (itemCount > 0 || loading) ? (
           <InfiniteScroll loadMore={loadMore} hasMore={more} threshold={60}>
             {(stillMore, failed, retry) =>
               RefreshWidgetConstructor.customFooter(failed ? 'failed' : !stillMore ? 'noMore' : loading ? 'loading' : 'idle', () => void retry())
