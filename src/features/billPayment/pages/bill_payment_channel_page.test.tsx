@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { openPage } from '../../../../test/harness'
+import { server } from '../../../../test/server'
+import { Api } from '../../../common/http/api'
+import { BSButtonType } from '../../../common/views/bs_button'
+import { cashierButton, installCheckPayload } from './bill_payment_channel_page'
+
+const tap = async (element: Element) => {
+  await act(async () => {
+    fireEvent.click(element)
+    await new Promise(r => setTimeout(r, 0))
+  })
+}
+
+const order = { appOrderNo: 'A1', mpayInfo: { appletInfo: 'applet-1', orderRequestInfo: { orderRequestKey: 'ORK-1' } } }
+
+function answerOrders(url: string, reply: (body: Record<string, unknown>) => Response = () => HttpResponse.json({ status: 200, message: 'ok', data: order })) {
+  const bodies: Record<string, unknown>[] = []
+  server.use(
+    http.post(url, async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>
+      bodies.push(body)
+      return reply(body)
+    }),
+  )
+  return bodies
+}
+
+const bottomButton = () => screen.getAllByRole('button').find(b => b.hasAttribute('data-type'))!
+const channelRow = (name: string) => screen.getByRole('radio', { name })
+
+describe('cashier button', () => {
+  it.each([
+    [true, '', 0, '支付中，请稍后...', BSButtonType.RedDisEnable],
+    [true, '2', 123450, '支付中，请稍后...', BSButtonType.RedDisEnable],
+    [false, '', 123450, '请选择支付方式', BSButtonType.RedDisEnable],
+    [false, '1', 123450, '确认付款¥1,234.50', BSButtonType.RedAndShadow],
+    [false, '2', 0, '确认付款¥0.00', BSButtonType.RedAndShadow],
+  ])('paying %s, channel %j, total %i fen: %s', (paying, channel, fen, text, type) => {
+    expect(cashierButton(paying, channel, fen)).toEqual({ text, type })
+  })
+
+  it.each([
+    ['1', 'android', 'com.eg.android.AlipayGphone'],
+    ['1', 'ios', 'alipays://'],
+    ['2', 'android', 'com.tencent.mm'],
+    ['2', 'ios', 'wechat://'],
+    ['2', 'other', 'wechat://'],
+  ])('asks the host about flag %s on %s with %s', (flag, platform, payload) => {
+    expect(installCheckPayload(flag, platform)).toBe(payload)
+  })
+})
+
+describe('BillPaymentChannelpage', () => {
+  it('shows the top-up total and enables the button once a channel is chosen', async () => {
+    await openPage('billPaymentChannelpage', { enterFlag: 1, payList: [{ devNum: '', money: '1000.00' }], contractId: 'SHT-1' })
+    expect(await screen.findByTestId('cashier-amount')).toHaveTextContent('¥1,000.00')
+    expect(bottomButton()).toHaveTextContent('请选择支付方式')
+    expect(bottomButton()).toHaveAttribute('data-type', BSButtonType.RedDisEnable)
+    await tap(channelRow('支付宝'))
+    await tap(channelRow('微信'))
+    expect(channelRow('微信')).toHaveAttribute('aria-checked', 'true')
+    expect(channelRow('支付宝')).toHaveAttribute('aria-checked', 'false')
+    expect(bottomButton()).toHaveTextContent('确认付款¥1,000.00')
+    expect(bottomButton()).toHaveAttribute('data-type', BSButtonType.RedAndShadow)
+  })
+
+  it('stops with a toast when the payment app is missing, and sends no order', async () => {
+    const bodies = answerOrders(Api.appPayBill)
+    const { host } = await openPage('billPaymentChannelpage', { enterFlag: 2, amount: '88.00', billId: 'B1' })
+    host.messages.flutter_native_check_app_install = { result: { install: false } }
+    await tap(await screen.findByRole('radio', { name: '支付宝' }))
+    await tap(bottomButton())
+    expect(await screen.findByText('未安装支付宝')).toBeInTheDocument()
+    expect(host.sent('flutter_native_check_app_install')[0].data).toBe('alipays://')
+    expect(bodies).toHaveLength(0)
+    expect(bottomButton()).toHaveTextContent('确认付款¥88.00')
+  })
+
+  it('hands the order to the host, opens the success screen 2 s later and closes with its result', async () => {
+    const bodies = answerOrders(Api.appPayBill)
+    const { host, result } = await openPage('billPaymentChannelpage', { enterFlag: 2, amount: '1234.50', billId: 'B1' })
+    host.messages.flutter_native_check_app_install = { result: { install: true } }
+    await tap(await screen.findByRole('radio', { name: '微信' }))
+    await tap(bottomButton())
+    const pay = await host.waitFor(f => f.kind === 'message' && f.channel === 'flutter_native_message_channel_pelorina_pay')
+    const mPayInfo = { appletInfo: 'applet-1', orderRequestInfo: { orderRequestKey: 'ORK-1' } }
+    expect(pay.data).toEqual({ mPayInfo, mPayInfoStr: JSON.stringify(mPayInfo), platform: '2' })
+    expect(bodies[0]).toMatchObject({ amount: '1234.50', billId: 'B1', payType: 'W2' })
+    await waitFor(() => expect(bottomButton()).toHaveTextContent('支付中，请稍后...'))
+    expect(screen.queryByText('返回账单列表页')).toBeNull()
+    await tap(await screen.findByText('返回账单列表页', {}, { timeout: 3000 }))
+    await expect(result).resolves.toBe('pay_success')
+  })
+
+  it('a bill refused with 4001 shows "账单更新", whose button closes the cashier with pay_success', async () => {
+    answerOrders(Api.appPayBill, () => HttpResponse.json({ status: 4001, message: '账单金额已调整', data: null }))
+    const { host, result } = await openPage('billPaymentChannelpage', { enterFlag: 2, amount: '88.00', billId: 'B1' })
+    host.messages.flutter_native_check_app_install = { result: { install: true } }
+    await tap(await screen.findByRole('radio', { name: '微信' }))
+    await tap(bottomButton())
+    const dialog = await screen.findByRole('dialog')
+    expect(within(dialog).getByText('账单更新')).toBeInTheDocument()
+    expect(within(dialog).getByText('账单金额已调整')).toBeInTheDocument()
+    expect(bottomButton()).toHaveTextContent('确认付款¥88.00')
+    await tap(within(dialog).getByText('确认'))
+    await expect(result).resolves.toBe('pay_success')
+    expect(host.sent('flutter_native_message_channel_pelorina_pay')).toHaveLength(0)
+  })
+
+  it('a refused prepayment only resets the button', async () => {
+    answerOrders(Api.advancePay, () => HttpResponse.json({ status: 4001, message: '账户已停用', data: null }))
+    const { host } = await openPage('billPaymentChannelpage', { enterFlag: 3, amount: '500.00', bankAccountId: 'BA-1', paymentType: 2, contractId: 'HT-1' })
+    host.messages.flutter_native_check_app_install = { result: { install: true } }
+    await tap(await screen.findByRole('radio', { name: '微信' }))
+    await tap(bottomButton())
+    await waitFor(() => expect(bottomButton()).toHaveTextContent('确认付款¥500.00'), { timeout: 3000 })
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(screen.getAllByRole('alert').map(a => a.textContent)).toEqual(['账户已停用'])
+  })
+
+  it('one confirm makes one order for the channel shown: taps and channel changes wait for the install check', async () => {
+    const bodies = answerOrders(Api.sendPayForElectricity)
+    const { host } = await openPage('billPaymentChannelpage', { enterFlag: 0, payList: [{ devNum: 'DB1', money: '200.00' }] })
+    host.messages.flutter_native_check_app_install = { noReply: true }
+    await tap(await screen.findByRole('radio', { name: '支付宝' }))
+    await tap(bottomButton())
+    await tap(bottomButton())
+    await tap(channelRow('微信'))
+    const checks = host.sent('flutter_native_check_app_install')
+    expect(checks).toHaveLength(1)
+    expect(channelRow('支付宝')).toHaveAttribute('aria-checked', 'true')
+    await act(async () => {
+      host.deliver({ kind: 'reply', id: checks[0].id, result: { install: true } })
+      await new Promise(r => setTimeout(r, 0))
+    })
+    const pay = await host.waitFor(f => f.kind === 'message' && f.channel === 'flutter_native_message_channel_pelorina_pay')
+    expect(pay.data).toMatchObject({ platform: '1' })
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0]).toMatchObject({ payType: 'ALI', totalAmt: '200.00' })
+  })
+
+  it('an install check without a usable reply ends the confirm quietly and reports the error', async () => {
+    const bodies = answerOrders(Api.appPayBill)
+    const { host } = await openPage('billPaymentChannelpage', { enterFlag: 2, amount: '1.00', billId: 'B1' })
+    host.messages.flutter_native_check_app_install = { result: null }
+    await tap(await screen.findByRole('radio', { name: '微信' }))
+    await tap(bottomButton())
+    await waitFor(() => expect(host.calls('flutter_error_upload')).toHaveLength(1))
+    expect(bodies).toHaveLength(0)
+    expect(bottomButton()).toHaveAttribute('data-type', BSButtonType.RedAndShadow)
+  })
+})
