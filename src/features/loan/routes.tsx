@@ -1,3 +1,12 @@
-import type { RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../common/base/route_types'
+import { Registry } from '../../platform/registry'
 
-export const routes: RouteMap = {}
+export const routes: RouteMap = {
+  loanListPage: page(async () => {
+    const [{ LoanListPage }, { LoanListController }] = await Promise.all([import('./loan_list/loan_list_view'), import('./loan_list/loan_list_controller')])
+    return () => {
+      Registry.put(new LoanListController())
+      return <LoanListPage />
+    }
+  }),
+}

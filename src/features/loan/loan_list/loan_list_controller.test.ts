@@ -136,4 +136,16 @@ describe('LoanListController', () => {
     await more
     expect(c.items).toHaveLength(9)
   })
+
+  it('a load-more asked during a refresh waits for page 1 and then asks page 2', async () => {
+    const queries = pages({ 1: { items: offers(1, 10) }, 2: { items: offers(11, 10) }, 3: { items: offers(21, 10) } })
+    const c = new LoanListController()
+    await c.onRefresh()
+    await c.onLoadMore()
+    const refresh = c.onRefresh()
+    const more = c.onLoadMore()
+    await Promise.all([refresh, more])
+    expect(queries.map(q => q.get('pageNum'))).toEqual(['1', '2', '1', '2'])
+    expect(c.items.map(i => i.lenderId)).toEqual(Array.from({ length: 19 }, (_, i) => i + 2))
+  })
 })

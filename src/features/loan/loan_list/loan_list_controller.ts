@@ -14,6 +14,7 @@ export class LoanListController extends Controller {
   refreshing = false
   // A refresh started while a page is loading makes that page's answer stale.
   private generation = 0
+  private refreshTask: Promise<void> | null = null
 
   constructor() {
     super()
@@ -34,16 +35,24 @@ export class LoanListController extends Controller {
   async onRefresh(): Promise<void> {
     const generation = ++this.generation
     this.refreshing = true
+    const task = this.load(1, generation)
+    this.refreshTask = task
     try {
-      await this.load(1, generation)
+      await task
     } finally {
-      if (generation === this.generation) runInAction(() => (this.refreshing = false))
+      if (generation === this.generation) {
+        this.refreshTask = null
+        runInAction(() => (this.refreshing = false))
+      }
     }
   }
 
   /** The next page, appended; a failure keeps the page number, so the retry asks for the same page. */
   async onLoadMore(): Promise<void> {
-    if (!this.hasMore || this.refreshing) return
+    // A load-more asked for while page 1 is on its way follows it instead of racing it.
+    const refresh = this.refreshTask
+    if (refresh) await refresh.catch(() => {})
+    if (!this.hasMore) return
     await this.load(this.pageNum + 1, this.generation)
   }
 
@@ -64,6 +73,7 @@ export class LoanListController extends Controller {
       }
       this.pageNum = pageNum
       this.hasMore = received.length >= loanPageSize
+      if (pageNum === 1) this.refreshing = false
     })
   }
 }

@@ -1,0 +1,36 @@
+import { useState } from 'react'
+import { observer } from 'mobx-react-lite'
+import { useFind } from '../../../platform/use_find'
+import { BSButton, BSButtonType } from '../../../common/views/bs_button'
+import { TopBackgroundWidget } from '../../../common/views/containers'
+import { LoanListController } from './loan_list_controller'
+import { DetailLink, LoanDialogWidget } from './loan_dialog_widget'
+import { openLenderPage } from './open_lender_page'
+import styles from './loan_list.module.css'
+
+/** The highlighted offer: the first of page 1. */
+export const LoanMainTopInfo = observer(function LoanMainTopInfo() {
+  const c = useFind(LoanListController)
+  const item = c.topItem
+  const desc = item.getDescMap()
+  const [detail, setDetail] = useState(false)
+  return (
+    <div className={styles.top} data-testid="loan-top">
+      <TopBackgroundWidget />
+      <div className={styles.topCard}>
+        <div className={styles.titleRow}>
+          <DetailLink ghost />
+          <span className={styles.topTitle}>{item.title}</span>
+          <DetailLink onTap={() => setDetail(true)} />
+        </div>
+        <div className={styles.quotaValue}>{desc.quotaValue}</div>
+        <div className={styles.quotaText}>{desc.quotaText}</div>
+        <div className={styles.apply}>
+          <BSButton title="一键申请" width="100%" height={44} type={BSButtonType.RedAndShadow} onTap={() => openLenderPage(item.jumpUrl)} />
+        </div>
+        <div className={styles.rate}>{desc.rateText + desc.rateValue}</div>
+      </div>
+      <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} />
+    </div>
+  )
+})
