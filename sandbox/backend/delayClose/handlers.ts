@@ -28,8 +28,8 @@ export function resetDelayCloseBackend(): void {
   nextId = 9251
 }
 
-/** An application as stored, for tests that look at what was sent. */
-export function storedDelayClose(id: number): DelayCloseRow | null {
+/** An application as stored. */
+function storedDelayClose(id: number): DelayCloseRow | null {
   return rows.find(r => r.id === id) ?? null
 }
 

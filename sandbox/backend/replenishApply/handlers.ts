@@ -28,8 +28,8 @@ export function resetReplenishBackend(): void {
   nextId = 9151
 }
 
-/** An application as stored, for tests that look at what was sent. */
-export function storedReplenish(id: number): ReplenishRow | null {
+/** An application as stored. */
+function storedReplenish(id: number): ReplenishRow | null {
   return rows.find(r => r.id === id) ?? null
 }
 
