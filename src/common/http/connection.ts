@@ -28,8 +28,20 @@ function refuseHostless(config: InternalAxiosRequestConfig): void {
   }
 }
 
+// axios adds its own "User-Agent"; the backend gets exactly one of the two header sets and nothing else.
+const plainFetch: typeof fetch = (input, init) => {
+  if (typeof Request !== 'undefined' && input instanceof Request) {
+    try {
+      input.headers.delete('User-Agent')
+    } catch {
+      // A browser that guards the header never sent axios's value anyway.
+    }
+  }
+  return globalThis.fetch(input, init)
+}
+
 // The fetch adapter keeps "Content-Type" on requests without a body, as the backend expects.
-const fetchAdapter = axios.getAdapter('fetch')
+const fetchAdapter = axios.getAdapter('fetch', { env: { fetch: plainFetch } } as Parameters<typeof axios.getAdapter>[1])
 
 const adapter: AxiosAdapter = async config => {
   refuseHostless(config)

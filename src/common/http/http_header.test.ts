@@ -109,5 +109,6 @@ const url = `${ApiHost().apiHost}/test/headers`
       token: 'test-token-abc123',
     })
     expect(headers.baseflag).toBeUndefined()
+    expect(headers['user-agent'] ?? '').not.toMatch(/axios/)
   })
 })
