@@ -18,6 +18,17 @@ export function wheelText(date: Date): string {
 
 const todayText = () => BSDateUtils.dateString({ join: '.' })
 
+/** The confirm of the range sheet: refuses a start after the end, else closes and reports. */
+export function confirmRange(start: string, end: string, close: () => void, onConfirm: (start: string, end: string) => void): boolean {
+  if (BSDateUtils.compareDateIsBeforeYMD(start, end)) {
+    ToastController.show('开始时间不得大于结束时间')
+    return false
+  }
+  close()
+  onConfirm(start, end)
+  return true
+}
+
 export function ShowTime({ value, onChanged }: { value: string; onChanged: (start: string, end: string) => void }) {
   const today = useRef(todayText()).current
   const [active, setActive] = useState<1 | 2>(1)
@@ -96,12 +107,7 @@ export function DateRangePicker({ onConfirm, close }: { onConfirm: (start: strin
             type={BSButtonType.RedAndBorder}
             onTap={() => {
               const { start, end } = chosen.current
-              if (BSDateUtils.compareDateIsBeforeYMD(start, end)) {
-                ToastController.show('开始时间不得大于结束时间')
-                return
-              }
-              close()
-              onConfirm(start, end)
+              confirmRange(start, end, close, onConfirm)
             }}
           />
         </div>

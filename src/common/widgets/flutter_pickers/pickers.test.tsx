@@ -82,6 +82,20 @@ describe('date range', () => {
     expect(screen.queryByText('请选择时间段')).toBeNull()
   })
 
+  it('refuses a start after the end with a message and keeps the sheet', async () => {
+    mount()
+    const { confirmRange } = await import('./date_range_picker')
+    const close = vi.fn()
+    const onConfirm = vi.fn()
+    act(() => void confirmRange('2024.05.07', '2024.05.06', close, onConfirm))
+    expect(screen.getByRole('alert')).toHaveTextContent('开始时间不得大于结束时间')
+    expect(close).not.toHaveBeenCalled()
+    expect(onConfirm).not.toHaveBeenCalled()
+    act(() => void confirmRange('2024.05.06', '2024.05.06', close, onConfirm))
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(onConfirm).toHaveBeenCalledWith('2024.05.06', '2024.05.06')
+  })
+
   it('the close icon reports nothing', async () => {
     mount()
     const onConfirm = vi.fn()
