@@ -5,6 +5,7 @@ import { ApiHost } from '../user_info/api_host'
 import { signIn } from '../../../test/harness'
 import { server } from '../../../test/server'
 import { DioHttpException } from '../http2/DioHttpException'
+import { HttpClient as StaticHttpClient } from '../http2/HttpClient'
 import { Toast } from '../toast/toast'
 import { ToastController } from '../views/toast_controller'
 import { setRequestTimeoutMs } from './connection'
@@ -142,7 +143,8 @@ describe('ErrorHandler.handle of other failures', () => {
   })
 
   it.each<[string, unknown, string[]]>([
-    ['a failure of the static client, already shown', new DioHttpException(5001, '账单已支付', true), []],
+    ['a failure of the static client, already shown', Object.assign(new DioHttpException(5001, '账单已支付', true), { shown: true }), []],
+    ['a failure of the static client that it silenced', new DioHttpException(5001, '账单已支付', true), ['账单已支付']],
     ['a map with a message', { message: '请选择门店' }, ['请选择门店']],
     ['a map without a message', { code: 1 }, ['']],
     ['a programming error', new TypeError('x is undefined'), ['操作失败，请稍候再试']],
@@ -194,5 +196,24 @@ describe('HttpClient (single instance)', () => {
     await settle()
     expect(toasts).toEqual([])
     expect(Toast.isLoading()).toBe(false)
+  })
+})
+
+describe('ErrorHandler.handle after the static client', () => {
+  it.each<[string, boolean, string[]]>([
+    ['toasts on: one message in all', true, ['账单已支付']],
+    ['toasts off: the handler shows it', false, ['账单已支付']],
+  ])('%s', async (_name, showToast, shown) => {
+    server.use(http.get(url, () => HttpResponse.json({ status: 5001, message: '账单已支付' })))
+    const failure = await StaticHttpClient.get(url, null, { showLoading: false, showToast }).catch((e: unknown) => e)
+    ErrorHandler.handle(failure)
+    expect(toasts).toEqual(shown)
+  })
+
+  it('a re-login failure is not shown twice', async () => {
+    server.use(http.get(url, () => new HttpResponse(null, { status: 401 })))
+    const failure = await StaticHttpClient.get(url, null, { showLoading: false }).catch((e: unknown) => e)
+    ErrorHandler.handle(failure)
+    expect(toasts).toEqual(['请重新登录'])
   })
 })

@@ -36,8 +36,11 @@ export class ErrorHandler {
       else ErrorHandler._httpErrorHandle()
       return
     }
-    // The static client has already shown (or, by its setting, silenced) this failure.
-    if (e instanceof DioHttpException) return
+    // One message per failure: the static client has usually shown it already; a silenced one is shown here.
+    if (e instanceof DioHttpException) {
+      if (!e.shown) ToastController.show(e.message)
+      return
+    }
     if (isTextKeyedMap(e)) {
       const message = e.message
       ToastController.show(typeof message === 'string' ? message : message === undefined || message === null ? '' : String(message))

@@ -14,6 +14,8 @@ export const reloginMessage = '请重新登录'
 
 export class DioHttpException extends Error {
   override name = 'DioHttpException'
+  /** Whether the user has seen this failure already (its toast, or the re-login toast). */
+  shown = false
 
   constructor(
     readonly code: number | null,
@@ -55,11 +57,13 @@ export class DioHttpException extends Error {
     if (this.handlerGlobalApiException()) return
     if (this.isApiError && !showToast) return
     ToastController.show(this.message)
+    this.shown = true
   }
 
   handlerGlobalApiException(): boolean {
     if (this.code !== 401 && this.code !== 403) return false
     ToastController.show(reloginMessage)
+    this.shown = true
     ChannelsManager()
       .sendMessageToNative(HostMessage.relogin, {})
       .catch(() => undefined)
