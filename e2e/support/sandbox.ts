@@ -100,3 +100,23 @@ export async function openRoute(page: Page, route: string, args: Record<string, 
 export async function setNetworkScenario(page: Page, scenario: string): Promise<void> {
   await page.getByRole('combobox', { name: '网络场景' }).selectOption(scenario)
 }
+
+/** Plays the WebView of the Android or iOS host (its user agent); the module reloads. */
+export async function setHostPlatform(page: Page, platform: 'browser' | 'android' | 'ios'): Promise<void> {
+  const readies = (await sentToHost(page, 'ready', 'ready')).length
+  await page.getByRole('combobox', { name: '宿主平台' }).selectOption(platform)
+  await waitForHostFrame(page, 'ready', 'ready', readies + 1)
+}
+
+/** Answers the Android host's picture picker with files (see e2e/support/pictures.ts), or cancels it. */
+export async function pickPictures(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[] | null): Promise<void> {
+  const panel = hostPagePanel(page, 'flutter_native_picker_picture')
+  await expect(panel).toBeVisible()
+  if (files === null) {
+    await panel.getByRole('button', { name: '取消' }).click()
+  } else {
+    await panel.getByLabel('选择图片文件').setInputFiles(files)
+    await panel.getByRole('button', { name: '确定' }).click()
+  }
+  await expect(panel).toBeHidden()
+}

@@ -5,6 +5,8 @@ import { HostEngine, type HostPageRequest, type LogEntry } from './host_engine'
 import { parseArgs, parseJson, pretty, routeFromAddress } from './json_text'
 import { clearSettings, defaultSettings, loadSettings, merchantPresets, miniUserFor, saveSettings, startupMethods, type HostSettings, type MerchantPreset, type MethodMode } from './settings'
 import { scenarioControl, scenarioOptions } from './scenario_control'
+import { platformOptions, type SandboxPlatform } from './platform_agent'
+import { compressInFrame, maxCountOf, pickedEntries, type FrameWindow } from './picture_files'
 import styles from './host.module.css'
 
 const moduleUrl = 'module.html'
@@ -117,6 +119,36 @@ function HostPagePanel({ page, onReturn }: { page: HostPageRequest; onReturn: (r
   )
 }
 
+/** The Android host's picture picker: the chosen files go back as addresses the module can fetch. */
+function PickerPanel({ page, frame, onReturn }: { page: HostPageRequest; frame: () => FrameWindow | null; onReturn: (result: unknown) => void }) {
+  const [files, setFiles] = useState<File[]>([])
+  const maxCount = maxCountOf(page.arguments)
+  return (
+    <section className={styles.hostPage} data-host-page={page.name} aria-label="原生选图">
+      <header>
+        <strong>选择图片</strong>
+        <span>最多 {maxCount} 张</span>
+      </header>
+      <p>Android 宿主的相册 / 相机（沙盒模拟）。</p>
+      <input aria-label="选择图片文件" type="file" accept="image/*" multiple onChange={e => setFiles(Array.from(e.target.files ?? []))} />
+      {files.length > maxCount ? <p className={styles.error}>只会返回前 {maxCount} 张</p> : null}
+      <button
+        type="button"
+        disabled={files.length === 0}
+        onClick={() => {
+          const win = frame()
+          onReturn(win ? pickedEntries(win, files, maxCount) : null)
+        }}
+      >
+        确定
+      </button>
+      <button type="button" onClick={() => onReturn(null)}>
+        取消
+      </button>
+    </section>
+  )
+}
+
 function LogPanel({ entries, onClear }: { entries: readonly LogEntry[]; onClear: () => void }) {
   const list = useRef<HTMLOListElement | null>(null)
   useEffect(() => {
@@ -184,6 +216,10 @@ export function HostApp() {
     [],
   )
   useEngine(engine)
+  engine.compressor = request => {
+    const win = frame.current?.contentWindow as FrameWindow | null | undefined
+    return win ? compressInFrame(win, request) : Promise.resolve(null)
+  }
   const routeNames = useMemo(() => Object.keys(Routes.routerMap).sort(), [])
 
   useEffect(() => {
@@ -241,6 +277,12 @@ export function HostApp() {
   }
 
   const update = (patch: Partial<HostSettings>) => setSettings(s => ({ ...s, ...patch }))
+  const choosePlatform = (platform: SandboxPlatform) => {
+    // A new user agent needs a new page load of the frame, which the new address gives.
+    engine.restart()
+    engine.note(`宿主平台：${platformOptions.find(o => o.value === platform)?.label ?? platform}`)
+    update({ platform })
+  }
   const setMode = (method: (typeof startupMethods)[number], mode: MethodMode) => setSettings(s => ({ ...s, modes: { ...s.modes, [method]: mode } }))
   const top = engine.hostPages[engine.hostPages.length - 1]
 
@@ -248,8 +290,12 @@ export function HostApp() {
     <div className={styles.host}>
       <div className={styles.phoneColumn}>
         <div className={styles.phone}>
-          <iframe ref={frame} title="商户模块" src={moduleUrl} width={375} height={812} className={styles.webView} />
-          {top ? <HostPagePanel key={top.id} page={top} onReturn={result => engine.answerHostPage(top.id, result)} /> : null}
+          <iframe ref={frame} title="商户模块" src={`${moduleUrl}?platform=${settings.platform}`} width={375} height={812} className={styles.webView} />
+          {top?.kind === 'picker' ? (
+            <PickerPanel key={top.id} page={top} frame={() => (frame.current?.contentWindow as FrameWindow | null | undefined) ?? null} onReturn={result => engine.answerHostPage(top.id, result)} />
+          ) : top ? (
+            <HostPagePanel key={top.id} page={top} onReturn={result => engine.answerHostPage(top.id, result)} />
+          ) : null}
         </div>
       </div>
 
@@ -344,6 +390,16 @@ export function HostApp() {
               ))}
             </select>
           </label>
+          <label className={styles.field}>
+            <span>宿主平台（模块的 user agent；切换后模块重新加载）</span>
+            <select aria-label="宿主平台" value={settings.platform} onChange={e => choosePlatform(e.target.value as SandboxPlatform)}>
+              {platformOptions.map(option => (
+                <option key={option.value} value={option.value}>
+                  {option.label}
+                </option>
+              ))}
+            </select>
+          </label>
           <JsonField label="用户信息" value={settings.user} onChange={user => update({ user })} rows={8} />
           <JsonField label="小程序用户信息" value={settings.miniUser} onChange={miniUser => update({ miniUser })} rows={4} />
           {(
@@ -381,6 +437,7 @@ export function HostApp() {
               type="button"
               onClick={() => {
                 clearSettings(tabStorage())
+                if (settings.platform !== 'browser') engine.restart()
                 setSettings(defaultSettings())
                 setPreset('food')
               }}

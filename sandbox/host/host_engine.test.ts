@@ -72,12 +72,35 @@ describe('HostEngine', () => {
   it('keeps a host page open until it returns its result', () => {
     const { host, posted } = engine()
     host.receive(JSON.stringify({ kind: 'openHostPage', id: 3, name: 'nativeRouter', arguments: { url: 'https://h5.sandbox.mall.test/a' }, withContainer: true }))
-    expect(host.hostPages).toEqual([{ id: 3, name: 'nativeRouter', arguments: { url: 'https://h5.sandbox.mall.test/a' }, withContainer: true }])
+    expect(host.hostPages).toEqual([{ id: 3, kind: 'page', name: 'nativeRouter', arguments: { url: 'https://h5.sandbox.mall.test/a' }, withContainer: true }])
     expect(posted).toEqual([])
     host.answerHostPage(3, 'done')
     host.answerHostPage(3, 'twice')
     expect(posted).toEqual([{ kind: 'reply', id: 3, result: 'done' }])
     expect(host.hostPages).toEqual([])
+  })
+
+  it('keeps a picture pick waiting for the user, and answers compression through its compressor', async () => {
+    const { host, posted, message } = engine()
+    message(4, 'flutter_native_picker_picture', { maxCount: 2 })
+    expect(host.hostPages).toEqual([{ id: 4, kind: 'picker', name: 'flutter_native_picker_picture', arguments: { maxCount: 2 }, withContainer: false }])
+    expect(posted).toEqual([])
+    host.answerHostPage(4, [{ filePath: 'blob:http://127.0.0.1:4173/1', fileName: 'a.jpg' }])
+    expect(posted).toEqual([{ kind: 'reply', id: 4, result: [{ filePath: 'blob:http://127.0.0.1:4173/1', fileName: 'a.jpg' }] }])
+
+    message(5, 'flutter_native_compress_picture', { filePath: 'blob:x', quality: 80 })
+    expect(posted).toHaveLength(2)
+    expect(posted[1]).toEqual({ kind: 'reply', id: 5, result: null })
+    const compressor = vi.fn(async () => 'blob:http://127.0.0.1:4173/2')
+    host.compressor = compressor
+    message(6, 'flutter_native_compress_picture', { filePath: 'blob:x', quality: 65 })
+    await vi.waitFor(() => expect(posted[2]).toEqual({ kind: 'reply', id: 6, result: 'blob:http://127.0.0.1:4173/2' }))
+    expect(compressor).toHaveBeenCalledWith({ filePath: 'blob:x', quality: 65 })
+    host.compressor = async () => {
+      throw new Error('not an image')
+    }
+    message(7, 'flutter_native_compress_picture', { filePath: 'blob:x', quality: 50 })
+    await vi.waitFor(() => expect(posted[3]).toEqual({ kind: 'reply', id: 7, result: null }))
   })
 
   it('opens routes with a unique id and notes when their container closes', () => {

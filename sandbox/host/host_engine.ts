@@ -18,10 +18,15 @@ export interface LogEntry {
 
 export interface HostPageRequest {
   id: number
+  /** A host page, or the host's picture picker (Android). */
+  kind: 'page' | 'picker'
   name: string
   arguments: unknown
   withContainer: boolean
 }
+
+/** Writes a compressed copy of a picture; resolves with its address, or null when none was made. */
+export type PictureCompressor = (request: unknown) => Promise<string | null>
 
 export interface OpenRoute {
   id: number
@@ -98,6 +103,8 @@ export class HostEngine {
   private hostMessages = new Map<number, (reply: Frame) => void>()
   /** Called each time the module says it can take route requests. */
   onReady: () => void = () => {}
+  /** Answers "flutter_native_compress_picture"; without one the host makes no copy (null). */
+  compressor: PictureCompressor | null = null
 
   constructor(
     private readonly post: (text: string) => void,
@@ -209,16 +216,33 @@ export class HostEngine {
     const channel = String(frame.channel)
     this.record('toHost', 'message', channel, frame.data ?? null)
     if (!isId(frame.id)) return
+    const id = frame.id
+    if (channel === 'flutter_native_picker_picture') {
+      // The user picks in a panel of the host; the reply waits for it.
+      this.pages = [...this.pages, { id, kind: 'picker', name: channel, arguments: frame.data ?? null, withContainer: false }]
+      this.changed()
+      return
+    }
+    if (channel === 'flutter_native_compress_picture' && this.compressor) {
+      this.compressor(frame.data ?? null).then(
+        address => this.reply(id, channel, { result: address }),
+        error => {
+          this.note(`压缩失败：${String(error)}`)
+          this.reply(id, channel, { result: null })
+        },
+      )
+      return
+    }
     // The cashier reads the reply's "install".
     const result = channel === 'flutter_native_check_app_install' ? { install: this.settings().appInstalled } : null
-    this.reply(frame.id, channel, { result })
+    this.reply(id, channel, { result })
   }
 
   private receiveHostPage(frame: Frame): void {
     const name = String(frame.name)
     this.record('toHost', 'openHostPage', name, { arguments: frame.arguments ?? null, withContainer: frame.withContainer === true })
     if (!isId(frame.id)) return
-    this.pages = [...this.pages, { id: frame.id, name, arguments: frame.arguments ?? null, withContainer: frame.withContainer === true }]
+    this.pages = [...this.pages, { id: frame.id, kind: 'page', name, arguments: frame.arguments ?? null, withContainer: frame.withContainer === true }]
     this.changed()
   }
 
@@ -242,7 +266,7 @@ export class HostEngine {
     this.send({ kind: 'reply', id, ...answer }, label, title)
   }
 
-  /** The host page closes with a result, which becomes the module's push result. */
+  /** The host page (or picker) closes with a result, which becomes the module's push result (or reply). */
   answerHostPage(id: number, result: unknown): void {
     const page = this.pages.find(p => p.id === id)
     if (!page) return

@@ -1,9 +1,15 @@
-// The module inside the sandbox: starts the mock backend, then the module on the sandbox transport.
+// The module inside the sandbox: plays the host's WebView user agent, starts the mock backend, then the
+// module on the sandbox transport.
 import { setupWorker } from 'msw/browser'
 import { handlers } from '../backend/handlers'
-import { startModule } from '../../src/app'
 import { sandboxTransport, type SandboxControl } from './sandbox_transport'
 import { applyControl } from './module_control'
+import { platformFromAddress, sandboxUserAgent } from './platform_agent'
+
+function playHostUserAgent(): void {
+  const userAgent = sandboxUserAgent(platformFromAddress(window.location.search))
+  if (userAgent) Object.defineProperty(window.navigator, 'userAgent', { value: userAgent, configurable: true })
+}
 
 async function boot(): Promise<void> {
   if (window.parent === window) {
@@ -11,12 +17,15 @@ async function boot(): Promise<void> {
     window.location.replace(`index.html${window.location.search}`)
     return
   }
+  playHostUserAgent()
   const worker = setupWorker(...handlers)
   try {
     await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
   } catch (error) {
     console.error('sandbox backend did not start; requests go to the network', error)
   }
+  // Loaded after the user agent is set, so nothing of the module reads the browser's own.
+  const { startModule } = await import('../../src/app')
   startModule(
     sandboxTransport(window, (control: SandboxControl) => applyControl(control)),
     document.getElementById('root')!,

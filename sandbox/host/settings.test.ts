@@ -12,6 +12,7 @@ describe('host settings kept in the tab', () => {
     settings.modes.flutter_native_channel_user_info = 'notImplemented'
     settings.apiHost = 'https://other.sandbox.mall.test'
     settings.appInstalled = false
+    settings.platform = 'android'
     saveSettings(storage, settings)
     expect(loadSettings(storage)).toEqual(settings)
   })

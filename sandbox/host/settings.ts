@@ -1,5 +1,6 @@
 // What the sandbox host answers to the module's start-up calls. Editable on the host page.
 import { sandboxHosts } from '../backend/hosts'
+import { isSandboxPlatform, type SandboxPlatform } from './platform_agent'
 
 export type MethodMode = 'answer' | 'error' | 'notImplemented'
 
@@ -24,8 +25,10 @@ export interface HostSettings {
   baoxianKey: string
   /** How each start-up call is answered: its value, a platform exception, or "not implemented". */
   modes: Record<StartupMethod, MethodMode>
-  /** The reply to "flutter_native_check_app_install". */
+  /** Whether "flutter_native_check_app_install" says the payment app is installed. */
   appInstalled: boolean
+  /** Which host's WebView the module's frame plays (its user agent). */
+  platform: SandboxPlatform
 }
 
 export const foodMerchant: Record<string, unknown> = {
@@ -110,6 +113,7 @@ export function defaultSettings(preset: MerchantPreset = 'food'): HostSettings {
     baoxianKey: 'sandbox-insurance-key',
     modes: Object.fromEntries(startupMethods.map(m => [m, 'answer'])) as Record<StartupMethod, MethodMode>,
     appInstalled: true,
+    platform: 'browser',
   }
 }
 
@@ -165,6 +169,7 @@ export function loadSettings(storage: Pick<Storage, 'getItem'> | null): HostSett
     baoxianKey: text('baoxianKey'),
     modes,
     appInstalled: typeof saved.appInstalled === 'boolean' ? saved.appInstalled : defaults.appInstalled,
+    platform: isSandboxPlatform(saved.platform) ? saved.platform : defaults.platform,
   }
 }
 
