@@ -100,4 +100,32 @@ describe('ImageUploadWidget', () => {
     expect(list[0].url).toBe('https://img.mall.test/shop.jpg')
     expect(Toast.isLoading()).toBe(false)
   })
+
+  it('a tap on an uploaded picture opens the gallery there; a picture under an overlay does not', async () => {
+    grid([saved('https://img.mall.test/a.jpg'), new ImageUploadModel({ url: '', status: ImageUploadStatus.uploading }), saved('https://img.mall.test/c.jpg')])
+    const pictures = screen.getAllByTestId('nine-grid-cell').map(cell => cell.querySelector('img'))
+    await userEvent.click(screen.getByText('上传中...'))
+    expect(screen.queryByTestId('gallery')).toBeNull()
+    await userEvent.click(pictures[2]!)
+    expect(screen.getByTestId('gallery')).toHaveTextContent('3/3')
+  })
+
+  it('deleting a picture still uploading removes its tile at once; the indicator waits for the upload', async () => {
+    const list: ImageUploadModel[] = []
+    grid(list)
+    await userEvent.click(screen.getByText('上传照片'))
+    const controller = Registry.find(PickerImageDialogController)
+    let finish: (url: string) => void = () => {}
+    controller.uploader = () => new Promise(resolve => (finish = resolve))
+    controller.filePicker = { takePhoto: async () => new File(['abc'], 'door.jpg', { type: 'image/jpeg' }), chooseImages: async () => [] }
+    await userEvent.click(screen.getByText('拍照'))
+    expect(await screen.findByText('上传中...')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '删除图片' }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByText('确认'))
+    expect(list).toEqual([])
+    expect(screen.queryByText('上传中...')).toBeNull()
+    expect(Toast.isLoading()).toBe(true)
+    await act(async () => finish('https://img.mall.test/door.jpg'))
+    expect(Toast.isLoading()).toBe(false)
+  })
 })
