@@ -285,7 +285,24 @@ const comments = [
 ]
 
 export function seedAppraises(now = dayjs()): AppraiseRow[] {
-  return Array.from({ length: 23 }, (_, i) => {
+  // The rating of the sandbox store's rated request (state 11), newest of all.
+  const own: AppraiseRow = {
+    repairId: 1011,
+    storeName: '喜茶（万象城店）',
+    createTime: timeText(now.subtract(8, 'day').hour(10).minute(20).second(0)),
+    ztpj: 1,
+    fwtd: 5,
+    fwzl: 4,
+    jsx: 5,
+    pjfs: 5,
+    appraiseContent: '卷帘门修好了，师傅还顺手给轨道上了油，推拉顺滑很多。',
+    appraiseLabel: '',
+    pictures: [pic('rate_own_a'), pic('rate_own_b')].join(','),
+    stateCode: 10,
+    workerId: workers.li.workerId,
+    workerName: workers.li.workerName,
+  }
+  return [own, ...Array.from({ length: 22 }, (_, i) => {
     const stars = [5, 5, 4, 5, 3, 5, 4, 2][i % 8]
     return {
       repairId: 800 + i,
@@ -304,5 +321,5 @@ export function seedAppraises(now = dayjs()): AppraiseRow[] {
       workerId: workers.li.workerId,
       workerName: workers.li.workerName,
     }
-  })
+  })]
 }

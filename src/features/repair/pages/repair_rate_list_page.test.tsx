@@ -1,0 +1,86 @@
+import { screen, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { openPage } from '../../../../test/harness'
+import { server } from '../../../../test/server'
+import { missingIdMessage } from '../widgets/missing_id_view'
+
+const sandboxApi = 'https://api.sandbox.mall.test'
+const base = `${sandboxApi}/workscene/workscene/v1/projectRepair`
+const cards = () => screen.queryAllByTestId('repair-rate-card')
+
+function pagesAsked(): number[] {
+  const pages: number[] = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.endsWith('/view/appraises')) pages.push(Number(url.searchParams.get('pageNum')))
+  })
+  return pages
+}
+
+// jsdom lays nothing out; the list's end is "in view" once its footer has a parent.
+const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
+beforeAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode } }))
+afterAll(() => {
+  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
+})
+
+beforeEach(async () => {
+  server.events.removeAllListeners()
+  await fetch(`${sandboxApi}/sandbox/repair/reset`, { method: 'POST' })
+})
+
+describe('RepairRateListPage', () => {
+  it('pages through every rating and stops at an empty page', async () => {
+    const pages = pagesAsked()
+    await openPage('repairRateList')
+    await waitFor(() => expect(cards()).toHaveLength(23), { timeout: 4000 })
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument())
+    expect(pages).toEqual([1, 2, 3, 4])
+  })
+
+  it.each([
+    ['a null data', null],
+    ['a page without items', { currentPage: 1 }],
+    ['an empty page', { currentPage: 1, items: [] }],
+  ])('shows the empty view for %s', async (_, data) => {
+    server.use(http.get(`${base}/view/appraises`, () => HttpResponse.json({ status: 200, message: 'ok', data })))
+    await openPage('repairRateList')
+    expect(await screen.findByText('暂无数据~')).toBeInTheDocument()
+    expect(screen.queryByTestId('refresh-list')).toBeNull()
+  })
+
+  it('asks for a failed later page again', async () => {
+    let failures = 1
+    server.use(
+      http.get(`${base}/view/appraises`, ({ request }) => {
+        if (new URL(request.url).searchParams.get('pageNum') === '2' && failures-- > 0) return HttpResponse.json({ status: 5001, message: '评价列表加载失败', data: null })
+        return undefined
+      }),
+    )
+    const pages = pagesAsked()
+    await openPage('repairRateList')
+    expect(await screen.findByText('评价列表加载失败', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(cards()).toHaveLength(10)
+    screen.getByRole('button', { name: /加载失败/ }).click()
+    await waitFor(() => expect(cards().length).toBeGreaterThan(10))
+    expect(pages.slice(0, 3)).toEqual([1, 2, 2])
+  })
+})
+
+describe('RepairRateDetailPage', () => {
+  it('shows the rating of one request', async () => {
+    await openPage('repairRateDetail', { id: 1011 })
+    expect(await screen.findByText('卷帘门修好了，师傅还顺手给轨道上了油，推拉顺滑很多。')).toBeInTheDocument()
+    expect(screen.getByText('喜茶（万象城店）')).toBeInTheDocument()
+    expect(screen.getAllByTestId('nine-grid-cell')).toHaveLength(2)
+  })
+
+  it('shows a clear error and sends nothing without an id', async () => {
+    const pages: string[] = []
+    server.events.on('request:start', ({ request }) => pages.push(request.url))
+    await openPage('repairRateDetail', {})
+    expect(await screen.findByText(missingIdMessage)).toBeInTheDocument()
+    expect(pages).toEqual([])
+  })
+})
