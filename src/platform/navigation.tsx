@@ -220,7 +220,8 @@ class NavigationStore {
   async maybePop(result: unknown = null): Promise<boolean> {
     const top = this.top()
     if (!top) return false
-    for (const hook of [...top.willPop]) {
+    // The newest hook first: a sheet opened over a page answers the back key before the page does.
+    for (const hook of [...top.willPop].reverse()) {
       if (!(await hook())) return false
     }
     if (this.top() === top) this.remove(top, result)

@@ -10,10 +10,11 @@ export function LoadingWidget() {
     let destroy: (() => void) | null = null
     // The player is large and not needed for the first paint, so it loads on demand.
     if (typeof window !== 'undefined' && !navigator.userAgent.includes('jsdom')) {
-      import('lottie-web/build/player/lottie_light')
-        .then(({ default: lottie }) => {
+      // The animation is fetched here rather than by the player, so a missing file only leaves the disc plain.
+      Promise.all([import('lottie-web/build/player/lottie_light'), fetch(animationPath).then(r => (r.ok ? r.json() : Promise.reject(new Error(`${r.status}`))))])
+        .then(([{ default: lottie }, animationData]) => {
           if (!live || !holder.current) return
-          const animation = lottie.loadAnimation({ container: holder.current, renderer: 'svg', loop: true, autoplay: true, path: animationPath })
+          const animation = lottie.loadAnimation({ container: holder.current, renderer: 'svg', loop: true, autoplay: true, animationData })
           destroy = () => animation.destroy()
         })
         .catch(() => undefined)
