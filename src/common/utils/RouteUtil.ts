@@ -5,7 +5,7 @@ import { HostPage } from '../channels/channels_manager'
 import { ToastController } from '../views/toast_controller'
 
 export const emptyLinkMessage = '链接为空'
-export const refusedLinkMessage = '暂不支持打开该链接'
+export const refusedLinkMessage = '链接无效，无法打开'
 
 /** http(s) with a host, or the mini-program scheme "vlmp". */
 export function isOpenableAddress(url: string): boolean {

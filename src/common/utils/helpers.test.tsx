@@ -36,7 +36,7 @@ describe('RouteUtil', () => {
       await new Promise(r => setTimeout(r, 10))
     })
     expect(host.hostPages(page).map(f => (f.arguments as { url: string }).url)).toEqual(opened)
-    expect(toasts).toEqual([...refused.map(() => '暂不支持打开该链接'), '链接为空', '链接为空'])
+    expect(toasts).toEqual([...refused.map(() => '链接无效，无法打开'), '链接为空', '链接为空'])
   })
 })
 
