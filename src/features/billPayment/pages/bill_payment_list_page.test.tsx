@@ -7,7 +7,6 @@ import { server } from '../../../../test/server'
 import { eventBus } from '../../../common/base/event_bus'
 import { Api, resetApiHosts } from '../../../common/http/api'
 import { Navigator } from '../../../platform/navigation'
-import { resetBillSandbox } from '../../../../sandbox/backend/billPayment/handlers'
 
 const tap = async (element: Element) => {
   await act(async () => {
@@ -57,7 +56,6 @@ function cardBody(list: HTMLElement, title: string, index = 0): Element {
 const eventually = (check: () => void) => waitFor(check, { timeout: 4000 })
 
 beforeEach(() => {
-  resetBillSandbox()
   // The handlers below are keyed by full URLs, so the hosts must be known before they are made.
   signIn()
   resetApiHosts()
