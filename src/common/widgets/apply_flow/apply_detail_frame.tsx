@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import { BSFutureBuilder } from '../../utils/bs_future_builder'
 import { AlignBottomButton, BSButtonType } from '../../views/bs_button'
@@ -34,7 +34,8 @@ export function ApplyDetailFrame({
 }: {
   title: string
   firstLoad: Promise<unknown>
-  onRefresh: () => Promise<unknown>
+  /** Pulling down runs it; false shows the failed header. */
+  onRefresh: () => Promise<boolean>
   header: ReactNode
   rejected: boolean
   rejectComments?: string | null
@@ -43,12 +44,18 @@ export function ApplyDetailFrame({
   button?: ApplyDetailButton | null
   children?: ReactNode
 }) {
+  const [refreshFailed, setRefreshFailed] = useState(false)
   return (
     <BSScaffold title={title}>
       <BSFutureBuilder
         future={firstLoad}
         child={
-          <PullToRefresh onRefresh={async () => void (await onRefresh())} headHeight={60} threshold={60} renderText={status => RefreshWidgetConstructor.customHeader(status)}>
+          <PullToRefresh
+            onRefresh={async () => setRefreshFailed(!(await onRefresh()))}
+            headHeight={60}
+            threshold={60}
+            renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
+          >
             <div className={styles.content}>
               {header}
               <RejectReasonWidget visible={rejected} comments={rejectComments} />

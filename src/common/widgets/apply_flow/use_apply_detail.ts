@@ -4,9 +4,9 @@ import { ErrorHandler } from '../../http/error_handler'
 /**
  * The record of a detail screen: the empty record until the first load, replaced by every load that
  * succeeds; a failed load keeps the record and goes to `ErrorHandler`. `firstLoad` ends (never fails) when the
- * first load has ended; `reload` is what pulling down runs.
+ * first load has ended; `reload` is what pulling down runs, answering whether it succeeded.
  */
-export function useApplyDetail<T>(id: number, load: (id: number) => Promise<T>, empty: () => T): { record: T; firstLoad: Promise<void>; reload: () => Promise<void> } {
+export function useApplyDetail<T>(id: number, load: (id: number) => Promise<T>, empty: () => T): { record: T; firstLoad: Promise<boolean>; reload: () => Promise<boolean> } {
   const [record, setRecord] = useState(empty)
   const live = useRef(true)
   const loadRef = useRef(load)
@@ -16,12 +16,14 @@ export function useApplyDetail<T>(id: number, load: (id: number) => Promise<T>, 
     try {
       const next = await loadRef.current(id)
       if (live.current) setRecord(next)
+      return true
     } catch (e) {
       ErrorHandler.handle(e)
+      return false
     }
   }, [id])
 
-  const first = useRef<Promise<void> | null>(null)
+  const first = useRef<Promise<boolean> | null>(null)
   first.current ??= reload()
 
   useEffect(() => {
