@@ -85,6 +85,14 @@ describe('AdBannerWidget', () => {
     expect(frame.arguments).toEqual({ url: 'https://h5.mall.test/service/maintenance-tips' })
   })
 
+  it('a link that is not a web or mini-program address opens nothing', async () => {
+    server.use(http.get(Api.getAdBanner, () => ok({ id: 309, resourceName: '异常链接', resourcePicUrl: 'https://img.mall.test/309.jpg', resourceUrl: 'javascript:alert(1)' })))
+    await openBannerPage(9)
+    await userEvent.click(await screen.findByRole('button', { name: '异常链接' }))
+    expect(await screen.findByText('链接无效，无法打开')).toBeInTheDocument()
+    expect(host.hostPages('nativeRouter')).toHaveLength(0)
+  })
+
   it.each([
     ['no data', () => ok(null)],
     ['an id as text', () => ok({ id: '7', resourcePicUrl: 'x' })],

@@ -1,7 +1,7 @@
 // The operator's advertisement for one placement: loads once, reports each view and tap, opens its link.
 import { useEffect, useRef, useState } from 'react'
-import { Navigator, usePageVisibility } from '../../../platform/navigation'
-import { HostPage } from '../../channels/channels_manager'
+import { usePageVisibility } from '../../../platform/navigation'
+import { RouteUtil } from '../../utils/RouteUtil'
 import { Api } from '../../http/api'
 import { HttpClient as QuietClient } from '../../http/http_client'
 import { HttpClient } from '../../http2/HttpClient'
@@ -80,7 +80,7 @@ export function AdBannerWidget({ resourceId }: { resourceId: number }) {
             banner={banner}
             onTap={() => {
               report(Api.bannerUserClick, listRef.current[0])
-              void Navigator.push(HostPage.nativeRouter, { url: banner.resourceUrl })
+              RouteUtil.openNativeH5(banner.resourceUrl)
             }}
           />
         ))}
