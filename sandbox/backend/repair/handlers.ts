@@ -13,6 +13,7 @@ import {
   seedProgress,
   seedRepairs,
   timeText,
+  workers,
   type AppraiseRow,
   type ProgressRow,
   type RepairRow,
@@ -150,6 +151,19 @@ export const handlers: HttpHandler[] = [
   http.post(`${sandboxHosts.apiHost}/sandbox/repair/reset`, () => {
     resetRepairBackend()
     return ok(null)
+  }),
+
+  // The sandbox's stand-in for the mall's engineers: the store's newest request is dispatched and repaired,
+  // and waits for the store to confirm it.
+  http.post(`${sandboxHosts.apiHost}/sandbox/repair/finish-latest/:storeId`, ({ params }) => {
+    const storeId = idParam(params.storeId)
+    const repair = state.repairs.filter(r => r.storeId === storeId).sort((a, b) => b.repairId - a.repairId)[0]
+    if (!repair) return fail(5001, '该门店暂无报修单')
+    repair.result = { wxnr: '更换门锁锁芯并调试，开关顺畅。', photo: '', workerName: workers.li.workerName, workerTel: workers.li.workerTel, workerId: workers.li.workerId }
+    setState(repair, 2)
+    setState(repair, 3)
+    setState(repair, 16)
+    return ok(repair.repairId)
   }),
 
   http.get(`${sandboxHosts.apiHost}/static/repair/:name`, () => new HttpResponse(placeholderPhoto(), { headers: { 'Content-Type': 'image/png' } })),
