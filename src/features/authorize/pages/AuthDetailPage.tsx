@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import { SpinLoading } from 'antd-mobile'
 import { Navigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../common/http/error_handler'
 import { SizeFit } from '../../../common/screen_fit/size_fit'
@@ -10,7 +9,6 @@ import { ShadowContainer } from '../../../common/views/containers'
 import { RefreshList } from '../../../common/views/refresh_list'
 import { ToastController } from '../../../common/views/toast_controller'
 import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
-import { openGallery } from '../../../common/widgets/gallery/open_gallery'
 import { BSNineGridView, BSNineGridType } from '../../../common/widgets/nine_grid/bs_nine_grid_view'
 import { ApplyContentWidget, RejectReasonWidget } from '../../../common/widgets/time_line/apply_detail_widgets'
 import { TimeLineWidget } from '../../../common/widgets/time_line/time_line_widget'
@@ -18,7 +16,10 @@ import { WorkflowListModel } from '../../../common/widgets/time_line/workflow_li
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { AuthDetailModel } from '../model/auth_detail_model'
 import { ApiAuthService } from '../network/api_auth_service'
-import { openSystemBrowser } from '../widgets/open_browser'
+import { BSFutureBuilder } from '../../../common/utils/bs_future_builder'
+import { ImagePreviewUtils } from '../../../common/utils/ImagePreviewUtils'
+import { ImageUtils } from '../../../common/utils/ImageUtils'
+import { RouteUtil } from '../../../common/utils/RouteUtil'
 import { useBusy } from '../widgets/use_busy'
 import styles from './auth_pages.module.css'
 
@@ -26,10 +27,20 @@ const red = { color: '#FF1D1D', fontSize: 14 }
 
 /** The signing parties as time-line steps, the last party of the reply on top. */
 export function partySteps(detail: AuthDetailModel): WorkflowListModel[] {
-  return [...(detail.signatureOnlineList ?? [])].reverse().map(
-    party =>
-      new WorkflowListModel(party.signTime, party.name, null, null, party.signState === true ? '已签署' : '未签署', null, party.type === 1 ? '被授权人' : '授权人'),
-  )
+  return [...(detail.signatureOnlineList ?? [])]
+    .reverse()
+    .map(
+      party =>
+        new WorkflowListModel(
+          party.signTime,
+          party.name,
+          null,
+          null,
+          party.signState === true ? '已签署' : '未签署',
+          null,
+          party.type === 1 ? '被授权人' : '授权人',
+        ),
+    )
 }
 
 function ContentCard({ children }: { children: ReactNode }) {
@@ -47,7 +58,14 @@ function OnlineBody({ detail }: { detail: AuthDetailModel }) {
       <TimeLineWidget list={partySteps(detail)} title="申请进度" />
       {Gaps.vGap(10)}
       <ContentCard>
-        {detail.state !== true ? <ApplyContentWidget title="申请实效" content="申请7日内有效，超期未签署需重新申请" titleStyle={red} contentStyle={red} /> : null}
+        {detail.state !== true ? (
+          <ApplyContentWidget
+            title="申请实效"
+            content="申请7日内有效，超期未签署需重新申请"
+            titleStyle={red}
+            contentStyle={red}
+          />
+        ) : null}
         <ApplyContentWidget title="申请日期" content={detail.createTime} />
         <ApplyContentWidget title="申请内容" content={detail.applyContent} expandable />
       </ContentCard>
@@ -57,7 +75,6 @@ function OnlineBody({ detail }: { detail: AuthDetailModel }) {
 
 function Pictures({ detail }: { detail: AuthDetailModel }) {
   const pictures = detail.imageList
-  const urls = pictures.map(p => p.url ?? '')
   const width = (SizeFit.screenWidth || 375) - 20 - 24 - 70
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', padding: '6px 12px' }}>
@@ -67,9 +84,15 @@ function Pictures({ detail }: { detail: AuthDetailModel }) {
           width={width}
           margin={0}
           type={BSNineGridType.weiBo}
-          itemCount={urls.length}
+          itemCount={pictures.length}
           itemBuilder={index => (
-            <img key={index} src={urls[index]} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} onClick={() => openGallery(urls, index)} />
+            <div
+              key={index}
+              style={{ width: '100%', height: '100%' }}
+              onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, pictures)}
+            >
+              {ImageUtils.getWidget(pictures[index])}
+            </div>
           )}
         />
       </div>
@@ -101,7 +124,6 @@ const missingId = '申请信息有误，请下拉刷新后重试'
 
 export function AuthDetailPage() {
   const [detail, setDetail] = useState(() => AuthDetailModel.fromJson({ state: false }))
-  const [loaded, setLoaded] = useState(false)
   const [, run] = useBusy()
   const mounted = useRef(true)
   useEffect(
@@ -123,11 +145,8 @@ export function AuthDetailPage() {
     }
   }, [])
 
-  useEffect(() => {
-    void getData().finally(() => {
-      if (mounted.current) setLoaded(true)
-    })
-  }, [getData])
+  // The first load never rejects: after a failure the empty application shows.
+  const [firstLoad] = useState(() => getData())
 
   const reminderAuth = () =>
     run(async () => {
@@ -186,7 +205,14 @@ export function AuthDetailPage() {
   } else if (detail.isOnline) {
     const party = detail.authorisedParty
     if (party?.signState !== true) {
-      action = <AlignBottomButton title="去签署" type={BSButtonType.RedAndBorder} onTap={() => openSystemBrowser(detail.signUrl)} bottom={10} />
+      action = (
+        <AlignBottomButton
+          title="去签署"
+          type={BSButtonType.RedAndBorder}
+          onTap={() => RouteUtil.openSystemBrowser(detail.signUrl)}
+          bottom={10}
+        />
+      )
     } else if (detail.remindFlag === true) {
       action = (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>
@@ -194,14 +220,25 @@ export function AuthDetailPage() {
         </div>
       )
     } else {
-      action = <AlignBottomButton title="提醒授权人" type={BSButtonType.RedAndBorder} onTap={() => void reminderAuth()} bottom={10} />
+      action = (
+        <AlignBottomButton
+          title="提醒授权人"
+          type={BSButtonType.RedAndBorder}
+          onTap={() => void reminderAuth()}
+          bottom={10}
+        />
+      )
     }
   } else if (detail.isRejected) {
     action = (
       <AlignBottomButton
         title="再次编辑"
         type={BSButtonType.RedAndBorder}
-        onTap={() => (detail.id === null ? ToastController.show(missingId) : void Navigator.replace('authOffLineUpload', { id: detail.id }))}
+        onTap={() =>
+          detail.id === null
+            ? ToastController.show(missingId)
+            : void Navigator.replace('authOffLineUpload', { id: detail.id })
+        }
         bottom={10}
       />
     )
@@ -209,39 +246,39 @@ export function AuthDetailPage() {
 
   let tip: { text: string; onTap: () => void } | null = null
   if (detail.isOnline && detail.state !== true) tip = { text: '授权人不签署？试试线下授权', onTap: turnOffLine }
-  else if (detail.canTurnOnline === true) tip = { text: '线上电签更方便,试试线上授权？', onTap: () => void turnOnLine() }
+  else if (detail.canTurnOnline === true)
+    tip = { text: '线上电签更方便,试试线上授权？', onTap: () => void turnOnLine() }
 
   return (
     <BSScaffold title="缴费授权" backgroundColor="#F4F4F4">
-      {!loaded ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="auth-loading">
-          <SpinLoading color="#999999" />
-        </div>
-      ) : (
-        <div className={styles.stack}>
-          <RefreshList
-            onRefresh={async () => {
-              if (!(await getData())) throw new Error('refresh failed')
-            }}
-            hasMore={false}
-            itemCount={0}
-          >
-            <div className={styles.column}>
-              <StaffHeaderItem showChargeStandard={false} />
-              {detail.isOnline ? <OnlineBody detail={detail} /> : <OfflineBody detail={detail} />}
+      <BSFutureBuilder
+        future={firstLoad}
+        child={
+          <div className={styles.stack}>
+            <RefreshList
+              onRefresh={async () => {
+                if (!(await getData())) throw new Error('refresh failed')
+              }}
+              hasMore={false}
+              itemCount={0}
+            >
+              <div className={styles.column}>
+                <StaffHeaderItem showChargeStandard={false} />
+                {detail.isOnline ? <OnlineBody detail={detail} /> : <OfflineBody detail={detail} />}
+              </div>
+            </RefreshList>
+            <div className={styles.footer}>
+              {action}
+              {tip !== null ? (
+                <button type="button" className={styles.tipLink} onClick={tip.onTap}>
+                  <span style={BSStyle.hintTextStyle({ color: '#416BED' })}>{tip.text}</span>
+                  <img src="images/3.0/icon_authArrow.png" alt="" />
+                </button>
+              ) : null}
             </div>
-          </RefreshList>
-          <div className={styles.footer}>
-            {action}
-            {tip !== null ? (
-              <button type="button" className={styles.tipLink} onClick={tip.onTap}>
-                <span style={BSStyle.hintTextStyle({ color: '#416BED' })}>{tip.text}</span>
-                <img src="images/3.0/icon_authArrow.png" alt="" />
-              </button>
-            ) : null}
           </div>
-        </div>
-      )}
+        }
+      />
     </BSScaffold>
   )
 }

@@ -9,7 +9,7 @@ import { ToastController } from '../../../common/views/toast_controller'
 import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { authFormLink } from '../model/auth_link'
-import { openSystemBrowser } from '../widgets/open_browser'
+import { RouteUtil } from '../../../common/utils/RouteUtil'
 import styles from './auth_pages.module.css'
 
 const onlineTips = '· 通过电子签章平台线上授权；\n· 电子签章平台暂时只支持个人商户进行线上授权'
@@ -42,7 +42,7 @@ export function launchBrowser(): void {
     ToastController.show('授权文件链接生成失败，请联系商管')
     return
   }
-  openSystemBrowser(url)
+  RouteUtil.openSystemBrowser(url)
 }
 
 function AuthWayCard(props: { icon: string; title: string; tips: string; buttonTitle: string; onTap: () => void; hideDownload: boolean }) {

@@ -3,6 +3,7 @@ import { Navigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../common/http/error_handler'
 import { SizeFit } from '../../../common/screen_fit/size_fit'
 import { Toast } from '../../../common/toast/toast'
+import { ImageUtils } from '../../../common/utils/ImageUtils'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { BSButton, BSButtonType } from '../../../common/views/bs_button'
 import { ShadowContainer } from '../../../common/views/containers'
@@ -18,10 +19,10 @@ import styles from './auth_pages.module.css'
 /** The first reason the pictures cannot be sent yet, or null with their addresses joined by ",". */
 export function checkPictures(list: ImageUploadModel[]): { error: string } | { pictures: string } {
   if (list.length === 0) return { error: '请上传盖章授权文件' }
-  if (list.some(p => p.status === ImageUploadStatus.uploading || p.status === ImageUploadStatus.waitUploading)) return { error: '请等待图片上传完成' }
+  if (ImageUtils.imageUploading(list) || list.some(p => p.status === ImageUploadStatus.waitUploading)) return { error: '请等待图片上传完成' }
   // A failed picture has no address; sending it would leave a hole in the stamped form.
   if (list.some(p => p.status !== ImageUploadStatus.success || p.url === null || p.url === '')) return { error: '有图片上传失败，请点击重试或删除后再提交' }
-  return { pictures: list.map(p => p.url).join(',') }
+  return { pictures: ImageUtils.imageStr(list) }
 }
 
 export function AuthOffLineUploadPage({ id }: { id: number | null }) {

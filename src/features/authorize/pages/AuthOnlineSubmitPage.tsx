@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { SpinLoading } from 'antd-mobile'
 import { Navigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../common/http/error_handler'
 import { SizeFit } from '../../../common/screen_fit/size_fit'
+import { BSFutureBuilder } from '../../../common/utils/bs_future_builder'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { BSButton, BSButtonType } from '../../../common/views/bs_button'
 import { Gaps } from '../../../common/views/bs_style'
@@ -32,29 +32,27 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 export function AuthOnlineSubmitPage() {
   const [info, setInfo] = useState(() => new AuthInfoModel())
-  const [loaded, setLoaded] = useState(false)
   const [controller] = useState(() => new TextEditingController())
   const [, run] = useBusy()
   const mounted = useRef(true)
-
-  useEffect(() => {
-    mounted.current = true
-    void (async () => {
-      try {
-        const next = await ApiAuthService.getAuthInfo()
-        if (!mounted.current) return
-        setInfo(next)
-        controller.text = next.authorizerPhone ?? ''
-      } catch (e) {
-        ErrorHandler.handle(e)
-      } finally {
-        if (mounted.current) setLoaded(true)
-      }
-    })()
-    return () => {
+  useEffect(
+    () => () => {
       mounted.current = false
+    },
+    [],
+  )
+
+  // Ends normally after a failure too, so the form then shows empty.
+  const [firstLoad] = useState(async () => {
+    try {
+      const next = await ApiAuthService.getAuthInfo()
+      if (!mounted.current) return
+      setInfo(next)
+      controller.text = next.authorizerPhone ?? ''
+    } catch (e) {
+      ErrorHandler.handle(e)
     }
-  }, [controller])
+  })
 
   const auth = () =>
     run(async () => {
@@ -80,34 +78,46 @@ export function AuthOnlineSubmitPage() {
 
   return (
     <BSScaffold title="缴费授权" backgroundColor="#F4F4F4">
-      {!loaded ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading color="#999999" />
-        </div>
-      ) : (
-        <div className={styles.column}>
-          <StaffHeaderItem showChargeStandard={false} />
-          <Card title="授权人信息">
-            <Row title="授权人姓名" content={info.authorizerName} />
-            <Row title="授权人身份证号" content={info.authorizerCard} />
-            <InputeItem title="授权人手机号" titleWidth={110} controller={controller} hitText="请输入手机号" maxLength={11} keyboardType={ITextInputType.number} edit />
-          </Card>
-          {Gaps.vGap(8)}
-          <Card title="被授权人信息">
-            <Row title="被授权人姓名" content={info.authorizeeName} />
-            <Row title="被授权人身份证号" content={info.authorizeeCard} />
-            <Row title="被授权人手机号" content={info.authorizeePhone} />
-          </Card>
-          {Gaps.vGap(8)}
-          <Card title="账户信息">
-            <Row title="开户行" content={info.bankName} />
-            <Row title="银行账号" content={info.bankCard} />
-          </Card>
-          <div className={styles.bottomBar}>
-            <BSButton title="确认授权申请内容" width={(SizeFit.screenWidth || 375) - 20} type={BSButtonType.RedAndBorder} onTap={() => void auth()} />
+      <BSFutureBuilder
+        future={firstLoad}
+        child={
+          <div className={styles.column}>
+            <StaffHeaderItem showChargeStandard={false} />
+            <Card title="授权人信息">
+              <Row title="授权人姓名" content={info.authorizerName} />
+              <Row title="授权人身份证号" content={info.authorizerCard} />
+              <InputeItem
+                title="授权人手机号"
+                titleWidth={110}
+                controller={controller}
+                hitText="请输入手机号"
+                maxLength={11}
+                keyboardType={ITextInputType.number}
+                edit
+              />
+            </Card>
+            {Gaps.vGap(8)}
+            <Card title="被授权人信息">
+              <Row title="被授权人姓名" content={info.authorizeeName} />
+              <Row title="被授权人身份证号" content={info.authorizeeCard} />
+              <Row title="被授权人手机号" content={info.authorizeePhone} />
+            </Card>
+            {Gaps.vGap(8)}
+            <Card title="账户信息">
+              <Row title="开户行" content={info.bankName} />
+              <Row title="银行账号" content={info.bankCard} />
+            </Card>
+            <div className={styles.bottomBar}>
+              <BSButton
+                title="确认授权申请内容"
+                width={(SizeFit.screenWidth || 375) - 20}
+                type={BSButtonType.RedAndBorder}
+                onTap={() => void auth()}
+              />
+            </div>
           </div>
-        </div>
-      )}
+        }
+      />
     </BSScaffold>
   )
 }

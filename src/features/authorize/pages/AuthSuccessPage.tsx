@@ -1,5 +1,5 @@
 import { BSScaffold } from '../../../common/views/bs_scaffold'
-import { openSystemBrowser } from '../widgets/open_browser'
+import { RouteUtil } from '../../../common/utils/RouteUtil'
 import styles from './auth_pages.module.css'
 
 export function AuthSuccessPage({ url }: { url: string | null }) {
@@ -9,7 +9,7 @@ export function AuthSuccessPage({ url }: { url: string | null }) {
         <img className={styles.successIcon} src="images/3.0/icon_success.png" alt="" />
         <span className={styles.successText}>您已拥有授权</span>
         {url !== null && url !== '' ? (
-          <button type="button" className={styles.successLink} onClick={() => openSystemBrowser(url)}>
+          <button type="button" className={styles.successLink} onClick={() => RouteUtil.openSystemBrowser(url)}>
             授权文件下载 {'>>'}
           </button>
         ) : null}

@@ -123,7 +123,7 @@ describe('AuthDetailPage', () => {
     await open(offline({ actState: 2, approvalComments: '授权文件缺少公章' }))
     expect(screen.getByText('驳回意见')).toBeInTheDocument()
     expect(screen.getByText('授权文件缺少公章')).toBeInTheDocument()
-    expect(screen.getByTestId('auth-pictures').querySelectorAll('img')).toHaveLength(2)
+    expect(screen.getByTestId('auth-pictures').querySelectorAll('img[src^="https://img.test/"]')).toHaveLength(2)
     server.use(http.get(/\/signature\/viewProgress$/, () => HttpResponse.json({ status: 200, message: 'ok', data: offline({ actState: 2, pictures: 'https://img.test/1.png' }) })))
     await tap(screen.getByText('再次编辑'))
     expect(await screen.findByText('上传授权文件')).toBeInTheDocument()

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { openPage } from '../../../../test/harness'
 import { Api } from '../../../common/http/api'
+import { refusedLinkMessage } from '../../../common/utils/RouteUtil'
 
 const tap = async (element: Element) => {
   await act(async () => {
@@ -75,6 +76,6 @@ describe('AuthSuccessPage', () => {
     const { host } = await openPage('authSuccess', { url })
     await tap(await screen.findByText('授权文件下载 >>'))
     expect(host.hostPages()).toHaveLength(0)
-    await waitFor(() => expect(screen.getByText('链接无效，无法打开')).toBeInTheDocument())
+    await waitFor(() => expect(screen.getByText(refusedLinkMessage)).toBeInTheDocument())
   })
 })

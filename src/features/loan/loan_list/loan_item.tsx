@@ -2,7 +2,7 @@ import { memo, useState } from 'react'
 import { BSButton, BSButtonType } from '../../../common/views/bs_button'
 import type { LoanItemModel } from './loan_item_model'
 import { DetailLink, LoanDialogWidget } from './loan_dialog_widget'
-import { openLenderPage } from './open_lender_page'
+import { RouteUtil } from '../../../common/utils/RouteUtil'
 import styles from './loan_list.module.css'
 
 function LenderLogo({ src }: { src: string | null }) {
@@ -35,7 +35,7 @@ export const LoanItem = memo(function LoanItem({ item }: { item: LoanItemModel }
           <span className={styles.figureText}>{desc.rateText}</span>
         </div>
         <span className={styles.spacer} />
-        <BSButton title="立即申请" width={72} height={28} fontSize={12} type={BSButtonType.RedAndShadow} onTap={() => openLenderPage(item.jumpUrl)} />
+        <BSButton title="立即申请" width={72} height={28} fontSize={12} type={BSButtonType.RedAndShadow} onTap={() => RouteUtil.openNativeH5(item.jumpUrl)} />
       </div>
       <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} />
     </div>

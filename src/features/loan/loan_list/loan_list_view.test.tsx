@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
 import { openPage } from '../../../../test/harness'
+import { refusedLinkMessage } from '../../../common/utils/RouteUtil'
 
 const tap = async (element: Element) => {
   await act(async () => {
@@ -80,7 +81,7 @@ describe('LoanListPage', () => {
     await tap(within(rows[0]).getByText('立即申请'))
     expect(await screen.findByText('链接为空')).toBeInTheDocument()
     await tap(within(rows[2]).getByText('立即申请'))
-    expect(await screen.findByText('链接无效，无法打开')).toBeInTheDocument()
+    expect(await screen.findByText(refusedLinkMessage)).toBeInTheDocument()
     expect(host.hostPages('nativeRouter')).toHaveLength(2)
   })
 

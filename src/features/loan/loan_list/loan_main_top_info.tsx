@@ -5,7 +5,7 @@ import { BSButton, BSButtonType } from '../../../common/views/bs_button'
 import { TopBackgroundWidget } from '../../../common/views/containers'
 import { LoanListController } from './loan_list_controller'
 import { DetailLink, LoanDialogWidget } from './loan_dialog_widget'
-import { openLenderPage } from './open_lender_page'
+import { RouteUtil } from '../../../common/utils/RouteUtil'
 import styles from './loan_list.module.css'
 
 /** The highlighted offer: the first of page 1. */
@@ -26,7 +26,7 @@ export const LoanMainTopInfo = observer(function LoanMainTopInfo() {
         <div className={styles.quotaValue}>{desc.quotaValue}</div>
         <div className={styles.quotaText}>{desc.quotaText}</div>
         <div className={styles.apply}>
-          <BSButton title="一键申请" width="100%" height={44} type={BSButtonType.RedAndShadow} onTap={() => openLenderPage(item.jumpUrl)} />
+          <BSButton title="一键申请" width="100%" height={44} type={BSButtonType.RedAndShadow} onTap={() => RouteUtil.openNativeH5(item.jumpUrl)} />
         </div>
         <div className={styles.rate}>{desc.rateText + desc.rateValue}</div>
       </div>
