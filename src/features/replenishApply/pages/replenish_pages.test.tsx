@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
 import { server } from '../../../../test/server'
@@ -169,6 +169,25 @@ describe('ReplenishApplyPage, re-edit', () => {
     await tap(screen.getByText('提交'))
     await screen.findByText('申请进度', {}, slow)
     expect(submits[0].body).toMatchObject({ id: 9106, common: null, contactName: '刘晓雨', contactPhone: '13912345678' })
+  })
+
+  it('cannot be sent while its application is still loading', async () => {
+    const submits = captureSubmits()
+    server.use(
+      http.get(
+        /supply-route\/info\/9103$/,
+        async () => {
+          await delay(600)
+          return HttpResponse.json(await (await fetch(`${sandboxApi}/workscene/workscene/v1/supply-route/info/9103`)).json())
+        },
+        { once: true },
+      ),
+    )
+    await openPage('replenishApply', { id: 9103 })
+    await tap(await screen.findByText('提交'))
+    expect(await screen.findByRole('alert')).toHaveTextContent('申请信息加载中，请稍候')
+    await waitFor(() => expect(input('申请电梯').value).toBe('B1北侧3号货梯'), slow)
+    expect(submits).toHaveLength(0)
   })
 
   it('cannot be sent while its application failed to load, and loads it again', async () => {
