@@ -1,6 +1,6 @@
 // The repair request records: types in two levels, a filed request, its result, and the body of a new or edited one.
 import { ImageUploadModel, ImageUploadStatus } from '../../../common/widgets/image_upload/image_upload_model'
-import { asObject, optInt, optList, optText, splitUrls } from './json_fields'
+import { asObject, optInt, optList, optText, splitUrls } from '../../../common/models/json_fields'
 
 export class RepairTypeModel {
   constructor(

@@ -3,7 +3,7 @@ import { Api } from '../../../common/http/api'
 import { HttpClient as httpClient } from '../../../common/http/http_client'
 import { HttpClient } from '../../../common/http2/HttpClient'
 import { UserInfo } from '../../../common/user_info/user_info'
-import { asList, asObject } from '../models/json_fields'
+import { asList, asObject } from '../../../common/models/json_fields'
 import { RepairCreateRequestModel, RepairRecentlyModel, RepairTypeModel } from '../models/repair_models'
 import { RepairAppraiseDetailModel, RepairAppraiseListResponse, RepairAppraiseRequestModel, RepairProgressModel } from '../models/repair_appraise_models'
 

@@ -1,5 +1,6 @@
 // "报修服务评价": the merchant's rating of one repair; what is offered depends on the request's state.
 import { useEffect, useRef, useState } from 'react'
+import { List2 } from '../../../common/ext/list_extension'
 import { ErrorHandler } from '../../../common/http/error_handler'
 import { StarRateScoreWidget } from '../../../common/pages/project_rate/star_rating_widget'
 import { SizeFit } from '../../../common/screen_fit/size_fit'
@@ -127,7 +128,7 @@ export function RepairRatePage({ id, stateCode, workerName, workerId }: { id: nu
       }
       request.pictures = joinPictureUrls(photos)
     }
-    if (needsWorker) request.appraiseLabel = chosen.join(',')
+    if (needsWorker) request.appraiseLabel = List2.convertListToSplitString(chosen)
     if (needsWorker && request.workerId === null) {
       // Wait for the reply under way, or ask again after a failed one.
       const known = await (worker.current ?? fetchWorker())
