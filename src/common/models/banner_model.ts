@@ -1,5 +1,5 @@
 // One advertisement banner as the backend sends it; only id, the picture and the link are used.
-import { asJsonObject, readInt, readText } from './json_fields'
+import { asObject, optInt, optText } from './json_fields'
 
 const fields = [
   ['clickPersonCount', 'int'],
@@ -45,10 +45,10 @@ export class BannerModel {
   updateUser: string | null = null
 
   static fromJson(json: unknown): BannerModel {
-    const o = asJsonObject(json, 'banner')
+    const o = asObject(json, 'banner')
     const model = new BannerModel()
     const target = model as unknown as Record<Key, number | string | null>
-    for (const [key, kind] of fields) target[key] = kind === 'int' ? readInt(o, key) : readText(o, key)
+    for (const [key, kind] of fields) target[key] = kind === 'int' ? optInt(o, key) : optText(o, key)
     return model
   }
 

@@ -1,5 +1,5 @@
 // A rating as the store-closing inspection records return it.
-import { asJsonObject, readInt, readText } from './json_fields'
+import { asObject, optInt, optText } from './json_fields'
 
 export class EvaluateModel {
   constructor(
@@ -11,8 +11,8 @@ export class EvaluateModel {
   ) {}
 
   static fromJson(json: unknown): EvaluateModel {
-    const o = asJsonObject(json, 'evaluation')
-    return new EvaluateModel(readInt(o, 'attitude'), readText(o, 'content'), readInt(o, 'efficiency'), readText(o, 'servicerId'), readText(o, 'servicerInfo'))
+    const o = asObject(json, 'evaluation')
+    return new EvaluateModel(optInt(o, 'attitude'), optText(o, 'content'), optInt(o, 'efficiency'), optText(o, 'servicerId'), optText(o, 'servicerInfo'))
   }
 
   toJson(): Record<string, unknown> {

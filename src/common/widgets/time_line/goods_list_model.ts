@@ -1,4 +1,4 @@
-import { asJsonObject, readInt, readText } from './json_read'
+import { asObject, optInt, optText } from '../../models/json_fields'
 
 /** One line of goods on a go-out pass. */
 export class GoodsListModel {
@@ -8,8 +8,8 @@ export class GoodsListModel {
   ) {}
 
   static fromJson(json: unknown): GoodsListModel {
-    const o = asJsonObject(json, 'GoodsListModel')
-    return new GoodsListModel(readText(o, 'name'), readInt(o, 'count'))
+    const o = asObject(json, 'GoodsListModel')
+    return new GoodsListModel(optText(o, 'name'), optInt(o, 'count'))
   }
 
   toJson(): Record<string, unknown> {

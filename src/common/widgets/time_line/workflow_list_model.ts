@@ -1,5 +1,5 @@
 import { BSDateUtils } from '../../utils/date_utils'
-import { asJsonObject, readInt, readText } from './json_read'
+import { asObject, optInt, optText } from '../../models/json_fields'
 
 /** One approval step; the current step comes first in a list. */
 export class WorkflowListModel {
@@ -15,16 +15,16 @@ export class WorkflowListModel {
   ) {}
 
   static fromJson(json: unknown): WorkflowListModel {
-    const o = asJsonObject(json, 'WorkflowListModel')
+    const o = asObject(json, 'WorkflowListModel')
     return new WorkflowListModel(
-      readText(o, 'handleTime'),
-      readText(o, 'handler'),
-      readText(o, 'role'),
-      readInt(o, 'status'),
-      readText(o, 'statusName'),
-      readText(o, 'workflowId'),
-      readText(o, 'approvalComments'),
-      readText(o, 'rawString'),
+      optText(o, 'handleTime'),
+      optText(o, 'handler'),
+      optText(o, 'role'),
+      optInt(o, 'status'),
+      optText(o, 'statusName'),
+      optText(o, 'workflowId'),
+      optText(o, 'approvalComments'),
+      optText(o, 'rawString'),
     )
   }
 
