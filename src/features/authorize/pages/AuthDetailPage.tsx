@@ -8,7 +8,7 @@ import { BSStyle, Gaps } from '../../../common/views/bs_style'
 import { ShadowContainer } from '../../../common/views/containers'
 import { RefreshList } from '../../../common/views/refresh_list'
 import { ToastController } from '../../../common/views/toast_controller'
-import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
+import { confirmOnce } from '../widgets/confirm_once'
 import { BSNineGridView, BSNineGridType } from '../../../common/widgets/nine_grid/bs_nine_grid_view'
 import { ApplyContentWidget, RejectReasonWidget } from '../../../common/widgets/time_line/apply_detail_widgets'
 import { TimeLineWidget } from '../../../common/widgets/time_line/time_line_widget'
@@ -162,7 +162,7 @@ export function AuthDetailPage() {
 
   const turnOffLine = () => {
     const id = detail.id
-    ShowAlertDialog.show({
+    confirmOnce({
       title: '转线下授权',
       content: '您是否需要转线下授权？线下授权会关闭当前线上授权申请',
       textAlign: 'center',

@@ -1,4 +1,5 @@
 import { Navigator } from '../../../platform/navigation'
+import { ImageLoader } from '../../../common/utils/image_loader'
 import { Api } from '../../../common/http/api'
 import { UserInfo } from '../../../common/user_info/user_info'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
@@ -6,7 +7,7 @@ import { BSButton, BSButtonType } from '../../../common/views/bs_button'
 import { ShadowContainer } from '../../../common/views/containers'
 import { Gaps } from '../../../common/views/bs_style'
 import { ToastController } from '../../../common/views/toast_controller'
-import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
+import { confirmOnce } from '../widgets/confirm_once'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { authFormLink } from '../model/auth_link'
 import { RouteUtil } from '../../../common/utils/RouteUtil'
@@ -20,7 +21,7 @@ function onlineAuth(): void {
 }
 
 function offlineAuth(): void {
-  ShowAlertDialog.show({
+  confirmOnce({
     title: '线下授权确认',
     content: '您是否已下载空白授权申请书并盖章',
     textAlign: 'center',
@@ -50,7 +51,7 @@ function AuthWayCard(props: { icon: string; title: string; tips: string; buttonT
     <ShadowContainer>
       <div className={styles.card} data-testid={`auth-way-${props.icon}`}>
         <div className={styles.cardTitleRow}>
-          <img className={styles.cardIcon} src={`images/3.0/${props.icon}.png`} alt="" />
+          <img className={styles.cardIcon} src={ImageLoader.path(props.icon)} alt="" />
           <span className={styles.cardTitle}>{props.title}</span>
         </div>
         <div className={styles.cardBody}>
@@ -61,10 +62,10 @@ function AuthWayCard(props: { icon: string; title: string; tips: string; buttonT
           <>
             <div className={styles.divider} />
             <button type="button" className={styles.download} onClick={launchBrowser}>
-              <img src="images/3.0/icon_pdf_red.png" alt="" />
+              <img src={ImageLoader.path('icon_pdf_red')} alt="" />
               <span className={styles.fileName}>门店授权使用文件.pdf</span>
               <span className={styles.spacer} />
-              <img src="images/3.0/icon_download.png" alt="" />
+              <img src={ImageLoader.path('icon_download')} alt="" />
               <span className={styles.downloadText}>下载附件</span>
             </button>
           </>

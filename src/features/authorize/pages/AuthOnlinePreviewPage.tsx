@@ -3,7 +3,7 @@ import { ErrorHandler } from '../../../common/http/error_handler'
 import { SizeFit } from '../../../common/screen_fit/size_fit'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button'
-import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
+import { confirmOnce } from '../widgets/confirm_once'
 import { ApiAuthService } from '../network/api_auth_service'
 import { useBusy } from '../widgets/use_busy'
 import styles from './auth_pages.module.css'
@@ -37,7 +37,7 @@ export function AuthOnlinePreviewPage({ imageStr, phone, onApplied }: { imageStr
     })
 
   const auth = () => {
-    ShowAlertDialog.show({
+    confirmOnce({
       title: '确认授权内容',
       content: '您是否已确认授权申请书内容并提交',
       textAlign: 'left',

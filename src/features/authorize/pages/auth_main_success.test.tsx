@@ -47,6 +47,19 @@ describe('AuthMainPage', () => {
     expect(screen.queryByText('提交审批')).toBeNull()
   })
 
+  it('shows one confirmation for a double tap', async () => {
+    await openPage('authMain', {})
+    const button = await screen.findByText('提交审批')
+    await act(async () => {
+      fireEvent.click(button)
+      fireEvent.click(button)
+    })
+    expect(screen.getAllByText('您是否已下载空白授权申请书并盖章')).toHaveLength(1)
+    await tap(screen.getByText('我再想想'))
+    await tap(button)
+    expect(screen.getAllByText('您是否已下载空白授权申请书并盖章')).toHaveLength(1)
+  })
+
   it('replaces itself by the online form', async () => {
     await openPage('authMain', { status: '1' })
     await tap(await screen.findByText('去授权'))
