@@ -1,3 +1,8 @@
+import { sandboxHosts } from '../hosts'
+
+/** Served by the handlers, as a lender's logo address would be. */
+export const lenderLogoUrl = `${sandboxHosts.apiHost}/sandbox-loan-files/lender-logo.png`
+
 // Twenty-five offers: pages of 10, 10 and 5. The first offer leads page 1 and so becomes the top card.
 
 interface Lender {
@@ -59,7 +64,7 @@ export function loanOffers(): Record<string, unknown>[] {
     status: 1,
     loanProductsDesc: description(lender),
     showDesc: JSON.stringify({ quotaText: '最高可贷(元)', quotaValue: lender.quota, rateText: '参考年利率', rateValue: lender.rate }),
-    lenderLogo: `images/3.0/icon_loan_logo.png`,
+    lenderLogo: lenderLogoUrl,
     jumpUrl: `https://h5.sandbox.mall.test/loan/apply?lenderId=${9001 + index}`,
     loanProductsLabel: lender.label,
   }))

@@ -1,7 +1,8 @@
-import { http, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { sandboxHosts } from '../hosts'
 import { fail, latency, ok } from '../envelope'
-import { loanOffers } from './fixtures'
+import { lenderLogoUrl, loanOffers } from './fixtures'
+import { lenderLogoBase64 } from './lender_logo'
 
 const offers = loanOffers()
 
@@ -12,6 +13,11 @@ function positiveInt(text: string | null, fallback: number): number | null {
 }
 
 export const handlers: HttpHandler[] = [
+  http.get(lenderLogoUrl, () => {
+    const bytes = Uint8Array.from(atob(lenderLogoBase64), c => c.charCodeAt(0))
+    return new HttpResponse(bytes, { headers: { 'Content-Type': 'image/png' } })
+  }),
+
   http.get(`${sandboxHosts.apiHost}/bill/bill/v1/loan/toC/queryList`, async ({ request }) => {
     await latency()
     const query = new URL(request.url).searchParams
