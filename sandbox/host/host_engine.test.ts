@@ -2,9 +2,10 @@ import { HostEngine, maskTokens } from './host_engine'
 import { defaultSettings, type HostSettings } from './settings'
 import { routeFromAddress } from './json_text'
 
-function engine(settings: HostSettings = defaultSettings('food')) {
+function engine(settings: HostSettings = defaultSettings('food'), ready = true) {
   const posted: Record<string, unknown>[] = []
   const host = new HostEngine(text => posted.push(JSON.parse(text) as Record<string, unknown>), () => settings)
+  if (ready) host.receive('{"kind":"ready","info":{}}')
   const call = (id: number, method: string, args: unknown = null) => host.receive(JSON.stringify({ kind: 'call', id, channel: 'flutter_native_method_channel', method, arguments: args }))
   const message = (id: number, channel: string, data: unknown) => host.receive(JSON.stringify({ kind: 'message', id, channel, data }))
   return { host, posted, call, message, settings }
@@ -123,8 +124,25 @@ describe('HostEngine', () => {
     await expect(reply).resolves.toEqual({ kind: 'reply', id: sent.id, result: null })
   })
 
+  it('holds its own frames until the module is ready, and again after a restart', () => {
+    const { host, posted } = engine(defaultSettings(), false)
+    const opened: string[] = []
+    host.onReady = () => opened.push('first route')
+    host.openRoute('simplePage', {})
+    host.back()
+    expect(posted).toEqual([])
+    host.receive('{"kind":"ready","info":{}}')
+    expect(opened).toEqual(['first route'])
+    expect(posted.map(f => f.kind)).toEqual(['open', 'back'])
+    host.restart()
+    host.sendEvent('event', { data: 1 })
+    expect(posted).toHaveLength(2)
+    host.receive('{"kind":"ready","info":{}}')
+    expect(posted[2]).toEqual({ kind: 'event', name: 'event', data: { data: 1 } })
+  })
+
   it('tells its owner when the module is ready, and logs garbage without answering it', () => {
-    const { host, posted } = engine()
+    const { host, posted } = engine(defaultSettings(), false)
     const ready = vi.fn()
     host.onReady = ready
     host.receive('{"kind":"ready","info":{"version":"3.0.0"}}')

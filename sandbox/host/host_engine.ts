@@ -101,6 +101,9 @@ export class HostEngine {
   private seq = 0
   private nextId = 1
   private hostMessages = new Map<number, (reply: Frame) => void>()
+  /** Host frames wait here until the module has said it is ready; a frame sent earlier would be lost. */
+  private moduleReady = false
+  private waiting: string[] = []
   /** Called each time the module says it can take route requests. */
   onReady: () => void = () => {}
   /** Answers "flutter_native_compress_picture"; without one the host makes no copy (null). */
@@ -140,6 +143,8 @@ export class HostEngine {
 
   /** Forgets pages and routes of a module that was reloaded. */
   restart(): void {
+    this.moduleReady = false
+    this.waiting = []
     this.pages = []
     this.routes = []
     this.hostMessages.clear()
@@ -159,7 +164,9 @@ export class HostEngine {
 
   private send(frame: Record<string, unknown>, label: string, title?: string, payload?: unknown): void {
     this.record('toModule', String(frame.kind), label, payload === undefined ? frame : payload, title)
-    this.post(JSON.stringify(frame))
+    const text = JSON.stringify(frame)
+    if (this.moduleReady || frame.kind === 'reply') this.post(text)
+    else this.waiting.push(text)
   }
 
   /** A frame from the module. */
@@ -178,7 +185,9 @@ export class HostEngine {
     switch (frame.kind) {
       case 'ready':
         this.record('toHost', 'ready', 'ready', frame.info ?? null, '模块已就绪')
+        this.moduleReady = true
         this.onReady()
+        this.waiting.splice(0).forEach(text => this.post(text))
         return
       case 'call':
         return this.receiveCall(frame)
