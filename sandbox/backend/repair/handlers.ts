@@ -143,7 +143,7 @@ function checkAppraise(body: Record<string, unknown>, repair: RepairRow): string
   if (body.appraiseContent !== null && (!isText(body.appraiseContent) || body.appraiseContent.length > 100)) return '评价内容不能超过100字'
   if (body.pictures !== null && body.pictures !== '' && (!isText(body.pictures) || body.pictures.split(',').some(p => !/^https?:\/\//.test(p)))) return '图片地址无效'
   // A worker's rating must name the worker who did the job.
-  if (workerStates.has(repair.stateCode) && repair.result && body.workerId !== repair.result.workerId) return '缺少维修人员信息，请稍后重试'
+  if (typeof body.stateCode === 'number' && workerStates.has(body.stateCode) && repair.result && body.workerId !== repair.result.workerId) return '缺少维修人员信息，请稍后重试'
   return null
 }
 

@@ -4,18 +4,14 @@ import { HttpClient as httpClient } from '../../../common/http/http_client'
 import { HttpClient } from '../../../common/http2/HttpClient'
 import { UserInfo } from '../../../common/user_info/user_info'
 import { asList, asObject } from '../../../common/models/json_fields'
+import { isRecordId } from '../models/record_id'
 import { RepairCreateRequestModel, RepairRecentlyModel, RepairTypeModel } from '../models/repair_models'
 import { RepairAppraiseDetailModel, RepairAppraiseListResponse, RepairAppraiseRequestModel, RepairProgressModel } from '../models/repair_appraise_models'
 
 /** A record id as it goes into a path: a positive safe integer in decimal, nothing else. */
 export function pathId(id: number | null | undefined, what = 'id'): string {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new RangeError(`${what} is not a record id: ${String(id)}`)
+  if (!isRecordId(id)) throw new RangeError(`${what} is not a record id: ${String(id)}`)
   return String(id)
-}
-
-/** True for an id that may enter a path. */
-export function isRecordId(id: number | null | undefined): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0
 }
 
 export class ApiRepairService {

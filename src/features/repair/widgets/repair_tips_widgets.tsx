@@ -7,6 +7,7 @@ import { ImageLoader } from '../../../common/utils/image_loader'
 import { StarRatingWidget } from '../../../common/pages/project_rate/star_rating_widget'
 import { BSStyle, Gaps } from '../../../common/views/bs_style'
 import { DashedLine, ShadowContainer } from '../../../common/views/containers'
+import { KitColors } from '../../../common/views/kit_colors'
 import { bannerDotsDecorator, DotsIndicator } from '../../../common/widgets/gallery/dots_indicator'
 import { Navigator } from '../../../platform/navigation'
 import type { RepairAppraiseDetailModel } from '../models/repair_appraise_models'
@@ -170,7 +171,7 @@ export function RepairRateCard({ ratings }: { ratings: RepairAppraiseDetailModel
       {ratings.length === 0 ? (
         <>
           {title}
-          <div style={{ textAlign: 'center', fontSize: 16, color: '#8B9BB4', padding: '20px 0' }}>暂无评价</div>
+          <div style={{ textAlign: 'center', fontSize: 16, color: KitColors.blueGrey, padding: '20px 0' }}>暂无评价</div>
         </>
       ) : (
         <>
