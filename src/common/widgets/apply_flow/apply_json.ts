@@ -1,11 +1,9 @@
+import { optRecords, type JsonObject } from '../../models/json_fields'
 import { WorkflowListModel } from '../time_line/workflow_list_model'
 
 /** The approval steps of a detail reply; absent (no steps shown) when the key is missing or null. */
-export function readWorkflowList(o: Record<string, unknown>): WorkflowListModel[] | null {
-  const value = o.workflowList
-  if (value === undefined || value === null) return null
-  if (!Array.isArray(value)) throw new TypeError('"workflowList": expected a list')
-  return value.map(WorkflowListModel.fromJson)
+export function readWorkflowList(o: JsonObject): WorkflowListModel[] | null {
+  return optRecords(o, 'workflowList', WorkflowListModel.fromJson)
 }
 
 /** The integer "id" inside a create reply's data; a reply without one is a failure the caller sees. */

@@ -28,7 +28,7 @@ describe('DelayCloseDetailModel.fromJson', () => {
   it.each([
     [{ id: '9' }, '"id"'],
     [{ peopleNum: 2.5 }, '"peopleNum"'],
-    [{ workflowList: {} }, '"workflowList"'],
+    [{ workflowList: {} }, 'workflowList'],
     [[], 'DelayCloseDetailModel'],
   ])('refuses %j naming %s', (json, named) => {
     expect(() => DelayCloseDetailModel.fromJson(json)).toThrow(named)

@@ -1,6 +1,6 @@
 // The delayed-closing application: the submit body and the detail the backend answers.
 import { readWorkflowList } from '../../../common/widgets/apply_flow/apply_json'
-import { asJsonObject, readInt, readText } from '../../../common/widgets/time_line/json_read'
+import { asObject, optInt, optText } from '../../../common/models/json_fields'
 import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
 import { UserInfo } from '../../../common/user_info/user_info'
 
@@ -85,19 +85,19 @@ export class DelayCloseDetailModel extends DelayCloseBaseModel {
   }
 
   static fromJson(json: unknown): DelayCloseDetailModel {
-    const o = asJsonObject(json, 'DelayCloseDetailModel')
+    const o = asObject(json, 'DelayCloseDetailModel')
     const model = DelayCloseDetailModel.empty()
-    model.closeTime = readText(o, 'closeTime')
-    model.common = readText(o, 'common')
-    model.contactName = readText(o, 'contactName')
-    model.contactPhone = readText(o, 'contactPhone')
-    model.id = readInt(o, 'id')
-    model.peopleNum = readInt(o, 'peopleNum')
-    model.reason = readInt(o, 'reason')
-    model.status = readInt(o, 'status')
-    model.storeId = readInt(o, 'storeId')
-    model.userId = readInt(o, 'userId')
-    model.approvalComments = readText(o, 'approvalComments')
+    model.closeTime = optText(o, 'closeTime')
+    model.common = optText(o, 'common')
+    model.contactName = optText(o, 'contactName')
+    model.contactPhone = optText(o, 'contactPhone')
+    model.id = optInt(o, 'id')
+    model.peopleNum = optInt(o, 'peopleNum')
+    model.reason = optInt(o, 'reason')
+    model.status = optInt(o, 'status')
+    model.storeId = optInt(o, 'storeId')
+    model.userId = optInt(o, 'userId')
+    model.approvalComments = optText(o, 'approvalComments')
     model.workflowList = readWorkflowList(o)
     return model
   }

@@ -1,5 +1,5 @@
 // The supply-route application: the submit body and the detail the backend answers.
-import { asJsonObject, readInt, readText } from '../../../common/widgets/time_line/json_read'
+import { asObject, optInt, optText } from '../../../common/models/json_fields'
 import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
 import { readWorkflowList } from '../../../common/widgets/apply_flow/apply_json'
 import { UserInfo } from '../../../common/user_info/user_info'
@@ -59,18 +59,18 @@ export class ReplenishDetailModel {
   ) {}
 
   static fromJson(json: unknown): ReplenishDetailModel {
-    const o = asJsonObject(json, 'ReplenishDetailModel')
+    const o = asObject(json, 'ReplenishDetailModel')
     return new ReplenishDetailModel(
-      readText(o, 'applyDate'),
-      readText(o, 'applyTime'),
-      readText(o, 'approveRemark'),
-      readText(o, 'common'),
-      readText(o, 'contactName'),
-      readText(o, 'contactPhone'),
-      readText(o, 'elevator'),
-      readInt(o, 'id'),
-      readInt(o, 'status'),
-      readText(o, 'workflowId'),
+      optText(o, 'applyDate'),
+      optText(o, 'applyTime'),
+      optText(o, 'approveRemark'),
+      optText(o, 'common'),
+      optText(o, 'contactName'),
+      optText(o, 'contactPhone'),
+      optText(o, 'elevator'),
+      optInt(o, 'id'),
+      optInt(o, 'status'),
+      optText(o, 'workflowId'),
       readWorkflowList(o),
     )
   }

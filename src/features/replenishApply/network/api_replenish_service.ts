@@ -2,7 +2,7 @@ import { Api } from '../../../common/http/api'
 import { HttpClient as PlainClient } from '../../../common/http/http_client'
 import { HttpClient } from '../../../common/http2/HttpClient'
 import { applyPathId } from '../../../common/widgets/apply_flow/apply_path_id'
-import { readText } from '../../../common/widgets/time_line/json_read'
+import { optText } from '../../../common/models/json_fields'
 import { readCreatedId } from '../../../common/widgets/apply_flow/apply_json'
 import { ReplenishDetailModel, type ReplenishRequestModel } from '../models/replenish_models'
 
@@ -27,6 +27,6 @@ export class ApiReplenishService {
     const body = await HttpClient.get(Api.getSupplyRouteRemark, {}, { showLoading: false })
     const data = body.data
     if (data === null || typeof data !== 'object' || Array.isArray(data)) return ''
-    return readText(data as Record<string, unknown>, 'supplyRouteRemark') ?? ''
+    return optText(data as Record<string, unknown>, 'supplyRouteRemark') ?? ''
   }
 }

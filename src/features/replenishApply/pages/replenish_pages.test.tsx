@@ -89,6 +89,12 @@ describe('ReplenishApplyPage, new application', () => {
     expect(screen.getByText('--')).toBeInTheDocument()
   })
 
+  it.each([[undefined], [{}], [{ id: null }]])('opened with %j is a new application', async args => {
+    await openPage('replenishApply', args)
+    await waitFor(() => expect(input('联系人').value).toBe('张店长'))
+    expect(input('申请电梯').value).toBe('')
+  })
+
   it('sends one request however fast the button is tapped', async () => {
     const submits = captureSubmits()
     await openPage('replenishApply')
