@@ -17,8 +17,11 @@ function dateTime(d: dayjs.Dayjs): string {
   return d.format('YYYY-MM-DD HH:mm:ss')
 }
 
-function pendingBill(store: number, n: number, name: string, start: dayjs.Dayjs, amount: string, dueInDays: number): Json {
-  const due = dayjs().startOf('day').add(dueInDays, 'day')
+function pendingBill(store: number, n: number, name: string, start: dayjs.Dayjs, amount: string, nextMonth: boolean): Json {
+  const today = dayjs().startOf('day')
+  // Bills fall due at the end of this month, a few in the middle of the next one.
+  const due = nextMonth ? today.add(1, 'month').date(15) : today.endOf('month').startOf('day')
+  const dueInDays = due.diff(today, 'day')
   return {
     billId: n === 0 && store === fullStore ? changedBillId : `BILL-${store}-${String(n).padStart(3, '0')}`,
     billItemName: name,
@@ -51,9 +54,8 @@ export function pendingBills(store: number): Json[] {
       const start = now.subtract(i, 'month')
       const otherName = name === '其它' ? ['广告位租赁费', '停车费', '垃圾清运费'][i % 3] : name
       const amount = ['12345.60', '8650.00', '2300.50', '1500.00', '999.99', '100.00'][(n + i) % 6]
-      // The first bill falls due next month, so paying it asks for confirmation first.
-      const dueInDays = n === 0 ? 40 : (i * 5 + 3) % 25
-      out.push(pendingBill(store, n, otherName, start, amount, dueInDays))
+      // The first two bills fall due next month, so paying them asks for confirmation first.
+      out.push(pendingBill(store, n, otherName, start, amount, n <= 1))
       n++
     }
   }

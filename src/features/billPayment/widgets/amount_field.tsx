@@ -4,6 +4,10 @@ import type { TextInputFormatter } from '../../../common/widgets/input/input_for
 import type { FocusNode, TextEditingController } from '../../../common/widgets/input/text_editing_controller'
 import { useTextField } from '../../../common/widgets/input/use_text_field'
 
+// Never narrower than an amount of the field's length: emptied on focus, a narrower field would move out from
+// under the finger before the tap ends, and the tap would land beside it and take the focus away again.
+const fitMinChars = 11
+
 export function AmountField({
   controller,
   focusNode,
@@ -34,7 +38,7 @@ export function AmountField({
         focusNode.attach(element)
       }}
       className={className}
-      style={fitText ? { ...style, width: `${Math.max(field.value.length, 1) + 1}ch` } : style}
+      style={fitText ? { ...style, width: `${Math.max(field.value.length + 1, fitMinChars)}ch` } : style}
       type="text"
       inputMode="decimal"
       aria-label={label}
