@@ -10,6 +10,10 @@ test('pages through the three pages of offers to the end, opens a detail and a l
   await expect(screen.getByTestId('loan-top').getByText('招商银行-商户e贷')).toBeVisible()
   const rows = screen.getByTestId('loan-item')
   await expect(rows).toHaveCount(9)
+  // The lender's logo from the backend and our own detail icon both really load.
+  const loaded = (selector: string) => screen.locator(selector).first().evaluate(img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
+  await expect.poll(() => loaded('img[src$="lender-logo.png"]')).toBe(true)
+  await expect.poll(() => loaded('img[src$="icon_why_gray.png"]')).toBe(true)
 
   const list = screen.getByTestId('refresh-list')
   await expect
