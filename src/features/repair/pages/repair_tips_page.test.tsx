@@ -56,7 +56,7 @@ describe('RepairTipsPage', () => {
     expect(cells()).toHaveLength(8)
     const tips = screen.getAllByTestId('rate-tip')
     expect(tips).toHaveLength(3)
-    expect(tips[0].querySelector('img')).toHaveAttribute('src', expect.stringMatching(/rate_own_a\.png$/))
+    expect(tips[0].querySelector('img[src*="rate_own_a"]')).not.toBeNull()
     expect(tips[2].querySelector('img')).toBeNull()
     await userEvent.click(screen.getByRole('button', { name: /更多/ }))
     await waitFor(() => expect(navigation.top()?.route.name).toBe('repairRateList'))

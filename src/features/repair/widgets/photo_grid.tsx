@@ -1,16 +1,8 @@
 // Read-only photos in a nine-grid; a tap opens the full-screen gallery at that photo.
-import { useState } from 'react'
-import { openGallery } from '../../../common/widgets/gallery/open_gallery'
+import { ImagePreviewUtils } from '../../../common/utils/ImagePreviewUtils'
+import { ImageUtils } from '../../../common/utils/ImageUtils'
 import { BSNineGridView } from '../../../common/widgets/nine_grid/bs_nine_grid_view'
 import { BSNineGridType } from '../../../common/widgets/nine_grid/nine_grid_layout'
-
-const placeholder = 'images/3.0/img_place_rectangle.png'
-
-function Photo({ url, onTap }: { url: string; onTap: () => void }) {
-  const [failed, setFailed] = useState(false)
-  const src = url.startsWith('http') && !failed ? url : placeholder
-  return <img src={src} alt="" onClick={onTap} onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: 4 }} />
-}
 
 export function PhotoGrid({ urls, width }: { urls: string[]; width: number }) {
   return (
@@ -19,7 +11,11 @@ export function PhotoGrid({ urls, width }: { urls: string[]; width: number }) {
       margin={0}
       type={BSNineGridType.weiBo}
       itemCount={urls.length}
-      itemBuilder={index => <Photo key={`${index}-${urls[index]}`} url={urls[index]} onTap={() => openGallery(urls, index)} />}
+      itemBuilder={index => (
+        <div key={`${index}-${urls[index]}`} role="button" aria-label={`查看图片${index + 1}`} style={{ width: '100%', height: '100%' }} onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, urls)}>
+          {ImageUtils.getWidget(urls[index])}
+        </div>
+      )}
     />
   )
 }

@@ -1,4 +1,5 @@
 // What stops a form with pictures: one still on its way, or one whose upload failed.
+import { ImageUtils } from '../../../common/utils/ImageUtils'
 import { ImageUploadStatus, type ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
 
 export const waitUploadMessage = '请等待图片上传完成'
@@ -6,7 +7,8 @@ export const failedUploadMessage = '有图片上传失败，请点击重试或�
 
 /** The toast that stops the submit, or null when every picture has its address. */
 export function pictureProblem(list: ImageUploadModel[]): string | null {
-  if (list.some(m => m.status === ImageUploadStatus.uploading || m.status === ImageUploadStatus.waitUploading)) return waitUploadMessage
+  // A picture still waiting for its turn has no address yet either.
+  if (ImageUtils.imageUploading(list) || list.some(m => m.status === ImageUploadStatus.waitUploading)) return waitUploadMessage
   if (list.some(m => m.status === ImageUploadStatus.fail || !m.url)) return failedUploadMessage
   return null
 }

@@ -4,6 +4,7 @@ import { Swiper } from 'antd-mobile'
 import { SizeFit } from '../../../common/screen_fit/size_fit'
 import { BSDateUtils } from '../../../common/utils/date_utils'
 import { ImageLoader } from '../../../common/utils/image_loader'
+import { ImageUtils } from '../../../common/utils/ImageUtils'
 import { StarRatingWidget } from '../../../common/pages/project_rate/star_rating_widget'
 import { BSStyle, Gaps } from '../../../common/views/bs_style'
 import { DashedLine, ShadowContainer } from '../../../common/views/containers'
@@ -156,7 +157,7 @@ export function RepairRateTipsWidget({ rating }: { rating: RepairAppraiseDetailM
             </span>
           </div>
         </div>
-        {rating.showImage ? <img className={styles.ratePicture} src={rating.images} alt="" /> : null}
+        {rating.showImage ? <div className={styles.ratePicture}>{ImageUtils.getWidget(rating.images)}</div> : null}
       </div>
       {Gaps.vGap(20)}
       <div className={styles.divider} />
