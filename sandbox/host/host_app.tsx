@@ -151,6 +151,9 @@ function PickerPanel({ page, frame, onReturn }: { page: HostPageRequest; frame: 
 
 function LogPanel({ entries, onClear }: { entries: readonly LogEntry[]; onClear: () => void }) {
   const list = useRef<HTMLOListElement | null>(null)
+  const [filter, setFilter] = useState('')
+  const needle = filter.trim().toLowerCase()
+  const shown = needle ? entries.filter(e => `${e.title} ${e.kind} ${e.label}`.toLowerCase().includes(needle)) : entries
   useEffect(() => {
     list.current?.lastElementChild?.scrollIntoView({ block: 'nearest' })
   }, [entries])
@@ -158,12 +161,13 @@ function LogPanel({ entries, onClear }: { entries: readonly LogEntry[]; onClear:
     <section className={styles.log} aria-label="通信日志">
       <header>
         <h2>通信日志</h2>
+        <input aria-label="筛选日志" placeholder="筛选：通道、方法或页面名" value={filter} onChange={e => setFilter(e.target.value)} />
         <button type="button" onClick={onClear}>
           清空
         </button>
       </header>
       <ol ref={list}>
-        {entries.map(entry => (
+        {shown.map(entry => (
           <li
             key={entry.seq}
             className={entry.direction === 'toHost' ? styles.toHost : styles.toModule}
