@@ -18,7 +18,7 @@ import { useBusy } from '../widgets/use_busy'
 import styles from './auth_pages.module.css'
 
 function Row({ title, content }: { title: string; content: string | null }) {
-  return <ApplyContentWidget title={title} content={content} titleWidth={110} textAlign="right" />
+  return <ApplyContentWidget title={title} content={content} titleWidth={125} textAlign="right" />
 }
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
@@ -88,7 +88,7 @@ export function AuthOnlineSubmitPage() {
               <Row title="授权人身份证号" content={info.authorizerCard} />
               <InputeItem
                 title="授权人手机号"
-                titleWidth={110}
+                titleWidth={125}
                 controller={controller}
                 hitText="请输入手机号"
                 maxLength={11}
