@@ -1,6 +1,6 @@
 // The loan offers screen in a real browser: paging by scrolling to the end, the detail sheet and the lender page.
 import { expect, test } from '@playwright/test'
-import { hostPagePanel, modulePage, openSandbox, returnFromHostPage } from './support/sandbox'
+import { hostPagePanel, moduleFrame, modulePage, openSandbox, returnFromHostPage } from './support/sandbox'
 
 test.use({ viewport: { width: 1280, height: 900 } })
 
@@ -14,6 +14,11 @@ test('pages through the three pages of offers to the end, opens a detail and a l
   const loaded = (selector: string) => screen.locator(selector).first().evaluate(img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
   await expect.poll(() => loaded('img[src$="lender-logo.png"]')).toBe(true)
   await expect.poll(() => loaded('img[src$="icon_why_gray.png"]')).toBe(true)
+
+  // An offer without its lender's page only says so.
+  await rows.filter({ hasText: '平安银行-商户贷' }).getByText('立即申请').click()
+  await expect(moduleFrame(page).getByText('链接为空')).toBeVisible()
+  await expect(hostPagePanel(page, 'nativeRouter')).toHaveCount(0)
 
   const list = screen.getByTestId('refresh-list')
   await expect

@@ -52,6 +52,10 @@ function description(lender: Lender): string {
   ].join('\n')
 }
 
+/** An offer whose lender has not configured its page yet ("链接为空"), and one with a badly configured card text. */
+export const noLinkIndex = 5
+export const brokenDescIndex = 13
+
 export function loanOffers(): Record<string, unknown>[] {
   return lenders.map((lender, index) => ({
     lenderId: 9001 + index,
@@ -63,9 +67,9 @@ export function loanOffers(): Record<string, unknown>[] {
     sortNum: index + 1,
     status: 1,
     loanProductsDesc: description(lender),
-    showDesc: JSON.stringify({ quotaText: '最高可贷(元)', quotaValue: lender.quota, rateText: '参考年利率', rateValue: lender.rate }),
+    showDesc: index === brokenDescIndex ? `额度:${lender.quota}` : JSON.stringify({ quotaText: '最高可贷(元)', quotaValue: lender.quota, rateText: '参考年利率', rateValue: lender.rate }),
     lenderLogo: lenderLogoUrl,
-    jumpUrl: `https://h5.sandbox.mall.test/loan/apply?lenderId=${9001 + index}`,
+    jumpUrl: index === noLinkIndex ? '' : `https://h5.sandbox.mall.test/loan/apply?lenderId=${9001 + index}`,
     loanProductsLabel: lender.label,
   }))
 }
