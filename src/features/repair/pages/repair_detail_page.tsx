@@ -175,7 +175,7 @@ export function RepairDetailPage({ id }: { id: number }) {
       case 19:
         return <AlignBottomButton title="去评价" type={BSButtonType.RedAndBorder} onTap={rate} />
       case 11:
-        return <AlignBottomButton title="查看评价" type={BSButtonType.WhiteAndBorder} onTap={() => void Navigator.push('repairRateDetail', { id })} />
+        return <AlignBottomButton title="查看评价" type={BSButtonType.WhiteAndBorder} onTap={() => void guarded(() => Navigator.push('repairRateDetail', { id }))} />
       case 18:
         return <AlignBottomButton title="重新编辑" type={BSButtonType.RedAndBorder} onTap={() => void Navigator.replace('repairSubmit', { id })} />
       default:
