@@ -1,5 +1,5 @@
 import { LoanItemModel } from '../loan_list/loan_item_model'
-import { asObject, optInt, optList } from './json_fields'
+import { asObject, optInt, optList } from '../../../common/models/json_fields'
 
 /** One page of offers. */
 export class LoanListModel {
