@@ -1,15 +1,16 @@
 import { page, type RouteMap } from '../../common/base/route_types'
+import { AuthRoutes } from './auth_routes'
 
 export const routes: RouteMap = {
-  authMain: page(async () => {
+  [AuthRoutes.main]: page(async () => {
     const { AuthMainPage } = await import('./pages/AuthMainPage')
     return args => <AuthMainPage status={args.optText('status')} />
   }),
-  authOnlineSubmit: page(async () => {
+  [AuthRoutes.onlineSubmit]: page(async () => {
     const { AuthOnlineSubmitPage } = await import('./pages/AuthOnlineSubmitPage')
     return () => <AuthOnlineSubmitPage />
   }),
-  authOnlinePreview: page(async () => {
+  [AuthRoutes.onlinePreview]: page(async () => {
     const { AuthOnlinePreviewPage } = await import('./pages/AuthOnlinePreviewPage')
     return args => (
       <AuthOnlinePreviewPage
@@ -19,15 +20,15 @@ export const routes: RouteMap = {
       />
     )
   }),
-  authDetail: page(async () => {
+  [AuthRoutes.detail]: page(async () => {
     const { AuthDetailPage } = await import('./pages/AuthDetailPage')
     return () => <AuthDetailPage />
   }),
-  authSuccess: page(async () => {
+  [AuthRoutes.success]: page(async () => {
     const { AuthSuccessPage } = await import('./pages/AuthSuccessPage')
     return args => <AuthSuccessPage url={args.optText('url')} />
   }),
-  authOffLineUpload: page(async () => {
+  [AuthRoutes.offLineUpload]: page(async () => {
     const { AuthOffLineUploadPage } = await import('./pages/AuthOffLineUploadPage')
     return args => <AuthOffLineUploadPage id={args.optInt('id')} />
   }),

@@ -22,6 +22,7 @@ import { ImageUtils } from '../../../common/utils/ImageUtils'
 import { RouteUtil } from '../../../common/utils/RouteUtil'
 import { useBusy } from '../widgets/use_busy'
 import styles from './auth_pages.module.css'
+import { AuthRoutes } from '../auth_routes'
 
 const red = { color: '#FF1D1D', fontSize: 14 }
 
@@ -178,7 +179,7 @@ export function AuthDetailPage() {
             ErrorHandler.handle(e)
             return
           }
-          await Navigator.replace('authOffLineUpload')
+          await Navigator.replace(AuthRoutes.offLineUpload)
         })
       },
     })
@@ -194,10 +195,10 @@ export function AuthDetailPage() {
         ErrorHandler.handle(e)
         return
       }
-      await Navigator.replace('authMain', { status: '1' })
+      await Navigator.replace(AuthRoutes.main, { status: '1' })
     })
 
-  const goPay = () => void Navigator.replace('billPaymentManagerPage', { authType: 1 })
+  const goPay = () => void Navigator.replace(AuthRoutes.billPaymentManager, { authType: 1 })
 
   let action: ReactNode = null
   if (detail.state === true) {
@@ -237,7 +238,7 @@ export function AuthDetailPage() {
         onTap={() =>
           detail.id === null
             ? ToastController.show(missingId)
-            : void Navigator.replace('authOffLineUpload', { id: detail.id })
+            : void Navigator.replace(AuthRoutes.offLineUpload, { id: detail.id })
         }
         bottom={10}
       />

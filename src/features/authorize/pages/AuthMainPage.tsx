@@ -12,12 +12,13 @@ import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { authFormLink } from '../model/auth_link'
 import { RouteUtil } from '../../../common/utils/RouteUtil'
 import styles from './auth_pages.module.css'
+import { AuthRoutes } from '../auth_routes'
 
 const onlineTips = '· 通过电子签章平台线上授权；\n· 电子签章平台暂时只支持个人商户进行线上授权'
 const offlineTips = '· 下载授权申请文件，填写并盖章文件;\n· 上传盖章后文件的电子版等待商管审核\n· 授权人或被授权人没有大陆身份证的\n  只能进行线下授权'
 
 function onlineAuth(): void {
-  void Navigator.replace('authOnlineSubmit')
+  void Navigator.replace(AuthRoutes.onlineSubmit)
 }
 
 function offlineAuth(): void {
@@ -28,7 +29,7 @@ function offlineAuth(): void {
     buttons: ['我再想想', '确认并提交'],
     highlightColor: '#FF1D1D',
     onTap: index => {
-      if (index === 1) void Navigator.replace('authOffLineUpload')
+      if (index === 1) void Navigator.replace(AuthRoutes.offLineUpload)
     },
   })
 }

@@ -15,6 +15,7 @@ import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { ApiAuthService } from '../network/api_auth_service'
 import { useBusy } from '../widgets/use_busy'
 import styles from './auth_pages.module.css'
+import { AuthRoutes } from '../auth_routes'
 
 /** The first reason the pictures cannot be sent yet, or null with their addresses joined by ",". */
 export function checkPictures(list: ImageUploadModel[]): { error: string } | { pictures: string } {
@@ -65,7 +66,7 @@ export function AuthOffLineUploadPage({ id }: { id: number | null }) {
         ErrorHandler.handle(e)
         return
       }
-      await Navigator.replace('authDetail')
+      await Navigator.replace(AuthRoutes.detail)
     })
 
   const width = SizeFit.screenWidth || 375

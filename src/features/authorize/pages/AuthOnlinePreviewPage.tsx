@@ -7,6 +7,7 @@ import { confirmOnce } from '../widgets/confirm_once'
 import { ApiAuthService } from '../network/api_auth_service'
 import { useBusy } from '../widgets/use_busy'
 import styles from './auth_pages.module.css'
+import { AuthRoutes } from '../auth_routes'
 
 const base64Pattern = /^[A-Za-z0-9+/]+={0,2}$/
 
@@ -33,7 +34,7 @@ export function AuthOnlinePreviewPage({ imageStr, phone, onApplied }: { imageStr
         return
       }
       onApplied?.()
-      await Navigator.replace('authDetail')
+      await Navigator.replace(AuthRoutes.detail)
     })
 
   const auth = () => {

@@ -16,6 +16,7 @@ import { AuthInfoModel } from '../model/auth_info_model'
 import { ApiAuthService } from '../network/api_auth_service'
 import { useBusy } from '../widgets/use_busy'
 import styles from './auth_pages.module.css'
+import { AuthRoutes } from '../auth_routes'
 
 function Row({ title, content }: { title: string; content: string | null }) {
   return <ApplyContentWidget title={title} content={content} titleWidth={125} textAlign="right" />
@@ -69,7 +70,7 @@ export function AuthOnlineSubmitPage() {
         return
       }
       let applied = false
-      const closed = Navigator.push('authOnlinePreview', { imageStr, phone, onApplied: () => (applied = true) })
+      const closed = Navigator.push(AuthRoutes.onlinePreview, { imageStr, phone, onApplied: () => (applied = true) })
       // The preview replaces itself by the progress screen; once that closes, the form goes too.
       void closed.then(() => {
         if (applied && mounted.current) Navigator.pop()
