@@ -152,6 +152,7 @@ export function BillPaymentDetailElectricityItem({ zndbModel, waterModel, quickA
               type="button"
               className={styles.chip}
               aria-pressed={on}
+              aria-label={`${amount}元`}
               style={on ? { color: '#FF1D1D', borderColor: '#E51737', background: '#FFF9FA' } : { color: '#666666', background: '#F8F8F8' }}
               onClick={() => tapChip(index)}
             >
