@@ -49,3 +49,19 @@ describe('request log', () => {
     expect(lines.join('\n')).not.toContain('secret-token-123')
   })
 })
+
+describe('personal numbers in logged bodies', () => {
+  it('masks phones, ID cards and bank accounts in request bodies, queries and replies', () => {
+    const lines = responseLogLines({
+      config: { ...options, data: '{"authorizerPhone":"13800138000","storeId":3001}', params: { idCard: '110101199003074512' } },
+      status: 200,
+      statusText: 'OK',
+      headers: new AxiosHeaders({}),
+      data: { status: 200, data: { bankAccount: '6222020200112233445', legal: { mobile: '13900139000' }, name: '张三' } },
+    } as AxiosResponse).join('\n')
+    for (const secret of ['13800138000', '110101199003074512', '6222020200112233445', '13900139000']) expect(lines).not.toContain(secret)
+    expect(lines).toContain('"storeId":3001')
+    expect(lines).toContain('"name":"张三"')
+  })
+})
+

@@ -3,9 +3,28 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { debugLog } from '../../utils/debug_log'
 import type { Interceptor } from './interceptor'
 
+// Personal numbers (phones, ID cards, bank accounts) and tokens are masked wherever they appear in a logged body.
+const personalKey = /phone|mobile|idcard|id_card|cardno|certno|identity|bank|account|token/i
+
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked)
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, personalKey.test(k) && v !== null && typeof v !== 'object' ? '***' : masked(v)]))
+  }
+  return value
+}
+
 function text(value: unknown): string {
   if (value === undefined || value === null) return ''
-  if (typeof value === 'string') return value
+  if (typeof value === 'string') {
+    try {
+      return JSON.stringify(masked(JSON.parse(value)))
+    } catch {
+      return value
+    }
+  }
+  if (typeof FormData !== 'undefined' && value instanceof FormData) return `FormData(${[...value.keys()].join(',')})`
+  if (typeof value === 'object') value = masked(value)
   if (typeof FormData !== 'undefined' && value instanceof FormData) return `FormData(${[...value.keys()].join(',')})`
   try {
     return JSON.stringify(value)
