@@ -87,12 +87,10 @@ test('switches fee tags, and the paid tab changes month', async ({ page }) => {
   const frame = page.frameLocator('iframe[title="商户模块"]')
   const previous = now.getMonth() === 0 ? { year: now.getFullYear() - 1, month: 12 } : { year: now.getFullYear(), month: now.getMonth() }
   const wheels = frame.getByTestId('wheel')
-  await wheels.nth(1).hover()
-  await page.mouse.wheel(0, -20)
-  if (previous.month === 12) {
-    await wheels.nth(0).hover()
-    await page.mouse.wheel(0, -20)
-  }
+  // A tap on a neighbouring item of a wheel selects it.
+  const item = (wheel: number, text: string) => wheels.nth(wheel).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^0?${text}$`) })
+  if (previous.month === 12) await item(0, `${previous.year}年?`).click()
+  await item(1, `${previous.month}月?`).click()
   await frame.getByText('确定').click()
   await expect(paid.getByRole('button', { name: '选择月份' })).toHaveText(`${previous.year}年${previous.month}月`)
   await expect(paid.getByTestId('bill-card')).toHaveCount(5)
