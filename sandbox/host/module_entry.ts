@@ -14,7 +14,7 @@ function playHostUserAgent(): void {
 async function boot(): Promise<void> {
   if (window.parent === window) {
     // Opened on its own: the module needs the host page around it.
-    window.location.replace(`index.html${window.location.search}`)
+    window.location.replace(`/sandbox/index.html${window.location.search}`)
     return
   }
   playHostUserAgent()
