@@ -109,6 +109,8 @@ export function startModule(transport: HostTransport | null, container: HTMLElem
   })
   document.title = appTitle
   if (transport) bridge.attach(transport)
+  // Registered before the host hears "ready", so an update it sends at once is not answered by nobody.
+  ChannelsManager().observeNativeMessage()
   startNavigation()
   createRoot(container).render(<MyApp />)
   bridge.ready({ version: __MODULE_VERSION__ })
