@@ -3,7 +3,7 @@ import { Api } from '../../../common/http/api'
 import { HttpClient } from '../../../common/http2/HttpClient'
 import { UserInfo } from '../../../common/user_info/user_info'
 import { alipayScheme, messengerAppId } from '../model/bill_settings'
-import { readList } from '../model/json_fields'
+import { readList } from '../../../common/models/json_fields'
 import { fenToText, sumMoneyFen } from '../model/money'
 import {
   BillPaymentInfoModel,
