@@ -1,82 +1,22 @@
 #!/usr/bin/env python3
 """Draws the kit's icons as small PNGs under public/images/3.0/ (our own simple shapes, no image library)."""
-import math
 import os
-import struct
-import zlib
+import sys
 
-OUT = os.path.join(os.path.dirname(__file__), '..', '..', 'public', 'images', '3.0')
-SS = 4  # supersampling per axis
-
-
-def png(path, width, height, pixels):
-    raw = b''.join(b'\x00' + bytes(v for px in row for v in px) for row in pixels)
-
-    def chunk(kind, data):
-        return struct.pack('>I', len(data)) + kind + data + struct.pack('>I', zlib.crc32(kind + data) & 0xFFFFFFFF)
-
-    with open(path, 'wb') as f:
-        f.write(b'\x89PNG\r\n\x1a\n')
-        f.write(chunk(b'IHDR', struct.pack('>IIBBBBB', width, height, 8, 6, 0, 0, 0)))
-        f.write(chunk(b'IDAT', zlib.compress(raw, 9)))
-        f.write(chunk(b'IEND', b''))
+sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'icons'))
+import icon_canvas  # noqa: E402
+from icon_canvas import OUT, circle, ellipse, polyline, rect, segment  # noqa: E402
 
 
 def render(name, width, height, layers):
-    """layers: list of (colour (r,g,b,a), inside(x, y) -> bool) painted in order; coordinates in icon pixels.
-    An icon that is already there (drawn by another screen's author) is left as it is."""
-    if os.path.exists(os.path.join(OUT, name + '.png')):
-        return
-    rows = []
-    for y in range(height):
-        row = []
-        for x in range(width):
-            acc = [0.0, 0.0, 0.0, 0.0]
-            for sy in range(SS):
-                for sx in range(SS):
-                    px, py = x + (sx + 0.5) / SS, y + (sy + 0.5) / SS
-                    colour = None
-                    for c, inside in layers:
-                        if inside(px, py):
-                            colour = c
-                    if colour:
-                        a = colour[3] / 255
-                        for i in range(3):
-                            acc[i] += colour[i] * a
-                        acc[3] += a
-            n = SS * SS
-            alpha = acc[3] / n
-            if alpha > 0:
-                row.append((round(acc[0] / acc[3]), round(acc[1] / acc[3]), round(acc[2] / acc[3]), round(alpha * 255)))
-            else:
-                row.append((0, 0, 0, 0))
-        rows.append(row)
-    png(os.path.join(OUT, name + '.png'), width, height, rows)
+    """layers: (colour, inside) pairs painted in order; an icon that is already there (drawn by another
+    screen's author) is left as it is."""
+    icon_canvas.render(name, width, height, [(inside, c) for c, inside in layers], ss=4, skip_existing=True)
 
 
-def circle(cx, cy, r):
-    return lambda x, y: (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-
-
+# These icons were drawn with the outer-edge ring formula; keeping it keeps their pixels.
 def ring(cx, cy, r, w):
-    return lambda x, y: (r - w) ** 2 <= (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-
-
-def segment(x1, y1, x2, y2, w):
-    def inside(x, y):
-        dx, dy = x2 - x1, y2 - y1
-        t = max(0, min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)))
-        return math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2
-    return inside
-
-
-def polyline(points, w):
-    parts = [segment(*points[i], *points[i + 1], w) for i in range(len(points) - 1)]
-    return lambda x, y: any(p(x, y) for p in parts)
-
-
-def rect(x1, y1, x2, y2):
-    return lambda x, y: x1 <= x <= x2 and y1 <= y <= y2
+    return icon_canvas.ring(cx, cy, r, w, outer=True)
 
 
 WHITE = (255, 255, 255, 255)
@@ -118,7 +58,7 @@ def main():
         200,
         150,
         [
-            ((240, 242, 245, 255), lambda x, y: ((x - 100) / 80) ** 2 + ((y - 128) / 14) ** 2 <= 1),
+            ((240, 242, 245, 255), ellipse(100, 128, 80, 14)),
             ((226, 230, 236, 255), rect(55, 40, 135, 118)),
             (WHITE, rect(61, 46, 129, 112)),
             ((210, 215, 222, 255), rect(70, 58, 118, 62)),

@@ -1,88 +1,10 @@
 #!/usr/bin/env python3
 """Draws the authorisation and loan screens' icons as small PNGs under public/images/3.0/ (stdlib only)."""
-import math
 import os
-import struct
-import zlib
+import sys
 
-OUT = os.path.join(os.path.dirname(__file__), '..', '..', '..', 'public', 'images', '3.0')
-SS = 4  # supersampling per axis
-
-
-def circle(cx, cy, r):
-    return lambda x, y: (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-
-
-def ring(cx, cy, r, w):
-    return lambda x, y: abs(math.hypot(x - cx, y - cy) - r) <= w / 2
-
-
-def rect(x0, y0, x1, y1, radius=0.0):
-    def inside(x, y):
-        qx = max(x0 + radius - x, 0, x - (x1 - radius))
-        qy = max(y0 + radius - y, 0, y - (y1 - radius))
-        return qx * qx + qy * qy <= radius * radius
-    return inside
-
-
-def segment(ax, ay, bx, by, w):
-    def inside(x, y):
-        dx, dy = bx - ax, by - ay
-        t = max(0.0, min(1.0, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-        return math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2
-    return inside
-
-
-def polygon(points):
-    def inside(x, y):
-        hit = False
-        j = len(points) - 1
-        for i in range(len(points)):
-            xi, yi = points[i]
-            xj, yj = points[j]
-            if (yi > y) != (yj > y) and x < (xj - xi) * (y - yi) / (yj - yi) + xi:
-                hit = not hit
-            j = i
-        return hit
-    return inside
-
-
-def render(name, size, layers):
-    rows = []
-    for py in range(size):
-        row = bytearray([0])
-        for px in range(size):
-            acc = [0.0, 0.0, 0.0, 0.0]
-            for sy in range(SS):
-                for sx in range(SS):
-                    x = px + (sx + 0.5) / SS
-                    y = py + (sy + 0.5) / SS
-                    colour = (0, 0, 0, 0)
-                    for test, c in layers:
-                        if test(x, y):
-                            colour = c
-                    a = colour[3] / 255
-                    acc[0] += colour[0] * a
-                    acc[1] += colour[1] * a
-                    acc[2] += colour[2] * a
-                    acc[3] += a
-            n = SS * SS
-            alpha = acc[3] / n
-            if alpha > 0:
-                row += bytes([round(acc[0] / acc[3]), round(acc[1] / acc[3]), round(acc[2] / acc[3]), round(alpha * 255)])
-            else:
-                row += bytes([0, 0, 0, 0])
-        rows.append(bytes(row))
-    raw = b''.join(rows)
-
-    def chunk(kind, data):
-        return struct.pack('>I', len(data)) + kind + data + struct.pack('>I', zlib.crc32(kind + data) & 0xFFFFFFFF)
-
-    png = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', size, size, 8, 6, 0, 0, 0))
-    png += chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
-    with open(os.path.join(OUT, name + '.png'), 'wb') as f:
-        f.write(png)
-
+sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', '..', 'icons'))
+from icon_canvas import OUT, circle, polygon, rect, render, ring, segment  # noqa: E402
 
 GREY = (153, 153, 153, 255)
 WHITE = (255, 255, 255, 255)
@@ -152,4 +74,4 @@ ICONS = {
 if __name__ == '__main__':
     os.makedirs(OUT, exist_ok=True)
     for icon_name, (icon_size, icon_layers) in ICONS.items():
-        render(icon_name, icon_size, icon_layers)
+        render(icon_name, icon_size, icon_size, icon_layers, ss=4)

@@ -1,85 +1,26 @@
 #!/usr/bin/env python3
 """Draws the upload grid's and the rating choice's icons as small PNGs under public/images/3.0/ (own shapes)."""
-import math
 import os
-import struct
-import zlib
+import sys
 
-OUT = os.path.join(os.path.dirname(__file__), '..', '..', '..', 'public', 'images', '3.0')
-SS = 4
-
-
-def png(path, width, height, pixels):
-    raw = b''.join(b'\x00' + bytes(v for px in row for v in px) for row in pixels)
-
-    def chunk(kind, data):
-        return struct.pack('>I', len(data)) + kind + data + struct.pack('>I', zlib.crc32(kind + data) & 0xFFFFFFFF)
-
-    with open(path, 'wb') as f:
-        f.write(b'\x89PNG\r\n\x1a\n')
-        f.write(chunk(b'IHDR', struct.pack('>IIBBBBB', width, height, 8, 6, 0, 0, 0)))
-        f.write(chunk(b'IDAT', zlib.compress(raw, 9)))
-        f.write(chunk(b'IEND', b''))
+sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', '..', 'icons'))
+import icon_canvas  # noqa: E402
+from icon_canvas import OUT, arc, circle, rect  # noqa: E402
 
 
 def render(name, width, height, layers):
-    if os.path.exists(os.path.join(OUT, name + '.png')):
-        return
-    rows = []
-    for y in range(height):
-        row = []
-        for x in range(width):
-            acc = [0.0, 0.0, 0.0, 0.0]
-            for sy in range(SS):
-                for sx in range(SS):
-                    px, py = x + (sx + 0.5) / SS, y + (sy + 0.5) / SS
-                    colour = (0, 0, 0, 0)
-                    for c, inside in layers:
-                        if inside(px, py):
-                            colour = c
-                    a = colour[3] / 255
-                    acc[0] += colour[0] * a
-                    acc[1] += colour[1] * a
-                    acc[2] += colour[2] * a
-                    acc[3] += a
-            n = SS * SS
-            alpha = acc[3] / n
-            if alpha > 0:
-                row.append((round(acc[0] / acc[3]), round(acc[1] / acc[3]), round(acc[2] / acc[3]), round(alpha * 255)))
-            else:
-                row.append((0, 0, 0, 0))
-        rows.append(row)
-    png(os.path.join(OUT, name + '.png'), width, height, rows)
+    """layers: (colour, inside) pairs; an icon that is already there stays."""
+    icon_canvas.render(name, width, height, [(inside, c) for c, inside in layers], ss=4, skip_existing=True)
 
 
-def circle(cx, cy, r):
-    return lambda x, y: (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-
-
+# These icons were drawn with the outer-edge ring formula; keeping it keeps their pixels.
 def ring(cx, cy, r, w):
-    return lambda x, y: (r - w) ** 2 <= (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+    return icon_canvas.ring(cx, cy, r, w, outer=True)
 
 
+# Likewise the squared-distance stroke test.
 def segment(x1, y1, x2, y2, w):
-    def inside(x, y):
-        dx, dy = x2 - x1, y2 - y1
-        t = max(0, min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)))
-        return (x - x1 - t * dx) ** 2 + (y - y1 - t * dy) ** 2 <= (w / 2) ** 2
-    return inside
-
-
-def rect(x1, y1, x2, y2):
-    return lambda x, y: x1 <= x <= x2 and y1 <= y <= y2
-
-
-def arc(cx, cy, r, w, start, end):
-    def inside(x, y):
-        d = math.hypot(x - cx, y - cy)
-        if abs(d - r) > w / 2:
-            return False
-        angle = math.degrees(math.atan2(y - cy, x - cx)) % 360
-        return start <= angle <= end
-    return inside
+    return icon_canvas.segment(x1, y1, x2, y2, w, squared=True)
 
 
 GREY = (204, 204, 204, 255)

@@ -1,24 +1,18 @@
 # Draws public/images/3.0/icon_sup.png: an orange disc with a white parcel, our own simple picture.
-import struct, zlib, math
+import os
+import sys
+
+sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', '..', 'icons'))
+from icon_canvas import circle, rect, render  # noqa: E402
 
 SIZE = 60
+TAPE = (255, 180, 80, 255)
 
-def pixel(x, y):
-    cx = cy = SIZE / 2 - 0.5
-    if math.hypot(x - cx, y - cy) > SIZE / 2 - 1:
-        return (0, 0, 0, 0)
-    # parcel body with a lid line and a tape stripe
-    if 16 <= x <= 43 and 20 <= y <= 42:
-        if y in (26, 27) or 28 <= x <= 31:
-            return (255, 180, 80, 255)
-        return (255, 255, 255, 255)
-    return (255, 138, 1, 255)
-
-rows = b''.join(b'\x00' + b''.join(struct.pack('BBBB', *pixel(x, y)) for x in range(SIZE)) for y in range(SIZE))
-
-def chunk(kind, data):
-    return struct.pack('>I', len(data)) + kind + data + struct.pack('>I', zlib.crc32(kind + data) & 0xFFFFFFFF)
-
-png = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', SIZE, SIZE, 8, 6, 0, 0, 0)) + chunk(b'IDAT', zlib.compress(rows, 9)) + chunk(b'IEND', b'')
-with open('public/images/3.0/icon_sup.png', 'wb') as f:
-    f.write(png)
+# One sample per pixel centre, so edges stay hard; the parcel spans pixels 16..43 x 20..42.
+render('icon_sup', SIZE, SIZE, [
+    (circle(SIZE / 2, SIZE / 2, SIZE / 2 - 1), (255, 138, 1, 255)),
+    (rect(16, 20, 44, 43), (255, 255, 255, 255)),
+    # a lid line and a tape stripe
+    (rect(16, 26, 44, 28), TAPE),
+    (rect(28, 20, 32, 43), TAPE),
+], ss=1, out=os.path.join('public', 'images', '3.0'))

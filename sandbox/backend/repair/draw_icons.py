@@ -1,95 +1,11 @@
 #!/usr/bin/env python3
 """Draws the repair screens' icons and banners as small PNGs under public/images/3.0/ (stdlib only)."""
-import math
 import os
-import struct
-import zlib
+import sys
 
-OUT = os.path.join(os.path.dirname(__file__), '..', '..', '..', 'public', 'images', '3.0')
+sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', '..', 'icons'))
+from icon_canvas import OUT, circle, everywhere, gradient, polygon, rect, render, ring, segment  # noqa: E402
 
-
-def circle(cx, cy, r):
-    return lambda x, y: (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-
-
-def ring(cx, cy, r, w):
-    return lambda x, y: abs(math.hypot(x - cx, y - cy) - r) <= w / 2
-
-
-def rect(x0, y0, x1, y1, radius=0.0):
-    def inside(x, y):
-        qx = max(x0 + radius - x, 0, x - (x1 - radius))
-        qy = max(y0 + radius - y, 0, y - (y1 - radius))
-        return x0 <= x <= x1 and y0 <= y <= y1 and qx * qx + qy * qy <= radius * radius
-    return inside
-
-
-def segment(ax, ay, bx, by, w):
-    def inside(x, y):
-        dx, dy = bx - ax, by - ay
-        t = max(0.0, min(1.0, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-        return math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2
-    return inside
-
-
-def polygon(points):
-    def inside(x, y):
-        hit = False
-        j = len(points) - 1
-        for i in range(len(points)):
-            xi, yi = points[i]
-            xj, yj = points[j]
-            if (yi > y) != (yj > y) and x < (xj - xi) * (y - yi) / (yj - yi) + xi:
-                hit = not hit
-            j = i
-        return hit
-    return inside
-
-
-def gradient(w, c0, c1):
-    """A left-to-right fill: returns a colour function."""
-    def colour(x, _y):
-        t = max(0.0, min(1.0, x / w))
-        return tuple(round(c0[i] + (c1[i] - c0[i]) * t) for i in range(3)) + (255,)
-    return colour
-
-
-def render(name, width, height, layers, ss=3):
-    rows = []
-    for py in range(height):
-        row = bytearray([0])
-        for px in range(width):
-            acc = [0.0, 0.0, 0.0, 0.0]
-            for sy in range(ss):
-                for sx in range(ss):
-                    x = px + (sx + 0.5) / ss
-                    y = py + (sy + 0.5) / ss
-                    colour = (0, 0, 0, 0)
-                    for test, c in layers:
-                        if test(x, y):
-                            colour = c(x, y) if callable(c) else c
-                    a = colour[3] / 255
-                    acc[0] += colour[0] * a
-                    acc[1] += colour[1] * a
-                    acc[2] += colour[2] * a
-                    acc[3] += a
-            alpha = acc[3] / (ss * ss)
-            if alpha > 0:
-                row += bytes([round(acc[0] / acc[3]), round(acc[1] / acc[3]), round(acc[2] / acc[3]), round(alpha * 255)])
-            else:
-                row += bytes([0, 0, 0, 0])
-        rows.append(bytes(row))
-
-    def chunk(kind, data):
-        return struct.pack('>I', len(data)) + kind + data + struct.pack('>I', zlib.crc32(kind + data) & 0xFFFFFFFF)
-
-    png = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', width, height, 8, 6, 0, 0, 0))
-    png += chunk(b'IDAT', zlib.compress(b''.join(rows), 9)) + chunk(b'IEND', b'')
-    with open(os.path.join(OUT, name + '.png'), 'wb') as f:
-        f.write(png)
-
-
-ALL = lambda x, y: True
 GREY = (204, 204, 204, 255)
 WHITE = (255, 255, 255, 255)
 RED = (255, 29, 29, 255)
@@ -159,7 +75,7 @@ def banner(theme):
     base = gradient(w, palette[0], palette[1])
     # Soft light spots: the background mixed with white, drawn opaque.
     soft = lambda x, y: tuple(round(c + (255 - c) * 0.3) for c in base(x, y)[:3]) + (255,)
-    layers = [(ALL, base), (circle(330, 10, 60), soft), (circle(20, 180, 45), soft)]
+    layers = [(everywhere, base), (circle(330, 10, 60), soft), (circle(20, 180, 45), soft)]
     if theme == 1:  # a wrench
         layers += [(segment(205, 135, 255, 85, 16), WHITE), (circle(262, 78, 22), WHITE), (circle(270, 70, 9), base)]
     elif theme == 2:  # a light bulb
