@@ -40,5 +40,5 @@ export function bannerRecord(banner: SandboxBanner) {
 }
 
 export function bannerSvg(banner: SandboxBanner): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="710" height="308" viewBox="0 0 710 308"><rect width="710" height="308" rx="12" fill="${banner.colour}"/><circle cx="610" cy="70" r="120" fill="#fff" fill-opacity="0.15"/><text x="48" y="170" font-size="52" font-family="sans-serif" fill="#fff">${banner.title}</text></svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="710" height="360" viewBox="0 0 710 360"><rect width="710" height="360" rx="12" fill="${banner.colour}"/><circle cx="610" cy="80" r="130" fill="#fff" fill-opacity="0.15"/><text x="355" y="196" font-size="48" font-family="sans-serif" text-anchor="middle" fill="#fff">${banner.title}</text></svg>`
 }
