@@ -14,28 +14,11 @@ import { fillMiniUserInfo, resetMiniUserInfo } from '../src/common/user_info/Min
 import { ApiHost, resetApiHost } from '../src/common/user_info/api_host'
 import { SizeFit } from '../src/common/screen_fit/size_fit'
 import { sandboxHosts } from '../sandbox/backend/hosts'
+import { foodMerchant } from '../sandbox/host/settings'
 import { attachFakeHost, type FakeHost } from './fake_host'
 
-export const testMerchant = {
-  token: 'test-token-abc123',
-  userId: 1001,
-  name: '张店长',
-  userAvatar: '',
-  mobile: '13800138000',
-  tenantId: 2,
-  storeId: 3001,
-  roleType: 1,
-  storeName: '喜茶（万象城店）',
-  plazaName: '万象城',
-  brandName: '喜茶',
-  floor: 'L2',
-  plazaUnitId: 12,
-  plazaId: 101,
-  bunkDesc: 'L2-018',
-  storeLogo: '',
-  chargeStandardType: '标准收费',
-  categoryName: '餐饮美食',
-}
+// The sandbox's food-store merchant, with a token of the tests' own.
+export const testMerchant: Record<string, unknown> = { ...foodMerchant, token: 'test-token-abc123' }
 
 export const testMiniUser = {
   userId: 'mu-1001',
