@@ -3,7 +3,7 @@ import { ChannelsManager, HostMessage, HostMethod } from './channels_manager'
 import { MissingPluginException } from '../../platform/bridge'
 import { attachFakeHost, type FakeHost } from '../../../test/fake_host'
 import { ApiHost, resetApiHost } from '../user_info/api_host'
-import { MiniUserInfo, resetMiniUserInfo } from '../user_info/MiniUserInfo'
+import { MiniUserInfo, resetMiniUserInfo } from '../user_info/mini_user_info'
 import { resetUserInfo, UserInfo } from '../user_info/user_info'
 import { getUserInfoFromNative } from '../../app'
 

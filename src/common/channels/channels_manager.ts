@@ -1,7 +1,7 @@
 // The only gateway to the host's channels: method calls on one method channel, messages on named channels.
 import { bridge, PlatformException } from '../../platform/bridge'
 import { storeHostAddress } from '../user_info/api_host'
-import { fillMiniUserInfo, MiniUserInfo } from '../user_info/MiniUserInfo'
+import { fillMiniUserInfo, MiniUserInfo } from '../user_info/mini_user_info'
 import { updateUserInfo, UserInfo } from '../user_info/user_info'
 import { debugLog } from '../utils/debug_log'
 

@@ -1,9 +1,9 @@
 // Turns a failed request into what the user sees: a toast, a business event, a re-login request, or a
 // call back into the screen for the statuses it handles itself.
 import { ChannelsManager, HostMessage } from '../channels/channels_manager'
-import { DioHttpException, networkErrorMessage } from '../http2/DioHttpException'
+import { DioHttpException, networkErrorMessage } from './dio_http_exception'
 import { Toast } from '../toast/toast'
-import { TrackerHelper, type TrackMap } from '../tracker/TrackerHelper'
+import { TrackerHelper, type TrackMap } from '../tracker/tracker_helper'
 import { debugLog } from '../utils/debug_log'
 import { ToastController } from '../views/toast_controller'
 import { HttpRequestFailure } from './request_failure'

@@ -1,5 +1,5 @@
 // The two header sets of the backends, read from the login records at the moment a request leaves.
-import { MiniUserInfo } from '../user_info/MiniUserInfo'
+import { MiniUserInfo } from '../user_info/mini_user_info'
 import { UserInfo } from '../user_info/user_info'
 import { PkgInfo } from '../utils/pkg_info'
 import { currentHostAgent } from '../utils/host_agent'

@@ -1,6 +1,6 @@
 // Overlay text toasts and the modal loading indicator.
 import { overlay } from '../../platform/overlay'
-import { LoadingWidget } from '../http2/LoadingWidget'
+import { LoadingWidget } from '../http/static_client/loading_widget'
 import styles from './toast.module.css'
 
 const textGroup = 'toast-text'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fillUserInfo, resetUserInfo, UserInfo, updateUserInfo } from './user_info'
-import { fillMiniUserInfo, MiniUserInfo, resetMiniUserInfo } from './MiniUserInfo'
+import { fillMiniUserInfo, MiniUserInfo, resetMiniUserInfo } from './mini_user_info'
 import { ApiHost, resetApiHost, storeHostAddress } from './api_host'
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // Wraps a screen's body during its first load: the indicator, "加载失败", or the body.
 import { useEffect, useState, type ReactNode } from 'react'
-import { LoadingWidget } from '../http2/LoadingWidget'
+import { LoadingWidget } from '../http/static_client/loading_widget'
 
 type Snapshot = 'waiting' | 'failed' | 'done'
 

@@ -10,7 +10,7 @@ import { hideKeyBoard } from './clipboard_utils'
 import { ImageLoader } from './image_loader'
 import { LaunchUtils, browserLauncher, type UrlLauncher } from './launch_utils'
 import { Permission, PermissionUtils } from './permission_utils'
-import { RouteUtil } from './RouteUtil'
+import { RouteUtil } from './route_util'
 import { buildPageRouteByName, formatFileName, boundingTextSize } from './simple_utils'
 
 let toasts: string[]

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ImageUploadModel, ImageUploadStatus } from '../widgets/image_upload/image_upload_model'
-import { ImagePreviewUtils, galleryAddresses } from './ImagePreviewUtils'
-import { ImageUtils } from './ImageUtils'
+import { ImagePreviewUtils, galleryAddresses } from './image_preview_utils'
+import { ImageUtils } from './image_utils'
 import { CapturePngError, capturePng } from './simple_utils'
 
 const openGallery = vi.hoisted(() => vi.fn())

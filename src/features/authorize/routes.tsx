@@ -3,15 +3,15 @@ import { AuthRoutes } from './auth_routes'
 
 export const routes: RouteMap = {
   [AuthRoutes.main]: page(async () => {
-    const { AuthMainPage } = await import('./pages/AuthMainPage')
+    const { AuthMainPage } = await import('./pages/auth_main_page')
     return args => <AuthMainPage status={args.optText('status')} />
   }),
   [AuthRoutes.onlineSubmit]: page(async () => {
-    const { AuthOnlineSubmitPage } = await import('./pages/AuthOnlineSubmitPage')
+    const { AuthOnlineSubmitPage } = await import('./pages/auth_online_submit_page')
     return () => <AuthOnlineSubmitPage />
   }),
   [AuthRoutes.onlinePreview]: page(async () => {
-    const { AuthOnlinePreviewPage } = await import('./pages/AuthOnlinePreviewPage')
+    const { AuthOnlinePreviewPage } = await import('./pages/auth_online_preview_page')
     return args => (
       <AuthOnlinePreviewPage
         imageStr={args.optText('imageStr')}
@@ -21,15 +21,15 @@ export const routes: RouteMap = {
     )
   }),
   [AuthRoutes.detail]: page(async () => {
-    const { AuthDetailPage } = await import('./pages/AuthDetailPage')
+    const { AuthDetailPage } = await import('./pages/auth_detail_page')
     return () => <AuthDetailPage />
   }),
   [AuthRoutes.success]: page(async () => {
-    const { AuthSuccessPage } = await import('./pages/AuthSuccessPage')
+    const { AuthSuccessPage } = await import('./pages/auth_success_page')
     return args => <AuthSuccessPage url={args.optText('url')} />
   }),
   [AuthRoutes.offLineUpload]: page(async () => {
-    const { AuthOffLineUploadPage } = await import('./pages/AuthOffLineUploadPage')
+    const { AuthOffLineUploadPage } = await import('./pages/auth_off_line_upload_page')
     return args => <AuthOffLineUploadPage id={args.optInt('id')} />
   }),
 }

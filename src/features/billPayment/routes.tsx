@@ -19,7 +19,7 @@ export const routes: RouteMap = {
     return args => <BillPaymentManagerPage authType={args.optInt('authType') ?? 0} tabIndex={args.optInt('tabIndex') ?? 0} />
   }),
   billPaymentDetailPage: page(async () => {
-    const [{ BillPaymentDetailPage }, { Items }] = await Promise.all([import('./pages/bill_payment_detail_page'), import('./model/bill_payment_models')])
+    const [{ BillPaymentDetailPage }, { Items }] = await Promise.all([import('./pages/bill_payment_detail_page'), import('./models/bill_payment_models')])
     return args => <BillPaymentDetailPage item={args.reqRecord('item', Items.fromJson, Items.isInstance)} />
   }),
   billPaymentChannelpage: page(async () => {
@@ -49,7 +49,7 @@ export const routes: RouteMap = {
     return args => <BillPayDetailPage subOrderNo={args.optText('subOrderNo') ?? ''} feeType={args.optText('feeType')} />
   }),
   billWaterWalletListPage: page(async () => {
-    const [{ BillWaterWalletListPage }, { WaterPayListModel }] = await Promise.all([import('./pages/bill_water_wallet_list_page'), import('./model/bill_payment_models')])
+    const [{ BillWaterWalletListPage }, { WaterPayListModel }] = await Promise.all([import('./pages/bill_water_wallet_list_page'), import('./models/bill_payment_models')])
     return args => {
       const list = (args.optList('list') ?? []).map(entry => {
         if (WaterPayListModel.isInstance(entry)) return entry

@@ -3,7 +3,7 @@ import { Registry } from '../../platform/registry'
 
 export const routes: RouteMap = {
   loanListPage: page(async () => {
-    const [{ LoanListPage }, { LoanListController }] = await Promise.all([import('./loan_list/loan_list_view'), import('./loan_list/loan_list_controller')])
+    const [{ LoanListPage }, { LoanListController }] = await Promise.all([import('./pages/loan_list/loan_list_view'), import('./pages/loan_list/loan_list_controller')])
     return () => {
       Registry.put(new LoanListController())
       return <LoanListPage />

@@ -1,6 +1,6 @@
 // Every request leaves with exactly one of the two header sets; whatever the caller put in is dropped.
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
-import { SignType } from '../../http2/sign_type'
+import { SignType } from '../sign_type'
 import { UserInfo } from '../../user_info/user_info'
 import { HttpHeader } from '../http_header'
 import type { Interceptor } from './interceptor'

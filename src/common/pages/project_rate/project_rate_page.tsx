@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react'
 import { Navigator } from '../../../platform/navigation'
 import { ChannelsManager, HostMethod } from '../../channels/channels_manager'
-import { ApiCommonService } from '../../http/ApiCommonService'
+import { ApiCommonService } from '../../http/api_common_service'
 import { ErrorHandler } from '../../http/error_handler'
 import { EvaluationRequestModel, rateRuleMessage } from '../../models/evaluation_request_model'
 import { ProjectRateType, rateTexts } from '../../models/project_rate_type'

@@ -1,10 +1,10 @@
 // The operator's advertisement for one placement: loads once, reports each view and tap, opens its link.
 import { useEffect, useRef, useState } from 'react'
 import { usePageVisibility } from '../../../platform/navigation'
-import { RouteUtil } from '../../utils/RouteUtil'
+import { RouteUtil } from '../../utils/route_util'
 import { Api } from '../../http/api'
-import { HttpClient as QuietClient } from '../../http/http_client'
-import { HttpClient } from '../../http2/HttpClient'
+import { HttpClient as QuietClient } from '../../http/instance_client/http_client'
+import { HttpClient } from '../../http/static_client/http_client'
 import { BannerModel } from '../../models/banner_model'
 import { UserInfo } from '../../user_info/user_info'
 import { debugLog } from '../../utils/debug_log'

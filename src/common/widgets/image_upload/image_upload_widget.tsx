@@ -2,7 +2,7 @@
 import { useEffect, useReducer, useState } from 'react'
 import { BSNineGridView, type EdgeInsets } from '../nine_grid/bs_nine_grid_view'
 import type { BSNineGridType } from '../nine_grid/nine_grid_layout'
-import { ImagePreviewUtils } from '../../utils/ImagePreviewUtils'
+import { ImagePreviewUtils } from '../../utils/image_preview_utils'
 import { confirmDelete } from './delete_tips_dialog'
 import { ImageUploadModel, ImageUploadStatus, UploadAction, statusOverlayText } from './image_upload_model'
 import { PickerImageDialogPage, pickerController } from './picker_image_dialog_page'

@@ -1,6 +1,6 @@
 // Picking, compression and upload, shared by every upload grid while it is registered.
 import { ChannelsManager, HostMessage } from '../../channels/channels_manager'
-import { ApiCommonService } from '../../http/ApiCommonService'
+import { ApiCommonService } from '../../http/api_common_service'
 import { Toast } from '../../toast/toast'
 import { ToastController } from '../../views/toast_controller'
 import { currentHostAgent } from '../../utils/host_agent'

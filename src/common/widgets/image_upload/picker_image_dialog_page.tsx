@@ -2,7 +2,7 @@
 import { navigation } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
 import { hideKeyBoard } from '../../utils/clipboard_utils'
-import { showBottomSheet } from '../flutter_pickers/bottom_sheet'
+import { showBottomSheet } from '../pickers/bottom_sheet'
 import type { UploadCallback } from './image_upload_model'
 import { PickerImageDialogController } from './picker_image_dialog_controller'
 import styles from './picker_image_dialog_page.module.css'

@@ -1,8 +1,8 @@
 import { Api } from '../../../common/http/api'
-import { HttpClient, type QueryMap } from '../../../common/http2/HttpClient'
+import { HttpClient, type QueryMap } from '../../../common/http/static_client/http_client'
 import { UserInfo } from '../../../common/user_info/user_info'
-import { AuthDetailModel } from '../model/auth_detail_model'
-import { AuthInfoModel } from '../model/auth_info_model'
+import { AuthDetailModel } from '../models/auth_detail_model'
+import { AuthInfoModel } from '../models/auth_info_model'
 
 /** Every call names the application by the signed-in store: plazaId and storeId first. */
 function query(extra: QueryMap = {}): QueryMap {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { openPage } from '../../../../test/harness'
 import { Api } from '../../../common/http/api'
-import { refusedLinkMessage } from '../../../common/utils/RouteUtil'
+import { refusedLinkMessage } from '../../../common/utils/route_util'
 
 const tap = async (element: Element) => {
   await act(async () => {

@@ -4,7 +4,7 @@ import { server } from '../../../../test/server'
 import { openPage } from '../../../../test/harness'
 import { pickerController } from '../../../common/widgets/image_upload/picker_image_dialog_page'
 import { ImageUploadModel, ImageUploadStatus } from '../../../common/widgets/image_upload/image_upload_model'
-import { checkPictures } from './AuthOffLineUploadPage'
+import { checkPictures } from './auth_off_line_upload_page'
 
 const tap = async (element: Element) => {
   await act(async () => {

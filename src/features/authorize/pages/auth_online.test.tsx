@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
 import { openPage } from '../../../../test/harness'
 import { Navigator } from '../../../platform/navigation'
-import { letterPictureSource } from './AuthOnlinePreviewPage'
+import { letterPictureSource } from './auth_online_preview_page'
 
 const tap = async (element: Element) => {
   await act(async () => {

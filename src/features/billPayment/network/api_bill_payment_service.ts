@@ -1,10 +1,10 @@
 // The bill module's only road to the backend. Login values are read when each request is built.
 import { Api } from '../../../common/http/api'
-import { HttpClient } from '../../../common/http2/HttpClient'
+import { HttpClient } from '../../../common/http/static_client/http_client'
 import { UserInfo } from '../../../common/user_info/user_info'
-import { alipayScheme, messengerAppId } from '../model/bill_settings'
+import { alipayScheme, messengerAppId } from '../models/bill_settings'
 import { readList } from '../../../common/models/json_fields'
-import { fenToText, sumMoneyFen } from '../model/money'
+import { fenToText, sumMoneyFen } from '../models/money'
 import {
   BillPaymentInfoModel,
   BillRecordsListModel,
@@ -13,7 +13,7 @@ import {
   PrePaidModel,
   WaterPayListModel,
   ZndbListModel,
-} from '../model/bill_payment_models'
+} from '../models/bill_payment_models'
 import { lookUpPublicIp } from './public_ip'
 
 export const quickAmountConfigKey = 'payment.zndb.money'

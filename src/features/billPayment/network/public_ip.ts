@@ -1,6 +1,6 @@
 // The device's public address for "terminalIp". Any failure (no address configured, time-out, an answer that
 // is not an IP address) yields null, and the payment goes out with an empty address.
-import { publicIpTimeoutMs, publicIpUrl } from '../model/bill_settings'
+import { publicIpTimeoutMs, publicIpUrl } from '../models/bill_settings'
 
 const ipv4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/
 const ipv6 = /^[0-9A-Fa-f:.]{2,45}$/

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { openPage, signIn } from '../../../../test/harness'
 import { server } from '../../../../test/server'
 import { Api, resetApiHosts } from '../../../common/http/api'
-import { PayDetailZNDBModel } from '../model/bill_payment_models'
+import { PayDetailZNDBModel } from '../models/bill_payment_models'
 import { paymentRows, rechargeSteps } from './bill_pay_detail_page'
 
 const detail = (json: Record<string, unknown>) => PayDetailZNDBModel.fromJson(json)

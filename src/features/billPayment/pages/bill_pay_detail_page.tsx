@@ -7,7 +7,7 @@ import { ApplyContentWidget } from '../../../common/widgets/time_line/apply_deta
 import { TimeLineWidget } from '../../../common/widgets/time_line/time_line_widget'
 import { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { PayDetailZNDBModel, TYPE_ELECTRICITYFEE, TYPE_WATERFEE } from '../model/bill_payment_models'
+import { PayDetailZNDBModel, TYPE_ELECTRICITYFEE, TYPE_WATERFEE } from '../models/bill_payment_models'
 import { ApiBillPaymentService } from '../network/api_bill_payment_service'
 
 const timedSteps = ['支付成功', '已充值']

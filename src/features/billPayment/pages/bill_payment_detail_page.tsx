@@ -1,7 +1,7 @@
 // The bill detail: the store card and, by the bill's kind, the meter top-ups, the water top-ups or the pay card.
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import type { Items } from '../model/bill_payment_models'
+import type { Items } from '../models/bill_payment_models'
 import { BillPaymentDetailElectricityList, BillPaymentDetailWaterList } from '../widgets/bill_payment_detail_recharge_lists'
 import { BillPaymentDetailRentlist } from '../widgets/bill_payment_detail_rentlist'
 

@@ -2,7 +2,7 @@
 import { useState } from 'react'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { Navigator, usePage } from '../../../platform/navigation'
-import type { WaterPayListModel } from '../model/bill_payment_models'
+import type { WaterPayListModel } from '../models/bill_payment_models'
 
 function buildItemRow(label: string, value: string | null) {
   return (

@@ -1,5 +1,5 @@
 // Label-value rows of the top-up cards and the water-wallet row.
-import type { WaterPayListModel } from '../model/bill_payment_models'
+import type { WaterPayListModel } from '../models/bill_payment_models'
 import styles from './bill_pay_show_row.module.css'
 
 export function billPayShowRow(label: string, value: string, { showArrow = false }: { showArrow?: boolean } = {}) {

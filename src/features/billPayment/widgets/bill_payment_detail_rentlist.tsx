@@ -12,9 +12,9 @@ import { FocusNode, TextEditingController } from '../../../common/widgets/input/
 import { Navigator, usePage } from '../../../platform/navigation'
 import { BillRoutes, paySuccess } from '../bill_routes'
 import { BSDateUtils } from '../../../common/utils/date_utils'
-import { dayForm, needsMonthReminder } from '../model/bill_dates'
-import type { Items } from '../model/bill_payment_models'
-import { fenToText, formatFen, parseFen } from '../model/money'
+import { dayForm, needsMonthReminder } from '../models/bill_dates'
+import type { Items } from '../models/bill_payment_models'
+import { fenToText, formatFen, parseFen } from '../models/money'
 import { AmountField } from './amount_field'
 import styles from './bill_payment_detail_rentlist.module.css'
 

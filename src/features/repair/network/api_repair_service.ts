@@ -1,7 +1,7 @@
 // The repair backend calls: one operation per call, records in and out. Shows nothing and catches nothing.
 import { Api } from '../../../common/http/api'
-import { HttpClient as httpClient } from '../../../common/http/http_client'
-import { HttpClient } from '../../../common/http2/HttpClient'
+import { HttpClient as httpClient } from '../../../common/http/instance_client/http_client'
+import { HttpClient } from '../../../common/http/static_client/http_client'
 import { UserInfo } from '../../../common/user_info/user_info'
 import { asList, asObject } from '../../../common/models/json_fields'
 import { isRecordId } from '../models/record_id'

@@ -1,5 +1,5 @@
 // What stops a form with pictures: one still on its way, or one whose upload failed.
-import { ImageUtils } from '../../../common/utils/ImageUtils'
+import { ImageUtils } from '../../../common/utils/image_utils'
 import { ImageUploadStatus, type ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
 
 export const waitUploadMessage = '请等待图片上传完成'

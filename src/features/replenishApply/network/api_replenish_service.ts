@@ -1,6 +1,6 @@
 import { Api } from '../../../common/http/api'
-import { HttpClient as PlainClient } from '../../../common/http/http_client'
-import { HttpClient } from '../../../common/http2/HttpClient'
+import { HttpClient as PlainClient } from '../../../common/http/instance_client/http_client'
+import { HttpClient } from '../../../common/http/static_client/http_client'
 import { applyPathId } from '../../../common/widgets/apply_flow/apply_path_id'
 import { optText } from '../../../common/models/json_fields'
 import { readCreatedId } from '../../../common/widgets/apply_flow/apply_json'

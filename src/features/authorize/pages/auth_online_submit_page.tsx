@@ -12,7 +12,7 @@ import { InputeItem, ITextInputType } from '../../../common/widgets/input/inpute
 import { TextEditingController } from '../../../common/widgets/input/text_editing_controller'
 import { ApplyContentWidget } from '../../../common/widgets/time_line/apply_detail_widgets'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { AuthInfoModel } from '../model/auth_info_model'
+import { AuthInfoModel } from '../models/auth_info_model'
 import { ApiAuthService } from '../network/api_auth_service'
 import { useBusy } from '../widgets/use_busy'
 import styles from './auth_pages.module.css'

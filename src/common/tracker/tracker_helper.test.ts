@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { attachFakeHost } from '../../../test/fake_host'
-import { TrackerHelper } from './TrackerHelper'
+import { TrackerHelper } from './tracker_helper'
 
 describe('TrackerHelper', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react'
-import { BSButton, BSButtonType } from '../../../common/views/bs_button'
+import { BSButton, BSButtonType } from '../../../../common/views/bs_button'
 import type { LoanItemModel } from './loan_item_model'
 import { DetailLink, LoanDialogWidget } from './loan_dialog_widget'
-import { RouteUtil } from '../../../common/utils/RouteUtil'
+import { RouteUtil } from '../../../../common/utils/route_util'
 import styles from './loan_list.module.css'
 
 function LenderLogo({ src }: { src: string | null }) {

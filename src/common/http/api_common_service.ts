@@ -1,8 +1,8 @@
 // The backend calls of the shared kit that belong to no feature: one picture upload, and the ratings.
-import { DioHttpException, otherErrorCode } from '../http2/DioHttpException'
-import { HttpClient as StaticHttpClient } from '../http2/HttpClient'
+import { DioHttpException, otherErrorCode } from './dio_http_exception'
+import { HttpClient as StaticHttpClient } from './static_client/http_client'
 import { Api } from './api'
-import { HttpClient } from './http_client'
+import { HttpClient } from './instance_client/http_client'
 
 export const uploadNoDataMessage = '图片上传失败，请重试'
 

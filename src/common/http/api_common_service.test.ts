@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { attachFakeHost } from '../../../test/fake_host'
 import { signIn } from '../../../test/harness'
 import { server } from '../../../test/server'
-import { DioHttpException } from '../http2/DioHttpException'
+import { DioHttpException } from './dio_http_exception'
 import { ToastController } from '../views/toast_controller'
 import { Api } from './api'
-import { ApiCommonService } from './ApiCommonService'
+import { ApiCommonService } from './api_common_service'
 
 let toasts: string[]
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../../test/server'
-import { signIn } from '../../../../test/harness'
-import { Api, resetApiHosts } from '../../../common/http/api'
-import { UserInfo } from '../../../common/user_info/user_info'
+import { server } from '../../../../../test/server'
+import { signIn } from '../../../../../test/harness'
+import { Api, resetApiHosts } from '../../../../common/http/api'
+import { UserInfo } from '../../../../common/user_info/user_info'
 import { LoanListController } from './loan_list_controller'
 
 const url = () => Api.loanList

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { Controller } from '../../../platform/registry'
-import { ApiLoanService, loanPageSize } from '../network/ApiLoanService'
+import { Controller } from '../../../../platform/registry'
+import { ApiLoanService, loanPageSize } from '../../network/api_loan_service'
 import { LoanItemModel } from './loan_item_model'
 
 export class LoanListController extends Controller {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../../test/server'
-import { openPage } from '../../../../test/harness'
-import { refusedLinkMessage } from '../../../common/utils/RouteUtil'
+import { server } from '../../../../../test/server'
+import { openPage } from '../../../../../test/harness'
+import { refusedLinkMessage } from '../../../../common/utils/route_util'
 
 const tap = async (element: Element) => {
   await act(async () => {

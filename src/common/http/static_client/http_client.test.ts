@@ -1,14 +1,14 @@
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { attachFakeHost, type FakeHost } from '../../../test/fake_host'
-import { ApiHost } from '../user_info/api_host'
-import { signIn } from '../../../test/harness'
-import { server } from '../../../test/server'
-import { setRequestTimeoutMs } from '../http/connection'
-import { Toast } from '../toast/toast'
-import { ToastController } from '../views/toast_controller'
-import { DioHttpException } from './DioHttpException'
-import { HttpClient, SignType } from './HttpClient'
+import { attachFakeHost, type FakeHost } from '../../../../test/fake_host'
+import { ApiHost } from '../../user_info/api_host'
+import { signIn } from '../../../../test/harness'
+import { server } from '../../../../test/server'
+import { setRequestTimeoutMs } from '../connection'
+import { Toast } from '../../toast/toast'
+import { ToastController } from '../../views/toast_controller'
+import { DioHttpException } from '../dio_http_exception'
+import { HttpClient, SignType } from './http_client'
 
 signIn()
 const url = `${ApiHost().apiHost}/test/static`

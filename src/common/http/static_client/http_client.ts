@@ -1,13 +1,13 @@
 // The static client most services use: optional loading indicator, envelope check, one failure type and its toast.
 import type { AxiosInstance, Method } from 'axios'
-import { createConnection } from '../http/connection'
-import { HttpLogInterceptor } from '../http/interceptor/http_log_interceptor'
-import { RewriteInterceptor } from '../http/interceptor/rewrite_interceptor'
-import { HttpRequestFailure, toRequestFailure } from '../http/request_failure'
-import { Toast } from '../toast/toast'
-import { ApiException } from './ApiException'
-import { DioHttpException } from './DioHttpException'
-import { SignType } from './sign_type'
+import { createConnection } from '../connection'
+import { HttpLogInterceptor } from '../interceptor/http_log_interceptor'
+import { RewriteInterceptor } from '../interceptor/rewrite_interceptor'
+import { HttpRequestFailure, toRequestFailure } from '../request_failure'
+import { Toast } from '../../toast/toast'
+import { ApiException } from '../api_exception'
+import { DioHttpException } from '../dio_http_exception'
+import { SignType } from '../sign_type'
 
 export { SignType }
 

@@ -1,4 +1,4 @@
-import { LoanItemModel } from '../loan_list/loan_item_model'
+import { LoanItemModel } from '../pages/loan_list/loan_item_model'
 import { asObject, optInt, optList } from '../../../common/models/json_fields'
 
 /** One page of offers. */

@@ -1,5 +1,5 @@
 import { LoanItemModel } from './loan_item_model'
-import { LoanListModel } from '../models/LoanListModel'
+import { LoanListModel } from '../../models/loan_list_model'
 
 const empty = { quotaText: '', quotaValue: '', rateText: '', rateValue: '' }
 

@@ -1,8 +1,8 @@
 // The one failure the static client reports: a code and a Chinese message.
 import { ChannelsManager, HostMessage } from '../channels/channels_manager'
-import { HttpRequestFailure, NetworkIOError, RequestTimeoutError } from '../http/request_failure'
+import { HttpRequestFailure, NetworkIOError, RequestTimeoutError } from './request_failure'
 import { ToastController } from '../views/toast_controller'
-import { ApiException } from './ApiException'
+import { ApiException } from './api_exception'
 
 export const networkErrorCode = -99991
 export const timeoutErrorCode = -99992

@@ -1,7 +1,7 @@
 import { Api } from '../../../common/http/api'
-import { HttpClient } from '../../../common/http2/HttpClient'
+import { HttpClient } from '../../../common/http/static_client/http_client'
 import { UserInfo } from '../../../common/user_info/user_info'
-import { LoanListModel } from '../models/LoanListModel'
+import { LoanListModel } from '../models/loan_list_model'
 
 export const loanPageSize = 10
 

@@ -1,13 +1,13 @@
 // The single-instance client: plain GET, PUT and POST, no indicator and no toast; callers hand failures
 // to ErrorHandler.handle.
 import type { AxiosInstance, Method } from 'axios'
-import type { ApiEnvelope, QueryMap } from '../http2/HttpClient'
-import { createConnection } from './connection'
-import { HttpLogInterceptor } from './interceptor/http_log_interceptor'
-import { ResponseInterceptor } from './interceptor/response_interceptor'
-import { RewriteInterceptor } from './interceptor/rewrite_interceptor'
-import { toRequestFailure } from './request_failure'
-import { urlId } from '../utils/url_id'
+import type { ApiEnvelope, QueryMap } from '../static_client/http_client'
+import { createConnection } from '../connection'
+import { HttpLogInterceptor } from '../interceptor/http_log_interceptor'
+import { ResponseInterceptor } from '../interceptor/response_interceptor'
+import { RewriteInterceptor } from '../interceptor/rewrite_interceptor'
+import { toRequestFailure } from '../request_failure'
+import { urlId } from '../../utils/url_id'
 
 export type { ApiEnvelope, QueryMap }
 
