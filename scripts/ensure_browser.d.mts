@@ -1,0 +1,7 @@
+export function missingPackages(env?: NodeJS.ProcessEnv): string[]
+export function ensureBrowser(options?: {
+  env?: NodeJS.ProcessEnv
+  log?: (line: string) => void
+  isRoot?: boolean
+  interactive?: boolean
+}): number
