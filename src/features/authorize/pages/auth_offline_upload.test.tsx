@@ -42,7 +42,7 @@ function fakePicker(urls: string[], mode: 'answer' | 'hold' | 'fail' = 'answer')
   let n = 0
   c.filePicker = {
     takePhoto: async () => null,
-    chooseImages: async () => urls.map((_, i) => new File([new Uint8Array([1, 2, 3, i])], `p${i}.jpg`, { type: 'image/jpeg' })),
+    chooseImages: async () => urls.map((_, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], `p${i}.jpg`, { type: 'image/jpeg' })),
   }
   c.uploader = () => {
     const url = urls[n++]

@@ -86,6 +86,8 @@ function requestOrder(args: CashierArgs, channel: number): Promise<BillPaymentIn
 }
 
 
+const installCheckFailedMessage = '无法确认支付应用，请稍后重试'
+
 export function BillPaymentChannelpage(props: CashierArgs) {
   const page = usePage()
   const [channel, setChannel] = useState('')
@@ -138,6 +140,7 @@ export function BillPaymentChannelpage(props: CashierArgs) {
       try {
         installed = readInstalled(await ChannelsManager().sendMessageToNative(HostMessage.checkAppInstall, installCheckPayload(flag, currentHostAgent().platform)))
       } catch (error) {
+        ToastController.show(errorText(error, installCheckFailedMessage))
         void ChannelsManager().uploadFlutterError(error, error instanceof Error ? error.stack : '')
         return
       }
