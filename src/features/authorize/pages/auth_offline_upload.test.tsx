@@ -60,6 +60,17 @@ async function pick() {
   })
 }
 
+describe('the route', () => {
+  it.each([[-4], [0]])('with the id %j shows the error screen and sends nothing', async id => {
+    const { sent, reads } = backend()
+    await openPage('authOffLineUpload', { id })
+    expect(await screen.findByText(/页面出错了/)).toBeInTheDocument()
+    await act(async () => new Promise(r => setTimeout(r, 20)))
+    expect(sent).toEqual([])
+    expect(reads()).toBe(0)
+  })
+})
+
 describe('checkPictures', () => {
   const picture = (status: ImageUploadStatus, url = '') => new ImageUploadModel({ status, url })
   it.each([
