@@ -12,6 +12,8 @@ import { setRequestTimeoutMs } from './connection'
 import { ErrorHandler } from './error_handler'
 import { HttpClient } from './instance_client/http_client'
 import { HttpRequestFailure } from './request_failure'
+import { InvalidIdError } from '../utils/url_id'
+import { HostNoAnswerError } from '../../platform/bridge'
 
 signIn()
 const url = `${ApiHost().apiHost}/test/single`
@@ -152,6 +154,8 @@ describe('ErrorHandler.handle of other failures', () => {
     ['a map without a message', { code: 1 }, ['操作失败，请稍候再试']],
     ['a map with an English message', { message: 'undefined is not a function' }, ['操作失败，请稍候再试']],
     ['a programming error', new TypeError('x is undefined'), ['操作失败，请稍候再试']],
+    ['a refused id, before any request', new InvalidIdError(-4), ['记录编号有误，请返回后重试']],
+    ['a host that did not answer', new HostNoAnswerError('flutter_native_check_app_install'), ['应用未响应，请稍后重试']],
   ])('%s', (_name, failure, shown) => {
     Toast.showLoading()
     ErrorHandler.handle(failure)

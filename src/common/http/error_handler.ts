@@ -2,7 +2,7 @@
 // call back into the screen for the statuses it handles itself.
 import { DioHttpException, networkErrorMessage } from './dio_http_exception'
 import { askForLogin, expiredBusinessStatuses, expiredHttpStatuses } from './relogin'
-import { genericFailureMessage, screenText } from '../toast/error_text'
+import { errorText, genericFailureMessage, screenText } from '../toast/error_text'
 import { Toast } from '../toast/toast'
 import { TrackerHelper, type TrackMap } from '../tracker/tracker_helper'
 import { debugLog } from '../utils/debug_log'
@@ -49,7 +49,8 @@ export class ErrorHandler {
       return
     }
     debugLog('ErrorHandler: unexpected failure', e)
-    ToastController.show(unexpectedErrorMessage)
+    // Our own failures carry a Chinese text (a refused id, a host that did not answer); anything else the fallback.
+    ToastController.show(errorText(e, unexpectedErrorMessage))
   }
 
   static _defaultErrorHandle(e: HttpRequestFailure, action?: ErrorAction, trackParam?: ErrorHandleOptions['trackParam']): void {
