@@ -12,6 +12,7 @@ export class RouteArgumentError extends TypeError {
 type Check<T> = { expected: string; test: (v: unknown) => v is T }
 
 const intCheck: Check<number> = { expected: 'an integer', test: (v): v is number => typeof v === 'number' && Number.isSafeInteger(v) }
+const idCheck: Check<number> = { expected: 'a record id (a positive integer)', test: (v): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0 }
 const textCheck: Check<string> = { expected: 'a text', test: (v): v is string => typeof v === 'string' }
 const boolCheck: Check<boolean> = { expected: 'a boolean', test: (v): v is boolean => typeof v === 'boolean' }
 const listCheck: Check<unknown[]> = { expected: 'a list', test: (v): v is unknown[] => Array.isArray(v) }
@@ -52,6 +53,10 @@ export class RouteArgs {
   }
   reqInt(key: string): number {
     return this.req(key, intCheck)
+  }
+  /** A record's id: a positive safe integer that may go into a URL. */
+  reqId(key: string): number {
+    return this.req(key, idCheck)
   }
   optText(key: string): string | null {
     return this.opt(key, textCheck)
