@@ -67,7 +67,8 @@ let nextId = 7101
 export function resetCloseAndLockBackend(): void {
   rows = seed()
   nextId = 7101
-  for (let i = evaluations.length - 1; i >= 0; i--) if (evaluations[i].type === closeAndLockRatingType) evaluations.splice(i, 1)
+  for (let i = evaluations.length - 1; i >= 0; i--)
+    if (evaluations[i].type === closeAndLockRatingType) evaluations.splice(i, 1)
 }
 
 function wholeNumber(text: unknown): number | null {
@@ -76,7 +77,12 @@ function wholeNumber(text: unknown): number | null {
 
 /** Where the request stands now: the queue moves with time, and an empty queue brings the inspector. */
 function settle(r: InspectionRow, now = Date.now()): void {
-  if (r.status === 1 && r.queuedAt !== null && waitingOf(r, now) === 0 && now - r.queuedAt >= (r.queueAtStart + 1) * queueStepMs) {
+  if (
+    r.status === 1 &&
+    r.queuedAt !== null &&
+    waitingOf(r, now) === 0 &&
+    now - r.queuedAt >= (r.queueAtStart + 1) * queueStepMs
+  ) {
     r.status = 2
     r.inspectName = '陈巡检'
     r.inspectPhone = '13900139000'
@@ -101,7 +107,15 @@ function detailJson(r: InspectionRow): Record<string, unknown> {
     applyUserId: 1001,
     applyUserName: '张店长',
     createTime: r.applyTime,
-    evaluate: rating ? { attitude: rating.serviceAttitude, content: rating.content, efficiency: rating.processTime, servicerId: '88', servicerInfo: r.inspectName } : null,
+    evaluate: rating
+      ? {
+          attitude: rating.serviceAttitude,
+          content: rating.content,
+          efficiency: rating.processTime,
+          servicerId: '88',
+          servicerInfo: r.inspectName,
+        }
+      : null,
     id: r.id,
     isTimeout: isTimeout(r),
     remark: r.remark,
@@ -191,7 +205,9 @@ export const handlers: HttpHandler[] = [
   http.get(`${base}/get-waiting-info`, async ({ request }) => {
     await latency()
     const q = new URL(request.url).searchParams
-    const r = rows.find(row => row.id === wholeNumber(q.get('storeSgysId')) && row.storeId === wholeNumber(q.get('storeId')))
+    const r = rows.find(
+      row => row.id === wholeNumber(q.get('storeSgysId')) && row.storeId === wholeNumber(q.get('storeId')),
+    )
     if (!r) return fail(5001, '未查询到排队信息')
     settle(r)
     return ok({ isTimeout: isTimeout(r), timeoutTime: r.timeoutTime, waitingNum: r.status === 1 ? waitingOf(r) : 0 })

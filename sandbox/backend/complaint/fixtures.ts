@@ -33,11 +33,48 @@ let stepId = 70000
 
 /** The handling steps of a complaint, newest first, up to its status. */
 export function complaintSteps(status: number, filedAt: dayjs.Dayjs): ComplaintStepRow[] {
-  const steps: ComplaintStepRow[] = [{ id: ++stepId, status: 1, statusName: '已提交', handlerName: '张店长', handlerDep: '商户', handleTime: timeText(filedAt), remark: null }]
-  if (status >= 2) steps.unshift({ id: ++stepId, status: 3, statusName: '已受理', handlerName: '客服小周', handlerDep: '商管客服部', handleTime: timeText(filedAt.add(20, 'minute')), remark: '已转交处理' })
-  if (status >= 4) steps.unshift({ id: ++stepId, status: 4, statusName: '已处理，待评价', handlerName: '王主管', handlerDep: '工程物业部', handleTime: timeText(filedAt.add(3, 'hour')), remark: '已与商户沟通并处理' })
+  const steps: ComplaintStepRow[] = [
+    {
+      id: ++stepId,
+      status: 1,
+      statusName: '已提交',
+      handlerName: '张店长',
+      handlerDep: '商户',
+      handleTime: timeText(filedAt),
+      remark: null,
+    },
+  ]
+  if (status >= 2)
+    steps.unshift({
+      id: ++stepId,
+      status: 3,
+      statusName: '已受理',
+      handlerName: '客服小周',
+      handlerDep: '商管客服部',
+      handleTime: timeText(filedAt.add(20, 'minute')),
+      remark: '已转交处理',
+    })
+  if (status >= 4)
+    steps.unshift({
+      id: ++stepId,
+      status: 4,
+      statusName: '已处理，待评价',
+      handlerName: '王主管',
+      handlerDep: '工程物业部',
+      handleTime: timeText(filedAt.add(3, 'hour')),
+      remark: '已与商户沟通并处理',
+    })
   // A step the backend wrote without a status text: the screen shows its number.
-  if (status >= 5) steps.unshift({ id: ++stepId, status: 5, statusName: null, handlerName: '张店长', handlerDep: '商户', handleTime: timeText(filedAt.add(5, 'hour')), remark: null })
+  if (status >= 5)
+    steps.unshift({
+      id: ++stepId,
+      status: 5,
+      statusName: null,
+      handlerName: '张店长',
+      handlerDep: '商户',
+      handleTime: timeText(filedAt.add(5, 'hour')),
+      remark: null,
+    })
   return steps
 }
 
@@ -51,12 +88,30 @@ export interface WorkOrderRow {
 }
 
 export function seedWorkOrders(now = dayjs()): WorkOrderRow[] {
-  const own = seedRepairs(now).map(r => ({ repairId: r.repairId, repairTypeId: r.repairTypeId, storeId: r.storeId, repairContent: r.repairContent, applyTime: r.applyTime }))
+  const own = seedRepairs(now).map(r => ({
+    repairId: r.repairId,
+    repairTypeId: r.repairTypeId,
+    storeId: r.storeId,
+    repairContent: r.repairContent,
+    applyTime: r.applyTime,
+  }))
   // Two older orders, so that narrowing the range changes the list.
   return [
     ...own,
-    { repairId: 901, repairTypeId: 11, storeId: sandboxStoreId, repairContent: '配电箱空开老化，夜间跳闸。', applyTime: timeText(now.subtract(60, 'day').hour(10).minute(0).second(0)) },
-    { repairId: 902, repairTypeId: 11, storeId: sandboxStoreId, repairContent: '冷柜电源线破损。', applyTime: timeText(now.subtract(150, 'day').hour(16).minute(20).second(0)) },
+    {
+      repairId: 901,
+      repairTypeId: 11,
+      storeId: sandboxStoreId,
+      repairContent: '配电箱空开老化，夜间跳闸。',
+      applyTime: timeText(now.subtract(60, 'day').hour(10).minute(0).second(0)),
+    },
+    {
+      repairId: 902,
+      repairTypeId: 11,
+      storeId: sandboxStoreId,
+      repairContent: '冷柜电源线破损。',
+      applyTime: timeText(now.subtract(150, 'day').hour(16).minute(20).second(0)),
+    },
   ]
 }
 
@@ -90,7 +145,11 @@ export function seedComplaints(orders: WorkOrderRow[], now = dayjs()): Complaint
       projectApplyTime: linked.applyTime,
     }),
     row(6002, 5, complaintStatus.accepted, {}),
-    row(6003, 9, complaintStatus.rated, { type: 9, content: '停车场入口指示牌被遮挡，顾客反映找不到入口。', userRequire: '请尽快调整指示牌位置，方便顾客停车。' }),
+    row(6003, 9, complaintStatus.rated, {
+      type: 9,
+      content: '停车场入口指示牌被遮挡，顾客反映找不到入口。',
+      userRequire: '请尽快调整指示牌位置，方便顾客停车。',
+    }),
     // A type the module does not know: "未知类型".
     row(6004, 12, complaintStatus.filed, { type: 5 }),
   ]

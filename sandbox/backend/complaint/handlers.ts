@@ -5,7 +5,15 @@ import { http, type HttpHandler } from 'msw'
 import { complaintAppraisals } from '../common_kit/handlers'
 import { fail, latency, ok } from '../envelope'
 import { sandboxHosts } from '../hosts'
-import { complaintStatus, complaintSteps, seedComplaints, seedWorkOrders, workOrderType, type ComplaintRow, type WorkOrderRow } from './fixtures'
+import {
+  complaintStatus,
+  complaintSteps,
+  seedComplaints,
+  seedWorkOrders,
+  workOrderType,
+  type ComplaintRow,
+  type WorkOrderRow,
+} from './fixtures'
 
 const api = sandboxHosts.apiHost
 
@@ -72,7 +80,8 @@ function detailJson(c: ComplaintRow): Record<string, unknown> {
   }
 }
 
-const text = (o: Record<string, unknown>, key: string): string | null => (typeof o[key] === 'string' ? (o[key] as string) : null)
+const text = (o: Record<string, unknown>, key: string): string | null =>
+  typeof o[key] === 'string' ? (o[key] as string) : null
 
 export const handlers: HttpHandler[] = [
   http.post(`${api}/sandbox/complaint/reset`, () => {
@@ -90,9 +99,21 @@ export const handlers: HttpHandler[] = [
     if (!/^\d{4}-\d{2}-\d{2}$/.test(start) || !/^\d{4}-\d{2}-\d{2}$/.test(end)) return fail(400, '日期格式不正确')
     if (typeId === null || !workOrderType(typeId)) return fail(400, '报修类型不存在')
     if (storeId === null) return fail(400, '门店信息缺失')
-    const found = orders.filter(o => o.storeId === storeId && o.repairTypeId === typeId && o.applyTime.slice(0, 10) >= start && o.applyTime.slice(0, 10) <= end)
+    const found = orders.filter(
+      o =>
+        o.storeId === storeId &&
+        o.repairTypeId === typeId &&
+        o.applyTime.slice(0, 10) >= start &&
+        o.applyTime.slice(0, 10) <= end,
+    )
     // No orders: the backend answers null rather than an empty list.
-    return ok(found.length === 0 ? null : found.sort((a, b) => b.applyTime.localeCompare(a.applyTime)).map(o => ({ applyTime: o.applyTime, repairContent: o.repairContent, repairId: o.repairId })))
+    return ok(
+      found.length === 0
+        ? null
+        : found
+            .sort((a, b) => b.applyTime.localeCompare(a.applyTime))
+            .map(o => ({ applyTime: o.applyTime, repairContent: o.repairContent, repairId: o.repairId })),
+    )
   }),
 
   // The path as the backend serves it, the doubled "/" included.
@@ -118,8 +139,10 @@ export const handlers: HttpHandler[] = [
     if (userRequire.length < 15 || userRequire.length > 300) return fail(400, '您的要求需为15至300字')
     if (!Number.isInteger(o.storeId)) return fail(400, '门店信息缺失')
     const orderNo = o.projectOrderNo
-    if (orderNo !== null && (typeof orderNo !== 'string' || o.type !== 2)) return fail(400, '只有工程物业投诉可关联报修工单')
-    const order = typeof orderNo === 'string' ? orders.find(w => String(w.repairId) === orderNo && w.storeId === o.storeId) : null
+    if (orderNo !== null && (typeof orderNo !== 'string' || o.type !== 2))
+      return fail(400, '只有工程物业投诉可关联报修工单')
+    const order =
+      typeof orderNo === 'string' ? orders.find(w => String(w.repairId) === orderNo && w.storeId === o.storeId) : null
     if (typeof orderNo === 'string' && !order) return fail(5001, '关联的报修工单不存在')
     const filedAt = dayjs()
     const id = nextId++

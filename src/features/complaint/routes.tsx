@@ -4,7 +4,10 @@ import { ComplaintRoutes } from './complaint_routes'
 
 export const routes: RouteMap = {
   [ComplaintRoutes.form]: page(async () => {
-    const [{ ComplaintPage }, { ComplaintController }] = await Promise.all([import('./pages/complaint/complaint_page'), import('./pages/complaint/complaint_controller')])
+    const [{ ComplaintPage }, { ComplaintController }] = await Promise.all([
+      import('./pages/complaint/complaint_page'),
+      import('./pages/complaint/complaint_controller'),
+    ])
     return () => {
       // Created at the view's first lookup, disposed with the page.
       Registry.lazyPut(ComplaintController, () => new ComplaintController())

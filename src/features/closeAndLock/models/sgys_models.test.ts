@@ -23,7 +23,12 @@ describe('SGYSDetailModel', () => {
   })
 
   it('writes the rating after createTime and the inspector name before the phone', () => {
-    const m = SGYSDetailModel.fromJson({ id: 7, evaluate: { attitude: 5, content: '好' }, inspectPhone: '139', inspectName: '陈' })
+    const m = SGYSDetailModel.fromJson({
+      id: 7,
+      evaluate: { attitude: 5, content: '好' },
+      inspectPhone: '139',
+      inspectName: '陈',
+    })
     const keys = Object.keys(m.toJson())
     expect(keys.slice(3, 6)).toEqual(['createTime', 'evaluate', 'id'])
     expect(keys.slice(-2)).toEqual(['inspectName', 'inspectPhone'])

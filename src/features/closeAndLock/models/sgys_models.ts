@@ -17,11 +17,23 @@ export class SGYSStatusModel {
 
   static fromJson(json: unknown): SGYSStatusModel {
     const o = asObject(json, 'SGYSStatusModel')
-    return new SGYSStatusModel(optText(o, 'applyStartTime'), optText(o, 'applyEndTime'), optInt(o, 'status'), optInt(o, 'storeSgysId'), optInt(o, 'storeSgysStatus'))
+    return new SGYSStatusModel(
+      optText(o, 'applyStartTime'),
+      optText(o, 'applyEndTime'),
+      optInt(o, 'status'),
+      optInt(o, 'storeSgysId'),
+      optInt(o, 'storeSgysStatus'),
+    )
   }
 
   toJson(): Record<string, unknown> {
-    return { applyStartTime: this.applyStartTime, applyEndTime: this.applyEndTime, status: this.status, storeSgysId: this.storeSgysId, storeSgysStatus: this.storeSgysStatus }
+    return {
+      applyStartTime: this.applyStartTime,
+      applyEndTime: this.applyEndTime,
+      status: this.status,
+      storeSgysId: this.storeSgysId,
+      storeSgysStatus: this.storeSgysStatus,
+    }
   }
 
   get startTimeStr(): string {

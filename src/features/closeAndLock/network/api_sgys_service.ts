@@ -16,7 +16,10 @@ export class ApiSGYSService {
   /** Files the request; both ids travel in the query, the body is the empty object. */
   static async sgysApply(): Promise<SGYSDetailModel> {
     const user = UserInfo()
-    const body = await HttpClient().post(`${Api.sgysApply}?plazaId=${urlId(user.plazaId)}&storeId=${urlId(user.storeId)}`, {})
+    const body = await HttpClient().post(
+      `${Api.sgysApply}?plazaId=${urlId(user.plazaId)}&storeId=${urlId(user.storeId)}`,
+      {},
+    )
     return SGYSDetailModel.fromJson(asObject(body.data, 'data'))
   }
 
@@ -26,7 +29,10 @@ export class ApiSGYSService {
   }
 
   static async getSGYSNum(storeSgysId: number): Promise<SGYSNumModel> {
-    const body = await HttpClient().get(Api.sgysNum, { storeId: urlId(UserInfo().storeId), storeSgysId: urlId(storeSgysId) })
+    const body = await HttpClient().get(Api.sgysNum, {
+      storeId: urlId(UserInfo().storeId),
+      storeSgysId: urlId(storeSgysId),
+    })
     return SGYSNumModel.fromJson(asObject(body.data, 'data'))
   }
 }

@@ -56,10 +56,23 @@ function ApplyTimeWidget({ record }: { record: SGYSDetailModel }) {
   )
 }
 
-function WaitTimeWidget({ record, waitingNum, countdown }: { record: SGYSDetailModel; waitingNum: number | null; countdown: string }) {
+function WaitTimeWidget({
+  record,
+  waitingNum,
+  countdown,
+}: {
+  record: SGYSDetailModel
+  waitingNum: number | null
+  countdown: string
+}) {
   const status = record.status
   const waiting = status === SGYSDetailStatus.waiting
-  const image = status === SGYSDetailStatus.abnormal ? 'icon_abnormal' : waiting || record.isTimeout === 1 ? 'icon_await' : 'icon_done'
+  const image =
+    status === SGYSDetailStatus.abnormal
+      ? 'icon_abnormal'
+      : waiting || record.isTimeout === 1
+        ? 'icon_await'
+        : 'icon_done'
   let main: ReactNode = ''
   let note = ''
   if (waiting && !record.timedOut) {
@@ -77,7 +90,11 @@ function WaitTimeWidget({ record, waitingNum, countdown }: { record: SGYSDetailM
   } else if (waiting) {
     main = '已超时,将尽快上门服务\n请耐心等待...'
     note = '本次超时已推送广场负责人，后续将做改善'
-  } else if (status === SGYSDetailStatus.inspected || status === SGYSDetailStatus.rated || status === SGYSDetailStatus.inspectedNoRating) {
+  } else if (
+    status === SGYSDetailStatus.inspected ||
+    status === SGYSDetailStatus.rated ||
+    status === SGYSDetailStatus.inspectedNoRating
+  ) {
     main = '检查完毕\n本次服务已完成'
     if (status === SGYSDetailStatus.inspected) note = '请对工作人员的服务进行评价'
     if (status === SGYSDetailStatus.rated) note = '已评价完成'
@@ -91,8 +108,15 @@ function WaitTimeWidget({ record, waitingNum, countdown }: { record: SGYSDetailM
         <div className={styles.mainText} data-testid="wait-main">
           {main}
         </div>
-        {waiting && !record.timedOut ? <div className={styles.countdown} data-testid="countdown">{`我们承诺45分钟内上门闭店\n您的剩余等待时间 ${countdown === '' ? '--:--' : countdown}`}</div> : null}
-        {note !== '' ? <div className={`${styles.note} ${waiting && !record.timedOut ? styles.noteSmall : ''}`}>{note}</div> : null}
+        {waiting && !record.timedOut ? (
+          <div
+            className={styles.countdown}
+            data-testid="countdown"
+          >{`我们承诺45分钟内上门闭店\n您的剩余等待时间 ${countdown === '' ? '--:--' : countdown}`}</div>
+        ) : null}
+        {note !== '' ? (
+          <div className={`${styles.note} ${waiting && !record.timedOut ? styles.noteSmall : ''}`}>{note}</div>
+        ) : null}
       </div>
     </ShadowContainer>
   )
@@ -268,7 +292,11 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
               </PullToRefresh>
             </div>
             {shown.status === SGYSDetailStatus.inspected ? (
-              <AlignBottomButton title="立即评价" type={BSButtonType.RedAndBorder} onTap={() => void Navigator.push(CloseAndLockRoutes.rate, { id, type: ProjectRateType.closeAndLock })} />
+              <AlignBottomButton
+                title="立即评价"
+                type={BSButtonType.RedAndBorder}
+                onTap={() => void Navigator.push(CloseAndLockRoutes.rate, { id, type: ProjectRateType.closeAndLock })}
+              />
             ) : null}
           </div>
         }

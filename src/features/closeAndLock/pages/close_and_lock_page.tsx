@@ -144,7 +144,11 @@ export function CloseAndLockPage() {
         </div>
         {checkFailed ? (
           // A failed check says so and can be asked again, instead of leaving a button that does nothing.
-          <AlignBottomButton title="查询失败，点击重试" type={BSButtonType.RedAndBorder} onTap={() => setLoadFuture(getData())} />
+          <AlignBottomButton
+            title="查询失败，点击重试"
+            type={BSButtonType.RedAndBorder}
+            onTap={() => setLoadFuture(getData())}
+          />
         ) : (
           <AlignBottomButton
             title={availability.getBtnStr}

@@ -28,7 +28,12 @@ const local = (ms: number) => {
 function captureRequests() {
   const seen: { method: string; url: string; body: string }[] = []
   server.events.on('request:start', async ({ request }) => {
-    if (request.url.startsWith(sgys)) seen.push({ method: request.method, url: request.url, body: request.method === 'POST' ? await request.clone().text() : '' })
+    if (request.url.startsWith(sgys))
+      seen.push({
+        method: request.method,
+        url: request.url,
+        body: request.method === 'POST' ? await request.clone().text() : '',
+      })
   })
   return seen
 }
@@ -60,7 +65,9 @@ describe('CloseAndLockPage', () => {
     expect(applies).toHaveLength(1)
     expect(applies[0].url).toBe(`${sgys}/apply?plazaId=101&storeId=3001`)
     expect(applies[0].body).toBe('{}')
-    const events = host.sent('flutter_native_message_channel_businessEvent').map(f => (f.data as Record<string, string>).category)
+    const events = host
+      .sent('flutter_native_message_channel_businessEvent')
+      .map(f => (f.data as Record<string, string>).category)
     expect(events).toContain('申请成功')
     expect(await screen.findByText('已申请,待上门', {}, slow)).toBeInTheDocument()
   })
@@ -143,7 +150,9 @@ describe('CloseAndLockDetailPage', () => {
     const deadline = local(start + 5_300 + (1000 - (start % 1000)))
     let queueReplies = 0
     server.use(
-      http.get(`${sgys}/info/:id`, () => envelope({ id: 750, status: 1, isTimeout: 0, applyUserName: '张店长', timeoutTime: deadline })),
+      http.get(`${sgys}/info/:id`, () =>
+        envelope({ id: 750, status: 1, isTimeout: 0, applyUserName: '张店长', timeoutTime: deadline }),
+      ),
       http.get(`${sgys}/get-waiting-info`, () => {
         queueReplies++
         return envelope({ isTimeout: 0, timeoutTime: deadline, waitingNum: queueReplies === 1 ? 3 : 2 })
@@ -174,7 +183,9 @@ describe('CloseAndLockDetailPage', () => {
   it('a deadline already past shows the timed-out texts at once and still asks the queue once', async () => {
     let queries = 0
     server.use(
-      http.get(`${sgys}/info/:id`, () => envelope({ id: 751, status: 1, isTimeout: 0, timeoutTime: local(Date.now() - 60_000) })),
+      http.get(`${sgys}/info/:id`, () =>
+        envelope({ id: 751, status: 1, isTimeout: 0, timeoutTime: local(Date.now() - 60_000) }),
+      ),
       http.get(`${sgys}/get-waiting-info`, () => {
         queries++
         return envelope({ isTimeout: 1, timeoutTime: local(Date.now() - 60_000), waitingNum: 0 })

@@ -31,7 +31,11 @@ export function CloseAndLockUnablePage() {
           </div>
         </ShadowContainer>
       </div>
-      <AlignBottomButton title="联系商管" type={BSButtonType.RedAndBorder} onTap={() => void Navigator.push(CloseAndLockRoutes.contactManager)} />
+      <AlignBottomButton
+        title="联系商管"
+        type={BSButtonType.RedAndBorder}
+        onTap={() => void Navigator.push(CloseAndLockRoutes.contactManager)}
+      />
     </div>
   )
 }

@@ -5,8 +5,22 @@ describe('complaint records', () => {
   it('writes every key of a new complaint in the backend order, nulls included', () => {
     const request = new ComplaintRequestModel()
     request.storeId = 3001
-    expect(request.toJson()).toEqual({ content: null, eventTime: null, storeId: 3001, projectOrderNo: null, type: null, userRequire: null })
-    expect(Object.keys(request.toJson())).toEqual(['content', 'eventTime', 'storeId', 'projectOrderNo', 'type', 'userRequire'])
+    expect(request.toJson()).toEqual({
+      content: null,
+      eventTime: null,
+      storeId: 3001,
+      projectOrderNo: null,
+      type: null,
+      userRequire: null,
+    })
+    expect(Object.keys(request.toJson())).toEqual([
+      'content',
+      'eventTime',
+      'storeId',
+      'projectOrderNo',
+      'type',
+      'userRequire',
+    ])
   })
 
   it('keeps the step list absent when the reply has none, and writes it last when present', () => {
@@ -16,7 +30,17 @@ describe('complaint records', () => {
     const full = ComplaintDetailModel.fromJson({ id: 2, processList: [{ id: 9, status: 3, handlerDep: '商管客服部' }] })
     expect(full.processList?.[0].handlerDep).toBe('商管客服部')
     expect(Object.keys(full.toJson()).at(-1)).toBe('processList')
-    expect(Object.keys(full.toJson()).slice(0, 9)).toEqual(['id', 'storeName', 'storeSite', 'plazaName', 'brandName', 'brandLogo', 'projectApplyTime', 'projectContent', 'projectOrderNo'])
+    expect(Object.keys(full.toJson()).slice(0, 9)).toEqual([
+      'id',
+      'storeName',
+      'storeSite',
+      'plazaName',
+      'brandName',
+      'brandLogo',
+      'projectApplyTime',
+      'projectContent',
+      'projectOrderNo',
+    ])
   })
 
   it.each([

@@ -35,7 +35,11 @@ export class ComplaintTypeModel {
 export const engineeringType = 2
 
 export function complaintTypes(): ComplaintTypeModel[] {
-  return [new ComplaintTypeModel('商管运营', 1, true), new ComplaintTypeModel('工程物业', engineeringType), new ComplaintTypeModel('其他', 9)]
+  return [
+    new ComplaintTypeModel('商管运营', 1, true),
+    new ComplaintTypeModel('工程物业', engineeringType),
+    new ComplaintTypeModel('其他', 9),
+  ]
 }
 
 /** The type's text on the detail screen. */

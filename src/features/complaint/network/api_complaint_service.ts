@@ -12,8 +12,17 @@ export const noComplaintIdMessage = '提交结果异常，请稍后在“我的�
 
 export class ApiComplaintService {
   /** The store's repair work orders in a date range (year-MM-dd texts) of one fault type. */
-  static async queryComplatintProject(startTime: string, endTime: string, repairTypeId: number): Promise<WorkOrderModel[]> {
-    const body = await HttpClient.get(Api.complaintProject, { startTime, endTime, repairTypeId, storeId: UserInfo().storeId })
+  static async queryComplatintProject(
+    startTime: string,
+    endTime: string,
+    repairTypeId: number,
+  ): Promise<WorkOrderModel[]> {
+    const body = await HttpClient.get(Api.complaintProject, {
+      startTime,
+      endTime,
+      repairTypeId,
+      storeId: UserInfo().storeId,
+    })
     return readList(body.data, 'data', WorkOrderModel.fromJson)
   }
 
@@ -23,7 +32,8 @@ export class ApiComplaintService {
     const data = body.data
     const id = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).id : undefined
     // A success without an id cannot lead to a detail: say so instead of opening a screen for nothing.
-    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new DioHttpException(otherErrorCode, noComplaintIdMessage)
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
+      throw new DioHttpException(otherErrorCode, noComplaintIdMessage)
     return id
   }
 

@@ -13,7 +13,12 @@ import { WorkflowListModel } from '../../../common/widgets/time_line/workflow_li
 import { ProjectRateType } from '../../../common/models/project_rate_type'
 import { Navigator } from '../../../platform/navigation'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { ComplaintDetailModel, complaintRateStatus, complaintTypeName, type ComplaintProcessModel } from '../models/complaint_models'
+import {
+  ComplaintDetailModel,
+  complaintRateStatus,
+  complaintTypeName,
+  type ComplaintProcessModel,
+} from '../models/complaint_models'
 import { ApiComplaintService } from '../network/api_complaint_service'
 import { ComplaintRoutes } from '../complaint_routes'
 import styles from './complaint_detail_page.module.css'
@@ -84,7 +89,9 @@ export function ComplaintDetailPage({ id }: { id: number }) {
             <AlignBottomButton
               title="去评价"
               type={BSButtonType.RedAndBorder}
-              onTap={() => void Navigator.replace(ComplaintRoutes.rate, { id: model.id ?? id, type: ProjectRateType.complaint })}
+              onTap={() =>
+                void Navigator.replace(ComplaintRoutes.rate, { id: model.id ?? id, type: ProjectRateType.complaint })
+              }
             />
           ) : (
             <div className={styles.end} />

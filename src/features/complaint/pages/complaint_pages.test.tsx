@@ -29,7 +29,8 @@ const toast = async (text: string) => expect(await screen.findByRole('alert', {}
 function captureComplaints() {
   const bodies: Record<string, unknown>[] = []
   server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST' && request.url.endsWith('/workscene//workscene/v1/complaint/addComplaint')) bodies.push((await request.clone().json()) as Record<string, unknown>)
+    if (request.method === 'POST' && request.url.endsWith('/workscene//workscene/v1/complaint/addComplaint'))
+      bodies.push((await request.clone().json()) as Record<string, unknown>)
   })
   return bodies
 }
@@ -87,7 +88,13 @@ describe('ComplaintPage', () => {
     })
     await screen.findByText('您的申请已提交', {}, slow)
     expect(bodies).toHaveLength(1)
-    expect(bodies[0]).toMatchObject({ content: fifteen, userRequire: fifteen, storeId: 3001, projectOrderNo: null, type: 9 })
+    expect(bodies[0]).toMatchObject({
+      content: fifteen,
+      userRequire: fifteen,
+      storeId: 3001,
+      projectOrderNo: null,
+      type: 9,
+    })
     expect(bodies[0].eventTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(pageNames()).toEqual(['complaintSuccessPage'])
     await tap(screen.getByText('查看我的申请'))
@@ -99,7 +106,13 @@ describe('ComplaintPage', () => {
   })
 
   it('keeps the form filled when filing fails', async () => {
-    server.use(http.post(/complaint\/addComplaint$/, () => HttpResponse.json({ status: 5001, message: '投诉提交过于频繁', data: null }), { once: true }))
+    server.use(
+      http.post(
+        /complaint\/addComplaint$/,
+        () => HttpResponse.json({ status: 5001, message: '投诉提交过于频繁', data: null }),
+        { once: true },
+      ),
+    )
     await openPage('myComplaint')
     await screen.findByText('请选择您在使用过程中遇到的问题')
     await pickEventTime()
@@ -193,13 +206,21 @@ describe('SelectWorkOrderPage', () => {
     await tap(within(screen.getByRole('group', { name: '故障类型' })).getByText('新风异响'))
     await waitFor(() => expect(queries.at(-1)?.get('repairTypeId')).toBe('23'))
     expect(await screen.findByText('新风系统有异响。', {}, slow)).toBeInTheDocument()
-    server.use(http.get(/view\/complaint\/project/, () => HttpResponse.json({ status: 200, message: 'ok', data: null }), { once: true }))
+    server.use(
+      http.get(/view\/complaint\/project/, () => HttpResponse.json({ status: 200, message: 'ok', data: null }), {
+        once: true,
+      }),
+    )
     await tap(within(screen.getByRole('group', { name: '故障类型' })).getByText('出风口滴水'))
     expect(await screen.findByText('暂无数据', {}, slow)).toBeInTheDocument()
   })
 
   it('shows a failed list as a failure with a retry, not as an empty list', async () => {
-    server.use(http.get(/view\/complaint\/project/, () => HttpResponse.json({ status: 5001, message: '查询失败', data: null }), { once: true }))
+    server.use(
+      http.get(/view\/complaint\/project/, () => HttpResponse.json({ status: 5001, message: '查询失败', data: null }), {
+        once: true,
+      }),
+    )
     await openPage('selectWorkOrderPage')
     const retry = await screen.findByText('加载失败，点击重试', {}, slow)
     expect(screen.queryByText('暂无数据')).toBeNull()
@@ -226,7 +247,9 @@ describe('ComplaintDetailPage', () => {
     expect(screen.getByText('工程物业')).toBeInTheDocument()
     expect(screen.getByText('商管客服部')).toBeInTheDocument()
     await tap(screen.getByText('去评价'))
-    await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 6001, type: 7 } }))
+    await waitFor(() =>
+      expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 6001, type: 7 } }),
+    )
     expect(pageNames()).toEqual(['closeAndLockRate'])
   })
 
@@ -241,7 +264,11 @@ describe('ComplaintDetailPage', () => {
   })
 
   it('shows a failed load as a failure and loads again on retry', async () => {
-    server.use(http.get(/complaint\/view/, () => HttpResponse.json({ status: 5001, message: '投诉单不存在', data: null }), { once: true }))
+    server.use(
+      http.get(/complaint\/view/, () => HttpResponse.json({ status: 5001, message: '投诉单不存在', data: null }), {
+        once: true,
+      }),
+    )
     await openPage('complaintDetailPage', { id: 6001 })
     await toast('投诉单不存在')
     await tap(screen.getByText('重新加载'))

@@ -36,7 +36,10 @@ export function getDateList(today: Date = new Date()): [string[], string[]] {
 
 /** The range on opening: 182 days before today up to today. */
 export function defaultRange(today: Date = new Date()): { startTime: string; endTime: string } {
-  return { startTime: BSDateUtils.dateStringYMDJoin(daysBefore(today, 182)), endTime: BSDateUtils.dateStringYMDJoin(today) }
+  return {
+    startTime: BSDateUtils.dateStringYMDJoin(daysBefore(today, 182)),
+    endTime: BSDateUtils.dateStringYMDJoin(today),
+  }
 }
 
 type Orders = { state: 'none' } | { state: 'loaded'; list: WorkOrderModel[] } | { state: 'failed' }
@@ -71,7 +74,8 @@ export function SelectWorkOrderPage() {
       if (mounted.current && current === generation.current) setOrders({ state: 'loaded', list })
     } catch (error) {
       ErrorHandler.handle(error)
-      if (mounted.current && current === generation.current) setOrders(o => (o.state === 'loaded' ? o : { state: 'failed' }))
+      if (mounted.current && current === generation.current)
+        setOrders(o => (o.state === 'loaded' ? o : { state: 'failed' }))
     }
   }
 
@@ -126,7 +130,13 @@ export function SelectWorkOrderPage() {
         child={
           <KeyboardAvoidingScroll>
             <ShadowContainer margin={{ left: 10, right: 10, top: 10, bottom: 20 }}>
-              <InputTypeItem title="报修时间" value={`${range.startTime}~${range.endTime}`} hint="请选择报修日期" enable onTap={onClickDateItem} />
+              <InputTypeItem
+                title="报修时间"
+                value={`${range.startTime}~${range.endTime}`}
+                hint="请选择报修日期"
+                enable
+                onTap={onClickDateItem}
+              />
               <div className={styles.heading}>报修类目</div>
               {typesFailed ? (
                 <button type="button" className={styles.failed} onClick={() => void getTypeList()}>
@@ -161,11 +171,23 @@ export function SelectWorkOrderPage() {
               />
               <div className={styles.list}>
                 {orders.state === 'failed' ? (
-                  <button type="button" className={styles.failed} onClick={() => void getListData(range.startTime, range.endTime, second)}>
+                  <button
+                    type="button"
+                    className={styles.failed}
+                    onClick={() => void getListData(range.startTime, range.endTime, second)}
+                  >
                     加载失败，点击重试
                   </button>
                 ) : orders.state === 'loaded' && orders.list.length > 0 ? (
-                  orders.list.map((order, index) => <WorkOrderCard key={`${order.repairId ?? 'x'}-${index}`} content={order.repairContent} applyTime={order.applyTime} oneLine onTap={() => choose(order)} />)
+                  orders.list.map((order, index) => (
+                    <WorkOrderCard
+                      key={`${order.repairId ?? 'x'}-${index}`}
+                      content={order.repairContent}
+                      applyTime={order.applyTime}
+                      oneLine
+                      onTap={() => choose(order)}
+                    />
+                  ))
                 ) : (
                   <div className={styles.empty}>
                     <NoDataView image="images/3.0/icon_no_results.png" text="暂无数据" />

@@ -1,13 +1,31 @@
 // Pieces of the complaint screens: the option chips and the card of a repair work order.
 import styles from './complaint_widgets.module.css'
 
-export function ChoiceChips<T>({ label, items, name, chosen, onTap }: { label: string; items: T[]; name: (item: T) => string; chosen: (item: T) => boolean; onTap: (item: T) => void }) {
+export function ChoiceChips<T>({
+  label,
+  items,
+  name,
+  chosen,
+  onTap,
+}: {
+  label: string
+  items: T[]
+  name: (item: T) => string
+  chosen: (item: T) => boolean
+  onTap: (item: T) => void
+}) {
   return (
     <div className={styles.chips} role="group" aria-label={label}>
       {items.map((item, index) => {
         const on = chosen(item)
         return (
-          <button key={`${index}-${name(item)}`} type="button" className={styles.chipButton} aria-pressed={on} onClick={() => onTap(item)}>
+          <button
+            key={`${index}-${name(item)}`}
+            type="button"
+            className={styles.chipButton}
+            aria-pressed={on}
+            onClick={() => onTap(item)}
+          >
             <span className={`${styles.chip} ${on ? styles.chipChosen : ''}`}>{name(item)}</span>
           </button>
         )
@@ -17,7 +35,19 @@ export function ChoiceChips<T>({ label, items, name, chosen, onTap }: { label: s
 }
 
 /** "工程报修" with the order's content and time; a tap chooses it, the corner mark removes it. */
-export function WorkOrderCard({ content, applyTime, oneLine = false, onTap, onRemove }: { content: string | null; applyTime: string | null; oneLine?: boolean; onTap?: () => void; onRemove?: () => void }) {
+export function WorkOrderCard({
+  content,
+  applyTime,
+  oneLine = false,
+  onTap,
+  onRemove,
+}: {
+  content: string | null
+  applyTime: string | null
+  oneLine?: boolean
+  onTap?: () => void
+  onRemove?: () => void
+}) {
   return (
     <div className={styles.orderCard} data-testid="work-order-card" role={onTap ? 'button' : undefined} onClick={onTap}>
       <div className={styles.orderHeading}>工程报修</div>

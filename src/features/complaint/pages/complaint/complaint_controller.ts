@@ -10,7 +10,13 @@ import { PDuration } from '../../../../common/widgets/pickers/p_duration'
 import { Pickers } from '../../../../common/widgets/pickers/pickers'
 import { Controller } from '../../../../platform/registry'
 import { Navigator } from '../../../../platform/navigation'
-import { ComplaintRequestModel, complaintTypes, engineeringType, type ComplaintTypeModel, type WorkOrderModel } from '../../models/complaint_models'
+import {
+  ComplaintRequestModel,
+  complaintTypes,
+  engineeringType,
+  type ComplaintTypeModel,
+  type WorkOrderModel,
+} from '../../models/complaint_models'
 import { ApiComplaintService } from '../../network/api_complaint_service'
 import { ComplaintRoutes } from '../../complaint_routes'
 

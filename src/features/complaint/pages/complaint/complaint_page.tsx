@@ -15,12 +15,19 @@ import styles from './complaint_page.module.css'
 const inputHint = '请详细描述，以便我们更好的为您提供帮助~'
 
 const LinkedOrder = observer(function LinkedOrder({ c }: { c: ComplaintController }) {
-  if (c.showSelectedRepair) return <InputTypeItem title="关联报修工单" value="" hint="可选择报修工单" enable onTap={() => c.tapSelectRepair()} />
+  if (c.showSelectedRepair)
+    return (
+      <InputTypeItem title="关联报修工单" value="" hint="可选择报修工单" enable onTap={() => c.tapSelectRepair()} />
+    )
   if (!c.showRepairCard || c.repairModel === null) return null
   return (
     <>
       <div className={styles.label}>关联报修工单</div>
-      <WorkOrderCard content={c.repairModel.repairContent} applyTime={c.repairModel.applyTime} onRemove={() => c.removeSelectedRepair()} />
+      <WorkOrderCard
+        content={c.repairModel.repairContent}
+        applyTime={c.repairModel.applyTime}
+        onRemove={() => c.removeSelectedRepair()}
+      />
     </>
   )
 })
@@ -42,7 +49,13 @@ export const ComplaintPage = observer(function ComplaintPage() {
               c.onSelected(type)
             }}
           />
-          <InputTypeItem title="发生时间" value={c.eventTime ?? ''} hint="请选择发生时间" enable onTap={() => c.onClickDateItem()} />
+          <InputTypeItem
+            title="发生时间"
+            value={c.eventTime ?? ''}
+            hint="请选择发生时间"
+            enable
+            onTap={() => c.onClickDateItem()}
+          />
           <LinkedOrder c={c} />
           <ReasonInputWidget title="投诉内容" hint={inputHint} inset maxLength={300} controller={c.contentController} />
           <ReasonInputWidget title="您的要求" hint={inputHint} inset maxLength={300} controller={c.requireController} />
