@@ -139,7 +139,7 @@ function seed(now = dayjs()): RequestRow[] {
       handleTime: timeText(now.subtract(4, 'day').hour(10)),
       approvalComments: null,
     },
-  ].reverse()
+  ]
   const rated = row(37, '5', 4, 20)
   rated.evaluation = { overallEvaluation: 1, serviceQuality: 5, serviceAttitude: 5, evaluateContent: '清洗很及时' }
   return [rejected, row(36, '3,12', 3, 6), rated, row(38, '42,12', 3, 9)]
