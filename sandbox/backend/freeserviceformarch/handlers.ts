@@ -108,38 +108,7 @@ function seed(now = dayjs()): RequestRow[] {
       evaluation: null,
     }
   }
-  const rejected = row(35, '12,7', 5, 3)
-  // Rejected twice: the later comment is the one shown.
-  rejected.steps = [
-    {
-      status: 5,
-      statusName: '已驳回',
-      handler: '商管 王经理',
-      handleTime: timeText(now.subtract(3, 'day').hour(15)),
-      approvalComments: '广告位本周已排满，请改选其他服务',
-    },
-    {
-      status: 1,
-      statusName: '重新提交',
-      handler: '张店长',
-      handleTime: timeText(now.subtract(3, 'day').hour(12)),
-      approvalComments: null,
-    },
-    {
-      status: 5,
-      statusName: '已驳回',
-      handler: '商管 王经理',
-      handleTime: timeText(now.subtract(4, 'day').hour(11)),
-      approvalComments: '请补充保洁时间',
-    },
-    {
-      status: 1,
-      statusName: '提交申请',
-      handler: '张店长',
-      handleTime: timeText(now.subtract(4, 'day').hour(10)),
-      approvalComments: null,
-    },
-  ]
+  const rejected = row(35, '12,7', 5, 3, '广告位本周已排满，请改选其他服务')
   const rated = row(37, '5', 4, 20)
   rated.evaluation = { overallEvaluation: 1, serviceQuality: 5, serviceAttitude: 5, evaluateContent: '清洗很及时' }
   return [rejected, row(36, '3,12', 3, 6), rated, row(38, '42,12', 3, 9)]
