@@ -65,6 +65,8 @@ export default tseslint.config(
       ],
     },
   },
+  // Scripts run in Node; the benchmark's probes run in the page it drives.
+  { files: ['scripts/**/*.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   {
     files: ['src/common/**'],
     ignores: ['src/common/pages/project_rate/**'],

@@ -8,6 +8,7 @@ import { Toast } from '../../toast/toast'
 import { ApiException } from '../api_exception'
 import { DioHttpException } from '../dio_http_exception'
 import { SignType } from '../sign_type'
+import { parseLosslessJson, stringifyLosslessJson } from '../lossless_json'
 
 export { SignType }
 
@@ -29,6 +30,22 @@ export interface RequestOptions {
 
 export interface PostOptions extends RequestOptions {
   queryParameters?: QueryMap | null
+}
+
+// Bodies to the mini-program backend keep its 64-bit ids as digits; the main backend's stay plain JSON.
+function encodeBody(data: unknown, signType: SignType): string {
+  return signType === SignType.mini ? stringifyLosslessJson(data) : JSON.stringify(data ?? null)
+}
+
+// The reply text of a mini-program request, read with every digit of its ids; unreadable text is left for the
+// envelope check to refuse.
+function decodeMiniReply(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return parseLosslessJson(data)
+  } catch {
+    return data
+  }
 }
 
 const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms))
@@ -71,7 +88,7 @@ export class HttpClient {
   static post(url: string, data?: unknown, options: PostOptions = {}): Promise<ApiEnvelope> {
     const { showLoading = true, showToast = true, signType = SignType.none, queryParameters } = options
     return HttpClient._requestData(url, {
-      method: 'POST', showLoading, showToast, signType, queryParameters, data: JSON.stringify(data ?? null),
+      method: 'POST', showLoading, showToast, signType, queryParameters, data: encodeBody(data, signType),
     })
   }
 
@@ -87,7 +104,7 @@ export class HttpClient {
 
   static postRaw(url: string, list: unknown[]): Promise<ApiEnvelope> {
     return HttpClient._requestData(url, {
-      method: 'POST', showLoading: true, showToast: true, signType: SignType.mini, data: JSON.stringify(list),
+      method: 'POST', showLoading: true, showToast: true, signType: SignType.mini, data: encodeBody(list, SignType.mini),
     })
   }
 
@@ -102,7 +119,11 @@ export class HttpClient {
       const headers: Record<string, string> = signType === SignType.mini ? { baseFlag: SignType.mini } : {}
       let response
       try {
-        response = await HttpClient.getDio().request({ url, method, headers, data, params: queryParameters ?? undefined })
+        const mini = signType === SignType.mini
+        response = await HttpClient.getDio().request({
+          url, method, headers, data, params: queryParameters ?? undefined,
+          ...(mini ? { responseType: 'text' as const, transformResponse: [decodeMiniReply] } : {}),
+        })
       } catch (e) {
         throw toRequestFailure(e, url)
       }
