@@ -28,7 +28,7 @@ export function loadFailureText(error: unknown): string {
  * The failure in place of a list or a detail: the message, the pull-down hint where the screen refreshes by a
  * pull (`pullToRetry`), and a retry button.
  */
-export function LoadFailedView({ message, onRetry, pullToRetry = true }: { message: string; onRetry?: () => void; pullToRetry?: boolean }) {
+export function LoadFailedView({ message = loadFailedTexts.fallback, onRetry, pullToRetry = true }: { message?: string; onRetry?: () => void; pullToRetry?: boolean }) {
   return (
     <div className={styles.view} data-testid="load-failed">
       <div className={styles.message}>{message}</div>
