@@ -89,9 +89,11 @@ export interface RefreshListProps {
   /** Shown instead of the rows (and without a footer) while itemCount is 0, e.g. a NoDataView. */
   empty?: ReactNode
   className?: string
+  /** No over-scroll stretch or glow past either end: pulling shows only the refresh header or footer. */
+  noOverScroll?: boolean
 }
 
-export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, children, empty, className }: RefreshListProps) {
+export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, children, empty, className, noOverScroll = false }: RefreshListProps) {
   const [stalled, setStalled] = useState(false)
   const [loading, setLoading] = useState(false)
   const [refreshFailed, setRefreshFailed] = useState(false)
@@ -131,7 +133,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, childre
   const more = hasMore && !stalled && onLoadMore !== undefined
   const showRows = itemCount > 0 || empty === undefined
   return (
-    <div className={`${styles.list} ${className ?? ''}`} data-testid="refresh-list">
+    <div className={`${styles.list} ${noOverScroll ? styles.noOverScroll : ''} ${className ?? ''}`} data-testid="refresh-list">
       <PullToRefresh
         onRefresh={refresh}
         disabled={!onRefresh}
