@@ -1,5 +1,4 @@
 import { page, type RouteMap } from '../../common/base/route_types'
-import { Registry } from '../../platform/registry'
 
 export const routes: RouteMap = {
   constructionApply: page(async () => {
@@ -8,10 +7,9 @@ export const routes: RouteMap = {
       import('./pages/construct_apply/construct_apply_controller'),
     ])
     return args => {
-      const id = args.optInt('id')
-      Registry.lazyPut(ConstructApplyController, () => new ConstructApplyController())
-      if (id !== null) Registry.find(ConstructApplyController).id = id
-      return <ConstructApplyPage />
+      const controller = new ConstructApplyController()
+      controller.id = args.optInt('id')
+      return <ConstructApplyPage controller={controller} />
     }
   }),
   constructionSuccess: page(async () => {
@@ -24,10 +22,9 @@ export const routes: RouteMap = {
       import('./pages/construct_detail/construct_detail_controller'),
     ])
     return args => {
-      const id = args.reqInt('id')
-      Registry.lazyPut(ConstructDetailController, () => new ConstructDetailController())
-      Registry.find(ConstructDetailController).id = id
-      return <ConstructDetailPage />
+      const controller = new ConstructDetailController()
+      controller.id = args.reqInt('id')
+      return <ConstructDetailPage controller={controller} />
     }
   }),
 }

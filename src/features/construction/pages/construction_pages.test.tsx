@@ -175,6 +175,19 @@ describe('ConstructDetailPage', () => {
     expect(screen.queryByTestId('reject-reason') !== null).toBe(id === 9603)
   })
 
+  it('two details open at once each show their own application', async () => {
+    await openPage('constructionDetail', { id: 9603 })
+    expect(await screen.findByText('再次编辑', {}, slow)).toBeInTheDocument()
+    await act(async () => {
+      void Navigator.push('constructionDetail', { id: 9604 }, { withContainer: true })
+      await new Promise(r => setTimeout(r, 0))
+    })
+    expect(await screen.findByText('去评价', {}, slow)).toBeInTheDocument()
+    expect(screen.getByText('再次编辑')).toBeInTheDocument()
+    expect(screen.getByText('电源侧施工调试')).toBeInTheDocument()
+    expect(screen.getByText('消防改造')).toBeInTheDocument()
+  })
+
   it('"去评价" replaces the detail with the rating screen of type 4', async () => {
     await openPage('constructionDetail', { id: 9604 })
     await tap(await screen.findByText('去评价', {}, slow))

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { useFind } from '../../../../platform/use_find'
 import { ApplyFormCard, ApplyFormFrame } from '../../../../common/widgets/apply_flow/apply_form_frame'
 import { InputTypeItem } from '../../../../common/widgets/input/input_type_item'
 import { ReasonInputWidget } from '../../../../common/widgets/input/reason_input_widget'
 import { StaffHeaderItem } from '../../../staffManager/widgets/staff_header_item'
-import { ConstructApplyController } from './construct_apply_controller'
+import { usePageController } from '../../widgets/use_page_controller'
+import type { ConstructApplyController } from './construct_apply_controller'
 
 export const constructionTitle = '施工申请'
 
@@ -19,8 +19,8 @@ const ConstructionChoiceRows = observer(function ConstructionChoiceRows({ c }: {
   )
 })
 
-export function ConstructApplyPage() {
-  const c = useFind(ConstructApplyController)
+export function ConstructApplyPage({ controller }: { controller: ConstructApplyController }) {
+  const c = usePageController(controller)
   return (
     <ApplyFormFrame title={constructionTitle} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void c.submitConstructionApply()}>
       <ApplyFormCard>
