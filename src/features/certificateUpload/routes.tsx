@@ -40,9 +40,12 @@ export const routes: RouteMap = {
       ])
       return (args, info) => {
         const id = requiredTextForm(args, 'id')
+        // A detail still open on another page keeps its controller; this page shares it and loads it afresh.
+        const shared = Registry.isRegistered(CertificateDetailController)
         Registry.lazyPut(CertificateDetailController, () => new CertificateDetailController())
         const c = Registry.find(CertificateDetailController, { owner: info.pageId })
         c.id = id
+        if (shared) void c.loadDetailData().catch(() => undefined)
         return <CertificateDetailPage />
       }
     },

@@ -52,11 +52,14 @@ export const routes: RouteMap = {
         const id = args.optInt('id')
         const title = args.optText('title')
         const content = args.optText('content')
+        // A detail still open on another page keeps its controller; this page shares it and loads it afresh.
+        const shared = Registry.isRegistered(InsuranceDetailController)
         Registry.lazyPut(InsuranceDetailController, () => new InsuranceDetailController())
         const c = Registry.find(InsuranceDetailController, { owner: info.pageId })
         if (id !== null) c.id = id
         c.title = title
         c.content = content
+        if (shared) void c.getData().catch(() => undefined)
         return <InsuranceDetailPage />
       }
     },
