@@ -10,12 +10,14 @@ export const routes: RouteMap = {
         const id = args.optText('id')
         // The number goes into a query: only digits, as the list hands it over.
         if (id !== null && !/^[1-9]\d{0,19}$/.test(id)) throw new RouteArgumentError(args.route, 'id', 'a coupon number', id)
-        const controller = Registry.put(new CashCouponController())
-        if (id !== null && controller.id === null) {
+        // Each page gets its own controller, also when another cash coupon page is open in another container.
+        const controller = new CashCouponController()
+        Registry.put(controller)
+        if (id !== null) {
           controller.id = id
           controller.onload()
         }
-        return <CashCouponPage />
+        return <CashCouponPage controller={controller} />
       }
     },
     { cached: true },

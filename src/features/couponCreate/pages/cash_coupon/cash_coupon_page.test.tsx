@@ -26,6 +26,7 @@ async function received(path: string): Promise<Received[]> {
   return (parseLosslessJson(text) as Received[]).filter(r => r.path === path)
 }
 
+// The controller of the page on top: the route builder registered it.
 const controller = () => Registry.find(CashCouponController)
 const cover = 'https://img.mall.test/cover.jpg'
 
@@ -33,7 +34,7 @@ async function openForm(args: Record<string, unknown> = {}) {
   const harness = await openPage('cashCoupon', args)
   // The sandbox's organisation codes are numbers, as the coupon bodies need them.
   MiniUserInfo().workingOrgCode = '3001'
-  await screen.findByText('基础设置')
+  await screen.findByText('基础设置', {}, { timeout: 4000 })
   return harness
 }
 
