@@ -3,6 +3,7 @@ import { Api } from '../../../common/http/api'
 import { HttpClient, SignType } from '../../../common/http/static_client/http_client'
 import { asObject, type JsonObject } from '../../../common/models/json_fields'
 import { BSDateUtils } from '../../../common/utils/date_utils'
+import { debugLog } from '../../../common/utils/debug_log'
 import { CashCouponDetailModel, type CashCouponRequestModel } from '../models/cash_coupon_models'
 import { CouponRequestModel } from '../models/coupon_request_model'
 import { ProductDetailModel } from '../models/coupon_detail_model'
@@ -94,10 +95,17 @@ export class ApiCouponService {
 
   static async getCouponsAndProduct(pageIndex: number, showLoading: boolean): Promise<CouponListRecord[]> {
     const body = await HttpClient.get(Api.getCouponsAndProduct, { pageIndex, pageSize: 200 }, { ...mini, showLoading })
-    return listOf(body.data, 'coupon list').map((element, i): CouponListRecord => {
-      const o = asObject(element, `coupon list[${i}]`)
-      return o.businessType === 1 ? { kind: 'cash', record: CashCouponDetailModel.fromJson(o) } : { kind: 'product', record: ProductDetailModel.fromJson(o) }
+    const out: CouponListRecord[] = []
+    listOf(body.data, 'coupon list').forEach((element, i) => {
+      // One unreadable record is left out rather than costing the store its whole list.
+      try {
+        const o = asObject(element, `coupon list[${i}]`)
+        out.push(o.businessType === 1 ? { kind: 'cash', record: CashCouponDetailModel.fromJson(o) } : { kind: 'product', record: ProductDetailModel.fromJson(o) })
+      } catch (error) {
+        debugLog(`coupon list[${i}] left out: ${String(error)}`)
+      }
     })
+    return out
   }
 
   /** The first ten releases of a coupon (its number) or a product (its id). */

@@ -11,10 +11,10 @@ export function CardTitle({ title }: { title: string }) {
   )
 }
 
-export function FoldRow({ closed, onToggle }: { closed: boolean; onToggle: () => void }) {
+export function FoldRow({ closed, onToggle, closedText = '查看更多' }: { closed: boolean; onToggle: () => void; closedText?: string }) {
   return (
     <button type="button" className={styles.fold} onClick={onToggle}>
-      <span>{closed ? '查看更多' : '收起'}</span>
+      <span>{closed ? closedText : '收起'}</span>
       <img src={`images/3.0/${closed ? 'icon_arrow_down' : 'icon_arrow_up'}.png`} alt="" />
     </button>
   )
