@@ -169,12 +169,17 @@ describe('Api', () => {
     expect(Api.getMerchantInfo).toBe(Api.addMerchant)
   })
 
-  it('fixes a host at its first read: a later inspection host does not move the inspection paths', () => {
+  it('fixes each path at its own first read: a later inspection host moves only the paths not read yet', () => {
     setHosts()
+    expect(Api.SGYS_HOST).toBe('https://sgys.example.test')
     expect(Api.sgysInfo).toBe('https://sgys.example.test/threelock/threelock/v1/sgys/info')
     ApiHost().sgysHost = 'https://other.example.test'
-    expect(Api.sgysApply).toBe('https://sgys.example.test/threelock/threelock/v1/sgys/apply')
+    expect(Api.sgysInfo).toBe('https://sgys.example.test/threelock/threelock/v1/sgys/info')
+    expect(Api.sgysApply).toBe('https://other.example.test/threelock/threelock/v1/sgys/apply')
+    expect(Api.sgysNum).toBe('https://other.example.test/threelock/threelock/v1/sgys/get-waiting-info')
     expect(Api.SGYS_HOST).toBe('https://sgys.example.test')
+    // Paths of the other hosts are not touched by the inspection host's update.
+    expect(Api.loanList).toBe('https://api.example.test/bill/bill/v1/loan/toC/queryList')
   })
 
   it.each([[''], [null]])('reads a host again while it is still %j, and gives only the bare path meanwhile', empty => {

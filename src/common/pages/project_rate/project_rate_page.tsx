@@ -13,7 +13,7 @@ import { freeTextFormatter, lengthLimitingFormatter, characterCount } from '../.
 import { TextEditingController } from '../../widgets/input/text_editing_controller'
 import { useTextField } from '../../widgets/input/use_text_field'
 import { SizeFit } from '../../screen_fit/size_fit'
-import { RateTopWidget } from '../../../features/repair/widgets/rate_top_widget'
+import { RateTopWidget } from '../../widgets/rate_top/rate_top_widget'
 import { StarRateScoreWidget } from './star_rating_widget'
 import styles from './project_rate.module.css'
 
