@@ -31,6 +31,22 @@ export function optInt(o: JsonObject, key: string): number | null {
   return v
 }
 
+/** A 64-bit id of the mini-program backend: a safe integer, a bigint (read losslessly) or a text of digits. */
+export function optId64(o: JsonObject, key: string): bigint | null {
+  const v = present(o, key)
+  if (v === null) return null
+  if (typeof v === 'bigint') return v
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return BigInt(v)
+  if (typeof v === 'string' && /^-?\d{1,20}$/.test(v)) return BigInt(v)
+  throw new TypeError(`"${key}": expected an id`)
+}
+
+export function reqId64(o: JsonObject, key: string): bigint {
+  const v = optId64(o, key)
+  if (v === null) throw new TypeError(`"${key}": expected an id`)
+  return v
+}
+
 /** A real number; a whole number written without a point is accepted, JSON cannot tell them apart here. */
 export function optReal(o: JsonObject, key: string): number | null {
   const v = present(o, key)

@@ -310,6 +310,23 @@ describe('RefreshList', () => {
   })
 })
 
+describe('RefreshList over-scroll', () => {
+  it('only a list that asks for it loses the over-scroll stretch', () => {
+    const { rerender } = render(
+      <RefreshList itemCount={1} hasMore={false} noOverScroll>
+        <div>row</div>
+      </RefreshList>,
+    )
+    expect(screen.getByTestId('refresh-list').className).toMatch(/noOverScroll/)
+    rerender(
+      <RefreshList itemCount={1} hasMore={false}>
+        <div>row</div>
+      </RefreshList>,
+    )
+    expect(screen.getByTestId('refresh-list').className).not.toMatch(/noOverScroll/)
+  })
+})
+
 describe('refresh header and footer', () => {
   it('a list that does not page shows no footer', () => {
     render(

@@ -2,6 +2,7 @@
 import { DioHttpException, networkErrorMessage } from '../http/dio_http_exception'
 import { connectionErrorMessage } from '../http/error_handler'
 import { HttpRequestFailure } from '../http/request_failure'
+import { screenText } from '../toast/error_text'
 import styles from './load_failed_view.module.css'
 
 export const loadFailedTexts = {
@@ -10,19 +11,15 @@ export const loadFailedTexts = {
   retry: '重新加载',
 }
 
-function readable(message: unknown): message is string {
-  return typeof message === 'string' && /[\u4e00-\u9fff]/.test(message) && !/[A-Za-z]*Error\b/.test(message)
-}
 
 /** The text of a failed load for the screen: what the client told the user, or a plain one for anything else. */
 export function loadFailureText(error: unknown): string {
-  if (error instanceof DioHttpException) return readable(error.message) ? error.message : loadFailedTexts.fallback
+  if (error instanceof DioHttpException) return screenText(error.message, loadFailedTexts.fallback)
   if (error instanceof HttpRequestFailure) {
     if (error.kind !== 'other') return connectionErrorMessage
     const body = error.response?.data
     if (body === null || body === undefined || typeof body !== 'object') return networkErrorMessage
-    const message = (body as Record<string, unknown>).message
-    return readable(message) ? message : loadFailedTexts.fallback
+    return screenText((body as Record<string, unknown>).message, loadFailedTexts.fallback)
   }
   return loadFailedTexts.fallback
 }
@@ -31,7 +28,7 @@ export function loadFailureText(error: unknown): string {
  * The failure in place of a list or a detail: the message, the pull-down hint where the screen refreshes by a
  * pull (`pullToRetry`), and a retry button.
  */
-export function LoadFailedView({ message, onRetry, pullToRetry = true }: { message: string; onRetry?: () => void; pullToRetry?: boolean }) {
+export function LoadFailedView({ message = loadFailedTexts.fallback, onRetry, pullToRetry = true }: { message?: string; onRetry?: () => void; pullToRetry?: boolean }) {
   return (
     <div className={styles.view} data-testid="load-failed">
       <div className={styles.message}>{message}</div>

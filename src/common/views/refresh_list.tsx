@@ -95,9 +95,11 @@ export interface RefreshListProps {
   /** Shown instead of the rows (and without a footer) while itemCount is 0, e.g. a NoDataView. */
   empty?: ReactNode
   className?: string
+  /** No over-scroll stretch or glow past either end: pulling shows only the refresh header or footer. */
+  noOverScroll?: boolean
 }
 
-export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKey, children, empty, className }: RefreshListProps) {
+export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKey, children, empty, className, noOverScroll = false }: RefreshListProps) {
   // The query whose load-more added nothing; the mark holds only while the query stays the same.
   const [stalledAt, setStalledAt] = useState<{ key: unknown } | null>(null)
   const [loading, setLoading] = useState(false)
@@ -143,7 +145,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
   const more = hasMore && !stalled && onLoadMore !== undefined
   const showRows = itemCount > 0 || empty === undefined
   return (
-    <div className={`${styles.list} ${className ?? ''}`} data-testid="refresh-list">
+    <div className={`${styles.list} ${noOverScroll ? styles.noOverScroll : ''} ${className ?? ''}`} data-testid="refresh-list">
       <PullToRefresh
         onRefresh={refresh}
         disabled={!onRefresh}

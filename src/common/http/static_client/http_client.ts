@@ -8,6 +8,8 @@ import { Toast } from '../../toast/toast'
 import { ApiException } from '../api_exception'
 import { DioHttpException } from '../dio_http_exception'
 import { SignType } from '../sign_type'
+import { parseLosslessJson, stringifyLosslessJson } from '../lossless_json'
+import { requestEnded, requestStarted } from '../request_activity'
 
 export { SignType }
 
@@ -29,6 +31,33 @@ export interface RequestOptions {
 
 export interface PostOptions extends RequestOptions {
   queryParameters?: QueryMap | null
+}
+
+// Bodies to the mini-program backend keep its 64-bit ids as digits; the main backend's stay plain JSON.
+function encodeBody(data: unknown, signType: SignType): string {
+  return signType === SignType.mini ? stringifyLosslessJson(data) : JSON.stringify(data ?? null)
+}
+
+// The reply text of a mini-program request, read with every digit of its ids; unreadable text is left for the
+// envelope check to refuse.
+function decodeMiniReply(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return parseLosslessJson(data)
+  } catch {
+    return data
+  }
+}
+
+// The mini-program backend reads a list as its key repeated once per element (no "[]"), and a key sent with
+// no value as present and empty.
+export function miniQueryString(params: QueryMap): string {
+  const text = (value: unknown) => encodeURIComponent(value === null || value === undefined ? '' : String(value))
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(params)) {
+    for (const element of Array.isArray(value) ? value : [value]) parts.push(`${encodeURIComponent(key)}=${text(element)}`)
+  }
+  return parts.join('&')
 }
 
 const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms))
@@ -71,7 +100,7 @@ export class HttpClient {
   static post(url: string, data?: unknown, options: PostOptions = {}): Promise<ApiEnvelope> {
     const { showLoading = true, showToast = true, signType = SignType.none, queryParameters } = options
     return HttpClient._requestData(url, {
-      method: 'POST', showLoading, showToast, signType, queryParameters, data: JSON.stringify(data ?? null),
+      method: 'POST', showLoading, showToast, signType, queryParameters, data: encodeBody(data, signType),
     })
   }
 
@@ -87,12 +116,13 @@ export class HttpClient {
 
   static postRaw(url: string, list: unknown[]): Promise<ApiEnvelope> {
     return HttpClient._requestData(url, {
-      method: 'POST', showLoading: true, showToast: true, signType: SignType.mini, data: JSON.stringify(list),
+      method: 'POST', showLoading: true, showToast: true, signType: SignType.mini, data: encodeBody(list, SignType.mini),
     })
   }
 
   private static async _requestData(url: string, spec: RequestSpec): Promise<ApiEnvelope> {
     const { method, showLoading, showToast, signType, data, queryParameters } = spec
+    requestStarted()
     try {
       if (showLoading) {
         await sleep(0)
@@ -102,7 +132,11 @@ export class HttpClient {
       const headers: Record<string, string> = signType === SignType.mini ? { baseFlag: SignType.mini } : {}
       let response
       try {
-        response = await HttpClient.getDio().request({ url, method, headers, data, params: queryParameters ?? undefined })
+        const mini = signType === SignType.mini
+        response = await HttpClient.getDio().request({
+          url, method, headers, data, params: queryParameters ?? undefined,
+          ...(mini ? { responseType: 'text' as const, transformResponse: [decodeMiniReply], paramsSerializer: { serialize: miniQueryString } } : {}),
+        })
       } catch (e) {
         throw toRequestFailure(e, url)
       }
@@ -113,6 +147,8 @@ export class HttpClient {
       const failure = DioHttpException.formatError(e)
       failure.handlerToast(showToast)
       throw failure
+    } finally {
+      requestEnded()
     }
   }
 }

@@ -7,6 +7,7 @@ import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { ShadowContainer, TopBackgroundWidget } from '../../../common/views/containers'
 import { ToastController } from '../../../common/views/toast_controller'
+import { errorText, screenText } from '../../../common/toast/error_text'
 import { showModalLayer } from '../../../common/widgets/dialog/dialog_layer'
 import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
 import { Navigator, usePage } from '../../../platform/navigation'
@@ -103,11 +104,13 @@ function requestOrder(args: CashierArgs, channel: number, total: number): Promis
   }
 }
 
+
+const installCheckFailedMessage = '无法确认支付应用，请稍后重试'
 /** The one message of a failed order: the client's toast when it has shown one, else ours. */
 function failureMessage(error: unknown): string | null {
   if (error instanceof DioHttpException) {
     if (error.shown) return null
-    if (/[\u4e00-\u9fff]/.test(error.message) && !/[A-Za-z]*Error\b/.test(error.message)) return error.message
+    return screenText(error.message, payInfoFailedMessage)
   }
   return payInfoFailedMessage
 }
@@ -164,6 +167,7 @@ export function BillPaymentChannelpage(props: CashierArgs) {
       try {
         installed = readInstalled(await ChannelsManager().sendMessageToNative(HostMessage.checkAppInstall, installCheckPayload(flag, currentHostAgent().platform)))
       } catch (error) {
+        ToastController.show(errorText(error, installCheckFailedMessage))
         void ChannelsManager().uploadFlutterError(error, error instanceof Error ? error.stack : '')
         return
       }

@@ -302,6 +302,7 @@ export function BillPaymentListPage({ listType, authType }: { listType: number; 
       ) : null}
       <div className={styles.list}>
         <RefreshList
+          noOverScroll
           onRefresh={refresh}
           onLoadMore={loadMore}
           hasMore={hasMore && !(listType === 0 && currentTag === '电费')}
