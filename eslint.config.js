@@ -63,6 +63,8 @@ export default tseslint.config(
       ],
     },
   },
+  // Scripts run in Node; the benchmark's probes run in the page it drives.
+  { files: ['scripts/**/*.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   {
     files: ['src/common/**'],
     rules: {

@@ -78,6 +78,22 @@ describe('BillPaymentChannelpage', () => {
     expect(bottomButton()).toHaveTextContent('确认付款¥88.00')
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['never answered', { noReply: true }, '应用未响应，请稍后重试'],
+    ['answered without a usable reply', { result: 'yes' }, '无法确认支付应用，请稍后重试'],
+  ])('an install check %s unlocks the cashier with a message within the deadline', async (_name, answer, message) => {
+    const bodies = answerOrders(Api.appPayBill)
+    const { host } = await openPage('billPaymentChannelpage', { enterFlag: 2, amount: '1.00', billId: 'B1' })
+    host.messages.flutter_native_check_app_install = answer as never
+    await tap(await screen.findByRole('radio', { name: '微信' }))
+    await tap(bottomButton())
+    expect(await screen.findByText(message, {}, { timeout: 6000 })).toBeInTheDocument()
+    expect(bodies).toHaveLength(0)
+    await tap(channelRow('支付宝'))
+    expect(channelRow('支付宝')).toHaveAttribute('aria-checked', 'true')
+    expect(bottomButton()).toHaveTextContent('确认付款¥1.00')
+  }, 10000)
+
   it('hands the order to the host, opens the success screen 2 s later and closes with its result', async () => {
     const bodies = answerOrders(Api.appPayBill)
     const { host, result } = await openPage('billPaymentChannelpage', { enterFlag: 2, amount: '1234.50', billId: 'B1' })

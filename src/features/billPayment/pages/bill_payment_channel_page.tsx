@@ -7,6 +7,7 @@ import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { ShadowContainer, TopBackgroundWidget } from '../../../common/views/containers'
 import { ToastController } from '../../../common/views/toast_controller'
+import { errorText } from '../../../common/toast/error_text'
 import { showModalLayer } from '../../../common/widgets/dialog/dialog_layer'
 import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
 import { Navigator, usePage } from '../../../platform/navigation'
@@ -84,9 +85,8 @@ function requestOrder(args: CashierArgs, channel: number): Promise<BillPaymentIn
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
+
+const installCheckFailedMessage = '无法确认支付应用，请稍后重试'
 
 export function BillPaymentChannelpage(props: CashierArgs) {
   const page = usePage()
@@ -140,6 +140,7 @@ export function BillPaymentChannelpage(props: CashierArgs) {
       try {
         installed = readInstalled(await ChannelsManager().sendMessageToNative(HostMessage.checkAppInstall, installCheckPayload(flag, currentHostAgent().platform)))
       } catch (error) {
+        ToastController.show(errorText(error, installCheckFailedMessage))
         void ChannelsManager().uploadFlutterError(error, error instanceof Error ? error.stack : '')
         return
       }

@@ -7,6 +7,7 @@ import { Gaps } from '../../../common/views/bs_style'
 import { NoDataView } from '../../../common/views/no_data_view'
 import { RefreshList } from '../../../common/views/refresh_list'
 import { ToastController } from '../../../common/views/toast_controller'
+import { errorText } from '../../../common/toast/error_text'
 import { DateMode, Suffix } from '../../../common/widgets/pickers/date_mode'
 import { PDuration } from '../../../common/widgets/pickers/p_duration'
 import { Pickers } from '../../../common/widgets/pickers/pickers'
@@ -106,7 +107,7 @@ export function BillPaymentListPage({ listType, authType }: { listType: number; 
         } catch (error) {
           if (stale()) return
           if (is5001(error)) show([])
-          else ToastController.show(error instanceof Error ? error.message : String(error))
+          else ToastController.show(errorText(error))
         }
         return
       }
@@ -126,7 +127,7 @@ export function BillPaymentListPage({ listType, authType }: { listType: number; 
           rows = [asSummary(electricity, '电费', TYPE_ELECTRICITYFEE), ...rows]
         } catch (error) {
           if (stale()) return
-          if (!is5001(error)) ToastController.show(error instanceof Error ? error.message : String(error))
+          if (!is5001(error)) ToastController.show(errorText(error))
         }
       }
       show(rows)

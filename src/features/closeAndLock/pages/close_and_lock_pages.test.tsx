@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../../test/harness'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
+import { UserInfo } from '../../../common/user_info/user_info'
 import { resetSendBackGuard } from '../widgets/send_back_guard'
 import { queuePeriodMs } from './close_and_lock_detail_page'
 
@@ -70,6 +71,17 @@ describe('CloseAndLockPage', () => {
       .map(f => (f.data as Record<string, string>).category)
     expect(events).toContain('申请成功')
     expect(await screen.findByText('已申请,待上门', {}, slow)).toBeInTheDocument()
+  })
+
+  it('while the plaza is still unset the request carries -1, and a refusal leaves the button active', async () => {
+    const seen = captureRequests()
+    await openPage('closeAndLock')
+    UserInfo().plazaId = -1
+    await tap(await screen.findByRole('button', { name: '申请闭店' }, slow))
+    expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('广场信息未同步，请稍后再试')
+    expect(seen.filter(s => s.method === 'POST').map(s => s.url)).toEqual([`${sgys}/apply?plazaId=-1&storeId=3001`])
+    expect(pageNames()).toEqual(['closeAndLock'])
+    expect(screen.getByRole('button', { name: '申请闭店' })).toBeInTheDocument()
   })
 
   it.each([
