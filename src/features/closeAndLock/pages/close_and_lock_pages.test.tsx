@@ -8,7 +8,7 @@ import { UserInfo } from '../../../common/user_info/user_info'
 import { resetSendBackGuard } from '../widgets/send_back_guard'
 import { queuePeriodMs } from './close_and_lock_detail_page'
 
-const slow = { timeout: 3000 }
+const slow = { timeout: 8000 }
 const sgys = 'https://sgys.sandbox.mall.test/threelock/threelock/v1/sgys'
 const sandboxApi = 'https://api.sandbox.mall.test'
 

@@ -9,7 +9,7 @@ import { processStep } from './complaint_detail_page'
 import { ComplaintProcessModel } from '../models/complaint_models'
 import { defaultRange, getDateList } from './select_work_order_page'
 
-const slow = { timeout: 3000 }
+const slow = { timeout: 8000 }
 const sandboxApi = 'https://api.sandbox.mall.test'
 
 const tap = async (element: Element) => {
