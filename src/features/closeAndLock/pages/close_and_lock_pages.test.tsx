@@ -192,6 +192,25 @@ describe('CloseAndLockDetailPage', () => {
     navigation.reset()
   })
 
+  it('closing the screen stops the countdown and the queue poll', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    let queries = 0
+    server.use(
+      http.get(`${sgys}/get-waiting-info`, () => {
+        queries++
+        return envelope({ isTimeout: 0, timeoutTime: null, waitingNum: 4 })
+      }),
+    )
+    await openPage('repairRateList')
+    void Navigator.push('closeAndLockDetail', { id: 701 })
+    expect(await screen.findByText('您前面还有', { exact: false }, slow)).toBeInTheDocument()
+    const before = queries
+    await act(async () => void Navigator.pop())
+    await act(async () => void vi.advanceTimersByTime(3 * queuePeriodMs))
+    await act(() => new Promise(r => setTimeout(r, 100)))
+    expect(queries).toBe(before)
+  })
+
   it('a deadline already past shows the timed-out texts at once and still asks the queue once', async () => {
     let queries = 0
     server.use(
