@@ -17,6 +17,7 @@ const headerCardUsers = [
   'billPayment', 'authorize', 'loan',
   'repair', 'complaint', 'closeAndLock', 'freeserviceformarch',
   'activityApply', 'marketing', 'broadcastMedia', 'construction', 'replenishApply', 'goOutApply', 'delayClose',
+  'sellUpload',
 ]
 const headerCard = 'src/features/staffManager/widgets/staff_header_item.tsx'
 const staffList = ['src/features/staffManager/models', 'src/features/staffManager/network', 'src/features/staffManager/pages/staff_list']
