@@ -125,7 +125,8 @@ export function SellUploadRecordListPage() {
   return (
     <BSScaffold title="上报销售列表" backgroundColor="#F4F4F4">
       <div className={styles.list}>
-        <RefreshList onRefresh={refresh} onLoadMore={loadMore} hasMore={hasMore} itemCount={rows.length}>
+        {/* One list per month: the paging state of the month before (an end reached, a page in flight) stays with it. */}
+        <RefreshList key={month} onRefresh={refresh} onLoadMore={loadMore} hasMore={hasMore} itemCount={rows.length}>
           <StaffHeaderItem showChargeStandard />
           <label className={styles.month}>
             <select

@@ -407,7 +407,7 @@ describe('StaffAddSuccessPage', () => {
     const text = 'Hi,我已将您加入万象城-喜茶（万象城店）队列'
     const message = host.sent('flutter_native_message_channel_share')[0].data as Record<string, unknown>
     expect(Object.keys(message)).toEqual(['title', 'description', 'sceneList', 'webpageUrl', 'shareType'])
-    expect(message).toMatchObject({ title: text, description: text, sceneList: [0], shareType: 2 })
+    expect(message).toMatchObject({ title: text, description: text, sceneList: [0], webpageUrl: 'https://h5.sandbox.mall.test/h5-app-sh/#/download', shareType: 2 })
 
     await tap(screen.getByText('返回首页'))
     await waitFor(() => expect(host.hostPages('nativePopRoot')).toHaveLength(1))
