@@ -1,5 +1,5 @@
 // Daily sales in a real browser: report a day for a food store and for another store, read the report,
-// browse a month page by page, and resubmit a rejected report.
+// browse a month page by page, resubmit a rejected report, and open every sales route by name.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test'
 import { crashReports, modulePage, openRoute, openSandbox, waitForHostFrame } from './support/sandbox'
 import { pngFile } from './support/pictures'
@@ -63,7 +63,13 @@ test('report a day for a food store and read it; then for another store', async 
   const other = modulePage(page, 'sellUpload')
   await expect(other.getByLabel('预售卡劵额')).toBeVisible()
   await expect(other.getByLabel('堂食销售额')).toHaveCount(0)
-  for (const [label, value] of [['门店总销售笔数', '60'], ['门店总销售额', '9800'], ['直播销售额', '0'], ['社群销售额', '0'], ['预售卡劵额', '1,200']]) {
+  for (const [label, value] of [
+    ['门店总销售笔数', '60'],
+    ['门店总销售额', '9800'],
+    ['直播销售额', '0'],
+    ['社群销售额', '0'],
+    ['预售卡劵额', '1,200'],
+  ]) {
     await other.getByLabel(label).fill(value)
   }
   await uploadReceipt(page, frame, other)
@@ -110,4 +116,19 @@ test('browse last month page by page and resubmit its rejected report', async ({
   await expect(again.getByText('待审核')).toBeVisible({ timeout: 10_000 })
   await expect(again.getByTestId('sales-content')).toContainText('已补充外卖平台对账截图')
   await expect(again.getByTestId('reject-reason')).toHaveCount(0)
+})
+
+test('every sales route opens by name with its arguments', async ({ page }) => {
+  await openSandbox(page, 'sellUploadRecordList')
+  for (const [route, args, text] of [
+    ['sellUpload', { date: '2021-01-01' }, '历史数据'],
+    ['sellUpload', { id: 7002 }, '照片凭证'],
+    ['sellUploadDetail', { id: 7001, formList: true }, '申请进度'],
+    ['sellUploadSuccess', { id: 7001 }, '查看历史数据'],
+    ['sellUploadRecordList', {}, '上报销售列表'],
+  ] as const) {
+    await openRoute(page, route, args)
+    await expect(modulePage(page, route).getByText(text).first()).toBeVisible()
+    await expect(modulePage(page, route)).not.toContainText('页面出错了')
+  }
 })

@@ -1,7 +1,16 @@
 // The staff screens in a real browser: add a person through both bind-conflict dialogs, invite them, edit
-// and unbind a member, and the error screen of an add screen opened without its mode.
+// and unbind a member, open every staff route by name, and the error screen of an add screen opened without its mode.
 import { expect, test, type FrameLocator } from '@playwright/test'
-import { crashReports, hostPagePanel, modulePage, openSandbox, pressBack, returnFromHostPage, waitForHostFrame } from './support/sandbox'
+import {
+  crashReports,
+  hostPagePanel,
+  modulePage,
+  openRoute,
+  openSandbox,
+  pressBack,
+  returnFromHostPage,
+  waitForHostFrame,
+} from './support/sandbox'
 
 async function idle(frame: FrameLocator) {
   await expect(frame.getByTestId('loading')).toHaveCount(0, { timeout: 10_000 })
@@ -11,7 +20,9 @@ test.afterEach(async ({ page }, testInfo) => {
   if (!testInfo.tags.includes('@crash')) expect(await crashReports(page)).toEqual([])
 })
 
-test('add staff: a number bound elsewhere is added anyway, one that must be unbound first is not', async ({ page }, testInfo) => {
+test('add staff: a number bound elsewhere is added anyway, one that must be unbound first is not', async ({
+  page,
+}, testInfo) => {
   const frame = await openSandbox(page, 'staffManager')
   const list = modulePage(page, 'staffManager')
   await expect(list.getByTestId('staff-row')).toHaveCount(4)
@@ -100,9 +111,39 @@ test('edit a member’s role, then unbind them', async ({ page }, testInfo) => {
   await expect(list.getByTestId('staff-row').filter({ hasText: '李丽' })).toContainText('店员  (离职)')
 })
 
-test('the add screen opened without its mode shows the error screen and reports it', { tag: '@crash' }, async ({ page }) => {
-  await openSandbox(page, 'addStaff', {})
-  await expect(modulePage(page, 'addStaff')).toContainText('页面出错了')
-  await expect(modulePage(page, 'addStaff')).toContainText('argument "isAdd" must be a boolean, got missing')
-  await expect(modulePage(page, 'addStaff').getByRole('button', { name: '添加', exact: true })).toHaveCount(0)
+test(
+  'the add screen opened without its mode shows the error screen and reports it',
+  { tag: '@crash' },
+  async ({ page }) => {
+    await openSandbox(page, 'addStaff', {})
+    await expect(modulePage(page, 'addStaff')).toContainText('页面出错了')
+    await expect(modulePage(page, 'addStaff')).toContainText('argument "isAdd" must be a boolean, got missing')
+    await expect(modulePage(page, 'addStaff').getByRole('button', { name: '添加', exact: true })).toHaveCount(0)
+  },
+)
+
+test('every staff route opens by name with its arguments', async ({ page }) => {
+  await openSandbox(page, 'staffManager')
+  for (const [route, args, text] of [
+    ['addStaff', { isAdd: true }, '添加店员'],
+    [
+      'addStaff',
+      {
+        isAdd: false,
+        id: 1013,
+        name: '赵强',
+        phoneNum: '13811110003',
+        staffType: 3,
+        createTime: '2025-01-15 16:40:00',
+        certifyStatus: 0,
+      },
+      '加入时间',
+    ],
+    ['staffAddSuccess', {}, '微信通知ta'],
+    ['staffManager', {}, '查看离职员工'],
+  ] as const) {
+    await openRoute(page, route, args)
+    await expect(modulePage(page, route).getByText(text).first()).toBeVisible()
+    await expect(modulePage(page, route)).not.toContainText('页面出错了')
+  }
 })
