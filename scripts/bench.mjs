@@ -18,7 +18,7 @@ const option = (name, fallback) => {
 }
 const runs = Math.max(1, Number(option('runs', '5')) || 5)
 const outFile = option('out', 'bench-results.json')
-const listSizes = [1000, 10000]
+const listSizes = process.env.BENCH_LISTS ? process.env.BENCH_LISTS.split(",").map(Number) : [1000, 10000]
 const throttle = { latencyMs: 150, downloadBps: (1.6 * 1024 * 1024) / 8, uploadBps: (750 * 1024) / 8, cpu: 4 }
 
 // ---- the backend: the sandbox's MSW handlers answering real HTTP on loopback -------------------------------
@@ -36,7 +36,7 @@ async function loadBackend() {
 function longLoanList(backend, size) {
   const { http, HttpResponse } = backend.msw
   const base = backend.loanOffers()
-  const items = Array.from({ length: size }, (_, i) => ({ ...base[i % base.length], id: i + 1, productName: `${base[i % base.length].productName ?? '贷款'} ${i + 1}` }))
+  const items = Array.from({ length: size }, (_, i) => ({ ...base[i % base.length], id: i + 1, lenderName: `${base[i % base.length].lenderName} #${i + 1}` }))
   return http.get(`${backend.sandboxHosts.apiHost}/bill/bill/v1/loan/toC/queryList`, ({ request }) => {
     const pageNum = Number(new URL(request.url).searchParams.get('pageNum') ?? '1')
     const page = pageNum === 1 ? items : []
@@ -242,9 +242,10 @@ async function longListRun(browser, pages, backend, size) {
   const { context, page } = await throttledPage(browser)
   await page.addInitScript(nativeHost, { answers: hostAnswers(backend.base), open: { name: 'loanListPage', arguments: {} } })
   await page.goto(`${pages.base}/index.html`)
-  await page.getByText(`1`, { exact: false }).first().waitFor({ timeout: 120000 })
-  await page.waitForFunction(() => document.querySelectorAll('[data-loan-row], [role="listitem"]').length > 0 || document.body.textContent.includes('详情'), null, { timeout: 120000, polling: 100 })
+  // The first offer becomes the top card; the list starts with the second.
+  await page.waitForFunction(() => document.body.textContent.includes('#2'), null, { timeout: 180000, polling: 200 })
   await page.waitForTimeout(1000)
+  if (process.env.BENCH_DEBUG) await page.screenshot({ path: `bench-list-${size}.png` })
   const shown = await page.evaluate(() => performance.now())
   const rendered = await bench(page)
   const renderTask = longest(rendered.tasks, 0, shown)

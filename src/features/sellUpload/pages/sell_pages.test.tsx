@@ -40,7 +40,7 @@ function fakePicker(urls: string[], mode: 'answer' | 'hold' | 'fail' = 'answer')
   c.filePicker = {
     takePhoto: async () => null,
     chooseImages: async () =>
-      urls.map((_, i) => new File([new Uint8Array([1, 2, 3, i])], `p${i}.jpg`, { type: 'image/jpeg' })),
+      urls.map((_, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], `p${i}.jpg`, { type: 'image/jpeg' })),
   }
   c.uploader = () => {
     const url = urls[n++]
@@ -415,7 +415,7 @@ describe('SellUploadDetailPage', () => {
       ),
     )
     await openPage('sellUploadDetail', { id: 57 })
-    expect(await screen.findByText('加载失败，请下拉刷新或点击重试', {}, slow)).toBeInTheDocument()
+    expect(await screen.findByText('加载失败，请稍后重试', {}, slow)).toBeInTheDocument()
     expect(screen.getByRole('alert')).toHaveTextContent('销售记录不存在')
     expect(screen.queryByText('申请进度')).toBeNull()
     await tap(screen.getByText('重新加载'))
@@ -518,7 +518,7 @@ describe('SellUploadRecordListPage', () => {
       fireEvent.change(screen.getByLabelText('选择月份'), { target: { value: '2021-01' } })
     })
     expect(records()).toHaveLength(0)
-    expect(await screen.findByText('加载失败，请下拉刷新或点击重试', {}, slow)).toBeInTheDocument()
+    expect(await screen.findByText('加载失败，请稍后重试', {}, slow)).toBeInTheDocument()
     expect(screen.queryByText('暂无数据~')).toBeNull()
   })
 
