@@ -117,7 +117,8 @@ test(
   async ({ page }) => {
     await openSandbox(page, 'addStaff', {})
     await expect(modulePage(page, 'addStaff')).toContainText('页面出错了')
-    await expect(modulePage(page, 'addStaff')).toContainText('argument "isAdd" must be a boolean, got missing')
+    const report = (await waitForHostFrame(page, 'call', 'flutter_error_upload')).payload as Record<string, string>
+  expect(report.crash_message).toContain('argument "isAdd" must be a boolean, got missing')
     await expect(modulePage(page, 'addStaff').getByRole('button', { name: '添加', exact: true })).toHaveCount(0)
   },
 )
