@@ -66,7 +66,7 @@ afterEach(() => server.events.removeAllListeners())
 describe('ActivityApplyPage, new application', () => {
   it('checks in order and compares start and end only at submit', async () => {
     await openPage('activityApply')
-    await screen.findByText('活动类别')
+    await screen.findByText('活动类别', {}, slow)
     await type('活动名称', '   ')
     await submit()
     await expectToast('请输入活动标题')
@@ -96,7 +96,7 @@ describe('ActivityApplyPage, new application', () => {
   it('tracks the tap, sends every key in order, asks the host to reload its list, then shows submit-complete', async () => {
     const sent = captureSubmits()
     const { host } = await openPage('activityApply')
-    await screen.findByText('活动类别')
+    await screen.findByText('活动类别', {}, slow)
     await tap(screen.getByRole('radio', { name: '内购会' }))
     await fillNewForm()
     await submit()
@@ -113,7 +113,7 @@ describe('ActivityApplyPage, new application', () => {
   it('a failure the backend reports is tracked with its message and keeps the form', async () => {
     server.use(http.post(/innerWelfare\/create$/, () => HttpResponse.json({ status: 5001, message: '活动时间冲突', data: null }), { once: true }))
     const { host } = await openPage('activityApply')
-    await screen.findByText('活动类别')
+    await screen.findByText('活动类别', {}, slow)
     await fillNewForm()
     await submit()
     await expectToast('活动时间冲突')

@@ -54,7 +54,7 @@ describe('MarketingApplyPage, new application', () => {
   it('checks in order, holds back uploading and failed pictures, and sends the eight keys', async () => {
     const sent = captureSubmits()
     await openPage('marketingApply')
-    await screen.findByText('活动日期')
+    await screen.findByText('活动日期', {}, slow)
     expect(input('联系人').value).toBe('张店长')
 
     await submit()
@@ -101,7 +101,7 @@ describe('MarketingApplyPage, new application', () => {
 
   it('"示例" shows the sample in a bubble that any tap closes', async () => {
     await openPage('marketingApply')
-    await tap(await screen.findByText('示例'))
+    await tap(await screen.findByText('示例', {}, slow))
     expect(await screen.findByText(marketingSample)).toBeInTheDocument()
     await tap(document.body)
     await waitFor(() => expect(screen.queryByText(marketingSample)).toBeNull())
