@@ -17,6 +17,7 @@ const headerCardUsers = [
   'billPayment', 'authorize', 'loan',
   'repair', 'complaint', 'closeAndLock', 'freeserviceformarch',
   'activityApply', 'marketing', 'broadcastMedia', 'construction', 'replenishApply', 'goOutApply', 'delayClose',
+  'sellUpload',
 ]
 const headerCard = 'src/features/staffManager/widgets/staff_header_item.tsx'
 const staffList = ['src/features/staffManager/models', 'src/features/staffManager/network', 'src/features/staffManager/pages/staff_list']
@@ -63,6 +64,8 @@ export default tseslint.config(
       ],
     },
   },
+  // Scripts run in Node; the benchmark's probes run in the page it drives.
+  { files: ['scripts/**/*.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   {
     files: ['src/common/**'],
     rules: {

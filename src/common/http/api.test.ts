@@ -189,4 +189,14 @@ describe('Api', () => {
     ApiHost().apiHost = hosts.API_HOST
     expect(Api.loanList).toBe('https://api.example.test/bill/bill/v1/loan/toC/queryList')
   })
+
+  it.each<[string, string, string | null]>([
+    ['a setting with a trailing slash and spaces', ' https://mini.example.test/ ', 'https://mini.example.test/qvrt/api/x'],
+    ['a setting with a query', 'https://mini.example.test?a=1', null],
+    ['a setting with user info', 'https://u:p@mini.example.test', null],
+  ])('the mini-program host from %s', (_name, setting, expected) => {
+    ApiHost().miniHost = setting
+    const url = Api.MINI_HOST === null ? null : `${Api.MINI_HOST}/qvrt/api/x`
+    expect(url).toBe(expected)
+  })
 })

@@ -1,6 +1,7 @@
 // The one table of backend endpoints. Paths are wire format and stay exactly as the backend serves them,
 // the two doubled "/" included.
 import { ApiHost } from '../user_info/api_host'
+import { baseAddress } from '../user_info/host_values'
 
 export type ApiHostField = 'API_HOST' | 'SGYS_HOST' | 'MINI_HOST'
 
@@ -17,7 +18,9 @@ const fixedHosts: Partial<Record<ApiHostField, string>> = {}
 function hostOf(field: ApiHostField): string | null {
   const fixed = fixedHosts[field]
   if (fixed !== undefined) return fixed
-  const value = hostSources[field]()
+  // The setting of the mini-program host and values written directly get the same check as the host's.
+  const raw = hostSources[field]()
+  const value = raw === null ? null : baseAddress(raw)
   if (value === null || value === '') return null
   fixedHosts[field] = value
   return value
