@@ -207,7 +207,9 @@ describe('ConstructDetailPage', () => {
     ['constructionSuccess', {}],
     ['constructionApply', { id: '9603' }],
   ])('%s with %j shows the error screen', async (route, args) => {
-    await openPage(route, args)
-    expect(await screen.findByText(/^页面出错了/)).toHaveTextContent('"id" must be an integer')
+    const { host } = await openPage(route, args)
+    expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
+    // The crash report keeps the reason the screen does not show.
+    await waitFor(() => expect(host.calls('flutter_error_upload').map(f => (f.arguments as { crash_message: string }).crash_message).join()).toContain('argument "id"'))
   })
 })
