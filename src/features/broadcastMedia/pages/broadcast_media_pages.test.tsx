@@ -178,4 +178,10 @@ describe('BroadcastMediaDetailPage', () => {
     await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'broadcastMediaApplyPage', args: { id: 9403 } }))
     expect(navigation.getPages().map(p => p.route.name)).toEqual(['broadcastMediaApplyPage'])
   })
+
+  it.each([['broadcastMediaDetailPage'], ['broadcastMediaSuccessPage']])('%s without an id shows the error screen', async route => {
+    const { host } = await openPage(route, {})
+    expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
+    await waitFor(() => expect(host.calls('flutter_error_upload').map(f => (f.arguments as { crash_message: string }).crash_message).join()).toContain('argument "id"'))
+  })
 })
