@@ -63,9 +63,11 @@ describe('LearnGardenListPage', () => {
     [{ playCount: 1 }, '1.00万'],
   ])('after an item closes with %j raises the view counter, and the play counter for a play', async (result, plays) => {
     server.use(
-      http.post(/\/getBySelective$/, () =>
-        HttpResponse.json({ status: 200, message: 'ok', data: { items: [{ id: 1, title: '甲', viewNum: 9999, playNum: 9999, keywords: '一,二', learningVideoUrl: 'https://h5.test/1' }] } }),
-      ),
+      http.post(/\/getBySelective$/, ({ request }) => {
+        const first = new URL(request.url).searchParams.get('pageNum') === '1'
+        const items = first ? [{ id: 1, title: '甲', viewNum: 9999, playNum: 9999, keywords: '一,二', learningVideoUrl: 'https://h5.test/1' }] : []
+        return HttpResponse.json({ status: 200, message: 'ok', data: { items } })
+      }),
     )
     const { host } = await openPage('learnGardenList')
     host.pages.nativeRouter = { result }
