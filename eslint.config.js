@@ -17,6 +17,7 @@ const headerCardUsers = [
   'billPayment', 'authorize', 'loan',
   'repair', 'complaint', 'closeAndLock', 'freeserviceformarch',
   'activityApply', 'marketing', 'broadcastMedia', 'construction', 'replenishApply', 'goOutApply', 'delayClose',
+  'sellUpload',
   // The merchant communication meetings show the card above their list.
   'meetingManager',
 ]

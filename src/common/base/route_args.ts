@@ -59,6 +59,7 @@ export class RouteArgs {
   optId(key: string): number | null {
     return this.opt(key, idCheck)
   }
+  /** A record's id: a positive safe integer that may go into a URL. */
   reqId(key: string): number {
     return this.req(key, idCheck)
   }

@@ -208,3 +208,30 @@ describe('HttpClient (static) requests', () => {
     expect(headers.platform).toBeUndefined()
   })
 })
+
+describe('HttpClient (static) query of mini-program requests', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a list as the key repeated, without "[]"', { no: [12, 34], page: 1 }, 'no=12&no=34&page=1'],
+    ['a list of one id as exactly one key', { no: [9007199254740993n] }, 'no=9007199254740993'],
+    ['empty and absent values kept as empty keys', { title: '', tenantId: null, plazaId: undefined }, 'title=&tenantId=&plazaId='],
+    ['texts percent-encoded, commas included', { statuses: '2,3', title: '满 减&券' }, 'statuses=2%2C3&title=%E6%BB%A1%20%E5%87%8F%26%E5%88%B8'],
+  ])('%s', async (_name, query, expected) => {
+    let search = ''
+    server.use(http.get(url, ({ request }) => {
+      search = new URL(request.url).search
+      return HttpResponse.json({ status: 200 })
+    }))
+    await HttpClient.get(url, query, { showLoading: false, signType: SignType.mini })
+    expect(search).toBe(`?${expected}`)
+  })
+
+  it('requests with the login headers keep their own query rule', async () => {
+    let search = ''
+    server.use(http.get(url, ({ request }) => {
+      search = new URL(request.url).search
+      return HttpResponse.json({ status: 200 })
+    }))
+    await HttpClient.get(url, { a: null, b: '' }, { showLoading: false })
+    expect(search).toBe('?b=')
+  })
+})

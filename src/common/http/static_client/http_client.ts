@@ -49,6 +49,17 @@ function decodeMiniReply(data: unknown): unknown {
   }
 }
 
+// The mini-program backend reads a list as its key repeated once per element (no "[]"), and a key sent with
+// no value as present and empty.
+export function miniQueryString(params: QueryMap): string {
+  const text = (value: unknown) => encodeURIComponent(value === null || value === undefined ? '' : String(value))
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(params)) {
+    for (const element of Array.isArray(value) ? value : [value]) parts.push(`${encodeURIComponent(key)}=${text(element)}`)
+  }
+  return parts.join('&')
+}
+
 const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms))
 
 let dio: AxiosInstance | null = null
@@ -124,7 +135,7 @@ export class HttpClient {
         const mini = signType === SignType.mini
         response = await HttpClient.getDio().request({
           url, method, headers, data, params: queryParameters ?? undefined,
-          ...(mini ? { responseType: 'text' as const, transformResponse: [decodeMiniReply] } : {}),
+          ...(mini ? { responseType: 'text' as const, transformResponse: [decodeMiniReply], paramsSerializer: { serialize: miniQueryString } } : {}),
         })
       } catch (e) {
         throw toRequestFailure(e, url)
