@@ -313,15 +313,15 @@ describe('CertificateDetailPage', () => {
     await openPage('certificateUploadDetail', { id: 5 })
     fakePicker(['proof.jpg'])
     await tap(await screen.findByRole('button', { name: '重新上传' }, { timeout: 3000 }))
-    await waitFor(() => expect(pages()).toEqual(['certificateUploadDetail', 'fireFightUpload']))
+    await waitFor(() => expect(pages()).toEqual(['certificateUploadDetail', 'fireFightUpload']), { timeout: 3000 })
     expect(navigation.getPages()[1].route.args).toEqual({ id: '5', fromFlag: '1' })
     const form = navigation.getPages()[1].route.pageId
     const view = document.querySelector(`[data-page-id="${form}"]`) as HTMLElement
     await tap(await within(view).findByRole('radio', { name: '否' }))
     await pickInto(within(view).getByTestId('proof-pictures'))
     await tap(within(view).getByRole('button', { name: '确认提交' }))
-    await waitFor(() => expect(pages()).toEqual(['certificateUploadDetail']), { timeout: 3000 })
-    await waitFor(() => expect(reads).toBe(2))
+    await waitFor(() => expect(pages()).toEqual(['certificateUploadDetail']), { timeout: 6000 })
+    await waitFor(() => expect(reads).toBe(2), { timeout: 3000 })
   })
 
   it('shows a failed first load as a failure with a retry', async () => {

@@ -92,6 +92,21 @@ describe('MeetingManagerPage', () => {
     expect(pages()).not.toContain('meetingDetail')
   })
 
+  it('on Android asks for the camera first and opens nothing when it is refused', async () => {
+    const agent = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13) VLHost/android/mall/com.mall/3.0.0/300')
+    try {
+      const { host } = await openPage('meetingPage')
+      await tap(screen.getByRole('tab', { name: '进行中' }))
+      const rows = await within(screen.getByTestId('meeting-tab-1')).findAllByTestId('meeting-item', undefined, { timeout: 3000 })
+      await tap(within(rows[0]).getByRole('button', { name: '扫码签到' }))
+      expect(await screen.findByText('请打开相机权限')).toBeInTheDocument()
+      expect(host.hostPages('nativeRouter')).toEqual([])
+      expect(pages()).toEqual(['meetingPage'])
+    } finally {
+      agent.mockRestore()
+    }
+  })
+
   it('asks again for a page whose load failed', async () => {
     const asked: string[] = []
     let failNext = true
