@@ -5,3 +5,4 @@ export function ensureBrowser(options?: {
   isRoot?: boolean
   interactive?: boolean
 }): number
+export function chromiumPath(env?: NodeJS.ProcessEnv): string

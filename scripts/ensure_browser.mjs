@@ -23,6 +23,13 @@ function onPath(name, env) {
   return null
 }
 
+/** Chromium for the browser tests and the benchmark: CHROMIUM_PATH, else chromium on PATH. */
+export function chromiumPath(env = process.env) {
+  const found = findChromium(env)
+  if (!found) throw new Error('Chromium not found: run `node scripts/ensure_browser.mjs` (or `npm test`), or set CHROMIUM_PATH')
+  return found
+}
+
 function findChromium(env) {
   if (env.CHROMIUM_PATH) return existsSync(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null
   return onPath('chromium', env) ?? onPath('chromium-browser', env)

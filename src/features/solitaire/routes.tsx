@@ -1,3 +1,37 @@
-import type { RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../common/base/route_types'
+import { RouteArgumentError, type RouteArgs } from '../../common/base/route_args'
+import { Registry } from '../../platform/registry'
 
-export const routes: RouteMap = {}
+/** The chain being edited; absent for a new chain. An empty id names no chain. */
+function chainIdOf(args: RouteArgs): string | null {
+  const id = args.optText('activityId')
+  if (id === '') throw new RouteArgumentError(args.route, 'activityId', 'a chain id', id)
+  return id
+}
+
+export const routes: RouteMap = {
+  activitySolitairePage: page(async () => {
+    const [{ ActivitySolitairePage }, { ActivitySolitaireController }] = await Promise.all([
+      import('./pages/activity_solitaire/activity_solitaire_page'),
+      import('./pages/activity_solitaire/activity_solitaire_controller'),
+    ])
+    return (args, info) => {
+      const chainId = chainIdOf(args)
+      // One instance serves every opening of both chain forms; each opening starts it afresh.
+      Registry.put(new ActivitySolitaireController(), { permanent: true })
+      Registry.find(ActivitySolitaireController).open(1, chainId, info.pageId)
+      return <ActivitySolitairePage title={chainId === null ? '报名接龙' : '报名接龙修改'} />
+    }
+  }),
+  solitaireSuccessPage: page(async () => {
+    const [{ SolitaireSuccessPage, SolitaireSuccessController }, { SolitaireModel }] = await Promise.all([
+      import('./pages/solitaire_success/solitaire_success_page'),
+      import('./models/solitaire_model'),
+    ])
+    return args => {
+      const model = args.reqRecord('model', SolitaireModel.fromJson, (v): v is InstanceType<typeof SolitaireModel> => v instanceof SolitaireModel)
+      Registry.lazyPut(SolitaireSuccessController, () => new SolitaireSuccessController())
+      return <SolitaireSuccessPage model={model} />
+    }
+  }),
+}

@@ -55,7 +55,9 @@ describe('HttpClient (static) failure mapping', () => {
     ['business 403, toasts off', () => HttpResponse.json({ status: 403, message: '无权限' }), false, 403, '无权限', true, ['请重新登录'], true],
     ['business 5001', () => HttpResponse.json({ status: 5001, message: '账单已支付' }), true, 5001, '账单已支付', true, ['账单已支付'], false],
     ['business 5001, toasts off', () => HttpResponse.json({ status: 5001, message: '账单已支付' }), false, 5001, '账单已支付', true, [], false],
-    ['business failure without message', () => HttpResponse.json({ status: 1003 }), true, 1003, '', true, [''], false],
+    ['business failure without message', () => HttpResponse.json({ status: 5002 }), true, 5002, '服务器开小差了，请稍候再试', true, ['服务器开小差了，请稍候再试'], false],
+    ['business 1003', () => HttpResponse.json({ status: 1003 }), false, 1003, '服务器开小差了，请稍候再试', true, ['请重新登录'], true],
+    ['business 1002', () => HttpResponse.json({ status: 1002, message: 'token过期' }), true, 1002, 'token过期', true, ['请重新登录'], true],
     ['envelope without status', () => HttpResponse.json({ message: '奇怪' }), true, null, '奇怪', true, ['奇怪'], false],
   ])('%s', async (_name, reply, showToast, code, message, isApiError, shown, relogin) => {
     server.use(http.get(url, reply))
@@ -76,7 +78,7 @@ describe('HttpClient (static) failure mapping', () => {
     const failure = await failureOf(HttpClient.get(url, null, { showLoading: false, showToast: false }))
     expect(failure.code).toBe(-99994)
     expect(failure.isApiError).toBe(false)
-    expect(failure.message).toBe('TypeError: 服务器返回的数据无法识别')
+    expect(failure.message).toBe('服务器返回的数据无法识别')
     expect(toasts).toEqual([failure.message])
   })
 
@@ -103,6 +105,8 @@ describe('HttpClient (static) failure mapping', () => {
   it('text form is {code:…,message:…}', () => {
     expect(String(new DioHttpException(5001, '账单已支付', true))).toBe('{code:5001,message:账单已支付}')
     expect(DioHttpException.formatError(new RangeError('x')).toString()).toBe('{code:-99994,message:RangeError: x}')
+    // the text form keeps the failure for reports; the user sees only Chinese
+    expect(DioHttpException.formatError(new RangeError('x')).message).toBe('操作失败，请稍候再试')
   })
 })
 
@@ -202,5 +206,32 @@ describe('HttpClient (static) requests', () => {
     expect(headers.workingorgcode).toBe('ORG3001')
     expect(headers.baseflag).toBeUndefined()
     expect(headers.platform).toBeUndefined()
+  })
+})
+
+describe('HttpClient (static) query of mini-program requests', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a list as the key repeated, without "[]"', { no: [12, 34], page: 1 }, 'no=12&no=34&page=1'],
+    ['a list of one id as exactly one key', { no: [9007199254740993n] }, 'no=9007199254740993'],
+    ['empty and absent values kept as empty keys', { title: '', tenantId: null, plazaId: undefined }, 'title=&tenantId=&plazaId='],
+    ['texts percent-encoded, commas included', { statuses: '2,3', title: '满 减&券' }, 'statuses=2%2C3&title=%E6%BB%A1%20%E5%87%8F%26%E5%88%B8'],
+  ])('%s', async (_name, query, expected) => {
+    let search = ''
+    server.use(http.get(url, ({ request }) => {
+      search = new URL(request.url).search
+      return HttpResponse.json({ status: 200 })
+    }))
+    await HttpClient.get(url, query, { showLoading: false, signType: SignType.mini })
+    expect(search).toBe(`?${expected}`)
+  })
+
+  it('requests with the login headers keep their own query rule', async () => {
+    let search = ''
+    server.use(http.get(url, ({ request }) => {
+      search = new URL(request.url).search
+      return HttpResponse.json({ status: 200 })
+    }))
+    await HttpClient.get(url, { a: null, b: '' }, { showLoading: false })
+    expect(search).toBe('?b=')
   })
 })

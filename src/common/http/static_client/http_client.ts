@@ -9,6 +9,7 @@ import { ApiException } from '../api_exception'
 import { DioHttpException } from '../dio_http_exception'
 import { SignType } from '../sign_type'
 import { parseLosslessJson, stringifyLosslessJson } from '../lossless_json'
+import { requestEnded, requestStarted } from '../request_activity'
 
 export { SignType }
 
@@ -46,6 +47,17 @@ function decodeMiniReply(data: unknown): unknown {
   } catch {
     return data
   }
+}
+
+// The mini-program backend reads a list as its key repeated once per element (no "[]"), and a key sent with
+// no value as present and empty.
+export function miniQueryString(params: QueryMap): string {
+  const text = (value: unknown) => encodeURIComponent(value === null || value === undefined ? '' : String(value))
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(params)) {
+    for (const element of Array.isArray(value) ? value : [value]) parts.push(`${encodeURIComponent(key)}=${text(element)}`)
+  }
+  return parts.join('&')
 }
 
 const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms))
@@ -110,6 +122,7 @@ export class HttpClient {
 
   private static async _requestData(url: string, spec: RequestSpec): Promise<ApiEnvelope> {
     const { method, showLoading, showToast, signType, data, queryParameters } = spec
+    requestStarted()
     try {
       if (showLoading) {
         await sleep(0)
@@ -122,7 +135,7 @@ export class HttpClient {
         const mini = signType === SignType.mini
         response = await HttpClient.getDio().request({
           url, method, headers, data, params: queryParameters ?? undefined,
-          ...(mini ? { responseType: 'text' as const, transformResponse: [decodeMiniReply] } : {}),
+          ...(mini ? { responseType: 'text' as const, transformResponse: [decodeMiniReply], paramsSerializer: { serialize: miniQueryString } } : {}),
         })
       } catch (e) {
         throw toRequestFailure(e, url)
@@ -134,6 +147,8 @@ export class HttpClient {
       const failure = DioHttpException.formatError(e)
       failure.handlerToast(showToast)
       throw failure
+    } finally {
+      requestEnded()
     }
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ImageUploadModel, ImageUploadStatus } from '../../../common/widgets/image_upload/image_upload_model'
+import { ImageUploadModel, ImageUploadStatus } from './image_upload_model'
 import { failedUploadMessage, joinPictureUrls, pictureProblem, waitUploadMessage } from './picture_checks'
 
 const done = (url: string) => new ImageUploadModel({ url, status: ImageUploadStatus.success })

@@ -1,6 +1,6 @@
 // What stops a form with pictures: one still on its way, or one whose upload failed.
-import { ImageUtils } from '../../../common/utils/image_utils'
-import { ImageUploadStatus, type ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
+import { ImageUtils } from '../../utils/image_utils'
+import { ImageUploadStatus, type ImageUploadModel } from './image_upload_model'
 
 export const waitUploadMessage = '请等待图片上传完成'
 export const failedUploadMessage = '有图片上传失败，请点击重试或删除后再提交'

@@ -1,8 +1,8 @@
 // The satisfied / not satisfied choice at the top of every rating form.
 import { useState } from 'react'
-import { SizeFit } from '../../../common/screen_fit/size_fit'
-import { BSStyle } from '../../../common/views/bs_style'
-import { ImageLoader } from '../../../common/utils/image_loader'
+import { SizeFit } from '../../screen_fit/size_fit'
+import { BSStyle } from '../../views/bs_style'
+import { ImageLoader } from '../../utils/image_loader'
 import styles from './rate_top_widget.module.css'
 
 export interface RateTopWidgetProps {

@@ -1,0 +1,85 @@
+// The sheet "请选择优惠券": the reward coupons of the chain, searched by name and paged.
+import { useRef } from 'react'
+import { NoDataView } from '../../../common/views/no_data_view'
+import { RefreshList } from '../../../common/views/refresh_list'
+import { ImageLoader } from '../../../common/utils/image_loader'
+import { showBottomSheet } from '../../../common/widgets/pickers/bottom_sheet'
+import type { CouponInfoModel } from '../models/coupon_info_model'
+import { ApiSolitaireService } from '../network/api_solitaire_service'
+import { CouponInfoItem } from './coupon_info_item'
+import { SearchAppBar } from './search_app_bar'
+import { SheetFrame, SheetListState } from './sheet_frame'
+import { usePagedRows } from './use_paged_rows'
+
+export const noCouponText = '券创建功能暂时未开放，请联系商管创建哦'
+
+export function SelectCouponDialog({ selectedCoupon, onSelected, close }: { selectedCoupon: CouponInfoModel | null; onSelected: (coupon: CouponInfoModel) => void; close: () => void }) {
+  // The coupon chosen earlier marks its row until another row is tapped.
+  const chosen = useRef<CouponInfoModel | null>(selectedCoupon?.isSelected ? selectedCoupon : null)
+  const selectedIndex = useRef(-1)
+  const list = usePagedRows((title, page) => ApiSolitaireService.solitaireDeliveries(title, page), { paged: true })
+  const reload = (text?: string) => {
+    selectedIndex.current = -1
+    list.reload(text).catch(() => {})
+  }
+  list.rows.forEach((row, index) => {
+    if (chosen.current && chosen.current.no !== null && row.no === chosen.current.no) {
+      selectedIndex.current = index
+      row.isSelected = true
+    }
+  })
+  const onItemTap = (index: number) => {
+    chosen.current = null
+    const previous = list.rows[selectedIndex.current]
+    if (previous) previous.isSelected = false
+    selectedIndex.current = index
+    const row = list.rows[index]
+    row.isSelected = true
+    onSelected(row)
+    close()
+  }
+  return (
+    <SheetFrame
+      title="请选择优惠券"
+      onClose={() => {
+        close()
+        const row = list.rows[selectedIndex.current]
+        if (row) onSelected(row)
+      }}
+      search={<SearchAppBar hint="输入券名称查询" onChanged={text => reload(text)} onSubmitted={() => reload()} />}
+    >
+      <div style={{ height: 375, display: 'flex', flexDirection: 'column' }}>
+        <RefreshList
+          onRefresh={() => {
+            selectedIndex.current = -1
+            return list.reload()
+          }}
+          onLoadMore={() => list.loadMore()}
+          hasMore={list.hasMore}
+          itemCount={list.rows.length}
+          empty={
+            <SheetListState
+              loading={list.loadingFirst}
+              failed={list.failed}
+              onRetry={() => reload()}
+              empty={
+                <div style={{ paddingTop: 50 }}>
+                  <NoDataView image={ImageLoader.path('img_null_coupon')} width={200} text={noCouponText} textColor="#999999" />
+                </div>
+              }
+            />
+          }
+        >
+          {list.rows.map((coupon, index) => (
+            <CouponInfoItem key={`${String(coupon.no)}-${index}`} model={coupon} index={index} onTap={onItemTap} margin="12px 20px 0" />
+          ))}
+        </RefreshList>
+      </div>
+    </SheetFrame>
+  )
+}
+
+/** Opens the reward coupon sheet over the form. */
+export function showSelectCouponDialog(selectedCoupon: CouponInfoModel | null, onSelected: (coupon: CouponInfoModel) => void): void {
+  showBottomSheet(close => <SelectCouponDialog selectedCoupon={selectedCoupon} onSelected={onSelected} close={close} />, { label: '请选择优惠券' })
+}

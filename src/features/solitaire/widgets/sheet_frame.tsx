@@ -1,0 +1,38 @@
+// The frame of the chain sheets: a grey sheet with rounded top corners, a white head with the title, the close
+// icon and the search row, then the list area.
+import type { ReactNode } from 'react'
+import { ImageLoader } from '../../../common/utils/image_loader'
+import { RefreshWidgetConstructor } from '../../../common/views/refresh_list'
+
+export function SheetFrame({ title, onClose, search, height = 500, children }: { title: string; onClose: () => void; search: ReactNode; height?: number; children: ReactNode }) {
+  return (
+    <div style={{ height, display: 'flex', flexDirection: 'column', background: '#F3F5F6', borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>
+      <div style={{ background: '#FFFFFF', padding: '0 16px 12px', flexShrink: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', height: 52 }}>
+          <span style={{ fontSize: 18, fontWeight: 600, color: '#111111' }}>{title}</span>
+          <button type="button" aria-label="关闭" onClick={onClose} style={{ marginLeft: 'auto', width: 44, height: 44, marginRight: -13, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <img src={ImageLoader.path('icon_closed')} alt="" style={{ width: 18, height: 18 }} />
+          </button>
+        </div>
+        {search}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overscrollBehavior: 'none' }}>{children}</div>
+    </div>
+  )
+}
+
+/** What a sheet's list shows instead of rows: the first page on its way, or its failure with a retry. */
+export function SheetListState({ loading, failed, onRetry, empty }: { loading: boolean; failed: boolean; onRetry: () => void; empty: ReactNode }) {
+  if (loading) return <>{RefreshWidgetConstructor.customHeader('refreshing')}</>
+  if (failed) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60, color: '#999999', fontSize: 14 }}>
+        <span>加载失败</span>
+        <button type="button" onClick={onRetry} style={{ marginTop: 12, minWidth: 120, height: 44, borderRadius: 22, border: '0.5px solid #FF1D1D', background: '#FFFFFF', color: '#FF1D1D', fontSize: 14, cursor: 'pointer', fontFamily: 'inherit' }}>
+          重新加载
+        </button>
+      </div>
+    )
+  }
+  return <>{empty}</>
+}
