@@ -32,9 +32,9 @@ test('list the coupons, read a review, add stock, create a group-buy coupon and 
   await resetCoupons(page)
   const list = modulePage(page, 'couponList')
   // Without the mini-program user the backend refuses: the tab shows a failure with a retry, not an empty list.
-  await expect(list.getByText('加载失败，点击重试')).toBeVisible({ timeout: 10_000 })
+  await expect(list.getByRole('button', { name: '重新加载' })).toBeVisible({ timeout: 10_000 })
   await page.getByRole('button', { name: '发送小程序用户更新' }).click()
-  await list.getByText('加载失败，点击重试').click()
+  await list.getByRole('button', { name: '重新加载' }).click()
   const all = list.getByTestId('coupon-tab-全部')
   await expect(all.getByTestId('coupon-row')).toHaveCount(8, { timeout: 10_000 })
 

@@ -147,7 +147,7 @@ describe('the coupon list', () => {
     expect(await screen.findByText('好券', {}, { timeout: 4000 })).toBeInTheDocument()
     server.use(http.get(`${base()}/getCouponsAndProduct`, () => new Response(null, { status: 500 })))
     await openPage('couponList')
-    expect(await screen.findByText('加载失败，点击重试', {}, { timeout: 4000 })).toBeInTheDocument()
+    expect(await screen.findByText('重新加载', {}, { timeout: 4000 })).toBeInTheDocument()
   })
 
   it('修改 opens the form of the kind with the id', async () => {
