@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import importX from 'eslint-plugin-import-x'
 import globals from 'globals'
 
-// Feature folders, by subsystem. A feature imports only itself, plus the three links below.
+// Feature folders, by subsystem. A feature imports only itself, plus the two links below.
 const features = [
   'billPayment', 'authorize', 'loan',
   'repair', 'complaint', 'closeAndLock', 'freeserviceformarch',
@@ -17,10 +17,10 @@ const headerCardUsers = [
   'billPayment', 'authorize', 'loan',
   'repair', 'complaint', 'closeAndLock', 'freeserviceformarch',
   'activityApply', 'marketing', 'broadcastMedia', 'construction', 'replenishApply', 'goOutApply', 'delayClose',
+  'sellUpload',
 ]
 const headerCard = 'src/features/staffManager/widgets/staff_header_item.tsx'
 const staffList = ['src/features/staffManager/models', 'src/features/staffManager/network', 'src/features/staffManager/pages/staff_list']
-const satisfactionChoice = 'src/features/repair/widgets/rate_top_widget.tsx'
 
 function featureZones() {
   return features.map(feature => {
@@ -56,7 +56,7 @@ export default tseslint.config(
         {
           zones: [
             ...featureZones(),
-            { target: './src/common', from: './src/features', except: [`./${satisfactionChoice.replace('src/features/', '')}`], message: 'common/ never imports features/ (only the satisfaction choice of the rating screen).' },
+            { target: './src/common', from: './src/features', message: 'common/ never imports features/.' },
             { target: './src/platform', from: './src', except: ['./platform'], message: 'platform/ imports nothing of ours.' },
             { target: './src', from: './sandbox', message: 'The module never imports the sandbox.' },
           ],
@@ -64,9 +64,10 @@ export default tseslint.config(
       ],
     },
   },
+  // Scripts run in Node; the benchmark's probes run in the page it drives.
+  { files: ['scripts/**/*.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   {
     files: ['src/common/**'],
-    ignores: ['src/common/pages/project_rate/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'common/ never imports features/.' }] }],
     },

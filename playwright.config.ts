@@ -1,20 +1,7 @@
 import { defineConfig } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { chromiumPath } from './scripts/ensure_browser.mjs'
 
 // Browser tests run in the system's Chromium (Debian's package), never in a downloaded browser.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
-      if (found) return found
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH')
-}
-
 // SANDBOX_PORT gives a run its own build and server, for when another run (or `npm start`) holds 4173.
 const port = Number(process.env.SANDBOX_PORT ?? 4173)
 const baseURL = `http://127.0.0.1:${port}`

@@ -1,12 +1,50 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 
-// The production module: what a native host loads into its WebView. No sandbox code in it.
+// Screens that a card or a button opens only on a tap (pickers, the photo gallery) stay in chunks of their own,
+// loaded on first use; everything else that several route chunks share is grouped, so a route arrives in a
+// handful of stable files instead of thirty. What the entry needs stays in the entry.
+const firstUseOnly = /src[\\/]common[\\/]widgets[\\/](pickers|gallery)[\\/]|antd-mobile[\\/]es[\\/]components[\\/](picker|picker-view|date-picker|date-picker-view|cascader|cascader-view|image-viewer)[\\/]|lottie-web|browser-image-compression|html-to-image|qrcode/
+const initial = new Set<string>()
+
+// Marks the modules the entry imports statically, once the module graph is known and before chunks are made.
+function initialModules(): Plugin {
+  return {
+    name: 'initial-modules',
+    buildEnd() {
+      initial.clear()
+      const entries = [...this.getModuleIds()].filter(id => this.getModuleInfo(id)?.isEntry)
+      const stack = [...entries]
+      while (stack.length > 0) {
+        const id = stack.pop() as string
+        if (initial.has(id)) continue
+        initial.add(id)
+        const info = this.getModuleInfo(id)
+        const lazy = new Set(info?.dynamicallyImportedIds ?? [])
+        stack.push(...(info?.importedIds ?? []).filter(next => !lazy.has(next)))
+      }
+    },
+  }
+}
+
+const shared = (test: RegExp) => (id: string) => test.test(id) && !initial.has(id) && !firstUseOnly.test(id)
+const chunkGroups = [
+  { name: 'index', test: (id: string) => initial.has(id), priority: 30 },
+  { name: 'ui', test: shared(/node_modules/), minShareCount: 8, priority: 20 },
+  { name: 'kit', test: shared(/src[\\/]common[\\/]/), minShareCount: 8, priority: 10 },
+]
+
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), initialModules()],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   // The manifest lists each chunk's static and lazy imports; the bundle budgets read it.
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
+  },
   define: { __MODULE_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0') },
 })

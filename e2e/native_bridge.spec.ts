@@ -11,9 +11,16 @@ interface Frame {
   [key: string]: unknown
 }
 
+interface HostPlay {
+  /** The route the host opens once the module is ready. */
+  route?: { name: string; arguments: Record<string, unknown> }
+  /** Message channels the host never answers. */
+  silentOn?: string[]
+}
+
 /** A native host in the page: records every frame and answers like the app would. */
-async function playNativeHost(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+async function playNativeHost(page: Page, play: HostPlay = {}): Promise<void> {
+  await page.addInitScript(({ route, silentOn }) => {
     const w = window as unknown as { __frames: unknown[]; __vlHostReceive?: (text: string) => void; VLHostBridge: { postMessage(text: string): void } }
     w.__frames = []
     const answers: Record<string, unknown> = {
@@ -29,7 +36,8 @@ async function playNativeHost(page: Page): Promise<void> {
       postMessage(text: string) {
         const frame = JSON.parse(text) as { kind: string; id?: number; method?: string }
         w.__frames.push(frame)
-        if (frame.kind === 'ready' && window.top === window) deliver({ kind: 'open', id: 1, name: 'mainPage1', arguments: { data: 'native' }, uniqueId: 'native-1' })
+        if (frame.kind === 'ready' && window.top === window) deliver({ kind: 'open', id: 1, name: route.name, arguments: route.arguments, uniqueId: 'native-1' })
+        if (frame.kind === 'message' && !silentOn.includes((frame as { channel?: string }).channel ?? '')) deliver({ kind: 'reply', id: frame.id, result: null })
         if (frame.kind === 'call') {
           const method = frame.method ?? ''
           deliver(method in answers ? { kind: 'reply', id: frame.id, result: answers[method] } : method === 'flutter_error_upload' ? { kind: 'reply', id: frame.id, result: null } : { kind: 'reply', id: frame.id, notImplemented: true })
@@ -37,7 +45,7 @@ async function playNativeHost(page: Page): Promise<void> {
         if (frame.kind === 'openHostPage') deliver({ kind: 'reply', id: frame.id, result: 'from the native page' })
       },
     }
-  })
+  }, { route: play.route ?? { name: 'mainPage1', arguments: { data: 'native' } }, silentOn: play.silentOn ?? [] })
 }
 
 async function frames(page: Page): Promise<Frame[]> {
@@ -124,3 +132,30 @@ test('inside an iframe the production page does not attach to the bridge', async
   const nestedFrames = await page.frames().find(f => f.url().endsWith('/index.html') && f !== page.mainFrame())!.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames)
   expect(nestedFrames).toEqual([])
 })
+
+test('a host that never answers the install check: the cashier unlocks with a message within the deadline', async ({ page }) => {
+  await playNativeHost(page, {
+    route: { name: 'billPaymentChannelpage', arguments: { enterFlag: 2, amount: '88.00', billId: 'B1' } },
+    silentOn: ['flutter_native_check_app_install'],
+  })
+  await page.goto('/index.html')
+  await page.getByRole('radio', { name: '微信' }).click()
+  const confirm = page.getByRole('button', { name: '确认付款¥88.00' })
+  await confirm.click()
+  await expect.poll(async () => (await frames(page)).filter(f => f.kind === 'message' && f.channel === 'flutter_native_check_app_install').map(f => f.data)).toEqual(['wechat://'])
+  const asked = Date.now()
+  // While the check is out the channel rows are locked (a forced tap changes nothing).
+  await expect(page.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-disabled', 'true')
+  await page.getByRole('radio', { name: '支付宝' }).click({ force: true })
+  await expect(page.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true')
+
+  await expect(page.getByText('应用未响应，请稍后重试')).toBeVisible({ timeout: 8000 })
+  expect(Date.now() - asked).toBeLessThan(7000)
+  await page.getByRole('radio', { name: '支付宝' }).click()
+  await expect(page.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByRole('button', { name: '确认付款¥88.00' })).toBeEnabled()
+  // No order left for the backend, and the host hears of the failure as a crash report.
+  expect((await frames(page)).filter(f => f.kind === 'message' && f.channel === 'flutter_native_message_channel_pelorina_pay')).toEqual([])
+  await expect.poll(async () => (await frames(page)).filter(f => f.method === 'flutter_error_upload').length).toBe(1)
+})
+

@@ -1,7 +1,8 @@
 // Start-up: error capture, bridge, container, host calls. The host opens the first route.
 import { useEffect, useMemo } from 'react'
 import { createRoot } from 'react-dom/client'
-import { ConfigProvider } from 'antd-mobile'
+// The component's own module, so the entry's static imports name only what the first screen needs.
+import ConfigProvider from 'antd-mobile/es/components/config-provider'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { bridge, type HostTransport } from './platform/bridge'
 import { navigation, NavigationView, startNavigation } from './platform/navigation'
@@ -18,6 +19,7 @@ import { createMaterialColor } from './common/utils/colors'
 import { AppLifecycleObserver } from './pages/lifecycle_test_page'
 import { Routes } from './Routes'
 import './app.css'
+import { scheduleLoadingAnimation } from './common/http/static_client/loading_widget'
 
 export const appTitle = 'vl'
 
@@ -114,4 +116,5 @@ export function startModule(transport: HostTransport | null, container: HTMLElem
   startNavigation()
   createRoot(container).render(<MyApp />)
   bridge.ready({ version: __MODULE_VERSION__ })
+  scheduleLoadingAnimation()
 }

@@ -15,6 +15,7 @@ import { ApiHost, resetApiHost } from '../src/common/user_info/api_host'
 import { SizeFit } from '../src/common/screen_fit/size_fit'
 import { sandboxHosts } from '../sandbox/backend/hosts'
 import { foodMerchant } from '../sandbox/host/settings'
+import { resetReloginGate } from '../src/common/http/relogin'
 import { attachFakeHost, type FakeHost } from './fake_host'
 
 // The sandbox's food-store merchant, with a token of the tests' own.
@@ -35,6 +36,8 @@ export function signIn(user: Record<string, unknown> = testMerchant): void {
   resetUserInfo()
   resetMiniUserInfo()
   resetApiHost()
+  // Each test starts a new login, so its first expired request asks the host again.
+  resetReloginGate()
   fillUserInfo(user)
   fillMiniUserInfo(testMiniUser)
   const hosts = ApiHost()

@@ -158,7 +158,9 @@ describe('pages with controllers and failing screens', () => {
   it('shows the error screen for a screen that throws while rendering, and reports it', async () => {
     const { host } = await withTestRoutes()
     act(() => void Navigator.push('brokenPage'))
-    expect(await screen.findByText(/页面出错了\s+Error: render failed/)).toBeInTheDocument()
+    const shown = await screen.findByText(/页面出错了/)
+    // the user reads Chinese only; the exception's text goes to the report
+    expect(shown.textContent).toBe('页面出错了\n请返回后重试')
     const report = await host.waitFor(f => f.kind === 'call' && f.method === 'flutter_error_upload')
     expect(report.arguments).toMatchObject({ crash_message: 'Error: render failed' })
   })

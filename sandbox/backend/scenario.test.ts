@@ -3,6 +3,7 @@ import { attachFakeHost, type FakeHost } from '../../test/fake_host'
 import { signIn } from '../../test/harness'
 import { Api } from '../../src/common/http/api'
 import { ErrorHandler } from '../../src/common/http/error_handler'
+import { resetReloginGate } from '../../src/common/http/relogin'
 import { HttpClient as SingleClient } from '../../src/common/http/instance_client/http_client'
 import { HttpClient } from '../../src/common/http/static_client/http_client'
 import { ToastController } from '../../src/common/views/toast_controller'
@@ -28,8 +29,8 @@ const settle = () => new Promise(r => setTimeout(r, 20))
 describe('sandbox failure scenarios', () => {
   it.each([
     // scenario, toast of the static client, toast through ErrorHandler, re-login requests (static, single)
-    ['expiredHttp401', '请重新登录', '连接超时,网络状态不佳,建议切换网络,再次尝试', 1, 0],
-    ['expiredStatus1003', '登录已过期，请重新登录', '登录失效', 0, 1],
+    ['expiredHttp401', '请重新登录', '登录失效', 1, 1],
+    ['expiredStatus1003', '请重新登录', '登录失效', 1, 1],
     ['serverError500', '服务器开小差了，请稍候再试', '连接超时,网络状态不佳,建议切换网络,再次尝试', 0, 0],
     ['businessFailure', '当前门店暂不支持该业务，请联系商场管理处', '当前门店暂不支持该业务，请联系商场管理处', 0, 0],
   ])('%s', async (name, staticToast, handledToast, staticRelogins, singleRelogins) => {
@@ -40,6 +41,8 @@ describe('sandbox failure scenarios', () => {
     expect(relogins()).toBe(staticRelogins)
 
     toasts = []
+    // The next screen, after the first burst of failures is over.
+    resetReloginGate()
     const failure = await SingleClient().get(Api.getSalesRecords, null).catch((e: unknown) => e)
     ErrorHandler.handle(failure)
     await settle()

@@ -424,6 +424,10 @@ export function HostApp() {
             <input type="checkbox" checked={settings.appInstalled} onChange={e => update({ appInstalled: e.target.checked })} />
             检查应用安装时回复“已安装”
           </label>
+          <label className={styles.check}>
+            <input type="checkbox" checked={settings.installCheckSilent} onChange={e => update({ installCheckSilent: e.target.checked })} />
+            检查应用安装时不回复（模块 5 秒后提示并解锁）
+          </label>
           <h3>启动调用的回复方式</h3>
           {startupMethods.map(method => (
             <label key={method} className={styles.mode}>

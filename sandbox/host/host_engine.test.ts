@@ -70,6 +70,16 @@ describe('HostEngine', () => {
     expect(host.log.some(e => e.title === '业务事件' && e.direction === 'toHost')).toBe(true)
   })
 
+  it('leaves the install check unanswered when told to, so the module\'s deadline can be seen', () => {
+    const settings = defaultSettings()
+    settings.installCheckSilent = true
+    const { message, posted, host } = engine(settings)
+    message(1, 'flutter_native_check_app_install', 'wechat://')
+    message(2, 'flutter_native_message_channel_businessEvent', {})
+    expect(posted).toEqual([{ kind: 'reply', id: 2, result: null }])
+    expect(host.log.some(e => e.label === 'flutter_native_check_app_install' && e.direction === 'toHost')).toBe(true)
+  })
+
   it('keeps a host page open until it returns its result', () => {
     const { host, posted } = engine()
     host.receive(JSON.stringify({ kind: 'openHostPage', id: 3, name: 'nativeRouter', arguments: { url: 'https://h5.sandbox.mall.test/a' }, withContainer: true }))

@@ -242,6 +242,10 @@ export class HostEngine {
       )
       return
     }
+    if (channel === 'flutter_native_check_app_install' && this.settings().installCheckSilent) {
+      this.note('检查应用安装：按设置不回复')
+      return
+    }
     // The cashier reads the reply's "install".
     const result = channel === 'flutter_native_check_app_install' ? { install: this.settings().appInstalled } : null
     this.reply(id, channel, { result })

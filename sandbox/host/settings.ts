@@ -27,6 +27,8 @@ export interface HostSettings {
   modes: Record<StartupMethod, MethodMode>
   /** Whether "flutter_native_check_app_install" says the payment app is installed. */
   appInstalled: boolean
+  /** The install check is never answered, to show the module's deadline. */
+  installCheckSilent: boolean
   /** Which host's WebView the module's frame plays (its user agent). */
   platform: SandboxPlatform
 }
@@ -113,6 +115,7 @@ export function defaultSettings(preset: MerchantPreset = 'food'): HostSettings {
     baoxianKey: 'sandbox-insurance-key',
     modes: Object.fromEntries(startupMethods.map(m => [m, 'answer'])) as Record<StartupMethod, MethodMode>,
     appInstalled: true,
+    installCheckSilent: false,
     platform: 'browser',
   }
 }
@@ -169,6 +172,7 @@ export function loadSettings(storage: Pick<Storage, 'getItem'> | null): HostSett
     baoxianKey: text('baoxianKey'),
     modes,
     appInstalled: typeof saved.appInstalled === 'boolean' ? saved.appInstalled : defaults.appInstalled,
+    installCheckSilent: typeof saved.installCheckSilent === 'boolean' ? saved.installCheckSilent : defaults.installCheckSilent,
     platform: isSandboxPlatform(saved.platform) ? saved.platform : defaults.platform,
   }
 }

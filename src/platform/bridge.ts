@@ -37,6 +37,17 @@ export class MissingPluginException extends Error {
   }
 }
 
+/** The host did not answer a request within its deadline; the message is what the user may read. */
+export class HostNoAnswerError extends Error {
+  constructor(readonly label: string) {
+    super('应用未响应，请稍后重试')
+    this.name = 'HostNoAnswerError'
+  }
+  override toString(): string {
+    return `HostNoAnswerError(no answer to ${this.label})`
+  }
+}
+
 type MessageHandler = (data: unknown) => Promise<unknown> | unknown
 type OpenHandler = (name: string, args: Record<string, unknown>, uniqueId: string) => Promise<unknown>
 type EventListener = (data: unknown) => void
@@ -45,6 +56,7 @@ interface Pending {
   resolve(value: unknown): void
   reject(error: unknown): void
   label: string
+  timer: ReturnType<typeof setTimeout> | null
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -80,6 +92,7 @@ export class Bridge {
   /** Detaches the transport and forgets every pending call; for tests. */
   reset(): void {
     this.transport = null
+    for (const waiting of this.pending.values()) if (waiting.timer) clearTimeout(waiting.timer)
     this.pending.clear()
     this.messageHandlers.clear()
     this.eventListeners.clear()
@@ -92,12 +105,13 @@ export class Bridge {
     return this.transport !== null
   }
 
-  invokeMethod(channel: string, method: string, args: unknown = null): Promise<unknown> {
-    return this.request({ kind: 'call', channel, method, arguments: toWire(args) }, method)
+  /** A deadline (ms) makes an unanswered call fail with `HostNoAnswerError`; null waits for ever. */
+  invokeMethod(channel: string, method: string, args: unknown = null, deadlineMs: number | null = null): Promise<unknown> {
+    return this.request({ kind: 'call', channel, method, arguments: toWire(args) }, method, deadlineMs)
   }
 
-  sendMessage(channel: string, data: unknown): Promise<unknown> {
-    return this.request({ kind: 'message', channel, data: toWire(data) }, channel)
+  sendMessage(channel: string, data: unknown, deadlineMs: number | null = null): Promise<unknown> {
+    return this.request({ kind: 'message', channel, data: toWire(data) }, channel, deadlineMs)
   }
 
   openHostPage(name: string, args: Record<string, unknown>, withContainer: boolean): Promise<unknown> {
@@ -136,19 +150,36 @@ export class Bridge {
     this.backHandler = handler
   }
 
-  private request(frame: Record<string, unknown>, label: string): Promise<unknown> {
+  private request(frame: Record<string, unknown>, label: string, deadlineMs: number | null = null): Promise<unknown> {
     const id = this.nextId++
     return new Promise((resolve, reject) => {
       if (!this.transport) {
         reject(new MissingPluginException(`No host bridge for ${label}`))
         return
       }
-      this.pending.set(id, { resolve, reject, label })
+      const timer =
+        deadlineMs === null
+          ? null
+          : setTimeout(() => {
+              // A reply after this is dropped as late.
+              this.pending.delete(id)
+              reject(new HostNoAnswerError(label))
+            }, deadlineMs)
+      const settle = (done: () => void) => {
+        if (timer) clearTimeout(timer)
+        done()
+      }
+      this.pending.set(id, {
+        resolve: value => settle(() => resolve(value)),
+        reject: error => settle(() => reject(error)),
+        label,
+        timer,
+      })
       try {
         this.post({ ...frame, id })
       } catch (error) {
         this.pending.delete(id)
-        reject(error)
+        settle(() => reject(error))
       }
     })
   }
@@ -226,8 +257,8 @@ export class Bridge {
       .then(
         result => this.post({ kind: 'reply', id, result: toWire(result) }),
         error => {
-          this.post({ kind: 'reply', id, error: { code: 'error', message: String(error) } })
-          // The failure belongs to the module: let the global handlers report it.
+          // The host always gets its answer; the failure belongs to the module and its global handlers report it.
+          this.post({ kind: 'reply', id, result: null })
           setTimeout(() => {
             throw error
           })

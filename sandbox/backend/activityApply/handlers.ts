@@ -1,3 +1,133 @@
-import type { HttpHandler } from 'msw'
+// The sandbox in-store activity backend ("innerWelfare"): applications live in this module, so a new or
+// modified application shows up in its detail with the steps of its state.
+import { http, type HttpHandler } from 'msw'
+import { fail, latency, ok } from '../envelope'
+import { sandboxHosts } from '../hosts'
+import {
+  ApplyState,
+  badRequestStatus,
+  idParam,
+  isObject,
+  notEditableMessage,
+  notEditableStatus,
+  notFoundMessage,
+  notFoundStatus,
+  nowText,
+  stepsFor,
+} from '../replenishApply/apply_steps'
+import { seedActivity, type ActivityRow } from './fixtures'
 
-export const handlers: HttpHandler[] = []
+const base = `${sandboxHosts.apiHost}/workscene/workscene/v1/innerWelfare`
+
+let rows = seedActivity()
+let nextId = 9551
+
+export function resetActivityBackend(): void {
+  rows = seedActivity()
+  nextId = 9551
+}
+
+function detailJson(r: ActivityRow): Record<string, unknown> {
+  return {
+    name: r.name,
+    actState: r.actState,
+    address: r.address,
+    detail: r.detail,
+    endTime: r.endTime,
+    id: r.id,
+    picture: r.picture,
+    startTime: r.startTime,
+    storeName: r.storeName,
+    type: r.type,
+    workflowList: r.steps,
+    approvalComments: r.approvalComments,
+  }
+}
+
+const text = (o: Record<string, unknown>, key: string): string | null => (typeof o[key] === 'string' ? (o[key] as string) : null)
+const dateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
+
+function invalid(o: Record<string, unknown>): string | null {
+  if (!text(o, 'name')) return '请输入活动标题'
+  if (!dateTime.test(text(o, 'startTime') ?? '')) return '请选择活动开始时间'
+  if (!dateTime.test(text(o, 'endTime') ?? '')) return '请选择活动结束时间'
+  if ((text(o, 'startTime') ?? '') > (text(o, 'endTime') ?? '')) return '开始时间不得大于结束时间'
+  if (!text(o, 'address')) return '请填写活动准确地点'
+  if (!text(o, 'detail')) return '请填写活动详情'
+  if (!/^https?:\/\//.test(text(o, 'picture') ?? '')) return '请上传活动图片'
+  if (o.type !== 0 && o.type !== 1) return '活动类别不正确'
+  return null
+}
+
+function fill(r: ActivityRow, o: Record<string, unknown>): void {
+  r.name = text(o, 'name') ?? ''
+  r.type = o.type as number
+  r.startTime = text(o, 'startTime') ?? ''
+  r.endTime = text(o, 'endTime') ?? ''
+  r.address = text(o, 'address') ?? ''
+  r.detail = text(o, 'detail') ?? ''
+  r.picture = text(o, 'picture') ?? ''
+  r.actState = ApplyState.pending
+  r.approvalComments = null
+  r.submittedAt = nowText()
+  r.steps = stepsFor(r.actState, r.workflowId, r.submittedAt, r.submitterName, null)
+}
+
+export const handlers: HttpHandler[] = [
+  http.post(`${sandboxHosts.apiHost}/sandbox/activityApply/reset`, () => {
+    resetActivityBackend()
+    return ok(null)
+  }),
+
+  http.post(`${base}/create`, async ({ request }) => {
+    await latency()
+    const body: unknown = await request.json().catch(() => null)
+    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
+    const problem = invalid(body)
+    if (problem) return fail(badRequestStatus, problem)
+    const id = nextId++
+    const r: ActivityRow = {
+      id,
+      storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
+      storeName: text(body, 'storeName') ?? '',
+      plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
+      submitterId: typeof body.submitterId === 'number' ? body.submitterId : 1001,
+      submitterName: text(body, 'submitterName') ?? '',
+      name: '',
+      type: 0,
+      startTime: '',
+      endTime: '',
+      address: '',
+      detail: '',
+      picture: '',
+      actState: ApplyState.pending,
+      approvalComments: null,
+      workflowId: `AC-WF-${id}`,
+      submittedAt: '',
+      steps: [],
+    }
+    fill(r, body)
+    rows.unshift(r)
+    return ok({ id })
+  }),
+
+  http.post(`${base}/modify`, async ({ request }) => {
+    await latency()
+    const body: unknown = await request.json().catch(() => null)
+    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
+    const r = typeof body.id === 'number' ? (rows.find(x => x.id === body.id) ?? null) : null
+    if (!r) return fail(notFoundStatus, notFoundMessage)
+    if (r.actState !== ApplyState.rejected) return fail(notEditableStatus, notEditableMessage)
+    const problem = invalid(body)
+    if (problem) return fail(badRequestStatus, problem)
+    fill(r, body)
+    return ok({ id: r.id })
+  }),
+
+  http.get(`${base}/view/:id`, async ({ params }) => {
+    await latency()
+    const id = idParam(params.id)
+    const r = id === null ? null : rows.find(x => x.id === id)
+    return r ? ok(detailJson(r)) : fail(notFoundStatus, notFoundMessage)
+  }),
+]

@@ -1,5 +1,6 @@
 // Reads a route's argument map with exact types. A missing required key or a value of another type throws,
 // and the page shows the error screen in its place.
+import { isUrlId } from '../utils/url_id'
 
 export class RouteArgumentError extends TypeError {
   constructor(route: string, key: string, expected: string, value: unknown) {
@@ -12,6 +13,8 @@ export class RouteArgumentError extends TypeError {
 type Check<T> = { expected: string; test: (v: unknown) => v is T }
 
 const intCheck: Check<number> = { expected: 'an integer', test: (v): v is number => typeof v === 'number' && Number.isSafeInteger(v) }
+// A record id goes into a path or query: the shared id check, so a bad one shows the error screen before any request.
+const idCheck: Check<number> = { expected: 'a record id (a positive integer)', test: isUrlId }
 const textCheck: Check<string> = { expected: 'a text', test: (v): v is string => typeof v === 'string' }
 const boolCheck: Check<boolean> = { expected: 'a boolean', test: (v): v is boolean => typeof v === 'boolean' }
 const listCheck: Check<unknown[]> = { expected: 'a list', test: (v): v is unknown[] => Array.isArray(v) }
@@ -52,6 +55,13 @@ export class RouteArgs {
   }
   reqInt(key: string): number {
     return this.req(key, intCheck)
+  }
+  optId(key: string): number | null {
+    return this.opt(key, idCheck)
+  }
+  /** A record's id: a positive safe integer that may go into a URL. */
+  reqId(key: string): number {
+    return this.req(key, idCheck)
   }
   optText(key: string): string | null {
     return this.opt(key, textCheck)

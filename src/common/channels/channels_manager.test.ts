@@ -63,23 +63,19 @@ describe('host-to-module messages', () => {
     expect(host.frames.filter(f => f.kind === 'reply')).toHaveLength(3)
   })
 
-  it('keeps the old record whole when a value has the wrong type, and reports the failure', async () => {
+  it.each<[string, string, unknown]>([
+    ['a user map with a wrong-typed value', HostMessage.updateUserInfo, { token: 'second', userId: 'not a number' }],
+    ['a user update that is not a map', HostMessage.updateUserInfo, 'x'],
+    ['a mini-program map with a number', HostMessage.updateMiniUserInfo, { userId: 'u', tenantId: 2 }],
+    ['an inspection host that is not a text', HostMessage.updateSgysHost, 42],
+  ])('%s: the host still gets null, the old record stays whole and a crash report follows', async (_name, channel, data) => {
+    host.methods[HostMethod.errorUpload] = { result: null }
     ChannelsManager().observeNativeMessage()
     await host.message(HostMessage.updateUserInfo, { token: 'first', userId: 1 })
-    const thrown = new Promise<unknown>(resolve => {
-      const original = globalThis.setTimeout
-      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) =>
-        original(() => {
-          try {
-            fn()
-          } catch (error) {
-            resolve(error)
-          }
-        }, ms)) as typeof setTimeout)
-    })
-    const reply = await host.message(HostMessage.updateUserInfo, { token: 'second', userId: 'not a number' })
-    expect(reply.error).toBeTruthy()
-    expect(String(await thrown)).toContain('userId')
+    const reply = await host.message(channel, data)
+    expect(reply).toEqual({ kind: 'reply', id: reply.id, result: null })
+    const report = await host.waitFor(f => f.kind === 'call' && f.method === HostMethod.errorUpload)
+    expect(report.arguments).toMatchObject({ crash_message: expect.stringMatching(/./), crash_detail: expect.any(String) })
     expect(UserInfo().token).toBe('first')
     expect(UserInfo().userId).toBe(1)
   })
@@ -95,6 +91,37 @@ describe('host-to-module messages', () => {
     host.deliver([1, 2])
     await new Promise(r => setTimeout(r, 5))
     expect(handler).not.toHaveBeenCalled()
+  })
+})
+
+describe('deadlines', () => {
+  it.each<[string, () => Promise<unknown>, number | null]>([
+    ['a start-up call', () => ChannelsManager().receiveMethodMessageFromNative(HostMethod.userInfo), 5000],
+    ['the list reload', () => ChannelsManager().receiveMethodMessageFromNative(HostMethod.reloadList), 5000],
+    ['the install check', () => ChannelsManager().sendMessageToNative(HostMessage.checkAppInstall, 'com.tencent.mm'), 5000],
+    ['a business event', () => ChannelsManager().sendMessageToNative(HostMessage.businessEvent, {}), 5000],
+    ['a compression', () => ChannelsManager().sendMessageToNative(HostMessage.compressPicture, { filePath: 'blob:x' }), 20000],
+    ['a picture pick (the user picks)', () => ChannelsManager().sendMessageToNative(HostMessage.pickerPicture, { maxCount: 3 }), null],
+    ['a payment (the user pays)', () => ChannelsManager().sendMessageToNative(HostMessage.pelorinaPay, {}), null],
+    ['a share (the user shares)', () => ChannelsManager().sendMessageToNative(HostMessage.share, {}), null],
+  ])('%s unanswered: fails after %s ms', async (_name, call, deadline) => {
+    vi.useFakeTimers()
+    try {
+      for (const m of Object.values(HostMethod)) host.methods[m] = { noReply: true }
+      for (const m of Object.values(HostMessage)) host.messages[m] = { noReply: true }
+      let outcome: unknown = 'waiting'
+      void call().then(
+        v => (outcome = v),
+        (e: unknown) => (outcome = e),
+      )
+      await vi.advanceTimersByTimeAsync((deadline ?? 3_600_000) - 1)
+      expect(outcome).toBe('waiting')
+      await vi.advanceTimersByTimeAsync(1)
+      if (deadline === null) expect(outcome).toBe('waiting')
+      else expect(outcome).toMatchObject({ name: 'HostNoAnswerError', message: '应用未响应，请稍后重试' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

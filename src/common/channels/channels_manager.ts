@@ -42,6 +42,24 @@ export const HostPage = {
 
 type Handler = (message: unknown) => Promise<unknown>
 
+/** How long the module waits for a host that answers at once (start-up values, the install check, events). */
+export const hostAnswerDeadlineMs = 5000
+/** The host writes a compressed copy of a large picture before it answers. */
+export const compressDeadlineMs = 20000
+
+// Messages the host answers only after the user is done (picking, paying, sharing): no deadline, and
+// no screen waits on them behind an overlay.
+const messageDeadlines: Record<string, number | null> = {
+  [HostMessage.pickerPicture]: null,
+  [HostMessage.pelorinaPay]: null,
+  [HostMessage.share]: null,
+  [HostMessage.compressPicture]: compressDeadlineMs,
+}
+
+export function messageDeadlineMs(channel: string): number | null {
+  return channel in messageDeadlines ? messageDeadlines[channel] : hostAnswerDeadlineMs
+}
+
 function swallowPlatformException(error: unknown): null {
   if (error instanceof PlatformException) {
     debugLog(`platform exception: ${error.message}`)
@@ -55,17 +73,25 @@ class ChannelsManagerImpl {
 
   /** Invokes a method without arguments; a platform exception yields null, a missing implementation fails. */
   receiveMethodMessageFromNative(name: string): Promise<unknown> {
-    return bridge.invokeMethod(methodChannelName, name).catch(swallowPlatformException)
+    return bridge.invokeMethod(methodChannelName, name, null, hostAnswerDeadlineMs).catch(swallowPlatformException)
   }
 
   /** Sends a message on a named channel; a channel without a host handler replies null. */
   sendMessageToNative(name: string, data: unknown): Promise<unknown> {
-    return bridge.sendMessage(name, data).catch(swallowPlatformException)
+    return bridge.sendMessage(name, data, messageDeadlineMs(name)).catch(swallowPlatformException)
   }
 
-  /** Makes handler the only handler of the channel; its result is the reply. */
+  /** Makes handler the only handler of the channel; its result is the reply. A failing handler still answers
+   * the host with null, and its failure goes to the crash report. */
   observeMessage(name: string, handler: Handler): void {
-    bridge.setMessageHandler(name, handler)
+    bridge.setMessageHandler(name, async message => {
+      try {
+        return await handler(message)
+      } catch (error) {
+        void this.uploadFlutterError(error, error instanceof Error ? error.stack : '')
+        return null
+      }
+    })
   }
 
   observeNativeMessage(): void {
@@ -83,11 +109,18 @@ class ChannelsManagerImpl {
     })
   }
 
+  /** Tells the host to reload its own lists; the reply is ignored, a failure goes to the crash report. */
+  reloadHostLists(): void {
+    this.receiveMethodMessageFromNative(HostMethod.reloadList).catch((error: unknown) => {
+      void this.uploadFlutterError(error, error instanceof Error ? error.stack : '')
+    })
+  }
+
   /** Sends the crash report; a failing report is not reported again. */
   async uploadFlutterError(error: unknown, stack: unknown): Promise<void> {
     const report = { crash_message: redact(String(error)), crash_detail: redact(String(stack ?? '')) }
     try {
-      await bridge.invokeMethod(methodChannelName, HostMethod.errorUpload, report)
+      await bridge.invokeMethod(methodChannelName, HostMethod.errorUpload, report, hostAnswerDeadlineMs)
     } catch (failure) {
       debugLog(`crash report failed: ${String(failure)}`)
     }

@@ -169,12 +169,17 @@ describe('Api', () => {
     expect(Api.getMerchantInfo).toBe(Api.addMerchant)
   })
 
-  it('fixes a host at its first read: a later inspection host does not move the inspection paths', () => {
+  it('fixes each path at its own first read: a later inspection host moves only the paths not read yet', () => {
     setHosts()
+    expect(Api.SGYS_HOST).toBe('https://sgys.example.test')
     expect(Api.sgysInfo).toBe('https://sgys.example.test/threelock/threelock/v1/sgys/info')
     ApiHost().sgysHost = 'https://other.example.test'
-    expect(Api.sgysApply).toBe('https://sgys.example.test/threelock/threelock/v1/sgys/apply')
+    expect(Api.sgysInfo).toBe('https://sgys.example.test/threelock/threelock/v1/sgys/info')
+    expect(Api.sgysApply).toBe('https://other.example.test/threelock/threelock/v1/sgys/apply')
+    expect(Api.sgysNum).toBe('https://other.example.test/threelock/threelock/v1/sgys/get-waiting-info')
     expect(Api.SGYS_HOST).toBe('https://sgys.example.test')
+    // Paths of the other hosts are not touched by the inspection host's update.
+    expect(Api.loanList).toBe('https://api.example.test/bill/bill/v1/loan/toC/queryList')
   })
 
   it.each([[''], [null]])('reads a host again while it is still %j, and gives only the bare path meanwhile', empty => {
@@ -183,5 +188,15 @@ describe('Api', () => {
     expect(Api.API_HOST).toBeNull()
     ApiHost().apiHost = hosts.API_HOST
     expect(Api.loanList).toBe('https://api.example.test/bill/bill/v1/loan/toC/queryList')
+  })
+
+  it.each<[string, string, string | null]>([
+    ['a setting with a trailing slash and spaces', ' https://mini.example.test/ ', 'https://mini.example.test/qvrt/api/x'],
+    ['a setting with a query', 'https://mini.example.test?a=1', null],
+    ['a setting with user info', 'https://u:p@mini.example.test', null],
+  ])('the mini-program host from %s', (_name, setting, expected) => {
+    ApiHost().miniHost = setting
+    const url = Api.MINI_HOST === null ? null : `${Api.MINI_HOST}/qvrt/api/x`
+    expect(url).toBe(expected)
   })
 })

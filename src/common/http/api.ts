@@ -1,6 +1,7 @@
 // The one table of backend endpoints. Paths are wire format and stay exactly as the backend serves them,
 // the two doubled "/" included.
 import { ApiHost } from '../user_info/api_host'
+import { baseAddress } from '../user_info/host_values'
 
 export type ApiHostField = 'API_HOST' | 'SGYS_HOST' | 'MINI_HOST'
 
@@ -10,29 +11,41 @@ const hostSources: Record<ApiHostField, () => string | null> = {
   MINI_HOST: () => ApiHost().miniHost,
 }
 
-// A host is fixed at the first read that finds it; a later update from the host app does not move
-// paths already in use. A host that has not arrived yet is not fixed, so the next read tries again.
+// The host fields themselves (`Api.SGYS_HOST` …) are fixed at their first read that finds them. A host that
+// has not arrived yet is not fixed, so the next read tries again.
 const fixedHosts: Partial<Record<ApiHostField, string>> = {}
 
 function hostOf(field: ApiHostField): string | null {
   const fixed = fixedHosts[field]
   if (fixed !== undefined) return fixed
-  const value = hostSources[field]()
+  // The setting of the mini-program host and values written directly get the same check as the host's.
+  const raw = hostSources[field]()
+  const value = raw === null ? null : baseAddress(raw)
   if (value === null || value === '') return null
   fixedHosts[field] = value
   return value
 }
 
+// Each path is fixed at its own first read, with the host of that moment: an update from the host app
+// reaches every path not read yet, while paths already in use keep their host.
+const fixedUrls = new Map<string, string>()
+
 // Without a host the bare path is returned; both clients refuse a URL that is not absolute http(s),
 // so such a request fails as a network failure instead of going to the page's own origin.
 function url(field: ApiHostField, path: string): string {
-  const host = hostOf(field)
-  return host === null ? path : host + path
+  const key = `${field} ${path}`
+  const fixed = fixedUrls.get(key)
+  if (fixed !== undefined) return fixed
+  const host = hostSources[field]()
+  if (host === null || host === '') return path
+  fixedUrls.set(key, host + path)
+  return host + path
 }
 
-/** Forgets the fixed hosts, so the next read takes the current `ApiHost`; for tests and the sandbox. */
+/** Forgets the fixed hosts and paths, so the next read takes the current `ApiHost`; for tests and the sandbox. */
 export function resetApiHosts(): void {
   for (const key of Object.keys(fixedHosts) as ApiHostField[]) delete fixedHosts[key]
+  fixedUrls.clear()
 }
 
 export class Api {

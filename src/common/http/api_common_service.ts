@@ -1,8 +1,11 @@
-// The backend calls of the shared kit that belong to no feature: one picture upload, and the ratings.
+// The backend calls of the shared kit that belong to no feature: one picture upload, the ratings, and the
+// repair types that both the repair form and the complaint's work-order picker filter by.
 import { DioHttpException, otherErrorCode } from './dio_http_exception'
 import { HttpClient as StaticHttpClient } from './static_client/http_client'
 import { Api } from './api'
 import { HttpClient } from './instance_client/http_client'
+import { asList } from '../models/json_fields'
+import { RepairTypeModel } from '../models/repair_type_model'
 
 export const uploadNoDataMessage = '图片上传失败，请重试'
 
@@ -42,5 +45,11 @@ export class ApiCommonService {
   static async complaintAppraise(map: Record<string, unknown>): Promise<unknown> {
     const body = await HttpClient().post(Api.complaintAppraise, map)
     return body.data
+  }
+
+  /** Every repair category with its fault types. */
+  static async getAllRepairTypes(): Promise<RepairTypeModel[]> {
+    const body = await HttpClient().get(Api.allRepairTypes, {})
+    return asList(body.data, 'data').map(RepairTypeModel.fromJson)
   }
 }

@@ -1,8 +1,9 @@
 // The one failure the static client reports: a code and a Chinese message.
-import { ChannelsManager, HostMessage } from '../channels/channels_manager'
 import { HttpRequestFailure, NetworkIOError, RequestTimeoutError } from './request_failure'
 import { ToastController } from '../views/toast_controller'
+import { errorText, genericFailureMessage, screenText } from '../toast/error_text'
 import { ApiException } from './api_exception'
+import { askForLogin, expiredBusinessStatuses, expiredHttpStatuses } from './relogin'
 
 export const networkErrorCode = -99991
 export const timeoutErrorCode = -99992
@@ -36,7 +37,8 @@ export class DioHttpException extends Error {
       const cause = error.cause
       if (cause instanceof NetworkIOError) return new DioHttpException(networkErrorCode, networkErrorMessage)
       if (cause instanceof RequestTimeoutError) return new DioHttpException(timeoutErrorCode, timeoutErrorMessage)
-      if (cause instanceof ApiException) return new DioHttpException(cause.code, cause.message, true, cause.rawMessage)
+      // A business failure without a Chinese text of its own shows the client's fallback.
+      if (cause instanceof ApiException) return new DioHttpException(cause.code, screenText(cause.rawMessage, serverErrorMessage), true, cause.rawMessage)
       switch (error.kind) {
         case 'response':
           return new DioHttpException(error.response?.status ?? null, serverErrorMessage)
@@ -49,10 +51,10 @@ export class DioHttpException extends Error {
           return new DioHttpException(networkErrorCode, networkErrorMessage)
       }
     }
-    return new DioHttpException(otherErrorCode, String(error))
+    return new DioHttpException(otherErrorCode, errorText(error, genericFailureMessage), false, String(error))
   }
 
-  /** Shows the failure: re-login for 401/403, else the message unless it is a silenced business failure. */
+  /** Shows the failure: re-login for an expired login, else the message unless it is a silenced business failure. */
   handlerToast(showToast: boolean): void {
     if (this.handlerGlobalApiException()) return
     if (this.isApiError && !showToast) return
@@ -61,12 +63,15 @@ export class DioHttpException extends Error {
   }
 
   handlerGlobalApiException(): boolean {
-    if (this.code !== 401 && this.code !== 403) return false
-    ToastController.show(reloginMessage)
+    if (!this.isExpiredLogin()) return false
+    askForLogin(reloginMessage)
     this.shown = true
-    ChannelsManager()
-      .sendMessageToNative(HostMessage.relogin, {})
-      .catch(() => undefined)
     return true
+  }
+
+  /** HTTP 401/403, or a business status 401, 403, 1002 or 1003. */
+  isExpiredLogin(): boolean {
+    if (this.code === null) return false
+    return this.isApiError ? expiredBusinessStatuses.has(this.code) : expiredHttpStatuses.has(this.code)
   }
 }

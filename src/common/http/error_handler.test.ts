@@ -12,6 +12,8 @@ import { setRequestTimeoutMs } from './connection'
 import { ErrorHandler } from './error_handler'
 import { HttpClient } from './instance_client/http_client'
 import { HttpRequestFailure } from './request_failure'
+import { InvalidIdError } from '../utils/url_id'
+import { HostNoAnswerError } from '../../platform/bridge'
 
 signIn()
 const url = `${ApiHost().apiHost}/test/single`
@@ -51,10 +53,13 @@ describe('ErrorHandler.handle of business failures of the single-instance client
     ['1003', { status: 1003, message: '请登录' }, ['登录失效'], null, true],
     ['5020', { status: 5020, message: '已有进行中的申请' }, ['已有进行中的申请'], [5020, '已有进行中的申请'], false],
     ['5551', { status: 5551, message: '超出可申请次数' }, ['超出可申请次数'], [5551, '超出可申请次数'], false],
-    ['5552', { status: 5552, message: 'm2' }, ['m2'], [5552, 'm2'], false],
-    ['5553', { status: 5553, message: 'm3' }, ['m3'], [5553, 'm3'], false],
-    ['5554', { status: 5554, message: 'm4' }, ['m4'], [5554, 'm4'], false],
-    ['-1 without message', { status: -1 }, [''], [-1, ''], false],
+    ['5552', { status: 5552, message: '名额已满' }, ['名额已满'], [5552, '名额已满'], false],
+    ['5553', { status: 5553, message: '时间冲突' }, ['时间冲突'], [5553, '时间冲突'], false],
+    ['5554', { status: 5554, message: '资料不全' }, ['资料不全'], [5554, '资料不全'], false],
+    ['-1 without message: the fallback text', { status: -1 }, ['操作失败，请稍候再试'], [-1, ''], false],
+    ['5554 with an English text: the fallback text, the action gets the text', { status: 5554, message: 'm4' }, ['操作失败，请稍候再试'], [5554, 'm4'], false],
+    ['401 in the envelope', { status: 401, message: '未登录' }, ['登录失效'], null, true],
+    ['403 in the envelope', { status: 403, message: '无权限' }, ['登录失效'], null, true],
     ['6010', { status: 6010, message: '需确认', data }, [], [6010, data], false],
     ['10700292', { status: 10700292, message: 'x', data }, [], [10700292, data], false],
     ['10700296', { status: 10700296, message: 'y', data: null }, [], [10700296, null], false],
@@ -96,7 +101,7 @@ describe('ErrorHandler.handle of business failures of the single-instance client
 describe('ErrorHandler.handle of other failures', () => {
   it.each<[string, () => Response | Promise<Response>]>([
     ['HTTP 500', () => new HttpResponse('x', { status: 500 })],
-    ['HTTP 401', () => new HttpResponse(null, { status: 401 })],
+    ['HTTP 404', () => new HttpResponse(null, { status: 404 })],
     ['a time-out', async () => {
       await delay(1000)
       return HttpResponse.json({ status: 200 })
@@ -146,8 +151,11 @@ describe('ErrorHandler.handle of other failures', () => {
     ['a failure of the static client, already shown', Object.assign(new DioHttpException(5001, '账单已支付', true), { shown: true }), []],
     ['a failure of the static client that it silenced', new DioHttpException(5001, '账单已支付', true), ['账单已支付']],
     ['a map with a message', { message: '请选择门店' }, ['请选择门店']],
-    ['a map without a message', { code: 1 }, ['']],
+    ['a map without a message', { code: 1 }, ['操作失败，请稍候再试']],
+    ['a map with an English message', { message: 'undefined is not a function' }, ['操作失败，请稍候再试']],
     ['a programming error', new TypeError('x is undefined'), ['操作失败，请稍候再试']],
+    ['a refused id, before any request', new InvalidIdError(-4), ['记录编号有误，请返回后重试']],
+    ['a host that did not answer', new HostNoAnswerError('flutter_native_check_app_install'), ['应用未响应，请稍后重试']],
   ])('%s', (_name, failure, shown) => {
     Toast.showLoading()
     ErrorHandler.handle(failure)

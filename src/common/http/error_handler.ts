@@ -1,7 +1,8 @@
 // Turns a failed request into what the user sees: a toast, a business event, a re-login request, or a
 // call back into the screen for the statuses it handles itself.
-import { ChannelsManager, HostMessage } from '../channels/channels_manager'
 import { DioHttpException, networkErrorMessage } from './dio_http_exception'
+import { askForLogin, expiredBusinessStatuses, expiredHttpStatuses } from './relogin'
+import { errorText, genericFailureMessage, screenText } from '../toast/error_text'
 import { Toast } from '../toast/toast'
 import { TrackerHelper, type TrackMap } from '../tracker/tracker_helper'
 import { debugLog } from '../utils/debug_log'
@@ -10,7 +11,8 @@ import { HttpRequestFailure } from './request_failure'
 
 export const connectionErrorMessage = '连接超时,网络状态不佳,建议切换网络,再次尝试'
 export const loginExpiredMessage = '登录失效'
-export const unexpectedErrorMessage = '操作失败，请稍候再试'
+/** The single-instance client's text for a failure that brings no Chinese text of its own. */
+export const unexpectedErrorMessage = genericFailureMessage
 
 /** Called with the status and the message text (5020, 5551–5554, -1) or the reply's data (6010, 10700292, 10700296). */
 export type ErrorAction = (status: number, value: unknown) => void
@@ -20,7 +22,6 @@ export interface ErrorHandleOptions {
   trackParam?: TrackMap | Record<string, string | null>
 }
 
-const reloginStatuses = new Set([1002, 1003])
 const messageActionStatuses = new Set([5020, 5551, 5552, 5553, 5554, -1])
 const dataActionStatuses = new Set([6010, 10700292, 10700296])
 
@@ -33,6 +34,7 @@ export class ErrorHandler {
     Toast.hideLoading()
     if (e instanceof HttpRequestFailure) {
       if (e.kind === 'other') ErrorHandler._defaultErrorHandle(e, options.action, options.trackParam)
+      else if (e.kind === 'response' && expiredHttpStatuses.has(e.response?.status ?? 0)) askForLogin(loginExpiredMessage)
       else ErrorHandler._httpErrorHandle()
       return
     }
@@ -43,11 +45,12 @@ export class ErrorHandler {
     }
     if (isTextKeyedMap(e)) {
       const message = e.message
-      ToastController.show(typeof message === 'string' ? message : message === undefined || message === null ? '' : String(message))
+      ToastController.show(screenText(message, unexpectedErrorMessage))
       return
     }
     debugLog('ErrorHandler: unexpected failure', e)
-    ToastController.show(unexpectedErrorMessage)
+    // Our own failures carry a Chinese text (a refused id, a host that did not answer); anything else the fallback.
+    ToastController.show(errorText(e, unexpectedErrorMessage))
   }
 
   static _defaultErrorHandle(e: HttpRequestFailure, action?: ErrorAction, trackParam?: ErrorHandleOptions['trackParam']): void {
@@ -64,15 +67,13 @@ export class ErrorHandler {
       ;(trackParam as Record<string, string | null>).errorMsg = message
       TrackerHelper.trackBusinessEvent(trackParam as TrackMap)
     }
-    if (status !== null && reloginStatuses.has(status)) {
-      ToastController.show(loginExpiredMessage)
-      ChannelsManager()
-        .sendMessageToNative(HostMessage.relogin, {})
-        .catch(() => undefined)
+    if (status !== null && expiredBusinessStatuses.has(status)) {
+      askForLogin(loginExpiredMessage)
       return
     }
+    const shown = screenText(message, unexpectedErrorMessage)
     if (status !== null && messageActionStatuses.has(status)) {
-      ToastController.show(message)
+      ToastController.show(shown)
       action?.(status, message ?? '')
       return
     }
@@ -80,7 +81,7 @@ export class ErrorHandler {
       action?.(status, map.data)
       return
     }
-    ToastController.show(message)
+    ToastController.show(shown)
   }
 
   static _httpErrorHandle(): void {

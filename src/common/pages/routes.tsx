@@ -5,7 +5,7 @@ import { selectTypeDialogRoute } from '../widgets/dialog/select_type_dialog'
 export const routes: RouteMap = {
   closeAndLockRate: page(async () => {
     const [{ ProjectRatePage }, { projectRateTypeAt }] = await Promise.all([import('./project_rate/project_rate_page'), import('../models/project_rate_type')])
-    return args => <ProjectRatePage id={args.optInt('id')} type={projectRateTypeAt(args.reqInt('type'))} />
+    return args => <ProjectRatePage id={args.optId('id')} type={projectRateTypeAt(args.reqInt('type'))} />
   }),
   projectRateSuccess: page(async () => {
     const [{ ProjectRateSuccessPage }, { projectRateTypeAt }] = await Promise.all([import('./project_rate/project_rate_success_page'), import('../models/project_rate_type')])

@@ -1,5 +1,5 @@
 // Base addresses of the backends and web pages. All but miniHost come from the host at run time.
-import { isBaseAddress, readHostText } from './host_values'
+import { baseAddress, readHostText } from './host_values'
 
 export class ApiHostRecord {
   apiHost: string | null = ''
@@ -19,17 +19,19 @@ export function ApiHost(): ApiHostRecord {
 export type HostField = 'apiHost' | 'h5Host' | 'sgysHost' | 'insuranceHost'
 
 /**
- * Stores a base address from the host. Null (a host failure) is stored as null; a text that is not an
- * absolute http(s) address is stored as empty and then reported by throwing.
+ * Stores a base address from the host, trimmed and without a trailing "/". Null (a host failure) is stored as
+ * null; a text that cannot be a base address is stored as empty and then reported by throwing.
  */
 export function storeHostAddress(field: HostField, value: unknown, key: string): void {
   const text = readHostText(value, key)
-  if (text === null || text === '' || isBaseAddress(text)) {
-    ApiHost()[field] = text
+  if (text === null) {
+    ApiHost()[field] = null
     return
   }
-  ApiHost()[field] = ''
-  throw new TypeError(`${key}: not an absolute http(s) address`)
+  const base = baseAddress(text)
+  ApiHost()[field] = base ?? ''
+  // The report names the call, never the address (it may carry credentials).
+  if (base === null) throw new TypeError(`${key}: not a base address (absolute http(s), without user info, query or fragment)`)
 }
 
 export function resetApiHost(): void {

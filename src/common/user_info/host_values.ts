@@ -28,10 +28,25 @@ export function asHostMap(value: unknown, what: string): Record<string, unknown>
 
 /** A base address must be an absolute http(s) URL; anything else is kept as empty so no request goes to it. */
 export function isBaseAddress(value: string): boolean {
+  return baseAddress(value) !== null && baseAddress(value) !== ''
+}
+
+/**
+ * The base address every path is appended to: trimmed, one trailing "/" dropped. Null when it cannot be one:
+ * not absolute http(s), or with user info, a query or a fragment (each would swallow or redirect the paths).
+ * An empty text stays empty (no host yet).
+ */
+export function baseAddress(value: string): string | null {
+  const text = value.trim()
+  if (text === '') return ''
+  if (/[?#@\s\\]/.test(text) || [...text].some(ch => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f)) return null
+  let url: URL
   try {
-    const url = new URL(value)
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== ''
+    url = new URL(text)
   } catch {
-    return false
+    return null
   }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host === '' || url.username !== '' || url.password !== '') return null
+  if (!/^https?:\/\/[^/]/i.test(text)) return null
+  return text.endsWith('/') ? text.slice(0, -1) : text
 }

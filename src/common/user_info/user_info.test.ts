@@ -61,7 +61,7 @@ describe('MiniUserInfo', () => {
 describe('ApiHost addresses', () => {
   it.each([
     ['https://api.example.com', 'https://api.example.com', false],
-    ['http://10.0.0.2:8080/', 'http://10.0.0.2:8080/', false],
+    ['http://10.0.0.2:8080/', 'http://10.0.0.2:8080', false],
     [null, null, false],
     ['', '', false],
     ['javascript:alert(1)', '', true],

@@ -40,6 +40,45 @@ describe('RouteUtil', () => {
   })
 })
 
+describe('RouteUtil with untidy links', () => {
+  it.each<[string, string | null, string]>([
+    ['leading and trailing spaces', '  https://h5.sandbox.mall.test/a  ', 'https://h5.sandbox.mall.test/a'],
+    ['a trailing line break', 'https://h5.sandbox.mall.test/a\n', 'https://h5.sandbox.mall.test/a'],
+    ['a tab before', '\thttps://h5.sandbox.mall.test/a', 'https://h5.sandbox.mall.test/a'],
+    ['a line break inside', 'https://h5.sandbox.mall.test/a\nb', '链接无效，无法打开'],
+    ['a carriage return inside', 'https://h5.sandbox.mall.test/a\r\nLocation: x', '链接无效，无法打开'],
+    ['a NUL inside', 'https://h5.sandbox.mall.test/a\u0000b', '链接无效，无法打开'],
+    ['a DEL inside', 'https://h5.sandbox.mall.test/a\u007fb', '链接无效，无法打开'],
+    ['a C1 control inside', 'https://h5.sandbox.mall.test/a\u0085b', '链接无效，无法打开'],
+    ['a space inside the host', 'https://h5.sandbox .mall.test/a', '链接无效，无法打开'],
+    ['only spaces', '   ', '链接为空'],
+  ])('%s', async (_name, url, outcome) => {
+    const host = attachFakeHost()
+    await act(async () => {
+      RouteUtil.openNativeH5(url)
+      RouteUtil.openSystemBrowser(url)
+      await new Promise(r => setTimeout(r, 10))
+    })
+    const opened = host.hostPages().map(f => (f.arguments as { url: string }).url)
+    if (outcome.startsWith('http')) {
+      expect(opened).toEqual([outcome, outcome])
+      expect(toasts).toEqual([])
+    } else {
+      expect(opened).toEqual([])
+      expect(toasts).toEqual([outcome, outcome])
+    }
+  })
+
+  it('the pushed address of pushNativeRouter is trimmed too', async () => {
+    const host = attachFakeHost()
+    await act(async () => {
+      void RouteUtil.pushNativeRouter(' vlmp://miniprogram/pages/pay/pay ')?.catch(() => undefined)
+      await new Promise(r => setTimeout(r, 10))
+    })
+    expect(host.hostPages('nativeRouter').map(f => (f.arguments as { url: string }).url)).toEqual(['vlmp://miniprogram/pages/pay/pay'])
+  })
+})
+
 describe('LaunchUtils.callPhone', () => {
   function fakeLauncher(can = true): UrlLauncher & { launched: string[] } {
     const launched: string[] = []

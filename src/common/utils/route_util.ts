@@ -10,19 +10,31 @@ export const refusedLinkMessage = '链接无效，无法打开'
 /** http(s) with a host, or the mini-program scheme "vlmp". */
 export function isOpenableAddress(url: string): boolean {
   const text = url.trim()
-  return /^https?:\/\/[^/?#\s]+/i.test(text) || /^vlmp:\/\/\S+/i.test(text)
+  if (hasControlCharacter(text)) return false
+  return /^https?:\/\/[^/?#\s]+(?:[/?#]|$)/i.test(text) || /^vlmp:\/\/\S+/i.test(text)
 }
 
+// C0 controls (line breaks and tabs included), DEL and the C1 controls.
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i)
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true
+  }
+  return false
+}
+
+/** The address as it goes to the host: trimmed; null (after its toast) when it is empty or refused. */
 function checked(url: string | null | undefined): string | null {
-  if (url === null || url === undefined || url === '') {
+  const text = url?.trim() ?? ''
+  if (text === '') {
     ToastController.show(emptyLinkMessage)
     return null
   }
-  if (!isOpenableAddress(url)) {
+  if (!isOpenableAddress(text)) {
     ToastController.show(refusedLinkMessage)
     return null
   }
-  return url
+  return text
 }
 
 export const RouteUtil = {

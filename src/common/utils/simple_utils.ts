@@ -13,13 +13,19 @@ export class CapturePngError extends Error {
   override name = 'CapturePngError'
 }
 
-/** The PNG bytes of the element at the window's pixel ratio; fails with CapturePngError, never with fake bytes. */
-export async function capturePng(key: RefObject<HTMLElement | null> | HTMLElement | null | undefined): Promise<Uint8Array> {
+/**
+ * The PNG bytes of the element at `pixelRatio` (the window's unless given), on `backgroundColor` where given (else
+ * transparent); fails with CapturePngError, never with fake bytes.
+ */
+export async function capturePng(
+  key: RefObject<HTMLElement | null> | HTMLElement | null | undefined,
+  options: { pixelRatio?: number; backgroundColor?: string } = {},
+): Promise<Uint8Array> {
   const element = key instanceof HTMLElement ? key : (key?.current ?? null)
   if (!element || !element.isConnected) throw new CapturePngError('nothing to capture on screen')
   let blob: Blob | null
   try {
-    blob = await toBlob(element, { pixelRatio: window.devicePixelRatio || 1, cacheBust: true })
+    blob = await toBlob(element, { pixelRatio: options.pixelRatio ?? (window.devicePixelRatio || 1), cacheBust: true, backgroundColor: options.backgroundColor })
   } catch (e) {
     throw new CapturePngError(`render failed: ${String(e)}`)
   }

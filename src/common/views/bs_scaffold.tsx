@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Navigator, useWillPop } from '../../platform/navigation'
+import { Navigator, useOptionalPage, useWillPop } from '../../platform/navigation'
 import { SizeFit } from '../screen_fit/size_fit'
 import { currentHostAgent } from '../utils/host_agent'
 import { hideKeyBoard } from '../utils/clipboard_utils'
@@ -10,8 +10,9 @@ import styles from './bs_scaffold.module.css'
 /**
  * The frame of every screen: the title bar and the body.
  * - `title`: bar text (empty bar when absent); `barStyle` 0 red gradient bar, any other value a white bar.
- * - `onBack`: the back button's action; without it the button pops the page through the container.
- * - `onWillPop`: asked before the host's back key or `Navigator.maybePop` closes the page.
+ * - `onBack`: the back button's action; without it the button closes this page with no result.
+ * - `onWillPop`: asked before the host's back key or `Navigator.maybePop` closes the page; the back button
+ *   does not ask it.
  * - `actions`: shown at the bar's right end. `backgroundColor`: page colour, default #F4F4F4.
  * - `resizeToAvoidBottomInset`: the body shrinks above the on-screen keyboard.
  * The body is a scrolling flex column; a tap on it that no control takes hides the keyboard.
@@ -38,12 +39,14 @@ export function BSScaffold({
   onWillPop,
 }: BSScaffoldProps) {
   useWillPop(onWillPop ?? null)
+  const page = useOptionalPage()
   const keyboardInset = useKeyboardInset()
   const red = barStyle === 0
   const centred = currentHostAgent().platform !== 'android'
   const back = () => {
     if (onBack) onBack()
-    else void Navigator.maybePop()
+    // Only while this page is on top: a second tap before the page has gone must not close the one below.
+    else if (page === null || Navigator.top()?.pageId === page.pageId) Navigator.pop()
   }
   return (
     <div className={styles.scaffold} style={{ backgroundColor }}>

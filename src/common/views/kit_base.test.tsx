@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { useState } from 'react'
-import { Navigator } from '../../platform/navigation'
+import { useRef, useState } from 'react'
+import { navigation, Navigator, type RouteSpec } from '../../platform/navigation'
+import { page } from '../base/route_types'
+import { openPage } from '../../../test/harness'
 import { SizeFit } from '../screen_fit/size_fit'
 import { BSScaffold } from './bs_scaffold'
 import { BSButton, BSButtonType, IconAlignment } from './bs_button'
 import { dashCount, ShadowContainer } from './containers'
-import { RefreshList, RefreshWidgetConstructor } from './refresh_list'
+import { loadMoreSkipped, RefreshList, RefreshWidgetConstructor } from './refresh_list'
 
 beforeAll(() => SizeFit.initialize())
 
@@ -27,18 +29,40 @@ describe('BSScaffold', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('报修')
   })
 
-  it('backs through the container unless onBack is given', () => {
-    const maybePop = vi.spyOn(Navigator, 'maybePop').mockResolvedValue(true as never)
-    const { unmount } = render(<BSScaffold title="a" />)
-    fireEvent.click(screen.getByLabelText('返回'))
-    expect(maybePop).toHaveBeenCalledTimes(1)
-    unmount()
+  it('the back button closes the page with no result without asking onWillPop; only the back key asks it', async () => {
+    const harness = await openPage('mainPage1')
+    const willPop = vi.fn(() => false)
+    const table: Record<string, RouteSpec> = {
+      guardedPage: page(async () => () => <BSScaffold title="guarded" onWillPop={willPop} />),
+    }
+    navigation.configure({ routeFactory: name => table[name] ?? null })
+    let result: Promise<unknown> = Promise.resolve('not popped')
+    act(() => void (result = Navigator.push('guardedPage')))
+    await screen.findByText('guarded')
+    await act(async () => {
+      harness.host.back()
+      await new Promise(r => setTimeout(r, 0))
+    })
+    expect(willPop).toHaveBeenCalledTimes(1)
+    expect(Navigator.top()?.name).toBe('guardedPage')
+    const back = screen.getAllByLabelText('返回').at(-1)!
+    act(() => {
+      fireEvent.click(back)
+      fireEvent.click(back)
+    })
+    await expect(result).resolves.toBeNull()
+    expect(willPop).toHaveBeenCalledTimes(1)
+    expect(Navigator.top()?.name).toBe('mainPage1')
+  })
+
+  it('the back button calls onBack instead when given', () => {
+    const pop = vi.spyOn(Navigator, 'pop')
     const onBack = vi.fn()
     render(<BSScaffold title="a" onBack={onBack} />)
     fireEvent.click(screen.getByLabelText('返回'))
     expect(onBack).toHaveBeenCalledTimes(1)
-    expect(maybePop).toHaveBeenCalledTimes(1)
-    maybePop.mockRestore()
+    expect(pop).not.toHaveBeenCalled()
+    pop.mockRestore()
   })
 
   it('hides the keyboard on a tap outside a field, not on a tap into one', () => {
@@ -171,6 +195,101 @@ describe('RefreshList', () => {
     expect(onLoad).toHaveBeenCalledTimes(1)
   })
 
+  /** A list filtered by a tag: "short" has 3 rows and no more; "long" has 30 rows, 10 a page. The first page of a
+   * new tag takes a while, and a load-more asked for meanwhile is skipped. */
+  function Filtered({ pages }: { pages: string[] }) {
+    const [tag, setTag] = useState('short')
+    const [rows, setRows] = useState<string[]>(['s1', 's2', 's3'])
+    const [hasMore, setHasMore] = useState(false)
+    const [generation, setGeneration] = useState(0)
+    const state = useRef({ tag: 'short', page: 1, firstLoading: false, generation: 0 })
+    const choose = async (next: string) => {
+      const s = state.current
+      s.tag = next
+      s.firstLoading = true
+      const mine = ++s.generation
+      setGeneration(mine)
+      setTag(next)
+      setHasMore(true)
+      await new Promise(r => setTimeout(r, 150))
+      if (mine !== s.generation) return
+      s.page = 1
+      s.firstLoading = false
+      setRows(next === 'long' ? Array.from({ length: 10 }, (_, i) => `l${i + 1}`) : ['s1', 's2', 's3'])
+      setHasMore(next === 'long')
+    }
+    return (
+      <>
+        <button type="button" onClick={() => void choose(tag === 'short' ? 'long' : 'short')}>
+          switch
+        </button>
+        <RefreshList
+          itemCount={rows.length}
+          hasMore={hasMore}
+          resetKey={`${tag}-${generation}`}
+          onLoadMore={async () => {
+            const s = state.current
+            if (s.firstLoading) return loadMoreSkipped
+            pages.push(`${s.tag}:${s.page + 1}`)
+            s.page += 1
+            const from = (s.page - 1) * 10
+            setRows(r => [...r, ...Array.from({ length: 10 }, (_, i) => `l${from + i + 1}`)])
+            setHasMore(s.page < 3)
+          }}
+        >
+          {rows.map(r => (
+            <div key={r}>row {r}</div>
+          ))}
+        </RefreshList>
+      </>
+    )
+  }
+
+  it('switching from a short list to a long one still reaches page 2', async () => {
+    const pages: string[] = []
+    render(<Filtered pages={pages} />)
+    await act(() => new Promise(r => setTimeout(r, 200)))
+    fireEvent.click(screen.getByText('switch'))
+    expect(await screen.findByText('row l20', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(pages[0]).toBe('long:2')
+  })
+
+  it('a page that adds nothing ends the list only for its query: a new query pages again', async () => {
+    const onLoad = vi.fn()
+    function Requery() {
+      const [query, setQuery] = useState(1)
+      const [rows, setRows] = useState([1])
+      return (
+        <>
+          <button type="button" onClick={() => {
+            setQuery(q => q + 1)
+            setRows([1, 2])
+          }}>
+            requery
+          </button>
+          <RefreshList
+            itemCount={rows.length}
+            hasMore
+            resetKey={query}
+            onLoadMore={async () => {
+              onLoad(query)
+              if (query > 1 && rows.length < 3) setRows(r => [...r, r.length + 1])
+            }}
+          >
+            {rows.map(r => (
+              <div key={r}>row {r}</div>
+            ))}
+          </RefreshList>
+        </>
+      )
+    }
+    render(<Requery />)
+    expect(await screen.findByText('没有更多了', {}, { timeout: 3000 })).toBeInTheDocument()
+    fireEvent.click(screen.getByText('requery'))
+    expect(await screen.findByText('row 3', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(onLoad).toHaveBeenCalledWith(2)
+  })
+
   it('offers a retry after a failed page', async () => {
     let fail = true
     const onLoadMore = vi.fn(async () => {
@@ -188,6 +307,23 @@ describe('RefreshList', () => {
     fireEvent.click(retry)
     await screen.findByText('没有更多了')
     expect(onLoadMore).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('RefreshList over-scroll', () => {
+  it('only a list that asks for it loses the over-scroll stretch', () => {
+    const { rerender } = render(
+      <RefreshList itemCount={1} hasMore={false} noOverScroll>
+        <div>row</div>
+      </RefreshList>,
+    )
+    expect(screen.getByTestId('refresh-list').className).toMatch(/noOverScroll/)
+    rerender(
+      <RefreshList itemCount={1} hasMore={false}>
+        <div>row</div>
+      </RefreshList>,
+    )
+    expect(screen.getByTestId('refresh-list').className).not.toMatch(/noOverScroll/)
   })
 })
 

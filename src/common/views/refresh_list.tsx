@@ -70,14 +70,19 @@ export const RefreshWidgetConstructor = {
   },
 }
 
+/** What `onLoadMore` resolves to when it asked for nothing (a first load was running, or its answer was for an
+ * older query): the list does not take it for its end. */
+export const loadMoreSkipped = Symbol('loadMoreSkipped')
+
 /**
  * A paged list: pull down to refresh, scroll to the end to load the next page.
  * - `onRefresh`: reload the first page; a rejection shows "刷新失败" in the header.
- * - `onLoadMore`: load the next page; reject on failure (the footer offers a retry tap). Without it the list
- *   does not page and shows no footer.
+ * - `onLoadMore`: load the next page; reject on failure (the footer offers a retry tap); resolve to
+ *   `loadMoreSkipped` when nothing was asked. Without it the list does not page and shows no footer.
  * - `hasMore`: false once the last page is loaded ("没有更多了").
- * - `itemCount`: rows shown now. A page that adds no rows also ends the list until the next refresh,
- *   so a backend that never reports its end cannot make the list request pages in a loop.
+ * - `itemCount`: rows shown now. A page that adds no rows also ends the list until its query changes, so a
+ *   backend that never reports its end cannot make the list request pages in a loop.
+ * - `resetKey`: the list's query (filters, and a count of reloads); a change clears that end mark.
  * Put it in a BSScaffold body (it fills the remaining height and scrolls itself).
  */
 export interface RefreshListProps {
@@ -85,28 +90,36 @@ export interface RefreshListProps {
   onLoadMore?: () => Promise<unknown>
   hasMore: boolean
   itemCount: number
+  resetKey?: unknown
   children?: ReactNode
   /** Shown instead of the rows (and without a footer) while itemCount is 0, e.g. a NoDataView. */
   empty?: ReactNode
   className?: string
+  /** No over-scroll stretch or glow past either end: pulling shows only the refresh header or footer. */
+  noOverScroll?: boolean
 }
 
-export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, children, empty, className }: RefreshListProps) {
-  const [stalled, setStalled] = useState(false)
+export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKey, children, empty, className, noOverScroll = false }: RefreshListProps) {
+  // The query whose load-more added nothing; the mark holds only while the query stays the same.
+  const [stalledAt, setStalledAt] = useState<{ key: unknown } | null>(null)
   const [loading, setLoading] = useState(false)
   const [refreshFailed, setRefreshFailed] = useState(false)
   const countRef = useRef(itemCount)
   countRef.current = itemCount
+  const keyRef = useRef(resetKey)
+  keyRef.current = resetKey
 
   const loadMore = useCallback(async () => {
     if (!onLoadMore) return
     const before = countRef.current
+    const key = keyRef.current
     setLoading(true)
     try {
-      await onLoadMore()
+      const answer = await onLoadMore()
       // Let the new rows render before comparing the counts.
       await new Promise(resolve => setTimeout(resolve, 0))
-      if (countRef.current <= before) setStalled(true)
+      // A skipped load, or one whose query changed meanwhile, says nothing about the end of the list.
+      if (answer !== loadMoreSkipped && Object.is(key, keyRef.current) && countRef.current <= before) setStalledAt({ key })
     } finally {
       setLoading(false)
     }
@@ -117,21 +130,22 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, childre
     try {
       await onRefresh()
       setRefreshFailed(false)
-      setStalled(false)
+      setStalledAt(null)
     } catch {
       setRefreshFailed(true)
     }
   }, [onRefresh])
 
-  // A list emptied or reloaded from outside (a new filter, a tab change) may page again.
+  // A list emptied from outside may page again.
   useEffect(() => {
-    if (itemCount === 0) setStalled(false)
+    if (itemCount === 0) setStalledAt(null)
   }, [itemCount])
 
+  const stalled = stalledAt !== null && Object.is(stalledAt.key, resetKey)
   const more = hasMore && !stalled && onLoadMore !== undefined
   const showRows = itemCount > 0 || empty === undefined
   return (
-    <div className={`${styles.list} ${className ?? ''}`} data-testid="refresh-list">
+    <div className={`${styles.list} ${noOverScroll ? styles.noOverScroll : ''} ${className ?? ''}`} data-testid="refresh-list">
       <PullToRefresh
         onRefresh={refresh}
         disabled={!onRefresh}

@@ -1,3 +1,16 @@
-import type { RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../common/base/route_types'
 
-export const routes: RouteMap = {}
+export const routes: RouteMap = {
+  activityApply: page(async () => {
+    const { ActivityApplyPage } = await import('./pages/activity_apply_page')
+    return args => <ActivityApplyPage id={args.optInt('id')} />
+  }),
+  activitySuccess: page(async () => {
+    const { ActivitySuccessPage } = await import('./pages/activity_success_page')
+    return args => <ActivitySuccessPage id={args.reqInt('id')} />
+  }),
+  activityDetail: page(async () => {
+    const { ActivityDetailPage } = await import('./pages/activity_detail_page')
+    return args => <ActivityDetailPage id={args.reqInt('id')} />
+  }),
+}

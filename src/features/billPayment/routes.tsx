@@ -23,15 +23,20 @@ export const routes: RouteMap = {
     return args => <BillPaymentDetailPage item={args.reqRecord('item', Items.fromJson, Items.isInstance)} />
   }),
   billPaymentChannelpage: page(async () => {
-    const { BillPaymentChannelpage } = await import('./pages/bill_payment_channel_page')
+    const { BillPaymentChannelpage, checkedTotalFen } = await import('./pages/bill_payment_channel_page')
     return args => {
       const enterFlag = args.reqInt('enterFlag')
       const prepaid = enterFlag === 3
+      const payList = readPayList(args)
+      const amount = args.optText('amount')
+      // Nothing is paid of an amount that cannot be read, or is zero or less: the error screen instead.
+      const checked = checkedTotalFen({ enterFlag, payList, amount })
+      if (!('fen' in checked)) throw new RouteArgumentError(args.route, checked.key, checked.expected, args.map[checked.key])
       return (
         <BillPaymentChannelpage
           enterFlag={enterFlag}
-          payList={readPayList(args)}
-          amount={args.optText('amount')}
+          payList={payList}
+          amount={amount}
           billId={args.optText('billId')}
           contractId={args.optText('contractId') ?? (prepaid ? '' : null)}
           bankAccountId={args.optText('bankAccountId') ?? (prepaid ? '' : null)}

@@ -1,3 +1,16 @@
-import type { RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../common/base/route_types'
 
-export const routes: RouteMap = {}
+export const routes: RouteMap = {
+  broadcastMediaApplyPage: page(async () => {
+    const { BroadcastMediaApplyPage } = await import('./pages/broadcast_media_apply_page')
+    return args => <BroadcastMediaApplyPage id={args.optInt('id')} />
+  }),
+  broadcastMediaSuccessPage: page(async () => {
+    const { BroadcastMediaSuccessPage } = await import('./pages/broadcast_media_success_page')
+    return args => <BroadcastMediaSuccessPage id={args.reqInt('id')} />
+  }),
+  broadcastMediaDetailPage: page(async () => {
+    const { BroadcastMediaDetailPage } = await import('./pages/broadcast_media_detail_page')
+    return args => <BroadcastMediaDetailPage id={args.reqInt('id')} />
+  }),
+}

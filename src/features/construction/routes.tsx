@@ -1,3 +1,30 @@
-import type { RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../common/base/route_types'
 
-export const routes: RouteMap = {}
+export const routes: RouteMap = {
+  constructionApply: page(async () => {
+    const [{ ConstructApplyPage }, { ConstructApplyController }] = await Promise.all([
+      import('./pages/construct_apply/construct_apply_page'),
+      import('./pages/construct_apply/construct_apply_controller'),
+    ])
+    return args => {
+      const controller = new ConstructApplyController()
+      controller.id = args.optInt('id')
+      return <ConstructApplyPage controller={controller} />
+    }
+  }),
+  constructionSuccess: page(async () => {
+    const { ConstructionSuccessPage } = await import('./pages/construction_success_page')
+    return args => <ConstructionSuccessPage id={args.reqInt('id')} />
+  }),
+  constructionDetail: page(async () => {
+    const [{ ConstructDetailPage }, { ConstructDetailController }] = await Promise.all([
+      import('./pages/construct_detail/construct_detail_page'),
+      import('./pages/construct_detail/construct_detail_controller'),
+    ])
+    return args => {
+      const controller = new ConstructDetailController()
+      controller.id = args.reqInt('id')
+      return <ConstructDetailPage controller={controller} />
+    }
+  }),
+}

@@ -1,3 +1,81 @@
-import type { RouteMap } from '../../common/base/route_types'
+import { RouteArgumentError, type RouteArgs } from '../../common/base/route_args'
+import { page, type RouteMap } from '../../common/base/route_types'
+import { Registry } from '../../platform/registry'
 
-export const routes: RouteMap = {}
+/** A coupon number or product id as the list hands it over: digits only, so it can only ever be one query value. */
+function optCouponId(args: RouteArgs, what: string): bigint | null {
+  const value = args.map.id
+  if (value === undefined || value === null) return null
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return BigInt(value)
+  if (typeof value === 'string' && /^[1-9]\d{0,19}$/.test(value)) return BigInt(value)
+  throw new RouteArgumentError(args.route, 'id', what, value)
+}
+
+export const routes: RouteMap = {
+  couponList: page(async () => {
+    const { CouponList } = await import('./pages/coupon_list/coupon_list_page')
+    return () => <CouponList />
+  }),
+
+  couponSelect: page(async () => {
+    const { CouponCreateSelectPage } = await import('./pages/coupon_create_select_page')
+    return () => <CouponCreateSelectPage />
+  }),
+
+  cashCoupon: page(
+    async () => {
+      const [{ CashCouponPage }, { CashCouponController }] = await Promise.all([import('./pages/cash_coupon/cash_coupon_page'), import('./pages/cash_coupon/cash_coupon_controller')])
+      return args => {
+        // The list hands the number over as text.
+        if (args.has('id') && args.map.id !== null && typeof args.map.id !== 'string') throw new RouteArgumentError(args.route, 'id', 'a coupon number as text', args.map.id)
+        const id = optCouponId(args, 'a coupon number')
+        // Each page gets its own controller, also when another cash coupon page is open in another container.
+        const controller = new CashCouponController()
+        Registry.put(controller)
+        if (id !== null) {
+          controller.id = id.toString()
+          controller.onload()
+        }
+        return <CashCouponPage controller={controller} />
+      }
+    },
+    { cached: true },
+  ),
+
+  groupCoupon: page(
+    async () => {
+      const [{ GroupCouponPage }, { GroupCouponController }] = await Promise.all([import('./pages/group_coupon/group_coupon_page'), import('./pages/group_coupon/group_coupon_controller')])
+      return args => {
+        const id = optCouponId(args, 'a product id')
+        const controller = new GroupCouponController()
+        Registry.put(controller)
+        if (id !== null) {
+          controller.id = id
+          controller.onload()
+        }
+        return <GroupCouponPage controller={controller} />
+      }
+    },
+    { cached: true },
+  ),
+
+  PackageCouponPage: page(
+    async () => {
+      const [{ PackageCouponPage }, { PackageCouponController }] = await Promise.all([import('./pages/package_coupon/package_coupon_page'), import('./pages/package_coupon/package_coupon_controller')])
+      return args => {
+        const id = optCouponId(args, 'a product id')
+        const controller = new PackageCouponController()
+        controller.id = id
+        if (!Registry.isRegistered(PackageCouponController)) {
+          // Created at its first lookup; its edit load runs after the page's first frame.
+          Registry.lazyPut(PackageCouponController, () => controller)
+          Registry.find(PackageCouponController)
+        } else {
+          setTimeout(() => controller.onReady(), 16)
+        }
+        return <PackageCouponPage controller={controller} />
+      }
+    },
+    { cached: true },
+  ),
+}

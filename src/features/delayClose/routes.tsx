@@ -3,14 +3,14 @@ import { page, type RouteMap } from '../../common/base/route_types'
 export const routes: RouteMap = {
   delayCloseApply: page(async () => {
     const { DelayCloseApplyPage } = await import('./pages/delay_close_apply_page')
-    return args => <DelayCloseApplyPage id={args.optInt('id')} />
+    return args => <DelayCloseApplyPage id={args.optId('id')} />
   }),
   delayCloseSuccess: page(async () => {
     const { DelayCloseSuccessPage } = await import('./pages/delay_close_success_page')
-    return args => <DelayCloseSuccessPage id={args.reqInt('id')} showBottomView={args.optBool('showBottomView') ?? false} />
+    return args => <DelayCloseSuccessPage id={args.reqId('id')} showBottomView={args.optBool('showBottomView') ?? false} />
   }),
   delayCloseDetail: page(async () => {
     const { DelayCloseDetailPage } = await import('./pages/delay_close_detail_page')
-    return args => <DelayCloseDetailPage id={args.reqInt('id')} />
+    return args => <DelayCloseDetailPage id={args.reqId('id')} />
   }),
 }

@@ -1,3 +1,22 @@
-import type { RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../common/base/route_types'
+import { FreeServiceRoutes } from './free_service_routes'
 
-export const routes: RouteMap = {}
+// The screens of one request need its id (a positive integer); without it the route opens the error screen.
+export const routes: RouteMap = {
+  [FreeServiceRoutes.apply]: page(async () => {
+    const { FreeServiceApplyPage } = await import('./pages/free_service_apply_page')
+    return () => <FreeServiceApplyPage />
+  }),
+  [FreeServiceRoutes.success]: page(async () => {
+    const { FreeServiceApplySuccessPage } = await import('./pages/free_service_apply_success_page')
+    return args => <FreeServiceApplySuccessPage id={args.reqId('id')} />
+  }),
+  [FreeServiceRoutes.detail]: page(async () => {
+    const { FreeServiceApplyDetailPage } = await import('./pages/free_service_apply_detail_page')
+    return args => <FreeServiceApplyDetailPage id={args.reqId('id')} />
+  }),
+  [FreeServiceRoutes.rate]: page(async () => {
+    const { FreeServiceApplyRatePage } = await import('./pages/free_service_apply_rate_page')
+    return args => <FreeServiceApplyRatePage id={args.reqId('id')} />
+  }),
+}

@@ -1,3 +1,68 @@
-import type { RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../common/base/route_types'
+import { Registry } from '../../platform/registry'
 
-export const routes: RouteMap = {}
+export const routes: RouteMap = {
+  insuranceList: page(async () => {
+    const [{ InsuranceListPage }, { InsuranceListController }] = await Promise.all([
+      import('./pages/insurance_list/insurance_list_view'),
+      import('./pages/insurance_list/insurance_list_controller'),
+    ])
+    return (args, info) => {
+      const id = args.optInt('id')
+      const source = args.optTextForm('type') ?? '0'
+      Registry.lazyPut(InsuranceListController, () => new InsuranceListController())
+      const c = Registry.find(InsuranceListController, { owner: info.pageId })
+      c.policyFilter = id
+      c.source = source
+      return <InsuranceListPage />
+    }
+  }),
+  insuranceUpload: page(
+    async () => {
+      const [{ InsuranceUploadPage }, { InsuranceUploadController }] = await Promise.all([
+        import('./pages/insurance_upload/insurance_upload_view'),
+        import('./pages/insurance_upload/insurance_upload_controller'),
+      ])
+      return (args, info) => {
+        const id = args.optInt('id')
+        const title = args.optText('title') ?? ''
+        const content = args.optText('content') ?? ''
+        Registry.lazyPut(InsuranceUploadController, () => new InsuranceUploadController())
+        const c = Registry.find(InsuranceUploadController, { owner: info.pageId })
+        // The reset comes first, so the values of this opening survive it.
+        c.reset()
+        if (id !== null) {
+          c.id = id
+          void c.getDetail()
+        }
+        c.title = title
+        c.content = content
+        return <InsuranceUploadPage />
+      }
+    },
+    { cached: true },
+  ),
+  insuranceDetail: page(
+    async () => {
+      const [{ InsuranceDetailPage }, { InsuranceDetailController }] = await Promise.all([
+        import('./pages/insurance_detail/insurance_detail_view'),
+        import('./pages/insurance_detail/insurance_detail_controller'),
+      ])
+      return (args, info) => {
+        const id = args.optInt('id')
+        const title = args.optText('title')
+        const content = args.optText('content')
+        // A detail still open on another page keeps its controller; this page shares it and loads it afresh.
+        const shared = Registry.isRegistered(InsuranceDetailController)
+        Registry.lazyPut(InsuranceDetailController, () => new InsuranceDetailController())
+        const c = Registry.find(InsuranceDetailController, { owner: info.pageId })
+        if (id !== null) c.id = id
+        c.title = title
+        c.content = content
+        if (shared) void c.getData().catch(() => undefined)
+        return <InsuranceDetailPage />
+      }
+    },
+    { cached: true },
+  ),
+}

@@ -1,3 +1,16 @@
-import type { RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../common/base/route_types'
 
-export const routes: RouteMap = {}
+export const routes: RouteMap = {
+  marketingApply: page(async () => {
+    const { MarketingApplyPage } = await import('./pages/marketing_apply_page')
+    return args => <MarketingApplyPage id={args.optInt('id')} />
+  }),
+  marketingApplySuccess: page(async () => {
+    const { MarketingApplySuccessPage } = await import('./pages/marketing_apply_success_page')
+    return args => <MarketingApplySuccessPage id={args.reqInt('id')} />
+  }),
+  marketingDetail: page(async () => {
+    const { MarketingApplyDetailPage } = await import('./pages/marketing_apply_detail_page')
+    return args => <MarketingApplyDetailPage id={args.reqInt('id')} />
+  }),
+}

@@ -33,7 +33,7 @@ describe('repair routes', () => {
     ['repairSubmit', { id: 1.5 }],
   ])('%s with a wrong-typed argument %j shows the error screen', async (route, args) => {
     await openPage(route, args)
-    expect(await screen.findByText(/^页面出错了/)).toHaveTextContent('must be')
+    expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
     expect(requests).toEqual([])
   })
 })

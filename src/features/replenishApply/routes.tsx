@@ -3,14 +3,14 @@ import { page, type RouteMap } from '../../common/base/route_types'
 export const routes: RouteMap = {
   replenishApply: page(async () => {
     const { ReplenishApplyPage } = await import('./pages/replenish_apply_page')
-    return args => <ReplenishApplyPage id={args.optInt('id')} />
+    return args => <ReplenishApplyPage id={args.optId('id')} />
   }),
   replenishApplySuccess: page(async () => {
     const { ReplenishApplySuccessPage } = await import('./pages/replenish_apply_success_page')
-    return args => <ReplenishApplySuccessPage id={args.reqInt('id')} />
+    return args => <ReplenishApplySuccessPage id={args.reqId('id')} />
   }),
   replenishApplyDetail: page(async () => {
     const { ReplenishApplyDetailPage } = await import('./pages/replenish_apply_detail_page')
-    return args => <ReplenishApplyDetailPage id={args.reqInt('id')} />
+    return args => <ReplenishApplyDetailPage id={args.reqId('id')} />
   }),
 }

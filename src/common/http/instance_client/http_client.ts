@@ -28,11 +28,12 @@ class HttpClientImpl {
     return createConnection([new RewriteInterceptor(), new HttpLogInterceptor(), new ResponseInterceptor()])
   }
 
-  get(url: string, query?: QueryMap | null, pathParam?: string | number | null): Promise<ApiEnvelope> {
+  // A bad id fails the returned promise, before anything is sent.
+  async get(url: string, query?: QueryMap | null, pathParam?: string | number | null): Promise<ApiEnvelope> {
     return this.send('GET', joinPathParam(url, pathParam), undefined, query)
   }
 
-  put(url: string, data?: unknown, pathParam?: string | number | null): Promise<ApiEnvelope> {
+  async put(url: string, data?: unknown, pathParam?: string | number | null): Promise<ApiEnvelope> {
     return this.send('PUT', joinPathParam(url, pathParam), JSON.stringify(data ?? null))
   }
 

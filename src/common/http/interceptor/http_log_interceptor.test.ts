@@ -65,3 +65,30 @@ describe('personal numbers in logged bodies', () => {
   })
 })
 
+describe('masking by key pattern', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['authorizerCard', { authorizerCard: '110101199003074512' }, '110101199003074512'],
+    ['authorizeeCard', { authorizeeCard: '310101198001011234' }, '310101198001011234'],
+    ['a key ending in Tel', { contactTel: '021-88886666' }, '021-88886666'],
+    ['tel alone', { tel: '13700137000' }, '13700137000'],
+    ['a phone', { authorizerPhone: '13800138000' }, '13800138000'],
+    ['a mobile', { linkMobile: '13900139000' }, '13900139000'],
+    ['an account', { receiveAccount: '6222020200112233445' }, '6222020200112233445'],
+    ['a token in a body', { accessToken: 'abc-secret-1' }, 'abc-secret-1'],
+    ['a card number written as a number', { bankCardNo: 6222020200112233 }, '6222020200112233'],
+    ['a card inside a list', { people: [{ idCard: '110101199003074512' }] }, '110101199003074512'],
+    ['a phone list', { phones: ['13800138000', '13900139000'] }, '13900139000'],
+  ])('%s is masked', (_name, body, secret) => {
+    const lines = requestLogLines({ ...options, data: JSON.stringify(body), params: body } as InternalAxiosRequestConfig).join('\n')
+    expect(lines).not.toContain(secret)
+    expect(lines).toContain('***')
+  })
+
+  it('leaves other keys readable', () => {
+    const lines = requestLogLines({ ...options, data: JSON.stringify({ storeId: 3001, name: '张三', amount: '12.00' }) } as InternalAxiosRequestConfig).join('\n')
+    expect(lines).toContain('"storeId":3001')
+    expect(lines).toContain('"name":"张三"')
+    expect(lines).toContain('"amount":"12.00"')
+  })
+})
+

@@ -3,15 +3,24 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { debugLog } from '../../utils/debug_log'
 import type { Interceptor } from './interceptor'
 
-// Personal numbers (phones, ID cards, bank accounts) and tokens are masked wherever they appear in a logged body.
-const personalKey = /phone|mobile|idcard|id_card|cardno|certno|identity|bank|account|token/i
+// Personal numbers and secrets are masked by what their key says, wherever they appear in a logged body or
+// query: cards (ID and bank), phones and "…Tel", mobiles, accounts, tokens, and the older names kept below.
+const personalKey = /card|phone|tel|mobile|account|token|certno|identity|bank/i
 
 function masked(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(masked)
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, personalKey.test(k) && v !== null && typeof v !== 'object' ? '***' : masked(v)]))
+    return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, personalKey.test(k) ? maskAll(v) : masked(v)]))
   }
   return value
+}
+
+// Everything under a personal key, lists and maps included.
+function maskAll(value: unknown): unknown {
+  if (value === null || value === undefined) return value
+  if (Array.isArray(value)) return value.map(maskAll)
+  if (typeof value === 'object') return Object.fromEntries(Object.keys(value as Record<string, unknown>).map(k => [k, maskAll((value as Record<string, unknown>)[k])]))
+  return '***'
 }
 
 function text(value: unknown): string {

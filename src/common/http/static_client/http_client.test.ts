@@ -55,7 +55,9 @@ describe('HttpClient (static) failure mapping', () => {
     ['business 403, toasts off', () => HttpResponse.json({ status: 403, message: '无权限' }), false, 403, '无权限', true, ['请重新登录'], true],
     ['business 5001', () => HttpResponse.json({ status: 5001, message: '账单已支付' }), true, 5001, '账单已支付', true, ['账单已支付'], false],
     ['business 5001, toasts off', () => HttpResponse.json({ status: 5001, message: '账单已支付' }), false, 5001, '账单已支付', true, [], false],
-    ['business failure without message', () => HttpResponse.json({ status: 1003 }), true, 1003, '', true, [''], false],
+    ['business failure without message', () => HttpResponse.json({ status: 5002 }), true, 5002, '服务器开小差了，请稍候再试', true, ['服务器开小差了，请稍候再试'], false],
+    ['business 1003', () => HttpResponse.json({ status: 1003 }), false, 1003, '服务器开小差了，请稍候再试', true, ['请重新登录'], true],
+    ['business 1002', () => HttpResponse.json({ status: 1002, message: 'token过期' }), true, 1002, 'token过期', true, ['请重新登录'], true],
     ['envelope without status', () => HttpResponse.json({ message: '奇怪' }), true, null, '奇怪', true, ['奇怪'], false],
   ])('%s', async (_name, reply, showToast, code, message, isApiError, shown, relogin) => {
     server.use(http.get(url, reply))
@@ -76,7 +78,7 @@ describe('HttpClient (static) failure mapping', () => {
     const failure = await failureOf(HttpClient.get(url, null, { showLoading: false, showToast: false }))
     expect(failure.code).toBe(-99994)
     expect(failure.isApiError).toBe(false)
-    expect(failure.message).toBe('TypeError: 服务器返回的数据无法识别')
+    expect(failure.message).toBe('服务器返回的数据无法识别')
     expect(toasts).toEqual([failure.message])
   })
 
@@ -103,6 +105,8 @@ describe('HttpClient (static) failure mapping', () => {
   it('text form is {code:…,message:…}', () => {
     expect(String(new DioHttpException(5001, '账单已支付', true))).toBe('{code:5001,message:账单已支付}')
     expect(DioHttpException.formatError(new RangeError('x')).toString()).toBe('{code:-99994,message:RangeError: x}')
+    // the text form keeps the failure for reports; the user sees only Chinese
+    expect(DioHttpException.formatError(new RangeError('x')).message).toBe('操作失败，请稍候再试')
   })
 })
 

@@ -9,6 +9,7 @@ import { ApiException } from '../api_exception'
 import { DioHttpException } from '../dio_http_exception'
 import { SignType } from '../sign_type'
 import { parseLosslessJson, stringifyLosslessJson } from '../lossless_json'
+import { requestEnded, requestStarted } from '../request_activity'
 
 export { SignType }
 
@@ -121,6 +122,7 @@ export class HttpClient {
 
   private static async _requestData(url: string, spec: RequestSpec): Promise<ApiEnvelope> {
     const { method, showLoading, showToast, signType, data, queryParameters } = spec
+    requestStarted()
     try {
       if (showLoading) {
         await sleep(0)
@@ -145,6 +147,8 @@ export class HttpClient {
       const failure = DioHttpException.formatError(e)
       failure.handlerToast(showToast)
       throw failure
+    } finally {
+      requestEnded()
     }
   }
 }

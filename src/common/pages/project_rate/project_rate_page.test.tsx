@@ -44,6 +44,19 @@ describe('ProjectRatePage', () => {
     expect(screen.getByText('评价完成')).toBeInTheDocument()
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['does not implement it', { notImplemented: true }],
+    ['never answers it', { noReply: true }],
+  ])('when the host %s, the reload failure goes to a crash report and the success screen still shows', async (_name, answer) => {
+    const { host } = await openPage('closeAndLockRate', { id: 42, type: 4 })
+    host.methods.flutter_native_channel_reload_list = answer as never
+    host.methods.flutter_error_upload = { result: null }
+    await userEvent.click(await screen.findByText('提交'))
+    expect(await screen.findByRole('heading', { name: '施工申请评价' })).toBeInTheDocument()
+    const report = await host.waitFor(f => f.kind === 'call' && f.method === 'flutter_error_upload', 8000)
+    expect(String((report.arguments as Record<string, unknown>).crash_message)).toMatch(/flutter_native_channel_reload_list/)
+  }, 10000)
+
   it.each([
     ['satisfied with a 3-star row', false, 3, '亲爱的商户，满意须每项都选四星及以上，感谢'],
     ['not satisfied with 4 stars in both rows', true, 4, '亲爱的商户，不满意须有至少一项不高于三星，感谢'],

@@ -1,7 +1,7 @@
 // The shared rating screen: satisfied or not, two star rows and a comment, checked against each other.
 import { useRef, useState } from 'react'
 import { Navigator } from '../../../platform/navigation'
-import { ChannelsManager, HostMethod } from '../../channels/channels_manager'
+import { ChannelsManager } from '../../channels/channels_manager'
 import { ApiCommonService } from '../../http/api_common_service'
 import { ErrorHandler } from '../../http/error_handler'
 import { EvaluationRequestModel, rateRuleMessage } from '../../models/evaluation_request_model'
@@ -13,7 +13,7 @@ import { freeTextFormatter, lengthLimitingFormatter, characterCount } from '../.
 import { TextEditingController } from '../../widgets/input/text_editing_controller'
 import { useTextField } from '../../widgets/input/use_text_field'
 import { SizeFit } from '../../screen_fit/size_fit'
-import { RateTopWidget } from '../../../features/repair/widgets/rate_top_widget'
+import { RateTopWidget } from '../../widgets/rate_top/rate_top_widget'
 import { StarRateScoreWidget } from './star_rating_widget'
 import styles from './project_rate.module.css'
 
@@ -67,9 +67,7 @@ export function ProjectRatePage({ id, type }: { id: number | null; type: Project
       return
     }
     Toast.hideLoading()
-    ChannelsManager()
-      .receiveMethodMessageFromNative(HostMethod.reloadList)
-      .catch(() => undefined)
+    ChannelsManager().reloadHostLists()
     void Navigator.replace(projectRateSuccessRoute, { type })
   }
 

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react'
+import { useState, type ReactNode, type Ref } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import { BSFutureBuilder } from '../../utils/bs_future_builder'
 import { AlignBottomButton, BSButtonType } from '../../views/bs_button'
 import { BSScaffold } from '../../views/bs_scaffold'
-import { ShadowContainer } from '../../views/containers'
+import { ShadowContainer, TopBackgroundWidget } from '../../views/containers'
 import { RefreshWidgetConstructor } from '../../views/refresh_list'
 import { ApplyerInfoWidget, RejectReasonWidget } from '../time_line/apply_detail_widgets'
 import { TimeLineWidget } from '../time_line/time_line_widget'
@@ -16,13 +16,15 @@ export interface ApplyDetailButton {
 }
 
 /**
- * The detail screen of an application: a loading view until `firstLoad` ends, then a pull-to-refresh column of
- * the store card (`header`), the reject reason (only when `rejected`), the approval time line "申请进度", the
- * "申请内容" card with `children` rows and, when given, the contact card; `button` stands over the bottom edge.
+ * The detail screen of an application: a loading view until `firstLoad` ends (no `firstLoad`: the content shows at
+ * once), then a pull-to-refresh column of `header` (the store card, or what a kind puts first), the reject reason
+ * (only when `rejected`), the approval time line "申请进度", the "申请内容" card with `children` rows,
+ * `afterContent` and, when given, the contact card; `bottomSpace` px stay free under the column, where `button`
+ * stands over the bottom edge. `topBand` lays the red band behind the top; `captureRef` marks the column.
  */
 export function ApplyDetailFrame({
   title,
-  firstLoad,
+  firstLoad = null,
   onRefresh,
   header,
   rejected,
@@ -30,45 +32,60 @@ export function ApplyDetailFrame({
   workflowList,
   contact,
   button,
+  afterContent,
+  bottomSpace = 80,
+  topBand = false,
+  captureRef,
   children,
 }: {
   title: string
-  firstLoad: Promise<unknown>
+  firstLoad?: Promise<unknown> | null
   /** Pulling down runs it; false shows the failed header. */
   onRefresh: () => Promise<boolean>
-  header: ReactNode
+  header?: ReactNode
   rejected: boolean
   rejectComments?: string | null
   workflowList?: WorkflowListModel[] | null
   contact?: { name?: string | null; phone?: string | null } | null
   button?: ApplyDetailButton | null
+  afterContent?: ReactNode
+  bottomSpace?: number
+  topBand?: boolean
+  captureRef?: Ref<HTMLDivElement>
   children?: ReactNode
 }) {
   const [refreshFailed, setRefreshFailed] = useState(false)
+  const content = (
+    <div className={styles.stack}>
+      {topBand ? (
+        <div className={styles.band}>
+          <TopBackgroundWidget />
+        </div>
+      ) : null}
+      <PullToRefresh
+        onRefresh={async () => setRefreshFailed(!(await onRefresh()))}
+        headHeight={60}
+        threshold={60}
+        renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
+      >
+        <div className={styles.content} ref={captureRef} data-testid="apply-detail-content">
+          {header}
+          <RejectReasonWidget visible={rejected} comments={rejectComments} />
+          <TimeLineWidget title="申请进度" list={workflowList} />
+          <ShadowContainer padding={{ top: 15, bottom: 9 }}>
+            <div className={styles.cardTitle}>申请内容</div>
+            {children}
+          </ShadowContainer>
+          {afterContent}
+          {contact ? <ApplyerInfoWidget name={contact.name} phone={contact.phone} /> : null}
+        </div>
+        <div style={{ height: bottomSpace }} />
+      </PullToRefresh>
+    </div>
+  )
   return (
     <BSScaffold title={title}>
-      <BSFutureBuilder
-        future={firstLoad}
-        child={
-          <PullToRefresh
-            onRefresh={async () => setRefreshFailed(!(await onRefresh()))}
-            headHeight={60}
-            threshold={60}
-            renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
-          >
-            <div className={styles.content}>
-              {header}
-              <RejectReasonWidget visible={rejected} comments={rejectComments} />
-              <TimeLineWidget title="申请进度" list={workflowList} />
-              <ShadowContainer padding={{ top: 15, bottom: 9 }}>
-                <div className={styles.cardTitle}>申请内容</div>
-                {children}
-              </ShadowContainer>
-              {contact ? <ApplyerInfoWidget name={contact.name} phone={contact.phone} /> : null}
-            </div>
-          </PullToRefresh>
-        }
-      />
+      {firstLoad ? <BSFutureBuilder future={firstLoad} child={content} /> : content}
       {button ? <AlignBottomButton title={button.title} type={BSButtonType.RedAndBorder} onTap={button.onTap} /> : null}
     </BSScaffold>
   )

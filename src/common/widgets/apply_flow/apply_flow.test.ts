@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { contactCheck, fieldFromDetail, firstFailure, pickDateRange, pickTimeRange, remarkForSubmit, withSeconds } from './apply_checks'
 import { applyPathId } from './apply_path_id'
-import { getRangeDateList, getRangeTimeList, getSlotDateList } from './apply_picker_lists'
+import { getRangeDateList, getRangeTimeList, getSlotDateList, getTwoHourWindows, getWindowDateList } from './apply_picker_lists'
 
 describe('picker columns', () => {
   it('date and slot: 365 dates from today, 48 half-hour slots', () => {
@@ -26,6 +26,18 @@ describe('picker columns', () => {
     expect([starts[0], starts[47], starts.length]).toEqual(['00:00', '23:30', 48])
     expect(dash).toEqual(['-'])
     expect([ends[0], ends[47], ends.length]).toEqual(['00:30', '24:00', 48])
+  })
+})
+
+describe('two-hour windows', () => {
+  it('45 windows every half hour, the last ending at 24:00, with 365 dates from today', () => {
+    const windows = getTwoHourWindows()
+    expect(windows).toHaveLength(45)
+    expect(windows.slice(0, 3)).toEqual(['00:00-02:00', '00:30-02:30', '01:00-03:00'])
+    expect(windows.slice(-2)).toEqual(['21:30-23:30', '22:00-24:00'])
+    const [dates, column] = getWindowDateList(new Date(2024, 2, 5))
+    expect([dates[0], dates[364], dates.length]).toEqual(['2024-03-05', '2025-03-04', 365])
+    expect(column).toEqual(windows)
   })
 })
 

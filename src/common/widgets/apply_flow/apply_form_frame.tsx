@@ -6,8 +6,23 @@ import { InputeItem, ITextInputType } from '../input/inpute_item'
 import { KeyboardAvoidingScroll } from '../input/keyboard_avoiding_scroll'
 import type { TextEditingController } from '../input/text_editing_controller'
 
-/** An application form: the store card, the kind's cards, and "提交" at the end, in a keyboard-avoiding column. */
-export function ApplyFormFrame({ title, header, children, onSubmit }: { title: string; header: ReactNode; children?: ReactNode; onSubmit: () => void }) {
+/**
+ * An application form: the store card, the kind's cards, and the submit button ("提交" unless the kind names its
+ * own) at the end, in a keyboard-avoiding column.
+ */
+export function ApplyFormFrame({
+  title,
+  header,
+  children,
+  onSubmit,
+  submitTitle = '提交',
+}: {
+  title: string
+  header: ReactNode
+  children?: ReactNode
+  onSubmit: () => void
+  submitTitle?: string
+}) {
   return (
     <BSScaffold title={title}>
       <KeyboardAvoidingScroll style={{ display: 'flex', flexDirection: 'column' }}>
@@ -15,7 +30,7 @@ export function ApplyFormFrame({ title, header, children, onSubmit }: { title: s
           {header}
           {children}
         </div>
-        <AlignBottomButton title="提交" type={BSButtonType.RedAndBorder} onTap={onSubmit} />
+        <AlignBottomButton title={submitTitle} type={BSButtonType.RedAndBorder} onTap={onSubmit} />
       </KeyboardAvoidingScroll>
     </BSScaffold>
   )

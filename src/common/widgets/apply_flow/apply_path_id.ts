@@ -1,8 +1,9 @@
 // An application id on its way into a URL path.
+import { isUrlId } from '../../utils/url_id'
 
 /** The id as path text; anything but a positive safe integer is refused before a request is built. */
 export function applyPathId(id: unknown): string {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) {
+  if (!isUrlId(id)) {
     throw new TypeError(`application id must be a positive integer, got ${JSON.stringify(id)}`)
   }
   return String(id)

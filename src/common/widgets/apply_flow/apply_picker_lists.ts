@@ -32,3 +32,14 @@ export function getRangeDateList(today: Date = new Date()): [string[], string[]]
 export function getRangeTimeList(): [string[], string[], string[]] {
   return [halfHours(0, 48), ['-'], halfHours(1, 48)]
 }
+
+/** Two-hour windows starting every half hour, 00:00-02:00 … 22:00-24:00 (45 of them). */
+export function getTwoHourWindows(): string[] {
+  // A window starts at slot i and ends four slots (two hours) later; the last one ends at 24:00.
+  return halfHours(0, 45).map((start, i) => `${start}-${halfHours(i + 4, 1)[0]}`)
+}
+
+/** Date and two-hour window: 365 dates "2024-03-05" from today, then the 45 windows. */
+export function getWindowDateList(today: Date = new Date()): [string[], string[]] {
+  return [getSlotDateList(today)[0], getTwoHourWindows()]
+}

@@ -1,4 +1,5 @@
-// The two statuses the application screens act on; every other status is the backend's alone.
+// The rejected and rateable statuses of the kinds that share them (supply route, delayed closing, marketing,
+// construction); a kind with a table of its own (go-out pass, in-store activity, broadcast media) keeps it in its models.
 import { Navigator } from '../../../platform/navigation'
 
 export const ApplyStatus = {

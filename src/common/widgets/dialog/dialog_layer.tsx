@@ -54,10 +54,17 @@ export function showModalLayer(
       if (!navigation.getPages().some(p => p.route.pageId === pageId)) close()
     })
   }
+  // The layer takes the focus from the control that opened it, so Enter or Space cannot tap that control again
+  // behind the mask; a field inside that focused itself keeps it.
+  const takeFocus = (element: HTMLDivElement | null) => {
+    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true })
+  }
   remove = overlay.insert(
     group,
     <DialogCloseContext.Provider value={close}>
       <div
+        ref={takeFocus}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         data-testid="kit-modal-layer"
@@ -73,6 +80,7 @@ export function showModalLayer(
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: align === 'center' ? 'center' : 'flex-end',
+          outline: 'none',
         }}
       >
         {typeof content === 'function' ? content(close) : content}

@@ -10,6 +10,9 @@ import { ImageUploadModel, ImageUploadStatus } from './image_upload_model'
 import { ImageUploadWidget } from './image_upload_widget'
 import { PickerImageDialogController } from './picker_image_dialog_controller'
 
+// A JPEG's first bytes: the grid reads them before it uploads.
+const jpegHead = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])
+
 function grid(list: ImageUploadModel[], maxCount = 3) {
   render(
     <>
@@ -90,7 +93,7 @@ describe('ImageUploadWidget', () => {
     const controller = Registry.find(PickerImageDialogController)
     let finish: (url: string) => void = () => {}
     controller.uploader = () => new Promise(resolve => (finish = resolve))
-    controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File(['abc'], 'shop.jpg', { type: 'image/jpeg' })] }
+    controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], 'shop.jpg', { type: 'image/jpeg' })] }
     expect(controller.maxCount).toBe(2)
     await userEvent.click(screen.getByText('打开相册'))
     expect(await screen.findByText('上传中...')).toBeInTheDocument()
@@ -117,7 +120,7 @@ describe('ImageUploadWidget', () => {
     const controller = Registry.find(PickerImageDialogController)
     let finish: (url: string) => void = () => {}
     controller.uploader = () => new Promise(resolve => (finish = resolve))
-    controller.filePicker = { takePhoto: async () => new File(['abc'], 'door.jpg', { type: 'image/jpeg' }), chooseImages: async () => [] }
+    controller.filePicker = { takePhoto: async () => new File([jpegHead], 'door.jpg', { type: 'image/jpeg' }), chooseImages: async () => [] }
     await userEvent.click(screen.getByText('拍照'))
     expect(await screen.findByText('上传中...')).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: '删除图片' }))

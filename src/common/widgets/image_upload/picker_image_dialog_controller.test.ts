@@ -28,7 +28,13 @@ function controller(options: Partial<PickerImageDialogController> = {}): PickerI
   return Object.assign(c, options)
 }
 
-const picture = (name: string, size = 10) => new File([new Uint8Array(size).fill(7)], name, { type: 'image/jpeg' })
+// A JPEG's first bytes, then filler.
+function jpegBytes(size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(size).fill(7)
+  bytes.set([0xff, 0xd8, 0xff].slice(0, size))
+  return bytes
+}
+const picture = (name: string, size = 10) => new File([jpegBytes(size)], name, { type: 'image/jpeg' })
 const flush = () => act(async () => new Promise(r => setTimeout(r, 0)))
 const loading = () => Toast.isLoading()
 const actions = () => reports.map(([action]) => action)
@@ -180,7 +186,7 @@ describe('Android', () => {
   })
 
   it('asks the host to compress a large picture; no path back sends the picture as read', async () => {
-    const large = `data:image/jpeg;base64,${Buffer.alloc(maxCompressSize + 3).toString('base64')}`
+    const large = `data:image/jpeg;base64,${Buffer.from(jpegBytes(maxCompressSize + 3)).toString('base64')}`
     host.messages.flutter_native_picker_picture = { result: [{ filePath: large, fileName: 'large.jpg' }] }
     host.messages.flutter_native_compress_picture = { result: '' }
     const c = controller({ shouldCompress: true })
@@ -189,5 +195,107 @@ describe('Android', () => {
     await waitFor(() => expect(uploads).toHaveLength(1))
     expect(host.sent('flutter_native_compress_picture').map(f => f.data)).toEqual([{ filePath: large, quality: 80, percentage: 100, targetWidth: 0, targetHeight: 0 }])
     expect((uploads[0].form.get('file') as File).size).toBe(maxCompressSize + 3)
+  })
+})
+
+describe('pictures that are not pictures', () => {
+  it.each<[string, number[] | string]>([
+    ['a text file renamed .jpg', 'hello, this is text'],
+    ['an HTML page', '<html><script>alert(1)</script>'],
+    ['a PDF', '%PDF-1.7'],
+    ['a zip', [0x50, 0x4b, 0x03, 0x04, 0, 0, 0, 0, 0, 0, 0, 0]],
+  ])('%s from the gallery is not uploaded, with a message', async (_name, content) => {
+    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : new Uint8Array(content)
+    const c = controller()
+    c.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([bytes], 'fake.jpg', { type: 'image/jpeg' }), picture('real.jpg')] }
+    await act(() => c.openGallery())
+    await flush()
+    expect(reports[0][1].map(m => m.fileName)).toEqual(['real.jpg'])
+    expect(uploads).toHaveLength(1)
+    expect(document.body.textContent).toContain('仅支持JPG、PNG、GIF、WebP、HEIC格式的图片')
+  })
+
+  it('a camera shot that is not a picture is not uploaded and the indicator comes down', async () => {
+    const c = controller()
+    c.filePicker = { takePhoto: async () => new File(['text'], 'p.jpg', { type: 'image/jpeg' }), chooseImages: async () => [] }
+    await act(() => c.openCamera())
+    await flush()
+    expect(uploads).toEqual([])
+    expect(reports).toEqual([])
+    expect(loading()).toBe(false)
+  })
+
+  it('an Android pick of a text file is dropped with a message', async () => {
+    host.messages.flutter_native_picker_picture = { result: [{ filePath: `data:image/jpeg;base64,${btoa('just text')}`, fileName: 'a.jpg' }] }
+    const c = controller()
+    c.isAndroid = () => true
+    await act(() => c.openAndroid())
+    await flush()
+    expect(uploads).toEqual([])
+    expect(loading()).toBe(false)
+    expect(document.body.textContent).toContain('仅支持JPG、PNG、GIF、WebP、HEIC格式的图片')
+  })
+
+  it.each([['javascript:alert(1)'], ['data:text/html,<b>x</b>'], ['//img.mall.test/a.jpg'], ['ftp://img.mall.test/a.jpg'], ['img/a.jpg']])(
+    'an upload reply with the address %s is a failed upload',
+    async url => {
+      const c = controller()
+      c.filePicker = { takePhoto: async () => picture('p.jpg'), chooseImages: async () => [] }
+      await act(() => c.openCamera())
+      await flush()
+      await act(async () => uploads[0].resolve(url))
+      await flush()
+      expect(reports[0][1][0].status).toBe(ImageUploadStatus.fail)
+      expect(reports[0][1][0].url).toBe('')
+    },
+  )
+})
+
+describe('a host that does not answer', () => {
+  it('no overlay covers the form while the host\'s picker is open, however long it takes', async () => {
+    host.messages.flutter_native_picker_picture = { noReply: true }
+    const c = controller()
+    c.isAndroid = () => true
+    void c.openAndroid()
+    await flush()
+    expect(host.sent('flutter_native_picker_picture')).toHaveLength(1)
+    expect(loading()).toBe(false)
+  })
+
+  it('a new pick replaces one the host never answered; the late answer is dropped', async () => {
+    host.messages.flutter_native_picker_picture = { noReply: true }
+    const c = controller()
+    c.isAndroid = () => true
+    void c.openAndroid()
+    void c.openAndroid()
+    await flush()
+    const [first, second] = host.sent('flutter_native_picker_picture')
+    const address = 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='
+    await act(async () => host.deliver({ kind: 'reply', id: second.id, result: [{ filePath: address, fileName: 'second.jpg' }] }))
+    await flush()
+    await act(async () => host.deliver({ kind: 'reply', id: first.id, result: [{ filePath: address, fileName: 'first.jpg' }] }))
+    await flush()
+    expect(reports.map(([, list]) => list.map(m => m.fileName))).toEqual([['second.jpg']])
+  })
+
+  it('a compression the host never answers fails the picture after its deadline, with a message, and unlocks the form', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const large = `data:image/jpeg;base64,${Buffer.from(jpegBytes(maxCompressSize + 3)).toString('base64')}`
+      host.messages.flutter_native_picker_picture = { result: [{ filePath: large, fileName: 'large.jpg' }] }
+      host.messages.flutter_native_compress_picture = { noReply: true }
+      const c = controller({ shouldCompress: true })
+      c.isAndroid = () => true
+      await act(() => c.openAndroid())
+      await vi.waitFor(() => expect(host.sent('flutter_native_compress_picture')).toHaveLength(1))
+      expect(loading()).toBe(true)
+      await act(() => vi.advanceTimersByTimeAsync(20_000))
+      await vi.waitFor(() => expect(reports[0][1][0].status).toBe(ImageUploadStatus.fail))
+      expect(uploads).toEqual([])
+      expect(loading()).toBe(false)
+      expect(document.body.textContent).toContain('应用未响应，请稍后重试')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

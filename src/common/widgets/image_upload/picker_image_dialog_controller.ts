@@ -6,6 +6,8 @@ import { ToastController } from '../../views/toast_controller'
 import { currentHostAgent } from '../../utils/host_agent'
 import { debugLog } from '../../utils/debug_log'
 import { Controller } from '../../../platform/registry'
+import { HostNoAnswerError } from '../../../platform/bridge'
+import { isPictureFile, isUploadedAddress, notPictureMessage } from './picture_bytes'
 import { compressBytes, encodeJpeg, useOriginal } from './compress'
 import { ImageUploadModel, ImageUploadStatus, UploadAction, type UploadCallback } from './image_upload_model'
 import { browserFilePicker, fetchHostPicture, type FilePicker } from './picture_sources'
@@ -30,6 +32,8 @@ export class PickerImageDialogController extends Controller {
   uploader: PictureUploader = form => ApiCommonService.uploadImageRepair(form)
   wait: (ms: number) => Promise<void> = ms => new Promise(resolve => setTimeout(resolve, ms))
   isAndroid: () => boolean = () => currentHostAgent().platform === 'android'
+  // Only the latest pick's answer counts: a pick the host never answered must not come back later.
+  private pickGeneration = 0
 
   private report(action: UploadAction, list: ImageUploadModel[] = []): void {
     this.callback?.(action, list)
@@ -37,7 +41,7 @@ export class PickerImageDialogController extends Controller {
 
   async openCamera(): Promise<void> {
     const photo = await this.filePicker.takePhoto()
-    if (!photo) {
+    if (!photo || !(await this.checkPictures([photo])).length) {
       Toast.hideLoading()
       return
     }
@@ -48,7 +52,7 @@ export class PickerImageDialogController extends Controller {
   }
 
   async openGallery(): Promise<void> {
-    const chosen = await this.filePicker.chooseImages()
+    const chosen = await this.checkPictures(await this.filePicker.chooseImages())
     if (chosen.length === 0) {
       Toast.hideLoading()
       return
@@ -60,8 +64,9 @@ export class PickerImageDialogController extends Controller {
     this.startUploads(models)
   }
 
+  // The host's picker is a screen the user works in: no overlay and no deadline while it is open.
   async openAndroid(): Promise<void> {
-    Toast.showLoading()
+    const generation = ++this.pickGeneration
     let reply: unknown
     try {
       reply = await ChannelsManager().sendMessageToNative(HostMessage.pickerPicture, { maxCount: this.maxCount })
@@ -69,13 +74,22 @@ export class PickerImageDialogController extends Controller {
       debugLog(`picture pick failed: ${String(error)}`)
       reply = null
     }
+    if (generation !== this.pickGeneration) return
     if (!Array.isArray(reply) || reply.length === 0) {
-      Toast.hideLoading()
+      if (this.startedCount === this.finishedCount) Toast.hideLoading()
       return
     }
     Toast.showLoading()
     const models = await this.getImageListForAndroid(reply)
     this.startUploads(models)
+  }
+
+  /** The files whose bytes are pictures; the rest are dropped with a message. */
+  private async checkPictures(files: File[]): Promise<File[]> {
+    const checked = await Promise.all(files.map(async file => ((await isPictureFile(file)) ? file : null)))
+    const pictures = checked.filter((f): f is File => f !== null)
+    if (pictures.length < files.length) ToastController.show(notPictureMessage)
+    return pictures
   }
 
   private startUploads(models: ImageUploadModel[]): void {
@@ -102,11 +116,16 @@ export class PickerImageDialogController extends Controller {
         const name = typeof map.fileName === 'string' && map.fileName !== '' ? map.fileName : timestampName()
         try {
           const file = await fetchHostPicture(address, name)
+          if (!(await isPictureFile(file))) {
+            ToastController.show(notPictureMessage)
+            return null
+          }
           const model = this.buildImageUploadModel(file, name)
           model.hostAddress = address
           return model
         } catch (error) {
           debugLog(`picked picture unreadable: ${String(error)}`)
+          if (error instanceof HostNoAnswerError) ToastController.show(error.message)
           return null
         }
       }),
@@ -155,13 +174,14 @@ export class PickerImageDialogController extends Controller {
       model.imageData ??= await this.compress(model)
       const form = ApiCommonService.uploadForm(this.path, model.imageData, model.fileName ?? timestampName())
       const url = await this.uploader(form)
-      // A reply without a URL leaves nothing the form could send.
-      if (typeof url !== 'string' || url === '') throw new Error('upload reply without url')
+      // A reply without a web address leaves nothing the form could send or show.
+      if (!isUploadedAddress(url)) throw new Error('upload reply without an http(s) url')
       model.url = url
       model.status = ImageUploadStatus.success
       this.report(UploadAction.actionSuccess)
     } catch (error) {
       debugLog(`picture upload failed: ${String(error)}`)
+      if (error instanceof HostNoAnswerError) ToastController.show(error.message)
       model.status = ImageUploadStatus.fail
       this.report(UploadAction.actionFail)
     } finally {

@@ -1,4 +1,8 @@
 // Where picked pictures come from: file inputs in the browser, addresses the Android host hands back.
+import { HostNoAnswerError } from '../../../platform/bridge'
+
+/** The host serves a picked picture at once; an address that never answers must not hold the form. */
+export const pictureFetchDeadlineMs = 10000
 
 /**
  * The host answers a pick or a compression with addresses the WebView can fetch. Only these kinds are read,
@@ -20,10 +24,21 @@ export function isHostPictureAddress(text: string): boolean {
 /** The bytes behind a host address, as a file under the given name. */
 export async function fetchHostPicture(address: string, fileName: string): Promise<File> {
   if (!isHostPictureAddress(address)) throw new Error(`refused picture address ${address.slice(0, 40)}`)
-  const response = await fetch(address, { credentials: 'omit' })
-  if (!response.ok) throw new Error(`picture address answered ${response.status}`)
-  const type = response.headers.get('Content-Type')?.split(';')[0] || 'image/jpeg'
-  return new File([await response.arrayBuffer()], fileName, { type })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new HostNoAnswerError('picture address')), pictureFetchDeadlineMs)
+  })
+  const read = async () => {
+    const response = await fetch(address, { credentials: 'omit' })
+    if (!response.ok) throw new Error(`picture address answered ${response.status}`)
+    const type = response.headers.get('Content-Type')?.split(';')[0] || 'image/jpeg'
+    return new File([await response.arrayBuffer()], fileName, { type })
+  }
+  try {
+    return await Promise.race([read(), deadline])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 export interface FilePicker {

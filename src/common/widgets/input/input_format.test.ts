@@ -1,4 +1,4 @@
-import { filterFreeText, InputFormat, lengthLimitingFormatter } from './input_format'
+import { digitsOnlyFormatter, filterDigits, filterFreeText, InputFormat, lengthLimitingFormatter } from './input_format'
 import { textValue } from './text_editing_controller'
 
 function type(format: InputFormat, old: string, typed: string) {
@@ -24,7 +24,10 @@ describe('InputFormat with 8 integer digits, no bound, strip on', () => {
     ['', '1.2.3', ''],
     ['', 'a1 b2', '12'],
     ['', '', ''],
-    ['1', '1２', '1'],
+    ['1', '1２', '12'],
+    ['', '１２３', '123'],
+    ['', '１２３４．５', '1,234.5'],
+    ['', '．５', '0.5'],
   ])('%j edited to %j shows %j', (old, typed, shown) => {
     const result = type(format, old, typed)
     expect(result.text).toBe(shown)
@@ -81,5 +84,16 @@ describe('length cap', () => {
     ['amounts past the cap are refused', 7, true, '12,345.67', '123,456.78', '12,345.67'],
   ])('%s', (_name, cap, digitsOnly, old, typed, shown) => {
     expect(lengthLimitingFormatter(cap, digitsOnly).formatEditUpdate(textValue(old), textValue(typed)).text).toBe(shown)
+  })
+})
+
+describe('full-width digits in number fields', () => {
+  it.each([
+    ['１３８００１３８０００', '13800138000'],
+    ['1３8', '138'],
+    ['１.２', '12'],
+  ])('%j keeps its digits as %j', (typed, kept) => {
+    expect(filterDigits(typed)).toBe(kept)
+    expect(digitsOnlyFormatter.formatEditUpdate(textValue(''), textValue(typed)).text).toBe(kept)
   })
 })

@@ -7,8 +7,13 @@ export function filterFreeText(text: string): string {
   return text.replace(outsideFreeText, '')
 }
 
+/** Full-width digits and point (a Chinese keyboard's) as their ASCII forms, one unit for one, so carets stay put. */
+export function toHalfWidthNumber(text: string): string {
+  return text.replace(/[\uFF10-\uFF19\uFF0E]/g, c => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+}
+
 export function filterDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '')
+  return toHalfWidthNumber(text).replace(/[^0-9]/g, '')
 }
 
 /** A formatter applied to every edit of a field: it gets the value before and after the edit. */
@@ -59,7 +64,7 @@ export class InputFormat implements TextInputFormatter {
   ) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    let text = newValue.text.replace(/,/g, '').replace(/[^0-9.]/g, '')
+    let text = toHalfWidthNumber(newValue.text).replace(/,/g, '').replace(/[^0-9.]/g, '')
     // A pasted ".5" keeps its digits as "0.5"; "." alone becomes "0.".
     if (text.startsWith('.')) text = `0${text}`
     if (text.includes('.')) {

@@ -52,6 +52,17 @@ describe('ApiAuthService', () => {
     expect(seen[0].body).toEqual(body)
   })
 
+  it.each([
+    ['authOffLineEdit with -4', () => ApiAuthService.authOffLineEdit('https://a/1.jpg', -4)],
+    ['authOffLineEdit with 0', () => ApiAuthService.authOffLineEdit('https://a/1.jpg', 0)],
+    ['authToOffLine with 1.5', () => ApiAuthService.authToOffLine(1.5)],
+    ['authToOnLine with an unsafe number', () => ApiAuthService.authToOnLine(2 ** 53)],
+  ])('%s fails before any request', async (_name, call) => {
+    const seen = capture()
+    await expect(call()).rejects.toMatchObject({ name: 'InvalidIdError' })
+    expect(seen).toEqual([])
+  })
+
   it('sends plazaId -1 while the host has not set it', async () => {
     UserInfo().plazaId = -1
     const seen = capture({ state: false })

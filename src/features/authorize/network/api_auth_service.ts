@@ -1,6 +1,7 @@
 import { Api } from '../../../common/http/api'
 import { HttpClient, type QueryMap } from '../../../common/http/static_client/http_client'
 import { UserInfo } from '../../../common/user_info/user_info'
+import { requireUrlId } from '../../../common/utils/url_id'
 import { AuthDetailModel } from '../models/auth_detail_model'
 import { AuthInfoModel } from '../models/auth_info_model'
 
@@ -11,8 +12,7 @@ function query(extra: QueryMap = {}): QueryMap {
 }
 
 function applicationId(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new TypeError('application id is not an integer')
-  return String(id)
+  return String(requireUrlId(id))
 }
 
 export class ApiAuthService {

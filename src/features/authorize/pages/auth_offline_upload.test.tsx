@@ -42,7 +42,7 @@ function fakePicker(urls: string[], mode: 'answer' | 'hold' | 'fail' = 'answer')
   let n = 0
   c.filePicker = {
     takePhoto: async () => null,
-    chooseImages: async () => urls.map((_, i) => new File([new Uint8Array([1, 2, 3, i])], `p${i}.jpg`, { type: 'image/jpeg' })),
+    chooseImages: async () => urls.map((_, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], `p${i}.jpg`, { type: 'image/jpeg' })),
   }
   c.uploader = () => {
     const url = urls[n++]
@@ -59,6 +59,17 @@ async function pick() {
     await new Promise(r => setTimeout(r, 20))
   })
 }
+
+describe('the route', () => {
+  it.each([[-4], [0]])('with the id %j shows the error screen and sends nothing', async id => {
+    const { sent, reads } = backend()
+    await openPage('authOffLineUpload', { id })
+    expect(await screen.findByText(/页面出错了/)).toBeInTheDocument()
+    await act(async () => new Promise(r => setTimeout(r, 20)))
+    expect(sent).toEqual([])
+    expect(reads()).toBe(0)
+  })
+})
 
 describe('checkPictures', () => {
   const picture = (status: ImageUploadStatus, url = '') => new ImageUploadModel({ status, url })

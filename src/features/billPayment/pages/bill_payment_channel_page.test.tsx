@@ -3,7 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { openPage } from '../../../../test/harness'
 import { server } from '../../../../test/server'
 import { Api } from '../../../common/http/api'
+import { onTestFinished } from 'vitest'
 import { BSButtonType } from '../../../common/views/bs_button'
+import { ToastController } from '../../../common/views/toast_controller'
 import { cashierButton, installCheckPayload } from './bill_payment_channel_page'
 
 const tap = async (element: Element) => {
@@ -25,6 +27,18 @@ function answerOrders(url: string, reply: (body: Record<string, unknown>) => Res
     }),
   )
   return bodies
+}
+
+/** Every text toast from now on, however short-lived. */
+function watchToasts(): string[] {
+  const toasts: string[] = []
+  const original = ToastController.show.bind(ToastController)
+  const spy = vi.spyOn(ToastController, 'show').mockImplementation(text => {
+    toasts.push(text ?? '')
+    original(text)
+  })
+  onTestFinished(() => spy.mockRestore())
+  return toasts
 }
 
 const bottomButton = () => screen.getAllByRole('button').find(b => b.hasAttribute('data-type'))!
@@ -77,6 +91,22 @@ describe('BillPaymentChannelpage', () => {
     expect(bodies).toHaveLength(0)
     expect(bottomButton()).toHaveTextContent('确认付款¥88.00')
   })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['never answered', { noReply: true }, '应用未响应，请稍后重试'],
+    ['answered without a usable reply', { result: 'yes' }, '无法确认支付应用，请稍后重试'],
+  ])('an install check %s unlocks the cashier with a message within the deadline', async (_name, answer, message) => {
+    const bodies = answerOrders(Api.appPayBill)
+    const { host } = await openPage('billPaymentChannelpage', { enterFlag: 2, amount: '1.00', billId: 'B1' })
+    host.messages.flutter_native_check_app_install = answer as never
+    await tap(await screen.findByRole('radio', { name: '微信' }))
+    await tap(bottomButton())
+    expect(await screen.findByText(message, {}, { timeout: 6000 })).toBeInTheDocument()
+    expect(bodies).toHaveLength(0)
+    await tap(channelRow('支付宝'))
+    expect(channelRow('支付宝')).toHaveAttribute('aria-checked', 'true')
+    expect(bottomButton()).toHaveTextContent('确认付款¥1.00')
+  }, 10000)
 
   it('hands the order to the host, opens the success screen 2 s later and closes with its result', async () => {
     const bodies = answerOrders(Api.appPayBill)
@@ -139,6 +169,8 @@ describe('BillPaymentChannelpage', () => {
     expect(pay.data).toMatchObject({ platform: '1' })
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).toMatchObject({ payType: 'ALI', totalAmt: '200.00' })
+    // The success screen follows the hand-off; let it open here rather than inside a later test.
+    expect(await screen.findByText('返回账单列表页', {}, { timeout: 3000 })).toBeInTheDocument()
   })
 
   it('an install check without a usable reply ends the confirm quietly and reports the error', async () => {
@@ -150,5 +182,75 @@ describe('BillPaymentChannelpage', () => {
     await waitFor(() => expect(host.calls('flutter_error_upload')).toHaveLength(1))
     expect(bodies).toHaveLength(0)
     expect(bottomButton()).toHaveAttribute('data-type', BSButtonType.RedAndShadow)
+  })
+
+  // Paths are read inside each test: the path table is fixed once the hosts are known.
+  const flagArgs: [number, () => string, Record<string, unknown>][] = [
+    [0, () => Api.sendPayForElectricity, { enterFlag: 0, payList: [{ devNum: 'DB1', money: '200.00' }] }],
+    [1, () => Api.sendPayForWater, { enterFlag: 1, payList: [{ devNum: '', money: '200.00' }], contractId: 'SHT-1' }],
+    [2, () => Api.appPayBill, { enterFlag: 2, amount: '200.00', billId: 'B1' }],
+    [3, () => Api.advancePay, { enterFlag: 3, amount: '200.00', bankAccountId: 'BA-1', paymentType: 2, contractId: 'HT-1' }],
+  ]
+
+  it.each(
+    flagArgs.flatMap(([flag, url, args]) => [
+      [flag, 'without payment info', url, args, { appOrderNo: 'A1' }],
+      [flag, 'whose data is not an object', url, args, 'not an order'],
+    ]),
+  )('enterFlag %i: an order reply %s shows one Chinese message and resets the button', async (_flag, _case, url, args, data) => {
+    answerOrders(url(), () => HttpResponse.json({ status: 200, message: 'ok', data }))
+    const toasts = watchToasts()
+    const { host } = await openPage('billPaymentChannelpage', args)
+    host.messages.flutter_native_check_app_install = { result: { install: true } }
+    await tap(await screen.findByRole('radio', { name: '微信' }))
+    await tap(bottomButton())
+    await waitFor(() => expect(bottomButton()).toHaveTextContent('确认付款¥200.00'), { timeout: 3000 })
+    await new Promise(r => setTimeout(r, 50))
+    expect(toasts).toEqual(['支付信息获取失败，请稍后重试'])
+    expect(host.sent('flutter_native_message_channel_pelorina_pay')).toHaveLength(0)
+  })
+
+  it.each(flagArgs)('enterFlag %i: a failed order request shows the client\'s message once', async (_flag, url, args) => {
+    answerOrders(url(), () => HttpResponse.json({ status: 5003, message: '支付通道维护中', data: null }))
+    const toasts = watchToasts()
+    const { host } = await openPage('billPaymentChannelpage', args)
+    host.messages.flutter_native_check_app_install = { result: { install: true } }
+    await tap(await screen.findByRole('radio', { name: '微信' }))
+    await tap(bottomButton())
+    await waitFor(() => expect(bottomButton()).toHaveTextContent('确认付款¥200.00'), { timeout: 3000 })
+    await new Promise(r => setTimeout(r, 50))
+    expect(toasts).toEqual(['支付通道维护中'])
+  })
+
+  it.each([
+    ['an unreadable amount', { enterFlag: 2, amount: 'abc', billId: 'B1' }],
+    ['a zero amount', { enterFlag: 2, amount: '0.00', billId: 'B1' }],
+    ['a negative amount', { enterFlag: 3, amount: '-5.00', bankAccountId: 'BA-1', paymentType: 2 }],
+    ['no amount', { enterFlag: 2, billId: 'B1' }],
+    ['an amount with three decimals', { enterFlag: 2, amount: '1.005', billId: 'B1' }],
+    ['a pay line with an unreadable money', { enterFlag: 0, payList: [{ devNum: 'DB1', money: 'abc' }] }],
+    ['a pay line with a zero money', { enterFlag: 1, payList: [{ devNum: '', money: '0.00' }] }],
+    ['no pay lines', { enterFlag: 0, payList: [] }],
+    ['a top-up without a pay list', { enterFlag: 1 }],
+    ['an unknown enterFlag', { enterFlag: 7, amount: '10.00' }],
+  ])('%s shows the error screen and sends nothing', async (_case, args) => {
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => void asked.push(request.url))
+    await openPage('billPaymentChannelpage', args)
+    expect(await screen.findByText(/页面出错了/)).toBeInTheDocument()
+    expect(screen.queryByText('收银台')).toBeNull()
+    server.events.removeAllListeners()
+    expect(asked).toEqual([])
+  })
+
+  it('orders exactly the amount it shows', async () => {
+    const bodies = answerOrders(Api.appPayBill)
+    const { host } = await openPage('billPaymentChannelpage', { enterFlag: 2, amount: '1,234.5', billId: 'B1' })
+    host.messages.flutter_native_check_app_install = { result: { install: true } }
+    expect(await screen.findByTestId('cashier-amount')).toHaveTextContent('¥1,234.50')
+    await tap(await screen.findByRole('radio', { name: '微信' }))
+    await tap(bottomButton())
+    await waitFor(() => expect(bodies).toHaveLength(1), { timeout: 3000 })
+    expect(bodies[0]).toMatchObject({ amount: '1234.50' })
   })
 })

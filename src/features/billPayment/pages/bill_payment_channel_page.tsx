@@ -7,6 +7,7 @@ import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { ShadowContainer, TopBackgroundWidget } from '../../../common/views/containers'
 import { ToastController } from '../../../common/views/toast_controller'
+import { errorText, screenText } from '../../../common/toast/error_text'
 import { showModalLayer } from '../../../common/widgets/dialog/dialog_layer'
 import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
 import { Navigator, usePage } from '../../../platform/navigation'
@@ -39,10 +40,27 @@ export function noBillType(enterFlag: number): boolean {
   return enterFlag === 0 || enterFlag === 1
 }
 
-export function totalFen(args: Pick<CashierArgs, 'enterFlag' | 'payList' | 'amount'>): number {
-  if (noBillType(args.enterFlag)) return sumMoneyFen(args.payList ?? []) ?? 0
-  return parseFen(args.amount) ?? 0
+/** The amount due in fen, or why the arguments give none: the cashier opens only for a positive, readable amount. */
+export function checkedTotalFen(args: Pick<CashierArgs, 'enterFlag' | 'payList' | 'amount'>): { fen: number } | { key: string; expected: string } {
+  if (![0, 1, 2, 3].includes(args.enterFlag)) return { key: 'enterFlag', expected: '0, 1, 2 or 3' }
+  if (noBillType(args.enterFlag)) {
+    const lines = args.payList ?? []
+    const fens = lines.map(line => parseFen(line.money))
+    if (lines.length === 0 || fens.some(fen => fen === null || fen <= 0)) return { key: 'payList', expected: 'lines with a positive "money" of at most two decimals' }
+    const fen = sumMoneyFen(lines)
+    return fen === null ? { key: 'payList', expected: 'a total that can be paid' } : { fen }
+  }
+  const fen = parseFen(args.amount)
+  if (fen === null || fen <= 0) return { key: 'amount', expected: 'a positive amount of at most two decimals' }
+  return { fen }
 }
+
+export function totalFen(args: Pick<CashierArgs, 'enterFlag' | 'payList' | 'amount'>): number {
+  const checked = checkedTotalFen(args)
+  return 'fen' in checked ? checked.fen : 0
+}
+
+export const payInfoFailedMessage = '支付信息获取失败，请稍后重试'
 
 export function cashierButton(isPaying: boolean, channel: string, total: number): { text: string; type: BSButtonType } {
   if (isPaying) return { text: '支付中，请稍后...', type: BSButtonType.RedDisEnable }
@@ -69,23 +87,32 @@ function readInstalled(reply: unknown): boolean {
   throw new TypeError(`${HostMessage.checkAppInstall}: the reply is not a map with a boolean "install"`)
 }
 
-function requestOrder(args: CashierArgs, channel: number): Promise<BillPaymentInfoModel> {
+// The order carries the amounts as they were read and shown: two decimals, no commas.
+function requestOrder(args: CashierArgs, channel: number, total: number): Promise<BillPaymentInfoModel> {
   switch (args.enterFlag) {
     case 0:
-      return ApiBillPaymentService.getPayInfoForElectricity(channel, args.payList ?? [])
+      return ApiBillPaymentService.getPayInfoForElectricity(
+        channel,
+        (args.payList ?? []).map(line => ({ ...line, money: fenToText(parseFen(line.money) ?? 0) })),
+      )
     case 1:
-      return ApiBillPaymentService.getPayInfoForWater(channel, fenToText(totalFen(args)), args.contractId)
+      return ApiBillPaymentService.getPayInfoForWater(channel, fenToText(total), args.contractId)
     case 2:
-      return ApiBillPaymentService.getPayInfoForBill(channel, args.amount ?? '', args.billId)
-    case 3:
-      return ApiBillPaymentService.getPayInfoForPrepaid(channel, args.amount ?? '', args.bankAccountId ?? '', String(args.paymentType ?? ''), args.contractId ?? '')
+      return ApiBillPaymentService.getPayInfoForBill(channel, fenToText(total), args.billId)
     default:
-      return Promise.reject(new TypeError(`unknown enterFlag ${args.enterFlag}`))
+      return ApiBillPaymentService.getPayInfoForPrepaid(channel, fenToText(total), args.bankAccountId ?? '', String(args.paymentType ?? ''), args.contractId ?? '')
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
+
+const installCheckFailedMessage = '无法确认支付应用，请稍后重试'
+/** The one message of a failed order: the client's toast when it has shown one, else ours. */
+function failureMessage(error: unknown): string | null {
+  if (error instanceof DioHttpException) {
+    if (error.shown) return null
+    return screenText(error.message, payInfoFailedMessage)
+  }
+  return payInfoFailedMessage
 }
 
 export function BillPaymentChannelpage(props: CashierArgs) {
@@ -119,14 +146,14 @@ export function BillPaymentChannelpage(props: CashierArgs) {
   }
 
   const reportFailure = (error: unknown) => {
-    if (props.enterFlag !== 2) return
-    if (error instanceof DioHttpException && error.code === 4001) {
+    if (props.enterFlag === 2 && error instanceof DioHttpException && error.code === 4001) {
       showModalLayer(
         <ShowAlertDialog title="账单更新" content={error.message} buttons={['确认']} highlightColor="#FF1D1D" onTap={() => closeSelf(paySuccess)} />,
         { dismissOnMask: true },
       )
     } else {
-      ToastController.show(errorText(error))
+      const message = failureMessage(error)
+      if (message !== null) ToastController.show(message)
     }
   }
 
@@ -140,6 +167,7 @@ export function BillPaymentChannelpage(props: CashierArgs) {
       try {
         installed = readInstalled(await ChannelsManager().sendMessageToNative(HostMessage.checkAppInstall, installCheckPayload(flag, currentHostAgent().platform)))
       } catch (error) {
+        ToastController.show(errorText(error, installCheckFailedMessage))
         void ChannelsManager().uploadFlutterError(error, error instanceof Error ? error.stack : '')
         return
       }
@@ -151,8 +179,8 @@ export function BillPaymentChannelpage(props: CashierArgs) {
       setPaying(true)
       let info: BillPaymentInfoModel
       try {
-        info = await requestOrder(props, Number(flag))
-        if (info.mpayInfo === null) throw new Error('支付信息为空，请稍后重试')
+        info = await requestOrder(props, Number(flag), total)
+        if (info.mpayInfo === null) throw new TypeError('an order without mpayInfo')
       } catch (error) {
         if (!live.current) return
         setPaying(false)

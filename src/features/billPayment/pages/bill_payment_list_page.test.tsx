@@ -114,6 +114,55 @@ describe('pending bill list', () => {
     expect(queries.every(q => q.syn === 'N' && q.type === '全部')).toBe(true)
   })
 
+  it('after a tag with a short list, a tag with a long one still reaches page 2', async () => {
+    const offsetParent = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.parentElement
+    })
+    onTestFinished(() => offsetParent.mockRestore())
+    const byTag: Record<string, unknown[]> = { 全部: bills(1, 3), 物业费: bills(100, 30, '物业费') }
+    const queries: Record<string, string>[] = []
+    server.use(
+      http.get(Api.billRecords, ({ request }) => {
+        const query = Object.fromEntries(new URL(request.url).searchParams)
+        queries.push(query)
+        const start = (Number(query.pageNum) - 1) * 10
+        return envelope({ items: (byTag[query.type] ?? []).slice(start, start + 10) })
+      }),
+    )
+    summaries({ electricity: 5001, water: null })
+    await openPage('billPaymentManagerPage', { authType: 1 })
+    await eventually(() => expect(cardTitles(pending())).toEqual(['租金', '租金', '租金']))
+    await tap(within(pending()).getByRole('button', { name: '物业费' }))
+    await eventually(() => expect(within(pending()).getAllByTestId('bill-card')).toHaveLength(30))
+    expect(queries.filter(q => q.type === '物业费').map(q => q.pageNum).slice(0, 3)).toEqual(['1', '2', '3'])
+  })
+
+  it.each([
+    ['a server error', () => new HttpResponse('oops', { status: 500 }), '服务器开小差了，请稍候再试'],
+    ['a business failure', () => envelope(null, 5002, '账单服务维护中'), '账单服务维护中'],
+  ])('a first load that fails with %s shows the failure, not the empty view, and a retry loads it', async (_name, reply, message) => {
+    let failing = true
+    server.use(http.get(Api.billRecords, () => (failing ? reply() : envelope({ items: bills(1, 2) }))))
+    summaries({ electricity: 5001, water: null })
+    await openPage('billPaymentManagerPage', {})
+    await eventually(() => expect(within(pending()).getByText(message)).toBeInTheDocument())
+    expect(within(pending()).getByText('下拉可重新加载')).toBeInTheDocument()
+    expect(within(pending()).queryByText('暂无账单记录')).toBeNull()
+    expect(within(pending()).queryByText('才能看到店铺下的账单。', { exact: false })).toBeNull()
+    failing = false
+    await tap(within(pending()).getByRole('button', { name: '重新加载' }))
+    await eventually(() => expect(cardTitles(pending())).toEqual(['租金', '租金']))
+    expect(within(pending()).queryByText(message)).toBeNull()
+  })
+
+  it('a failed paid list shows the failure, not an empty list', async () => {
+    server.use(http.get(Api.billPaidRecords, () => new HttpResponse('oops', { status: 502 })))
+    await openPage('billPaymentManagerPage', { tabIndex: 1 })
+    const list = screen.getByTestId('paid-bill-list')
+    await eventually(() => expect(within(list).getByText('服务器开小差了，请稍候再试')).toBeInTheDocument())
+    expect(within(list).queryByText('暂无账单记录')).toBeNull()
+  })
+
   it('under "电费" shows the summary alone, and the empty view for 5001', async () => {
     const queries = pendingPages({ 1: bills(1, 10) })
     summaries()

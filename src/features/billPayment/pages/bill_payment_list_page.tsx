@@ -5,7 +5,8 @@ import { HostPage } from '../../../common/channels/channels_manager'
 import { DioHttpException } from '../../../common/http/dio_http_exception'
 import { Gaps } from '../../../common/views/bs_style'
 import { NoDataView } from '../../../common/views/no_data_view'
-import { RefreshList } from '../../../common/views/refresh_list'
+import { LoadFailedView, loadFailureText } from '../../../common/views/load_failed_view'
+import { loadMoreSkipped, RefreshList } from '../../../common/views/refresh_list'
 import { ToastController } from '../../../common/views/toast_controller'
 import { DateMode, Suffix } from '../../../common/widgets/pickers/date_mode'
 import { PDuration } from '../../../common/widgets/pickers/p_duration'
@@ -14,7 +15,7 @@ import { buildPageRouteByName } from '../../../common/utils/simple_utils'
 import { Navigator } from '../../../platform/navigation'
 import { BillEvents, BillRoutes } from '../bill_routes'
 import { monthTexts } from '../models/bill_dates'
-import { Items, TYPE_ELECTRICITYFEE, TYPE_WATERFEE } from '../models/bill_payment_models'
+import { type BillRecordsListModel, Items, TYPE_ELECTRICITYFEE, TYPE_WATERFEE } from '../models/bill_payment_models'
 import { ApiBillPaymentService } from '../network/api_bill_payment_service'
 import { BillPaymentListItem } from '../widgets/bill_payment_list_item'
 import styles from './bill_payment_list_page.module.css'
@@ -46,6 +47,10 @@ function withoutSummaries(rows: Items[] | null): Items[] {
   return (rows ?? []).filter(row => !summaries.has(row))
 }
 
+function queryOf(s: { tag: string; month: { year: number; month: number } }): string {
+  return `${s.tag}|${s.month.year}-${s.month.month}`
+}
+
 function is5001(error: unknown): boolean {
   return error instanceof DioHttpException && error.code === 5001
 }
@@ -69,89 +74,156 @@ export function BillPaymentListPage({ listType, authType }: { listType: number; 
   const [currentTag, setCurrentTag] = useState(tags[0])
   const [selected, setSelected] = useState({ year: now.getFullYear(), month: now.getMonth() + 1 })
   const [billList, setBillList] = useState<Items[] | null>(null)
+  const [failure, setFailure] = useState<string | null>(null)
   const [hasMore, setHasMore] = useState(true)
-  const state = useRef({ pageNum: 1, generation: 0, rows: null as Items[] | null, tag: tags[0], month: selected, live: true, firstLoading: false })
+  // Changes with every first load, so the list's end mark of an earlier query never holds for a new one.
+  const [queryKey, setQueryKey] = useState(0)
+  const state = useRef({
+    pageNum: 1,
+    generation: 0,
+    rows: null as Items[] | null,
+    // The tag and month the shown rows belong to.
+    shownQuery: null as string | null,
+    tag: tags[0],
+    month: selected,
+    live: true,
+    firstLoading: false,
+    firstTask: null as Promise<void> | null,
+  })
 
-  const show = (rows: Items[]) => {
-    state.current.rows = rows
-    if (state.current.live) setBillList(rows)
-  }
+  const show = useCallback((rows: Items[]) => {
+    const s = state.current
+    s.rows = rows
+    s.shownQuery = queryOf(s)
+    if (s.live) {
+      setBillList(rows)
+      setFailure(null)
+    }
+  }, [])
+
+  /** A first load of a new tag or month failed: say so instead of showing another query's rows or "暂无账单记录". */
+  const showFailure = useCallback((error: unknown) => {
+    const s = state.current
+    s.rows = null
+    s.shownQuery = null
+    if (s.live) {
+      setBillList(null)
+      setFailure(loadFailureText(error))
+    }
+  }, [])
 
   const month = monthTexts(selected.year, selected.month)
 
   /** Loads the first page of the current tag or month; a newer load makes the answers of an older one stale. */
-  const loadFirst = useCallback(async (syn: 'N' | 'Y', loading: Loading) => {
+  const loadFirstNow = useCallback(async (generation: number, syn: 'N' | 'Y', loading: Loading) => {
     const s = state.current
-    const generation = ++s.generation
     const stale = () => generation !== s.generation || !s.live
     s.pageNum = 1
-    s.firstLoading = true
     const first = loading !== 'none'
     const later = loading === 'all'
     const tag = s.tag
-    try {
-      if (listType === 1) {
-        const page = await ApiBillPaymentService.getBillPaidRecordsList(1, tag, monthTexts(s.month.year, s.month.month).query, first).catch(() => null)
-        if (stale() || !page) return
-        const items = page.items ?? []
-        show(items)
-        setHasMore(items.length >= pageSize)
+    // A reload of what is shown keeps the rows when it fails (the client has told why).
+    const reload = s.rows !== null && s.shownQuery === queryOf(s)
+    if (listType === 1) {
+      let page: BillRecordsListModel
+      try {
+        page = await ApiBillPaymentService.getBillPaidRecordsList(1, tag, monthTexts(s.month.year, s.month.month).query, first)
+      } catch (error) {
+        if (!stale() && !reload) showFailure(error)
         return
       }
-      if (tag === '电费') {
-        setHasMore(false)
-        try {
-          const summary = await ApiBillPaymentService.queryZndbTotal(first)
-          if (!stale()) show([asSummary(summary, '电费', TYPE_ELECTRICITYFEE)])
-        } catch (error) {
-          if (stale()) return
-          if (is5001(error)) show([])
-          else ToastController.show(error instanceof Error ? error.message : String(error))
-        }
-        return
-      }
-      const page = await ApiBillPaymentService.getBillRecordsList(1, tag, syn, first).catch(() => null)
       if (stale()) return
-      let rows = page ? (page.items ?? []) : withoutSummaries(s.rows)
-      if (page) setHasMore(rows.length >= pageSize)
-      if (tag === '全部' || tag === '水费') {
-        const water = await ApiBillPaymentService.queryWaterInfo(tag === '水费' ? later : false).catch(() => null)
-        if (stale()) return
-        if (water) rows = [asSummary(water, '水费', TYPE_WATERFEE), ...rows]
-      }
-      if (tag === '全部') {
-        try {
-          const electricity = await ApiBillPaymentService.queryZndbTotal(later)
-          if (stale()) return
-          rows = [asSummary(electricity, '电费', TYPE_ELECTRICITYFEE), ...rows]
-        } catch (error) {
-          if (stale()) return
-          if (!is5001(error)) ToastController.show(error instanceof Error ? error.message : String(error))
-        }
-      }
-      show(rows)
-    } finally {
-      if (generation === s.generation) s.firstLoading = false
+      const items = page.items ?? []
+      show(items)
+      setHasMore(items.length >= pageSize)
+      return
     }
-  }, [listType])
+    if (tag === '电费') {
+      setHasMore(false)
+      try {
+        const summary = await ApiBillPaymentService.queryZndbTotal(first)
+        if (!stale()) show([asSummary(summary, '电费', TYPE_ELECTRICITYFEE)])
+      } catch (error) {
+        if (stale()) return
+        if (is5001(error)) {
+          show([])
+          return
+        }
+        ToastController.show(loadFailureText(error))
+        if (!reload) showFailure(error)
+      }
+      return
+    }
+    let page: BillRecordsListModel | null
+    try {
+      page = await ApiBillPaymentService.getBillRecordsList(1, tag, syn, first)
+    } catch (error) {
+      if (stale()) return
+      if (!reload) {
+        showFailure(error)
+        return
+      }
+      page = null
+    }
+    if (stale()) return
+    let rows = page ? (page.items ?? []) : withoutSummaries(s.rows)
+    if (page) setHasMore(rows.length >= pageSize)
+    if (tag === '全部' || tag === '水费') {
+      const water = await ApiBillPaymentService.queryWaterInfo(tag === '水费' ? later : false).catch(() => null)
+      if (stale()) return
+      if (water) rows = [asSummary(water, '水费', TYPE_WATERFEE), ...rows]
+    }
+    if (tag === '全部') {
+      try {
+        const electricity = await ApiBillPaymentService.queryZndbTotal(later)
+        if (stale()) return
+        rows = [asSummary(electricity, '电费', TYPE_ELECTRICITYFEE), ...rows]
+      } catch (error) {
+        if (stale()) return
+        if (!is5001(error)) ToastController.show(loadFailureText(error))
+      }
+    }
+    show(rows)
+  }, [listType, show, showFailure])
+
+  const loadFirst = useCallback(async (syn: 'N' | 'Y', loading: Loading) => {
+    const s = state.current
+    const generation = ++s.generation
+    setQueryKey(generation)
+    s.firstLoading = true
+    const task = loadFirstNow(generation, syn, loading).finally(() => {
+      if (generation === s.generation) {
+        s.firstLoading = false
+        s.firstTask = null
+      }
+    })
+    s.firstTask = task
+    await task
+  }, [loadFirstNow])
 
   const loadMore = useCallback(async () => {
     const s = state.current
-    if (s.firstLoading || s.rows === null) return
-    if (listType === 0 && s.tag === '电费') return
+    // A page asked for while page 1 is on its way waits for it, and then counts as not asked.
+    if (s.firstLoading) {
+      await s.firstTask
+      return loadMoreSkipped
+    }
+    if (s.rows === null) return loadMoreSkipped
+    if (listType === 0 && s.tag === '电费') return loadMoreSkipped
     const generation = s.generation
     const next = s.pageNum + 1
     const page =
       listType === 1
         ? await ApiBillPaymentService.getBillPaidRecordsList(next, s.tag, monthTexts(s.month.year, s.month.month).query, false)
         : await ApiBillPaymentService.getBillRecordsList(next, s.tag, 'N', false)
-    if (generation !== s.generation || !s.live) return
+    if (generation !== s.generation || !s.live) return loadMoreSkipped
     // The page number moves only once its page has arrived, so a failed load-more asks for the same page again.
     s.pageNum = next
     const items = page.items ?? []
     show([...(s.rows ?? []), ...items])
     setHasMore(items.length >= pageSize)
-  }, [listType])
+    return undefined
+  }, [listType, show])
 
   useEffect(() => {
     const s = state.current
@@ -230,12 +302,16 @@ export function BillPaymentListPage({ listType, authType }: { listType: number; 
       ) : null}
       <div className={styles.list}>
         <RefreshList
+          noOverScroll
           onRefresh={refresh}
           onLoadMore={loadMore}
           hasMore={hasMore && !(listType === 0 && currentTag === '电费')}
           itemCount={rows.length}
+          resetKey={queryKey}
           empty={
-            billList === null ? undefined : (
+            failure !== null ? (
+              <LoadFailedView message={failure} onRetry={() => void loadFirst('N', 'first')} />
+            ) : billList === null ? undefined : (
               <div>
                 {Gaps.vGap(20)}
                 {showAuth ? (

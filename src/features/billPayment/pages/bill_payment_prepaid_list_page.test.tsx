@@ -113,4 +113,44 @@ describe('BillPaymentPrepaidListPage', () => {
     expect(within(card).queryByText('输入金额不小于0元')).toBeNull()
     expect(within(card).getByText('请输入预存款金额')).toBeInTheDocument()
   })
+
+  it('opens one confirmation and one cashier for three quick taps, and nothing more until the cashier closes', async () => {
+    const user = userEvent.setup()
+    contracts([running])
+    await openPrepaid()
+    const card = (await screen.findAllByTestId('prepaid-account', {}, { timeout: 3000 }))[0]
+    await user.click(within(card).getByText('请输入预存款金额'))
+    await waitFor(() => expect(within(card).getByText('输入金额不小于0元')).toBeInTheDocument())
+    await user.keyboard('500')
+    const pay = within(card).getByRole('button', { name: '立即支付' })
+    await act(async () => {
+      fireEvent.click(pay)
+      fireEvent.click(pay)
+      fireEvent.click(pay)
+      await new Promise(r => setTimeout(r, 0))
+    })
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    await tap(within(screen.getByRole('dialog')).getByText('已确认'))
+    const cashier = Navigator.top()?.pageId
+    expect(Navigator.top()?.name).toBe('billPaymentChannelpage')
+    await tap(pay)
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0)
+    expect(Navigator.top()?.pageId).toBe(cashier)
+  })
+
+  it('shows a failed load as a failure, not as "暂无预付款", and a retry loads it', async () => {
+    let failing = true
+    server.use(
+      http.get(Api.advanceRecordsWithContract, () =>
+        failing ? HttpResponse.json({ status: 5002, message: '预存款服务维护中', data: null }) : HttpResponse.json({ status: 200, message: 'ok', data: [running] }),
+      ),
+    )
+    await openPrepaid()
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    expect(failed).toHaveTextContent('预存款服务维护中')
+    expect(screen.queryByText('暂无预付款')).toBeNull()
+    failing = false
+    await tap(within(failed).getByRole('button', { name: '重新加载' }))
+    expect(await screen.findAllByTestId('prepaid-account', {}, { timeout: 3000 })).toHaveLength(2)
+  })
 })

@@ -2,10 +2,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { BSButton, BSButtonType } from '../../../common/views/bs_button'
 import { Gaps } from '../../../common/views/bs_style'
+import { LoadFailedView, loadFailureText } from '../../../common/views/load_failed_view'
 import { NoDataView } from '../../../common/views/no_data_view'
 import { RefreshList } from '../../../common/views/refresh_list'
 import { ToastController } from '../../../common/views/toast_controller'
-import { showModalLayer, useDialogClose } from '../../../common/widgets/dialog/dialog_layer'
+import { useDialogClose } from '../../../common/widgets/dialog/dialog_layer'
 import { alertButtonStyle } from '../../../common/widgets/dialog/show_alert_dialog'
 import { InputFormat, lengthLimitingFormatter } from '../../../common/widgets/input/input_format'
 import { FocusNode, TextEditingController } from '../../../common/widgets/input/text_editing_controller'
@@ -15,6 +16,7 @@ import type { PrePaidModel, PrePaymentsInfoModel } from '../models/bill_payment_
 import { fenToText, formatFen, parseFen } from '../models/money'
 import { ApiBillPaymentService } from '../network/api_bill_payment_service'
 import { AmountField } from '../widgets/amount_field'
+import { askDialog, usePayGuard } from '../widgets/pay_guard'
 import styles from './bill_payment_prepaid_list_page.module.css'
 
 const maxPrepaidFen = 100_000_000
@@ -112,33 +114,28 @@ export function BillPaymentPrepaidListItem({ index, prePaidModel, onPaySuccess }
     setPayable(problem === null)
   }
 
-  const pay = () => {
-    const fen = parseFen(controller.text) ?? 0
-    if (account.paymentType === null) {
-      ToastController.show('该账户缺少预存款类型，请联系广场商管')
-      return
-    }
-    showModalLayer(
-      <ShowPrepaidDialog
-        buttons={['我再想想', '已确认']}
-        prePaidModel={prePaidModel}
-        account={account}
-        amountText={formatFen(fen)}
-        onTap={async choice => {
-          if (choice !== 1) return
-          focusNode.unfocus()
-          const result = await Navigator.push(BillRoutes.cashier, {
-            enterFlag: 3,
-            amount: fenToText(fen),
-            bankAccountId: account.bankAccountId ?? '',
-            paymentType: account.paymentType,
-            contractId: prePaidModel.contractId ?? '',
-          })
-          if (result === paySuccess) onPaySuccess()
-        }}
-      />,
-    )
-  }
+  const guard = usePayGuard()
+  const pay = () =>
+    guard.run(async () => {
+      const fen = parseFen(controller.text) ?? 0
+      if (account.paymentType === null) {
+        ToastController.show('该账户缺少预存款类型，请联系广场商管')
+        return
+      }
+      const choice = await askDialog(answer => (
+        <ShowPrepaidDialog buttons={['我再想想', '已确认']} prePaidModel={prePaidModel} account={account} amountText={formatFen(fen)} onTap={answer} />
+      ))
+      if (choice !== 1) return
+      focusNode.unfocus()
+      const result = await Navigator.push(BillRoutes.cashier, {
+        enterFlag: 3,
+        amount: fenToText(fen),
+        bankAccountId: account.bankAccountId ?? '',
+        paymentType: account.paymentType,
+        contractId: prePaidModel.contractId ?? '',
+      })
+      if (result === paySuccess) onPaySuccess()
+    })
 
   if (!account) return null
   return (
@@ -196,7 +193,7 @@ export function BillPaymentPrepaidListItem({ index, prePaidModel, onPaySuccess }
       </div>
       {error !== null ? <div className={styles.error}>{error}</div> : null}
       <div className={styles.payRow}>
-        <BSButton title="立即支付" width={80} height={30} fontSize={12} type={payable ? BSButtonType.RedAndBorder : BSButtonType.RedDisEnable} onTap={pay} />
+        <BSButton title="立即支付" width={80} height={30} fontSize={12} type={payable ? BSButtonType.RedAndBorder : BSButtonType.RedDisEnable} onTap={() => void pay()} />
       </div>
     </div>
   )
@@ -242,19 +239,26 @@ function Accounts({ model, onPaySuccess }: { model: PrePaidModel; onPaySuccess: 
 
 export function BillPaymentPrepaidListPage() {
   const [contracts, setContracts] = useState<PrePaidModel[]>([])
+  const [failure, setFailure] = useState<string | null>(null)
+  // "暂无预付款" only once an answer has said so, never while the load runs.
+  const [answered, setAnswered] = useState(false)
   // Every load gives new records, so typed amounts and unfolded contracts start again.
   const [generation, setGeneration] = useState(0)
   const live = useRef(true)
 
   const load = useCallback(async () => {
     setContracts([])
+    setAnswered(false)
     try {
       const list = await ApiBillPaymentService.getPrePaidRecordsWithContract()
       if (!live.current) return
+      setFailure(null)
+      setAnswered(true)
       setContracts(list)
       setGeneration(g => g + 1)
-    } catch {
-      // The client has shown the failure; the list stays empty.
+    } catch (error) {
+      // The client has toasted it; the list says it failed rather than that there are no contracts.
+      if (live.current) setFailure(loadFailureText(error))
     }
   }, [])
 
@@ -274,10 +278,14 @@ export function BillPaymentPrepaidListPage() {
       hasMore={false}
       itemCount={contracts.length}
       empty={
-        <div>
-          {Gaps.vGap(50)}
-          <NoDataView image="images/3.0/icon_no_results.png" text="暂无预付款" />
-        </div>
+        failure !== null ? (
+          <LoadFailedView message={failure} onRetry={reload} />
+        ) : !answered ? undefined : (
+          <div>
+            {Gaps.vGap(50)}
+            <NoDataView image="images/3.0/icon_no_results.png" text="暂无预付款" />
+          </div>
+        )
       }
     >
       <div key={generation}>

@@ -2,8 +2,6 @@
 import { useEffect, useState } from 'react'
 import { Gaps } from '../../../common/views/bs_style'
 import { ToastController } from '../../../common/views/toast_controller'
-import { showModalLayer } from '../../../common/widgets/dialog/dialog_layer'
-import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
 import { InputFormat, lengthLimitingFormatter } from '../../../common/widgets/input/input_format'
 import { FocusNode, TextEditingController } from '../../../common/widgets/input/text_editing_controller'
 import { Navigator, usePage } from '../../../platform/navigation'
@@ -11,6 +9,7 @@ import { BillRoutes, paySuccess } from '../bill_routes'
 import type { WaterPayItemModel, WaterPayListModel, ZndbListModel } from '../models/bill_payment_models'
 import { fenToText, formatFenWhole, parseFen } from '../models/money'
 import { AmountField } from './amount_field'
+import { askAlert, usePayGuard } from './pay_guard'
 import { billPayShowLine, billPayShowRow, BillWaterWalletSelect } from './bill_pay_show_row'
 import styles from './bill_payment_detail_electricity_item.module.css'
 
@@ -57,6 +56,8 @@ export function BillPaymentDetailElectricityItem({ zndbModel, waterModel, quickA
     controller.text = formatFenWhole(parseFen(quickAmountList[index]) ?? 0)
   }
 
+  const guard = usePayGuard()
+
   const goCashier = async (payList: Record<string, string>[]) => {
     const args: Record<string, unknown> = { enterFlag: water ? 1 : 0, payList }
     if (water) args.contractId = waterModel.contractId
@@ -64,30 +65,30 @@ export function BillPaymentDetailElectricityItem({ zndbModel, waterModel, quickA
     if (result === paySuccess && Navigator.top()?.pageId === page.pageId) Navigator.pop(paySuccess)
   }
 
-  const topUp = () => {
-    if (controller.text === '') return
-    const problem = topUpCheck(controller.text)
-    if (problem) {
-      ToastController.show(problem)
-      return
-    }
-    const money = fenToText(parseFen(controller.text) ?? 0)
-    const payList = [{ devNum: zndbModel?.devId ?? '', money }]
-    focusNode.unfocus()
-    if (!water) {
-      void goCashier(payList)
-      return
-    }
-    if (!walletModel) {
-      ToastController.show('请选择水费钱包')
-      return
-    }
-    showModalLayer(
-      <ShowAlertDialog
-        title="支付确认"
-        textAlign="left"
-        buttons={['我在想想', '确认']}
-        contentWidget={
+  const topUp = () =>
+    guard.run(async () => {
+      if (controller.text === '') return
+      const problem = topUpCheck(controller.text)
+      if (problem) {
+        ToastController.show(problem)
+        return
+      }
+      const money = fenToText(parseFen(controller.text) ?? 0)
+      const payList = [{ devNum: zndbModel?.devId ?? '', money }]
+      focusNode.unfocus()
+      if (!water) {
+        await goCashier(payList)
+        return
+      }
+      if (!walletModel) {
+        ToastController.show('请选择水费钱包')
+        return
+      }
+      const choice = await askAlert({
+        title: '支付确认',
+        textAlign: 'left',
+        buttons: ['我在想想', '确认'],
+        contentWidget: (
           <div className={styles.confirmText}>
             <div style={{ color: '#666666' }}>您将为以下水费钱包充值，请确认信息：</div>
             <div>合同主体：{walletModel.traderName ?? ''}</div>
@@ -98,13 +99,10 @@ export function BillPaymentDetailElectricityItem({ zndbModel, waterModel, quickA
             </div>
             {Gaps.vGap(16)}
           </div>
-        }
-        onTap={index => {
-          if (index === 1) void goCashier(payList)
-        }}
-      />,
-    )
-  }
+        ),
+      })
+      if (choice === 1) await goCashier(payList)
+    })
 
   return (
     <div className={styles.card} data-testid="top-up-card">
@@ -172,7 +170,7 @@ export function BillPaymentDetailElectricityItem({ zndbModel, waterModel, quickA
           className={styles.go}
           style={hasText ? { backgroundImage: 'linear-gradient(to right, #FF8366, #FF1D1D)' } : { background: '#FCD1D8' }}
           onMouseDown={e => e.preventDefault()}
-          onClick={topUp}
+          onClick={() => void topUp()}
         >
           去充值
         </button>

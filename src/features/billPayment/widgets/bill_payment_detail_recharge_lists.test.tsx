@@ -195,4 +195,27 @@ describe('water list', () => {
     expect(screen.queryAllByTestId('top-up-card')).toHaveLength(0)
     expect(screen.queryByText('暂无数据~')).toBeNull()
   })
+
+  it('opens one confirmation and one cashier for three quick taps on "去充值"', async () => {
+    answer(Api.getConfig, '')
+    answer(Api.getWaterMulContracts, [wallet(1, [item('88.00', 'SHT-1')])])
+    const user = userEvent.setup()
+    await openPage('billPaymentDetailPage', { item: { billItemName: '水费' } })
+    const [card] = await cards()
+    await user.click(within(card).getByRole('button', { name: '5000元' }))
+    const go = within(card).getByRole('button', { name: '去充值' })
+    await act(async () => {
+      fireEvent.click(go)
+      fireEvent.click(go)
+      fireEvent.click(go)
+      await new Promise(r => setTimeout(r, 0))
+    })
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    await tap(within(screen.getByRole('dialog')).getByText('确认'))
+    const cashier = Navigator.top()?.pageId
+    expect(Navigator.top()?.name).toBe('billPaymentChannelpage')
+    await tap(go)
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0)
+    expect(Navigator.top()?.pageId).toBe(cashier)
+  })
 })

@@ -33,7 +33,9 @@ describe('rentPayCheck', () => {
     ['1,233.00', 123456, null],
     ['1,234.56', 123456, null],
     ['100.01', 10000, '支付金额不能大于应缴金额'],
-    ['5', 0, '支付金额不能大于应缴金额'],
+    ['5', 0, '账单金额有误，请刷新后重试'],
+    ['0', 0, '账单金额有误，请刷新后重试'],
+    ['', -500, '账单金额有误，请刷新后重试'],
   ])('%j against a balance of %i fen: %j', (amount, balance, problem) => {
     expect(rentPayCheck(amount, balance)).toBe(problem)
   })
@@ -121,5 +123,60 @@ describe('BillPaymentDetailRentlist', () => {
   ])('a bill named %s has the title %s', async (name, title) => {
     await openPage('billPaymentDetailPage', { item: { billItemName: name } })
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument()
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['zero', '0.00'],
+    ['unreadable', '一千'],
+  ])('a bill whose balance is %s is refused with a message saying so', async (_case, balanceamt) => {
+    await openPage('billPaymentDetailPage', { item: rentBill({ balanceamt }) })
+    await tap(await screen.findByText('立即支付'))
+    expect(await screen.findByText('账单金额有误，请刷新后重试')).toBeInTheDocument()
+    expect(Navigator.top()?.name).toBe('billPaymentDetailPage')
+  })
+
+  it('counts only digits against the length cap, so a balance of a million can be typed back', async () => {
+    const user = userEvent.setup()
+    await openPage('billPaymentDetailPage', { item: rentBill({ balanceamt: '1234567.89' }) })
+    await user.click(await screen.findByLabelText('支付金额'))
+    await user.keyboard('1234567.89')
+    expect(field().value).toBe('1,234,567.89')
+  })
+
+  it('reads full-width digits and point as their ASCII forms', async () => {
+    const user = userEvent.setup()
+    await openPage('billPaymentDetailPage', { item: rentBill({ balanceamt: '500' }) })
+    await user.click(await screen.findByLabelText('支付金额'))
+    await user.keyboard('１２３．５')
+    expect(field().value).toBe('123.5')
+    await user.click(screen.getByText('账单缴费'))
+    expect(field().value).toBe('123.5')
+    await tap(screen.getByText('立即支付'))
+    expect(Navigator.top()?.args).toMatchObject({ amount: '123.50' })
+  })
+
+  it('opens one reminder and one cashier for three quick taps, and nothing more until the cashier closes', async () => {
+    await openPage('billPaymentDetailPage', { item: rentBill({ documentDate: dayjs().add(1, 'month').format('YYYY-MM-05 00:00:00') }) })
+    const button = await screen.findByText('立即支付')
+    await act(async () => {
+      fireEvent.click(button)
+      fireEvent.click(button)
+      fireEvent.click(button)
+      await new Promise(r => setTimeout(r, 0))
+    })
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    // The reminder takes the focus, so Enter on the button behind it cannot open another.
+    expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true)
+    await tap(within(screen.getByRole('dialog')).getByText('确认缴费'))
+    expect(Navigator.top()?.name).toBe('billPaymentChannelpage')
+    const pages = () => Navigator.top()?.pageId
+    const cashier = pages()
+    await tap(button)
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0)
+    expect(pages()).toBe(cashier)
+    await act(async () => Navigator.pop(null))
+    await tap(button)
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
   })
 })

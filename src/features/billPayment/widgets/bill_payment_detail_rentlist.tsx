@@ -4,8 +4,6 @@ import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button
 import { Gaps } from '../../../common/views/bs_style'
 import { ShadowContainer } from '../../../common/views/containers'
 import { ToastController } from '../../../common/views/toast_controller'
-import { showModalLayer } from '../../../common/widgets/dialog/dialog_layer'
-import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
 import { InputFormat, lengthLimitingFormatter } from '../../../common/widgets/input/input_format'
 import { KeyboardAvoidingScroll } from '../../../common/widgets/input/keyboard_avoiding_scroll'
 import { FocusNode, TextEditingController } from '../../../common/widgets/input/text_editing_controller'
@@ -16,10 +14,15 @@ import { dayForm, needsMonthReminder } from '../models/bill_dates'
 import type { Items } from '../models/bill_payment_models'
 import { fenToText, formatFen, parseFen } from '../models/money'
 import { AmountField } from './amount_field'
+import { askAlert, usePayGuard } from './pay_guard'
 import styles from './bill_payment_detail_rentlist.module.css'
+
+export const badBalanceMessage = '账单金额有误，请刷新后重试'
 
 /** The first failing check of an amount against the bill's balance, or null when it may be paid. */
 export function rentPayCheck(amountText: string, balanceFen: number): string | null {
+  // A bill without a readable positive balance cannot be paid at all; say that, not that the amount is too high.
+  if (balanceFen <= 0) return badBalanceMessage
   const amount = parseFen(amountText)
   if (amountText.replace(/,/g, '') === '' || amount === null) return '请输入支付金额'
   if (amount === 0) return '支付金额不能为0'
@@ -35,7 +38,9 @@ export function BillPaymentDetailRentlist({ item }: { item: Items }) {
   const [controller] = useState(() => new TextEditingController(formatFen(balanceFen)))
   const [focusNode] = useState(() => new FocusNode())
   const [focused, setFocused] = useState(false)
-  const [formatters] = useState(() => [lengthLimitingFormatter(10), new InputFormat(true, balanceFen / 100, 10)])
+  // The cap counts digits only, so a balance of a million or more can be typed back in full.
+  const [formatters] = useState(() => [lengthLimitingFormatter(10, true), new InputFormat(true, balanceFen / 100, 10)])
+  const guard = usePayGuard()
 
   useEffect(() => {
     let saved = ''
@@ -63,24 +68,21 @@ export function BillPaymentDetailRentlist({ item }: { item: Items }) {
     if (result === paySuccess && Navigator.top()?.pageId === page.pageId) Navigator.pop(paySuccess)
   }
 
-  const checkMonth = () => {
+  const checkMonth = async () => {
     const due = needsMonthReminder(item.documentDate)
-    if (!due) {
-      void pay()
-      return
+    if (due) {
+      const choice = await askAlert(
+        {
+          title: '提醒',
+          content: `您当前选择的账单应缴日期为${BSDateUtils.dateStringYMD(due)}是否要缴此账单？`,
+          buttons: ['取消', '确认缴费'],
+          highlightColor: '#FF1D1D',
+        },
+        { dismissOnMask: true },
+      )
+      if (choice !== 1) return
     }
-    showModalLayer(
-      <ShowAlertDialog
-        title="提醒"
-        content={`您当前选择的账单应缴日期为${BSDateUtils.dateStringYMD(due)}是否要缴此账单？`}
-        buttons={['取消', '确认缴费']}
-        highlightColor="#FF1D1D"
-        onTap={index => {
-          if (index === 1) void pay()
-        }}
-      />,
-      { dismissOnMask: true },
-    )
+    await pay()
   }
 
   return (
@@ -135,7 +137,7 @@ export function BillPaymentDetailRentlist({ item }: { item: Items }) {
         </ShadowContainer>
       </KeyboardAvoidingScroll>
       {Gaps.vGap(10)}
-      <AlignBottomButton title="立即支付" type={BSButtonType.RedAndBorder} onTap={checkMonth} />
+      <AlignBottomButton title="立即支付" type={BSButtonType.RedAndBorder} onTap={() => void guard.run(checkMonth)} />
     </>
   )
 }

@@ -1,5 +1,6 @@
-// A record id as it may go into a path: a positive safe integer.
+// A record id as it may go into a path: the module's one id check.
+import { isUrlId } from '../../../common/utils/url_id'
 
 export function isRecordId(id: number | null | undefined): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0
+  return isUrlId(id)
 }

@@ -1,33 +1,7 @@
 // The repair request records: types in two levels, a filed request, its result, and the body of a new or edited one.
 import { ImageUploadModel, ImageUploadStatus } from '../../../common/widgets/image_upload/image_upload_model'
-import { asObject, optInt, optList, optText, splitUrls } from '../../../common/models/json_fields'
-
-export class RepairTypeModel {
-  constructor(
-    public children: RepairTypeModel[] | null = null,
-    public id: number | null = null,
-    public name: string | null = null,
-    public priority: string | null = null,
-    public type: number | null = null,
-  ) {}
-
-  static fromJson(json: unknown): RepairTypeModel {
-    const o = asObject(json, 'RepairTypeModel')
-    const list = optList(o, 'children')
-    const children = list === null ? null : list.map(RepairTypeModel.fromJson)
-    return new RepairTypeModel(children, optInt(o, 'id'), optText(o, 'name'), optText(o, 'priority'), optInt(o, 'type'))
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {}
-    if (this.children !== null) json.children = this.children.map(child => child.toJson())
-    json.id = this.id
-    json.name = this.name
-    json.priority = this.priority
-    json.type = this.type
-    return json
-  }
-}
+import { asObject, optInt, optText, splitUrls } from '../../../common/models/json_fields'
+import { RepairTypeModel } from '../../../common/models/repair_type_model'
 
 export class RepairResultModel {
   constructor(

@@ -5,7 +5,9 @@ import { HttpClient } from '../../../common/http/static_client/http_client'
 import { UserInfo } from '../../../common/user_info/user_info'
 import { asList, asObject } from '../../../common/models/json_fields'
 import { isRecordId } from '../models/record_id'
-import { RepairCreateRequestModel, RepairRecentlyModel, RepairTypeModel } from '../models/repair_models'
+import { RepairCreateRequestModel, RepairRecentlyModel } from '../models/repair_models'
+import type { RepairTypeModel } from '../../../common/models/repair_type_model'
+import { ApiCommonService } from '../../../common/http/api_common_service'
 import { RepairAppraiseDetailModel, RepairAppraiseListResponse, RepairAppraiseRequestModel, RepairProgressModel } from '../models/repair_appraise_models'
 
 /** A record id as it goes into a path: a positive safe integer in decimal, nothing else. */
@@ -15,9 +17,8 @@ export function pathId(id: number | null | undefined, what = 'id'): string {
 }
 
 export class ApiRepairService {
-  static async getAllRepairtypes(): Promise<RepairTypeModel[]> {
-    const body = await httpClient().get(Api.allRepairTypes, {})
-    return asList(body.data, 'data').map(RepairTypeModel.fromJson)
+  static getAllRepairtypes(): Promise<RepairTypeModel[]> {
+    return ApiCommonService.getAllRepairTypes()
   }
 
   /** The charged items without blank entries, each as the backend wrote it. */

@@ -50,6 +50,22 @@ describe('RepairRateListPage', () => {
     expect(screen.queryByTestId('refresh-list')).toBeNull()
   })
 
+  it.each([
+    ['a business failure', () => HttpResponse.json({ status: 5001, message: '评价服务维护中', data: null }), '评价服务维护中'],
+    ['a server error', () => new HttpResponse('oops', { status: 500 }), '连接超时,网络状态不佳,建议切换网络,再次尝试'],
+  ])('shows %s of the first page as a failure, not as "暂无数据~", and retries it', async (_, reply, message) => {
+    let failing = true
+    server.use(http.get(`${base}/view/appraises`, () => (failing ? reply() : undefined)))
+    await openPage('repairRateList')
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    expect(failed).toHaveTextContent(message)
+    expect(screen.queryByText('暂无数据~')).toBeNull()
+    failing = false
+    screen.getByRole('button', { name: '重新加载' }).click()
+    await waitFor(() => expect(cards()).toHaveLength(10), { timeout: 3000 })
+    expect(screen.queryByTestId('load-failed')).toBeNull()
+  })
+
   it('asks for a failed later page again', async () => {
     let failures = 1
     server.use(

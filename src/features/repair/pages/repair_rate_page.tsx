@@ -21,8 +21,8 @@ import { BSNineGridType } from '../../../common/widgets/nine_grid/nine_grid_layo
 import { Navigator } from '../../../platform/navigation'
 import { RepairAppraiseRequestModel } from '../models/repair_appraise_models'
 import { ApiRepairService } from '../network/api_repair_service'
-import { joinPictureUrls, pictureProblem } from '../widgets/picture_checks'
-import { RateTopWidget } from '../widgets/rate_top_widget'
+import { joinPictureUrls, pictureProblem } from '../../../common/widgets/image_upload/picture_checks'
+import { RateTopWidget } from '../../../common/widgets/rate_top/rate_top_widget'
 import styles from './repair_rate_page.module.css'
 
 export const satisfiedMessage = '亲爱的商户，满意须每项都选四星及以上，感谢'

@@ -23,9 +23,10 @@ import { BSNineGridType } from '../../../common/widgets/nine_grid/nine_grid_layo
 import { SwitchWidget } from '../../../common/widgets/radio/single_selected_widget'
 import { Navigator } from '../../../platform/navigation'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { RepairCreateRequestModel, type RepairRecentlyModel, type RepairTypeModel } from '../models/repair_models'
+import { RepairCreateRequestModel, type RepairRecentlyModel } from '../models/repair_models'
+import type { RepairTypeModel } from '../../../common/models/repair_type_model'
 import { ApiRepairService } from '../network/api_repair_service'
-import { pictureProblem, joinPictureUrls } from '../widgets/picture_checks'
+import { pictureProblem, joinPictureUrls } from '../../../common/widgets/image_upload/picture_checks'
 import { showRepairRecordDialog } from '../widgets/repair_record_dialog'
 import styles from './repair_submit_page.module.css'
 

@@ -3,6 +3,7 @@ import { server } from '../../../../../test/server'
 import { signIn } from '../../../../../test/harness'
 import { Api, resetApiHosts } from '../../../../common/http/api'
 import { UserInfo } from '../../../../common/user_info/user_info'
+import { loadMoreSkipped } from '../../../../common/views/refresh_list'
 import { LoanListController } from './loan_list_controller'
 
 const url = () => Api.loanList
@@ -147,5 +148,16 @@ describe('LoanListController', () => {
     await Promise.all([refresh, more])
     expect(queries.map(q => q.get('pageNum'))).toEqual(['1', '2', '1', '2'])
     expect(c.items.map(i => i.lenderId)).toEqual(Array.from({ length: 19 }, (_, i) => i + 2))
+  })
+
+  it('a load-more overtaken by a refresh counts as not asked, not as the end of the list', async () => {
+    pages({ 1: { items: offers(1, 10) }, 2: { items: offers(11, 10) } })
+    const c = new LoanListController()
+    await c.onRefresh()
+    const more = c.onLoadMore()
+    const refresh = c.onRefresh()
+    await expect(more).resolves.toBe(loadMoreSkipped)
+    await refresh
+    expect(c.generation).toBe(2)
   })
 })

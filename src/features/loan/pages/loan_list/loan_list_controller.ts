@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller } from '../../../../platform/registry'
+import { loadFailureText } from '../../../../common/views/load_failed_view'
+import { loadMoreSkipped } from '../../../../common/views/refresh_list'
 import { ApiLoanService, loanPageSize } from '../../network/api_loan_service'
 import { LoanItemModel } from './loan_item_model'
 
@@ -12,8 +14,10 @@ export class LoanListController extends Controller {
   hasMore = true
   /** True while the first page of a refresh is on its way. */
   refreshing = false
-  // A refresh started while a page is loading makes that page's answer stale.
-  private generation = 0
+  /** The failure of the first page while nothing has been shown yet; null otherwise. */
+  failure: string | null = null
+  /** Counts refreshes: a refresh started while a page is loading makes that page's answer stale. */
+  generation = 0
   private refreshTask: Promise<void> | null = null
 
   constructor() {
@@ -23,6 +27,8 @@ export class LoanListController extends Controller {
       items: observableRef,
       hasMore: observable,
       refreshing: observable,
+      failure: observable,
+      generation: observable,
       onRefresh: action,
     })
   }
@@ -35,10 +41,14 @@ export class LoanListController extends Controller {
   async onRefresh(): Promise<void> {
     const generation = ++this.generation
     this.refreshing = true
-    const task = this.load(1, generation)
+    const task = this.load(1, generation).then(() => undefined)
     this.refreshTask = task
     try {
       await task
+      runInAction(() => (this.failure = null))
+    } catch (error) {
+      if (generation === this.generation && this.pageNum === 0) runInAction(() => (this.failure = loadFailureText(error)))
+      throw error
     } finally {
       if (generation === this.generation) {
         this.refreshTask = null
@@ -48,17 +58,18 @@ export class LoanListController extends Controller {
   }
 
   /** The next page, appended; a failure keeps the page number, so the retry asks for the same page. */
-  async onLoadMore(): Promise<void> {
+  async onLoadMore(): Promise<typeof loadMoreSkipped | undefined> {
     // A load-more asked for while page 1 is on its way follows it instead of racing it.
     const refresh = this.refreshTask
     if (refresh) await refresh.catch(() => {})
-    if (!this.hasMore) return
-    await this.load(this.pageNum + 1, this.generation)
+    if (!this.hasMore || this.pageNum === 0) return loadMoreSkipped
+    return (await this.load(this.pageNum + 1, this.generation)) ? undefined : loadMoreSkipped
   }
 
-  private async load(pageNum: number, generation: number): Promise<void> {
+  /** False when a refresh made the answer stale. */
+  private async load(pageNum: number, generation: number): Promise<boolean> {
     const page = await ApiLoanService.getLoanList(pageNum)
-    if (generation !== this.generation) return
+    if (generation !== this.generation) return false
     const received = page.items ?? []
     runInAction(() => {
       let rest = received
@@ -75,5 +86,6 @@ export class LoanListController extends Controller {
       this.hasMore = received.length >= loanPageSize
       if (pageNum === 1) this.refreshing = false
     })
+    return true
   }
 }

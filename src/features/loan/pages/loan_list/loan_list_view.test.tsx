@@ -127,4 +127,22 @@ describe('LoanListPage', () => {
     expect(host.hostPages()).toHaveLength(0)
     expect(screen.queryAllByTestId('loan-item')).toHaveLength(0)
   })
+
+  it('shows a failed page 1 as a failure, and its retry loads the offers', async () => {
+    let failing = true
+    server.use(
+      http.get(/\/loan\/toC\/queryList$/, () =>
+        failing
+          ? HttpResponse.json({ status: 500, message: '服务繁忙', data: null })
+          : HttpResponse.json({ status: 200, message: 'ok', data: { items: [{ lenderName: '银行A', loanProducts: '贷' }, { lenderName: '银行B', loanProducts: '贷' }] } }),
+      ),
+    )
+    await openPage('loanListPage')
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    expect(within(failed).getByText('服务繁忙')).toBeInTheDocument()
+    failing = false
+    await tap(within(failed).getByRole('button', { name: '重新加载' }))
+    expect(await screen.findAllByTestId('loan-item', {}, { timeout: 3000 })).toHaveLength(1)
+    expect(screen.queryByTestId('load-failed')).toBeNull()
+  })
 })

@@ -1,0 +1,5 @@
+import { ApplySuccessPage } from '../../../common/widgets/apply_flow/apply_success_page'
+
+export function ActivitySuccessPage({ id }: { id: number }) {
+  return <ApplySuccessPage id={id} detailRoute="activityDetail" />
+}

@@ -1,0 +1,19 @@
+import { Api } from '../../../common/http/api'
+import { HttpClient } from '../../../common/http/static_client/http_client'
+import { readCreatedId } from '../../../common/widgets/apply_flow/apply_json'
+import { applyPathId } from '../../../common/widgets/apply_flow/apply_path_id'
+import { BroadcastMediaDetailModel, type BroadCastMediaRequestModel } from '../models/broadcast_media_models'
+
+// Both requests leave without the client's own indicator (and its pause); the form shows its own.
+export class ApiBroadcastMedia {
+  /** New applications and edits go to one path; both answer the application's id. */
+  static async serviceRequest(_isEdit: boolean, model: BroadCastMediaRequestModel): Promise<number> {
+    const body = await HttpClient.post(Api.broadcastMediaServiceRequest, model.toJson(), { showLoading: false })
+    return readCreatedId(body.data)
+  }
+
+  static async getDetail(id: number): Promise<BroadcastMediaDetailModel> {
+    const body = await HttpClient.get(Api.broadcastMediaDetail, { id: applyPathId(id) }, { showLoading: false })
+    return BroadcastMediaDetailModel.fromJson(body.data)
+  }
+}

@@ -1,0 +1,6 @@
+import { ApplySuccessPage } from '../../../common/widgets/apply_flow/apply_success_page'
+import { broadcastMediaTitle } from './broadcast_media_apply_page'
+
+export function BroadcastMediaSuccessPage({ id }: { id: number }) {
+  return <ApplySuccessPage id={id} detailRoute="broadcastMediaDetailPage" title={broadcastMediaTitle} hint={null} />
+}

@@ -1,0 +1,62 @@
+// The entry to the fire-safety licence: it decides between the upload and the detail, then steps aside.
+import { useEffect, useRef, useState } from 'react'
+import { Navigator, usePage } from '../../../platform/navigation'
+import { closePage } from '../../../common/utils/close_page'
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { ToastController } from '../../../common/views/toast_controller'
+import { fireSafetyLicenseType } from '../models/license_models'
+import { loadLicenseList } from '../network/api_certificate_service'
+import styles from './certificate_detail/certificate_detail.module.css'
+
+export const notInitialisedText = '消防小证未初始化'
+
+export function CertificateUploadPage({ id }: { id: string | null }) {
+  const page = usePage()
+  const started = useRef(false)
+  const [failed, setFailed] = useState(false)
+
+  const open = (route: string, licenceId: string) => {
+    void Navigator.push(route, { id: licenceId }).then(() => closePage(page.pageId))
+  }
+
+  const decide = async () => {
+    setFailed(false)
+    let licences
+    try {
+      licences = await loadLicenseList()
+    } catch {
+      // The client has toasted the failure; the page offers another try.
+      setFailed(true)
+      return
+    }
+    const licence = licences.find(l => l.licenseType === fireSafetyLicenseType)
+    if (!licence) {
+      ToastController.show(notInitialisedText)
+      return
+    }
+    const licenceId = licence.id === null ? '' : String(licence.id)
+    open(licence.approvalStatus === 0 ? 'fireFightUpload' : 'certificateUploadDetail', licenceId)
+  }
+
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    if (id !== null && id !== '') open('fireFightUpload', id)
+    else void decide()
+    // Runs once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  return (
+    <BSScaffold title="" backgroundColor="#F4F4F4">
+      {failed ? (
+        <div className={styles.failure} role="alert">
+          <span>加载失败</span>
+          <button type="button" className={styles.retry} onClick={() => void decide()}>
+            重新加载
+          </button>
+        </div>
+      ) : null}
+    </BSScaffold>
+  )
+}

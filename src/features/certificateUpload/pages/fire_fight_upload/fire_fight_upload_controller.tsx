@@ -1,0 +1,153 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { Navigator } from '../../../../platform/navigation'
+import { Controller, Registry } from '../../../../platform/registry'
+import { DioHttpException } from '../../../../common/http/dio_http_exception'
+import { closePage } from '../../../../common/utils/close_page'
+import { formatFileName } from '../../../../common/utils/simple_utils'
+import { blurFocusedField } from '../../../../common/views/keyboard'
+import { ToastController } from '../../../../common/views/toast_controller'
+import { showModalLayer } from '../../../../common/widgets/dialog/dialog_layer'
+import { ShowAlertDialog } from '../../../../common/widgets/dialog/show_alert_dialog'
+import type { ImageUploadModel } from '../../../../common/widgets/image_upload/image_upload_model'
+import { pictureProblem } from '../../../../common/widgets/image_upload/picture_checks'
+import { AreaDetailModel, fireSafetyLicenseType } from '../../models/license_models'
+import { getAreaDetailModel, submitLicense } from '../../network/api_certificate_service'
+import { UploadCertificateController, datePlaceholder } from './upload_certificate_controller'
+
+export const CertificateRoutes = {
+  upload: 'fireFightUpload',
+  detail: 'certificateUploadDetail',
+} as const
+
+/** The backend's answer when the store has filed its fire-safety licence already. */
+export const duplicateLicenseCode = 59900
+export const duplicateLicenseText = '你已经已上传过消防小证，请勿重复上传。是否去查看详情'
+export const submitFailedText = '提交失败，请稍后再试'
+
+export const haveCertificateTips = ' 提示：根据相关规定，请您在开业日期前完成消防小证上传。'
+export const noCertificateTips = ' 提示：与大商业统一验收取证，面积包含或有明细的情况，上传相关证明即可，请您在开业日期前补充以下文件并提交。'
+
+function fileList(pictures: ImageUploadModel[]): Record<string, string>[] {
+  return pictures.map(p => ({ fileName: formatFileName(p.fileName), filePath: p.url ?? '' }))
+}
+
+export class FireFightUploadController extends Controller {
+  id = ''
+  fromFlag: string | null = null
+  area = new AreaDetailModel()
+  /** -1 nothing chosen, 0 the store holds its own certificate, 1 it does not. */
+  isHaveCertificate = -1
+  tips = ''
+  /** The documents of the "否" layout. */
+  readonly pictures: ImageUploadModel[] = []
+  /** True from the submit tap until its chain has ended. */
+  submitting = false
+
+  constructor() {
+    super()
+    makeObservable(this, { area: observableRef, isHaveCertificate: observable, tips: observable, submitting: observable, changeHaveCertificate: action })
+  }
+
+  override onReady(): void {
+    getAreaDetailModel().then(
+      area => {
+        if (area) runInAction(() => (this.area = area))
+      },
+      // The client has toasted the failure; the three rows stay empty.
+      () => undefined,
+    )
+  }
+
+  changeHaveCertificate(choice: number): void {
+    blurFocusedField()
+    this.isHaveCertificate = choice
+    this.tips = choice === 0 ? haveCertificateTips : choice === 1 ? noCertificateTips : ''
+  }
+
+  /** The upload body, or the toast that stops the submit. */
+  private buildBody(): { body: Record<string, unknown> } | { refused: string } {
+    const choice = this.isHaveCertificate
+    if (choice === -1) return { refused: '请选择是否取证' }
+    let pictures: ImageUploadModel[]
+    let issuingTime: string | null = null
+    let remark = ''
+    if (choice === 1) {
+      if (this.pictures.length === 0) return { refused: '请上传图片' }
+      pictures = this.pictures
+    } else {
+      const form = Registry.find(UploadCertificateController)
+      if (form.pictures.length === 0) return { refused: '请上传实体证件' }
+      if (form.issueDate === datePlaceholder) return { refused: '请选择颁发日期' }
+      pictures = form.pictures
+      issuingTime = `${form.issueDate} 00:00:00`
+      remark = form.remark.text
+    }
+    // A picture still uploading, or whose upload failed, has no address to send.
+    const problem = pictureProblem(pictures)
+    if (problem) return { refused: problem }
+    return {
+      body: {
+        id: this.id,
+        isForensics: choice,
+        licenseName: '消防小证',
+        commonFiles: fileList(pictures),
+        issuingTime,
+        licenseType: fireSafetyLicenseType,
+        licenseRemark: remark,
+      },
+    }
+  }
+
+  /** One submit at a time, from the tap until the next screen has been opened. */
+  async toSubmitLicense(pageId: string | null): Promise<void> {
+    if (this.submitting) return
+    runInAction(() => (this.submitting = true))
+    try {
+      await this.submit(pageId)
+    } finally {
+      runInAction(() => (this.submitting = false))
+    }
+  }
+
+  private async submit(pageId: string | null): Promise<void> {
+    const built = this.buildBody()
+    if ('refused' in built) {
+      ToastController.show(built.refused)
+      return
+    }
+    try {
+      await submitLicense(built.body)
+    } catch (error) {
+      this.reportFailure(error, pageId)
+      return
+    }
+    ToastController.show('提交成功')
+    if (this.fromFlag !== null && this.fromFlag !== '') {
+      closePage(pageId)
+      return
+    }
+    void Navigator.push(CertificateRoutes.detail, { id: this.id }).then(() => closePage(pageId))
+  }
+
+  private reportFailure(error: unknown, pageId: string | null): void {
+    if (error instanceof DioHttpException && error.code === duplicateLicenseCode) {
+      showModalLayer(
+        <ShowAlertDialog
+          title="提示"
+          content={duplicateLicenseText}
+          textAlign="left"
+          buttons={['取消', '去查看']}
+          onTap={index => {
+            if (index === 1) void Navigator.push(CertificateRoutes.detail, { id: this.id }).then(() => closePage(pageId))
+          }}
+        />,
+      )
+      return
+    }
+    if (error instanceof DioHttpException) {
+      if (!error.shown) ToastController.show(error.message)
+      return
+    }
+    ToastController.show(submitFailedText)
+  }
+}

@@ -1,0 +1,41 @@
+// The store is not set up for the closing inspection: what to check with the mall's management, and the
+// button that opens the host's page for contacting it.
+import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button'
+import { ShadowContainer, TopBackgroundWidget } from '../../../common/views/containers'
+import { ImageLoader } from '../../../common/utils/image_loader'
+import { Navigator } from '../../../platform/navigation'
+import { CloseAndLockRoutes } from '../close_and_lock_routes'
+import styles from './close_and_lock_page.module.css'
+
+function CenterTips({ image, text }: { image: string; text: string }) {
+  return (
+    <div className={styles.pill}>
+      <img src={ImageLoader.path(image)} alt="" />
+      <span className={styles.pillText}>{text}</span>
+    </div>
+  )
+}
+
+export function CloseAndLockUnablePage() {
+  return (
+    <div className={styles.page} data-testid="close-and-lock-unable">
+      <div className={styles.band}>
+        <TopBackgroundWidget />
+      </div>
+      <div className={styles.scroll}>
+        <ShadowContainer margin={0} style={{ marginTop: 20 }}>
+          <div className={styles.unableCard} style={{ margin: 0 }}>
+            <div className={styles.unableHeading}>请联系商管确认</div>
+            <CenterTips image="number_one" text={'本店在现场巡检系统\n是否为餐饮业态'} />
+            <CenterTips image="number_two" text={'是否已正确配置\n商户闭店巡检任务'} />
+          </div>
+        </ShadowContainer>
+      </div>
+      <AlignBottomButton
+        title="联系商管"
+        type={BSButtonType.RedAndBorder}
+        onTap={() => void Navigator.push(CloseAndLockRoutes.contactManager)}
+      />
+    </div>
+  )
+}

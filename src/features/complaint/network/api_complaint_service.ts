@@ -1,0 +1,44 @@
+// The complaint backend calls. Shows nothing and catches nothing: the clients and the screens decide.
+import { Api } from '../../../common/http/api'
+import { DioHttpException, otherErrorCode } from '../../../common/http/dio_http_exception'
+import { HttpClient as httpClient } from '../../../common/http/instance_client/http_client'
+import { HttpClient } from '../../../common/http/static_client/http_client'
+import { asObject, readList } from '../../../common/models/json_fields'
+import { UserInfo } from '../../../common/user_info/user_info'
+import { urlId } from '../../../common/utils/url_id'
+import { ComplaintDetailModel, WorkOrderModel, type ComplaintRequestModel } from '../models/complaint_models'
+
+export const noComplaintIdMessage = '提交结果异常，请稍后在“我的申请”中查看'
+
+export class ApiComplaintService {
+  /** The store's repair work orders in a date range (year-MM-dd texts) of one fault type. */
+  static async queryComplatintProject(
+    startTime: string,
+    endTime: string,
+    repairTypeId: number,
+  ): Promise<WorkOrderModel[]> {
+    const body = await HttpClient.get(Api.complaintProject, {
+      startTime,
+      endTime,
+      repairTypeId,
+      storeId: UserInfo().storeId,
+    })
+    return readList(body.data, 'data', WorkOrderModel.fromJson)
+  }
+
+  /** Files the complaint; gives its new id. */
+  static async addComplaint(request: ComplaintRequestModel): Promise<number> {
+    const body = await HttpClient.post(Api.addComplaint, request.toJson())
+    const data = body.data
+    const id = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).id : undefined
+    // A success without an id cannot lead to a detail: say so instead of opening a screen for nothing.
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
+      throw new DioHttpException(otherErrorCode, noComplaintIdMessage)
+    return id
+  }
+
+  static async complaintDetail(complaintId: number): Promise<ComplaintDetailModel> {
+    const body = await httpClient().get(Api.complaintDetail, { complaintId: urlId(complaintId) })
+    return ComplaintDetailModel.fromJson(asObject(body.data, 'data'))
+  }
+}

@@ -1,0 +1,145 @@
+import { action, makeObservable, observable, observableRef } from 'mobx'
+import { ErrorHandler } from '../../../../common/http/error_handler'
+import { UserInfo } from '../../../../common/user_info/user_info'
+import { BSDateUtils } from '../../../../common/utils/date_utils'
+import { hideKeyBoard } from '../../../../common/utils/clipboard_utils'
+import { ToastController } from '../../../../common/views/toast_controller'
+import { TextEditingController } from '../../../../common/widgets/input/text_editing_controller'
+import { DateMode } from '../../../../common/widgets/pickers/date_mode'
+import { PDuration } from '../../../../common/widgets/pickers/p_duration'
+import { Pickers } from '../../../../common/widgets/pickers/pickers'
+import { Controller } from '../../../../platform/registry'
+import { Navigator } from '../../../../platform/navigation'
+import {
+  ComplaintRequestModel,
+  complaintTypes,
+  engineeringType,
+  type ComplaintTypeModel,
+  type WorkOrderModel,
+} from '../../models/complaint_models'
+import { ApiComplaintService } from '../../network/api_complaint_service'
+import { ComplaintRoutes } from '../../complaint_routes'
+
+export const complaintTexts = {
+  noEventTime: '请选择发生时间',
+  shortContent: '投诉内容小于15字',
+  shortRequire: '您的要求小于15字',
+}
+const minTextLength = 15
+
+/** The complaint form's state; the view reads it and forwards taps, the work-order picker writes its choice here. */
+export class ComplaintController extends Controller {
+  readonly contentController = new TextEditingController()
+  readonly requireController = new TextEditingController()
+  typeList: ComplaintTypeModel[] = complaintTypes()
+  requestModel = new ComplaintRequestModel()
+  /** The event time as shown; the same text as the request's eventTime. */
+  eventTime: string | null = null
+  selectedType: ComplaintTypeModel = complaintTypes()[0]
+  repairModel: WorkOrderModel | null = null
+  isEngineering = false
+  // One submit chain at a time, up to the next screen.
+  private submitting = false
+
+  constructor() {
+    super()
+    makeObservable(this, {
+      typeList: observableRef,
+      eventTime: observable,
+      selectedType: observableRef,
+      repairModel: observableRef,
+      isEngineering: observable,
+      onSelected: action,
+      updateRepairModel: action,
+      removeSelectedRepair: action,
+      setEventTime: action,
+    })
+  }
+
+  override onReady(): void {
+    const request = new ComplaintRequestModel()
+    request.storeId = UserInfo().storeId
+    request.eventTime = this.eventTime
+    this.requestModel = request
+  }
+
+  get showSelectedRepair(): boolean {
+    return this.isEngineering && this.repairModel === null
+  }
+
+  get showRepairCard(): boolean {
+    return this.repairModel !== null && this.isEngineering
+  }
+
+  onSelected(type: ComplaintTypeModel): void {
+    for (const entry of this.typeList) entry.isSelected = entry.value === type.value
+    this.selectedType = type
+    this.isEngineering = type.value === engineeringType
+    this.updateRepairModel(null)
+    this.typeList = [...this.typeList]
+  }
+
+  updateRepairModel(order: WorkOrderModel | null): void {
+    this.repairModel = order
+  }
+
+  removeSelectedRepair(): void {
+    this.updateRepairModel(null)
+    this.requestModel.projectOrderNo = null
+  }
+
+  tapSelectRepair(): void {
+    void Navigator.push(ComplaintRoutes.selectWorkOrder)
+  }
+
+  setEventTime(text: string): void {
+    this.requestModel.eventTime = text
+    this.eventTime = text
+  }
+
+  onClickDateItem(): void {
+    hideKeyBoard(document.body)
+    // Nothing later than the moment the picker opens.
+    Pickers.showDatePicker(
+      PDuration.parse(new Date()),
+      picked => {
+        const dt = new Date(picked.year, picked.month - 1, picked.day, picked.hour, picked.minute, picked.second)
+        this.setEventTime(BSDateUtils.dateTimeString({ dt }))
+      },
+      { mode: DateMode.YMDHMS },
+    )
+  }
+
+  /** The first failing check's toast, or null. Lengths count UTF-16 units as typed, blanks included. */
+  check(): string | null {
+    const eventTime = this.requestModel.eventTime
+    if (eventTime === null || eventTime === '') return complaintTexts.noEventTime
+    if (this.contentController.text.length < minTextLength) return complaintTexts.shortContent
+    if (this.requireController.text.length < minTextLength) return complaintTexts.shortRequire
+    return null
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting) return
+    const problem = this.check()
+    if (problem) {
+      ToastController.show(problem)
+      return
+    }
+    const request = this.requestModel
+    const repairId = this.isEngineering ? (this.repairModel?.repairId ?? null) : null
+    request.projectOrderNo = repairId === null ? null : String(repairId)
+    request.content = this.contentController.text
+    request.userRequire = this.requireController.text
+    request.type = this.selectedType.value
+    this.submitting = true
+    try {
+      const id = await ApiComplaintService.addComplaint(request)
+      await Navigator.replace(ComplaintRoutes.success, { id })
+    } catch (error) {
+      ErrorHandler.handle(error)
+    } finally {
+      this.submitting = false
+    }
+  }
+}

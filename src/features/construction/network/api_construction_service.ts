@@ -1,0 +1,24 @@
+import { Api } from '../../../common/http/api'
+import { HttpClient } from '../../../common/http/instance_client/http_client'
+import { readCreatedId } from '../../../common/widgets/apply_flow/apply_json'
+import { applyPathId } from '../../../common/widgets/apply_flow/apply_path_id'
+import { ConstructionDetailModel, type ConstructionRequestModel } from '../models/construction_models'
+
+export class ApiConstructionService {
+  static async constructionDetail(id: number): Promise<ConstructionDetailModel> {
+    const body = await HttpClient().get(Api.constructionDetail, {}, applyPathId(id))
+    return ConstructionDetailModel.fromJson(body.data)
+  }
+
+  /** New: the new application's id. Edit: the reply's data, which no caller reads. */
+  static async constructionSubmit(isEdit: boolean, model: ConstructionRequestModel): Promise<unknown> {
+    const json = model.toJson()
+    if (isEdit) {
+      const body = await HttpClient().put(Api.constructionEdit, json)
+      return body.data
+    }
+    delete json.id
+    const body = await HttpClient().post(Api.constructionApply, json)
+    return readCreatedId(body.data)
+  }
+}

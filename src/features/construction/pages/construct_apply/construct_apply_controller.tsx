@@ -1,0 +1,145 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { Controller } from '../../../../platform/registry'
+import { Navigator } from '../../../../platform/navigation'
+import { ErrorHandler } from '../../../../common/http/error_handler'
+import { Toast } from '../../../../common/toast/toast'
+import { hideKeyBoard } from '../../../../common/utils/clipboard_utils'
+import { ToastController } from '../../../../common/views/toast_controller'
+import { firstFailure, pickDateRange, pickTimeRange } from '../../../../common/widgets/apply_flow/apply_checks'
+import { getRangeDateList, getRangeTimeList } from '../../../../common/widgets/apply_flow/apply_picker_lists'
+import { showRangePicker } from '../../../../common/widgets/apply_flow/apply_pickers'
+import { reEditLoadFailed, reEditLoading, type ReEditState } from '../../../../common/widgets/apply_flow/use_re_edit_load'
+import { showModalLayer } from '../../../../common/widgets/dialog/dialog_layer'
+import { SelectStringDialog } from '../../../../common/widgets/dialog/select_string_dialog'
+import { TextEditingController } from '../../../../common/widgets/input/text_editing_controller'
+import { ConstructionRequestModel, constructionTypes } from '../../models/construction_models'
+import { ApiConstructionService } from '../../network/api_construction_service'
+
+export class ConstructApplyController extends Controller {
+  /** Set by the route for a re-edit. */
+  id: number | null = null
+  isEdit = false
+  request = new ConstructionRequestModel()
+  /** new, or a re-edit's load: the form is sent only once its application has loaded. */
+  loadState: ReEditState = 'new'
+  readonly reason = new TextEditingController()
+  readonly dateColumns = getRangeDateList()
+  readonly timeColumns = getRangeTimeList()
+  private submitting = false
+  private closed = false
+
+  constructor() {
+    super()
+    makeObservable(this, { request: observableRef, loadState: observable, update: action })
+  }
+
+  /** One change of the observable request. */
+  update(changes: Partial<ConstructionRequestModel>): void {
+    this.request = this.request.with(changes)
+  }
+
+  override onReady(): void {
+    const user = ConstructionRequestModel.forStore()
+    runInAction(() => (this.request = user))
+    if (this.id === null) {
+      this.isEdit = false
+      this.update({ constructionType: constructionTypes[0] })
+    } else {
+      this.isEdit = true
+      this.update({ id: this.id })
+      void this.getDetail()
+    }
+    this.reason.text = this.request.remark ?? ''
+  }
+
+  override onClose(): void {
+    this.closed = true
+  }
+
+  async getDetail(): Promise<void> {
+    if (this.id === null) return
+    runInAction(() => (this.loadState = 'loading'))
+    Toast.showLoading()
+    try {
+      const detail = await ApiConstructionService.constructionDetail(this.id)
+      Toast.hideLoading()
+      if (this.closed) return
+      this.update({
+        constructionDate: detail.constructionDate,
+        constructionTime: detail.constructionTime,
+        constructionType: detail.constructionType,
+        remark: detail.remark,
+      })
+      this.reason.text = detail.remark ?? ''
+      runInAction(() => (this.loadState = 'loaded'))
+    } catch (e) {
+      ErrorHandler.handle(e)
+      if (!this.closed) runInAction(() => (this.loadState = 'failed'))
+    }
+  }
+
+  showBottomSheet(): void {
+    hideKeyBoard(document.body)
+    showModalLayer(<SelectStringDialog list={constructionTypes} current={this.request.constructionType} onTap={text => this.update({ constructionType: text })} />, {
+      align: 'bottom',
+      dismissOnMask: true,
+      mask: 'transparent',
+    })
+  }
+
+  onClickDateItem(): void {
+    showRangePicker(this.dateColumns, ([start, end]) => pickDateRange(start, end), value => this.update({ constructionDate: value }))
+  }
+
+  onClickTimeItem(): void {
+    showRangePicker(this.timeColumns, ([start, , end]) => pickTimeRange(start, end), value => this.update({ constructionTime: value }))
+  }
+
+  /** Whether the form may be sent now; a re-edit waits for (or loads again) its application. */
+  private canSubmit(): boolean {
+    if (this.loadState === 'new' || this.loadState === 'loaded') return true
+    if (this.loadState === 'loading') {
+      ToastController.show(reEditLoading)
+      return false
+    }
+    ToastController.show(reEditLoadFailed)
+    void this.getDetail()
+    return false
+  }
+
+  /** One submit at a time, from the first check to the next screen. */
+  async submitConstructionApply(): Promise<void> {
+    if (this.submitting) return
+    this.submitting = true
+    try {
+      await this.submitOnce()
+    } finally {
+      this.submitting = false
+    }
+  }
+
+  private async submitOnce(): Promise<void> {
+    if (!this.canSubmit()) return
+    const request = this.request
+    const failure = firstFailure([
+      () => !request.constructionType && '请选择施工类型',
+      () => !request.constructionDate && '请选择施工日期',
+      () => !request.constructionTime && '请选择施工时间段',
+    ])
+    if (failure) {
+      ToastController.show(failure)
+      return
+    }
+    // The reason goes out exactly as typed, blanks and all.
+    this.update({ remark: this.reason.text })
+    Toast.showLoading()
+    try {
+      const newId = await ApiConstructionService.constructionSubmit(this.isEdit, this.request)
+      Toast.hideLoading()
+      if (this.isEdit) await Navigator.replace('constructionDetail', { id: this.id })
+      else await Navigator.replace('constructionSuccess', { id: newId })
+    } catch (e) {
+      ErrorHandler.handle(e)
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite'
+import { ApplyFormCard, ApplyFormFrame } from '../../../../common/widgets/apply_flow/apply_form_frame'
+import { InputTypeItem } from '../../../../common/widgets/input/input_type_item'
+import { ReasonInputWidget } from '../../../../common/widgets/input/reason_input_widget'
+import { StaffHeaderItem } from '../../../staffManager/widgets/staff_header_item'
+import { usePageController } from '../../widgets/use_page_controller'
+import type { ConstructApplyController } from './construct_apply_controller'
+
+export const constructionTitle = '施工申请'
+
+const ConstructionChoiceRows = observer(function ConstructionChoiceRows({ c }: { c: ConstructApplyController }) {
+  const request = c.request
+  return (
+    <>
+      <InputTypeItem title="施工类型" value={request.constructionType} hint="请选择施工类型" onTap={() => c.showBottomSheet()} />
+      <InputTypeItem title="施工日期" value={request.constructionDate} hint="请选择施工日期" onTap={() => c.onClickDateItem()} />
+      <InputTypeItem title="施工时间段" value={request.constructionTime} hint="请选择施工时间段" onTap={() => c.onClickTimeItem()} />
+    </>
+  )
+})
+
+export function ConstructApplyPage({ controller }: { controller: ConstructApplyController }) {
+  const c = usePageController(controller)
+  return (
+    <ApplyFormFrame title={constructionTitle} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void c.submitConstructionApply()}>
+      <ApplyFormCard>
+        <ConstructionChoiceRows c={c} />
+        <ReasonInputWidget title="原因备注" hint="请填写申请原因" maxLength={300} controller={c.reason} />
+        <div style={{ height: 12 }} />
+      </ApplyFormCard>
+    </ApplyFormFrame>
+  )
+}

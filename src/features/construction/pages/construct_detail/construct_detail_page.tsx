@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite'
+import { ApplyDetailFrame, type ApplyDetailButton } from '../../../../common/widgets/apply_flow/apply_detail_frame'
+import { ApplyContentWidget } from '../../../../common/widgets/time_line/apply_detail_widgets'
+import { ConstructionStatus } from '../../models/construction_models'
+import { constructionTitle } from '../construct_apply/construct_apply_page'
+import { usePageController } from '../../widgets/use_page_controller'
+import type { ConstructDetailController } from './construct_detail_controller'
+
+// No store card and no loading view: the detail shows at once, empty until the first load ends.
+export const ConstructDetailPage = observer(function ConstructDetailPage({ controller }: { controller: ConstructDetailController }) {
+  const c = usePageController(controller)
+  const detail = c.detail
+  let button: ApplyDetailButton | null = null
+  if (detail.id !== null && detail.status === ConstructionStatus.rejected) button = { title: '再次编辑', onTap: () => c.routeToApplePage() }
+  else if (detail.id !== null && detail.status === ConstructionStatus.rateable) button = { title: '去评价', onTap: () => c.routeToRatePage() }
+  return (
+    <ApplyDetailFrame
+      title={constructionTitle}
+      onRefresh={() => c.getData()}
+      rejected={detail.status === ConstructionStatus.rejected}
+      rejectComments={detail.approveRemark}
+      workflowList={detail.workflowList}
+      button={button}
+    >
+      <ApplyContentWidget title="施工类型" content={detail.constructionType} />
+      <ApplyContentWidget title="施工日期" content={detail.constructionDate} />
+      <ApplyContentWidget title="施工时间" content={detail.constructionTime} />
+      <ApplyContentWidget title="原因备注" content={detail.remark} expandable titleWidth={60} />
+    </ApplyDetailFrame>
+  )
+})

@@ -1,0 +1,5 @@
+import { ApplySuccessPage } from '../../../common/widgets/apply_flow/apply_success_page'
+
+export function ConstructionSuccessPage({ id }: { id: number }) {
+  return <ApplySuccessPage id={id} detailRoute="constructionDetail" />
+}

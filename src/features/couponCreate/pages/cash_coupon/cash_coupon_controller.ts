@@ -1,0 +1,401 @@
+// State, checks and requests of the cash coupon form.
+import { action, makeObservable, observable, runInAction } from 'mobx'
+import { asObject, optId64 } from '../../../../common/models/json_fields'
+import { UserInfo } from '../../../../common/user_info/user_info'
+import { BSDateUtils } from '../../../../common/utils/date_utils'
+import { hideKeyBoard } from '../../../../common/utils/clipboard_utils'
+import { ToastController } from '../../../../common/views/toast_controller'
+import { SelectTypeDialog, SelectTypeModel } from '../../../../common/widgets/dialog/select_type_dialog'
+import { ImageUploadModel } from '../../../../common/widgets/image_upload/image_upload_model'
+import { FocusNode, TextEditingController } from '../../../../common/widgets/input/text_editing_controller'
+import { Controller } from '../../../../platform/registry'
+import { Navigator } from '../../../../platform/navigation'
+import { CashCouponRequestModel, readCashCouponContent, type CashCouponDetailModel } from '../../models/cash_coupon_models'
+import { fenToYuanText, wholeYuanToFen, yuanTextToFen } from '../../models/coupon_money'
+import type { RichTextDataModel } from '../../models/rich_text_data_model'
+import { RichTextParseUtil } from '../../models/rich_text_parse_util'
+import { ApiCouponService } from '../../network/api_coupon_service'
+import { allWeekTime, askRelogin, hasMiniToken, miniOrgCode, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
+import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
+import { showDateTimePiker } from '../../widgets/date_time_piker_page'
+import { CashCouponModel } from './cash_coupon_model'
+
+export const createdMessage = '代金券已成功提交审核'
+export const modifiedMessage = '代金券已成功提交修改'
+const noNumberMessage = '代金券创建失败，请稍后重试'
+
+/** A coupon the backend created whose delivery has not gone through yet. */
+interface PendingDelivery {
+  no: bigint
+  totalNum: number | null
+  provideStartTime: string | null
+}
+
+export class CashCouponController extends Controller implements RichTextHost {
+  id: string | null = null
+  title = '代金券创建'
+  readonly model = new CashCouponModel()
+  detail: CashCouponDetailModel | null = null
+  isInfoClose = true
+  isEdit = false
+  /** Edit mode: the coupon could not be loaded; the screen offers a retry. */
+  loadFailed = false
+  /** Bumped when the cover list changes from outside the grid, so the grid redraws. */
+  imageVersion = 0
+  /** True for the whole submit chain; a second tap meanwhile does nothing. */
+  submitting = false
+
+  readonly imageList: ImageUploadModel[] = []
+  readonly dataList: RichTextDataModel[] = []
+  readonly manJianJinEController = new TextEditingController()
+  readonly mianEController = new TextEditingController()
+  readonly kuCunController = new TextEditingController()
+  readonly quanMingChengController = new TextEditingController()
+  readonly mianEFocusNode = new FocusNode()
+  readonly scrollController = new ScrollController()
+  onRichUpdate: (() => void) | null = null
+  private pending: PendingDelivery | null = null
+
+  constructor() {
+    super()
+    makeObservable(this, {
+      title: observable,
+      isInfoClose: observable,
+      isEdit: observable,
+      loadFailed: observable,
+      imageVersion: observable,
+      submitting: observable,
+      onload: action,
+      setInfoClose: action,
+    })
+  }
+
+  setOnRichUpdate(callback: (() => void) | null): void {
+    this.onRichUpdate = callback
+  }
+
+  setInfoClose(value: boolean): void {
+    this.isInfoClose = value
+  }
+
+  onload(): void {
+    if (this.id === null) return
+    this.isEdit = true
+    this.title = '代金券修改'
+    void this.getDetail()
+  }
+
+  async getDetail(): Promise<void> {
+    if (this.id === null) return
+    runInAction(() => (this.loadFailed = false))
+    let detail: CashCouponDetailModel
+    try {
+      detail = await ApiCouponService.getInnerCouponDetails(this.id)
+    } catch {
+      // The client has toasted why.
+      runInAction(() => (this.loadFailed = true))
+      return
+    }
+    this.fill(detail)
+  }
+
+  private fill(detail: CashCouponDetailModel): void {
+    const d = detail.fields
+    this.detail = detail
+    const m = this.model
+    runInAction(() => {
+      m.xianLing = d.personEachLimit ?? 0
+      m.xianYong = d.orderEachLimit ?? 1
+      const useRule = d.useRule ?? 0
+      m.manJianJinE = String(Math.trunc(useRule / 100))
+      this.manJianJinEController.text = m.manJianJinE
+      m.shiYongTiaoJian = useRule === 0 ? 1 : 0
+    })
+    runInAction(() => {
+      m.mianE = fenToYuanText(d.value)
+      this.mianEController.text = m.mianE
+      m.minManJianjineE = yuanTextToFen(m.mianE) ?? 0
+      m.kuCun = d.totalNum === null ? '' : String(d.totalNum)
+      this.kuCunController.text = m.kuCun
+      m.quanMingCheng = d.title ?? ''
+      this.quanMingChengController.text = m.quanMingCheng
+      m.usePeriod = d.usePeriod ?? m.usePeriod
+      if (m.usePeriod === 1) {
+        m.startTime = (d.useStartTime ?? '').split(' ')[0]
+        m.endTime = (d.useEndTime ?? '').split(' ')[0]
+        m.expiredAfterHours = 0
+        m.guDingShiXiao = ''
+      } else if (m.usePeriod === 2) {
+        m.startTime = ''
+        m.endTime = ''
+        m.expiredAfterHours = d.expiredAfterHours ?? 0
+        m.guDingShiXiao = `领取后${Math.trunc(m.expiredAfterHours / 24)}天可用`
+      }
+      if (d.pic) for (const url of d.pic.split(',')) this.imageList.push(ImageUploadModel.uploaded(url))
+      if (d.richDescription) {
+        const items = RichTextParseUtil.parseRichTextList(d.richDescription)
+        if (items.length > 0) this.dataList.splice(0, this.dataList.length, ...items)
+      }
+      this.imageVersion += 1
+    })
+    this.onRichUpdate?.()
+  }
+
+  // Row reports: they run on every change of a row's text or caret, typed or written by the form.
+
+  onMianEChanged(text: string): void {
+    const plain = text.replace(/,/g, '')
+    runInAction(() => {
+      if (plain !== this.model.mianE) this.clearDiscount()
+      this.model.mianE = plain
+      this.model.minManJianjineE = yuanTextToFen(plain) ?? 0
+    })
+    this.updateTitle()
+  }
+
+  onKuCunChanged(text: string): void {
+    if (text === '') runInAction(() => (this.model.kuCun = ''))
+    else if (text.startsWith('0')) {
+      this.kuCunController.clear()
+      runInAction(() => (this.model.kuCun = ''))
+    } else runInAction(() => (this.model.kuCun = text))
+  }
+
+  onManJianJinEChanged(text: string): void {
+    if (text === '') {
+      runInAction(() => (this.model.manJianJinE = ''))
+      return
+    }
+    if (this.model.minManJianjineE === 0) {
+      ToastController.show('请先输入面额')
+      this.manJianJinEController.clear()
+      runInAction(() => (this.model.manJianJinE = ''))
+      this.mianEFocusNode.requestFocus()
+      return
+    }
+    if (text.startsWith('0')) {
+      this.manJianJinEController.clear()
+      runInAction(() => (this.model.manJianJinE = ''))
+      return
+    }
+    runInAction(() => (this.model.manJianJinE = text.replace(/,/g, '')))
+  }
+
+  onNameChanged(text: string): void {
+    runInAction(() => (this.model.quanMingCheng = text))
+  }
+
+  onConditionChanged(value: number): void {
+    runInAction(() => (this.model.shiYongTiaoJian = value))
+    if (value === 1) this.clearDiscount()
+  }
+
+  clearDiscount(): void {
+    runInAction(() => (this.model.manJianJinE = ''))
+    this.manJianJinEController.clear()
+  }
+
+  updateTitle(): void {
+    const name = `${UserInfo().storeName ?? ''}${this.model.mianE === '' ? '0' : this.model.mianE}元代金券`
+    runInAction(() => (this.model.quanMingCheng = name))
+    this.quanMingChengController.text = name
+  }
+
+  showValiditySheet(): void {
+    showDateTimePiker((start, end) => {
+      runInAction(() => {
+        const m = this.model
+        m.usePeriod = 1
+        m.expiredAfterHours = 0
+        m.guDingShiXiao = ''
+        m.startTime = start
+        m.endTime = end
+      })
+    })
+  }
+
+  /** The count sheet of the limit rows: "不限制" (0) and 1 to 10 pieces, "不限制" left out when not `unlimited`. */
+  showBottomSheet(current: number, onSelect: (value: number) => void, { unlimited = true }: { unlimited?: boolean } = {}): void {
+    if (typeof document !== 'undefined') hideKeyBoard(document.body)
+    const options = [new SelectTypeModel(0, '不限制'), ...Array.from({ length: 10 }, (_, i) => new SelectTypeModel(i + 1, `${i + 1}张`))]
+    SelectTypeDialog.show({ typeList: unlimited ? options : options.slice(1), currentType: current, onTap: onSelect })
+  }
+
+  setXianLing(value: number): void {
+    runInAction(() => (this.model.xianLing = value))
+  }
+
+  setXianYong(value: number): void {
+    runInAction(() => (this.model.xianYong = value))
+  }
+
+  /** The first failing check's toast, in the form's order; null when all pass. */
+  checkFailure(): string | null {
+    const m = this.model
+    if (m.mianE === '') return '请输入面额'
+    if (m.kuCun === '') return '请输入库存张数'
+    if (this.isEdit && Number.parseInt(m.kuCun, 10) < (this.detail?.fields.totalNum ?? 0)) return '修改库存数需大于等于原库存数'
+    if ((m.usePeriod === 1 && (m.startTime === '' || m.endTime === '')) || (m.usePeriod === 2 && m.expiredAfterHours === 0)) return '请选择使用有效期'
+    if (m.shiYongTiaoJian === 0) {
+      if (m.manJianJinE === '') return '请输入满减金额'
+      // Both sides in fen, so 10 yuan against a face value of 10.01 is refused exactly.
+      if ((wholeYuanToFen(m.manJianJinE) ?? 0) < m.minManJianjineE) return '满减金额需大于等于面额'
+    }
+    if (m.quanMingCheng === '') return '请输入券名称'
+    if (this.imageList.length === 0) return '请选择封面图'
+    if (this.dataList.length === 0) return '请输入使用说明'
+    return null
+  }
+
+  preCheck(next: () => Promise<void> | void): Promise<void> | void {
+    const failure = this.checkFailure() ?? pictureProblem(this.imageList, this.dataList)
+    if (failure) {
+      ToastController.show(failure)
+      return
+    }
+    return next()
+  }
+
+  /** The values the form itself decides, for both a new and a changed coupon. */
+  private formValues(): Partial<CashCouponRequestModel['fields']> {
+    const m = this.model
+    const range = m.usePeriod === 1
+    return {
+      value: yuanTextToFen(m.mianE),
+      totalNum: Number.parseInt(m.kuCun, 10),
+      useRule: m.shiYongTiaoJian !== 0 ? 0 : wholeYuanToFen(m.manJianJinE),
+      usePeriod: m.usePeriod,
+      useStartTime: range ? `${m.startTime} 00:00:00` : null,
+      useEndTime: range ? `${m.endTime} 23:59:59` : null,
+      expiredAfterHours: m.usePeriod === 2 ? m.expiredAfterHours : null,
+      personEachLimit: m.xianLing,
+      orderEachLimit: m.xianYong,
+      title: m.quanMingCheng,
+      pic: this.pictureText(),
+      richDescription: RichTextParseUtil.getRichTextString(this.dataList),
+    }
+  }
+
+  private pictureText(): string {
+    let text = ''
+    for (const model of this.imageList) {
+      const url = model.url ?? ''
+      text = text === '' ? url : `${text},${url}`
+    }
+    return text
+  }
+
+  buildCreateRequest(orgCode: bigint): CashCouponRequestModel {
+    return new CashCouponRequestModel({
+      ...this.formValues(),
+      no: null,
+      cid: 0n,
+      type: 1,
+      valueType: 1,
+      storeIds: [orgCode],
+      useWeekTime: allWeekTime,
+      provideWeekTime: allWeekTime,
+      settlement: 1,
+      personDailyEachLimit: 0,
+      provideStartTime: BSDateUtils.dateTimeString(),
+      provideEndTime: nextYearAt('-12-31 22:59:59'),
+      isOuter: 0,
+      orgType: 5,
+      orgCodes: [orgCode],
+      createOrgCode: orgCode.toString(),
+      description: '',
+      video: '',
+    })
+  }
+
+  buildModifyRequest(detail: CashCouponDetailModel): CashCouponRequestModel {
+    const d = detail.fields
+    const content = readCashCouponContent(d.content)
+    return new CashCouponRequestModel({
+      ...this.formValues(),
+      no: d.no,
+      cid: d.cid,
+      type: d.type,
+      valueType: d.valueType,
+      useWeekTime: d.useWeekTime,
+      provideWeekTime: d.provideWeekTime,
+      settlement: d.settlement,
+      personDailyEachLimit: d.personDailyEachLimit,
+      provideStartTime: d.provideStartTime,
+      provideEndTime: d.provideEndTime,
+      isOuter: d.isOuter,
+      createOrgCode: d.createOrgCode,
+      description: d.description,
+      video: d.video,
+      storeIds: content.storeIds,
+      orgType: content.orgType,
+      orgCodes: content.orgCodes,
+    })
+  }
+
+  private async guarded(chain: () => Promise<void>): Promise<void> {
+    if (this.submitting) return
+    runInAction(() => (this.submitting = true))
+    try {
+      await chain()
+    } catch {
+      // A failed request has been toasted by the client; the form keeps its values.
+    } finally {
+      runInAction(() => (this.submitting = false))
+    }
+  }
+
+  create(): Promise<void> {
+    return this.guarded(async () => {
+      // The coupon exists already: only its delivery is repeated.
+      if (this.pending) {
+        await this.deliver(this.pending)
+        return
+      }
+      await this.preCheck(async () => {
+        const orgCode = miniOrgCode()
+        if (!hasMiniToken() || orgCode === null) {
+          askRelogin()
+          return
+        }
+        const request = this.buildCreateRequest(orgCode)
+        const data = await ApiCouponService.couponCreate(request)
+        const no = data !== null && typeof data === 'object' ? optId64(asObject(data, 'couponCreate'), 'no') : null
+        if (no === null) {
+          ToastController.show(noNumberMessage)
+          return
+        }
+        this.pending = { no, totalNum: request.fields.totalNum, provideStartTime: request.fields.provideStartTime }
+        await this.deliver(this.pending)
+      })
+    })
+  }
+
+  private async deliver(pending: PendingDelivery): Promise<void> {
+    await ApiCouponService.postInnerCouponDelivery(pending.no, pending.totalNum, pending.provideStartTime)
+    this.pending = null
+    ToastController.show(createdMessage)
+    Navigator.pop()
+  }
+
+  /** True once a create went through and only its delivery is left. */
+  get awaitingDelivery(): boolean {
+    return this.pending !== null
+  }
+
+  modify(): Promise<void> {
+    return this.guarded(async () => {
+      await this.preCheck(async () => {
+        const detail = this.detail
+        if (!detail) return
+        if (!hasMiniToken()) {
+          askRelogin()
+          return
+        }
+        await ApiCouponService.couponEdit(this.buildModifyRequest(detail))
+        ToastController.show(modifiedMessage)
+        Navigator.pop()
+      })
+    })
+  }
+}

@@ -1,0 +1,121 @@
+// One tab of the coupon list: the store's coupons of that tab's statuses, refreshed by pulling down.
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { Navigator } from '../../../../platform/navigation'
+import { RefreshList } from '../../../../common/views/refresh_list'
+import { ToastController } from '../../../../common/views/toast_controller'
+import { ShowAlertDialog } from '../../../../common/widgets/dialog/show_alert_dialog'
+import { ApiCouponService } from '../../network/api_coupon_service'
+import { showStockInputDialog } from '../../widgets/stock_input_dialog'
+import { showCouponDetail } from './coupon_list_view_deatil'
+import { actionEdit, actionInvalid, actionReview, actionStock, actionView, CouponListViewItemModel, filterCodes, type TabTitle } from './coupon_list_view_item_model'
+import { CouponListViewItem } from './coupon_list_view_item'
+import styles from './coupon_list.module.css'
+
+/** The route argument of an id: a number while it fits one exactly, else its digits. */
+export function routeId(id: bigint): number | string {
+  return id <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(id) : id.toString()
+}
+
+export function CouponListView({ title }: { title: TabTitle }) {
+  const [rows, setRows] = useState<CouponListViewItemModel[]>([])
+  const [loaded, setLoaded] = useState(false)
+  const [failed, setFailed] = useState(false)
+  const busy = useRef(false)
+  const filter = filterCodes[title]
+
+  const load = useCallback(
+    async (showLoading: boolean) => {
+      try {
+        const records = await ApiCouponService.getCouponsAndProduct(1, showLoading)
+        const items = records.map(CouponListViewItemModel.fromRecord).filter((m): m is CouponListViewItemModel => m !== null && m.keptBy(filter))
+        setRows(items)
+        setLoaded(true)
+        setFailed(false)
+      } catch (error) {
+        setFailed(true)
+        throw error
+      }
+    },
+    [filter],
+  )
+
+  useEffect(() => {
+    load(true).catch(() => undefined)
+  }, [load])
+
+  /** One row action at a time, for its whole request. */
+  const once = async (task: () => Promise<void>) => {
+    if (busy.current) return
+    busy.current = true
+    try {
+      await task()
+    } catch {
+      // The client has toasted why.
+    } finally {
+      busy.current = false
+    }
+  }
+
+  const release = (item: CouponListViewItemModel, forReview: boolean) =>
+    once(async () => {
+      if (item.id === null) return
+      const records = await ApiCouponService.getRleaseCouponsAndProduct(item.id)
+      const first = records[0]
+      if (!first) {
+        ToastController.show('未找到投放id')
+        return
+      }
+      item.releaseId = first.record.id
+      item.reason = first.kind === 'coupon' ? first.record.reason : first.record.reviewReason
+      if (forReview) {
+        ShowAlertDialog.show({ title: '审核详情', content: item.reason ? `驳回原因:\n${item.reason}` : '待审核', buttons: ['确定'], textAlign: 'center', highlightColor: '#FF1D1D' })
+      } else {
+        showStockInputDialog({ id: item.id, businessType: item.businessType, name: item.name ?? '', stock: item.stock ?? 0, releaseId: item.releaseId })
+      }
+    })
+
+  const onAction = (item: CouponListViewItemModel, action: string) => {
+    if (item.id === null) return
+    const id = item.id
+    switch (action) {
+      case actionView:
+        showCouponDetail(id, item.businessType)
+        break
+      case actionEdit:
+        if (item.businessType === 1) void Navigator.push('cashCoupon', { id: id.toString() })
+        else if (item.businessType === 3) void Navigator.push('groupCoupon', { id: routeId(id) })
+        else void Navigator.push('PackageCouponPage', { id: routeId(id) })
+        break
+      case actionStock:
+        void release(item, false)
+        break
+      case actionReview:
+        void release(item, true)
+        break
+      case actionInvalid:
+        void once(async () => {
+          if (item.isCash) {
+            await ApiCouponService.couponEditStatus(id)
+            ToastController.show('券失效成功')
+          } else {
+            await ApiCouponService.productInvalid(id)
+            ToastController.show('商品失效成功')
+          }
+        })
+        break
+    }
+  }
+
+  return (
+    <RefreshList onRefresh={() => load(false)} onLoadMore={async () => undefined} hasMore={false} itemCount={rows.length}>
+      {failed && !loaded ? (
+        <button type="button" className={styles.failed} onClick={() => void load(true).catch(() => undefined)}>
+          加载失败，点击重试
+        </button>
+      ) : null}
+      {rows.map((item, index) => (
+        <CouponListViewItem key={`${item.id ?? 'x'}-${index}`} item={item} onAction={action => onAction(item, action)} />
+      ))}
+    </RefreshList>
+  )
+}

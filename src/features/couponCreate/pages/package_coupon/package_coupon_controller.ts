@@ -1,0 +1,313 @@
+// State, change rules, checks and requests of the package coupon form, which edits the product record itself.
+import { action, makeObservable, observable, runInAction } from 'mobx'
+import { MiniUserInfo } from '../../../../common/user_info/mini_user_info'
+import { hideKeyBoard } from '../../../../common/utils/clipboard_utils'
+import { ToastController } from '../../../../common/views/toast_controller'
+import { SelectTypeDialog, SelectTypeModel } from '../../../../common/widgets/dialog/select_type_dialog'
+import { ImageUploadModel } from '../../../../common/widgets/image_upload/image_upload_model'
+import { TextEditingController } from '../../../../common/widgets/input/text_editing_controller'
+import { Navigator } from '../../../../platform/navigation'
+import { Controller } from '../../../../platform/registry'
+import { ProductCouponDetail, ProductDetailModel } from '../../models/coupon_detail_model'
+import { fenToYuanText, yuanTextToFen } from '../../models/coupon_money'
+import { SettleRule } from '../../models/product_parts'
+import type { RichTextDataModel } from '../../models/rich_text_data_model'
+import { RichTextParseUtil } from '../../models/rich_text_parse_util'
+import { ApiCouponService } from '../../network/api_coupon_service'
+import { allWeekTime, askRelogin, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
+import { showDateTimePiker } from '../../widgets/date_time_piker_page'
+import { defaultValidityDays, hasMiniStore, productCreatedWithoutId, readProductId, type PendingRelease } from '../../widgets/product_form_rules'
+import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
+
+export const packageCreatedMessage = '套餐券已成功提交审核'
+export const packageModifiedMessage = '修改提交成功'
+export const packageDescription = '不可与其他促销券叠加，最终归属权归门店所有'
+export const salePriceAboveListPrice = '售价不能高于套餐原价'
+const noList = '0.00'
+
+function startRecord(): ProductDetailModel {
+  const record = ProductDetailModel.empty()
+  record.personEachLimit = 0
+  const coupon = ProductCouponDetail.empty()
+  coupon.orderEachLimit = 1
+  coupon.usePeriod = 1
+  coupon.expiredAfterHours = 720
+  record.couponDetail = coupon
+  return record
+}
+
+/** The days text of a validity counted from receipt; hours are the stored unit. */
+export function daysText(hours: number | null): string {
+  if (!hours || hours <= 0) return ''
+  const days = Math.trunc(hours / 24)
+  return days === 0 ? '领取后当天可用' : `领取后${days}天可用`
+}
+
+export class PackageCouponController extends Controller implements RichTextHost {
+  id: bigint | null = null
+  price = noList
+  validityText = '领取后30天可用'
+  isMoreClose = true
+  readonly scrollController = new ScrollController()
+  couponBean: ProductDetailModel = startRecord()
+  /** Bumped whenever the record changes, so the rows that show it redraw. */
+  beanVersion = 0
+  readonly imageList: ImageUploadModel[] = []
+  imageVersion = 0
+  readonly priceController = new TextEditingController()
+  readonly salePriceController = new TextEditingController()
+  readonly stockController = new TextEditingController()
+  readonly nameController = new TextEditingController()
+  readonly dataList: RichTextDataModel[] = []
+  onRichUpdate: (() => void) | null = null
+  loadFailed = false
+  submitting = false
+  private pending: PendingRelease | null = null
+
+  constructor() {
+    super()
+    makeObservable(this, {
+      price: observable,
+      validityText: observable,
+      isMoreClose: observable,
+      beanVersion: observable,
+      imageVersion: observable,
+      loadFailed: observable,
+      submitting: observable,
+      setMoreClose: action,
+    })
+  }
+
+  get isEdit(): boolean {
+    return this.id !== null
+  }
+
+  get coupon(): ProductCouponDetail {
+    this.couponBean.couponDetail ??= ProductCouponDetail.empty()
+    return this.couponBean.couponDetail
+  }
+
+  setOnRichUpdate(callback: (() => void) | null): void {
+    this.onRichUpdate = callback
+  }
+
+  setMoreClose(value: boolean): void {
+    this.isMoreClose = value
+  }
+
+  updateBean(change: (bean: ProductDetailModel) => void): void {
+    change(this.couponBean)
+    runInAction(() => (this.beanVersion += 1))
+  }
+
+  override onReady(): void {
+    if (this.id !== null) void this.load()
+  }
+
+  async load(): Promise<void> {
+    if (this.id === null) return
+    runInAction(() => (this.loadFailed = false))
+    let record: ProductDetailModel
+    try {
+      record = await ApiCouponService.productDetail(this.id)
+    } catch {
+      runInAction(() => (this.loadFailed = true))
+      return
+    }
+    const c = record.couponDetail
+    if (!c) return
+    // Read before the rows are filled: the list price row's rule clears the record's selling price.
+    const texts = {
+      list: c.value === null ? '' : fenToYuanText(c.value),
+      sale: record.price === null ? '' : fenToYuanText(record.price),
+      stock: record.totalCount === null ? '' : String(record.totalCount),
+      name: record.title ?? '',
+    }
+    this.updateBean(() => (this.couponBean = record))
+    // The rows' rules run as the rows are filled.
+    this.priceController.text = texts.list
+    this.salePriceController.text = texts.sale
+    this.stockController.text = texts.stock
+    this.nameController.text = texts.name
+    runInAction(() => {
+      if (c.usePeriod === 3) this.validityText = `${(c.useStartTime ?? '').slice(0, 10)}-${(c.useEndTime ?? '').slice(0, 10)}`
+      else if (c.usePeriod === 1) this.validityText = daysText(c.expiredAfterHours)
+      for (const url of record.pic ?? []) if (url !== '') this.imageList.push(ImageUploadModel.uploaded(url))
+      this.imageVersion += 1
+    })
+    if (c.richDescription) {
+      const items = RichTextParseUtil.parseRichTextList(c.richDescription)
+      if (items.length > 0) this.dataList.splice(0, this.dataList.length, ...items)
+    }
+    this.onRichUpdate?.()
+  }
+
+  onPriceChanged(text: string): void {
+    this.salePriceController.clear()
+    // A new list price leaves no selling price behind, on the screen or in the record.
+    this.updateBean(bean => (bean.price = null))
+    const t = text.replace(/,/g, '')
+    runInAction(() => (this.price = t === '' ? noList : t))
+  }
+
+  onSalePriceChanged(text: string): void {
+    if (text === '') return
+    if (this.price === noList || this.price === '') {
+      ToastController.show('请先输入套餐原价')
+      this.salePriceController.clear()
+      return
+    }
+    this.updateBean(bean => (bean.price = yuanTextToFen(text)))
+  }
+
+  onStockChanged(text: string): void {
+    this.updateBean(bean => (bean.totalCount = text === '' ? null : Number.parseInt(text, 10)))
+  }
+
+  onNameChanged(text: string): void {
+    this.updateBean(() => (this.coupon.name = text))
+  }
+
+  /** The list price as the cap of the selling price; 0 while none is typed. */
+  get maxSalePrice(): number {
+    const fen = yuanTextToFen(this.price) ?? 0
+    return fen / 100
+  }
+
+  showSelectDate(): void {
+    if (this.isEdit) return
+    if (typeof document !== 'undefined') hideKeyBoard(document.body)
+    showDateTimePiker((start, end) => {
+      runInAction(() => (this.validityText = `${start}-${end}`))
+      this.updateBean(() => {
+        const c = this.coupon
+        c.useStartTime = `${start} 00:00:00`
+        c.useEndTime = `${end} 22:59:59`
+        c.expiredAfterHours = 0
+        c.usePeriod = 3
+      })
+    })
+  }
+
+  showSelectLimit(onSelect: (value: number) => void): void {
+    if (typeof document !== 'undefined') hideKeyBoard(document.body)
+    const options = [new SelectTypeModel(0, '不限制'), ...Array.from({ length: 10 }, (_, i) => new SelectTypeModel(i + 1, `${i + 1}张`))]
+    SelectTypeDialog.show({ typeList: options, currentType: 1, onTap: onSelect })
+  }
+
+  setPersonLimit(value: number | null): void {
+    if (this.isEdit) return
+    this.updateBean(bean => (bean.personEachLimit = value ?? 0))
+  }
+
+  setOrderLimit(value: number | null): void {
+    this.updateBean(() => (this.coupon.orderEachLimit = value ?? 0))
+  }
+
+  showLimitText(value: number | null | undefined): string {
+    return value ? String(value) : '不限制'
+  }
+
+  /** Runs the checks in order, writing what they write; the first failing toast, or null. */
+  check(): string | null {
+    const bean = this.couponBean
+    const c = this.coupon
+    if (this.price === noList || this.price === '') return '请输入套餐原价'
+    const listFen = yuanTextToFen(this.price)
+    c.value = listFen
+    c.useRule = listFen
+    if (!bean.price) return '请输入售价'
+    if (listFen !== null && bean.price > listFen) return salePriceAboveListPrice
+    if (!bean.totalCount) return '请输入库存'
+    if (c.useStartTime === null && c.useEndTime === null) {
+      const { start, end } = defaultValidityDays()
+      c.useStartTime = `${start} 00:00:00`
+      c.useEndTime = `${end} 22:59:59`
+    }
+    c.source = 3
+    c.dsistatus = false
+    if (!c.name) return '请输入券名称'
+    if (this.imageList.length === 0) return '请上传图片'
+    return null
+  }
+
+  completeRecord(): void {
+    const bean = this.couponBean
+    const c = this.coupon
+    const mini = MiniUserInfo()
+    Object.assign(bean, {
+      title: c.name ?? '',
+      pic: this.imageList.map(m => m.url ?? ''),
+      subProductType: 1,
+      personDailyEachLimit: 0,
+      categoryIds: '0',
+      description: packageDescription,
+      settleType: 1,
+      provideStartTime: c.useStartTime,
+      provideEndTime: nextYearAt('-12-31 22:59:59'),
+      isGive: 0,
+      productType: 0,
+      refund: 1,
+      source: 3,
+      businessType: 4,
+      settleRule: SettleRule.byDefault(),
+    })
+    Object.assign(c, {
+      businessType: 4,
+      orgType: 5,
+      storeIds: mini.workingOrgCode,
+      orgCodes: mini.workingOrgCode,
+      plazaIds: mini.plazaId,
+      sellWeekTime: allWeekTime,
+      useWeekTime: allWeekTime,
+      type: 1,
+      isOuter: 0,
+      personUseDailyEachLimit: 0,
+      richDescription: RichTextParseUtil.getRichTextString(this.dataList),
+    })
+  }
+
+  submit(): Promise<void> {
+    return (async () => {
+      if (this.submitting) return
+      runInAction(() => (this.submitting = true))
+      try {
+        // The product exists already: only its release is repeated.
+        if (!this.pending) {
+          const failure = this.check() ?? pictureProblem(this.imageList, this.dataList)
+          if (failure) {
+            ToastController.show(failure)
+            return
+          }
+          if (!hasMiniStore()) {
+            askRelogin()
+            return
+          }
+          this.completeRecord()
+          if (this.id !== null) {
+            this.couponBean.productId = this.id
+            await ApiCouponService.productEdit(ProductDetailModel.toJson(this.couponBean))
+            ToastController.show(packageModifiedMessage)
+            Navigator.pop()
+            return
+          }
+          const productId = readProductId(await ApiCouponService.productCreate(ProductDetailModel.toJson(this.couponBean)))
+          if (productId === null) {
+            ToastController.show(productCreatedWithoutId)
+            return
+          }
+          this.pending = { productId, totalCount: this.couponBean.totalCount, startTime: this.couponBean.provideStartTime }
+        }
+        const { productId, totalCount, startTime } = this.pending
+        await ApiCouponService.productReleaseCreate(productId, totalCount, startTime)
+        this.pending = null
+        ToastController.show(packageCreatedMessage)
+        Navigator.pop()
+      } catch {
+        // The client has toasted why; the form keeps its values.
+      } finally {
+        runInAction(() => (this.submitting = false))
+      }
+    })()
+  }
+}

@@ -1,0 +1,85 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openPage } from '../../../../../test/harness'
+import { server } from '../../../../../test/server'
+import { parseLosslessJson } from '../../../../common/http/lossless_json'
+import { ApiHost } from '../../../../common/user_info/api_host'
+import { ImageUploadModel } from '../../../../common/widgets/image_upload/image_upload_model'
+import { Registry } from '../../../../platform/registry'
+import { PackageCouponController } from './package_coupon_controller'
+
+interface Received {
+  path: string
+  body: Record<string, unknown> | Record<string, unknown>[]
+}
+
+async function received(path: string): Promise<Received[]> {
+  const text = await (await fetch(`${ApiHost().miniHost}/sandbox/coupon/requests`)).text()
+  return (parseLosslessJson(text) as (Received & { path: string })[]).filter(r => r.path === path)
+}
+
+const field = (name: string) => screen.getByRole('textbox', { name })
+const toast = (text: string) => screen.findByText(text, { selector: '[role="alert"] *' }, { timeout: 4000 })
+const controller = () => Registry.find(PackageCouponController)
+
+async function openForm(args: Record<string, unknown> = {}) {
+  const harness = await openPage('PackageCouponPage', args)
+  await screen.findByText('活动信息', {}, { timeout: 4000 })
+  return harness
+}
+
+beforeEach(async () => {
+  server.events.removeAllListeners()
+  await fetch('https://mini.sandbox.mall.test/sandbox/coupon/reset', { method: 'POST' })
+})
+
+describe('package coupon form', () => {
+  it('creates a package with the defaults, then releases it to the coupon pack', async () => {
+    const { result } = await openForm()
+    await userEvent.type(field('套餐原价'), '99.9')
+    await userEvent.type(field('售价'), '68')
+    await userEvent.type(field('库存张数'), '30')
+    await userEvent.type(field('套餐券名称'), '双人餐')
+    act(() => void controller().imageList.push(ImageUploadModel.uploaded('https://img.mall.test/p.jpg')))
+    await userEvent.click(screen.getByText('提交审核'))
+    expect(await toast('套餐券已成功提交审核')).toBeInTheDocument()
+    await result
+    const [create] = await received('productCreate')
+    const body = create.body as Record<string, unknown>
+    expect(body).toMatchObject({ price: 6800, totalCount: 30, title: '双人餐', businessType: 4, pic: ['https://img.mall.test/p.jpg'], productId: null })
+    expect(body.couponDetail).toMatchObject({ value: 9990, useRule: 9990, usePeriod: 1, expiredAfterHours: 720, name: '双人餐', storeIds: 'ORG3001' })
+    const [release] = await received('productReleaseCreate')
+    expect((release.body as Record<string, unknown>[])[0]).toMatchObject({ totalCount: 30, startTime: (body.couponDetail as Record<string, unknown>).useStartTime })
+  })
+
+  it('a selling price before a list price is refused; a new list price clears the selling price in the record too', async () => {
+    await openForm()
+    await userEvent.type(field('售价'), '5')
+    expect(await toast('请先输入套餐原价')).toBeInTheDocument()
+    expect(field('售价')).toHaveValue('')
+    await userEvent.type(field('套餐原价'), '100')
+    await userEvent.type(field('售价'), '50')
+    expect(controller().couponBean.price).toBe(5000)
+    await userEvent.type(field('套餐原价'), '0')
+    expect(field('售价')).toHaveValue('')
+    expect(controller().couponBean.price).toBeNull()
+    await userEvent.click(screen.getByText('提交审核'))
+    expect(await toast('请输入售价')).toBeInTheDocument()
+  })
+
+  it('edits a stored package: the rows show its amounts and the save sends the record back with its id', async () => {
+    const { result } = await openForm({ id: '1730000000000000102' })
+    expect(screen.getByRole('heading')).toHaveTextContent('套餐券修改')
+    await waitFor(() => expect(field('套餐原价')).toHaveValue('68.0'))
+    expect(field('售价')).toHaveValue('58.0')
+    expect(field('套餐券名称')).toHaveValue('招牌双人套餐')
+    await userEvent.click(screen.getByText('提交审核'))
+    expect(await toast('修改提交成功')).toBeInTheDocument()
+    await result
+    const [edit] = await received('productEdit')
+    const body = edit.body as Record<string, unknown>
+    expect(body).toMatchObject({ productId: 1730000000000000102n, id: 1730000000000000102n, price: 5800 })
+    expect(body.couponDetail).toMatchObject({ name: '招牌双人套餐', value: 6800 })
+  })
+})

@@ -1,0 +1,145 @@
+// "增值服务": choose one or two of the services the mall offers and file the request. A store that has a
+// request already is shown that request instead of the form.
+import { useRef, useState } from 'react'
+import { ErrorHandler } from '../../../common/http/error_handler'
+import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button'
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { ShadowContainer } from '../../../common/views/containers'
+import { RetryView } from '../../../common/views/retry_view'
+import { ToastController } from '../../../common/views/toast_controller'
+import { Navigator, usePage } from '../../../platform/navigation'
+import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
+import { FreeServiceRoutes } from '../free_service_routes'
+import type { FreeServiceItemModel } from '../models/free_service_models'
+import { ApiFreeService, replyId } from '../network/api_free_service'
+import { ServiceIcon } from '../widgets/service_icon'
+import styles from './free_service_pages.module.css'
+
+export const maxServices = 2
+export const noRequestIdMessage = '未获取到申请信息，请稍后再试'
+
+type Form = { state: 'hidden' } | { state: 'failed' } | { state: 'shown' }
+
+export function FreeServiceApplyPage() {
+  const page = usePage()
+  const [form, setForm] = useState<Form>({ state: 'hidden' })
+  const [offered, setOffered] = useState<FreeServiceItemModel[]>([])
+  const [itemsFailed, setItemsFailed] = useState(false)
+  const [chosen, setChosen] = useState<FreeServiceItemModel[]>([])
+  const submitting = useRef(false)
+
+  // Closes this screen once the submitted screen it opened is gone, unless something else is on top by then.
+  const openSubmitted = async (id: number) => {
+    await Navigator.push(FreeServiceRoutes.success, { id })
+    if (Navigator.top()?.pageId === page.pageId) Navigator.pop()
+  }
+
+  const loadItems = async () => {
+    try {
+      setItemsFailed(false)
+      setOffered(await ApiFreeService.getItems(true))
+    } catch {
+      setItemsFailed(true)
+    }
+  }
+
+  const getData = async () => {
+    setForm({ state: 'hidden' })
+    let applied: unknown
+    try {
+      applied = await ApiFreeService.applied()
+    } catch {
+      // The client has said why; the screen says that nothing could be loaded and offers a retry.
+      setForm({ state: 'failed' })
+      return
+    }
+    if (applied === null) {
+      setForm({ state: 'shown' })
+      await loadItems()
+      return
+    }
+    const id = replyId(applied)
+    if (id === null) {
+      ToastController.show(noRequestIdMessage)
+      setForm({ state: 'failed' })
+      return
+    }
+    await openSubmitted(id)
+  }
+  useState(() => void getData())
+
+  const toggle = (service: FreeServiceItemModel) => {
+    setChosen(list => {
+      if (list.includes(service)) return list.filter(s => s !== service)
+      if (list.length >= maxServices) return list
+      return [...list, service]
+    })
+  }
+
+  const applyBtnClck = async () => {
+    if (submitting.current || chosen.length === 0) return
+    submitting.current = true
+    try {
+      const data = await ApiFreeService.submit(chosen.map(s => String(s.id)).join(','))
+      const id = replyId(data)
+      if (id === null) {
+        ToastController.show(noRequestIdMessage)
+        return
+      }
+      await openSubmitted(id)
+    } catch (error) {
+      ErrorHandler.handle(error)
+    } finally {
+      submitting.current = false
+    }
+  }
+
+  return (
+    <BSScaffold title="增值服务" backgroundColor="#F4F4F4">
+      {form.state === 'failed' ? <RetryView onRetry={() => void getData()} /> : null}
+      {form.state === 'shown' ? (
+        <>
+          <div className={styles.column}>
+            <StaffHeaderItem showChargeStandard={false} />
+            <ShadowContainer padding={{ top: 15, bottom: 4 }}>
+              <div className={styles.cardTitle}>选择增值服务</div>
+              <div className={styles.note}>选择您所需要的服务，最多不超过2项</div>
+              {itemsFailed ? (
+                <button type="button" className={styles.retry} onClick={() => void loadItems()}>
+                  服务加载失败，点击重试
+                </button>
+              ) : (
+                offered.map((service, index) => {
+                  const on = chosen.includes(service)
+                  return (
+                    <button
+                      key={`${service.id ?? 'x'}-${index}`}
+                      type="button"
+                      className={styles.row}
+                      aria-pressed={on}
+                      onClick={() => toggle(service)}
+                    >
+                      <ServiceIcon className={styles.icon} src={service.icon} />
+                      <span className={styles.name}>{service.item ?? ''}</span>
+                      <img
+                        className={styles.tick}
+                        src={on ? 'images/3.0/icon_btn_select_color.png' : 'images/3.0/icon_btn_select.png'}
+                        alt=""
+                      />
+                    </button>
+                  )
+                })
+              )}
+            </ShadowContainer>
+            <div className={styles.gap100} />
+          </div>
+          <AlignBottomButton
+            title="提交"
+            type={chosen.length === 0 ? BSButtonType.RedDisEnable : BSButtonType.RedAndShadow}
+            onTap={() => void applyBtnClck()}
+          />
+        </>
+      ) : null}
+    </BSScaffold>
+  )
+}

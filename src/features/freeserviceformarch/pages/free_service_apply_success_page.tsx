@@ -1,0 +1,45 @@
+// "增值服务" submitted: leads to the request's detail, and closes itself once that detail is closed.
+import { useRef } from 'react'
+import { SizeFit } from '../../../common/screen_fit/size_fit'
+import { BSButton, BSButtonType } from '../../../common/views/bs_button'
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import {
+  applySubmittedHint,
+  applySubmittedText,
+  viewMyApplyText,
+} from '../../../common/widgets/apply_flow/apply_success_page'
+import { ImageLoader } from '../../../common/utils/image_loader'
+import { Navigator, usePage } from '../../../platform/navigation'
+import { FreeServiceRoutes } from '../free_service_routes'
+import styles from '../../../common/widgets/apply_flow/apply_success_page.module.css'
+
+export function FreeServiceApplySuccessPage({ id }: { id: number }) {
+  const page = usePage()
+  const opened = useRef(false)
+  const open = async () => {
+    // One detail for a double tap; closing it closes this screen too.
+    if (opened.current) return
+    opened.current = true
+    await Navigator.push(FreeServiceRoutes.detail, { id })
+    opened.current = false
+    if (Navigator.top()?.pageId === page.pageId) Navigator.pop()
+  }
+  return (
+    <BSScaffold title="增值服务" backgroundColor="#F4F4F4">
+      <div className={styles.column}>
+        <img className={styles.picture} src={ImageLoader.path('icon_success')} alt="" />
+        <div className={styles.title}>{applySubmittedText}</div>
+        <div className={styles.hint}>{applySubmittedHint}</div>
+        <div className={styles.button}>
+          <BSButton
+            title={viewMyApplyText}
+            width={(SizeFit.screenWidth || 375) - 20}
+            height={44}
+            type={BSButtonType.RedAndShadow}
+            onTap={() => void open()}
+          />
+        </div>
+      </div>
+    </BSScaffold>
+  )
+}

@@ -1,0 +1,22 @@
+import { Api } from '../../../common/http/api'
+import { HttpClient as PlainClient } from '../../../common/http/instance_client/http_client'
+import { HttpClient, type ApiEnvelope } from '../../../common/http/static_client/http_client'
+import { readCreatedId } from '../../../common/widgets/apply_flow/apply_json'
+import { applyPathId } from '../../../common/widgets/apply_flow/apply_path_id'
+import { GoOutDetailModel, type GoOutRequestModel } from '../models/go_out_models'
+
+export class ApiGoOUtService {
+  /** New: the new pass's id (the body without "id"). Re-edit: the whole reply, which the form does not use. */
+  static async goOuSubmit(isEdit: boolean, model: GoOutRequestModel): Promise<number | ApiEnvelope> {
+    const json = model.toJson()
+    if (isEdit) return HttpClient.put(Api.goOutEdit, json)
+    delete json.id
+    const body = await HttpClient.post(Api.goOutApply, json)
+    return readCreatedId(body.data)
+  }
+
+  static async goOutDetail(id: number): Promise<GoOutDetailModel> {
+    const body = await PlainClient().get(Api.goOutDetail, null, applyPathId(id))
+    return GoOutDetailModel.fromJson(body.data)
+  }
+}

@@ -1,0 +1,216 @@
+import { useReducer, useRef, useState } from 'react'
+import { Navigator } from '../../../platform/navigation'
+import { ErrorHandler } from '../../../common/http/error_handler'
+import { SizeFit } from '../../../common/screen_fit/size_fit'
+import { Toast } from '../../../common/toast/toast'
+import { TrackerHelper } from '../../../common/tracker/tracker_helper'
+import { hideKeyBoard } from '../../../common/utils/clipboard_utils'
+import { ImageLoader } from '../../../common/utils/image_loader'
+import { ToastController } from '../../../common/views/toast_controller'
+import { contactPhoneWrong, fieldFromDetail, firstFailure, remarkForSubmit } from '../../../common/widgets/apply_flow/apply_checks'
+import { ApplyFormCard, ApplyFormFrame } from '../../../common/widgets/apply_flow/apply_form_frame'
+import { getWindowDateList } from '../../../common/widgets/apply_flow/apply_picker_lists'
+import { showApplyPicker } from '../../../common/widgets/apply_flow/apply_pickers'
+import { useReEditLoad } from '../../../common/widgets/apply_flow/use_re_edit_load'
+import { useSubmitGuard } from '../../../common/widgets/apply_flow/use_submit_guard'
+import { showModalLayer } from '../../../common/widgets/dialog/dialog_layer'
+import { SelectStringDialog } from '../../../common/widgets/dialog/select_string_dialog'
+import type { ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
+import { ImageUploadWidget } from '../../../common/widgets/image_upload/image_upload_widget'
+import { joinPictureUrls, pictureProblem } from '../../../common/widgets/image_upload/picture_checks'
+import { InputeItem, ITextInputType } from '../../../common/widgets/input/inpute_item'
+import { InputTypeItem } from '../../../common/widgets/input/input_type_item'
+import { ReasonInputWidget } from '../../../common/widgets/input/reason_input_widget'
+import { TextEditingController } from '../../../common/widgets/input/text_editing_controller'
+import { BSNineGridType } from '../../../common/widgets/nine_grid/nine_grid_layout'
+import { SwitchWidget } from '../../../common/widgets/radio/single_selected_widget'
+import { GoodsListModel } from '../../../common/widgets/time_line/goods_list_model'
+import type { MerchantModel } from '../../staffManager/models/staff_models'
+import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
+import { GoOutRequestModel, goOutReasons, VlUser, type GoOutDetailModel } from '../models/go_out_models'
+import { ApiGoOUtService } from '../network/api_go_out_service'
+import { GoOutGoodWidget } from '../widgets/go_out_good_widget'
+import { staffSelectedKey } from './go_out_search_staff_page'
+import styles from './go_out_apply_page.module.css'
+
+export const goOutApplyTitle = '出门条申请'
+
+interface GoodsRow {
+  key: number
+  model: GoodsListModel
+}
+
+/** The go-out pass form: a new pass, or with `id` the re-edit of that one. */
+export function GoOutApplyPage({ id }: { id: number | null }) {
+  const [isEdit] = useState(() => id !== null)
+  const [request] = useState(() => {
+    const model = GoOutRequestModel.forStore()
+    if (id !== null) {
+      model.id = id
+    } else {
+      model.isVlUser = VlUser.staff
+    }
+    return model
+  })
+  const nextKey = useRef(0)
+  const row = (model: GoodsListModel): GoodsRow => ({ key: nextKey.current++, model })
+  // A new pass starts with one empty row; a re-edit with the stored rows once they arrive.
+  const [goods, setGoods] = useState<GoodsRow[]>(() => (isEdit ? [] : [row(new GoodsListModel('', null))]))
+  const [fields] = useState(() => ({ remark: new TextEditingController(), phone: new TextEditingController(), name: new TextEditingController() }))
+  const [photos] = useState<ImageUploadModel[]>(() => [])
+  const [timeText, setTimeText] = useState('')
+  const [columns] = useState(() => getWindowDateList())
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const guard = useSubmitGuard()
+
+  // The stored window is not taken over: it must be chosen again.
+  const reEdit = useReEditLoad(id, ApiGoOUtService.goOutDetail, (detail: GoOutDetailModel) => {
+    photos.push(...detail.goodImageList)
+    setGoods(detail.goodsModelList.map(row))
+    request.outUserName = detail.outUserName
+    request.outUserPhone = detail.outUserPhone
+    request.isVlUser = detail.isVlUser
+    request.outUserId = detail.outUserId
+    request.reason = detail.reason
+    request.remark = detail.remark
+    request.storeName = detail.storeName
+    fields.remark.text = fieldFromDetail(detail.remark)
+    fields.phone.text = fieldFromDetail(detail.outUserPhone)
+    fields.name.text = fieldFromDetail(detail.outUserName)
+    rebuild()
+  })
+
+  const pickTime = () =>
+    showApplyPicker(columns, ([date, window]) => {
+      setTimeText(`${date}   ${window}`)
+      request.startTime = `${date} ${window.slice(0, 5)}:00`
+      request.endTime = `${date} ${window.slice(6)}:00`
+    })
+
+  const setCarrier = (name: string | null, phone: string | null, staffId: number | null) => {
+    fields.name.text = name ?? ''
+    fields.phone.text = phone ?? ''
+    request.outUserName = name ?? ''
+    request.outUserPhone = phone ?? ''
+    request.outUserId = staffId
+    rebuild()
+  }
+
+  const chooseVlUser = (value: number) => {
+    request.isVlUser = value
+    setCarrier('', '', null)
+  }
+
+  const pickStaff = () => {
+    hideKeyBoard(document.body)
+    void Navigator.push('goOutSearchStaff', {
+      [staffSelectedKey]: (staff: MerchantModel) => setCarrier(staff.name, staff.mobile, staff.id),
+    })
+  }
+
+  const pickReason = () => {
+    hideKeyBoard(document.body)
+    showModalLayer(
+      <SelectStringDialog
+        list={goOutReasons}
+        current={request.reason}
+        onTap={text => {
+          request.reason = text
+          rebuild()
+        }}
+      />,
+      { align: 'bottom', dismissOnMask: true, mask: 'transparent' },
+    )
+  }
+
+  const addGoods = () => {
+    TrackerHelper.trackButtonClick({ pageTitle: 'goOutApply' })
+    setGoods(rows => [...rows, row(new GoodsListModel('', null))])
+  }
+
+  const deleteGoods = (key: number) => {
+    TrackerHelper.trackBusinessEvent({ pageTitle: 'goOutApply' })
+    setGoods(rows => rows.filter(r => r.key !== key))
+  }
+
+  const submit = () =>
+    guard.run(async () => {
+      if (!reEdit.canSubmit()) return
+      request.goodsList = goods.map(r => r.model)
+      // None of these checks trims: a name of blanks is a name.
+      const failure = firstFailure([
+        () => request.hasGood && '请填写货物信息',
+        () => !request.endTime && '请选择出门时间',
+        () => request.isVlUser === null && '请选择是否本店店员',
+        () => !request.outUserName && '请输入出门人姓名',
+        () => !request.outUserPhone && '请输入出门人电话',
+        () => (request.outUserPhone ?? '').length !== 11 && contactPhoneWrong,
+        () => !request.reason && '请选择申请原因',
+        () => photos.length === 0 && '请输入上传照片凭证',
+        () => pictureProblem(photos),
+      ])
+      if (failure) {
+        ToastController.show(failure)
+        return
+      }
+      // The box as it stands decides: a cleared remark goes out cleared.
+      request.remark = remarkForSubmit(fields.remark.text)
+      request.goodsImages = joinPictureUrls(photos)
+      Toast.showLoading()
+      try {
+        const result = await ApiGoOUtService.goOuSubmit(isEdit, request)
+        Toast.hideLoading()
+        if (isEdit) await Navigator.replace('goOutApplyDetail', { id })
+        else await Navigator.replace('goOutApplySuccess', { id: result })
+      } catch (e) {
+        ErrorHandler.handle(e)
+      }
+    })
+
+  const typed = request.isVlUser === VlUser.other
+  const gridWidth = (SizeFit.screenWidth || 375) - 66
+  return (
+    <ApplyFormFrame title={goOutApplyTitle} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()} submitTitle="提交申请">
+      <ApplyFormCard>
+        <InputTypeItem title="出门时间" value={timeText} hint="请选择出门时间段" onTap={pickTime} />
+        <SwitchWidget title="是否本店店员" value={request.isVlUser} onChanged={chooseVlUser} />
+        {typed ? (
+          <InputeItem key="typed-name" title="出门人" controller={fields.name} hitText="请输入出门人姓名" onChanged={text => (request.outUserName = text)} />
+        ) : (
+          <InputTypeItem title="出门人" value={request.outUserName} hint="请选择出门人" onTap={pickStaff} />
+        )}
+        {typed ? (
+          <InputeItem
+            key="typed-phone"
+            title="联系电话"
+            controller={fields.phone}
+            hitText="请输入联系电话"
+            keyboardType={ITextInputType.phone}
+            maxLength={11}
+            onChanged={text => (request.outUserPhone = text)}
+          />
+        ) : (
+          <InputeItem key="picked-phone" title="联系电话" controller={fields.phone} hitText="选择人员可关联" enable={false} />
+        )}
+        <InputTypeItem title="申请原因" value={request.reason} hint="请选择申请原因" onTap={pickReason} />
+        <div className={styles.heading}>货物清单</div>
+        {goods.map((r, index) => (
+          <GoOutGoodWidget
+            key={r.key}
+            index={index}
+            model={r.model}
+            onChanged={model => setGoods(rows => rows.map(x => (x.key === r.key ? { key: x.key, model } : x)))}
+            onDelete={() => deleteGoods(r.key)}
+          />
+        ))}
+        <button type="button" className={styles.add} aria-label="添加货物" onClick={addGoods}>
+          <img src={ImageLoader.path('icon_goout_add')} alt="" />
+        </button>
+        <div className={styles.heading}>照片凭证</div>
+        <ImageUploadWidget list={photos} path="goOut" type={BSNineGridType.weChat} maxCount={9} itemWidth={gridWidth} padding={{ left: 12, right: 12 }} shouldCompress />
+        <ReasonInputWidget title="详细内容 (选填)" hint="请详细描述申请的具体内容、出门路线等信息" maxLength={300} controller={fields.remark} />
+        <div style={{ height: 12 }} />
+      </ApplyFormCard>
+    </ApplyFormFrame>
+  )
+}

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite'
+import { useFind } from '../../../../platform/use_find'
+import { ImagePreviewUtils } from '../../../../common/utils/image_preview_utils'
+import { ImageUtils } from '../../../../common/utils/image_utils'
+import { getDeviceW } from '../../../../common/utils/simple_utils'
+import { AlignBottomButton, BSButtonType } from '../../../../common/views/bs_button'
+import { BSScaffold } from '../../../../common/views/bs_scaffold'
+import { RefreshList, RefreshWidgetConstructor } from '../../../../common/views/refresh_list'
+import { BSNineGridView } from '../../../../common/widgets/nine_grid/bs_nine_grid_view'
+import { BSNineGridType } from '../../../../common/widgets/nine_grid/nine_grid_layout'
+import { ApplyContentWidget } from '../../../../common/widgets/time_line/apply_detail_widgets'
+import { TimeLineWidget } from '../../../../common/widgets/time_line/time_line_widget'
+import type { InsuranceDetailModel } from '../../models/insurance_models'
+import { InsuranceInfoWidget } from '../../widgets/insurance_info_widget'
+import { InsuranceDetailController } from './insurance_detail_controller'
+import styles from './insurance_detail.module.css'
+
+const dotted = (text: string | null) => (text ?? '').split('-').join('.')
+
+/** The policy period as the detail shows it; empty without a first day. */
+export function periodText(detail: InsuranceDetailModel): string {
+  if (detail.startDate === null) return ''
+  return `${dotted(detail.startDate)} 至${dotted(detail.endDate)}`
+}
+
+const ReviewContent = observer(function ReviewContent() {
+  const c = useFind(InsuranceDetailController)
+  const pictures = c.imageList
+  return (
+    <div className={styles.card}>
+      <div className={styles.heading}>审核内容</div>
+      <ApplyContentWidget title="保单生效日期" titleWidth={90} content={periodText(c.detail)} />
+      <ApplyContentWidget title="保险公司" titleWidth={90} content={c.detail.insuranceCompanyName ?? ''} />
+      <ApplyContentWidget title="保单图片" titleWidth={90} content="" />
+      <BSNineGridView
+        width={getDeviceW() - 44}
+        margin={{ left: 12, right: 12 }}
+        type={BSNineGridType.normal}
+        itemCount={pictures.length}
+        itemBuilder={index => (
+          <button type="button" className={styles.thumb} aria-label={`保单图片${index + 1}`} onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, pictures)}>
+            {ImageUtils.getWidget(pictures[index].url ?? '')}
+          </button>
+        )}
+      />
+    </div>
+  )
+})
+
+export const InsuranceDetailPage = observer(function InsuranceDetailPage() {
+  const c = useFind(InsuranceDetailController)
+  return (
+    <BSScaffold title="保单详情" barStyle={1} backgroundColor="#F4F4F4">
+      <RefreshList onRefresh={() => c.getData()} hasMore={false} itemCount={1}>
+        {c.loading && !c.detail.id ? RefreshWidgetConstructor.customHeader('refreshing') : null}
+        <InsuranceInfoWidget title={c.title} content={c.content} />
+        {c.failedEmpty ? (
+          <div className={styles.failure} role="alert">
+            <span>加载失败</span>
+            <button type="button" className={styles.retry} onClick={() => void c.getData().catch(() => undefined)}>
+              重新加载
+            </button>
+          </div>
+        ) : null}
+        <div style={{ height: 10 }} />
+        <TimeLineWidget title="审核进度" list={c.detail.workflowVos ?? []} />
+        <ReviewContent />
+        <div style={{ height: 100 }} />
+      </RefreshList>
+      {c.detail.canResubmit ? <AlignBottomButton title="重新提交" type={BSButtonType.RedAndBorder} onTap={() => c.resubmit()} /> : null}
+    </BSScaffold>
+  )
+})

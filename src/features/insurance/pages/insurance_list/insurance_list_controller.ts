@@ -1,0 +1,105 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { Navigator } from '../../../../platform/navigation'
+import { Controller } from '../../../../platform/registry'
+import { UserInfo } from '../../../../common/user_info/user_info'
+import { RouteUtil } from '../../../../common/utils/route_util'
+import { ToastController } from '../../../../common/views/toast_controller'
+import type { InsuranceModel } from '../../models/insurance_models'
+import { ApiInsuranceService } from '../../network/api_insurance_service'
+import { InsuranceType, InsuranceUtils } from '../../network/insurance_utils'
+
+export const InsuranceRoutes = {
+  upload: 'insuranceUpload',
+  detail: 'insuranceDetail',
+} as const
+
+/** The scroll position at which the app bar turns white. */
+export const barThreshold = 50
+
+function rowArguments(model: InsuranceModel): Record<string, unknown> {
+  return { id: model.insuranceId ?? 0, title: model.insuranceName ?? '', content: model.insuranceDesc ?? '' }
+}
+
+export class InsuranceListController extends Controller {
+  /** "1" the store view (must-buy and optional policies), anything else the fill view. */
+  source = '0'
+  policyFilter: number | null = null
+  private firstLoad = true
+  offset = 0
+  must: InsuranceModel[] = []
+  optional: InsuranceModel[] = []
+  tips = ''
+  /** True once a load has failed and no list has arrived since: the screen offers a retry. */
+  failed = false
+  private opening = false
+
+  constructor() {
+    super()
+    makeObservable(this, { offset: observable, must: observableRef, optional: observableRef, tips: observable, failed: observable, onScroll: action })
+  }
+
+  get isStoreView(): boolean {
+    return this.source === '1'
+  }
+
+  get currentOffset(): number {
+    return this.offset
+  }
+
+  async getInsuranceList(): Promise<void> {
+    const user = UserInfo()
+    const query = { storeId: String(user.storeId ?? ''), plazaId: String(user.plazaId ?? ''), source: this.source, insuranceId: this.policyFilter }
+    const showLoading = this.firstLoad
+    this.firstLoad = false
+    let record
+    try {
+      record = await ApiInsuranceService.getInsuranceList(query, showLoading)
+    } catch {
+      // The client has toasted the failure; the lists stay as they were.
+      runInAction(() => (this.failed = this.must.length === 0 && this.optional.length === 0))
+      return
+    }
+    runInAction(() => (this.failed = false))
+    if (!record) return
+    runInAction(() => {
+      this.must = record.must ?? []
+      if (this.isStoreView) this.optional = record.notEssential ?? []
+    })
+    if (this.must.length === 0 && this.optional.length === 0) ToastController.show('暂无数据')
+  }
+
+  /** The app bar changes only when the position crosses the threshold. */
+  onScroll(position: number): void {
+    const o = this.offset
+    if ((o < barThreshold && position > barThreshold) || (o >= barThreshold && position < barThreshold)) this.offset = position
+  }
+
+  /** Opens the insurer's product page; the list reloads when the host page closes. */
+  toFillInsurance(model: InsuranceModel): void {
+    this.openHostPage(InsuranceUtils.purchaseLink(model.caseCode))
+  }
+
+  private openHostPage(url: string): void {
+    const closed = RouteUtil.pushNativeRouter(url)
+    if (closed) void closed.catch(() => undefined).then(() => this.getInsuranceList())
+  }
+
+  /** The row link: upload or look at the policy; one request at a time. */
+  async toUploadOrDetail(model: InsuranceModel): Promise<void> {
+    if (model.status === 1) {
+      if (this.opening) return
+      this.opening = true
+      try {
+        const detail = await ApiInsuranceService.getInsuranceDetail(model.insuranceId ?? 0, 0)
+        void Navigator.push(detail ? InsuranceRoutes.detail : InsuranceRoutes.upload, rowArguments(model))
+      } catch {
+        // The client has toasted the failure; nothing opens.
+      } finally {
+        this.opening = false
+      }
+    } else if (model.status === 0) {
+      if (model.perfectMode === 1) this.openHostPage(InsuranceUtils.getInsuranceUrl(InsuranceType.detail, model.insureNum))
+      else void Navigator.push(InsuranceRoutes.detail, rowArguments(model))
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import { useEffect } from 'react'
+import { observer } from 'mobx-react-lite'
+import { usePage, usePageVisibility } from '../../../../platform/navigation'
+import { useFind } from '../../../../platform/use_find'
+import { closePage } from '../../../../common/utils/close_page'
+import { ImageLoader } from '../../../../common/utils/image_loader'
+import { SizeFit } from '../../../../common/screen_fit/size_fit'
+import { InsuranceListController, barThreshold } from './insurance_list_controller'
+import { MustRows, OptionalRows } from './insurance_items'
+import styles from './insurance_list.module.css'
+
+export const InsuranceAppBar = observer(function InsuranceAppBar() {
+  const c = useFind(InsuranceListController)
+  const page = usePage()
+  const white = c.currentOffset > barThreshold
+  return (
+    <div className={`${styles.bar} ${white ? styles.barWhite : ''}`} style={{ height: SizeFit.navigationHight }} data-testid="insurance-app-bar">
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => closePage(page.pageId)}>
+        <img src="images/3.0/btn_back.png" alt="" />
+      </button>
+      {white ? (
+        <div className={styles.barTitle} role="heading" aria-level={1}>
+          保险
+        </div>
+      ) : null}
+    </div>
+  )
+})
+
+export const InsuranceTopInfo = observer(function InsuranceTopInfo() {
+  const c = useFind(InsuranceListController)
+  return (
+    <div className={styles.top}>
+      <img className={styles.topTitle} src={ImageLoader.path(c.isStoreView ? 'img_insurance_store_text' : 'img_insurance_fill_text')} alt={c.isStoreView ? '门店保险' : '保险完善'} />
+      <div className={styles.topTips}>{c.tips}</div>
+      <img className={styles.topIcon} src="images/3.0/icon_insurance.png" alt="" />
+    </div>
+  )
+})
+
+const LoadFailure = observer(function LoadFailure() {
+  const c = useFind(InsuranceListController)
+  if (!c.failed) return null
+  return (
+    <div className={styles.failure} role="alert">
+      <span>加载失败</span>
+      <button type="button" className={styles.retry} onClick={() => void c.getInsuranceList()}>
+        重新加载
+      </button>
+    </div>
+  )
+})
+
+export function InsuranceListPage() {
+  const c = useFind(InsuranceListController)
+  // Every show of the page loads: the first one, and each return to it.
+  useEffect(() => {
+    void c.getInsuranceList()
+  }, [c])
+  usePageVisibility(visible => {
+    if (visible) void c.getInsuranceList()
+  })
+  return (
+    <div className={styles.page}>
+      <img className={styles.headerPicture} src="images/3.0/img_insurance_bg.png" alt="" />
+      <InsuranceAppBar />
+      <div className={styles.scroll} data-testid="insurance-scroll" onScroll={event => c.onScroll(event.currentTarget.scrollTop)}>
+        <InsuranceTopInfo />
+        <LoadFailure />
+        <MustRows />
+        <OptionalRows />
+      </div>
+    </div>
+  )
+}

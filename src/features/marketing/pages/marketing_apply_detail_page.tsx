@@ -1,0 +1,41 @@
+import { Navigator } from '../../../platform/navigation'
+import { ProjectRateType } from '../../../common/models/project_rate_type'
+import { emptyValuePlaceholder } from '../../../common/widgets/apply_flow/apply_checks'
+import { ApplyDetailFrame, type ApplyDetailButton } from '../../../common/widgets/apply_flow/apply_detail_frame'
+import { ApplyPictureRow } from '../../../common/widgets/apply_flow/apply_picture_row'
+import { ApplyStatus, openApplyRating } from '../../../common/widgets/apply_flow/apply_status'
+import { useApplyDetail } from '../../../common/widgets/apply_flow/use_apply_detail'
+import { ApplyContentWidget } from '../../../common/widgets/time_line/apply_detail_widgets'
+import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
+import { MarketingDetailModel } from '../models/marketing_models'
+import { ApiMarketingService } from '../network/api_marketing_service'
+import { marketingTitle } from './marketing_apply_page'
+
+function bottomButton(record: MarketingDetailModel): ApplyDetailButton | null {
+  const id = record.id
+  if (id === null) return null
+  if (record.status === ApplyStatus.rejected) return { title: '再次编辑', onTap: () => void Navigator.replace('marketingApply', { id }) }
+  if (record.status === ApplyStatus.rateable) return { title: '去评价', onTap: () => void openApplyRating(id, ProjectRateType.marketing, 'replace') }
+  return null
+}
+
+export function MarketingApplyDetailPage({ id }: { id: number }) {
+  const { record, firstLoad, reload } = useApplyDetail(id, ApiMarketingService.marketingDetail, () => new MarketingDetailModel())
+  return (
+    <ApplyDetailFrame
+      title={marketingTitle}
+      firstLoad={firstLoad}
+      onRefresh={reload}
+      header={<StaffHeaderItem showChargeStandard={false} />}
+      rejected={record.status === ApplyStatus.rejected}
+      rejectComments={record.approvalComments}
+      workflowList={record.workflowList}
+      contact={{ name: record.contactName, phone: record.contactPhone }}
+      button={bottomButton(record)}
+    >
+      <ApplyContentWidget title="活动日期" content={record.activityDate} />
+      <ApplyContentWidget title="详细原因" content={record.content ?? emptyValuePlaceholder} expandable titleWidth={60} />
+      <ApplyPictureRow title="活动附件" list={record.imageList} />
+    </ApplyDetailFrame>
+  )
+}

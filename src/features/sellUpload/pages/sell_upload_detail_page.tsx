@@ -1,0 +1,153 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
+import { PullToRefresh } from 'antd-mobile'
+import { Navigator } from '../../../platform/navigation'
+import { SizeFit } from '../../../common/screen_fit/size_fit'
+import { UserInfo } from '../../../common/user_info/user_info'
+import { BSFutureBuilder } from '../../../common/utils/bs_future_builder'
+import { ImagePreviewUtils } from '../../../common/utils/image_preview_utils'
+import { ImageUtils } from '../../../common/utils/image_utils'
+import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button'
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { LoadFailedView } from '../../../common/views/load_failed_view'
+import { RefreshWidgetConstructor } from '../../../common/views/refresh_list'
+import { useApplyDetail } from '../../../common/widgets/apply_flow/use_apply_detail'
+import { BSNineGridView } from '../../../common/widgets/nine_grid/bs_nine_grid_view'
+import { BSNineGridType } from '../../../common/widgets/nine_grid/nine_grid_layout'
+import { RejectReasonWidget } from '../../../common/widgets/time_line/apply_detail_widgets'
+import { TimeLineWidget } from '../../../common/widgets/time_line/time_line_widget'
+import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
+import { amountText, countText, SalesDetailModel, SalesStatus } from '../models/sales_models'
+import { ApiSalesService } from '../network/api_sales_service'
+import { HistoryAction } from '../widgets/history_action'
+import { SellRoutes } from '../widgets/sell_routes'
+import styles from './sell_upload_detail_page.module.css'
+
+const levelColors: Record<number, string> = { 1: '#FF8A01', 2: '#FF1D1D' }
+
+function Row({
+  label,
+  width = 100,
+  labelStyle,
+  children,
+}: {
+  label: string
+  width?: number
+  labelStyle?: CSSProperties
+  children: ReactNode
+}) {
+  return (
+    <div className={styles.row}>
+      <div className={styles.label} style={{ width, ...labelStyle }}>
+        {label}
+      </div>
+      <div className={styles.value}>{children}</div>
+    </div>
+  )
+}
+
+function Photos({ record }: { record: SalesDetailModel }) {
+  const images = record.imageList
+  return (
+    <div className={styles.photos}>
+      <div className={styles.photosLabel}>照片凭证</div>
+      <div className={styles.grid}>
+        <BSNineGridView
+          width={(SizeFit.screenWidth || 375) - 121}
+          margin={0}
+          type={BSNineGridType.normal}
+          itemCount={images.length}
+          itemBuilder={index => (
+            <div
+              key={index}
+              role="button"
+              aria-label={`查看图片${index + 1}`}
+              style={{ width: '100%', height: '100%' }}
+              onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, images)}
+            >
+              {ImageUtils.getWidget(images[index])}
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  )
+}
+
+/** One report: its review, its figures and, when rejected, the way back to the form. */
+export function SellUploadDetailPage({ id, fromList }: { id: number; fromList: boolean }) {
+  const { record, firstLoad, reload } = useApplyDetail(id, ApiSalesService.salesDetail, () => new SalesDetailModel())
+  const [refreshFailed, setRefreshFailed] = useState(false)
+  // A report that never loaded is shown as a failure, not as a report of dashes.
+  const [neverLoaded, setNeverLoaded] = useState(false)
+  useEffect(() => {
+    let live = true
+    void firstLoad.then(ok => live && setNeverLoaded(!ok))
+    return () => {
+      live = false
+    }
+  }, [firstLoad])
+  const retry = () => void reload().then(ok => setNeverLoaded(!ok))
+  const food = UserInfo().isFood
+  const rejected = record.status === SalesStatus.rejected
+  const reportId = record.id
+  const none = '-'
+  return (
+    <BSScaffold title="我的申请" backgroundColor="#F4F4F4" actions={fromList ? undefined : <HistoryAction />}>
+      <BSFutureBuilder
+        future={firstLoad}
+        child={
+          <PullToRefresh
+            onRefresh={async () => {
+              const ok = await reload()
+              setRefreshFailed(!ok)
+              if (ok) setNeverLoaded(false)
+            }}
+            headHeight={60}
+            threshold={60}
+            renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
+          >
+            <div className={styles.content}>
+              <StaffHeaderItem showChargeStandard />
+              {neverLoaded ? <LoadFailedView onRetry={retry} /> : null}
+              <RejectReasonWidget visible={rejected} comments={record.comments} />
+              {neverLoaded ? null : <TimeLineWidget title="申请进度" list={record.workfolwList} />}
+              <div className={styles.card} data-testid="sales-content" hidden={neverLoaded}>
+                <Row label="销售日期" width={60}>
+                  {record.dateString}
+                </Row>
+                <Row label="门店总销售笔数">{`${countText(record.saleCount, none)} 笔，日均 ${record.saleCountPerDay ?? ''} 笔`}</Row>
+                <Row label="门店总销售额" labelStyle={{ marginLeft: 2, marginRight: 12 }}>
+                  <span style={{ color: levelColors[record.level ?? 0] ?? '#666666' }}>
+                    {amountText(record.saleVolume, none)}
+                  </span>
+                  {` 元 ，日均 ${record.saleVolumePerDay ?? ''} 元`}
+                </Row>
+                <Row label="直播销售额">{`${amountText(record.vediocastVolume, none)} 元`}</Row>
+                <Row label="社群销售额">{`${amountText(record.communityVolume, none)} 元`}</Row>
+                {food ? <Row label="堂食销售笔数">{`${countText(record.foodSaleCount, none)} 笔`}</Row> : null}
+                {food ? (
+                  <Row label="堂食销售额">{`${amountText(record.foodSaleVolume, none)} 元`}</Row>
+                ) : (
+                  <Row label="预售卡券额">{`${amountText(record.preCardSaleVolume, none)} 元`}</Row>
+                )}
+                {food ? <Row label="外卖销售笔数">{`${countText(record.takeoutFoodSaleCount, none)} 笔`}</Row> : null}
+                {food ? <Row label="外卖销售额">{`${amountText(record.takeoutFoodSaleVolume, none)} 元`}</Row> : null}
+                <Row label="补充说明" width={60}>
+                  {record.extraComment ?? ''}
+                </Row>
+                <Photos record={record} />
+              </div>
+            </div>
+          </PullToRefresh>
+        }
+      />
+      {rejected && reportId !== null ? (
+        <AlignBottomButton
+          title="再次编辑"
+          type={BSButtonType.RedAndBorder}
+          onTap={() => void Navigator.replace(SellRoutes.sellUpload, { id: reportId, date: record.dateStringYMD })}
+        />
+      ) : null}
+    </BSScaffold>
+  )
+}

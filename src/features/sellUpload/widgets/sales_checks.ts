@@ -1,0 +1,38 @@
+// The rules of the sales form that are not layout: day choices, the check order, reading typed numbers.
+import { BSDateUtils } from '../../../common/utils/date_utils'
+import { ImageUploadStatus, type ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
+
+export const picturesMissing = '请输入上传照片凭证'
+export const picturesUploading = '请等待图片上传完成'
+export const picturesFailed = '有图片上传失败，请点击重试或删除后再提交'
+
+/** Yesterday (now less 24 hours) and today, as 2024-03-05. */
+export function dayChoices(now: Date = new Date()): [string, string] {
+  return [
+    BSDateUtils.dateString({ dt: new Date(now.getTime() - 24 * 3600 * 1000) }),
+    BSDateUtils.dateString({ dt: now }),
+  ]
+}
+
+/** The day a new report starts with: `date` when it is one of the choices, else today. */
+export function startDay(date: string | null, choices: [string, string]): string {
+  return date !== null && choices.includes(date) ? date : choices[1]
+}
+
+/** An amount as typed ("1,234.5"), without its grouping commas. */
+export function amountOf(text: string): number {
+  return Number(text.replace(/,/g, ''))
+}
+
+export function countOf(text: string): number {
+  return Number.parseInt(text, 10)
+}
+
+/** What stops the pictures: none at all, one still on its way, or one whose upload failed (it has no address). */
+export function pictureProblem(list: readonly ImageUploadModel[]): string | null {
+  if (list.length === 0) return picturesMissing
+  if (list.some(m => m.status === ImageUploadStatus.uploading || m.status === ImageUploadStatus.waitUploading))
+    return picturesUploading
+  if (list.some(m => m.status === ImageUploadStatus.fail || !m.url)) return picturesFailed
+  return null
+}

@@ -1,0 +1,65 @@
+// The module's only way to the merchant-user backend: the store's staff, the lookup by number, add, edit, unbind.
+import { Api } from '../../../common/http/api'
+import { HttpClient } from '../../../common/http/instance_client/http_client'
+import { asList } from '../../../common/models/json_fields'
+import { UserInfo } from '../../../common/user_info/user_info'
+import { MerchantModel, MerchantRealNameModel } from '../models/staff_models'
+
+// Area managers are never listed among a store's staff.
+const excludedRole = 2
+
+/** An id on its way into a URL: only a positive safe whole number passes. */
+export function staffPathId(id: unknown, what: string): string {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
+    throw new TypeError(`${what} must be a positive integer, got ${JSON.stringify(id)}`)
+  return String(id)
+}
+
+function storeId(): number {
+  const id = UserInfo().storeId
+  staffPathId(id, 'storeId')
+  return id as number
+}
+
+async function list(query: Record<string, string | number>): Promise<MerchantModel[]> {
+  const id = storeId()
+  const body = await HttpClient().get(Api.getMerchantList, query, staffPathId(id, 'storeId'))
+  return asList(body.data, 'merchant list').map(MerchantModel.fromJson)
+}
+
+export class ApiStaffService {
+  /** Every member of the store, working or departed, in the order sent. */
+  static getMerchantList(): Promise<MerchantModel[]> {
+    return list({ excludeRoleType: excludedRole, name: '' })
+  }
+
+  /** The store's working staff whose name matches `name` (all of them for ""); despite the name, bound staff only. */
+  static getMerchantListUnbind(name: string): Promise<MerchantModel[]> {
+    return list({ excludeRoleType: excludedRole, name, bindStatus: 1 })
+  }
+
+  static async getMerchantInfo(mobile: string): Promise<MerchantRealNameModel> {
+    const body = await HttpClient().get(Api.getMerchantInfo, { mobile })
+    return MerchantRealNameModel.fromJson(body.data)
+  }
+
+  /** Adds `type`, `storeId` and `plazaId` to the caller's body, then sends it. */
+  static async addStaff(body: Record<string, unknown>): Promise<unknown> {
+    body.type = 2
+    body.storeId = storeId()
+    body.plazaId = UserInfo().plazaId
+    const reply = await HttpClient().post(Api.addMerchant, body)
+    return reply.data
+  }
+
+  static async updateStaffInfo(body: Record<string, unknown>, id: number): Promise<unknown> {
+    const reply = await HttpClient().put(Api.updateMerchant, body, staffPathId(id, 'staff id'))
+    return reply.data
+  }
+
+  /** The store id travels as text here, unlike the add and edit bodies. */
+  static async unbindMerchant(id: number): Promise<unknown> {
+    const reply = await HttpClient().put(Api.unbindMerchant, { storeId: String(storeId()), id })
+    return reply.data
+  }
+}

@@ -1,0 +1,57 @@
+import { Navigator } from '../../../../platform/navigation'
+import { ChannelsManager, HostMessage, HostPage } from '../../../../common/channels/channels_manager'
+import { SizeFit } from '../../../../common/screen_fit/size_fit'
+import { ApiHost } from '../../../../common/user_info/api_host'
+import { UserInfo } from '../../../../common/user_info/user_info'
+import { BSButton, BSButtonType } from '../../../../common/views/bs_button'
+import { BSScaffold } from '../../../../common/views/bs_scaffold'
+import { ToastController } from '../../../../common/views/toast_controller'
+import { StaffRoutes } from '../../widgets/staff_routes'
+import styles from './staff_add_success_page.module.css'
+
+export const shareNotReady = '暂时无法分享，请稍后再试'
+
+/** The app's download page under the web host. */
+export function downloadLink(h5Host: string): string {
+  return h5Host.includes('h5-app-sh') ? `${h5Host}download` : `${h5Host}h5-app-sh/#/download`
+}
+
+/** The web-page share that invites the new member; null while the web host has not arrived. */
+export function invitationShare(): Record<string, unknown> | null {
+  const h5Host = ApiHost().h5Host ?? ''
+  if (h5Host === '') return null
+  const user = UserInfo()
+  const text = `Hi,我已将您加入${user.plazaName ?? ''}-${user.storeName ?? ''}队列`
+  return { title: text, description: text, sceneList: [0], webpageUrl: downloadLink(h5Host), shareType: 2 }
+}
+
+export function StaffAddSuccessPage() {
+  const width = (SizeFit.screenWidth || 375) - 20
+  const share = () => {
+    const message = invitationShare()
+    if (message === null) return ToastController.show(shareNotReady)
+    ChannelsManager()
+      .sendMessageToNative(HostMessage.share, message)
+      .catch(() => undefined)
+  }
+  return (
+    <BSScaffold title="添加成功">
+      <div className={styles.column}>
+        <img className={styles.picture} src="images/3.0/icon_success.png" alt="" />
+        <div className={styles.title}>添加成功</div>
+        <BSButton title="微信通知ta" type={BSButtonType.RedAndBorder} width={width} height={44} onTap={share} />
+        <BSButton
+          title="继续添加"
+          type={BSButtonType.WhiteAndBorder}
+          width={width}
+          height={44}
+          onTap={() => void Navigator.replace(StaffRoutes.addStaff, { isAdd: true })}
+        />
+        <div className={styles.spacer} />
+        <button type="button" className={styles.home} onClick={() => void Navigator.push(HostPage.nativePopRoot)}>
+          返回首页
+        </button>
+      </div>
+    </BSScaffold>
+  )
+}

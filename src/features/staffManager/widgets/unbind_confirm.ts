@@ -1,0 +1,24 @@
+import { ChannelsManager, HostMessage } from '../../../common/channels/channels_manager'
+import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
+
+export const unbindConfirmContent = '解绑后店员将与店铺解除关系，无法操作店内事项，请谨慎解绑。'
+
+/** The confirmation before an unbinding; `onConfirm` runs only for "确认". */
+export function confirmUnbind(onConfirm: () => void): void {
+  ShowAlertDialog.show({
+    title: '确认信息',
+    content: unbindConfirmContent,
+    textAlign: 'left',
+    buttons: ['取消', '确认'],
+    onTap: index => {
+      if (index === 1) onConfirm()
+    },
+  })
+}
+
+/** Asks the host to log the user in again (after losing this store or changing one's own role). */
+export function askRelogin(): void {
+  ChannelsManager()
+    .sendMessageToNative(HostMessage.relogin, {})
+    .catch(() => undefined)
+}
