@@ -126,3 +126,24 @@ describe('SolotaireListPage', () => {
     expect(await screen.findByRole('heading', { name: '团购接龙修改' }, slow)).toBeInTheDocument()
   })
 })
+
+describe('SolotaireListView failures', () => {
+  it('shows a failed first page as a failure with a retry, not as an empty list', async () => {
+    const { http, HttpResponse } = await import('msw')
+    const url = `${miniHost}/qvrt/api/v1/solitaire/merchantPageList`
+    const pages: number[] = []
+    let failing = true
+    server.use(http.post(url, async ({ request }) => {
+      const body = (await request.clone().json()) as { pageNum: number }
+      pages.push(body.pageNum)
+      if (failing) return HttpResponse.json({ status: 5001, message: '服务繁忙' })
+      return undefined
+    }))
+    await openList()
+    const retry = await within(tabPanel('全部')).findByRole('button', { name: '重新加载' }, slow)
+    failing = false
+    await tap(retry)
+    expect(await within(tabPanel('全部')).findByRole('article', { name: '新品试饮会' }, slow)).toBeInTheDocument()
+    expect(pages).toEqual([1, 1])
+  })
+})

@@ -9,6 +9,7 @@ import { RefreshList } from '../../../../common/views/refresh_list'
 import { ToastController } from '../../../../common/views/toast_controller'
 import { SolitaireListPageItemModel, type SolitaireListPageItemListModel } from '../../models/solitaire_list_models'
 import { ApiSolitaireService } from '../../network/api_solitaire_service'
+import { SheetListState } from '../../widgets/sheet_frame'
 import { shareWechat, showSolitairePosterDialog } from '../../widgets/solitaire_share'
 import { deleteEvent, reactionOf, statusEvent, tabStatus, type TabLabel } from './list_events'
 import { SolitaireListPageItem } from './solitaire_list_page_item'
@@ -17,6 +18,7 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
   const [rows, setRows] = useState<SolitaireListPageItemListModel[]>([])
   const [hasMore, setHasMore] = useState(true)
   const [isFirstLoad, setIsFirstLoad] = useState(true)
+  const [failed, setFailed] = useState(false)
   const s = useRef({ page: 1, generation: 0, rows: [] as SolitaireListPageItemListModel[], firstLoad: true, busy: false })
 
   const show = (next: SolitaireListPageItemListModel[]) => {
@@ -35,6 +37,10 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
       state.page = 1
       show(page.list)
       setHasMore(page.hasNextPage)
+      setFailed(false)
+    } catch (error) {
+      if (generation === state.generation) setFailed(true)
+      throw error
     } finally {
       if (generation === state.generation) {
         state.firstLoad = false
@@ -164,7 +170,14 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
       onLoadMore={loadMore}
       hasMore={hasMore}
       itemCount={rows.length}
-      empty={isFirstLoad ? <div /> : <NoDataView image={ImageLoader.path('icon_no_results')} width={200} text="暂无数据" />}
+      empty={
+        isFirstLoad ? (
+          <div />
+        ) : (
+          // A failed load is told as such, with a retry, never as an empty list.
+          <SheetListState loading={false} failed={failed} onRetry={() => void loadFirst(true).catch(() => {})} empty={<NoDataView image={ImageLoader.path('icon_no_results')} width={200} text="暂无数据" />} />
+        )
+      }
     >
       {rows.map((row, index) => (
         <SolitaireListPageItem key={row.activityId ?? `row-${index}`} index={index} model={row} onSubClick={onSubClick} />
