@@ -296,7 +296,10 @@ describe('CertificateDetailPage', () => {
   it('hides the day of issue and the time line when the store has no certificate and no steps', async () => {
     licence(detailOf({ approvalStatus: 1, isForensics: 1, issuingTime: '2024-03-05 00:00:00' }))
     await openPage('certificateUploadDetail', { id: 5 })
-    expect(await screen.findByText('否', undefined, { timeout: 3000 })).toBeInTheDocument()
+    // "否" shows before the reply too: wait for a loaded row, so the absences below are checked on the licence and
+    // no load of this page is still on its way into the next test.
+    expect(await screen.findByText('90㎡', undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(screen.getByText('否')).toBeInTheDocument()
     expect(screen.queryByText('颁发日期')).toBeNull()
     expect(screen.queryByText('审批进度')).toBeNull()
   })
