@@ -27,7 +27,8 @@ export function WorkListItem({ step, isFirst, isLast }: { step: WorkflowListMode
             <span style={BSStyle.normalTextStyle()}>{`${step.handler ?? ''}  `}</span>
             <span style={BSStyle.hintTextStyle({ size: 12 })}>{step.role ?? ''}</span>
           </div>
-          <div style={{ flex: 2, minWidth: 0, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', ...BSStyle.hintTextStyle() }}>{time}</div>
+          {/* The time never shrinks below its text ("12-22 14:00" is cut on a 320 screen otherwise); the name gives way. */}
+          <div style={{ flex: '2 0 auto', textAlign: 'right', whiteSpace: 'nowrap', ...BSStyle.hintTextStyle() }}>{time}</div>
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-start', lineHeight: '20px', marginTop: 4 }}>
           <div style={{ flex: 5, minWidth: 0, overflowWrap: 'anywhere', ...BSStyle.hintTextStyle() }}>{step.approvalComments ?? ''}</div>
