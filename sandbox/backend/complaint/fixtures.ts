@@ -32,7 +32,12 @@ export const complaintStatus = { filed: 1, accepted: 2, handled: 4, rated: 5 } a
 let stepId = 70000
 
 /** The handling steps of a complaint, newest first, up to its status. */
-export function complaintSteps(status: number, filedAt: dayjs.Dayjs): ComplaintStepRow[] {
+/** The steps of a complaint in `status`; `ratedText` is the rating step's status text (null: the backend wrote none). */
+export function complaintSteps(
+  status: number,
+  filedAt: dayjs.Dayjs,
+  ratedText: string | null = '已评价',
+): ComplaintStepRow[] {
   const steps: ComplaintStepRow[] = [
     {
       id: ++stepId,
@@ -64,12 +69,11 @@ export function complaintSteps(status: number, filedAt: dayjs.Dayjs): ComplaintS
       handleTime: timeText(filedAt.add(3, 'hour')),
       remark: '已与商户沟通并处理',
     })
-  // A step the backend wrote without a status text: the screen shows its number.
   if (status >= 5)
     steps.unshift({
       id: ++stepId,
       status: 5,
-      statusName: null,
+      statusName: ratedText,
       handlerName: '张店长',
       handlerDep: '商户',
       handleTime: timeText(filedAt.add(5, 'hour')),
@@ -145,8 +149,10 @@ export function seedComplaints(orders: WorkOrderRow[], now = dayjs()): Complaint
       projectApplyTime: linked.applyTime,
     }),
     row(6002, 5, complaintStatus.accepted, {}),
+    // Rated long ago, its rating step written without a status text: the screen shows the step's number.
     row(6003, 9, complaintStatus.rated, {
       type: 9,
+      steps: complaintSteps(complaintStatus.rated, now.subtract(9, 'day').hour(11).minute(5).second(0), null),
       content: '停车场入口指示牌被遮挡，顾客反映找不到入口。',
       userRequire: '请尽快调整指示牌位置，方便顾客停车。',
     }),

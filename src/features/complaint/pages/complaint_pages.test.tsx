@@ -125,7 +125,11 @@ describe('ComplaintPage', () => {
   })
 
   it('a success without the new id says so and keeps the form', async () => {
-    server.use(http.post(/complaint\/addComplaint$/, () => HttpResponse.json({ status: 200, message: 'ok', data: null }), { once: true }))
+    server.use(
+      http.post(/complaint\/addComplaint$/, () => HttpResponse.json({ status: 200, message: 'ok', data: null }), {
+        once: true,
+      }),
+    )
     await openPage('myComplaint')
     await screen.findByText('请选择您在使用过程中遇到的问题')
     await pickEventTime()
@@ -263,6 +267,27 @@ describe('ComplaintDetailPage', () => {
       expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 6001, type: 7 } }),
     )
     expect(pageNames()).toEqual(['closeAndLockRate'])
+  })
+
+  it('after the store rates a complaint, its detail names every step, the rating step "已评价"', async () => {
+    // The appraisal the rating screen sends for complaint 6001.
+    const sent = await fetch(`${sandboxApi}/workscene/workscene/v1/complaint/appraise`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        appraiseContent: '处理及时',
+        attitudeLevel: 5,
+        complaintId: 6001,
+        speedLevel: 5,
+        userAppraise: 1,
+      }),
+    })
+    expect(((await sent.json()) as { status: number }).status).toBe(200)
+    await openPage('complaintDetailPage', { id: 6001 })
+    expect(await screen.findByText('已评价', {}, slow)).toBeInTheDocument()
+    const statuses = screen.getAllByTestId('step-status').map(e => e.textContent)
+    expect(statuses).toEqual(['已评价', '已处理，待评价', '已受理', '已提交'].slice(0, statuses.length))
+    expect(statuses.every(text => text !== null && !/^\d+$/.test(text))).toBe(true)
   })
 
   it.each([
