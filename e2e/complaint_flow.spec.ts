@@ -52,6 +52,8 @@ test('file a complaint linked to a repair work order and rate its handling', asy
   const again = modulePage(page, 'complaintDetailPage')
   await expect(again.getByText('关联报修工单')).toBeVisible({ timeout: 10_000 })
   await expect(again.getByRole('button', { name: '去评价' })).toHaveCount(0)
+  // The rating step is named, not shown as its number.
+  await expect(again.getByTestId('step-status').first()).toHaveText('已评价')
   expect(await crashReports(page)).toEqual([])
 })
 
