@@ -105,7 +105,7 @@ describe('group-buy coupon form: requests', () => {
       provideEndTime: '2027-12-31 22:59:59',
       settleRule: { settleRuleDetailList: [{ settlerId: 'default', settlerName: '核销方门店', share: 10000, subsidy: 0, type: 1 }], settleStoreList: null },
     })
-    expect(body.couponDetail).toMatchObject({ value: 2500, useRule: 2501, usePeriod: 2, expiredAfterHours: 720, useStartTime: '2026-12-22 00:00:00', useEndTime: '2027-01-20 22:59:59', storeIds: 'ORG3001' })
+    expect(body.couponDetail).toMatchObject({ value: 2500, useRule: 2501, usePeriod: 2, expiredAfterHours: 720, useStartTime: '2026-12-22 00:00:00', useEndTime: '2027-01-20 22:59:59', storeIds: '3001' })
     expect(Object.keys(body)).toEqual([...Object.keys(body)].sort())
     const [release] = await received('productReleaseCreate')
     expect(Array.isArray(release.body)).toBe(true)

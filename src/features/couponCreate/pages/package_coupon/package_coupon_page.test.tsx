@@ -50,7 +50,7 @@ describe('package coupon form', () => {
     const [create] = await received('productCreate')
     const body = create.body as Record<string, unknown>
     expect(body).toMatchObject({ price: 6800, totalCount: 30, title: '双人餐', businessType: 4, pic: ['https://img.mall.test/p.jpg'], productId: null })
-    expect(body.couponDetail).toMatchObject({ value: 9990, useRule: 9990, usePeriod: 1, expiredAfterHours: 720, name: '双人餐', storeIds: 'ORG3001' })
+    expect(body.couponDetail).toMatchObject({ value: 9990, useRule: 9990, usePeriod: 1, expiredAfterHours: 720, name: '双人餐', storeIds: '3001' })
     const [release] = await received('productReleaseCreate')
     expect((release.body as Record<string, unknown>[])[0]).toMatchObject({ totalCount: 30, startTime: (body.couponDetail as Record<string, unknown>).useStartTime })
   })
