@@ -23,6 +23,9 @@ export const packageCreatedMessage = '套餐券已成功提交审核'
 export const packageModifiedMessage = '修改提交成功'
 export const packageDescription = '不可与其他促销券叠加，最终归属权归门店所有'
 export const salePriceAboveListPrice = '售价不能高于套餐原价'
+// The edit's save waits for the stored record (the same words as the form's failure bar).
+const loadFailedMessage = '券信息加载失败，点击重试'
+const loadPendingMessage = '券信息加载中，请稍候'
 const noList = '0.00'
 
 function startRecord(): ProductDetailModel {
@@ -61,6 +64,8 @@ export class PackageCouponController extends Controller implements RichTextHost 
   readonly dataList: RichTextDataModel[] = []
   onRichUpdate: (() => void) | null = null
   loadFailed = false
+  /** Edit mode: the stored record has filled the form, so a save cannot overwrite it with blanks. */
+  loaded = false
   submitting = false
   private pending: PendingRelease | null = null
 
@@ -115,7 +120,10 @@ export class PackageCouponController extends Controller implements RichTextHost 
       return
     }
     const c = record.couponDetail
-    if (!c) return
+    if (!c) {
+      runInAction(() => (this.loadFailed = true))
+      return
+    }
     // Read before the rows are filled: the list price row's rule clears the record's selling price.
     const texts = {
       list: c.value === null ? '' : fenToYuanText(c.value),
@@ -139,6 +147,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
       const items = RichTextParseUtil.parseRichTextList(c.richDescription)
       if (items.length > 0) this.dataList.splice(0, this.dataList.length, ...items)
     }
+    this.loaded = true
     this.onRichUpdate?.()
   }
 
@@ -274,6 +283,10 @@ export class PackageCouponController extends Controller implements RichTextHost 
       try {
         // The product exists already: only its release is repeated.
         if (!this.pending) {
+          if (this.id !== null && !this.loaded) {
+            ToastController.show(this.loadFailed ? loadFailedMessage : loadPendingMessage)
+            return
+          }
           const failure = this.check() ?? pictureProblem(this.imageList, this.dataList)
           if (failure) {
             ToastController.show(failure)

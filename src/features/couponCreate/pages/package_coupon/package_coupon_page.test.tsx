@@ -100,6 +100,27 @@ describe('package coupon form', () => {
     expect(await received('productEdit')).toHaveLength(0)
   })
 
+  it('never saves a stored package over a form whose record failed to load; the retry loads it and the save goes through', async () => {
+    const detail = `${ApiHost().miniHost}/qvrt/api/v1/solitaire/productDetail`
+    server.use(http.get(detail, () => new Response(stringifyLosslessJson({ status: 500, message: '服务器开小差了' }), { status: 500, headers: { 'Content-Type': 'application/json' } }), { once: true }))
+    const { result } = await openForm({ id: '1730000000000000102' })
+    const retry = await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 4000 })
+    await userEvent.type(field('套餐原价'), '99.9')
+    await userEvent.type(field('售价'), '68')
+    await userEvent.type(field('库存张数'), '30')
+    await userEvent.type(field('套餐券名称'), '双人餐')
+    act(() => void controller().imageList.push(ImageUploadModel.uploaded('https://img.mall.test/p.jpg')))
+    await userEvent.click(screen.getByText('提交审核'))
+    expect(await toast('券信息加载失败，点击重试')).toBeInTheDocument()
+    expect(await received('productEdit')).toHaveLength(0)
+    await userEvent.click(retry)
+    await waitFor(() => expect(field('套餐券名称')).toHaveValue('招牌双人套餐'))
+    await userEvent.click(screen.getByText('提交审核'))
+    expect(await toast('修改提交成功')).toBeInTheDocument()
+    await result
+    expect(await received('productEdit')).toHaveLength(1)
+  })
+
   it.each([['abc'], [1.5], [0], [true]])('an id that is no product id (%s) shows the error screen', async id => {
     await openPage('PackageCouponPage', { id })
     expect(await screen.findByText(/页面出错了/)).toBeInTheDocument()
