@@ -14,7 +14,7 @@ import { SettleRule } from '../../models/product_parts'
 import type { RichTextDataModel } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
-import { allWeekTime, askRelogin, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
+import { allWeekTime, askRelogin, recordLoadFailedMessage, recordLoadPendingMessage, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
 import { showDateTimePiker } from '../../widgets/date_time_piker_page'
 import { defaultValidityDays, hasMiniStore, productCreatedWithoutId, readProductId, type PendingRelease } from '../../widgets/product_form_rules'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
@@ -23,9 +23,6 @@ export const packageCreatedMessage = '套餐券已成功提交审核'
 export const packageModifiedMessage = '修改提交成功'
 export const packageDescription = '不可与其他促销券叠加，最终归属权归门店所有'
 export const salePriceAboveListPrice = '售价不能高于套餐原价'
-// The edit's save waits for the stored record (the same words as the form's failure bar).
-const loadFailedMessage = '券信息加载失败，点击重试'
-const loadPendingMessage = '券信息加载中，请稍候'
 const noList = '0.00'
 
 function startRecord(): ProductDetailModel {
@@ -284,7 +281,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
         // The product exists already: only its release is repeated.
         if (!this.pending) {
           if (this.id !== null && !this.loaded) {
-            ToastController.show(this.loadFailed ? loadFailedMessage : loadPendingMessage)
+            ToastController.show(this.loadFailed ? recordLoadFailedMessage : recordLoadPendingMessage)
             return
           }
           const failure = this.check() ?? pictureProblem(this.imageList, this.dataList)

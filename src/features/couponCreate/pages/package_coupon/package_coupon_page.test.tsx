@@ -101,7 +101,7 @@ describe('package coupon form', () => {
   })
 
   it('never saves a stored package over a form whose record failed to load; the retry loads it and the save goes through', async () => {
-    const detail = `${ApiHost().miniHost}/qvrt/api/v1/solitaire/productDetail`
+    const detail = `https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/productDetail`
     server.use(http.get(detail, () => new Response(stringifyLosslessJson({ status: 500, message: '服务器开小差了' }), { status: 500, headers: { 'Content-Type': 'application/json' } }), { once: true }))
     const { result } = await openForm({ id: '1730000000000000102' })
     const retry = await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 4000 })
