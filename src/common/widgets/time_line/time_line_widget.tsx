@@ -3,7 +3,8 @@ import { BSStyle } from '../../views/bs_style'
 import { kitImage } from '../../views/kit_colors'
 import type { WorkflowListModel } from './workflow_list_model'
 
-const cardStyle = { background: '#FFFFFF', borderRadius: 8, margin: '0 5px', padding: '15px 12px 0', boxSizing: 'border-box' as const }
+// Same side margins as the cards around it.
+const cardStyle = { background: '#FFFFFF', borderRadius: 8, margin: '0 10px', padding: '15px 12px 0', boxSizing: 'border-box' as const }
 
 function statusColor(step: WorkflowListModel, isFirst: boolean): string {
   if (!isFirst) return '#999999'

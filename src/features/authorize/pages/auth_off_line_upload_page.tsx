@@ -5,7 +5,7 @@ import { SizeFit } from '../../../common/screen_fit/size_fit'
 import { Toast } from '../../../common/toast/toast'
 import { ImageUtils } from '../../../common/utils/image_utils'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
-import { BSButton, BSButtonType } from '../../../common/views/bs_button'
+import { BottomBar, BSButton, BSButtonType } from '../../../common/views/bs_button'
 import { ShadowContainer } from '../../../common/views/containers'
 import { ToastController } from '../../../common/views/toast_controller'
 import { ImageUploadWidget } from '../../../common/widgets/image_upload/image_upload_widget'
@@ -79,9 +79,9 @@ export function AuthOffLineUploadPage({ id }: { id: number | null }) {
           <ImageUploadWidget list={list} path="auth" type={BSNineGridType.weiBo} maxCount={9} itemWidth={width - 66} padding={{ left: 12, right: 12 }} shouldCompress />
         </ShadowContainer>
       </div>
-      <div className={styles.bottomBar}>
+      <BottomBar>
         <BSButton title="提交" width={width - 20} type={BSButtonType.RedAndShadow} onTap={() => void submit()} />
-      </div>
+      </BottomBar>
     </BSScaffold>
   )
 }
