@@ -1,6 +1,6 @@
 // Five stars: a tap sets the stars up to the tapped one, a drag follows the finger.
 import { useRef, useState } from 'react'
-import { BSStyle, Gaps } from '../../views/bs_style'
+import { BSStyle } from '../../views/bs_style'
 import styles from './project_rate.module.css'
 
 const starSize = 16
@@ -33,7 +33,8 @@ export function StarRatingWidget({ rating, onRatingChanged, spacing = 0 }: { rat
   const taps = onRatingChanged != null
   const report = (clientX: number) => {
     const left = row.current?.getBoundingClientRect().left ?? 0
-    onRatingChanged?.(starsAtDrag(clientX - left, taps ? tapStarBox : starSize))
+    const box = taps ? (row.current?.firstElementChild?.getBoundingClientRect().width ?? tapStarBox) : starSize
+    onRatingChanged?.(starsAtDrag(clientX - left, box > 0 ? box : tapStarBox))
   }
   return (
     <div
@@ -82,8 +83,8 @@ export function StarRateScoreWidget({ title, score, onChanged }: { title: string
   const [current, setCurrent] = useState(score)
   return (
     <div className={styles.scoreRow} data-testid={`score-${title}`}>
-      <span style={BSStyle.normalTextStyle()}>{title}</span>
-      {Gaps.hGap(12)}
+      {/* The stars' own boxes give the 12 of space on either side (and more where the row has room). */}
+      <span style={{ ...BSStyle.normalTextStyle(), whiteSpace: 'nowrap', flexShrink: 0 }}>{title}</span>
       <StarRatingWidget
         rating={current}
         spacing={12}
@@ -92,8 +93,7 @@ export function StarRateScoreWidget({ title, score, onChanged }: { title: string
           onChanged(value)
         }}
       />
-      {Gaps.hGap(12)}
-      <span style={BSStyle.hintTextStyle()}>{`${current} 分`}</span>
+      <span style={{ ...BSStyle.hintTextStyle(), whiteSpace: 'nowrap', flexShrink: 0 }}>{`${current} 分`}</span>
     </div>
   )
 }

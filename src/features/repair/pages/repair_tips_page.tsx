@@ -37,8 +37,8 @@ export function RepairTipsPage() {
               <RepairCastWidget />
               <RepairRateCard ratings={ratings} />
               {Gaps.vGap(10)}
+              <AlignBottomButton title="立即预约" type={BSButtonType.RedAndShadow} onTap={() => void Navigator.push('repairSubmit')} />
             </div>
-            <AlignBottomButton title="立即预约" type={BSButtonType.RedAndShadow} onTap={() => void Navigator.push('repairSubmit')} />
           </div>
         }
       />
