@@ -7,8 +7,10 @@ export type Json = Record<string, unknown>
 const fullStore = 3001
 export const plainStore = 3002
 
-/** The bill that the backend refuses to take payment for (status 4001, the bill has changed). */
+/** The bill that the backend refuses to take payment for (status 4001, the bill has changed): the fourth rent
+ * bill, so that the first bill of every fee kind pays through. */
 export const changedBillId = 'BILL-3001-4001'
+const changedBillIndex = 3
 
 const feeNames = ['租金', '物业费', '宣传费', '水费', '电费', '其它']
 export const namedTags = ['租金', '物业费', '宣传费', '电费', '水费']
@@ -23,7 +25,7 @@ function pendingBill(store: number, n: number, name: string, start: dayjs.Dayjs,
   const due = nextMonth ? today.add(1, 'month').date(15) : today.endOf('month').startOf('day')
   const dueInDays = due.diff(today, 'day')
   return {
-    billId: n === 0 && store === fullStore ? changedBillId : `BILL-${store}-${String(n).padStart(3, '0')}`,
+    billId: n === changedBillIndex && store === fullStore ? changedBillId : `BILL-${store}-${String(n).padStart(3, '0')}`,
     billItemName: name,
     balanceamt: amount,
     documentamt: amount,
@@ -54,8 +56,9 @@ export function pendingBills(store: number): Json[] {
       const start = now.subtract(i, 'month')
       const otherName = name === '其它' ? ['广告位租赁费', '停车费', '垃圾清运费'][i % 3] : name
       const amount = ['12345.60', '8650.00', '2300.50', '1500.00', '999.99', '100.00'][(n + i) % 6]
-      // The first two bills fall due next month, so paying them asks for confirmation first.
-      out.push(pendingBill(store, n, otherName, start, amount, n <= 1))
+      // The first bill falls due this month and pays in four taps; the second and third fall due next month, so
+      // paying them asks for confirmation first.
+      out.push(pendingBill(store, n, otherName, start, amount, n === 1 || n === 2))
       n++
     }
   }

@@ -1,5 +1,5 @@
 #!/usr/bin/env python3
-"""Draws the repair screens' icons and banners as small PNGs under public/images/3.0/ (stdlib only)."""
+"""Draws the repair screens' icons as small PNGs under public/images/3.0/ (stdlib only)."""
 import os
 import sys
 
@@ -65,25 +65,7 @@ def progress_strip():
     return w, h, layers
 
 
-def banner(theme):
-    w, h = 355, 180
-    palette = {
-        1: ((255, 60, 60), (255, 140, 100)),
-        2: ((255, 120, 40), (255, 196, 90)),
-        3: ((230, 50, 90), (255, 120, 140)),
-    }[theme]
-    base = gradient(w, palette[0], palette[1])
-    # Soft light spots: the background mixed with white, drawn opaque.
-    soft = lambda x, y: tuple(round(c + (255 - c) * 0.3) for c in base(x, y)[:3]) + (255,)
-    layers = [(everywhere, base), (circle(330, 10, 60), soft), (circle(20, 180, 45), soft)]
-    if theme == 1:  # a wrench
-        layers += [(segment(205, 135, 255, 85, 16), WHITE), (circle(262, 78, 22), WHITE), (circle(270, 70, 9), base)]
-    elif theme == 2:  # a light bulb
-        layers += [(circle(245, 75, 34), WHITE), (rect(231, 105, 259, 130, 4), WHITE), (rect(235, 134, 255, 140, 3), WHITE)]
-    else:  # a water drop over a pipe
-        layers += [(polygon([(245, 40), (270, 85), (220, 85)]), WHITE), (circle(245, 95, 25), WHITE), (rect(180, 135, 310, 150, 6), WHITE)]
-    layers += [(rect(24, 60, 150, 74, 7), WHITE), (rect(24, 90, 110, 100, 5), (255, 255, 255, 200))]
-    return w, h, layers
+# The banners carry words, which these drawings cannot write: see common_kit/draw_banner_pictures.mjs.
 
 
 if __name__ == '__main__':
@@ -92,6 +74,3 @@ if __name__ == '__main__':
         render(name, w, h, layers)
     w, h, layers = progress_strip()
     render('icon_repair_progress', w, h, layers, ss=2)
-    for theme in (1, 2, 3):
-        w, h, layers = banner(theme)
-        render(f'repair_banner_{theme}', w, h, layers, ss=1)

@@ -20,8 +20,9 @@ export interface ReplenishRow {
   steps: StepRow[]
 }
 
+// The notice says only what the form itself asks and checks; the plaza's own rules are for the plaza to write.
 export const supplyRouteRemark =
-  '1. 补货路线仅限使用B1层北侧3号、5号货梯；\n2. 每日可申请时段为06:00-10:00及21:30-24:00，营业高峰时段不予安排；\n3. 补货车辆须停放于卸货区，停留不超过30分钟；\n4. 请至少提前1天提交申请，审核结果将通过“我的申请”通知。'
+  '1. 请选择电梯使用日期和时间段，开始时间需早于结束时间；\n2. 请填写需要使用的电梯号（不超过15个字）；\n3. 请留下联系人和11位手机号码，以便商管与您确认补货安排；\n4. 审核结果将通过“我的申请”通知。'
 
 function dateRange(fromDays: number, toDays: number): string {
   const f = (n: number) => dayjs().add(n, 'day').format('YYYY年MM月DD日')

@@ -9,13 +9,24 @@ export const reEditLoadFailed = '申请信息加载失败，正在重新加载'
 /** new: nothing to load; loading; loaded; failed (the form may not be sent until a reload succeeds). */
 export type ReEditState = 'new' | 'loading' | 'loaded' | 'failed'
 
+export interface ReEditTexts {
+  loading: string
+  failed: string
+}
+
 /**
- * Loads the application a re-edit form edits, under the loading indicator, and hands it to `apply`.
+ * Loads the record a re-edit form edits (an application, a repair request, an authorisation), under the loading
+ * indicator, and hands it to `apply`. `texts` name the record in the two toasts.
  * `canSubmit()` answers whether the form may be sent now; while the load runs or after it failed it toasts why
  * (after a failure it starts the load again) and answers false, so a half-empty form never overwrites the
  * stored application.
  */
-export function useReEditLoad<T>(id: number | null, load: (id: number) => Promise<T>, apply: (detail: T) => void): { state: ReEditState; canSubmit: () => boolean } {
+export function useReEditLoad<T>(
+  id: number | null,
+  load: (id: number) => Promise<T>,
+  apply: (detail: T) => void,
+  texts: ReEditTexts = { loading: reEditLoading, failed: reEditLoadFailed },
+): { state: ReEditState; canSubmit: () => boolean } {
   const [state, setState] = useState<ReEditState>(id === null ? 'new' : 'loading')
   const stateRef = useRef(state)
   const loadRef = useRef(load)
@@ -23,6 +34,8 @@ export function useReEditLoad<T>(id: number | null, load: (id: number) => Promis
   const applyRef = useRef(apply)
   applyRef.current = apply
   const live = useRef(true)
+  const textsRef = useRef(texts)
+  textsRef.current = texts
 
   const move = (next: ReEditState) => {
     stateRef.current = next
@@ -57,10 +70,10 @@ export function useReEditLoad<T>(id: number | null, load: (id: number) => Promis
     const now = stateRef.current
     if (now === 'new' || now === 'loaded') return true
     if (now === 'loading') {
-      ToastController.show(reEditLoading)
+      ToastController.show(textsRef.current.loading)
       return false
     }
-    ToastController.show(reEditLoadFailed)
+    ToastController.show(textsRef.current.failed)
     void start()
     return false
   }, [start])

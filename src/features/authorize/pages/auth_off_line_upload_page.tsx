@@ -1,13 +1,13 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useReducer, useState } from 'react'
 import { Navigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../common/http/error_handler'
 import { SizeFit } from '../../../common/screen_fit/size_fit'
-import { Toast } from '../../../common/toast/toast'
 import { ImageUtils } from '../../../common/utils/image_utils'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { BottomBar, BSButton, BSButtonType } from '../../../common/views/bs_button'
 import { ShadowContainer } from '../../../common/views/containers'
 import { ToastController } from '../../../common/views/toast_controller'
+import { useReEditLoad } from '../../../common/widgets/apply_flow/use_re_edit_load'
 import { ImageUploadWidget } from '../../../common/widgets/image_upload/image_upload_widget'
 import { ImageUploadModel, ImageUploadStatus } from '../../../common/widgets/image_upload/image_upload_model'
 import { BSNineGridType } from '../../../common/widgets/nine_grid/bs_nine_grid_view'
@@ -26,34 +26,27 @@ export function checkPictures(list: ImageUploadModel[]): { error: string } | { p
   return { pictures: ImageUtils.imageStr(list) }
 }
 
+const reEditTexts = { loading: '授权信息加载中，请稍候', failed: '授权信息加载失败，正在重新加载' }
+
 export function AuthOffLineUploadPage({ id }: { id: number | null }) {
-  const isEdit = id !== null
   const [list] = useState<ImageUploadModel[]>(() => [])
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [, run] = useBusy()
-  const mounted = useRef(true)
-
-  useEffect(() => {
-    mounted.current = true
-    if (isEdit) {
-      const hide = Toast.showLoading()
-      void ApiAuthService.authDetail()
-        .then(detail => {
-          if (!mounted.current) return
-          list.push(...detail.imageList)
-          redraw()
-        })
-        // The client has shown the failure; the list stays as it was.
-        .catch(() => {})
-        .finally(hide)
-    }
-    return () => {
-      mounted.current = false
-    }
-  }, [isEdit, list])
+  // Until the saved pictures are in the list, sending would drop them on the backend.
+  const reEdit = useReEditLoad(
+    id,
+    () => ApiAuthService.authDetail(),
+    detail => {
+      // Saved pictures first; any picked while the load was failing stay after them.
+      list.splice(0, 0, ...detail.imageList)
+      redraw()
+    },
+    reEditTexts,
+  )
 
   const submit = () =>
     run(async () => {
+      if (!reEdit.canSubmit()) return
       const checked = checkPictures(list)
       if ('error' in checked) {
         ToastController.show(checked.error)

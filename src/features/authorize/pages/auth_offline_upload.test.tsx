@@ -164,4 +164,36 @@ describe('AuthOffLineUploadPage', () => {
     expect(screen.getByText('上传授权文件')).toBeInTheDocument()
     expect(document.querySelectorAll('img[src="blob:picked"]')).toHaveLength(1)
   })
+
+  it.each([
+    ['still loading', 'hold', '授权信息加载中，请稍候'],
+    ['failed', 'fail', '授权信息加载失败，正在重新加载'],
+  ] as const)('a re-edit whose saved record is %s sends nothing', async (_case, mode, toast) => {
+    const saved = ['https://img.test/1.png', 'https://img.test/2.png']
+    const b = backend({ id: 7005, type: 2, actState: 2, state: false, pictures: saved.join(',') })
+    let reads = 0
+    server.use(
+      http.get(/\/signature\/viewProgress$/, async () => {
+        reads += 1
+        if (mode === 'hold' || reads === 1) {
+          if (mode === 'hold') await new Promise(() => {})
+          return HttpResponse.json({ status: 5002, message: '授权服务维护中', data: null })
+        }
+        return HttpResponse.json({ status: 200, message: 'ok', data: { id: 7005, type: 2, actState: 2, state: false, pictures: saved.join(',') } })
+      }),
+    )
+    await openPage('authOffLineUpload', { id: 7005 })
+    if (mode === 'fail') await screen.findByText('授权服务维护中', {}, { timeout: 3000 })
+    fakePicker(['https://img.test/4.png'])
+    await pick()
+    await tap(screen.getByText('提交'))
+    expect(await screen.findByText(toast)).toBeInTheDocument()
+    expect(b.sent).toHaveLength(0)
+    if (mode === 'hold') return
+    // The failed load was asked again; once it has come, the saved pictures travel with the new one.
+    await waitFor(() => expect(document.querySelectorAll('img[src^="https://img.test/"]')).toHaveLength(2), { timeout: 3000 })
+    await tap(screen.getByText('提交'))
+    await waitFor(() => expect(b.sent).toHaveLength(1))
+    expect(b.sent[0].body).toEqual({ pictures: [...saved, 'https://img.test/4.png'].join(',') })
+  })
 })

@@ -6,7 +6,7 @@ import { openPage, signIn } from '../../../../test/harness'
 import { server } from '../../../../test/server'
 import { eventBus } from '../../../common/base/event_bus'
 import { Api, resetApiHosts } from '../../../common/http/api'
-import { Navigator } from '../../../platform/navigation'
+import { navigation, Navigator } from '../../../platform/navigation'
 
 const tap = async (element: Element) => {
   await act(async () => {
@@ -205,6 +205,23 @@ describe('pending bill list', () => {
     await tap(cardBody(pending(), '租金'))
     await act(async () => Navigator.pop('pay_success'))
     await eventually(() => expect(queries).toHaveLength(2))
+  })
+
+  it('opens a bill once for a double tap, and again after it closed', async () => {
+    pendingPages({ 1: bills(1, 2) })
+    summaries({ electricity: 5001, water: null })
+    await openPage('billPaymentManagerPage', {})
+    await eventually(() => expect(cardTitles(pending())).toEqual(['租金', '租金']))
+    const body = cardBody(pending(), '租金')
+    await act(async () => {
+      fireEvent.click(body)
+      fireEvent.click(body)
+      await new Promise(r => setTimeout(r, 0))
+    })
+    expect(navigation.getPages().map(p => p.route.name)).toEqual(['billPaymentManagerPage', 'billPaymentDetailPage'])
+    await act(async () => Navigator.pop(null))
+    await tap(body)
+    expect(Navigator.top()?.name).toBe('billPaymentDetailPage')
   })
 
   it.each([

@@ -218,4 +218,27 @@ describe('water list', () => {
     expect(screen.queryAllByRole('dialog')).toHaveLength(0)
     expect(Navigator.top()?.pageId).toBe(cashier)
   })
+
+  it.each([
+    ['电费', () => Api.zndbList],
+    ['水费', () => Api.getWaterMulContracts],
+  ])('a failed %s load shows the failure with a retry, never "暂无数据~"', async (name, url) => {
+    answer(Api.getConfig, '')
+    let failing = true
+    const meters = [meter]
+    const wallets = [wallet(1, [item('88.00', 'SHT-1')])]
+    server.use(
+      http.get(url(), () =>
+        failing ? HttpResponse.json({ status: 5002, message: '充值服务维护中', data: null }) : envelope(name === '电费' ? meters : wallets),
+      ),
+    )
+    await openPage('billPaymentDetailPage', { item: { billItemName: name } })
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 4000 })
+    expect(failed).toHaveTextContent('充值服务维护中')
+    expect(screen.queryByText('暂无数据~')).toBeNull()
+    failing = false
+    await tap(within(failed).getByRole('button', { name: '重新加载' }))
+    expect(await cards()).toHaveLength(1)
+    expect(screen.queryByTestId('load-failed')).toBeNull()
+  })
 })

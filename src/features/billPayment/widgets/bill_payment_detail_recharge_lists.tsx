@@ -1,6 +1,7 @@
 // The top-up bodies of the bill detail: one card per smart meter, or one card per item of the chosen water wallet.
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Gaps } from '../../../common/views/bs_style'
+import { LoadFailedView, loadFailureText } from '../../../common/views/load_failed_view'
 import { NoDataView } from '../../../common/views/no_data_view'
 import { RefreshList } from '../../../common/views/refresh_list'
 import { Navigator } from '../../../platform/navigation'
@@ -39,6 +40,7 @@ function Empty() {
 export function BillPaymentDetailElectricityList() {
   const [meters, setMeters] = useState<ZndbListModel[]>([])
   const [firstLoad, setFirstLoad] = useState(true)
+  const [failure, setFailure] = useState<string | null>(null)
   const [quickAmounts, setQuickAmounts] = useState<string[]>([])
   const live = useRef(true)
 
@@ -47,8 +49,16 @@ export function BillPaymentDetailElectricityList() {
     const amounts = await loadQuickAmounts()
     if (!live.current) return
     setQuickAmounts(amounts)
-    const list = await ApiBillPaymentService.queryZndbList()
+    let list: ZndbListModel[]
+    try {
+      list = await ApiBillPaymentService.queryZndbList()
+    } catch (error) {
+      // Shown as a failure while no meters have come; a failed refresh keeps the meters shown.
+      if (live.current) setFailure(loadFailureText(error))
+      throw error
+    }
     if (!live.current) return
+    setFailure(null)
     setMeters(list)
     setFirstLoad(false)
   }, [])
@@ -62,7 +72,12 @@ export function BillPaymentDetailElectricityList() {
   }, [load])
 
   return (
-    <RefreshList onRefresh={load} hasMore={false} itemCount={meters.length} empty={firstLoad ? <div /> : <Empty />}>
+    <RefreshList
+      onRefresh={load}
+      hasMore={false}
+      itemCount={meters.length}
+      empty={failure !== null ? <LoadFailedView message={failure} onRetry={() => void load().catch(() => undefined)} /> : firstLoad ? <div /> : <Empty />}
+    >
       {meters.map((meter, index) => (
         <BillPaymentDetailElectricityItem key={`${meter.devId ?? ''}-${index}`} zndbModel={meter} quickAmountList={quickAmounts} />
       ))}
@@ -76,25 +91,35 @@ export function BillPaymentDetailWaterList() {
   const [wallets, setWallets] = useState<WaterPayListModel[] | null>(null)
   const [chosen, setChosen] = useState<WaterPayListModel | null>(null)
   const [items, setItems] = useState<WaterPayItemModel[] | null>(null)
+  const [failure, setFailure] = useState<string | null>(null)
   const live = useRef(true)
+
+  const load = useCallback(async () => {
+    setFailure(null)
+    setQuickAmounts([])
+    const amounts = await loadQuickAmounts()
+    if (!live.current) return
+    setQuickAmounts(amounts)
+    let list: WaterPayListModel[]
+    try {
+      list = await ApiBillPaymentService.getWaterMulContracts()
+    } catch (error) {
+      if (live.current) setFailure(loadFailureText(error))
+      return
+    }
+    if (!live.current || list.length === 0) return
+    setWallets(list)
+    if (list.length === 1) setChosen(list[0])
+    setItems(list[0].list ?? [])
+  }, [])
 
   useEffect(() => {
     live.current = true
-    void (async () => {
-      setQuickAmounts([])
-      const amounts = await loadQuickAmounts()
-      if (!live.current) return
-      setQuickAmounts(amounts)
-      const list = await ApiBillPaymentService.getWaterMulContracts().catch(() => null)
-      if (!live.current || !list || list.length === 0) return
-      setWallets(list)
-      if (list.length === 1) setChosen(list[0])
-      setItems(list[0].list ?? [])
-    })()
+    void load()
     return () => {
       live.current = false
     }
-  }, [])
+  }, [load])
 
   const chooseWallet = async () => {
     const result = await Navigator.push(BillRoutes.walletList, { selectId: chosen?.contractId ?? '', list: wallets ?? [] })
@@ -105,6 +130,7 @@ export function BillPaymentDetailWaterList() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="water-list">
+      {failure !== null && items === null ? <LoadFailedView message={failure} pullToRetry={false} onRetry={() => void load()} /> : null}
       {items === null ? null : items.length === 0 ? (
         <>
           {/* The wallet row stays, so that a wallet without items can be swapped for another. */}

@@ -10,6 +10,7 @@ import { BillRoutes, paySuccess } from '../bill_routes'
 import { dayForm, payForm } from '../models/bill_dates'
 import type { Items } from '../models/bill_payment_models'
 import { formatFen, parseFen, realToFen } from '../models/money'
+import { usePayGuard } from './pay_guard'
 import styles from './bill_payment_list_item.module.css'
 import { hitAreaClass } from '../../../common/views/hit_area'
 
@@ -212,6 +213,8 @@ export function BillOtherFeeItem({ item, listType, onTap }: CardProps) {
 }
 
 export function BillPaymentListItem({ listType, item, date, onRefresh }: { listType: number; item: Items; date: string; onRefresh: () => void }) {
+  // A quick second tap would open the same bill twice; the card opens nothing else until its page has closed.
+  const guard = usePayGuard()
   const onBodyTap = async () => {
     if (listType === 0) {
       const result = await Navigator.push(BillRoutes.detail, { item })
@@ -219,12 +222,12 @@ export function BillPaymentListItem({ listType, item, date, onRefresh }: { listT
       return
     }
     if (item.isElectricityFee || item.isWaterFee) {
-      void Navigator.push(BillRoutes.payDetail, { feeType: item.feeType, subOrderNo: item.subOrderNo ?? '' })
+      await Navigator.push(BillRoutes.payDetail, { feeType: item.feeType, subOrderNo: item.subOrderNo ?? '' })
       return
     }
-    if (item.fp === true) void Navigator.push(HostPage.nativeRouter, { url: invoiceLink(item, date) })
+    if (item.fp === true) await Navigator.push(HostPage.nativeRouter, { url: invoiceLink(item, date) })
   }
-  const props = { item, listType, onTap: () => void onBodyTap() }
+  const props = { item, listType, onTap: () => void guard.run(onBodyTap) }
   if (item.isElectricityFee) return <BillElectricityFeeItem {...props} />
   if (item.isWaterFee) return <BillWaterFeeItem {...props} />
   return <BillOtherFeeItem {...props} />

@@ -210,6 +210,31 @@ describe('RepairSubmitPage', () => {
     ])
   })
 
+  it.each([
+    ['still loading', 'hold', '报修信息加载中，请稍候'],
+    ['failed', 'fail', '报修信息加载失败，正在重新加载'],
+  ] as const)('an edit whose saved request is %s sends nothing, so its pictures are not lost', async (_case, mode, toast) => {
+    let reads = 0
+    server.use(
+      http.get(`${base()}/view/repairInfo/1018`, async () => {
+        reads += 1
+        if (mode === 'hold') await delay('infinite')
+        if (reads === 1) return HttpResponse.json({ status: 5002, message: '报修服务维护中', data: null })
+        return undefined
+      }),
+    )
+    const seen = recordRequests()
+    await openForm({ id: 1018 })
+    if (mode === 'fail') await screen.findByText('报修服务维护中', {}, { timeout: 3000 })
+    await fillValidForm()
+    await submit()
+    expect(await screen.findByText(toast)).toBeInTheDocument()
+    expect(seen.filter(s => s.url.pathname.endsWith('/edit/projectRepair'))).toHaveLength(0)
+    if (mode === 'hold') return
+    await waitFor(() => expect(reads).toBe(2))
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'))
+  })
+
   it('stops without a request when the chosen category has no fault types', async () => {
     const seen = recordRequests()
     await openForm()

@@ -1,5 +1,5 @@
 // "工程报修": a new repair request, or the correction of one that was sent back.
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { ErrorHandler } from '../../../common/http/error_handler'
 import { SizeFit } from '../../../common/screen_fit/size_fit'
 import { Toast } from '../../../common/toast/toast'
@@ -12,6 +12,7 @@ import { ShadowContainer } from '../../../common/views/containers'
 import { hideKeyBoard } from '../../../common/utils/clipboard_utils'
 import { BSDateUtils } from '../../../common/utils/date_utils'
 import { ToastController } from '../../../common/views/toast_controller'
+import { useReEditLoad } from '../../../common/widgets/apply_flow/use_re_edit_load'
 import { Pickers } from '../../../common/widgets/pickers/pickers'
 import { ImageUploadWidget } from '../../../common/widgets/image_upload/image_upload_widget'
 import type { ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
@@ -31,6 +32,7 @@ import { showRepairRecordDialog } from '../widgets/repair_record_dialog'
 import styles from './repair_submit_page.module.css'
 
 export const immediateSlot = '立即上门'
+const reEditTexts = { loading: '报修信息加载中，请稍候', failed: '报修信息加载失败，正在重新加载' }
 const track = { pageTitle: 'repairSubmit', moduleTitle: 'repairSubmit' }
 
 /** The 35 visit slots: "立即上门", then half hours from 07:00 to 24:00. */
@@ -106,24 +108,23 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
     ),
   )
 
-  useEffect(() => {
-    if (id === null) return
-    ApiRepairService.repairInfo(id).then(
-      record => {
-        setParts(record.isParts === '是' ? 1 : 0)
-        contentController.text = record.repairContent ?? ''
-        if (record.repairType) {
-          restoredType.current = record.repairType
-          applyType(record.repairType, types.current)
-        }
-        pictureList.push(...record.imageList)
-        setPictureTick(n => n + 1)
-      },
-      error => ErrorHandler.handle(error),
-    )
-    // Loaded once per opening; the form is replaced, never reused, for another request.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  // Until the saved request is in the form, an edit would drop its pictures on the backend.
+  const reEdit = useReEditLoad(
+    id,
+    repairId => ApiRepairService.repairInfo(repairId),
+    record => {
+      setParts(record.isParts === '是' ? 1 : 0)
+      contentController.text = record.repairContent ?? ''
+      if (record.repairType) {
+        restoredType.current = record.repairType
+        applyType(record.repairType, types.current)
+      }
+      // Saved pictures first; any picked while the load was failing stay after them.
+      pictureList.splice(0, 0, ...record.imageList)
+      setPictureTick(n => n + 1)
+    },
+    reEditTexts,
+  )
 
   const chooseVisit = () => {
     hideKeyBoard(document.body)
@@ -196,6 +197,7 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
     TrackerHelper.trackButtonClick({ ...track, buttonName: '提交申请' })
     // One submit at a time, for the whole chain up to the next screen.
     if (busy.current) return
+    if (!reEdit.canSubmit()) return
     const problem = check()
     if (problem) {
       ToastController.show(problem)
