@@ -2,13 +2,21 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { moduleFrame, openSandbox } from './support/sandbox'
 
-/** Sets the phone frame's width, as a narrower phone would have it. */
-async function phoneWidth(page: Page, width: number): Promise<void> {
+/**
+ * Opens the route in a phone frame of that width: the module starts again inside the narrower frame, so that
+ * it measures the screen as a narrower phone would give it.
+ */
+async function openAtWidth(page: Page, width: number, route: string, args?: Record<string, unknown>): Promise<void> {
+  await openSandbox(page, route, args)
+  if (width === 375) return
   await page.locator('iframe[title="商户模块"]').evaluate((el, w) => {
     const frame = el as HTMLIFrameElement
     frame.width = String(w)
     frame.style.width = `${w}px`
+    frame.contentWindow?.location.reload()
   }, width)
+  await expect(moduleFrame(page).locator(`[data-page="${route}"]`).last()).toBeVisible({ timeout: 15_000 })
+  expect(await moduleFrame(page).locator('body').evaluate(body => body.ownerDocument.defaultView?.innerWidth)).toBe(width)
 }
 
 /**
@@ -93,8 +101,7 @@ async function expectNothingUnderBar(page: Page): Promise<void> {
 for (const width of [375, 320]) {
   test.describe(`${width} wide`, () => {
     test('bills: fee tags and the title-bar action', async ({ page }) => {
-      await openSandbox(page, 'billPaymentManagerPage', { authType: 1 })
-      await phoneWidth(page, width)
+      await openAtWidth(page, width, 'billPaymentManagerPage', { authType: 1 })
       const frame = moduleFrame(page)
       await expect(frame.getByTestId('bill-card').first()).toBeVisible({ timeout: 10_000 })
       await expect(frame.getByTestId('loading')).toHaveCount(0)
@@ -103,8 +110,7 @@ for (const width of [375, 320]) {
     })
 
     test('repair detail: phone icons, folds and the bar', async ({ page }) => {
-      await openSandbox(page, 'repairDetail', { id: 1005 })
-      await phoneWidth(page, width)
+      await openAtWidth(page, width, 'repairDetail', { id: 1005 })
       const frame = moduleFrame(page)
       await expect(frame.getByRole('button', { name: /^拨打/ }).first()).toBeVisible()
       await expectFingerSized(frame.getByRole('button', { name: /^拨打/ }), 'phone icon')
@@ -113,8 +119,7 @@ for (const width of [375, 320]) {
     })
 
     test('rating: stars and the bar', async ({ page }) => {
-      await openSandbox(page, 'repairRate', { id: 1005, stateCode: 5, workerName: '李师傅', workerId: 2 })
-      await phoneWidth(page, width)
+      await openAtWidth(page, width, 'repairRate', { id: 1005, stateCode: 5, workerName: '李师傅', workerId: 2 })
       const frame = moduleFrame(page)
       await expect(frame.getByRole('button', { name: '1星' }).first()).toBeVisible()
       // Five stars beside their title and score cannot all be 44 wide in a 320 row: there they fill the row.
@@ -136,8 +141,7 @@ for (const width of [375, 320]) {
         ['replenishApply', undefined, '提交'],
         ['delayCloseDetail', { id: 9204 }, '申请内容'],
       ] as const) {
-        await openSandbox(page, route, args)
-        await phoneWidth(page, width)
+        await openAtWidth(page, width, route, args)
         await expect(moduleFrame(page).getByText(ready).first()).toBeVisible()
         await expectNothingUnderBar(page)
       }
