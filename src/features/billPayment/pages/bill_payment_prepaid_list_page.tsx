@@ -194,7 +194,7 @@ export function BillPaymentPrepaidListItem({ index, prePaidModel, onPaySuccess }
       </div>
       {error !== null ? <div className={styles.error}>{error}</div> : null}
       <div className={styles.payRow}>
-        <BSButton title="立即支付" width={80} height={30} fontSize={12} type={payable ? BSButtonType.RedAndBorder : BSButtonType.RedDisEnable} onTap={() => void pay()} />
+        <BSButton title="立即支付" width={80} height={30} fontSize={12} className={hitAreaClass} type={payable ? BSButtonType.RedAndBorder : BSButtonType.RedDisEnable} onTap={() => void pay()} />
       </div>
     </div>
   )
