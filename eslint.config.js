@@ -18,6 +18,8 @@ const headerCardUsers = [
   'repair', 'complaint', 'closeAndLock', 'freeserviceformarch',
   'activityApply', 'marketing', 'broadcastMedia', 'construction', 'replenishApply', 'goOutApply', 'delayClose',
   'sellUpload',
+  // The merchant communication meetings show the card above their list.
+  'meetingManager',
 ]
 const headerCard = 'src/features/staffManager/widgets/staff_header_item.tsx'
 const staffList = ['src/features/staffManager/models', 'src/features/staffManager/network', 'src/features/staffManager/pages/staff_list']

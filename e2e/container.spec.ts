@@ -16,7 +16,9 @@ test('a wrong-typed route argument shows the error screen and reports the crash'
   await page.goto(sandboxUrl('mainPage1', { data: 5 }))
   const frame = moduleFrame(page)
   await expect(frame.getByText('页面出错了')).toBeVisible()
-  await expect(frame.getByText('mainPage1: argument "data" must be a text, got number')).toBeVisible()
+  // The user reads Chinese only; the English text of the failure goes to the crash report.
+  await expect(frame.getByText('请返回后重试')).toBeVisible()
+  await expect(frame.getByText(/must be a text/)).toHaveCount(0)
   const report = (await waitForHostFrame(page, 'call', 'flutter_error_upload')).payload as Record<string, string>
   expect(report.crash_message).toContain('argument "data" must be a text')
   expect(typeof report.crash_detail).toBe('string')

@@ -14,7 +14,7 @@ interface Frame {
 interface HostPlay {
   /** The route the host opens once the module is ready. */
   route?: { name: string; arguments: Record<string, unknown> }
-  /** Message channels the host never answers. */
+  /** Message channels and methods the host never answers. */
   silentOn?: string[]
 }
 
@@ -38,7 +38,7 @@ async function playNativeHost(page: Page, play: HostPlay = {}): Promise<void> {
         w.__frames.push(frame)
         if (frame.kind === 'ready' && window.top === window) deliver({ kind: 'open', id: 1, name: route.name, arguments: route.arguments, uniqueId: 'native-1' })
         if (frame.kind === 'message' && !silentOn.includes((frame as { channel?: string }).channel ?? '')) deliver({ kind: 'reply', id: frame.id, result: null })
-        if (frame.kind === 'call') {
+        if (frame.kind === 'call' && !silentOn.includes(frame.method ?? '')) {
           const method = frame.method ?? ''
           deliver(method in answers ? { kind: 'reply', id: frame.id, result: answers[method] } : method === 'flutter_error_upload' ? { kind: 'reply', id: frame.id, result: null } : { kind: 'reply', id: frame.id, notImplemented: true })
         }
@@ -157,5 +157,16 @@ test('a host that never answers the install check: the cashier unlocks with a me
   // No order left for the backend, and the host hears of the failure as a crash report.
   expect((await frames(page)).filter(f => f.kind === 'message' && f.channel === 'flutter_native_message_channel_pelorina_pay')).toEqual([])
   await expect.poll(async () => (await frames(page)).filter(f => f.method === 'flutter_error_upload').length).toBe(1)
+})
+
+test('a start-up call the host never answers is reported after its deadline; the module goes on', async ({ page }) => {
+  await playNativeHost(page, { silentOn: ['flutter_native_channel_h5_host'] })
+  await page.goto('/index.html')
+  await expect(page.getByText('Data String is: native')).toBeVisible()
+  await expect
+    .poll(async () => (await frames(page)).filter(f => f.method === 'flutter_error_upload').map(f => (f.arguments as { crash_message: string }).crash_message), { timeout: 8000 })
+    .toEqual(['HostNoAnswerError(no answer to flutter_native_channel_h5_host)'])
+  await page.getByRole('button', { name: 'open native page' }).click()
+  await expect(page.getByText('return value is from the native page')).toBeVisible()
 })
 

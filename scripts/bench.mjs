@@ -3,7 +3,8 @@
 // 150 ms round trips, 1.6 Mbps), cold cache. It measures and prints; it judges nothing.
 //   node scripts/bench.mjs [--runs 5] [--out bench-results.json] [--no-build]
 import { createServer as createHttpServer } from 'node:http'
-import { readFile, writeFile } from 'node:fs/promises'
+import { readFile, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import process from 'node:process'
 import { gzipSync } from 'node:zlib'
@@ -28,8 +29,9 @@ async function loadBackend() {
   const { handlers } = await vite.ssrLoadModule('/sandbox/backend/handlers.ts')
   const { sandboxHosts } = await vite.ssrLoadModule('/sandbox/backend/hosts.ts')
   const { loanOffers } = await vite.ssrLoadModule('/sandbox/backend/loan/fixtures.ts')
+  const { pngFile } = await vite.ssrLoadModule('/e2e/support/pictures.ts')
   const msw = await import('msw')
-  return { vite, handlers, sandboxHosts, loanOffers, msw }
+  return { vite, handlers, sandboxHosts, loanOffers, pngFile, msw }
 }
 
 // The long-list figures need a reply of N offers at once; the sandbox pages its offers by ten.
@@ -139,6 +141,17 @@ function probes() {
   new PerformanceObserver(list => {
     for (const entry of list.getEntries()) w.__bench.tasks.push([entry.startTime, entry.duration])
   }).observe({ type: 'longtask', buffered: true })
+  if (w.Worker) {
+    const Original = w.Worker
+    w.__workers = 0
+    w.Worker = function (...a) {
+      w.__workers += 1
+      const worker = new Original(...a)
+      worker.addEventListener('error', e => console.log(`worker error: ${e.message}`))
+      worker.addEventListener('message', e => e.data && e.data.error && console.log(`worker failed: ${e.data.error}`))
+      return worker
+    }
+  }
   w.__benchWatch = text => {
     if (w.__bench.seen[text] !== undefined) return
     const check = () => {
@@ -264,6 +277,49 @@ async function longListRun(browser, pages, backend, size) {
   return { size, renderTask, scrollTask: longest(scrolled.tasks, scrollStart, scrollEnd), nodes }
 }
 
+// A 20 MB photo picked into the repair form: the longest main-thread task from the pick to the finished upload.
+async function photoRun(browser, pages, backend) {
+  const { context, page } = await throttledPage(browser)
+  await page.addInitScript(nativeHost, { answers: hostAnswers(backend.base), open: { name: 'repairSubmit', arguments: {} } })
+  await page.goto(`${pages.base}/index.html`)
+  await page.getByText('上传照片').first().waitFor({ timeout: 60000 })
+  const photo = backend.pngFile('photo.png', 2600, 2600, true)
+  // Handed over as a file on disk: given as bytes, the driver would build the file inside the page itself.
+  const photoPath = join(tmpdir(), `bench-photo-${process.pid}.png`)
+  await writeFile(photoPath, photo.buffer)
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('上传照片').first().click()
+  await page.getByText('打开相册').click()
+  const picked = await page.evaluate(() => performance.now())
+  let cdp = null
+  if (process.env.BENCH_PROFILE) {
+    cdp = await context.newCDPSession(page)
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.start')
+  }
+  await (await chooser).setFiles(photoPath)
+  await page.getByText('上传中...').waitFor({ timeout: 30000 })
+  await page.getByText('上传中...').waitFor({ state: 'detached', timeout: 240000 })
+  const done = await page.evaluate(() => performance.now())
+  if (cdp) {
+    const { profile } = await cdp.send('Profiler.stop')
+    const self = new Map()
+    const dt = profile.timeDeltas
+    const byId = new Map(profile.nodes.map(n => [n.id, n]))
+    profile.samples.forEach((id, i) => {
+      const n = byId.get(id)
+      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
+    })
+    process.stderr.write([...self].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${Math.round(v)} ms ${k}`).join('\n') + '\n')
+  }
+  await rm(photoPath, { force: true })
+  const result = await bench(page)
+  if (process.env.BENCH_DEBUG) process.stderr.write(`workers: ${await page.evaluate(() => window.__workers)} tasks: ${JSON.stringify(result.tasks.filter(([t]) => t >= picked).map(([t, d]) => [Math.round(t - picked), Math.round(d)]))}\n`)
+  await context.close()
+  return { bytes: photo.buffer.length, longestTask: longest(result.tasks, picked, done), duration: done - picked }
+}
+
 // ---- the report -----------------------------------------------------------------------------------------
 
 function summary(values) {
@@ -292,6 +348,7 @@ async function main() {
     }
     const lists = []
     for (const size of listSizes) lists.push(await longListRun(browser, pages, backend, size))
+    const photo = await photoRun(browser, pages, backend)
     const pick = (list, key) => summary(list.map(r => r[key]))
     const result = {
       date: new Date().toISOString(),
@@ -300,6 +357,7 @@ async function main() {
       module: { firstPaint: pick(module, 'firstPaint'), lcp: pick(module, 'lcp'), cls: pick(module, 'cls'), jsBytes: pick(module, 'jsBytes'), jsFiles: pick(module, 'jsFiles'), tap: pick(module, 'tap') },
       static: { firstPaint: pick(plain, 'firstPaint'), lcp: pick(plain, 'lcp'), cls: pick(plain, 'cls') },
       lists,
+      photo,
     }
     const m = result.module
     const s = result.static
@@ -314,6 +372,7 @@ async function main() {
       row('CLS', m.cls, v => v.toFixed(3), s.cls.median.toFixed(3)),
       row('JS transferred to show the list', m.jsBytes, kib, `${m.jsFiles.median} files`),
       row('tap "去支付" → "立即支付" visible', m.tap, ms),
+      `| ${(photo.bytes / 1024 / 1024).toFixed(1)} MB photo picked | longest task ${ms(photo.longestTask)} | compressed and uploaded in ${ms(photo.duration)} | |`,
       ...lists.map(l => `| ${l.size.toLocaleString('en')} loan offers | render: longest task ${ms(l.renderTask)} | scroll: longest task ${ms(l.scrollTask)} | ${l.nodes} DOM nodes |`),
       '',
     ]

@@ -132,9 +132,10 @@ export function seedSales(now: Dayjs = dayjs()): SalesRow[] {
     for (let back = 1, i = 0; today.subtract(back, 'day').month() === today.month(); back++, i++) {
       rows.push(report(id++, storeId, today.subtract(back, 'day'), states[i] ?? 3, id))
     }
-    // Last month: 25 reports, one of them rejected.
+    // Last month: 25 reports in every state whatever today's date: one rejected, one waiting, one never sent.
     const last = today.subtract(1, 'month').startOf('month')
-    for (let day = 25; day >= 1; day--) rows.push(report(id++, storeId, last.date(day), day === 20 ? 2 : 3, id))
+    const lastStates: Record<number, number> = { 20: 2, 12: 1, 7: 0 }
+    for (let day = 25; day >= 1; day--) rows.push(report(id++, storeId, last.date(day), lastStates[day] ?? 3, id))
     // Two months back: three reports.
     const older = today.subtract(2, 'month').startOf('month')
     for (const day of [12, 8, 3]) rows.push(report(id++, storeId, older.date(day), 3, id))

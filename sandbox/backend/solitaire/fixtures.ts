@@ -77,7 +77,7 @@ export function seedChains(): ChainRow[] {
   rows.push(chain(n++, 0, 2, '双人下午茶团购'))
   rows.push(chain(n++, 3, 1, '会员瑜伽体验'))
   for (let i = 0; i < 12; i++) rows.push(chain(n++, 1, i % 2 === 0 ? 2 : 1, `${(i % 2 === 0 ? groupNames : signUpNames)[i % 6]}${i + 1}期`))
-  for (let i = 0; i < 11; i++) rows.push(chain(n++, [0, 2, 3][i % 3], i % 2 === 0 ? 1 : 2, `${signUpNames[i % 6]}·${i + 2}`))
+  for (let i = 0; i < 32; i++) rows.push(chain(n++, [0, 2, 3][i % 3], i % 2 === 0 ? 1 : 2, `${signUpNames[i % 6]}·${i + 2}`))
   // A published chain without pictures: its card share cannot fetch a thumbnail.
   rows.push(chain(n, 1, 1, '无图活动', { pic: null }))
   return rows

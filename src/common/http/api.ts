@@ -15,13 +15,18 @@ const hostSources: Record<ApiHostField, () => string | null> = {
 // has not arrived yet is not fixed, so the next read tries again.
 const fixedHosts: Partial<Record<ApiHostField, string>> = {}
 
+// The setting of the mini-program host and values written directly get the same check as the host's.
+function currentHost(field: ApiHostField): string | null {
+  const raw = hostSources[field]()
+  const value = raw === null ? null : baseAddress(raw)
+  return value === null || value === '' ? null : value
+}
+
 function hostOf(field: ApiHostField): string | null {
   const fixed = fixedHosts[field]
   if (fixed !== undefined) return fixed
-  // The setting of the mini-program host and values written directly get the same check as the host's.
-  const raw = hostSources[field]()
-  const value = raw === null ? null : baseAddress(raw)
-  if (value === null || value === '') return null
+  const value = currentHost(field)
+  if (value === null) return null
   fixedHosts[field] = value
   return value
 }
@@ -36,8 +41,8 @@ function url(field: ApiHostField, path: string): string {
   const key = `${field} ${path}`
   const fixed = fixedUrls.get(key)
   if (fixed !== undefined) return fixed
-  const host = hostSources[field]()
-  if (host === null || host === '') return path
+  const host = currentHost(field)
+  if (host === null) return path
   fixedUrls.set(key, host + path)
   return host + path
 }

@@ -8,7 +8,7 @@ export const routes: RouteMap = {
       import('./pages/insurance_list/insurance_list_controller'),
     ])
     return (args, info) => {
-      const id = args.optInt('id')
+      const id = args.optId('id')
       const source = args.optTextForm('type') ?? '0'
       Registry.lazyPut(InsuranceListController, () => new InsuranceListController())
       const c = Registry.find(InsuranceListController, { owner: info.pageId })
@@ -24,7 +24,7 @@ export const routes: RouteMap = {
         import('./pages/insurance_upload/insurance_upload_controller'),
       ])
       return (args, info) => {
-        const id = args.optInt('id')
+        const id = args.optId('id')
         const title = args.optText('title') ?? ''
         const content = args.optText('content') ?? ''
         Registry.lazyPut(InsuranceUploadController, () => new InsuranceUploadController())
@@ -49,7 +49,7 @@ export const routes: RouteMap = {
         import('./pages/insurance_detail/insurance_detail_controller'),
       ])
       return (args, info) => {
-        const id = args.optInt('id')
+        const id = args.optId('id')
         const title = args.optText('title')
         const content = args.optText('content')
         // A detail still open on another page keeps its controller; this page shares it and loads it afresh.

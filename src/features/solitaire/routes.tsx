@@ -10,6 +10,10 @@ function chainIdOf(args: RouteArgs): string | null {
 }
 
 export const routes: RouteMap = {
+  solitaireListPage: page(async () => {
+    const { SolotaireListPage } = await import('./pages/solitaire_list/solotaire_list_page')
+    return () => <SolotaireListPage />
+  }),
   activitySolitairePage: page(async () => {
     const [{ ActivitySolitairePage }, { ActivitySolitaireController }] = await Promise.all([
       import('./pages/activity_solitaire/activity_solitaire_page'),
@@ -23,6 +27,18 @@ export const routes: RouteMap = {
       return <ActivitySolitairePage title={chainId === null ? '报名接龙' : '报名接龙修改'} />
     }
   }),
+  GroupSolitaire: page(async () => {
+    const [{ GroupSolitairePage }, { ActivitySolitaireController }] = await Promise.all([
+      import('./pages/group_solitaire/group_solitaire_page'),
+      import('./pages/activity_solitaire/activity_solitaire_controller'),
+    ])
+    return (args, info) => {
+      const chainId = chainIdOf(args)
+      Registry.put(new ActivitySolitaireController(), { permanent: true })
+      Registry.find(ActivitySolitaireController).open(2, chainId, info.pageId)
+      return <GroupSolitairePage title={chainId === null ? '团购接龙' : '团购接龙修改'} />
+    }
+  }),
   solitaireSuccessPage: page(async () => {
     const [{ SolitaireSuccessPage, SolitaireSuccessController }, { SolitaireModel }] = await Promise.all([
       import('./pages/solitaire_success/solitaire_success_page'),
@@ -32,6 +48,15 @@ export const routes: RouteMap = {
       const model = args.reqRecord('model', SolitaireModel.fromJson, (v): v is InstanceType<typeof SolitaireModel> => v instanceof SolitaireModel)
       Registry.lazyPut(SolitaireSuccessController, () => new SolitaireSuccessController())
       return <SolitaireSuccessPage model={model} />
+    }
+  }),
+  SolitairePosterPage: page(async () => {
+    const { SolitairePosterPage, SolitairePosterController } = await import('./pages/solitaire_poster/solitaire_poster_page')
+    // The arguments are accepted and not read.
+    return () => {
+      Registry.lazyPut(SolitairePosterController, () => new SolitairePosterController())
+      Registry.find(SolitairePosterController)
+      return <SolitairePosterPage />
     }
   }),
 }

@@ -1,5 +1,7 @@
 // The bytes to upload: large pictures are re-encoded from high quality downwards until they fit.
 import imageCompression from 'browser-image-compression'
+// The library's worker loads the library by address; this copy ships with the module, so nothing comes from a CDN.
+import compressorScript from 'browser-image-compression/dist/browser-image-compression.js?url'
 
 export const maxCompressSize = 1_048_576
 const firstQuality = 80
@@ -53,13 +55,24 @@ async function imageSize(file: Blob): Promise<{ width: number; height: number } 
   }
 }
 
-/** Re-encodes a picture as JPEG at a quality (0–100): orientation applied, metadata dropped. */
-export async function encodeJpeg(file: File, quality: number): Promise<Blob | null> {
+// A worker's address must be absolute: it is resolved from a blob, not from the page.
+function bundledScriptAddress(): string | undefined {
+  if (typeof document === 'undefined') return undefined
+  return new URL(compressorScript, document.baseURI).href
+}
+
+/**
+ * Re-encodes a picture as JPEG at a quality (0–100): orientation applied, metadata dropped. The work runs in a
+ * Web Worker, so a large photo never freezes the page; `onProgress` hears 0–100.
+ */
+export async function encodeJpeg(file: File, quality: number, onProgress?: (percent: number) => void): Promise<Blob | null> {
   const size = await imageSize(file)
   const longest = size ? Math.round(Math.max(size.width, size.height) * minimumSizeScale(size.width, size.height)) : undefined
-  // Never in a worker: the library's worker would load its code from a CDN.
+  const libURL = bundledScriptAddress()
   return imageCompression(file, {
-    useWebWorker: false,
+    useWebWorker: libURL !== undefined && typeof Worker !== 'undefined',
+    libURL,
+    onProgress,
     fileType: 'image/jpeg',
     initialQuality: quality / 100,
     maxWidthOrHeight: longest,

@@ -26,6 +26,20 @@ export class ImageUploadModel {
   /** Android only: the address the host gave for this picture, handed back when asking it to compress. */
   hostAddress: string | null
 
+  /** 0–100 while the picture is being compressed, null otherwise. */
+  progress: number | null = null
+  private readonly progressListeners = new Set<(progress: number | null) => void>()
+
+  setProgress(progress: number | null): void {
+    this.progress = progress
+    for (const listener of this.progressListeners) listener(progress)
+  }
+
+  onProgress(listener: (progress: number | null) => void): () => void {
+    this.progressListeners.add(listener)
+    return () => void this.progressListeners.delete(listener)
+  }
+
   constructor(init: Partial<Pick<ImageUploadModel, 'url' | 'status' | 'imageData' | 'file' | 'fileName' | 'hostAddress'>> = {}) {
     this.url = init.url ?? null
     this.status = init.status ?? null

@@ -132,3 +132,15 @@ describe('ImageUploadWidget', () => {
     expect(Toast.isLoading()).toBe(false)
   })
 })
+
+describe('compression progress on the tile', () => {
+  it('shows the progress of a picture being compressed and drops it when done', () => {
+    const model = new ImageUploadModel({ url: '', status: ImageUploadStatus.uploading, file: new File([new Uint8Array([0xff, 0xd8, 0xff])], 'big.jpg', { type: 'image/jpeg' }) })
+    render(<ImageUploadWidget list={[model]} type={BSNineGridType.weChat} maxCount={9} itemWidth={300} padding={0} path="repair" shouldCompress />)
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    act(() => model.setProgress(42.4))
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '42')
+    act(() => model.setProgress(null))
+    expect(screen.queryByRole('progressbar')).toBeNull()
+  })
+})

@@ -35,8 +35,19 @@ function useObjectUrl(file: File | null): string | null {
   return url
 }
 
+// The compression's progress of one tile, heard from its model.
+function useProgress(model: ImageUploadModel): number | null {
+  const [progress, setProgress] = useState(model.progress)
+  useEffect(() => {
+    setProgress(model.progress)
+    return model.onProgress(setProgress)
+  }, [model])
+  return progress
+}
+
 export function ShowImage({ model, onDelete, onTap }: { model: ImageUploadModel; onDelete: () => void; onTap: () => void }) {
   const local = useObjectUrl(model.file)
+  const progress = useProgress(model)
   const [failed, setFailed] = useState(false)
   const source = model.file ? local : model.url ?? ''
   const overlay = statusOverlayText(model.status)
@@ -58,6 +69,11 @@ export function ShowImage({ model, onDelete, onTap }: { model: ImageUploadModel;
             }}
           >
             {overlay}
+            {progress !== null && model.status === ImageUploadStatus.uploading ? (
+              <div className={styles.progress} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress)}>
+                <div className={styles.progressDone} style={{ width: `${Math.round(progress)}%` }} />
+              </div>
+            ) : null}
           </div>
         ) : null}
       </div>

@@ -28,7 +28,7 @@ export class PickerImageDialogController extends Controller {
 
   // Replaceable for tests and the sandbox.
   filePicker: FilePicker = browserFilePicker
-  compressor: (file: File, quality: number) => Promise<Blob | null> = encodeJpeg
+  compressor: (file: File, quality: number, onProgress?: (percent: number) => void) => Promise<Blob | null> = encodeJpeg
   uploader: PictureUploader = form => ApiCommonService.uploadImageRepair(form)
   wait: (ms: number) => Promise<void> = ms => new Promise(resolve => setTimeout(resolve, ms))
   isAndroid: () => boolean = () => currentHostAgent().platform === 'android'
@@ -149,11 +149,15 @@ export class PickerImageDialogController extends Controller {
     if (!file) throw new Error('picture without a file')
     const original = new Blob([await file.arrayBuffer()], { type: file.type })
     const android = this.isAndroid() && model.hostAddress !== null
-    return compressBytes(original, {
-      shouldCompress: this.shouldCompress,
-      wait: this.wait,
-      attempt: quality => (android ? this.compressAndroid(model, quality) : this.compressor(file, quality)),
-    })
+    try {
+      return await compressBytes(original, {
+        shouldCompress: this.shouldCompress,
+        wait: this.wait,
+        attempt: quality => (android ? this.compressAndroid(model, quality) : this.compressor(file, quality, percent => model.setProgress(percent))),
+      })
+    } finally {
+      model.setProgress(null)
+    }
   }
 
   private async compressAndroid(model: ImageUploadModel, quality: number): Promise<Blob | typeof useOriginal> {

@@ -9,6 +9,8 @@ import { PickerImageDialogController } from '../../../common/widgets/image_uploa
 import { Pickers } from '../../../common/widgets/pickers/pickers'
 
 const slow = { timeout: 3000 }
+// A JPEG's first bytes: the picker refuses files that are no picture.
+const jpegHead = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])
 const sandboxApi = 'https://api.sandbox.mall.test'
 
 const tap = async (element: Element) => {
@@ -44,7 +46,7 @@ async function addPicture(url: string) {
   await tap(screen.getByText('上传照片'))
   const controller = Registry.find(PickerImageDialogController)
   controller.uploader = async () => url
-  controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File(['abc'], 'meal.jpg', { type: 'image/jpeg' })] }
+  controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], 'meal.jpg', { type: 'image/jpeg' })] }
   await tap(screen.getByText('打开相册'))
   await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull())
 }
@@ -66,7 +68,7 @@ afterEach(() => server.events.removeAllListeners())
 describe('ActivityApplyPage, new application', () => {
   it('checks in order and compares start and end only at submit', async () => {
     await openPage('activityApply')
-    await screen.findByText('活动类别')
+    await screen.findByText('活动类别', {}, slow)
     await type('活动名称', '   ')
     await submit()
     await expectToast('请输入活动标题')
@@ -96,7 +98,7 @@ describe('ActivityApplyPage, new application', () => {
   it('tracks the tap, sends every key in order, asks the host to reload its list, then shows submit-complete', async () => {
     const sent = captureSubmits()
     const { host } = await openPage('activityApply')
-    await screen.findByText('活动类别')
+    await screen.findByText('活动类别', {}, slow)
     await tap(screen.getByRole('radio', { name: '内购会' }))
     await fillNewForm()
     await submit()
@@ -113,7 +115,7 @@ describe('ActivityApplyPage, new application', () => {
   it('a failure the backend reports is tracked with its message and keeps the form', async () => {
     server.use(http.post(/innerWelfare\/create$/, () => HttpResponse.json({ status: 5001, message: '活动时间冲突', data: null }), { once: true }))
     const { host } = await openPage('activityApply')
-    await screen.findByText('活动类别')
+    await screen.findByText('活动类别', {}, slow)
     await fillNewForm()
     await submit()
     await expectToast('活动时间冲突')
@@ -179,7 +181,9 @@ describe('ActivityDetailPage', () => {
   })
 
   it.each([['activityDetail'], ['activitySuccess']])('%s without an id shows the error screen', async route => {
-    await openPage(route, {})
-    expect(await screen.findByText(/^页面出错了/)).toHaveTextContent('"id" must be an integer')
+    const { host } = await openPage(route, {})
+    expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
+    // The crash report keeps the reason the screen does not show.
+    await waitFor(() => expect(host.calls('flutter_error_upload').map(f => (f.arguments as { crash_message: string }).crash_message).join()).toContain('argument "id"'))
   })
 })

@@ -173,7 +173,7 @@ describe('BillPaymentChannelpage', () => {
     expect(await screen.findByText('返回账单列表页', {}, { timeout: 3000 })).toBeInTheDocument()
   })
 
-  it('an install check without a usable reply ends the confirm quietly and reports the error', async () => {
+  it('an install check with a null reply sends no order and reports the error', async () => {
     const bodies = answerOrders(Api.appPayBill)
     const { host } = await openPage('billPaymentChannelpage', { enterFlag: 2, amount: '1.00', billId: 'B1' })
     host.messages.flutter_native_check_app_install = { result: null }

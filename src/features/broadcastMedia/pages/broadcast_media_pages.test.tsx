@@ -54,7 +54,7 @@ describe('BroadcastMediaApplyPage', () => {
   it('checks in order without trimming, sends the seven keys and goes on to submit-complete', async () => {
     const submits = captureSubmits()
     await openPage('broadcastMediaApplyPage')
-    await screen.findByText('播放日期')
+    await screen.findByText('播放日期', {}, slow)
     expect(input('联系人').value).toBe('张店长')
 
     await submit()
@@ -94,7 +94,7 @@ describe('BroadcastMediaApplyPage', () => {
 
   it('refuses a period that does not end after its start and a last day before the first', async () => {
     await openPage('broadcastMediaApplyPage')
-    await screen.findByText('播放日期')
+    await screen.findByText('播放日期', {}, slow)
     await pickValues('播放时段', ['09:00', '-', '09:00'])
     await expectToast('开始时间需小于结束时间')
     expect(screen.queryByText('09:00-09:00')).toBeNull()
@@ -177,5 +177,11 @@ describe('BroadcastMediaDetailPage', () => {
     await tap(await screen.findByText('再次编辑', {}, slow))
     await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'broadcastMediaApplyPage', args: { id: 9403 } }))
     expect(navigation.getPages().map(p => p.route.name)).toEqual(['broadcastMediaApplyPage'])
+  })
+
+  it.each([['broadcastMediaDetailPage'], ['broadcastMediaSuccessPage']])('%s without an id shows the error screen', async route => {
+    const { host } = await openPage(route, {})
+    expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
+    await waitFor(() => expect(host.calls('flutter_error_upload').map(f => (f.arguments as { crash_message: string }).crash_message).join()).toContain('argument "id"'))
   })
 })

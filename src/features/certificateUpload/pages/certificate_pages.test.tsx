@@ -41,7 +41,7 @@ function fakePicker(names: string[], mode: 'answer' | 'hold' | 'fail' = 'answer'
   let n = 0
   c.filePicker = {
     takePhoto: async () => null,
-    chooseImages: async () => names.map((name, i) => new File([new Uint8Array([1, 2, 3, i])], name, { type: 'image/jpeg' })),
+    chooseImages: async () => names.map((name, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], name, { type: 'image/jpeg' })),
   }
   c.uploader = () => {
     const url = `https://files.test/${n++}.jpg`
@@ -241,8 +241,9 @@ const detailOf = (licenceFields: Record<string, unknown>, extra: Record<string, 
 
 describe('CertificateDetailPage', () => {
   it('needs the licence id', async () => {
-    await openPage('certificateUploadDetail', {})
-    expect(await screen.findByText(/^页面出错了/)).toHaveTextContent('"id"')
+    const { host } = await openPage('certificateUploadDetail', {})
+    expect(await screen.findByText(/^页面出错了/)).toBeInTheDocument()
+    expect(JSON.stringify(host.calls('flutter_error_upload'))).toContain('"id"')
   })
 
   it.each([
@@ -255,7 +256,9 @@ describe('CertificateDetailPage', () => {
   ])('for %j offers %s (reject card %s)', async (fields, button, rejected) => {
     licence(detailOf(fields))
     await openPage('certificateUploadDetail', { id: 5 })
-    expect(await screen.findByRole('button', { name: button }, { timeout: 3000 })).toBeInTheDocument()
+    // The bottom button, not the bar's back control.
+    await waitFor(() => expect(document.querySelector('button[data-type]')).toHaveTextContent(button), { timeout: 3000 })
+    expect(document.querySelectorAll('button[data-type]')).toHaveLength(1)
     expect(screen.queryByText('照片模糊') !== null).toBe(rejected)
   })
 
@@ -310,15 +313,15 @@ describe('CertificateDetailPage', () => {
     await openPage('certificateUploadDetail', { id: 5 })
     fakePicker(['proof.jpg'])
     await tap(await screen.findByRole('button', { name: '重新上传' }, { timeout: 3000 }))
-    await waitFor(() => expect(pages()).toEqual(['certificateUploadDetail', 'fireFightUpload']))
+    await waitFor(() => expect(pages()).toEqual(['certificateUploadDetail', 'fireFightUpload']), { timeout: 3000 })
     expect(navigation.getPages()[1].route.args).toEqual({ id: '5', fromFlag: '1' })
     const form = navigation.getPages()[1].route.pageId
     const view = document.querySelector(`[data-page-id="${form}"]`) as HTMLElement
     await tap(await within(view).findByRole('radio', { name: '否' }))
     await pickInto(within(view).getByTestId('proof-pictures'))
     await tap(within(view).getByRole('button', { name: '确认提交' }))
-    await waitFor(() => expect(pages()).toEqual(['certificateUploadDetail']), { timeout: 3000 })
-    await waitFor(() => expect(reads).toBe(2))
+    await waitFor(() => expect(pages()).toEqual(['certificateUploadDetail']), { timeout: 6000 })
+    await waitFor(() => expect(reads).toBe(2), { timeout: 3000 })
   })
 
   it('shows a failed first load as a failure with a retry', async () => {

@@ -4,7 +4,7 @@ import { Api } from '../../../common/http/api'
 import { HttpClient } from '../../../common/http/instance_client/http_client'
 import { asObject } from '../../../common/models/json_fields'
 import { UserInfo } from '../../../common/user_info/user_info'
-import { urlId } from '../../../common/utils/url_id'
+import { InvalidIdError, urlId } from '../../../common/utils/url_id'
 import { SGYSDetailModel, SGYSNumModel, SGYSStatusModel } from '../models/sgys_models'
 
 export class ApiSGYSService {
@@ -16,10 +16,10 @@ export class ApiSGYSService {
   /** Files the request; both ids travel in the query, the body is the empty object. */
   static async sgysApply(): Promise<SGYSDetailModel> {
     const user = UserInfo()
-    const body = await HttpClient().post(
-      `${Api.sgysApply}?plazaId=${urlId(user.plazaId)}&storeId=${urlId(user.storeId)}`,
-      {},
-    )
+    // The plaza is -1 until the host has sent it, and travels so; it is a whole number either way.
+    const plazaId = user.plazaId
+    if (plazaId === null || !Number.isSafeInteger(plazaId)) throw new InvalidIdError(plazaId)
+    const body = await HttpClient().post(`${Api.sgysApply}?plazaId=${plazaId}&storeId=${urlId(user.storeId)}`, {})
     return SGYSDetailModel.fromJson(asObject(body.data, 'data'))
   }
 

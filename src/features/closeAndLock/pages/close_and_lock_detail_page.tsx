@@ -13,7 +13,7 @@ import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { ShadowContainer, TopBackgroundWidget } from '../../../common/views/containers'
 import { RefreshWidgetConstructor } from '../../../common/views/refresh_list'
-import { RetryView } from '../../../common/views/retry_view'
+import { LoadFailedView } from '../../../common/views/load_failed_view'
 import { Navigator, usePage, usePageVisibility } from '../../../platform/navigation'
 import { CloseAndLockRoutes } from '../close_and_lock_routes'
 import { SGYSDetailModel, SGYSDetailStatus } from '../models/sgys_models'
@@ -277,7 +277,7 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
                 renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
               >
                 {firstFailed && record === null ? (
-                  <RetryView onRetry={() => void getData()} />
+                  <LoadFailedView onRetry={() => void getData()} />
                 ) : (
                   <div className={styles.content}>
                     <div className={styles.band}>

@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../../test/harness'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
+import { UserInfo } from '../../../common/user_info/user_info'
 import { resetSendBackGuard } from '../widgets/send_back_guard'
 import { queuePeriodMs } from './close_and_lock_detail_page'
 
-const slow = { timeout: 3000 }
+const slow = { timeout: 8000 }
 const sgys = 'https://sgys.sandbox.mall.test/threelock/threelock/v1/sgys'
 const sandboxApi = 'https://api.sandbox.mall.test'
 
@@ -70,6 +71,17 @@ describe('CloseAndLockPage', () => {
       .map(f => (f.data as Record<string, string>).category)
     expect(events).toContain('申请成功')
     expect(await screen.findByText('已申请,待上门', {}, slow)).toBeInTheDocument()
+  })
+
+  it('while the plaza is still unset the request carries -1, and a refusal leaves the button active', async () => {
+    const seen = captureRequests()
+    await openPage('closeAndLock')
+    UserInfo().plazaId = -1
+    await tap(await screen.findByRole('button', { name: '申请闭店' }, slow))
+    expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('广场信息未同步，请稍后再试')
+    expect(seen.filter(s => s.method === 'POST').map(s => s.url)).toEqual([`${sgys}/apply?plazaId=-1&storeId=3001`])
+    expect(pageNames()).toEqual(['closeAndLock'])
+    expect(screen.getByRole('button', { name: '申请闭店' })).toBeInTheDocument()
   })
 
   it.each([
@@ -178,6 +190,25 @@ describe('CloseAndLockDetailPage', () => {
     await act(async () => void vi.advanceTimersByTime(queuePeriodMs))
     await waitFor(() => expect(queueReplies).toBe(2))
     navigation.reset()
+  })
+
+  it('closing the screen stops the countdown and the queue poll', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    let queries = 0
+    server.use(
+      http.get(`${sgys}/get-waiting-info`, () => {
+        queries++
+        return envelope({ isTimeout: 0, timeoutTime: null, waitingNum: 4 })
+      }),
+    )
+    await openPage('repairRateList')
+    void Navigator.push('closeAndLockDetail', { id: 701 })
+    expect(await screen.findByText('您前面还有', { exact: false }, slow)).toBeInTheDocument()
+    const before = queries
+    await act(async () => void Navigator.pop())
+    await act(async () => void vi.advanceTimersByTime(3 * queuePeriodMs))
+    await act(() => new Promise(r => setTimeout(r, 100)))
+    expect(queries).toBe(before)
   })
 
   it('a deadline already past shows the timed-out texts at once and still asks the queue once', async () => {

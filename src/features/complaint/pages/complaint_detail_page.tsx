@@ -6,7 +6,7 @@ import { Toast } from '../../../common/toast/toast'
 import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { ShadowContainer } from '../../../common/views/containers'
-import { RetryView } from '../../../common/views/retry_view'
+import { LoadFailedView } from '../../../common/views/load_failed_view'
 import { ApplyContentWidget } from '../../../common/widgets/time_line/apply_detail_widgets'
 import { TimeLineWidget } from '../../../common/widgets/time_line/time_line_widget'
 import { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
@@ -66,7 +66,7 @@ export function ComplaintDetailPage({ id }: { id: number }) {
   return (
     <BSScaffold title="投诉详情" backgroundColor="#F4F4F4">
       {failed ? (
-        <RetryView onRetry={() => void getData()} />
+        <LoadFailedView pullToRetry={false} onRetry={() => void getData()} />
       ) : (
         <div className={styles.content}>
           <StaffHeaderItem showChargeStandard={false} />

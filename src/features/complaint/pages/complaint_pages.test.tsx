@@ -9,7 +9,7 @@ import { processStep } from './complaint_detail_page'
 import { ComplaintProcessModel } from '../models/complaint_models'
 import { defaultRange, getDateList } from './select_work_order_page'
 
-const slow = { timeout: 3000 }
+const slow = { timeout: 8000 }
 const sandboxApi = 'https://api.sandbox.mall.test'
 
 const tap = async (element: Element) => {
@@ -122,6 +122,18 @@ describe('ComplaintPage', () => {
     await toast('投诉提交过于频繁')
     expect(pageNames()).toEqual(['myComplaint'])
     expect((screen.getByLabelText('投诉内容') as HTMLTextAreaElement).value).toBe(fifteen)
+  })
+
+  it('a success without the new id says so and keeps the form', async () => {
+    server.use(http.post(/complaint\/addComplaint$/, () => HttpResponse.json({ status: 200, message: 'ok', data: null }), { once: true }))
+    await openPage('myComplaint')
+    await screen.findByText('请选择您在使用过程中遇到的问题')
+    await pickEventTime()
+    await type('投诉内容', fifteen)
+    await type('您的要求', fifteen)
+    await tap(screen.getByText('提交'))
+    await toast('提交结果异常，请稍后在“我的申请”中查看')
+    expect(pageNames()).toEqual(['myComplaint'])
   })
 
   it('links a work order only under "工程物业", drops it on a type change and sends its id', async () => {

@@ -53,7 +53,7 @@ describe('ConstructApplyPage, new application', () => {
   it('starts with 消防改造, checks in order, sends no "id" and the reason as typed', async () => {
     const sent = captureSubmits()
     await openPage('constructionApply')
-    await waitFor(() => expect(row('施工类型')).toHaveTextContent('消防改造'))
+    await waitFor(() => expect(row('施工类型')).toHaveTextContent('消防改造'), slow)
     expect(row('施工日期')).toHaveTextContent('请选择施工日期')
 
     await submit()
@@ -79,7 +79,7 @@ describe('ConstructApplyPage, new application', () => {
 
   it('the type sheet changes the type; refused ranges toast and keep the row', async () => {
     await openPage('constructionApply')
-    await waitFor(() => expect(row('施工类型')).toHaveTextContent('消防改造'))
+    await waitFor(() => expect(row('施工类型')).toHaveTextContent('消防改造'), slow)
     await tap(row('施工类型'))
     await tap(await screen.findByRole('option', { name: '电源侧施工调试' }))
     expect(row('施工类型')).toHaveTextContent('电源侧施工调试')
@@ -97,7 +97,7 @@ describe('ConstructApplyPage, new application', () => {
     const sent = captureSubmits()
     server.use(http.post(/construction\/apply$/, () => HttpResponse.json({ status: 5001, message: '施工资质待审核', data: null }), { once: true }))
     await openPage('constructionApply')
-    await waitFor(() => expect(row('施工类型')).toHaveTextContent('消防改造'))
+    await waitFor(() => expect(row('施工类型')).toHaveTextContent('消防改造'), slow)
     await pick('施工日期')
     await pick('施工时间段')
     await act(async () => {
@@ -207,7 +207,9 @@ describe('ConstructDetailPage', () => {
     ['constructionSuccess', {}],
     ['constructionApply', { id: '9603' }],
   ])('%s with %j shows the error screen', async (route, args) => {
-    await openPage(route, args)
-    expect(await screen.findByText(/^页面出错了/)).toHaveTextContent('"id" must be an integer')
+    const { host } = await openPage(route, args)
+    expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
+    // The crash report keeps the reason the screen does not show.
+    await waitFor(() => expect(host.calls('flutter_error_upload').map(f => (f.arguments as { crash_message: string }).crash_message).join()).toContain('argument "id"'))
   })
 })

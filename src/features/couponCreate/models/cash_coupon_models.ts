@@ -1,5 +1,5 @@
 // The cash coupon on the wire: the create/edit body and the backend's full description of one coupon.
-import { asList, asObject, optList } from '../../../common/models/json_fields'
+import { asList, asObject, optId64, optList } from '../../../common/models/json_fields'
 import { parseLosslessJson } from '../../../common/http/lossless_json'
 import { emptyFields, readFields, writeFields, type FieldTable, type Fields } from './record_fields'
 
@@ -142,11 +142,11 @@ export interface CashCouponContent {
   orgCodes: bigint[] | null
 }
 
+// One value of "content" read with the shared id reader.
 function idOf(value: unknown, what: string): bigint {
-  if (typeof value === 'bigint') return value
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value)
-  if (typeof value === 'string' && /^-?\d{1,20}$/.test(value.trim())) return BigInt(value.trim())
-  throw new TypeError(`${what}: expected an integer`)
+  const id = optId64({ [what]: value }, what)
+  if (id === null) throw new TypeError(`${what}: expected an integer`)
+  return id
 }
 
 /** Reads "content", a JSON text, keeping every digit of its ids. */

@@ -4,11 +4,11 @@ import { ChannelsManager, HostMessage } from '../../../common/channels/channels_
 import { MiniUserInfo } from '../../../common/user_info/mini_user_info'
 import { BSDateUtils } from '../../../common/utils/date_utils'
 import { ToastController } from '../../../common/views/toast_controller'
-import { ImageUploadStatus, type ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
+import type { ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
 import { RichImageStatus, RichTextType, type RichTextDataModel } from '../models/rich_text_data_model'
 
-export const waitUploadMessage = '请等待图片上传完成'
-export const failedUploadMessage = '有图片上传失败，请点击重试或删除后再提交'
+import { failedUploadMessage, pictureProblem as coverProblem, waitUploadMessage } from '../../../common/widgets/image_upload/picture_checks'
+
 export const reloginText = '请重新登录'
 
 /** The week-time text of every new coupon: all days, the whole day. */
@@ -42,7 +42,8 @@ export function pictureProblem(covers: readonly ImageUploadModel[], notes: reado
   const pictures = notes.filter(n => n.type === RichTextType.image)
   // A note picture tile never picked is simply left out of the note; one picked and still uploading is not.
   const noteUploading = pictures.some(n => n.status === RichImageStatus.waiting && n.file !== null)
-  if (covers.some(m => m.status === ImageUploadStatus.uploading || m.status === ImageUploadStatus.waitUploading) || noteUploading) return waitUploadMessage
-  if (covers.some(m => m.status === ImageUploadStatus.fail || !m.url) || pictures.some(n => n.status === RichImageStatus.failed)) return failedUploadMessage
+  const covered = coverProblem([...covers])
+  if (covered === waitUploadMessage || noteUploading) return waitUploadMessage
+  if (covered !== null || pictures.some(n => n.status === RichImageStatus.failed)) return failedUploadMessage
   return null
 }

@@ -7,7 +7,7 @@ import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { ShadowContainer } from '../../../common/views/containers'
 import { RefreshWidgetConstructor } from '../../../common/views/refresh_list'
-import { RetryView } from '../../../common/views/retry_view'
+import { LoadFailedView } from '../../../common/views/load_failed_view'
 import { RejectReasonWidget } from '../../../common/widgets/time_line/apply_detail_widgets'
 import { TimeLineWidget } from '../../../common/widgets/time_line/time_line_widget'
 import { Navigator, usePage } from '../../../platform/navigation'
@@ -96,7 +96,7 @@ export function FreeServiceApplyDetailPage({ id }: { id: number }) {
         future={firstLoad}
         child={
           firstFailed ? (
-            <RetryView onRetry={() => setFirstLoad(startFirstLoad())} />
+            <LoadFailedView pullToRetry={false} onRetry={() => setFirstLoad(startFirstLoad())} />
           ) : (
             <>
               <div className={styles.refresh}>

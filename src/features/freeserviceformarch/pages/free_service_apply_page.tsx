@@ -5,7 +5,7 @@ import { ErrorHandler } from '../../../common/http/error_handler'
 import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { ShadowContainer } from '../../../common/views/containers'
-import { RetryView } from '../../../common/views/retry_view'
+import { LoadFailedView } from '../../../common/views/load_failed_view'
 import { ToastController } from '../../../common/views/toast_controller'
 import { Navigator, usePage } from '../../../platform/navigation'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
@@ -96,7 +96,7 @@ export function FreeServiceApplyPage() {
 
   return (
     <BSScaffold title="增值服务" backgroundColor="#F4F4F4">
-      {form.state === 'failed' ? <RetryView onRetry={() => void getData()} /> : null}
+      {form.state === 'failed' ? <LoadFailedView pullToRetry={false} onRetry={() => void getData()} /> : null}
       {form.state === 'shown' ? (
         <>
           <div className={styles.column}>

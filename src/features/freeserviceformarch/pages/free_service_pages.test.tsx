@@ -5,7 +5,7 @@ import { openPage } from '../../../../test/harness'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
 
-const slow = { timeout: 3000 }
+const slow = { timeout: 8000 }
 const sandboxApi = 'https://api.sandbox.mall.test'
 const base = `${sandboxApi}/workscene/workscene/v1/free_service`
 

@@ -9,6 +9,8 @@ import { PickerImageDialogController } from '../../../common/widgets/image_uploa
 import { Pickers } from '../../../common/widgets/pickers/pickers'
 
 const slow = { timeout: 3000 }
+// A JPEG's first bytes: the picker refuses files that are no picture.
+const jpegHead = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])
 const sandboxApi = 'https://api.sandbox.mall.test'
 
 const tap = async (element: Element) => {
@@ -45,7 +47,7 @@ async function addPhoto(url: string) {
   await tap(screen.getByText('上传照片'))
   const controller = Registry.find(PickerImageDialogController)
   controller.uploader = async () => url
-  controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File(['abc'], 'goods.jpg', { type: 'image/jpeg' })] }
+  controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], 'goods.jpg', { type: 'image/jpeg' })] }
   await tap(screen.getByText('打开相册'))
   await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull())
 }
@@ -243,8 +245,10 @@ describe('GoOutSearchStaffPage', () => {
 
 describe('go-out routes', () => {
   it.each([['goOutApplyDetail'], ['goOutApplySuccess']])('%s without an id shows the error screen', async route => {
-    await openPage(route, {})
-    expect(await screen.findByText(/^页面出错了/)).toHaveTextContent('"id" must be an integer')
+    const { host } = await openPage(route, {})
+    expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
+    // The crash report keeps the reason the screen does not show.
+    await waitFor(() => expect(host.calls('flutter_error_upload').map(f => (f.arguments as { crash_message: string }).crash_message).join()).toContain('argument "id"'))
   })
 
   it('the form pushes the staff search over itself and keeps its values meanwhile', async () => {

@@ -1,6 +1,7 @@
 import { Api } from '../../../common/http/api'
 import { HttpClient, type QueryMap } from '../../../common/http/static_client/http_client'
 import { UserInfo } from '../../../common/user_info/user_info'
+import { requireUrlId } from '../../../common/utils/url_id'
 import { InsuranceDetailModel, InsuranceListModel, type InsuranceUploadModel } from '../models/insurance_models'
 
 export class ApiInsuranceService {
@@ -12,7 +13,7 @@ export class ApiInsuranceService {
   /** The policy uploaded for a policy kind; null when nothing has been uploaded for it yet. */
   static async getInsuranceDetail(insuranceId: number, source: number): Promise<InsuranceDetailModel | null> {
     const user = UserInfo()
-    const body = await HttpClient.get(Api.insuranceDetail, { insuranceId, plazaId: user.plazaId, source, storeId: user.storeId })
+    const body = await HttpClient.get(Api.insuranceDetail, { insuranceId: requireUrlId(insuranceId), plazaId: user.plazaId, source, storeId: user.storeId })
     return body.data === undefined || body.data === null ? null : InsuranceDetailModel.fromJson(body.data)
   }
 

@@ -41,7 +41,7 @@ function fakePicker(names: string[], mode: 'answer' | 'hold' = 'answer') {
   let n = 0
   c.filePicker = {
     takePhoto: async () => null,
-    chooseImages: async () => names.map((name, i) => new File([new Uint8Array([1, 2, 3, i])], name, { type: 'image/jpeg' })),
+    chooseImages: async () => names.map((name, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], name, { type: 'image/jpeg' })),
   }
   c.uploader = () => (mode === 'hold' ? new Promise(() => {}) : Promise.resolve(`https://files.test/${n++}.jpg`))
 }
@@ -144,6 +144,21 @@ describe('InsuranceListPage', () => {
     await openPage('insuranceList')
     await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 3000 }))
     expect(await screen.findByText('暂无数据')).toBeInTheDocument()
+  })
+
+  it('opens nothing for a row without a policy kind', async () => {
+    const { details } = watch()
+    server.use(http.get(/\/store\/insurance\/list$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { must: [{ insuranceName: '无编号险', status: 1 }] } })))
+    await openPage('insuranceList')
+    await tap(within(await screen.findByTestId('insurance-item', undefined, { timeout: 3000 })).getByText('上传已购保单'))
+    expect(screen.getByText('记录编号有误，请返回后重试')).toBeInTheDocument()
+    await settle(600)
+    expect([pages(), details]).toEqual([['insuranceList'], []])
+  })
+
+  it.each(['insuranceDetail', 'insuranceUpload', 'insuranceList'])('%s with the id 0 shows the error screen', async route => {
+    await openPage(route, { id: 0 })
+    expect(await screen.findByText(/^页面出错了/)).toBeInTheDocument()
   })
 
   it.each([

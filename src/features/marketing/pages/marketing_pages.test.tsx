@@ -8,6 +8,8 @@ import { PickerImageDialogController } from '../../../common/widgets/image_uploa
 import { marketingSample } from './marketing_apply_page'
 
 const slow = { timeout: 3000 }
+// A JPEG's first bytes: the picker refuses files that are no picture.
+const jpegHead = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])
 const sandboxApi = 'https://api.sandbox.mall.test'
 
 const tap = async (element: Element) => {
@@ -39,7 +41,7 @@ async function addPicture(name: string): Promise<(url: string | null) => Promise
   const controller = Registry.find(PickerImageDialogController)
   let settle: (url: string | null) => void = () => {}
   controller.uploader = () => new Promise((resolve, reject) => (settle = url => (url === null ? reject(new Error('upload failed')) : resolve(url))))
-  controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File(['abc'], name, { type: 'image/jpeg' })] }
+  controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], name, { type: 'image/jpeg' })] }
   await tap(screen.getByText('打开相册'))
   await screen.findByText('上传中...')
   return async url => act(async () => settle(url))
@@ -54,7 +56,7 @@ describe('MarketingApplyPage, new application', () => {
   it('checks in order, holds back uploading and failed pictures, and sends the eight keys', async () => {
     const sent = captureSubmits()
     await openPage('marketingApply')
-    await screen.findByText('活动日期')
+    await screen.findByText('活动日期', {}, slow)
     expect(input('联系人').value).toBe('张店长')
 
     await submit()
@@ -101,7 +103,7 @@ describe('MarketingApplyPage, new application', () => {
 
   it('"示例" shows the sample in a bubble that any tap closes', async () => {
     await openPage('marketingApply')
-    await tap(await screen.findByText('示例'))
+    await tap(await screen.findByText('示例', {}, slow))
     expect(await screen.findByText(marketingSample)).toBeInTheDocument()
     await tap(document.body)
     await waitFor(() => expect(screen.queryByText(marketingSample)).toBeNull())
@@ -169,7 +171,9 @@ describe('MarketingApplyDetailPage', () => {
   })
 
   it.each([['marketingDetail'], ['marketingApplySuccess']])('%s without an id shows the error screen', async route => {
-    await openPage(route, {})
-    expect(await screen.findByText(/^页面出错了/)).toHaveTextContent('"id" must be an integer')
+    const { host } = await openPage(route, {})
+    expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
+    // The crash report keeps the reason the screen does not show.
+    await waitFor(() => expect(host.calls('flutter_error_upload').map(f => (f.arguments as { crash_message: string }).crash_message).join()).toContain('argument "id"'))
   })
 })

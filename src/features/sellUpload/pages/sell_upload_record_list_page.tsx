@@ -50,13 +50,13 @@ export function SellUploadRecordListPage() {
   // The month and page a reply belongs to: a late reply of another month never lands in this one.
   const state = useRef({ month: months[0], pageNum: 1, generation: 0, live: true })
 
-  const fetchPage = (pageNum: number) =>
-    ApiSalesService.getSalesRecords({
-      pageNum,
-      pageSize,
-      storeIds: UserInfo().storeId ?? 0,
-      month: state.current.month,
-    })
+  const fetchPage = async (pageNum: number) => {
+    const storeId = UserInfo().storeId
+    if (storeId === null || !Number.isSafeInteger(storeId) || storeId <= 0) {
+      throw new TypeError(`storeId must be a positive integer, got ${String(storeId)}`)
+    }
+    return ApiSalesService.getSalesRecords({ pageNum, pageSize, storeIds: storeId, month: state.current.month })
+  }
 
   const loadFirst = useCallback(async (): Promise<boolean> => {
     const s = state.current
@@ -125,7 +125,8 @@ export function SellUploadRecordListPage() {
   return (
     <BSScaffold title="上报销售列表" backgroundColor="#F4F4F4">
       <div className={styles.list}>
-        <RefreshList onRefresh={refresh} onLoadMore={loadMore} hasMore={hasMore} itemCount={rows.length}>
+        {/* One list per month: the paging state of the month before (an end reached, a page in flight) stays with it. */}
+        <RefreshList key={month} onRefresh={refresh} onLoadMore={loadMore} hasMore={hasMore} itemCount={rows.length}>
           <StaffHeaderItem showChargeStandard />
           <label className={styles.month}>
             <select

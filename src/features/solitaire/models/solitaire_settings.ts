@@ -32,3 +32,8 @@ export function goodsCreationHosts(): { testMiniHost: string; testWebHost: strin
     productionWebHost: setting(import.meta.env.VITE_SOLITAIRE_WEB_HOST, 'https://h5.mall.example/'),
   }
 }
+
+/** The fixed picture of the demonstration poster screen. */
+export function posterDemoPicture(): string {
+  return setting(import.meta.env.VITE_SOLITAIRE_POSTER_PICTURE, 'https://oss-test.mall.example/solitaire/poster_demo.png')
+}

@@ -208,6 +208,32 @@ describe('StaffDetailPage, add mode', () => {
     expect(stored.data.map(s => s.mobile)).toContain('13911112222')
   })
 
+  it('drops a lookup reply for a number that is no longer in the field', async () => {
+    let answer: () => void = () => {}
+    server.use(
+      http.get(
+        api,
+        async () => {
+          await new Promise<void>(r => (answer = r))
+          return HttpResponse.json({ status: 200, message: 'ok', data: { name: '林小雨', certifyStatus: 1 } })
+        },
+        { once: true },
+      ),
+    )
+    await openPage('addStaff', { isAdd: true })
+    await screen.findByText('添加店员', {}, slow)
+    await act(async () => input('电话').focus())
+    await type('电话', '13911112222')
+    await act(async () => input('电话').blur())
+    await type('电话', '1391111')
+    await act(async () => {
+      answer()
+      await new Promise(r => setTimeout(r, 20))
+    })
+    expect(input('姓名').value).toBe('')
+    expect(input('姓名').readOnly).toBe(false)
+  })
+
   it('takes a name of blanks as a name for the button, then refuses it; an unknown number keeps the typed name', async () => {
     const sent = capture()
     await openPage('addStaff', { isAdd: true })
@@ -407,7 +433,13 @@ describe('StaffAddSuccessPage', () => {
     const text = 'Hi,我已将您加入万象城-喜茶（万象城店）队列'
     const message = host.sent('flutter_native_message_channel_share')[0].data as Record<string, unknown>
     expect(Object.keys(message)).toEqual(['title', 'description', 'sceneList', 'webpageUrl', 'shareType'])
-    expect(message).toMatchObject({ title: text, description: text, sceneList: [0], shareType: 2 })
+    expect(message).toMatchObject({
+      title: text,
+      description: text,
+      sceneList: [0],
+      webpageUrl: 'https://h5.sandbox.mall.test/h5-app-sh/#/download',
+      shareType: 2,
+    })
 
     await tap(screen.getByText('返回首页'))
     await waitFor(() => expect(host.hostPages('nativePopRoot')).toHaveLength(1))

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Navigator } from '../../../../platform/navigation'
 import { Controller, Registry } from '../../../../platform/registry'
 import { DioHttpException } from '../../../../common/http/dio_http_exception'
+import { errorText } from '../../../../common/toast/error_text'
 import { closePage } from '../../../../common/utils/close_page'
 import { formatFileName } from '../../../../common/utils/simple_utils'
 import { blurFocusedField } from '../../../../common/views/keyboard'
@@ -148,6 +149,6 @@ export class FireFightUploadController extends Controller {
       if (!error.shown) ToastController.show(error.message)
       return
     }
-    ToastController.show(submitFailedText)
+    ToastController.show(errorText(error, submitFailedText))
   }
 }

@@ -1,6 +1,7 @@
 // One tab of the coupon list: the store's coupons of that tab's statuses, refreshed by pulling down.
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Navigator } from '../../../../platform/navigation'
+import { LoadFailedView, loadFailureText } from '../../../../common/views/load_failed_view'
 import { RefreshList } from '../../../../common/views/refresh_list'
 import { ToastController } from '../../../../common/views/toast_controller'
 import { ShowAlertDialog } from '../../../../common/widgets/dialog/show_alert_dialog'
@@ -9,7 +10,6 @@ import { showStockInputDialog } from '../../widgets/stock_input_dialog'
 import { showCouponDetail } from './coupon_list_view_deatil'
 import { actionEdit, actionInvalid, actionReview, actionStock, actionView, CouponListViewItemModel, filterCodes, type TabTitle } from './coupon_list_view_item_model'
 import { CouponListViewItem } from './coupon_list_view_item'
-import styles from './coupon_list.module.css'
 
 /** The route argument of an id: a number while it fits one exactly, else its digits. */
 export function routeId(id: bigint): number | string {
@@ -19,7 +19,7 @@ export function routeId(id: bigint): number | string {
 export function CouponListView({ title }: { title: TabTitle }) {
   const [rows, setRows] = useState<CouponListViewItemModel[]>([])
   const [loaded, setLoaded] = useState(false)
-  const [failed, setFailed] = useState(false)
+  const [failure, setFailure] = useState<string | null>(null)
   const busy = useRef(false)
   const filter = filterCodes[title]
 
@@ -30,9 +30,9 @@ export function CouponListView({ title }: { title: TabTitle }) {
         const items = records.map(CouponListViewItemModel.fromRecord).filter((m): m is CouponListViewItemModel => m !== null && m.keptBy(filter))
         setRows(items)
         setLoaded(true)
-        setFailed(false)
+        setFailure(null)
       } catch (error) {
-        setFailed(true)
+        setFailure(loadFailureText(error))
         throw error
       }
     },
@@ -107,12 +107,8 @@ export function CouponListView({ title }: { title: TabTitle }) {
   }
 
   return (
-    <RefreshList onRefresh={() => load(false)} onLoadMore={async () => undefined} hasMore={false} itemCount={rows.length}>
-      {failed && !loaded ? (
-        <button type="button" className={styles.failed} onClick={() => void load(true).catch(() => undefined)}>
-          加载失败，点击重试
-        </button>
-      ) : null}
+    <RefreshList onRefresh={() => load(false)} onLoadMore={async () => undefined} hasMore={false} itemCount={rows.length} noOverScroll>
+      {failure !== null && !loaded ? <LoadFailedView message={failure} onRetry={() => void load(true).catch(() => undefined)} /> : null}
       {rows.map((item, index) => (
         <CouponListViewItem key={`${item.id ?? 'x'}-${index}`} item={item} onAction={action => onAction(item, action)} />
       ))}

@@ -7,6 +7,8 @@ import { parseLosslessJson } from '../../../../common/http/lossless_json'
 import { ApiHost } from '../../../../common/user_info/api_host'
 import { ImageUploadModel } from '../../../../common/widgets/image_upload/image_upload_model'
 import { Registry } from '../../../../platform/registry'
+import { http } from 'msw'
+import { stringifyLosslessJson } from '../../../../common/http/lossless_json'
 import { PackageCouponController } from './package_coupon_controller'
 
 interface Received {
@@ -81,5 +83,27 @@ describe('package coupon form', () => {
     const body = edit.body as Record<string, unknown>
     expect(body).toMatchObject({ productId: 1730000000000000102n, id: 1730000000000000102n, price: 5800 })
     expect(body.couponDetail).toMatchObject({ name: '招牌双人套餐', value: 6800 })
+  })
+
+  it('refuses a stored selling price above the list price', async () => {
+    server.use(
+      http.get(`${ApiHost().miniHost}/qvrt/api/v1/solitaire/productDetail`, () =>
+        new Response(stringifyLosslessJson({ status: 200, message: 'ok', data: { id: 9, businessType: 4, price: 9000, totalCount: 3, title: '套餐', pic: ['https://img.mall.test/p.jpg'], couponDetail: { value: 8000, usePeriod: 1, expiredAfterHours: 168 } } }), { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    )
+    await openForm({ id: 9 })
+    await waitFor(() => expect(field('售价')).toHaveValue('90.0'))
+    await userEvent.click(screen.getByText('查看更多'))
+    expect(screen.getByRole('button', { name: '使用有效期' })).toHaveTextContent('领取后7天可用')
+    await userEvent.click(screen.getByText('提交审核'))
+    expect(await toast('售价不能高于套餐原价')).toBeInTheDocument()
+    expect(await received('productEdit')).toHaveLength(0)
+  })
+
+  it.each([['abc'], [1.5], [0], [true]])('an id that is no product id (%s) shows the error screen', async id => {
+    await openPage('PackageCouponPage', { id })
+    expect(await screen.findByText(/页面出错了/)).toBeInTheDocument()
+    await openPage('groupCoupon', { id })
+    expect(await screen.findAllByText(/页面出错了/)).not.toHaveLength(0)
   })
 })

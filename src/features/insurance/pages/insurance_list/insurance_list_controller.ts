@@ -3,6 +3,7 @@ import { Navigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { UserInfo } from '../../../../common/user_info/user_info'
 import { RouteUtil } from '../../../../common/utils/route_util'
+import { InvalidIdError, isUrlId } from '../../../../common/utils/url_id'
 import { ToastController } from '../../../../common/views/toast_controller'
 import type { InsuranceModel } from '../../models/insurance_models'
 import { ApiInsuranceService } from '../../network/api_insurance_service'
@@ -86,6 +87,12 @@ export class InsuranceListController extends Controller {
 
   /** The row link: upload or look at the policy; one request at a time. */
   async toUploadOrDetail(model: InsuranceModel): Promise<void> {
+    const opensScreen = model.status === 1 || (model.status === 0 && model.perfectMode !== 1)
+    // A row without a usable policy kind opens nothing: its id would go into the detail request.
+    if (opensScreen && !isUrlId(model.insuranceId)) {
+      ToastController.show(new InvalidIdError(model.insuranceId).message)
+      return
+    }
     if (model.status === 1) {
       if (this.opening) return
       this.opening = true

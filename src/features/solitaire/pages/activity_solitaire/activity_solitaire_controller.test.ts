@@ -111,3 +111,27 @@ describe('ActivitySolitaireController', () => {
     expect([latest.year, latest.month, latest.day, latest.hour, latest.minute]).toEqual([2031, 12, 31, 23, 59])
   })
 })
+
+describe('ActivitySolitaireController re-edit', () => {
+  it('saves an existing chain only once its record has loaded, asking for it again after a failure', async () => {
+    const asked: string[] = []
+    server.use(http.get(`${api}/detail`, ({ request }) => {
+      asked.push(new URL(request.url).searchParams.get('activityId') ?? '')
+      return HttpResponse.json({ status: 5001, message: '服务繁忙' })
+    }, { once: true }))
+    const modified = vi.fn()
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/modify')) modified()
+    })
+    const c = new ActivitySolitaireController()
+    c.open(1, 'SL202602', null)
+    await new Promise(r => setTimeout(r, 800))
+    await c.modifySave()
+    expect(ToastController.show).toHaveBeenLastCalledWith('活动信息加载中，请稍候')
+    expect(modified).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 3000 })
+    expect(asked).toEqual(['SL202602'])
+    expect(c.titleController.text).toBe('周末亲子烘焙课')
+    server.events.removeAllListeners()
+  })
+})

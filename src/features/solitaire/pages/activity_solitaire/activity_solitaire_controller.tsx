@@ -24,6 +24,7 @@ export const solitaireSuccessRoute = 'solitaireSuccessPage'
 export const draftSavedText = '保存草稿成功'
 export const modifiedText = '修改活动成功'
 export const publishedText = '发布活动成功'
+export const detailPendingText = '活动信息加载中，请稍候'
 
 /** Years ahead of today that the chain's date rows reach. */
 export const datePickerYearsAhead = 5
@@ -72,6 +73,7 @@ export class ActivitySolitaireController extends Controller {
   private generation = 0
   private lookups: Record<Reward, number> = { 1: 0, 2: 0 }
   private saving = false
+  private detailRunning = false
   private readonly changes = createAtom('ActivitySolitaireController')
 
   /** Makes the calling view follow every change of the form. */
@@ -88,8 +90,12 @@ export class ActivitySolitaireController extends Controller {
   override onReady(): void {
     // The first opening's route builder ran before the first frame; a detail on its way still fills the form.
     const generation = this.generation
+    const running = this.detailRunning
     this.reset()
-    if (this.chainId !== null) this.generation = generation
+    if (this.chainId !== null) {
+      this.generation = generation
+      this.detailRunning = running
+    }
   }
 
   get isEdit(): boolean {
@@ -107,6 +113,7 @@ export class ActivitySolitaireController extends Controller {
 
   reset(): void {
     this.generation++
+    this.detailRunning = false
     this.lookups = { 1: 0, 2: 0 }
     this.loaded = false
     const m = new SolitaireModel({ activityType: this.chainType })
@@ -133,12 +140,15 @@ export class ActivitySolitaireController extends Controller {
     const chainId = this.chainId
     if (chainId === null) return
     const generation = this.generation
+    this.detailRunning = true
     let loaded: SolitaireModel
     try {
       loaded = await ApiSolitaireService.solitaireDetail(chainId)
     } catch {
       // The client told the user; the form stays as reset left it.
       return
+    } finally {
+      if (generation === this.generation) this.detailRunning = false
     }
     if (generation !== this.generation) return
     this.fillMerchant(loaded)
@@ -334,6 +344,12 @@ export class ActivitySolitaireController extends Controller {
   private async save(status: number, existing: boolean): Promise<void> {
     // One save at a time, for its whole chain of checks, request and next screen.
     if (this.saving) return
+    // An existing chain is saved only over its loaded record, never over the empty form.
+    if (existing && !this.loaded) {
+      ToastController.show(detailPendingText)
+      if (!this.detailRunning) void this.getDetail()
+      return
+    }
     const candidate = this.solitaireModel.clone()
     candidate.status = status
     if (existing) candidate.activityId = this.chainId

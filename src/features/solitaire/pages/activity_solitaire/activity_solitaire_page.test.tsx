@@ -7,6 +7,10 @@ import { navigation } from '../../../../platform/navigation'
 import { Registry } from '../../../../platform/registry'
 import { ActivitySolitaireController } from './activity_solitaire_controller'
 
+// The screens load lazily; loading them once up front keeps the first test within its time-outs.
+beforeAll(() => Promise.all([import('./activity_solitaire_page'), import('./activity_solitaire_controller'), import('../solitaire_success/solitaire_success_page')]), 30_000)
+
+
 const slow = { timeout: 4000 }
 const miniHost = 'https://mini.sandbox.mall.test'
 const api = `${miniHost}/qvrt/api`
@@ -41,7 +45,7 @@ afterEach(() => server.events.removeAllListeners())
 describe('ActivitySolitairePage', () => {
   it('opens a new chain with the defaults, and the first missing field stops publishing', async () => {
     await openPage('activitySolitairePage')
-    expect(await screen.findByRole('heading', { name: '报名接龙' })).toBeInTheDocument()
+    expect(await screen.findByRole('heading', { name: '报名接龙' }, slow)).toBeInTheDocument()
     expect(field('参与人数上限').value).toBe('3')
     expect(screen.queryByRole('button', { name: '活动开始时间' })).toBeNull()
     await tap(screen.getByText('发布活动'))
@@ -56,7 +60,7 @@ describe('ActivitySolitairePage', () => {
 
   it('loads a draft, keeps it on a failed publish, then publishes it to the published screen', async () => {
     await openPage('activitySolitairePage', { activityId: 'SL202602' })
-    expect(await screen.findByRole('heading', { name: '报名接龙修改' })).toBeInTheDocument()
+    expect(await screen.findByRole('heading', { name: '报名接龙修改' }, slow)).toBeInTheDocument()
     await waitFor(() => expect(field('活动标题').value).toBe('周末亲子烘焙课'), slow)
     expect(field('活动地址').value).toBe('万象城B1层')
     expect(screen.getByText('1.')).toBeInTheDocument()
@@ -95,7 +99,7 @@ describe('ActivitySolitairePage', () => {
 
   it('saves a new chain as a draft only once for a double tap, then closes', async () => {
     const h = await openPage('activitySolitairePage')
-    await screen.findByRole('heading', { name: '报名接龙' })
+    await screen.findByRole('heading', { name: '报名接龙' }, slow)
     const c = controller()
     c.edit(m => {
       m.activityName = '读书会'
@@ -114,7 +118,7 @@ describe('ActivitySolitairePage', () => {
 
   it('lists registration items in the order chosen and warns from three on', async () => {
     await openPage('activitySolitairePage')
-    await tap(await screen.findByText('添加报名信息'))
+    await tap(await screen.findByText('添加报名信息', {}, slow))
     const sheet = await screen.findByRole('dialog', { name: '添加报名填写信息' })
     await tap(within(sheet).getByRole('button', { name: '年龄' }))
     await tap(within(sheet).getByRole('button', { name: '姓名' }))
@@ -132,7 +136,7 @@ describe('ActivitySolitairePage', () => {
 
   it('picks a join reward coupon and names its one store', async () => {
     await openPage('activitySolitairePage')
-    const join = await screen.findByRole('radiogroup', { name: '参与接龙奖励' })
+    const join = await screen.findByRole('radiogroup', { name: '参与接龙奖励' }, slow)
     await tap(within(join).getByRole('radio', { name: '有奖励' }))
     await tap(screen.getByText('添加优惠券'))
     const sheet = await screen.findByRole('dialog', { name: '请选择优惠券' })

@@ -1,18 +1,26 @@
-// The screen after a chain is published.
+// The screen after a chain is published: share it as a mini-program card or as a poster.
+import { BSButton, BSButtonType } from '../../../../common/views/bs_button'
 import { BSScaffold } from '../../../../common/views/bs_scaffold'
+import { SizeFit } from '../../../../common/screen_fit/size_fit'
 import { ImageLoader } from '../../../../common/utils/image_loader'
 import { Controller } from '../../../../platform/registry'
 import type { SolitaireModel } from '../../models/solitaire_model'
+import { shareTargetOf, shareWechat, showSolitairePosterDialog } from '../../widgets/solitaire_share'
 
 /** Registered with the screen; it holds nothing. */
 export class SolitaireSuccessController extends Controller {}
 
 export function SolitaireSuccessPage({ model }: { model: SolitaireModel }) {
+  const width = ((SizeFit.screenWidth || (typeof window === 'undefined' ? 375 : window.innerWidth)) - 47) / 2
   return (
     <BSScaffold title="接龙创建成功" barStyle={1} backgroundColor="#FFFFFF">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }} data-activity-id={model.activityId ?? ''}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}>
         <img src={ImageLoader.path('icon_success_green')} alt="" style={{ width: 64, height: 64 }} />
         <div style={{ marginTop: 16, fontSize: 18, fontWeight: 600, color: '#111111' }}>活动发布成功</div>
+        <div style={{ display: 'flex', marginTop: 40, gap: 27 }}>
+          <BSButton title="分享到微信" type={BSButtonType.WhiteAndBorder} width={width} onTap={() => void shareWechat(shareTargetOf(model))} />
+          <BSButton title="生成海报" type={BSButtonType.RedAndBorder} width={width} onTap={() => showSolitairePosterDialog(model)} />
+        </div>
       </div>
     </BSScaffold>
   )

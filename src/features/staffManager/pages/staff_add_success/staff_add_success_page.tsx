@@ -11,9 +11,10 @@ import styles from './staff_add_success_page.module.css'
 
 export const shareNotReady = '暂时无法分享，请稍后再试'
 
-/** The app's download page under the web host. */
+/** The app's download page under the web host; a host sent without its closing "/" gets one, so the path stays a path. */
 export function downloadLink(h5Host: string): string {
-  return h5Host.includes('h5-app-sh') ? `${h5Host}download` : `${h5Host}h5-app-sh/#/download`
+  const root = h5Host.endsWith('/') ? h5Host : `${h5Host}/`
+  return h5Host.includes('h5-app-sh') ? `${root}download` : `${root}h5-app-sh/#/download`
 }
 
 /** The web-page share that invites the new member; null while the web host has not arrived. */

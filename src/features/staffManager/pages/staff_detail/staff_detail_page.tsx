@@ -12,6 +12,7 @@ import { BSScaffold } from '../../../../common/views/bs_scaffold'
 import { ShadowContainer } from '../../../../common/views/containers'
 import { ToastController } from '../../../../common/views/toast_controller'
 import { useSubmitGuard } from '../../../../common/widgets/apply_flow/use_submit_guard'
+import { showModalLayer } from '../../../../common/widgets/dialog/dialog_layer'
 import { SelectTypeDialog, SelectTypeModel } from '../../../../common/widgets/dialog/select_type_dialog'
 import { InputeItem, ITextInputType } from '../../../../common/widgets/input/inpute_item'
 import { InputTypeItem } from '../../../../common/widgets/input/input_type_item'
@@ -86,7 +87,12 @@ export function StaffDetailPage(props: StaffDetailProps) {
 
   const pickRole = () => {
     hideKeyBoard(document.body)
-    SelectTypeDialog.show({ typeList: roleOptions, currentType: roleRef.current, onTap: setRole })
+    // The role sheet stands over the form without darkening it.
+    showModalLayer(<SelectTypeDialog typeList={roleOptions} currentType={roleRef.current} onTap={setRole} />, {
+      align: 'bottom',
+      dismissOnMask: true,
+      mask: 'transparent',
+    })
   }
 
   const add = (addType: 1 | 2) =>

@@ -1,0 +1,125 @@
+// The paged list of learning items that both library screens show, and one item's row.
+import { useCallback, useReducer, useRef, useState } from 'react'
+import { RouteUtil } from '../../../common/utils/route_util'
+import { NetworkImage } from '../../../common/utils/image_utils'
+import { getDeviceW } from '../../../common/utils/simple_utils'
+import { ShadowContainer } from '../../../common/views/containers'
+import { kitImage } from '../../../common/views/kit_colors'
+import { NoDataView } from '../../../common/views/no_data_view'
+import { RefreshList } from '../../../common/views/refresh_list'
+import type { LearnListDetailModel, LearnListResponseModel } from '../models/learn_models'
+import styles from '../pages/learn_pages.module.css'
+
+/** Whether the item's page reports that it was played. */
+export function reportsPlay(result: unknown): boolean {
+  return result !== null && typeof result === 'object' && !Array.isArray(result) && Object.keys(result).length > 0 && 'playCount' in result
+}
+
+export function LearnItemRow({ item }: { item: LearnListDetailModel }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const width = getDeviceW() * 0.36
+  const open = () => {
+    const closed = RouteUtil.pushNativeRouter(item.learningVideoUrl)
+    if (!closed) return
+    // The counters move on screen only; the backend counts for itself.
+    void closed.then(
+      result => {
+        item.viewNum = (item.viewNum ?? 0) + 1
+        if (reportsPlay(result)) item.playNum = (item.playNum ?? 0) + 1
+        redraw()
+      },
+      () => undefined,
+    )
+  }
+  return (
+    <ShadowContainer margin={{ left: 10, right: 10, bottom: 10 }} onClick={open}>
+      <div className={styles.row} data-testid="learn-item">
+        <div className={styles.cover} style={{ width, height: width * 0.62 }}>
+          <NetworkImage url={item.image ?? ''} radius={8} />
+        </div>
+        <div className={styles.text}>
+          <div className={styles.title}>{item.title ?? ''}</div>
+          {item.keywordList.length > 0 ? (
+            <div className={styles.tags}>
+              {item.keywordList.map((word, index) => (
+                <span key={`${index}-${word}`} className={styles.tag}>
+                  {word}
+                </span>
+              ))}
+            </div>
+          ) : null}
+          <div className={styles.counters}>
+            <span className={styles.counter} data-testid="learn-views">
+              <img src="images/3.0/icon_list_eye.png" alt="浏览" />
+              {item.viewNumStr}
+            </span>
+            <span className={styles.counter} data-testid="learn-plays">
+              <img src="images/3.0/icon_list_play.png" alt="播放" />
+              {item.playNumStr}
+            </span>
+          </div>
+        </div>
+      </div>
+    </ShadowContainer>
+  )
+}
+
+/**
+ * The item list under one query: page 1 on refresh, the next page on pull-up. A reply to an older query is
+ * dropped, and a failed page is asked for again on the next pull-up.
+ */
+export function useLearnList(fetchPage: (pageNum: number) => Promise<LearnListResponseModel>) {
+  const [items, setItems] = useState<LearnListDetailModel[]>([])
+  const pageNum = useRef(1)
+  const generation = useRef(0)
+
+  const refresh = useCallback(
+    async (fetch: (pageNum: number) => Promise<LearnListResponseModel> = fetchPage) => {
+      const mine = ++generation.current
+      pageNum.current = 1
+      const page = await fetch(1)
+      if (mine === generation.current) setItems(page.items)
+    },
+    [fetchPage],
+  )
+
+  const loadMore = useCallback(async () => {
+    const mine = generation.current
+    const next = pageNum.current + 1
+    const page = await fetchPage(next)
+    if (mine !== generation.current) return
+    pageNum.current = next
+    setItems(current => [...current, ...page.items])
+  }, [fetchPage])
+
+  return { items, refresh, loadMore }
+}
+
+export function LearnListArea({ items, onRefresh, onLoadMore }: { items: LearnListDetailModel[]; onRefresh: () => Promise<unknown>; onLoadMore: () => Promise<unknown> }) {
+  if (items.length === 0) return <NoDataView image={kitImage('icon_no_results')} text="暂无数据~" />
+  return (
+    <RefreshList onRefresh={onRefresh} onLoadMore={onLoadMore} hasMore itemCount={items.length}>
+      {items.map((item, index) => (
+        <LearnItemRow key={`${item.id ?? 'x'}-${index}`} item={item} />
+      ))}
+    </RefreshList>
+  )
+}
+
+/** The first load of a library screen: waiting, failed (with another try), or done. */
+export function StartUp({ state, onRetry, children }: { state: 'waiting' | 'failed' | 'done'; onRetry: () => void; children: React.ReactNode }) {
+  if (state === 'waiting') return null
+  if (state === 'failed') {
+    return (
+      <div className={styles.centre}>
+        <div className={styles.failure} role="alert">
+          <span>加载失败</span>
+          <button type="button" className={styles.retry} onClick={onRetry}>
+            重新加载
+          </button>
+        </div>
+      </div>
+    )
+  }
+  return <>{children}</>
+}

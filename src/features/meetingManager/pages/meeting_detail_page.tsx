@@ -1,0 +1,163 @@
+// One meeting of the store; opened with "fromSign" after the host's scanner, it signs the store in first.
+import { useEffect, useRef, useState } from 'react'
+import { ErrorHandler } from '../../../common/http/error_handler'
+import { Toast } from '../../../common/toast/toast'
+import { String2 } from '../../../common/ext/string_extension'
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { NoDataView } from '../../../common/views/no_data_view'
+import { TextLimitDisplay } from '../../../common/widgets/text_limit_display'
+import { BSStyle } from '../../../common/views/bs_style'
+import { isUrlId } from '../../../common/utils/url_id'
+import { MeetingListModel } from '../models/meeting_models'
+import { ApiMeetingService } from '../network/api_meeting_service'
+import { MeetingDetailCenterWidget, MeetingDetailSignListWidget, MeetingDetailTimeWidget, MeetingFilesRow, MeetingStatusTag, errorPicture } from '../widgets/meeting_detail_widgets'
+import { LoadFailureView } from '../widgets/meeting_widgets'
+import { openScanPage } from '../widgets/scan_page'
+import styles from './meeting_detail_page.module.css'
+
+export const cancelledCode = 5554
+export const cancelledText = '该会议已取消'
+/** A sign-in reply that does not say which meeting the store signed in to. */
+export const signReplyWithoutMeeting = '签到结果缺少会议信息，请重新扫码签到'
+
+interface ErrorState {
+  code: number
+  text: string
+}
+
+function messageText(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** The meeting the sign-in reply names, or null when it names none. */
+export function signedMeetingId(data: unknown): number | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
+  const id = (data as Record<string, unknown>).meetingSubId
+  return isUrlId(id) ? id : null
+}
+
+export function MeetingDetailPage({ subId, fromSign }: { subId: number; fromSign: boolean }) {
+  const [record, setRecord] = useState(() => new MeetingListModel({ meetingStatus: 1 }))
+  const [files, setFiles] = useState<string[]>([])
+  const [loaded, setLoaded] = useState(false)
+  const [error, setError] = useState<ErrorState>({ code: 0, text: '' })
+  // A failure the screen has nothing to show for (no reply, a plain refusal): it offers another try.
+  const [retry, setRetry] = useState<(() => void) | null>(null)
+  const started = useRef(false)
+  const live = useRef(true)
+
+  const fail = (status: number, value: unknown) => {
+    if (live.current) setError({ code: status, text: messageText(value) })
+  }
+
+  const loadData = async (meetingId: number) => {
+    setRetry(null)
+    let showAction = false
+    Toast.showLoading()
+    try {
+      const reply = await ApiMeetingService.getMeetingDetail(meetingId)
+      Toast.hideLoading()
+      if (!live.current) return
+      if (reply.status !== 0) {
+        setError({ code: cancelledCode, text: cancelledText })
+        return
+      }
+      setRecord(reply)
+      setLoaded(true)
+      setFiles(String2.convertToList(reply.file))
+    } catch (e) {
+      ErrorHandler.handle(e, {
+        action: (status, value) => {
+          showAction = true
+          fail(status, value)
+        },
+      })
+      if (!showAction && live.current) setRetry(() => () => void loadData(meetingId))
+    }
+  }
+
+  const meetingSign = async () => {
+    setRetry(null)
+    let data: unknown
+    try {
+      data = await ApiMeetingService.getSignMeeting(subId)
+    } catch (e) {
+      let handled = false
+      ErrorHandler.handle(e, {
+        action: (status, value) => {
+          handled = true
+          fail(status, value)
+        },
+      })
+      if (!handled && live.current) setRetry(() => () => void meetingSign())
+      return
+    }
+    const meetingId = signedMeetingId(data)
+    if (meetingId === null) {
+      // Loading "meeting 0" would show someone else's error; say what went wrong instead.
+      if (live.current) setError({ code: -1, text: signReplyWithoutMeeting })
+      return
+    }
+    void loadData(meetingId)
+  }
+
+  useEffect(() => {
+    live.current = true
+    if (!started.current) {
+      started.current = true
+      if (fromSign) void meetingSign()
+      else void loadData(subId)
+    }
+    return () => {
+      live.current = false
+    }
+    // Runs once, when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  if (error.code !== 0) {
+    return (
+      <BSScaffold title="会议详情" backgroundColor="#F4F4F4">
+        <NoDataView image={errorPicture(error.code)} text={error.text} />
+      </BSScaffold>
+    )
+  }
+  return (
+    <BSScaffold title="会议详情" backgroundColor="#F4F4F4">
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ height: 10 }} />
+        {retry ? <LoadFailureView onRetry={retry} /> : null}
+        <div className={styles.card} data-testid="meeting-time-card">
+          <MeetingStatusTag meetingStatus={record.meetingStatus} />
+          <MeetingDetailTimeWidget record={record} signedIn={record.userSignIn === 1} count={{ signCount: record.signCount, signTotalCount: record.signTotalCount }} />
+          <div className={styles.divider} />
+          <div className={styles.info}>会议名称:{record.name ?? ''}</div>
+          <div className={styles.info}>会议地址:{record.address ?? ''}</div>
+          {loaded ? <MeetingDetailCenterWidget record={record} onScan={() => void openScanPage('push')} /> : null}
+        </div>
+        {record.meetingSignUsers !== null ? (
+          <div className={styles.card} data-testid="meeting-sign-list">
+            <div className={styles.title}>签到人员</div>
+            {record.meetingSignUsers.map((user, index) => (
+              <MeetingDetailSignListWidget key={`${user.userId ?? 'x'}-${index}`} user={user} />
+            ))}
+          </div>
+        ) : null}
+        {files.length > 0 || record.minutes !== null ? (
+          <div className={styles.card} data-testid="meeting-materials">
+            <div className={styles.title}>会议资料</div>
+            {files.length > 0 ? <MeetingFilesRow files={files} /> : null}
+            {record.minutes !== null ? (
+              <div className={styles.material}>
+                <span className={styles.materialLabel}>会议纪要</span>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <TextLimitDisplay text={record.minutes} maxLines={1} textStyle={BSStyle.normalTextStyle()} buttonColor="#FF1D1D" expandText="展开" shrinkText={'\n收起'} />
+                </div>
+              </div>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+    </BSScaffold>
+  )
+}

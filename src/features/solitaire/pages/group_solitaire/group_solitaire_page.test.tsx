@@ -1,0 +1,105 @@
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react'
+import { openPage } from '../../../../../test/harness'
+import { Registry } from '../../../../platform/registry'
+import { ProductInfoModel } from '../../models/product_info_model'
+import { passesCouponGoodsFilter } from '../../widgets/goods_dialogs'
+import { usePagedRows } from '../../widgets/use_paged_rows'
+import { ActivitySolitaireController } from '../activity_solitaire/activity_solitaire_controller'
+
+// The screens load lazily; loading them once up front keeps the first test within its time-outs.
+beforeAll(() => Promise.all([import('./group_solitaire_page')]), 30_000)
+
+
+const slow = { timeout: 4000 }
+const tap = async (element: Element) => {
+  await act(async () => {
+    fireEvent.click(element)
+    await new Promise(r => setTimeout(r, 0))
+  })
+}
+
+beforeEach(async () => {
+  await fetch('https://mini.sandbox.mall.test/sandbox/solitaire/reset', { method: 'POST' })
+})
+
+const settle = { settleRuleDetailList: [{ share: 10000 }], settleStoreList: [] }
+
+describe('coupon goods filter', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['channel 5054 of business type 7', { channelId: 5054, businessType: 7 }, true],
+    ['channel 5054 of business type 5', { channelId: 5054, businessType: 5 }, false],
+    ['channel 100719 settled in full, type 1', { channelId: 100719, settleType: 1, settleRule: settle }, true],
+    ['channel 100719 settled in full, type 2', { channelId: 100719, settleType: 2, settleRule: settle }, false],
+    ['channel 100719 without a rule', { channelId: 100719, settleType: 1 }, false],
+    ['channel 100719 with an empty rule', { channelId: 100719, settleType: 1, settleRule: { settleRuleDetailList: [], settleStoreList: [] } }, false],
+    ['no channel', { businessType: 3 }, false],
+  ])('%s: %s', (_name, json, passes) => {
+    expect(passesCouponGoodsFilter(ProductInfoModel.fromJson({ pic: [], ...json }))).toBe(passes)
+  })
+})
+
+describe('GroupSolitairePage', () => {
+  it('picks physical goods, keeps the typed price across a change of goods type, and offers coupon goods for type 0', async () => {
+    await openPage('GroupSolitaire')
+    expect(await screen.findByRole('heading', { name: '团购接龙' }, slow)).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '实物商品' })).toHaveAttribute('aria-pressed', 'true')
+    await tap(screen.getByText('添加团购商品'))
+    const sheet = await screen.findByRole('dialog', { name: '请选择团购商品' })
+    await tap(await within(sheet).findByRole('button', { name: '芝芝莓莓' }, slow))
+    expect(screen.queryByRole('dialog', { name: '请选择团购商品' })).toBeNull()
+    const card = screen.getByTestId('product-input-item')
+    expect(card).toHaveTextContent('芝芝莓莓')
+    expect(card).toHaveTextContent('19.00')
+    await act(async () => {
+      fireEvent.change(within(card).getByLabelText('团购价'), { target: { value: '9.9' } })
+    })
+    const c = Registry.find(ActivitySolitaireController)
+    expect(c.solitaireModel.product).toMatchObject({ productId: '880001', originalPrice: 1900 })
+
+    await tap(screen.getByRole('button', { name: '优惠券' }))
+    expect(screen.queryByTestId('product-input-item')).toBeNull()
+    expect(c.groupPriceController.text).toBe('9.9')
+    await tap(screen.getByText('添加团购商品'))
+    const coupons = await screen.findByRole('dialog', { name: '请选择券商品' })
+    await within(coupons).findByRole('button', { name: '双人下午茶套餐券' }, slow)
+    expect(within(coupons).getAllByTestId('goods-item')).toHaveLength(3)
+    expect(within(coupons).getByText('7.50折')).toBeInTheDocument()
+  })
+
+  it('a paused chain keeps its goods: no pills, no "换一个", the card dimmed, the price still editable', async () => {
+    await openPage('GroupSolitaire', { activityId: 'SL202603' })
+    await waitFor(() => expect(screen.getByTestId('product-input-item')).toBeInTheDocument(), slow)
+    expect(screen.getByText('提交修改')).toBeInTheDocument()
+    await tap(screen.getByRole('button', { name: '优惠券' }))
+    expect(screen.getByTestId('product-input-item')).toBeInTheDocument()
+    expect(screen.queryByText('换一个')).toBeNull()
+    expect((screen.getByLabelText('团购价') as HTMLInputElement).readOnly).toBe(false)
+    expect((screen.getByLabelText('团购价') as HTMLInputElement).value).toBe('19.9')
+  })
+})
+
+describe('sheet paging', () => {
+  it('a failed pull-up keeps its page, so the retry asks for the same page, and an empty page ends the list', async () => {
+    const asked: number[] = []
+    let failNext = true
+    const { result } = renderHook(() =>
+      usePagedRows(async (_q, page) => {
+        asked.push(page)
+        if (page === 2 && failNext) {
+          failNext = false
+          throw new Error('网络开小差了')
+        }
+        return page <= 2 ? [page] : []
+      }, { paged: true }),
+    )
+    await waitFor(() => expect(result.current.rows).toEqual([1]))
+    await act(async () => {
+      await expect(result.current.loadMore()).rejects.toThrow()
+    })
+    await act(() => result.current.loadMore())
+    await act(() => result.current.loadMore())
+    expect(asked).toEqual([1, 2, 2, 3])
+    expect(result.current.rows).toEqual([1, 2])
+    expect(result.current.hasMore).toBe(false)
+  })
+})

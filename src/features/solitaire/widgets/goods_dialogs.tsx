@@ -1,0 +1,196 @@
+// The goods sheets of the group-buy form: coupon goods ("请选择券商品") and physical goods ("请选择团购商品").
+import { useRef } from 'react'
+import { Navigator } from '../../../platform/navigation'
+import { HostPage } from '../../../common/channels/channels_manager'
+import { ApiHost } from '../../../common/user_info/api_host'
+import { ImageLoader } from '../../../common/utils/image_loader'
+import { NoDataView } from '../../../common/views/no_data_view'
+import { RefreshList } from '../../../common/views/refresh_list'
+import { Toast } from '../../../common/toast/toast'
+import { showBottomSheet } from '../../../common/widgets/pickers/bottom_sheet'
+import type { ProductInfoModel } from '../models/product_info_model'
+import { goodsCreationHosts } from '../models/solitaire_settings'
+import { ApiSolitaireService } from '../network/api_solitaire_service'
+import { CouponGoodItem, ProductInfoItem } from './goods_items'
+import { noCouponText } from './select_coupon_dialog'
+import { SearchAppBar } from './search_app_bar'
+import { SheetFrame, SheetListState } from './sheet_frame'
+import { usePagedRows } from './use_paged_rows'
+
+/** Coupon goods the chain may sell: channel 5054 of business types 3, 4 and 7, or settled channel 100719. */
+export function passesCouponGoodsFilter(goods: ProductInfoModel): boolean {
+  if (goods.channelId === null) return false
+  const channel = String(goods.channelId)
+  if ([3, 4, 7].includes(goods.businessType ?? -1) && channel === '5054') return true
+  const first = goods.settleRule?.settleRuleDetailList?.[0]
+  return channel === '100719' && first !== undefined && first.share === 10000 && goods.settleType === 1
+}
+
+/** The goods-creation web page: the test web host while the host app points at the test mini-program host. */
+export function goodsCreationUrl(): string {
+  const hosts = goodsCreationHosts()
+  const web = ApiHost().h5Host === hosts.testMiniHost ? hosts.testWebHost : hosts.productionWebHost
+  return `${web}h5-app-marketing/#/tqaAuth/goods-list`
+}
+
+interface GoodsSheetProps {
+  selectedProduct: ProductInfoModel | null
+  onSelected: (goods: ProductInfoModel) => void
+  close: () => void
+}
+
+function useGoodsSelection(rows: ProductInfoModel[], selectedProduct: ProductInfoModel | null, props: GoodsSheetProps) {
+  const chosen = useRef<ProductInfoModel | null>(selectedProduct?.isSelected ? selectedProduct : null)
+  const selectedIndex = useRef(-1)
+  rows.forEach((row, index) => {
+    if (chosen.current && chosen.current.productId !== null && row.productId === chosen.current.productId) {
+      selectedIndex.current = index
+      row.isSelected = true
+    }
+  })
+  return {
+    clear: () => (selectedIndex.current = -1),
+    onItemTap: (index: number) => {
+      chosen.current = null
+      const previous = rows[selectedIndex.current]
+      if (previous) previous.isSelected = false
+      selectedIndex.current = index
+      rows[index].isSelected = true
+      props.onSelected(rows[index])
+    },
+    onClose: () => {
+      const row = rows[selectedIndex.current]
+      if (row) props.onSelected(row)
+      else props.close()
+    },
+  }
+}
+
+export function SelectCouponGoodDialog(props: GoodsSheetProps) {
+  const list = usePagedRows(
+    async (title, page) => {
+      Toast.showLoading()
+      try {
+        return (await ApiSolitaireService.solitaireProductReleaseEsList(title, page, 0)).filter(passesCouponGoodsFilter)
+      } finally {
+        Toast.hideLoading()
+      }
+    },
+    { paged: false },
+  )
+  const selection = useGoodsSelection(list.rows, props.selectedProduct, props)
+  const reload = (text?: string) => {
+    selection.clear()
+    list.reload(text).catch(() => {})
+  }
+  return (
+    <SheetFrame title="请选择券商品" onClose={selection.onClose} search={<SearchAppBar hint="输入券名称查询" onChanged={text => reload(text)} onSubmitted={() => reload()} />}>
+      <RefreshList
+        onRefresh={() => {
+          selection.clear()
+          return list.reload()
+        }}
+        hasMore={false}
+        itemCount={list.rows.length}
+        empty={
+          <SheetListState
+            loading={list.loadingFirst}
+            failed={list.failed}
+            onRetry={() => reload()}
+            empty={<NoDataView image={ImageLoader.path('img_null_coupon')} text={noCouponText} textColor="#999999" />}
+          />
+        }
+      >
+        {list.rows.map((goods, index) => (
+          <CouponGoodItem key={`${String(goods.productId)}-${index}`} model={goods} index={index} onTap={selection.onItemTap} />
+        ))}
+      </RefreshList>
+    </SheetFrame>
+  )
+}
+
+function CreateGoodsButton({ close, large = false }: { close: () => void; large?: boolean }) {
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        void Navigator.push(HostPage.nativeRouter, { url: goodsCreationUrl() })
+        close()
+      }}
+      style={{
+        display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, height: large ? 44 : 32, minWidth: large ? 160 : 90, marginLeft: large ? 0 : 8,
+        borderRadius: 22, border: '0.5px solid #FF1D1D', background: '#FFFFFF', color: '#FF1D1D', fontSize: 14, fontFamily: 'inherit', cursor: 'pointer', padding: '0 10px',
+      }}
+    >
+      <img src={ImageLoader.path('icon_plus_red_2')} alt="" style={{ width: 14, height: 14, marginRight: 4 }} />
+      创建商品
+    </button>
+  )
+}
+
+export function SelectProductDialog(props: GoodsSheetProps) {
+  const list = usePagedRows((title, page) => ApiSolitaireService.solitaireProductReleaseEsList(title, page, 1), { paged: true })
+  const selection = useGoodsSelection(list.rows, props.selectedProduct, props)
+  const reload = (text?: string) => {
+    selection.clear()
+    list.reload(text).catch(() => {})
+  }
+  return (
+    <SheetFrame
+      title="请选择团购商品"
+      onClose={selection.onClose}
+      search={
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <SearchAppBar hint="输入商品名称查询" onChanged={text => reload(text)} onSubmitted={() => reload()} />
+          <CreateGoodsButton close={props.close} />
+        </div>
+      }
+    >
+      <RefreshList
+        onRefresh={() => {
+          selection.clear()
+          return list.reload()
+        }}
+        onLoadMore={() => list.loadMore()}
+        hasMore={list.hasMore}
+        itemCount={list.rows.length}
+        empty={
+          <SheetListState
+            loading={list.loadingFirst}
+            failed={list.failed}
+            onRetry={() => reload()}
+            empty={
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <NoDataView image={ImageLoader.path('icon_no_results')} text="暂无商品可选~" textColor="#999999" />
+                <CreateGoodsButton close={props.close} large />
+              </div>
+            }
+          />
+        }
+      >
+        {list.rows.map((goods, index) => (
+          <ProductInfoItem key={`${String(goods.productId)}-${index}`} model={goods} index={index} onTap={selection.onItemTap} />
+        ))}
+      </RefreshList>
+    </SheetFrame>
+  )
+}
+
+/** Opens the sheet of the goods type: coupon goods for type 0, physical goods otherwise. */
+export function showGoodsDialog(goodsType: number | null, selectedProduct: ProductInfoModel, onPicked: (goods: ProductInfoModel) => void): void {
+  const coupons = goodsType !== null && goodsType !== 1
+  showBottomSheet(
+    close => {
+      const props: GoodsSheetProps = {
+        selectedProduct,
+        close,
+        onSelected: goods => {
+          close()
+          onPicked(goods)
+        },
+      }
+      return coupons ? <SelectCouponGoodDialog {...props} /> : <SelectProductDialog {...props} />
+    },
+    { label: coupons ? '请选择券商品' : '请选择团购商品' },
+  )
+}

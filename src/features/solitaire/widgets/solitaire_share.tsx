@@ -1,0 +1,211 @@
+// A published chain reaches shoppers as a mini-program card or as a poster carrying its mini-program code;
+// the module prepares the content and hands it to the host in one message.
+import { useEffect, useRef, useState } from 'react'
+import { ChannelsManager, HostMessage } from '../../../common/channels/channels_manager'
+import { MiniUserInfo } from '../../../common/user_info/mini_user_info'
+import { BSDateUtils } from '../../../common/utils/date_utils'
+import { currentHostAgent } from '../../../common/utils/host_agent'
+import { ImageLoader } from '../../../common/utils/image_loader'
+import { capturePng } from '../../../common/utils/simple_utils'
+import { Toast } from '../../../common/toast/toast'
+import { ToastController } from '../../../common/views/toast_controller'
+import { showModalLayer } from '../../../common/widgets/dialog/dialog_layer'
+import { SolitaireActivityType, type SolitaireModel } from '../models/solitaire_model'
+import { messengerAppId, miniProgramUserName, solitaireBusinessId } from '../models/solitaire_settings'
+import { ApiSolitaireService, base64Of } from '../network/api_solitaire_service'
+
+export const pictureFailedText = '图片下载失败,请重试'
+export const posterFailedText = '海报生成失败,请重试'
+export const sharePagePath = 'pages/waiting/waiting'
+
+/** The kind name in a chain's links: "报名接龙" for a sign-up chain, "团购接龙" for any other kind. */
+export function kindName(activityType: number | null): string {
+  return activityType === SolitaireActivityType.signUp ? '报名接龙' : '团购接龙'
+}
+
+export function cardPath(activityType: number | null, activityId: string | null): string {
+  return `${sharePagePath}?key=EatIndex&busi=${solitaireBusinessId()}&page=${kindName(activityType)}&activityId=${activityId ?? ''}`
+}
+
+/** The scene text of a poster's code; empty for a kind that is neither of the two. */
+export function codeContent(activityType: number | null, activityId: string | null): string {
+  if (activityType !== SolitaireActivityType.signUp && activityType !== SolitaireActivityType.groupBuy) return ''
+  return `f=share&key=EatIndex&busi=${solitaireBusinessId()}&page=${kindName(activityType)}&activityId=${activityId ?? ''}&plazaId=${MiniUserInfo().plazaId ?? ''}`
+}
+
+export interface ShareTarget {
+  activityType: number | null
+  activityId: string | null
+  activityName: string | null
+  firstPic: string
+}
+
+let cardShareRunning = false
+
+/** Sends the chain's mini-program card with its first picture as thumbnail; without the picture, sends nothing. */
+export async function shareWechat(target: ShareTarget): Promise<void> {
+  // One fetch at a time; a tap while the picture is on its way does nothing.
+  if (cardShareRunning) return
+  cardShareRunning = true
+  const path = cardPath(target.activityType, target.activityId)
+  Toast.showLoading()
+  let thumbUrl: string
+  try {
+    thumbUrl = await ApiSolitaireService.networkImageToBase64(target.firstPic)
+  } catch {
+    Toast.hideLoading()
+    ToastController.show(pictureFailedText)
+    cardShareRunning = false
+    return
+  }
+  Toast.hideLoading()
+  cardShareRunning = false
+  await ChannelsManager().sendMessageToNative(HostMessage.share, {
+    userName: miniProgramUserName(),
+    shareType: 3,
+    path,
+    sceneList: [0],
+    title: target.activityName,
+    thumbUrl,
+  })
+}
+
+export function shareTargetOf(model: SolitaireModel): ShareTarget {
+  return { activityType: model.activityType, activityId: model.activityId, activityName: model.activityName, firstPic: model.getFirstPic() }
+}
+
+/**
+ * A picture of another host as a data URL, so the poster can be drawn into an image: the host must allow CORS.
+ * Null when it cannot be fetched; the poster then shows the placeholder in its place.
+ */
+async function pictureAsDataUrl(url: string): Promise<string | null> {
+  if (url === '') return null
+  try {
+    const response = await fetch(url, { mode: 'cors', credentials: 'omit' })
+    if (!response.ok) return null
+    const blob = await response.blob()
+    if (blob.size === 0) return null
+    const bytes = new Uint8Array(await blob.arrayBuffer())
+    return `data:${blob.type || 'image/png'};base64,${base64Of(bytes)}`
+  } catch {
+    return null
+  }
+}
+
+function usePicture(url: string, pending: Set<Promise<unknown>>): string | null {
+  const [data, setData] = useState<string | null>(null)
+  useEffect(() => {
+    let live = true
+    setData(null)
+    const task = pictureAsDataUrl(url).then(value => {
+      if (live) setData(value)
+    })
+    pending.add(task)
+    void task.finally(() => pending.delete(task))
+    return () => {
+      live = false
+    }
+  }, [url, pending])
+  return data
+}
+
+const placeholder = ImageLoader.path('img_place_rectangle')
+
+export function SolitairePosterDialog({ record, close }: { record: SolitaireModel; close: () => void }) {
+  const [codeUrl, setCodeUrl] = useState('')
+  const [pending] = useState(() => new Set<Promise<unknown>>())
+  const card = useRef<HTMLDivElement>(null)
+  const sharing = useRef(false)
+  const ios = currentHostAgent().platform === 'ios'
+  const mini = MiniUserInfo()
+  const logo = usePicture(mini.storeLogo ?? '', pending)
+  const picture = usePicture(record.getFirstPic(), pending)
+  const code = usePicture(codeUrl, pending)
+
+  useEffect(() => {
+    let live = true
+    ApiSolitaireService.shareCodeCreate({
+      appId: messengerAppId(),
+      channel: 'vlmp',
+      content: codeContent(record.activityType, record.activityId),
+      vxCodeVO: { width: 80, page: sharePagePath },
+    }).then(
+      url => {
+        if (live && url) setCodeUrl(url)
+      },
+      // The client told the user; the poster goes without a code.
+      () => {},
+    )
+    return () => {
+      live = false
+    }
+  }, [record])
+
+  const share = async (scene: number) => {
+    if (sharing.current) return
+    sharing.current = true
+    try {
+      // Pictures still on their way are waited for, so the image holds what the card shows.
+      await Promise.all([...pending])
+      let bytes: Uint8Array
+      try {
+        bytes = await capturePng(card)
+      } catch {
+        ToastController.show(posterFailedText)
+        return
+      }
+      await ChannelsManager().sendMessageToNative(HostMessage.share, { imageData: `data:image/png;base64,${base64Of(bytes)}`, shareType: 1, sceneList: [scene] })
+      close()
+    } finally {
+      sharing.current = false
+    }
+  }
+
+  const published = `${BSDateUtils.getTimeStrByTimeStamp(record.createTime ?? 0, { end: 'day' })}发布`
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} onClick={event => event.target === event.currentTarget && close()}>
+      <div
+        ref={card}
+        data-testid="solitaire-poster-card"
+        style={{ position: 'absolute', left: 30, right: 30, bottom: ios ? 264 : 230, height: 320, boxSizing: 'border-box', background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <img src={logo ?? placeholder} alt="" style={{ width: 32, height: 32, borderRadius: 16, objectFit: 'cover', background: '#F3F5F6' }} />
+          <div style={{ marginLeft: 8, minWidth: 0 }}>
+            <div style={{ color: '#111111', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{mini.workingOrgName ?? ''}</div>
+            <div style={{ color: '#999999', fontSize: 12 }}>{published}</div>
+          </div>
+        </div>
+        <img src={picture ?? placeholder} alt="" style={{ display: 'block', width: '100%', height: 161, objectFit: 'cover', borderRadius: 6, marginTop: 10 }} />
+        <div style={{ display: 'flex', alignItems: 'center', height: 80 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ color: '#111111', fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{record.activityName ?? ''}</div>
+            <div style={{ color: '#666666', fontSize: 12, marginTop: 6 }}>超多优惠接龙等你来～</div>
+          </div>
+          {codeUrl !== '' ? <img src={code ?? placeholder} alt="小程序码" style={{ width: 64, height: 64, marginLeft: 8 }} /> : null}
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: ios ? 194 : 160, boxSizing: 'border-box', paddingBottom: ios ? 34 : 0, background: '#FFFFFF', borderRadius: '8px 8px 0 0', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, display: 'flex' }}>
+          {[
+            ['icon_share_solitaire_wechat', '分享到微信', 0],
+            ['icon_share_solitaire_friend', '分享到朋友圈', 1],
+          ].map(([icon, text, scene]) => (
+            <button key={String(scene)} type="button" onClick={() => void share(Number(scene))} style={{ flex: 1, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontFamily: 'inherit' }}>
+              <img src={ImageLoader.path(String(icon))} alt="" style={{ width: 64, height: 64 }} />
+              <span style={{ color: '#333333', fontSize: 12, marginTop: 6 }}>{text}</span>
+            </button>
+          ))}
+        </div>
+        <div style={{ height: 1, background: '#EFEFEF' }} />
+        <button type="button" onClick={close} style={{ height: 44, border: 0, background: 'none', color: '#999999', fontSize: 16, cursor: 'pointer', fontFamily: 'inherit' }}>
+          取消
+        </button>
+      </div>
+    </div>
+  )
+}
+
+export function showSolitairePosterDialog(record: SolitaireModel): void {
+  showModalLayer(close => <SolitairePosterDialog record={record} close={close} />, { dismissOnMask: false })
+}
