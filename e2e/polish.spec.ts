@@ -109,6 +109,16 @@ for (const width of [375, 320]) {
       await expectFingerSized(frame.getByRole('button', { name: '刷新账单' }), '刷新账单')
     })
 
+    test('paid bills: the recharge-status help and the month choice', async ({ page }) => {
+      await openAtWidth(page, width, 'billPaymentManagerPage', { tabIndex: 1 })
+      const frame = moduleFrame(page)
+      await expect(frame.getByRole('img', { name: '充值状态说明' }).first()).toBeVisible({ timeout: 10_000 })
+      await expect(frame.getByTestId('loading')).toHaveCount(0)
+      // The tap goes to the status with its "?" (the icon is drawn, the status around it takes the tap).
+      await expectFingerSized(frame.locator('span:has(> svg[aria-label="充值状态说明"])'), 'recharge-status help')
+      await expectFingerSized(frame.getByRole('button', { name: '选择月份' }), 'month choice')
+    })
+
     test('repair detail: phone icons, folds and the bar', async ({ page }) => {
       await openAtWidth(page, width, 'repairDetail', { id: 1005 })
       const frame = moduleFrame(page)
