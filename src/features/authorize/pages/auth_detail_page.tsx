@@ -6,6 +6,7 @@ import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { AlignBottomButton, BSButton, BSButtonType } from '../../../common/views/bs_button'
 import { BSStyle, Gaps } from '../../../common/views/bs_style'
 import { ShadowContainer } from '../../../common/views/containers'
+import { LoadFailedView, loadFailureText } from '../../../common/views/load_failed_view'
 import { RefreshList } from '../../../common/views/refresh_list'
 import { ToastController } from '../../../common/views/toast_controller'
 import { confirmOnce } from '../widgets/confirm_once'
@@ -53,6 +54,16 @@ function ContentCard({ children }: { children: ReactNode }) {
   )
 }
 
+/** The date and content rows; a row without its value is left out rather than shown as a bare label. */
+function DateAndContentRows({ detail }: { detail: AuthDetailModel }) {
+  return (
+    <>
+      {detail.createTime ? <ApplyContentWidget title="申请日期" content={detail.createTime} /> : null}
+      {detail.applyContent ? <ApplyContentWidget title="申请内容" content={detail.applyContent} expandable /> : null}
+    </>
+  )
+}
+
 function OnlineBody({ detail }: { detail: AuthDetailModel }) {
   return (
     <>
@@ -67,8 +78,7 @@ function OnlineBody({ detail }: { detail: AuthDetailModel }) {
             contentStyle={red}
           />
         ) : null}
-        <ApplyContentWidget title="申请日期" content={detail.createTime} />
-        <ApplyContentWidget title="申请内容" content={detail.applyContent} expandable />
+        <DateAndContentRows detail={detail} />
       </ContentCard>
     </>
   )
@@ -113,9 +123,8 @@ function OfflineBody({ detail }: { detail: AuthDetailModel }) {
       <TimeLineWidget list={detail.workflowList} title="申请进度" />
       {Gaps.vGap(10)}
       <ContentCard>
-        <ApplyContentWidget title="申请日期" content={detail.createTime} />
-        <ApplyContentWidget title="申请内容" content={detail.applyContent} expandable />
-        <Pictures detail={detail} />
+        <DateAndContentRows detail={detail} />
+        {detail.imageList.length > 0 ? <Pictures detail={detail} /> : null}
       </ContentCard>
     </>
   )
@@ -134,19 +143,28 @@ export function AuthDetailPage() {
     [],
   )
 
+  // A failure while no application has been shown: the screen says so instead of showing an empty application.
+  const [failure, setFailure] = useState<string | null>(null)
+  const loaded = useRef(false)
+
   /** True when the application arrived; a failure keeps what is shown. */
   const getData = useCallback(async (): Promise<boolean> => {
     try {
       const next = await ApiAuthService.authDetail()
-      if (mounted.current) setDetail(next)
+      if (mounted.current) {
+        loaded.current = true
+        setDetail(next)
+        setFailure(null)
+      }
       return true
     } catch (e) {
       ErrorHandler.handle(e)
+      if (mounted.current && !loaded.current) setFailure(loadFailureText(e))
       return false
     }
   }, [])
 
-  // The first load never rejects: after a failure the empty application shows.
+  // The first load never rejects: after a failure the failure view shows.
   const [firstLoad] = useState(() => getData())
 
   const reminderAuth = () =>
@@ -263,12 +281,16 @@ export function AuthDetailPage() {
               hasMore={false}
               itemCount={0}
             >
-              <div className={styles.column}>
-                <StaffHeaderItem showChargeStandard={false} />
-                {detail.isOnline ? <OnlineBody detail={detail} /> : <OfflineBody detail={detail} />}
-              </div>
+              {failure !== null ? (
+                <LoadFailedView message={failure} onRetry={() => void getData()} />
+              ) : (
+                <div className={styles.column}>
+                  <StaffHeaderItem showChargeStandard={false} />
+                  {detail.isOnline ? <OnlineBody detail={detail} /> : <OfflineBody detail={detail} />}
+                </div>
+              )}
             </RefreshList>
-            <div className={styles.footer}>
+            <div className={styles.footer} style={failure !== null ? { display: 'none' } : undefined}>
               {action}
               {tip !== null ? (
                 <button type="button" className={styles.tipLink} onClick={tip.onTap}>
