@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { Children, isValidElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react'
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile'
+import { useVirtualizer } from '@tanstack/react-virtual'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import styles from './refresh_list.module.css'
 
@@ -70,6 +71,69 @@ export const RefreshWidgetConstructor = {
   },
 }
 
+/** Rows rendered while the list has no height yet (before its first layout, or where nothing is laid out). */
+export const rowsWithoutLayout = 60
+
+/**
+ * Only the rows near the viewport are in the page; every row measures its own height once shown, the others are
+ * counted at an estimate until then. A row is each top-level child of the list.
+ */
+const estimateRowSize = () => 120
+const rowKey = (row: ReactNode, index: number) => (isValidElement(row) && row.key !== null ? row.key : index)
+
+function VirtualRows({ rows, scrollRef }: { rows: ReactNode[]; scrollRef: RefObject<HTMLDivElement | null> }) {
+  // The same keys give the same function, so that the row positions are not all counted again on every render.
+  const keyText = useMemo(() => rows.map(rowKey).join('\u0000'), [rows])
+  const stableKeys = useMemo(() => keyText.split('\u0000'), [keyText])
+  const getItemKey = useCallback((index: number) => stableKeys[index] ?? index, [stableKeys])
+  const boxRef = useRef<HTMLDivElement>(null)
+  const [scrollMargin, setScrollMargin] = useState(0)
+  // Until the box is measured, a screen's height of rows.
+  const [initialRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }))
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: estimateRowSize,
+    overscan: 6,
+    scrollMargin,
+    initialRect,
+    getItemKey,
+  })
+  // Where the rows start inside the scrolling box (below the pull-to-refresh head).
+  useLayoutEffect(() => {
+    const box = boxRef.current
+    const scroller = scrollRef.current
+    if (!box || !scroller) return
+    const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+    setScrollMargin(Math.max(0, Math.round(top)))
+  }, [scrollRef])
+
+  if ((virtualizer.scrollRect ?? initialRect).height === 0) {
+    return (
+      <div ref={boxRef}>
+        {rows.slice(0, rowsWithoutLayout).map((row, index) => (
+          <div key={rowKey(row, index)} className={styles.row}>
+            {row}
+          </div>
+        ))}
+      </div>
+    )
+  }
+  const items = virtualizer.getVirtualItems()
+  const offset = items.length > 0 ? items[0].start - scrollMargin : 0
+  return (
+    <div ref={boxRef} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${offset}px)` }}>
+        {items.map(item => (
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.row}>
+            {rows[item.index]}
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
 /** What `onLoadMore` resolves to when it asked for nothing (a first load was running, or its answer was for an
  * older query): the list does not take it for its end. */
 export const loadMoreSkipped = Symbol('loadMoreSkipped')
@@ -108,6 +172,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
   countRef.current = itemCount
   const keyRef = useRef(resetKey)
   keyRef.current = resetKey
+  const scrollRef = useRef<HTMLDivElement>(null)
 
   const loadMore = useCallback(async () => {
     if (!onLoadMore) return
@@ -145,7 +210,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
   const more = hasMore && !stalled && onLoadMore !== undefined
   const showRows = itemCount > 0 || empty === undefined
   return (
-    <div className={`${styles.list} ${noOverScroll ? styles.noOverScroll : ''} ${className ?? ''}`} data-testid="refresh-list">
+    <div ref={scrollRef} className={`${styles.list} ${noOverScroll ? styles.noOverScroll : ''} ${className ?? ''}`} data-testid="refresh-list">
       <PullToRefresh
         onRefresh={refresh}
         disabled={!onRefresh}
@@ -154,7 +219,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
         completeDelay={600}
         renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
       >
-        {showRows ? children : empty}
+        {showRows ? <VirtualRows rows={Children.toArray(children)} scrollRef={scrollRef} /> : empty}
         {onLoadMore && showRows && (itemCount > 0 || loading) ? (
           <InfiniteScroll loadMore={loadMore} hasMore={more} threshold={60}>
             {(stillMore, failed, retry) =>
