@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RefreshList, rowsWithoutLayout } from './refresh_list'
 
+const renderList = render
+
 const rows = (count: number) => Array.from({ length: count }, (_, i) => <div key={i}>{`offer #${i + 1}`}</div>)
 
 describe('RefreshList rows', () => {
@@ -39,6 +41,23 @@ describe('RefreshList rows', () => {
       expect(Math.max(...numbers)).toBeLessThan(5100)
       expect(screen.queryByText('offer #1')).toBeNull()
       expect(shown()).toBeLessThan(30)
+    })
+
+    it('draws a long list given by count only for the rows it shows, after the children', () => {
+      const render = vi.fn((index: number) => <div>{`offer #${index + 1}`}</div>)
+      const view = (
+        <RefreshList hasMore={false} itemCount={10000} rows={{ count: 10000, key: index => `o${index}`, render }} afterRows={<div>end</div>}>
+          <div>top card</div>
+        </RefreshList>
+      )
+      const { rerender } = renderList(view)
+      expect(screen.getByText('top card')).toBeInTheDocument()
+      expect(screen.getByText('offer #1')).toBeInTheDocument()
+      expect(screen.queryByText('end')).toBeNull()
+      const drawn = new Set(render.mock.calls.map(([index]) => index))
+      expect(drawn.size).toBeLessThan(30)
+      rerender(view)
+      expect(screen.getByText('offer #1')).toBeInTheDocument()
     })
   })
 

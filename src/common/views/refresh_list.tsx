@@ -1,4 +1,4 @@
-import { Children, isValidElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { Children, isValidElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react'
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
@@ -79,19 +79,61 @@ export const rowsWithoutLayout = 60
  * counted at an estimate until then. A row is each top-level child of the list.
  */
 const estimateRowSize = () => 120
-const rowKey = (row: ReactNode, index: number) => (isValidElement(row) && row.key !== null ? row.key : index)
+const rowKey = (row: ReactNode, index: number): Key => (isValidElement(row) && row.key !== null ? row.key : index)
 
-function VirtualRows({ rows, scrollRef }: { rows: ReactNode[]; scrollRef: RefObject<HTMLDivElement | null> }) {
-  // The same keys give the same function, so that the row positions are not all counted again on every render.
-  const keyText = useMemo(() => rows.map(rowKey).join('\u0000'), [rows])
-  const stableKeys = useMemo(() => keyText.split('\u0000'), [keyText])
-  const getItemKey = useCallback((index: number) => stableKeys[index] ?? index, [stableKeys])
+/** A long list's rows, drawn only when near the viewport (no element is made for the others). */
+export interface ListRows {
+  count: number
+  /** A key for the row, the same for the same record across renders. */
+  key: (index: number) => Key
+  render: (index: number) => ReactNode
+}
+
+interface RowSource {
+  count: number
+  key: (index: number) => Key
+  render: (index: number) => ReactNode
+  /** Changes whenever the keys do. */
+  version: unknown
+}
+
+/** The children first, then the long list's rows, then what comes after them, as one run of rows. */
+function useRowSource(children: ReactNode, rows: ListRows | undefined, afterRows: ReactNode): RowSource {
+  const lead = useMemo(() => Children.toArray(children), [children])
+  const tail = useMemo(() => Children.toArray(afterRows), [afterRows])
+  const count = rows?.count ?? 0
+  const keyAt = rows?.key
+  // The keys as one text: the row positions are counted again only when the keys change, not on every render.
+  const keyText = useMemo(() => {
+    const keys: string[] = lead.map((row, i) => `c${String(rowKey(row, i))}`)
+    for (let i = 0; i < count; i++) keys.push(`r${String(keyAt ? keyAt(i) : i)}`)
+    tail.forEach((row, i) => keys.push(`t${String(rowKey(row, i))}`))
+    return keys.join('\u0000')
+  }, [lead, tail, count, keyAt])
+  const keys = useMemo(() => keyText.split('\u0000'), [keyText])
+  const renderRow = rows?.render
+  return useMemo(
+    () => ({
+      count: lead.length + count + tail.length,
+      key: (index: number) => keys[index] ?? index,
+      render: (index: number) => (index < lead.length ? lead[index] : index < lead.length + count ? renderRow?.(index - lead.length) : tail[index - lead.length - count]),
+      version: keys,
+    }),
+    [lead, tail, count, keys, renderRow],
+  )
+}
+
+function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const { version } = source
+  const keyOf = source.key
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the same keys give the same function
+  const getItemKey = useCallback((index: number) => keyOf(index), [version])
   const boxRef = useRef<HTMLDivElement>(null)
   const [scrollMargin, setScrollMargin] = useState(0)
   // Until the box is measured, a screen's height of rows.
   const [initialRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }))
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: source.count,
     getScrollElement: () => scrollRef.current,
     estimateSize: estimateRowSize,
     overscan: 6,
@@ -111,9 +153,9 @@ function VirtualRows({ rows, scrollRef }: { rows: ReactNode[]; scrollRef: RefObj
   if ((virtualizer.scrollRect ?? initialRect).height === 0) {
     return (
       <div ref={boxRef}>
-        {rows.slice(0, rowsWithoutLayout).map((row, index) => (
-          <div key={rowKey(row, index)} className={styles.row}>
-            {row}
+        {Array.from({ length: Math.min(source.count, rowsWithoutLayout) }, (_, index) => (
+          <div key={source.key(index)} className={styles.row}>
+            {source.render(index)}
           </div>
         ))}
       </div>
@@ -126,7 +168,7 @@ function VirtualRows({ rows, scrollRef }: { rows: ReactNode[]; scrollRef: RefObj
       <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${offset}px)` }}>
         {items.map(item => (
           <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.row}>
-            {rows[item.index]}
+            {source.render(item.index)}
           </div>
         ))}
       </div>
@@ -156,6 +198,10 @@ export interface RefreshListProps {
   itemCount: number
   resetKey?: unknown
   children?: ReactNode
+  /** A long list's rows after the children, made only when near the viewport (instead of one child per row). */
+  rows?: ListRows
+  /** Rows after `rows` (a bottom gap, a closing line). */
+  afterRows?: ReactNode
   /** Shown instead of the rows (and without a footer) while itemCount is 0, e.g. a NoDataView. */
   empty?: ReactNode
   className?: string
@@ -163,7 +209,7 @@ export interface RefreshListProps {
   noOverScroll?: boolean
 }
 
-export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKey, children, empty, className, noOverScroll = false }: RefreshListProps) {
+export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKey, children, rows, afterRows, empty, className, noOverScroll = false }: RefreshListProps) {
   // The query whose load-more added nothing; the mark holds only while the query stays the same.
   const [stalledAt, setStalledAt] = useState<{ key: unknown } | null>(null)
   const [loading, setLoading] = useState(false)
@@ -173,6 +219,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
   const keyRef = useRef(resetKey)
   keyRef.current = resetKey
   const scrollRef = useRef<HTMLDivElement>(null)
+  const source = useRowSource(children, rows, afterRows)
 
   const loadMore = useCallback(async () => {
     if (!onLoadMore) return
@@ -219,7 +266,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
         completeDelay={600}
         renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
       >
-        {showRows ? <VirtualRows rows={Children.toArray(children)} scrollRef={scrollRef} /> : empty}
+        {showRows ? <VirtualRows source={source} scrollRef={scrollRef} /> : empty}
         {onLoadMore && showRows && (itemCount > 0 || loading) ? (
           <InfiniteScroll loadMore={loadMore} hasMore={more} threshold={60}>
             {(stillMore, failed, retry) =>

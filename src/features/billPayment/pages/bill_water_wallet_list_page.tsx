@@ -1,6 +1,7 @@
 // "选择水表钱包": the chosen wallet goes back to the water top-up as the page's result.
 import { useState } from 'react'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { RefreshList } from '../../../common/views/refresh_list'
 import { Navigator, usePage } from '../../../platform/navigation'
 import type { WaterPayListModel } from '../models/bill_payment_models'
 
@@ -18,7 +19,7 @@ export function BillWaterWalletListPage({ selectId, list }: { selectId: string; 
   const [chosenId, setChosenId] = useState(selectId)
   return (
     <BSScaffold title="选择水表钱包">
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+      <RefreshList hasMore={false} itemCount={list.length}>
         {list.map((wallet, index) => {
           const marked = wallet.contractId !== null && wallet.contractId === chosenId
           return (
@@ -42,7 +43,8 @@ export function BillWaterWalletListPage({ selectId, list }: { selectId: string; 
             </div>
           )
         })}
-      </div>
+        <div style={{ height: 12 }} />
+      </RefreshList>
     </BSScaffold>
   )
 }
