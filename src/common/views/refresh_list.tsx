@@ -74,10 +74,6 @@ export const RefreshWidgetConstructor = {
 /** Rows rendered while the list has no height yet (before its first layout, or where nothing is laid out). */
 export const rowsWithoutLayout = 60
 
-/**
- * Only the rows near the viewport are in the page; every row measures its own height once shown, the others are
- * counted at an estimate until then. A row is each top-level child of the list.
- */
 const estimateRowSize = () => 120
 const rowKey = (row: ReactNode, index: number): Key => (isValidElement(row) && row.key !== null ? row.key : index)
 
@@ -123,6 +119,10 @@ function useRowSource(children: ReactNode, rows: ListRows | undefined, afterRows
   )
 }
 
+/**
+ * Only the rows near the viewport are in the page; every row measures its own height once shown, the others are
+ * counted at an estimate until then. A row is each top-level child of the list, each of `rows`, each of `afterRows`.
+ */
 function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefObject<HTMLDivElement | null> }) {
   const { version } = source
   const keyOf = source.key
@@ -189,6 +189,8 @@ export const loadMoreSkipped = Symbol('loadMoreSkipped')
  * - `itemCount`: rows shown now. A page that adds no rows also ends the list until its query changes, so a
  *   backend that never reports its end cannot make the list request pages in a loop.
  * - `resetKey`: the list's query (filters, and a count of reloads); a change clears that end mark.
+ * Only the rows near the viewport are in the page (each top-level child is a row); a long list gives `rows`
+ * (a count and a row drawer) so that no element is made for the others.
  * Put it in a BSScaffold body (it fills the remaining height and scrolls itself).
  */
 export interface RefreshListProps {
