@@ -1,6 +1,9 @@
 // Bundle budgets of the production build (run `npm run build` first).
 // The first screen needs the entry chunk and everything it imports statically; every other chunk is loaded
-// lazily, when a route (or the loading animation) first needs it, and each of those has its own budget.
+// lazily, when a route (or the loading animation, a picker, the gallery, the compressor) first needs it:
+// - 'ui' and 'kit', the shared code of many routes (antd-mobile's pieces, the kit), each with a budget of its own;
+// - a library loaded on first use (the animation player, the compressor) within its budget;
+// - any other chunk, a route's own code or a piece a few routes share, within the route budget.
 import { existsSync, readFileSync } from 'node:fs'
 import { URL } from 'node:url'
 
@@ -26,18 +29,24 @@ const lazy = Object.entries(manifest)
   .map(([key, chunk]) => ({ key, file: chunk.file }))
   .filter((item, index, all) => all.findIndex(other => other.file === item.file) === index)
 
+const groupLimits = { ui: '100 KiB', kit: '60 KiB' }
+const group = key => Object.keys(groupLimits).find(name => key.startsWith(`_${name}-`))
+
 export default [
   {
     name: 'first screen (entry and its static imports)',
     path: [...firstScreen].filter(file => file.endsWith('.js')).map(file => `dist/${file}`),
     gzip: true,
-    limit: '150 KiB',
+    limit: '70 KiB',
   },
-  // The two chunks that group what many screens share (libraries and kit) are fetched once for all of them.
-  ...lazy.map(({ key, file }) => ({
-    name: `lazy chunk ${key.replace(/^_/, '')}`,
-    path: `dist/${file}`,
-    gzip: true,
-    limit: /^assets\/(ui|kit)-/.test(file) ? '100 KiB' : '60 KiB',
-  })),
+  ...lazy.map(({ key, file }) => {
+    const shared = group(key)
+    const library = key.startsWith('node_modules/')
+    return {
+      name: shared ? `shared group ${shared}` : library ? `library on first use ${key.replace(/^node_modules\//, '')}` : `lazy chunk ${key.replace(/^_/, '')}`,
+      path: `dist/${file}`,
+      gzip: true,
+      limit: shared ? groupLimits[shared] : library ? '50 KiB' : '30 KiB',
+    }
+  }),
 ]

@@ -1,6 +1,7 @@
 // The loan offers screen in a real browser: paging by scrolling to the end, the detail sheet and the lender page.
 import { expect, test } from '@playwright/test'
 import { hostPagePanel, moduleFrame, modulePage, openSandbox, returnFromHostPage } from './support/sandbox'
+import { countRowsThrough } from './support/virtual_list'
 
 test.use({ viewport: { width: 1280, height: 900 } })
 
@@ -21,15 +22,7 @@ test('pages through the three pages of offers to the end, opens a detail and a l
   await expect(hostPagePanel(page, 'nativeRouter')).toHaveCount(0)
 
   const list = screen.getByTestId('refresh-list')
-  await expect
-    .poll(
-      async () => {
-        await list.evaluate(el => el.scrollTo(0, el.scrollHeight))
-        return rows.count()
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(24)
+  await expect.poll(() => countRowsThrough(list, 'loan-item'), { timeout: 30_000 }).toBe(24)
   await list.evaluate(el => el.scrollTo(0, el.scrollHeight))
   await expect(screen.getByText('没有更多了')).toBeVisible()
   await expect(rows.last()).toContainText('苏宁银行-微商贷')

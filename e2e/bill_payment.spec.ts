@@ -1,6 +1,7 @@
 // A merchant pays a rent bill through the cashier and the sandbox host, then follows it to the paid bills.
 import { expect, test, type Page } from '@playwright/test'
 import { crashReports, modulePage, openSandbox, sentToHost, waitForHostFrame } from './support/sandbox'
+import { countRowsThrough } from './support/virtual_list'
 
 test.afterEach(async ({ page }) => {
   expect(await crashReports(page)).toEqual([])
@@ -79,9 +80,10 @@ test('switches fee tags, and the paid tab changes month', async ({ page }) => {
   const paid = manager.getByTestId('paid-bill-list')
   const now = new Date()
   await expect(paid.getByRole('button', { name: '选择月份' })).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`)
-  await expect(paid.getByTestId('bill-card')).toHaveCount(10)
-  await paid.getByText('上拉加载').scrollIntoViewIfNeeded()
-  await expect(paid.getByTestId('bill-card')).toHaveCount(14)
+  await expect(paid.getByTestId('bill-card').first()).toBeVisible()
+  // The first page of ten, then the second of four at the end of the list.
+  await expect(paid.getByText('上拉加载')).toHaveCount(1)
+  await expect.poll(() => countRowsThrough(paid.getByTestId('refresh-list'), 'bill-card'), { timeout: 20_000 }).toBe(14)
   await expect(paid.getByText('没有更多了')).toBeVisible()
   await paid.getByRole('button', { name: '选择月份' }).click()
   const frame = page.frameLocator('iframe[title="商户模块"]')

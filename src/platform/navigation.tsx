@@ -128,6 +128,14 @@ class NavigationStore {
     return this.settings.routeFactory(name) !== null
   }
 
+  /** Fetches a route's code without opening it; false for a name that is no route of the module. */
+  async preload(name: string): Promise<boolean> {
+    const spec = this.settings.routeFactory(name)
+    if (spec === null) return false
+    await spec.load()
+    return true
+  }
+
   private notify(kind: keyof PageObserver, route: PageRoute): void {
     for (const observer of this.observers) observer[kind](route)
   }

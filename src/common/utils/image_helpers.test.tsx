@@ -45,16 +45,18 @@ describe('ImageUtils', () => {
 })
 
 describe('ImagePreviewUtils.openGalleryWatcher', () => {
-  it('turns the list into addresses and opens the gallery at the index', () => {
+  // The gallery's code loads on its first use, so it opens a moment after the call.
+  it('turns the list into addresses and opens the gallery at the index', async () => {
     ImagePreviewUtils.openGalleryWatcher(null, 2, ['a', null, 5, 'c'])
-    expect(openGallery).toHaveBeenCalledWith(['a', '', 'c'], 2)
+    await vi.waitFor(() => expect(openGallery).toHaveBeenCalledWith(['a', '', 'c'], 2))
   })
 
-  it('takes upload records by their url and keeps the index inside the list', () => {
+  it('takes upload records by their url and keeps the index inside the list', async () => {
     expect(galleryAddresses([model('u1'), model(null), {}, undefined])).toEqual(['u1', '', ''])
     ImagePreviewUtils.openGalleryWatcher(null, 9, [model('u1')])
-    expect(openGallery).toHaveBeenCalledWith(['u1'], 0)
+    await vi.waitFor(() => expect(openGallery).toHaveBeenCalledWith(['u1'], 0))
     ImagePreviewUtils.openGalleryWatcher(null, 0, [])
+    await new Promise(resolve => setTimeout(resolve, 0))
     expect(openGallery).toHaveBeenCalledTimes(1)
   })
 })

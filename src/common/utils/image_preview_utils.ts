@@ -1,5 +1,5 @@
 // Opens the full-screen gallery over a list of pictures.
-import { openGallery } from '../widgets/gallery/open_gallery'
+import { openGallery } from '../widgets/on_first_use'
 import { ImageUploadModel } from '../widgets/image_upload/image_upload_model'
 
 /** Addresses of the list: null as "", texts as they are, upload records by their url; anything else dropped. */

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { Children, isValidElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react'
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile'
+import { useVirtualizer } from '@tanstack/react-virtual'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import styles from './refresh_list.module.css'
 
@@ -70,6 +71,111 @@ export const RefreshWidgetConstructor = {
   },
 }
 
+/** Rows rendered while the list has no height yet (before its first layout, or where nothing is laid out). */
+export const rowsWithoutLayout = 60
+
+const estimateRowSize = () => 120
+const rowKey = (row: ReactNode, index: number): Key => (isValidElement(row) && row.key !== null ? row.key : index)
+
+/** A long list's rows, drawn only when near the viewport (no element is made for the others). */
+export interface ListRows {
+  count: number
+  /** A key for the row, the same for the same record across renders. */
+  key: (index: number) => Key
+  render: (index: number) => ReactNode
+}
+
+interface RowSource {
+  count: number
+  key: (index: number) => Key
+  render: (index: number) => ReactNode
+  /** Changes whenever the keys do. */
+  version: unknown
+}
+
+/** The children first, then the long list's rows, then what comes after them, as one run of rows. */
+function useRowSource(children: ReactNode, rows: ListRows | undefined, afterRows: ReactNode): RowSource {
+  const lead = useMemo(() => Children.toArray(children), [children])
+  const tail = useMemo(() => Children.toArray(afterRows), [afterRows])
+  const count = rows?.count ?? 0
+  const keyAt = rows?.key
+  // The keys as one text: the row positions are counted again only when the keys change, not on every render.
+  const keyText = useMemo(() => {
+    const keys: string[] = lead.map((row, i) => `c${String(rowKey(row, i))}`)
+    for (let i = 0; i < count; i++) keys.push(`r${String(keyAt ? keyAt(i) : i)}`)
+    tail.forEach((row, i) => keys.push(`t${String(rowKey(row, i))}`))
+    return keys.join('\u0000')
+  }, [lead, tail, count, keyAt])
+  const keys = useMemo(() => keyText.split('\u0000'), [keyText])
+  const renderRow = rows?.render
+  return useMemo(
+    () => ({
+      count: lead.length + count + tail.length,
+      key: (index: number) => keys[index] ?? index,
+      render: (index: number) => (index < lead.length ? lead[index] : index < lead.length + count ? renderRow?.(index - lead.length) : tail[index - lead.length - count]),
+      version: keys,
+    }),
+    [lead, tail, count, keys, renderRow],
+  )
+}
+
+/**
+ * Only the rows near the viewport are in the page; every row measures its own height once shown, the others are
+ * counted at an estimate until then. A row is each top-level child of the list, each of `rows`, each of `afterRows`.
+ */
+function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const { version } = source
+  const keyOf = source.key
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the same keys give the same function
+  const getItemKey = useCallback((index: number) => keyOf(index), [version])
+  const boxRef = useRef<HTMLDivElement>(null)
+  const [scrollMargin, setScrollMargin] = useState(0)
+  // Until the box is measured, a screen's height of rows.
+  const [initialRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }))
+  const virtualizer = useVirtualizer({
+    count: source.count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: estimateRowSize,
+    overscan: 6,
+    scrollMargin,
+    initialRect,
+    getItemKey,
+  })
+  // Where the rows start inside the scrolling box (below the pull-to-refresh head).
+  useLayoutEffect(() => {
+    const box = boxRef.current
+    const scroller = scrollRef.current
+    if (!box || !scroller) return
+    const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+    setScrollMargin(Math.max(0, Math.round(top)))
+  }, [scrollRef])
+
+  if ((virtualizer.scrollRect ?? initialRect).height === 0) {
+    return (
+      <div ref={boxRef}>
+        {Array.from({ length: Math.min(source.count, rowsWithoutLayout) }, (_, index) => (
+          <div key={source.key(index)} className={styles.row}>
+            {source.render(index)}
+          </div>
+        ))}
+      </div>
+    )
+  }
+  const items = virtualizer.getVirtualItems()
+  const offset = items.length > 0 ? items[0].start - scrollMargin : 0
+  return (
+    <div ref={boxRef} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${offset}px)` }}>
+        {items.map(item => (
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.row}>
+            {source.render(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
 /** What `onLoadMore` resolves to when it asked for nothing (a first load was running, or its answer was for an
  * older query): the list does not take it for its end. */
 export const loadMoreSkipped = Symbol('loadMoreSkipped')
@@ -83,6 +189,8 @@ export const loadMoreSkipped = Symbol('loadMoreSkipped')
  * - `itemCount`: rows shown now. A page that adds no rows also ends the list until its query changes, so a
  *   backend that never reports its end cannot make the list request pages in a loop.
  * - `resetKey`: the list's query (filters, and a count of reloads); a change clears that end mark.
+ * Only the rows near the viewport are in the page (each top-level child is a row); a long list gives `rows`
+ * (a count and a row drawer) so that no element is made for the others.
  * Put it in a BSScaffold body (it fills the remaining height and scrolls itself).
  */
 export interface RefreshListProps {
@@ -92,6 +200,10 @@ export interface RefreshListProps {
   itemCount: number
   resetKey?: unknown
   children?: ReactNode
+  /** A long list's rows after the children, made only when near the viewport (instead of one child per row). */
+  rows?: ListRows
+  /** Rows after `rows` (a bottom gap, a closing line). */
+  afterRows?: ReactNode
   /** Shown instead of the rows (and without a footer) while itemCount is 0, e.g. a NoDataView. */
   empty?: ReactNode
   className?: string
@@ -99,7 +211,7 @@ export interface RefreshListProps {
   noOverScroll?: boolean
 }
 
-export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKey, children, empty, className, noOverScroll = false }: RefreshListProps) {
+export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKey, children, rows, afterRows, empty, className, noOverScroll = false }: RefreshListProps) {
   // The query whose load-more added nothing; the mark holds only while the query stays the same.
   const [stalledAt, setStalledAt] = useState<{ key: unknown } | null>(null)
   const [loading, setLoading] = useState(false)
@@ -108,6 +220,8 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
   countRef.current = itemCount
   const keyRef = useRef(resetKey)
   keyRef.current = resetKey
+  const scrollRef = useRef<HTMLDivElement>(null)
+  const source = useRowSource(children, rows, afterRows)
 
   const loadMore = useCallback(async () => {
     if (!onLoadMore) return
@@ -145,7 +259,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
   const more = hasMore && !stalled && onLoadMore !== undefined
   const showRows = itemCount > 0 || empty === undefined
   return (
-    <div className={`${styles.list} ${noOverScroll ? styles.noOverScroll : ''} ${className ?? ''}`} data-testid="refresh-list">
+    <div ref={scrollRef} className={`${styles.list} ${noOverScroll ? styles.noOverScroll : ''} ${className ?? ''}`} data-testid="refresh-list">
       <PullToRefresh
         onRefresh={refresh}
         disabled={!onRefresh}
@@ -154,7 +268,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
         completeDelay={600}
         renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
       >
-        {showRows ? children : empty}
+        {showRows ? <VirtualRows source={source} scrollRef={scrollRef} /> : empty}
         {onLoadMore && showRows && (itemCount > 0 || loading) ? (
           <InfiniteScroll loadMore={loadMore} hasMore={more} threshold={60}>
             {(stillMore, failed, retry) =>

@@ -1,7 +1,7 @@
 // How an application form's selector row opens its wheels: the keyboard closes, every wheel starts at its first entry.
 import { hideKeyBoard } from '../../utils/clipboard_utils'
 import { ToastController } from '../../views/toast_controller'
-import { Pickers } from '../pickers/pickers'
+import { Pickers } from '../on_first_use'
 import type { RangeResult } from './apply_checks'
 
 /** Opens the wheels of `columns`; `onPicked` gets the chosen text of each column when the user confirms. */

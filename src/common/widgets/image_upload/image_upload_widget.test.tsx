@@ -108,9 +108,11 @@ describe('ImageUploadWidget', () => {
     grid([saved('https://img.mall.test/a.jpg'), new ImageUploadModel({ url: '', status: ImageUploadStatus.uploading }), saved('https://img.mall.test/c.jpg')])
     const pictures = screen.getAllByTestId('nine-grid-cell').map(cell => cell.querySelector('img'))
     await userEvent.click(screen.getByText('上传中...'))
+    // The gallery's code arrives on first use: give a wrong opening the time to show.
+    await new Promise(resolve => setTimeout(resolve, 100))
     expect(screen.queryByTestId('gallery')).toBeNull()
     await userEvent.click(pictures[2]!)
-    expect(screen.getByTestId('gallery')).toHaveTextContent('3/3')
+    expect(await screen.findByTestId('gallery')).toHaveTextContent('3/3')
   })
 
   it('deleting a picture still uploading removes its tile at once; the indicator waits for the upload', async () => {

@@ -10,8 +10,9 @@ import { loadMoreSkipped, RefreshList } from '../../../common/views/refresh_list
 import { ToastController } from '../../../common/views/toast_controller'
 import { DateMode, Suffix } from '../../../common/widgets/pickers/date_mode'
 import { PDuration } from '../../../common/widgets/pickers/p_duration'
-import { Pickers } from '../../../common/widgets/pickers/pickers'
+import { Pickers } from '../../../common/widgets/on_first_use'
 import { buildPageRouteByName } from '../../../common/utils/simple_utils'
+import { usePrefetchRoutes } from '../../../common/utils/prefetch_routes'
 import { Navigator } from '../../../platform/navigation'
 import { BillEvents, BillRoutes } from '../bill_routes'
 import { monthTexts } from '../models/bill_dates'
@@ -274,6 +275,8 @@ export function BillPaymentListPage({ listType, authType }: { listType: number; 
 
   const showAuth = listType === 0 && authType !== 1
   const rows = billList ?? []
+  // A card opens its bill (or the paid bill's record): their code is fetched while the shown list sits idle.
+  usePrefetchRoutes([BillRoutes.detail, BillRoutes.payDetail], rows.length > 0)
   return (
     <div className={styles.page} data-testid={listType === 0 ? 'pending-bill-list' : 'paid-bill-list'}>
       <div className={styles.tags} role="group" aria-label="费用类型">

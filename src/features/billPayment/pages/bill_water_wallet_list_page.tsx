@@ -2,6 +2,7 @@
 import { useState } from 'react'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { NoDataView } from '../../../common/views/no_data_view'
+import { RefreshList } from '../../../common/views/refresh_list'
 import { Navigator, usePage } from '../../../platform/navigation'
 import type { WaterPayListModel } from '../models/bill_payment_models'
 
@@ -21,8 +22,7 @@ export function BillWaterWalletListPage({ selectId, list }: { selectId: string; 
   const [chosenId, setChosenId] = useState(selectId)
   return (
     <BSScaffold title="选择水表钱包">
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12, display: 'flex', flexDirection: 'column' }}>
-        {list.length === 0 ? <NoDataView /> : null}
+      <RefreshList hasMore={false} itemCount={list.length} empty={<NoDataView />}>
         {list.map((wallet, index) => {
           const marked = wallet.contractId !== null && wallet.contractId === chosenId
           return (
@@ -46,7 +46,8 @@ export function BillWaterWalletListPage({ selectId, list }: { selectId: string; 
             </div>
           )
         })}
-      </div>
+        <div style={{ height: 12 }} />
+      </RefreshList>
     </BSScaffold>
   )
 }

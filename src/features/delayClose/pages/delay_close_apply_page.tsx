@@ -12,7 +12,7 @@ import { useReEditLoad } from '../../../common/widgets/apply_flow/use_re_edit_lo
 import { useSubmitGuard } from '../../../common/widgets/apply_flow/use_submit_guard'
 import { showModalLayer } from '../../../common/widgets/dialog/dialog_layer'
 import { SelectTypeDialog, SelectTypeModel } from '../../../common/widgets/dialog/select_type_dialog'
-import { Pickers } from '../../../common/widgets/pickers/pickers'
+import { Pickers } from '../../../common/widgets/on_first_use'
 import { InputeItem, ITextInputType } from '../../../common/widgets/input/inpute_item'
 import { InputTypeItem } from '../../../common/widgets/input/input_type_item'
 import { ReasonInputWidget } from '../../../common/widgets/input/reason_input_widget'

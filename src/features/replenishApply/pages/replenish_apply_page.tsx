@@ -10,7 +10,7 @@ import { contactCheck, fieldFromDetail, firstFailure, pickDateRange, pickTimeRan
 import { getRangeDateList, getRangeTimeList } from '../../../common/widgets/apply_flow/apply_picker_lists'
 import { useReEditLoad } from '../../../common/widgets/apply_flow/use_re_edit_load'
 import { useSubmitGuard } from '../../../common/widgets/apply_flow/use_submit_guard'
-import { Pickers } from '../../../common/widgets/pickers/pickers'
+import { Pickers } from '../../../common/widgets/on_first_use'
 import { InputeItem } from '../../../common/widgets/input/inpute_item'
 import { InputTypeItem } from '../../../common/widgets/input/input_type_item'
 import { ReasonInputWidget } from '../../../common/widgets/input/reason_input_widget'

@@ -22,7 +22,7 @@ import { KeyboardAvoidingScroll } from '../../../common/widgets/input/keyboard_a
 import { ReasonInputWidget } from '../../../common/widgets/input/reason_input_widget'
 import { TextEditingController } from '../../../common/widgets/input/text_editing_controller'
 import { BSNineGridType } from '../../../common/widgets/nine_grid/nine_grid_layout'
-import { Pickers } from '../../../common/widgets/pickers/pickers'
+import { Pickers } from '../../../common/widgets/on_first_use'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { amountText, countText, SalesUploadRequest, type SalesDetailModel } from '../models/sales_models'
 import { ApiSalesService } from '../network/api_sales_service'

@@ -5,7 +5,7 @@ import { blurFocusedField } from '../../../../common/views/keyboard'
 import { FocusNode, TextEditingController } from '../../../../common/widgets/input/text_editing_controller'
 import type { ImageUploadModel } from '../../../../common/widgets/image_upload/image_upload_model'
 import { PDuration } from '../../../../common/widgets/pickers/p_duration'
-import { Pickers } from '../../../../common/widgets/pickers/pickers'
+import { Pickers } from '../../../../common/widgets/on_first_use'
 
 export const datePlaceholder = '请选择'
 

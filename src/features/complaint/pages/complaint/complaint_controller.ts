@@ -7,7 +7,7 @@ import { ToastController } from '../../../../common/views/toast_controller'
 import { TextEditingController } from '../../../../common/widgets/input/text_editing_controller'
 import { DateMode } from '../../../../common/widgets/pickers/date_mode'
 import { PDuration } from '../../../../common/widgets/pickers/p_duration'
-import { Pickers } from '../../../../common/widgets/pickers/pickers'
+import { Pickers } from '../../../../common/widgets/on_first_use'
 import { Controller } from '../../../../platform/registry'
 import { Navigator } from '../../../../platform/navigation'
 import {

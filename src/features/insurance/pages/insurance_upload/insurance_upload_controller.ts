@@ -9,7 +9,7 @@ import { ToastController } from '../../../../common/views/toast_controller'
 import type { ImageUploadModel } from '../../../../common/widgets/image_upload/image_upload_model'
 import { pictureProblem } from '../../../../common/widgets/image_upload/picture_checks'
 import { TextEditingController } from '../../../../common/widgets/input/text_editing_controller'
-import { Pickers } from '../../../../common/widgets/pickers/pickers'
+import { Pickers } from '../../../../common/widgets/on_first_use'
 import { InsuranceUploadModel } from '../../models/insurance_models'
 import { ApiInsuranceService } from '../../network/api_insurance_service'
 

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { RefreshList, rowsWithoutLayout } from './refresh_list'
+
+const renderList = render
+
+const rows = (count: number) => Array.from({ length: count }, (_, i) => <div key={i}>{`offer #${i + 1}`}</div>)
+
+describe('RefreshList rows', () => {
+  describe('with a laid-out page (a 600 px list, rows of 100 px)', () => {
+    beforeEach(() => {
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.dataset.testid === 'refresh-list' ? 600 : 0
+      })
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.dataset.index !== undefined ? 100 : 0
+      })
+    })
+    afterEach(() => vi.restoreAllMocks())
+
+    it('puts only the rows near the viewport into the page, and follows the scroll', async () => {
+      render(
+        <RefreshList hasMore={false} itemCount={10000}>
+          {rows(10000)}
+        </RefreshList>,
+      )
+      const shown = () => screen.queryAllByText(/^offer #/).length
+      expect(screen.getByText('offer #1')).toBeInTheDocument()
+      expect(shown()).toBeGreaterThanOrEqual(6)
+      expect(shown()).toBeLessThan(30)
+      const list = screen.getByTestId('refresh-list')
+      await act(async () => {
+        Object.defineProperty(list, 'scrollTop', { configurable: true, value: 500000 })
+        fireEvent.scroll(list)
+        // The list follows the scroll on the next frame.
+        await new Promise(resolve => setTimeout(resolve, 50))
+      })
+      // Rows not yet seen count at an estimate, so half a million pixels down is somewhat above row 5000.
+      const numbers = screen.queryAllByText(/^offer #/).map(row => Number(row.textContent?.slice(7)))
+      expect(Math.min(...numbers)).toBeGreaterThan(4000)
+      expect(Math.max(...numbers)).toBeLessThan(5100)
+      expect(screen.queryByText('offer #1')).toBeNull()
+      expect(shown()).toBeLessThan(30)
+    })
+
+    it('draws a long list given by count only for the rows it shows, after the children', () => {
+      const render = vi.fn((index: number) => <div>{`offer #${index + 1}`}</div>)
+      const view = (
+        <RefreshList hasMore={false} itemCount={10000} rows={{ count: 10000, key: index => `o${index}`, render }} afterRows={<div>end</div>}>
+          <div>top card</div>
+        </RefreshList>
+      )
+      const { rerender } = renderList(view)
+      expect(screen.getByText('top card')).toBeInTheDocument()
+      expect(screen.getByText('offer #1')).toBeInTheDocument()
+      expect(screen.queryByText('end')).toBeNull()
+      const drawn = new Set(render.mock.calls.map(([index]) => index))
+      expect(drawn.size).toBeLessThan(30)
+      rerender(view)
+      expect(screen.getByText('offer #1')).toBeInTheDocument()
+    })
+  })
+
+  it('shows the first rows where nothing is laid out', () => {
+    render(
+      <RefreshList hasMore={false} itemCount={500}>
+        {rows(500)}
+      </RefreshList>,
+    )
+    expect(screen.getByText('offer #1')).toBeInTheDocument()
+    expect(screen.getByText(`offer #${rowsWithoutLayout}`)).toBeInTheDocument()
+    expect(screen.queryByText(`offer #${rowsWithoutLayout + 1}`)).toBeNull()
+  })
+})
