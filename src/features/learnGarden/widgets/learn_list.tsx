@@ -5,6 +5,7 @@ import { NetworkImage } from '../../../common/utils/image_utils'
 import { getDeviceW } from '../../../common/utils/simple_utils'
 import { ShadowContainer } from '../../../common/views/containers'
 import { kitImage } from '../../../common/views/kit_colors'
+import { RetryView } from '../../../common/views/load_failed_view'
 import { NoDataView } from '../../../common/views/no_data_view'
 import { RefreshList } from '../../../common/views/refresh_list'
 import type { LearnListDetailModel, LearnListResponseModel } from '../models/learn_models'
@@ -112,12 +113,7 @@ export function StartUp({ state, onRetry, children }: { state: 'waiting' | 'fail
   if (state === 'failed') {
     return (
       <div className={styles.centre}>
-        <div className={styles.failure} role="alert">
-          <span>加载失败</span>
-          <button type="button" className={styles.retry} onClick={onRetry}>
-            重新加载
-          </button>
-        </div>
+        <RetryView padding="0" onRetry={onRetry} />
       </div>
     )
   }

@@ -11,7 +11,7 @@ import { isUrlId } from '../../../common/utils/url_id'
 import { MeetingListModel } from '../models/meeting_models'
 import { ApiMeetingService } from '../network/api_meeting_service'
 import { MeetingDetailCenterWidget, MeetingDetailSignListWidget, MeetingDetailTimeWidget, MeetingFilesRow, MeetingStatusTag, errorPicture } from '../widgets/meeting_detail_widgets'
-import { LoadFailureView } from '../widgets/meeting_widgets'
+import { RetryView } from '../../../common/views/load_failed_view'
 import { openScanPage } from '../widgets/scan_page'
 import styles from './meeting_detail_page.module.css'
 
@@ -126,7 +126,7 @@ export function MeetingDetailPage({ subId, fromSign }: { subId: number; fromSign
     <BSScaffold title="会议详情" backgroundColor="#F4F4F4">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: 10 }} />
-        {retry ? <LoadFailureView onRetry={retry} /> : null}
+        {retry ? <RetryView padding="60px 0" onRetry={retry} /> : null}
         <div className={styles.card} data-testid="meeting-time-card">
           <MeetingStatusTag meetingStatus={record.meetingStatus} />
           <MeetingDetailTimeWidget record={record} signedIn={record.userSignIn === 1} count={{ signCount: record.signCount, signTotalCount: record.signTotalCount }} />

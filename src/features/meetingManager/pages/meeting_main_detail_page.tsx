@@ -8,7 +8,7 @@ import { NoDataView } from '../../../common/views/no_data_view'
 import { MeetingMainDetailModel } from '../models/meeting_models'
 import { ApiMeetingService } from '../network/api_meeting_service'
 import { MeetingDetailTimeWidget, MeetingFilesRow, errorPicture } from '../widgets/meeting_detail_widgets'
-import { LoadFailureView } from '../widgets/meeting_widgets'
+import { RetryView } from '../../../common/views/load_failed_view'
 import { cancelledCode, cancelledText } from './meeting_detail_page'
 import styles from './meeting_detail_page.module.css'
 
@@ -65,7 +65,7 @@ export function MeetingMainDetailPage({ mainId }: { mainId: number }) {
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ height: 10 }} />
-          {failed ? <LoadFailureView onRetry={() => void loadData()} /> : null}
+          {failed ? <RetryView padding="60px 0" onRetry={() => void loadData()} /> : null}
           <div className={styles.card} data-testid="meeting-history-card">
             <MeetingDetailTimeWidget record={record} signedIn={record.signIn === 1} />
             <div className={styles.divider} />
