@@ -33,10 +33,11 @@ export default [
     gzip: true,
     limit: '150 KiB',
   },
+  // The two chunks that group what many screens share (libraries and kit) are fetched once for all of them.
   ...lazy.map(({ key, file }) => ({
     name: `lazy chunk ${key.replace(/^_/, '')}`,
     path: `dist/${file}`,
     gzip: true,
-    limit: '60 KiB',
+    limit: /^assets\/(ui|kit)-/.test(file) ? '100 KiB' : '60 KiB',
   })),
 ]
