@@ -158,12 +158,22 @@ describe('AuthDetailPage', () => {
     expect(screen.queryByText('线上授权')).toBeNull()
   })
 
-  it('shows the empty offline view after a failed first load', async () => {
-    server.use(http.get(/\/signature\/viewProgress$/, () => HttpResponse.json({ status: 500, message: '服务异常', data: null })))
+  it('shows a failed first load as a failure, not as an empty application, and its retry loads it', async () => {
+    let failing = true
+    server.use(
+      http.get(/\/signature\/viewProgress$/, () =>
+        failing ? HttpResponse.json({ status: 500, message: '服务异常', data: null }) : HttpResponse.json({ status: 200, message: 'ok', data: offline({}) }),
+      ),
+    )
     await openPage('authDetail')
-    expect(await screen.findByText('申请进度')).toBeInTheDocument()
-    expect(screen.getByText('服务异常')).toBeInTheDocument()
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    expect(failed).toHaveTextContent('服务异常')
+    expect(screen.queryByText('申请进度')).toBeNull()
     expect(shown([...actions, ...tips])).toEqual([])
+    failing = false
+    await tap(within(failed).getByRole('button', { name: '重新加载' }))
+    expect(await screen.findByText('申请进度', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(screen.queryByTestId('load-failed')).toBeNull()
   })
 
   it('opens the bill manager as authorised on "去缴费"', async () => {

@@ -6,6 +6,7 @@ import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { AlignBottomButton, BSButton, BSButtonType } from '../../../common/views/bs_button'
 import { BSStyle, Gaps } from '../../../common/views/bs_style'
 import { ShadowContainer } from '../../../common/views/containers'
+import { LoadFailedView, loadFailureText } from '../../../common/views/load_failed_view'
 import { RefreshList } from '../../../common/views/refresh_list'
 import { ToastController } from '../../../common/views/toast_controller'
 import { confirmOnce } from '../widgets/confirm_once'
@@ -134,19 +135,28 @@ export function AuthDetailPage() {
     [],
   )
 
+  // A failure while no application has been shown: the screen says so instead of showing an empty application.
+  const [failure, setFailure] = useState<string | null>(null)
+  const loaded = useRef(false)
+
   /** True when the application arrived; a failure keeps what is shown. */
   const getData = useCallback(async (): Promise<boolean> => {
     try {
       const next = await ApiAuthService.authDetail()
-      if (mounted.current) setDetail(next)
+      if (mounted.current) {
+        loaded.current = true
+        setDetail(next)
+        setFailure(null)
+      }
       return true
     } catch (e) {
       ErrorHandler.handle(e)
+      if (mounted.current && !loaded.current) setFailure(loadFailureText(e))
       return false
     }
   }, [])
 
-  // The first load never rejects: after a failure the empty application shows.
+  // The first load never rejects: after a failure the failure view shows.
   const [firstLoad] = useState(() => getData())
 
   const reminderAuth = () =>
@@ -263,12 +273,16 @@ export function AuthDetailPage() {
               hasMore={false}
               itemCount={0}
             >
-              <div className={styles.column}>
-                <StaffHeaderItem showChargeStandard={false} />
-                {detail.isOnline ? <OnlineBody detail={detail} /> : <OfflineBody detail={detail} />}
-              </div>
+              {failure !== null ? (
+                <LoadFailedView message={failure} onRetry={() => void getData()} />
+              ) : (
+                <div className={styles.column}>
+                  <StaffHeaderItem showChargeStandard={false} />
+                  {detail.isOnline ? <OnlineBody detail={detail} /> : <OfflineBody detail={detail} />}
+                </div>
+              )}
             </RefreshList>
-            <div className={styles.footer}>
+            <div className={styles.footer} style={failure !== null ? { display: 'none' } : undefined}>
               {action}
               {tip !== null ? (
                 <button type="button" className={styles.tipLink} onClick={tip.onTap}>

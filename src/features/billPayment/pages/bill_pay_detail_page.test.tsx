@@ -69,13 +69,15 @@ describe('recharge progress', () => {
     expect(asked).toEqual(['Z-1'])
   })
 
-  it('keeps the empty detail when the request fails', async () => {
+  it('shows a failed request as a failure, not as an empty payment, and asks again on a retry', async () => {
     const asked: (string | null)[] = []
     answerDetails(asked)
     await openPage('billPayDetailPage', { subOrderNo: 'bad', feeType: 'TYPE_WATERFEE' })
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('未找到缴费记录'), { timeout: 3000 })
-    expect(screen.getByText('--元')).toBeInTheDocument()
-    expect(screen.getByText('合同ID')).toBeInTheDocument()
-    expect(asked).toEqual(['bad'])
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('未找到缴费记录')
+    expect(screen.queryByText('--元')).toBeNull()
+    expect(screen.queryByText('合同ID')).toBeNull()
+    screen.getByRole('button', { name: '重新加载' }).click()
+    await waitFor(() => expect(asked).toEqual(['bad', 'bad']), { timeout: 3000 })
   })
 })

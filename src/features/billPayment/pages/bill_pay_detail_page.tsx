@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react'
 import { Toast } from '../../../common/toast/toast'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { LoadFailedView, loadFailureText } from '../../../common/views/load_failed_view'
 import { ShadowContainer } from '../../../common/views/containers'
 import { ApplyContentWidget } from '../../../common/widgets/time_line/apply_detail_widgets'
 import { TimeLineWidget } from '../../../common/widgets/time_line/time_line_widget'
@@ -31,32 +32,44 @@ export function paymentRows(detail: PayDetailZNDBModel, feeType: string | null):
 
 export function BillPayDetailPage({ subOrderNo, feeType }: { subOrderNo: string; feeType: string | null }) {
   const [detail, setDetail] = useState(() => new PayDetailZNDBModel(null, null, null, null, null, []))
+  // The client has toasted a failure; the screen says it failed rather than showing an empty payment.
+  const [failure, setFailure] = useState<string | null>(null)
+  const [attempt, setAttempt] = useState(0)
 
   useEffect(() => {
     let live = true
     ApiBillPaymentService.getZNDBPayDetail(subOrderNo).then(
       answer => {
         Toast.hideLoading()
-        if (live) setDetail(answer)
+        if (!live) return
+        setFailure(null)
+        setDetail(answer)
       },
-      // The client has shown the failure; the empty detail stays.
-      () => undefined,
+      error => {
+        if (live) setFailure(loadFailureText(error))
+      },
     )
     return () => {
       live = false
     }
-  }, [subOrderNo])
+  }, [subOrderNo, attempt])
 
   return (
     <BSScaffold title="缴费详情">
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <StaffHeaderItem showChargeStandard={false} />
-        <TimeLineWidget title="充值进度" list={rechargeSteps(detail)} />
-        <ShadowContainer margin={{ left: 10, right: 10, top: 10, bottom: 10 }} padding={{ top: 6, bottom: 6 }}>
-          {paymentRows(detail, feeType).map(([title, content]) => (
-            <ApplyContentWidget key={title} title={title} content={content} titleWidth={60} />
-          ))}
-        </ShadowContainer>
+        {failure !== null ? (
+          <LoadFailedView message={failure} pullToRetry={false} onRetry={() => setAttempt(n => n + 1)} />
+        ) : (
+          <>
+            <TimeLineWidget title="充值进度" list={rechargeSteps(detail)} />
+            <ShadowContainer margin={{ left: 10, right: 10, top: 10, bottom: 10 }} padding={{ top: 6, bottom: 6 }}>
+              {paymentRows(detail, feeType).map(([title, content]) => (
+                <ApplyContentWidget key={title} title={title} content={content} titleWidth={60} />
+              ))}
+            </ShadowContainer>
+          </>
+        )}
       </div>
     </BSScaffold>
   )

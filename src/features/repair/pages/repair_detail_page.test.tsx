@@ -60,6 +60,20 @@ describe('RepairDetailPage action bar', () => {
 })
 
 describe('RepairDetailPage', () => {
+  it('shows a failed load of the request as a failure, not as an empty request, and its retry loads it', async () => {
+    let failing = true
+    server.use(http.get(`${base}/view/repairInfo/1005`, () => (failing ? HttpResponse.json({ status: 5002, message: '报修服务维护中', data: null }) : undefined)))
+    await openPage('repairDetail', { id: 1005 })
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    expect(failed).toHaveTextContent('报修服务维护中')
+    expect(screen.queryByText('报修类目')).toBeNull()
+    expect(barButtons()).toEqual([])
+    failing = false
+    await userEvent.click(within(failed).getByRole('button', { name: '重新加载' }))
+    expect(await screen.findByText('报修类目', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(screen.queryByTestId('load-failed')).toBeNull()
+  })
+
   it('shows a clear error and sends nothing without an id', async () => {
     const seen = recordRequests()
     await openPage('repairDetail', {})

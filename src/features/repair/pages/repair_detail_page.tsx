@@ -9,6 +9,7 @@ import { AlignBottomButton, AlignBottomButtonsWidget, BSButtonType } from '../..
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { BSStyle, Gaps } from '../../../common/views/bs_style'
 import { ShadowContainer } from '../../../common/views/containers'
+import { LoadFailedView, loadFailureText } from '../../../common/views/load_failed_view'
 import { RefreshList } from '../../../common/views/refresh_list'
 import { ToastController } from '../../../common/views/toast_controller'
 import { ShowInputDialog } from '../../../common/widgets/dialog/show_input_dialog'
@@ -92,6 +93,9 @@ function ContentCard({ record, folded, onToggle }: { record: RepairRecentlyModel
 
 export function RepairDetailPage({ id }: { id: number }) {
   const [record, setRecord] = useState(() => new RepairRecentlyModel())
+  // The request's own failure while none has been shown: the screen says so instead of showing an empty request.
+  const [failure, setFailure] = useState<string | null>(null)
+  const [loaded, setLoaded] = useState(false)
   const [steps, setSteps] = useState<RepairProgressModel[]>([])
   const [contentFolded, setContentFolded] = useState(true)
   const [resultFolded, setResultFolded] = useState(true)
@@ -100,7 +104,17 @@ export function RepairDetailPage({ id }: { id: number }) {
   // Each request applies its own reply and reports its own failure, so the load always completes.
   const getData = () =>
     Promise.all([
-      ApiRepairService.repairInfo(id).then(setRecord, error => ErrorHandler.handle(error)),
+      ApiRepairService.repairInfo(id).then(
+        next => {
+          setRecord(next)
+          setLoaded(true)
+          setFailure(null)
+        },
+        error => {
+          ErrorHandler.handle(error)
+          setFailure(loadFailureText(error))
+        },
+      ),
       ApiRepairService.repairApplyProgress(id).then(setSteps, error => ErrorHandler.handle(error)),
     ])
   const [loadFuture] = useState(getData)
@@ -190,13 +204,19 @@ export function RepairDetailPage({ id }: { id: number }) {
         child={
           <>
             <RefreshList onRefresh={getData} hasMore={false} itemCount={0}>
-              {Gaps.vGap(10)}
-              <RepairProgressWidget list={steps} />
-              {record.repairResultRespVo ? <ResultCard result={record.repairResultRespVo} folded={resultFolded} onToggle={() => setResultFolded(f => !f)} /> : null}
-              <ContentCard record={record} folded={contentFolded} onToggle={() => setContentFolded(f => !f)} />
-              {Gaps.vGap(80)}
+              {failure !== null && !loaded ? (
+                <LoadFailedView message={failure} onRetry={() => void getData()} />
+              ) : (
+                <>
+                  {Gaps.vGap(10)}
+                  <RepairProgressWidget list={steps} />
+                  {record.repairResultRespVo ? <ResultCard result={record.repairResultRespVo} folded={resultFolded} onToggle={() => setResultFolded(f => !f)} /> : null}
+                  <ContentCard record={record} folded={contentFolded} onToggle={() => setContentFolded(f => !f)} />
+                  {Gaps.vGap(80)}
+                </>
+              )}
             </RefreshList>
-            {bottomBar()}
+            {loaded ? bottomBar() : null}
           </>
         }
       />

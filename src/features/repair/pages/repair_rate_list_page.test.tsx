@@ -92,6 +92,18 @@ describe('RepairRateDetailPage', () => {
     expect(screen.getAllByTestId('nine-grid-cell')).toHaveLength(2)
   })
 
+  it('shows a failed load as a failure, not as an empty rating, and its retry loads it', async () => {
+    let failing = true
+    server.use(http.get(`${base}/view/appraise/byRepairId/1011`, () => (failing ? HttpResponse.json({ status: 5002, message: '评价服务维护中', data: null }) : undefined)))
+    await openPage('repairRateDetail', { id: 1011 })
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    expect(failed).toHaveTextContent('评价服务维护中')
+    expect(cards()).toHaveLength(0)
+    failing = false
+    screen.getByRole('button', { name: '重新加载' }).click()
+    expect(await screen.findByText('卷帘门修好了，师傅还顺手给轨道上了油，推拉顺滑很多。', {}, { timeout: 3000 })).toBeInTheDocument()
+  })
+
   it('shows a clear error and sends nothing without an id', async () => {
     const pages: string[] = []
     server.events.on('request:start', ({ request }) => pages.push(request.url))

@@ -235,6 +235,19 @@ describe('RepairSubmitPage', () => {
     await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'))
   })
 
+  it('shows a failed load of the repair types as a failure with a retry, not as a form without categories', async () => {
+    let failing = true
+    server.use(http.get(`${base()}/view/allTypes`, () => (failing ? HttpResponse.json({ status: 5002, message: '报修类目加载失败', data: null }) : undefined)))
+    await openPage('repairSubmit', {})
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    expect(failed).toHaveTextContent('报修类目加载失败')
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull()
+    failing = false
+    await userEvent.click(within(failed).getByRole('button', { name: '重新加载' }))
+    const group = await screen.findByRole('group', { name: '报修类目' }, { timeout: 3000 })
+    expect(within(group).getAllByRole('button').length).toBeGreaterThan(0)
+  })
+
   it('stops without a request when the chosen category has no fault types', async () => {
     const seen = recordRequests()
     await openForm()

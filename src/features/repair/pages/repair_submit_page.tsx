@@ -11,6 +11,7 @@ import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { ShadowContainer } from '../../../common/views/containers'
 import { hideKeyBoard } from '../../../common/utils/clipboard_utils'
 import { BSDateUtils } from '../../../common/utils/date_utils'
+import { LoadFailedView, loadFailureText } from '../../../common/views/load_failed_view'
 import { ToastController } from '../../../common/views/toast_controller'
 import { useReEditLoad } from '../../../common/widgets/apply_flow/use_re_edit_load'
 import { Pickers } from '../../../common/widgets/pickers/pickers'
@@ -91,9 +92,12 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
     setSecond(type.children?.[0] ?? null)
   }
 
-  const [loadFuture] = useState(() =>
+  // A failed type list says so, with a retry, instead of a form without categories.
+  const [typesFailure, setTypesFailure] = useState<string | null>(null)
+  const loadTypes = () =>
     ApiRepairService.getAllRepairtypes().then(
       list => {
+        setTypesFailure(null)
         types.current = list
         setFirstList(list)
         if (restoredType.current) {
@@ -104,9 +108,12 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
           setSecond(list[0].children?.[0] ?? null)
         }
       },
-      error => ErrorHandler.handle(error),
-    ),
-  )
+      error => {
+        ErrorHandler.handle(error)
+        setTypesFailure(loadFailureText(error))
+      },
+    )
+  const [loadFuture, setLoadFuture] = useState(loadTypes)
 
   // Until the saved request is in the form, an edit would drop its pictures on the backend.
   const reEdit = useReEditLoad(
@@ -235,60 +242,64 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
       <BSFutureBuilder
         future={loadFuture}
         child={
-          <KeyboardAvoidingScroll>
-            <StaffHeaderItem showChargeStandard={false} />
-            <ShadowContainer margin={{ left: 10, right: 10, top: 10 }} padding={{ top: 4, bottom: 12 }}>
-              <div className={styles.heading}>报修类目</div>
-              <div className={styles.chips} role="group" aria-label="报修类目">
-                {firstList.map((type, index) => (
-                  <TypeChip
-                    key={type.id ?? `f${index}`}
-                    type={type}
-                    chosen={first !== null && type.id === first.id}
-                    onTap={() => {
-                      hideKeyBoard(document.body)
-                      setFirst(type)
-                      setSecondList(type.children ?? [])
-                      setSecond(type.children?.[0] ?? null)
-                    }}
-                  />
-                ))}
+          typesFailure !== null ? (
+            <LoadFailedView message={typesFailure} pullToRetry={false} onRetry={() => setLoadFuture(loadTypes())} />
+          ) : (
+            <KeyboardAvoidingScroll>
+              <StaffHeaderItem showChargeStandard={false} />
+              <ShadowContainer margin={{ left: 10, right: 10, top: 10 }} padding={{ top: 4, bottom: 12 }}>
+                <div className={styles.heading}>报修类目</div>
+                <div className={styles.chips} role="group" aria-label="报修类目">
+                  {firstList.map((type, index) => (
+                    <TypeChip
+                      key={type.id ?? `f${index}`}
+                      type={type}
+                      chosen={first !== null && type.id === first.id}
+                      onTap={() => {
+                        hideKeyBoard(document.body)
+                        setFirst(type)
+                        setSecondList(type.children ?? [])
+                        setSecond(type.children?.[0] ?? null)
+                      }}
+                    />
+                  ))}
+                </div>
+                <div className={styles.heading}>故障类型</div>
+                <div className={styles.chips} role="group" aria-label="故障类型">
+                  {secondList.map((type, index) => (
+                    <TypeChip
+                      key={type.id ?? `s${index}`}
+                      type={type}
+                      chosen={second !== null && type.id === second.id}
+                      onTap={() => {
+                        hideKeyBoard(document.body)
+                        setSecond(type)
+                      }}
+                    />
+                  ))}
+                  {first !== null && secondList.length === 0 ? <span className={styles.none}>该类目暂无故障类型</span> : null}
+                </div>
+                <ReasonInputWidget title="申请内容" hint="请描述能帮助师傅更准确判断的实际场景" maxLength={100} controller={contentController} />
+              </ShadowContainer>
+              <ShadowContainer margin={{ left: 10, right: 10, top: 10 }} padding={{ top: 12, bottom: 12 }}>
+                <SwitchWidget
+                  title="是否备好配件"
+                  value={parts}
+                  onChanged={value => {
+                    hideKeyBoard(document.body)
+                    setParts(value)
+                  }}
+                />
+                <InputTypeItem title="上门时间" value={visitText} hint="请选择上门时间" enable onTap={chooseVisit} />
+                <div className={styles.heading}>添加现场图片</div>
+                <ImageUploadWidget list={pictureList} path="repair" type={BSNineGridType.weiBo} maxCount={4} itemWidth={gridWidth} padding={{ left: 12, right: 12 }} shouldCompress />
+              </ShadowContainer>
+              <div className={styles.buttons}>
+                <BSButton title="重置" type={BSButtonType.WhiteAndBorder} width="100%" onTap={reset} className={styles.button} />
+                <BSButton title="提交" type={BSButtonType.RedAndBorder} width="100%" onTap={() => void submit()} className={styles.button} />
               </div>
-              <div className={styles.heading}>故障类型</div>
-              <div className={styles.chips} role="group" aria-label="故障类型">
-                {secondList.map((type, index) => (
-                  <TypeChip
-                    key={type.id ?? `s${index}`}
-                    type={type}
-                    chosen={second !== null && type.id === second.id}
-                    onTap={() => {
-                      hideKeyBoard(document.body)
-                      setSecond(type)
-                    }}
-                  />
-                ))}
-                {first !== null && secondList.length === 0 ? <span className={styles.none}>该类目暂无故障类型</span> : null}
-              </div>
-              <ReasonInputWidget title="申请内容" hint="请描述能帮助师傅更准确判断的实际场景" maxLength={100} controller={contentController} />
-            </ShadowContainer>
-            <ShadowContainer margin={{ left: 10, right: 10, top: 10 }} padding={{ top: 12, bottom: 12 }}>
-              <SwitchWidget
-                title="是否备好配件"
-                value={parts}
-                onChanged={value => {
-                  hideKeyBoard(document.body)
-                  setParts(value)
-                }}
-              />
-              <InputTypeItem title="上门时间" value={visitText} hint="请选择上门时间" enable onTap={chooseVisit} />
-              <div className={styles.heading}>添加现场图片</div>
-              <ImageUploadWidget list={pictureList} path="repair" type={BSNineGridType.weiBo} maxCount={4} itemWidth={gridWidth} padding={{ left: 12, right: 12 }} shouldCompress />
-            </ShadowContainer>
-            <div className={styles.buttons}>
-              <BSButton title="重置" type={BSButtonType.WhiteAndBorder} width="100%" onTap={reset} className={styles.button} />
-              <BSButton title="提交" type={BSButtonType.RedAndBorder} width="100%" onTap={() => void submit()} className={styles.button} />
-            </div>
-          </KeyboardAvoidingScroll>
+            </KeyboardAvoidingScroll>
+          )
         }
       />
     </BSScaffold>
