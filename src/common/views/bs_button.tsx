@@ -108,18 +108,32 @@ function screenWidth(): number {
 }
 
 /**
- * One wide button (screen width - 20) pinned `bottom` px above the bottom of the scaffold body.
- * Place it as the last child of the body: it sits at the bottom and stays in view while the body scrolls.
+ * The bar under a screen's fixed bottom buttons: opaque in the page colour, `bottom` px under its content plus
+ * the phone's bottom safe area. Place it as the last child of the scaffold body (or of any scrolling column): it
+ * stays in view at the bottom while the column scrolls, and being part of the column it makes the column
+ * scroll far enough that nothing ends up under it.
  */
-export function AlignBottomButton({ title, type = BSButtonType.RedAndShadow, onTap, bottom = 30 }: { title: string; type?: BSButtonType; onTap?: (() => void) | null; bottom?: number }) {
+export function BottomBar({ bottom = 30, children, className }: { bottom?: number; children?: ReactNode; className?: string }) {
   return (
-    <div className={styles.bottom} style={{ bottom, marginBottom: bottom, paddingTop: 10 }}>
-      <BSButton title={title} type={type} onTap={onTap} width={screenWidth() - 20} />
+    <div className={`${styles.bar} ${className ?? ''}`} style={{ paddingBottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))` }} data-testid="bottom-bar">
+      {children}
     </div>
   )
 }
 
-/** Two buttons side by side at the bottom: gap 10, left, gap 27, right, gap 10. */
+/**
+ * One wide button (screen width - 20) `bottom` px above the bottom of the scaffold body, on the bottom bar.
+ * Place it as the last child of the body: it sits at the bottom and stays in view while the body scrolls.
+ */
+export function AlignBottomButton({ title, type = BSButtonType.RedAndShadow, onTap, bottom = 30 }: { title: string; type?: BSButtonType; onTap?: (() => void) | null; bottom?: number }) {
+  return (
+    <BottomBar bottom={bottom}>
+      <BSButton title={title} type={type} onTap={onTap} width={screenWidth() - 20} />
+    </BottomBar>
+  )
+}
+
+/** Two buttons side by side on the bottom bar: gap 10, left, gap 27, right, gap 10. */
 export function AlignBottomButtonsWidget(props: {
   bottom?: number
   leftTitle: string
@@ -132,9 +146,9 @@ export function AlignBottomButtonsWidget(props: {
   const { bottom = 30, leftTitle, leftType = BSButtonType.RedAndShadow, onLeft, rightTitle, rightType = BSButtonType.RedAndShadow, onRight } = props
   const width = (screenWidth() - 47) / 2
   return (
-    <div className={styles.bottomRow} style={{ bottom, marginBottom: bottom, paddingTop: 10, paddingLeft: 10, paddingRight: 10, gap: 27 }}>
+    <BottomBar bottom={bottom} className={styles.barRow}>
       <BSButton title={leftTitle} type={leftType} onTap={onLeft} width={width} />
       <BSButton title={rightTitle} type={rightType} onTap={onRight} width={width} />
-    </div>
+    </BottomBar>
   )
 }

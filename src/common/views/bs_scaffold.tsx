@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { Navigator, useOptionalPage, useWillPop } from '../../platform/navigation'
 import { SizeFit } from '../screen_fit/size_fit'
 import { currentHostAgent } from '../utils/host_agent'
@@ -49,7 +49,7 @@ export function BSScaffold({
     else if (page === null || Navigator.top()?.pageId === page.pageId) Navigator.pop()
   }
   return (
-    <div className={styles.scaffold} style={{ backgroundColor }}>
+    <div className={styles.scaffold} style={{ backgroundColor, '--bs-page-background': backgroundColor } as CSSProperties}>
       <div className={`${styles.bar} ${red ? styles.barRed : styles.barWhite}`} data-testid="bs-scaffold-bar">
         <div className={styles.barRow} style={{ height: SizeFit.navigationHight }}>
           <button type="button" className={styles.back} aria-label="返回" onClick={back}>

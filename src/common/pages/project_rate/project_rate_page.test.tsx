@@ -114,4 +114,14 @@ describe('ProjectRatePage', () => {
   ])('a drag at %i px gives %i stars', (x, stars) => {
     expect(starsAtDrag(x)).toBe(stars)
   })
+
+  // Stars that take taps stand 44 apart: a drag to the middle of a star reaches that star.
+  it.each([
+    [10, 0],
+    [22, 1],
+    [110, 3],
+    [219, 5],
+  ])('with stars 44 apart a drag at %i px gives %i stars', (x, stars) => {
+    expect(starsAtDrag(x, 44)).toBe(stars)
+  })
 })

@@ -1,13 +1,15 @@
 // Five stars: a tap sets the stars up to the tapped one, a drag follows the finger.
 import { useRef, useState } from 'react'
-import { BSStyle, Gaps } from '../../views/bs_style'
+import { BSStyle } from '../../views/bs_style'
 import styles from './project_rate.module.css'
 
 const starSize = 16
+/** A star that takes taps sits in a 44 × 44 hit area (padding around the 16 drawn). */
+const tapStarBox = 44
 
-/** The stars a drag position (from the row's left edge) stands for. */
-export function starsAtDrag(x: number): number {
-  return Math.min(5, Math.max(0, Math.round(x / starSize)))
+/** The stars a drag position (from the row's left edge) stands for; `pitch` is the distance between stars. */
+export function starsAtDrag(x: number, pitch: number = starSize): number {
+  return Math.min(5, Math.max(0, Math.round(x / pitch)))
 }
 
 function Star({ filled }: { filled: boolean }) {
@@ -27,15 +29,18 @@ function Star({ filled }: { filled: boolean }) {
 export function StarRatingWidget({ rating, onRatingChanged, spacing = 0 }: { rating: number; onRatingChanged?: ((rating: number) => void) | null; spacing?: number }) {
   const row = useRef<HTMLDivElement | null>(null)
   const drag = useRef<{ startX: number; moved: boolean } | null>(null)
+  // Stars that take taps get a finger-sized box each, so they stand a box apart; shown-only stars keep `spacing`.
+  const taps = onRatingChanged != null
   const report = (clientX: number) => {
     const left = row.current?.getBoundingClientRect().left ?? 0
-    onRatingChanged?.(starsAtDrag(clientX - left))
+    const box = taps ? (row.current?.firstElementChild?.getBoundingClientRect().width ?? tapStarBox) : starSize
+    onRatingChanged?.(starsAtDrag(clientX - left, box > 0 ? box : tapStarBox))
   }
   return (
     <div
       ref={row}
       className={styles.stars}
-      style={{ gap: spacing }}
+      style={{ gap: taps ? 0 : spacing }}
       onPointerDown={event => {
         drag.current = { startX: event.clientX, moved: false }
       }}
@@ -55,7 +60,7 @@ export function StarRatingWidget({ rating, onRatingChanged, spacing = 0 }: { rat
         <button
           key={i}
           type="button"
-          className={styles.star}
+          className={`${styles.star} ${taps ? styles.starTaps : ''}`}
           aria-label={`${i + 1}星`}
           onClick={() => {
             // A drag that ends over a star is not a tap on it.
@@ -78,8 +83,8 @@ export function StarRateScoreWidget({ title, score, onChanged }: { title: string
   const [current, setCurrent] = useState(score)
   return (
     <div className={styles.scoreRow} data-testid={`score-${title}`}>
-      <span style={BSStyle.normalTextStyle()}>{title}</span>
-      {Gaps.hGap(12)}
+      {/* The stars' own boxes give the 12 of space on either side (and more where the row has room). */}
+      <span style={{ ...BSStyle.normalTextStyle(), whiteSpace: 'nowrap', flexShrink: 0 }}>{title}</span>
       <StarRatingWidget
         rating={current}
         spacing={12}
@@ -88,8 +93,7 @@ export function StarRateScoreWidget({ title, score, onChanged }: { title: string
           onChanged(value)
         }}
       />
-      {Gaps.hGap(12)}
-      <span style={BSStyle.hintTextStyle()}>{`${current} 分`}</span>
+      <span style={{ ...BSStyle.hintTextStyle(), whiteSpace: 'nowrap', flexShrink: 0 }}>{`${current} 分`}</span>
     </div>
   )
 }

@@ -118,6 +118,33 @@ describe('option sheets', () => {
     expect(selected.map(o => o.textContent)).toEqual(marked ? [marked] : [])
   })
 
+  it('shades its lower edge while options lie below the box, and not once scrolled to the end', () => {
+    const five = ['货物盘点', '内部培训', '店内活动', '设备检修', '其他'].map((name, i) => new SelectTypeModel(i + 1, name))
+    // Five rows of 49 in the 200 high box.
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('role') === 'listbox' ? 245 : 0
+    })
+    const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('role') === 'listbox' ? 200 : 0
+    })
+    try {
+      render(<SelectTypeDialog typeList={five} onTap={() => {}} />)
+      expect(screen.getByTestId('more-options')).toBeInTheDocument()
+      const list = screen.getByRole('listbox')
+      list.scrollTop = 45
+      fireEvent.scroll(list)
+      expect(screen.queryByTestId('more-options')).toBeNull()
+    } finally {
+      height.mockRestore()
+      client.mockRestore()
+    }
+  })
+
+  it('four options fit: no shade', () => {
+    render(<SelectTypeDialog typeList={types} onTap={() => {}} />)
+    expect(screen.queryByTestId('more-options')).toBeNull()
+  })
+
   it('a tap on an option closes the sheet and reports its code; a tap on the mask reports nothing', async () => {
     await openHome()
     const onTap = vi.fn()

@@ -2,6 +2,7 @@ import { useRef } from 'react'
 import { SizeFit } from '../../screen_fit/size_fit'
 import { kitImage } from '../../views/kit_colors'
 import { ShowMoreTextPopup } from '../show_more_text_popup'
+import { hitAreaClass } from '../../views/hit_area'
 
 /** Shows `text` in the dark help bubble anchored at `anchor` (screen width − 66 wide, 56 high). */
 export function showPopupToast(text: string, anchor: Element): ShowMoreTextPopup {
@@ -18,6 +19,7 @@ export function PopUpIconWidget({ icon = 'icon_why', text }: { icon?: string; te
     <button
       ref={ref}
       type="button"
+      className={hitAreaClass}
       aria-label="说明"
       onClick={event => {
         event.stopPropagation()

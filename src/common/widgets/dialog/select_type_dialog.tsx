@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react'
 import { Navigator } from '../../../platform/navigation'
 import { page } from '../../base/route_types'
 import { showModalLayer, useDialogClose, DialogCloseProvider, type DialogHandle } from './dialog_layer'
@@ -36,9 +37,18 @@ export interface SelectTypeDialogProps {
 
 export function SelectTypeDialog({ onTap, currentType, typeList }: SelectTypeDialogProps) {
   const close = useDialogClose()
+  const list = useRef<HTMLDivElement>(null)
+  // Rows below the box: a shade over its lower edge says the list goes on (phones hide scroll bars at rest).
+  const [more, setMore] = useState(false)
+  const measure = () => {
+    const node = list.current
+    if (node) setMore(node.scrollHeight - node.scrollTop - node.clientHeight > 1)
+  }
+  useLayoutEffect(measure, [typeList.length])
   return (
-    <div className={styles.sheet} style={{ marginTop: 'auto' }} onClick={event => event.stopPropagation()}>
-      <div className={styles.typeList} role="listbox">
+    <div className={styles.sheet} style={{ marginTop: 'auto', position: 'relative' }} onClick={event => event.stopPropagation()}>
+      {more ? <div className={styles.moreShade} data-testid="more-options" aria-hidden="true" /> : null}
+      <div className={styles.typeList} role="listbox" ref={list} onScroll={measure}>
         {typeList.map((item, index) => (
           <button
             key={`${index}-${item.type}`}

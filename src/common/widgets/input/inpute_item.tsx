@@ -4,6 +4,7 @@ import { digitsOnlyFormatter, freeTextFormatter, InputFormat, lengthLimitingForm
 import { FocusNode, TextEditingController } from './text_editing_controller'
 import { useTextField } from './use_text_field'
 import styles from './inpute_item.module.css'
+import { hitAreaClass } from '../../views/hit_area'
 
 export enum ITextInputType {
   text = 'text',
@@ -168,7 +169,7 @@ export function InputeItem({ title, ...props }: { title: string } & InputeItemPr
           {showClear ? (
             <button
               type="button"
-              className={styles.clear}
+              className={`${styles.clear} ${hitAreaClass}`}
               aria-label="清除"
               onMouseDown={event => event.preventDefault()}
               onClick={() => {
@@ -185,7 +186,7 @@ export function InputeItem({ title, ...props }: { title: string } & InputeItemPr
             </button>
           ) : null}
           {edit ? (
-            <button type="button" className={styles.clear} aria-label="编辑" onMouseDown={event => event.preventDefault()} onClick={() => focusNode.requestFocus()}>
+            <button type="button" className={`${styles.clear} ${hitAreaClass}`} aria-label="编辑" onMouseDown={event => event.preventDefault()} onClick={() => focusNode.requestFocus()}>
               <img className={styles.edit} src={kitImage('icon_edit')} alt="" />
             </button>
           ) : null}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { Switch } from 'antd-mobile'
 import { BSStyle } from '../../views/bs_style'
 import { kitImage } from '../../views/kit_colors'
+import { hitAreaClass } from '../../views/hit_area'
 import styles from './radio.module.css'
 
 /** One radio option: the text shown and the integer reported. */
@@ -77,6 +78,7 @@ function RadioCircle({ selected, label, onTap }: { selected: boolean; label: str
       role="radio"
       aria-checked={selected}
       aria-label={label}
+      className={hitAreaClass}
       onClick={() => {
         if (!selected) onTap()
       }}
@@ -94,7 +96,8 @@ export function SwitchWidget({ title, value, onChanged }: { title: string; value
   return (
     <div role="radiogroup" aria-label={title}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ ...BSStyle.normalTextStyle(), padding: '0 23px' }}>{title}</div>
+        {/* Title in line with the other rows' titles (12 in), not 10 further in. */}
+        <div style={{ ...BSStyle.normalTextStyle(), padding: '0 12px' }}>{title}</div>
         <div style={{ flex: 1 }} />
         <RadioCircle selected={value === 1} label="是" onTap={() => onChanged?.(1)} />
         <span style={BSStyle.hintTextStyle()}>是</span>

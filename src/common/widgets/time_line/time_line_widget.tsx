@@ -1,9 +1,11 @@
 import { useState } from 'react'
 import { BSStyle } from '../../views/bs_style'
+import { hitAreaClass } from '../../views/hit_area'
 import { kitImage } from '../../views/kit_colors'
 import type { WorkflowListModel } from './workflow_list_model'
 
-const cardStyle = { background: '#FFFFFF', borderRadius: 8, margin: '0 5px', padding: '15px 12px 0', boxSizing: 'border-box' as const }
+// Same side margins as the cards around it.
+const cardStyle = { background: '#FFFFFF', borderRadius: 8, margin: '0 10px', padding: '15px 12px 0', boxSizing: 'border-box' as const }
 
 function statusColor(step: WorkflowListModel, isFirst: boolean): string {
   if (!isFirst) return '#999999'
@@ -27,7 +29,8 @@ export function WorkListItem({ step, isFirst, isLast }: { step: WorkflowListMode
             <span style={BSStyle.normalTextStyle()}>{`${step.handler ?? ''}  `}</span>
             <span style={BSStyle.hintTextStyle({ size: 12 })}>{step.role ?? ''}</span>
           </div>
-          <div style={{ flex: 2, minWidth: 0, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', ...BSStyle.hintTextStyle() }}>{time}</div>
+          {/* The time at its full width (a narrow phone would cut it); the handler gives way instead. */}
+          <div style={{ flex: '0 0 auto', marginLeft: 8, textAlign: 'right', whiteSpace: 'nowrap', ...BSStyle.hintTextStyle() }}>{time}</div>
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-start', lineHeight: '20px', marginTop: 4 }}>
           <div style={{ flex: 5, minWidth: 0, overflowWrap: 'anywhere', ...BSStyle.hintTextStyle() }}>{step.approvalComments ?? ''}</div>
@@ -57,6 +60,7 @@ export function TimeLineWidget({ list, title }: { list?: WorkflowListModel[] | n
       {steps.length > 2 ? (
         <button
           type="button"
+          className={hitAreaClass}
           onClick={() => setExpanded(value => !value)}
           style={{ height: 30, width: '100%', border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 0, cursor: 'pointer', ...BSStyle.hintTextStyle(), fontFamily: 'inherit' }}
         >

@@ -54,6 +54,16 @@ function ContentCard({ children }: { children: ReactNode }) {
   )
 }
 
+/** The date and content rows; a row without its value is left out rather than shown as a bare label. */
+function DateAndContentRows({ detail }: { detail: AuthDetailModel }) {
+  return (
+    <>
+      {detail.createTime ? <ApplyContentWidget title="申请日期" content={detail.createTime} /> : null}
+      {detail.applyContent ? <ApplyContentWidget title="申请内容" content={detail.applyContent} expandable /> : null}
+    </>
+  )
+}
+
 function OnlineBody({ detail }: { detail: AuthDetailModel }) {
   return (
     <>
@@ -68,8 +78,7 @@ function OnlineBody({ detail }: { detail: AuthDetailModel }) {
             contentStyle={red}
           />
         ) : null}
-        <ApplyContentWidget title="申请日期" content={detail.createTime} />
-        <ApplyContentWidget title="申请内容" content={detail.applyContent} expandable />
+        <DateAndContentRows detail={detail} />
       </ContentCard>
     </>
   )
@@ -114,9 +123,8 @@ function OfflineBody({ detail }: { detail: AuthDetailModel }) {
       <TimeLineWidget list={detail.workflowList} title="申请进度" />
       {Gaps.vGap(10)}
       <ContentCard>
-        <ApplyContentWidget title="申请日期" content={detail.createTime} />
-        <ApplyContentWidget title="申请内容" content={detail.applyContent} expandable />
-        <Pictures detail={detail} />
+        <DateAndContentRows detail={detail} />
+        {detail.imageList.length > 0 ? <Pictures detail={detail} /> : null}
       </ContentCard>
     </>
   )

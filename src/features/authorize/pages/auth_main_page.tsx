@@ -4,6 +4,7 @@ import { Api } from '../../../common/http/api'
 import { UserInfo } from '../../../common/user_info/user_info'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { BSButton, BSButtonType } from '../../../common/views/bs_button'
+import { hitAreaClass } from '../../../common/views/hit_area'
 import { ShadowContainer } from '../../../common/views/containers'
 import { Gaps } from '../../../common/views/bs_style'
 import { ToastController } from '../../../common/views/toast_controller'
@@ -57,7 +58,7 @@ function AuthWayCard(props: { icon: string; title: string; tips: string; buttonT
         </div>
         <div className={styles.cardBody}>
           <span className={styles.tips}>{props.tips}</span>
-          <BSButton title={props.buttonTitle} width={84} height={30} fontSize={13} type={BSButtonType.RedAndBorder} onTap={props.onTap} />
+          <BSButton title={props.buttonTitle} width={84} height={30} fontSize={13} type={BSButtonType.RedAndBorder} onTap={props.onTap} className={hitAreaClass} />
         </div>
         {props.hideDownload ? null : (
           <>

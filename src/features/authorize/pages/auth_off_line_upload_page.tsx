@@ -3,7 +3,7 @@ import { Navigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../common/http/error_handler'
 import { SizeFit } from '../../../common/screen_fit/size_fit'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
-import { BSButton, BSButtonType } from '../../../common/views/bs_button'
+import { BottomBar, BSButton, BSButtonType } from '../../../common/views/bs_button'
 import { ShadowContainer } from '../../../common/views/containers'
 import { ToastController } from '../../../common/views/toast_controller'
 import { useReEditLoad } from '../../../common/widgets/apply_flow/use_re_edit_load'
@@ -72,9 +72,9 @@ export function AuthOffLineUploadPage({ id }: { id: number | null }) {
           <ImageUploadWidget list={list} path="auth" type={BSNineGridType.weiBo} maxCount={9} itemWidth={width - 66} padding={{ left: 12, right: 12 }} shouldCompress />
         </ShadowContainer>
       </div>
-      <div className={styles.bottomBar}>
+      <BottomBar>
         <BSButton title="提交" width={width - 20} type={BSButtonType.RedAndShadow} onTap={() => void submit()} />
-      </div>
+      </BottomBar>
     </BSScaffold>
   )
 }

@@ -19,6 +19,7 @@ import { type BillRecordsListModel, Items, TYPE_ELECTRICITYFEE, TYPE_WATERFEE } 
 import { ApiBillPaymentService } from '../network/api_bill_payment_service'
 import { BillPaymentListItem } from '../widgets/bill_payment_list_item'
 import styles from './bill_payment_list_page.module.css'
+import { hitAreaClass } from '../../../common/views/hit_area'
 
 export const pageSize = 10
 
@@ -280,7 +281,7 @@ export function BillPaymentListPage({ listType, authType }: { listType: number; 
           <button
             key={tag}
             type="button"
-            className={styles.tag}
+            className={`${styles.tag} ${hitAreaClass}`}
             aria-pressed={tag === currentTag}
             style={tag === currentTag ? { color: '#FF1D1D', border: '1px solid #FF1D1D' } : { color: '#999999', border: '1px solid #CCCCCC' }}
             onClick={() => chooseTag(tag)}

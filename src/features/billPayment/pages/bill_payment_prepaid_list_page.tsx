@@ -18,6 +18,7 @@ import { ApiBillPaymentService } from '../network/api_bill_payment_service'
 import { AmountField } from '../widgets/amount_field'
 import { askDialog, usePayGuard } from '../widgets/pay_guard'
 import styles from './bill_payment_prepaid_list_page.module.css'
+import { hitAreaClass } from '../../../common/views/hit_area'
 
 const maxPrepaidFen = 100_000_000
 const tooSmall = '输入金额不小于0元'
@@ -163,7 +164,7 @@ export function BillPaymentPrepaidListItem({ index, prePaidModel, onPaySuccess }
         <AmountField controller={controller} focusNode={focusNode} formatters={formatters} label="预存款金额" className={styles.amountField} onUserEdit={onEdit} />
         <button
           type="button"
-          className={styles.iconButton}
+          className={`${styles.iconButton} ${hitAreaClass}`}
           aria-label={focused ? '清空金额' : '编辑金额'}
           onMouseDown={e => e.preventDefault()}
           onClick={() => {
@@ -193,7 +194,7 @@ export function BillPaymentPrepaidListItem({ index, prePaidModel, onPaySuccess }
       </div>
       {error !== null ? <div className={styles.error}>{error}</div> : null}
       <div className={styles.payRow}>
-        <BSButton title="立即支付" width={80} height={30} fontSize={12} type={payable ? BSButtonType.RedAndBorder : BSButtonType.RedDisEnable} onTap={() => void pay()} />
+        <BSButton title="立即支付" width={80} height={30} fontSize={12} className={hitAreaClass} type={payable ? BSButtonType.RedAndBorder : BSButtonType.RedDisEnable} onTap={() => void pay()} />
       </div>
     </div>
   )

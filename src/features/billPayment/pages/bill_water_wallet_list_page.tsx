@@ -1,10 +1,13 @@
 // "选择水表钱包": the chosen wallet goes back to the water top-up as the page's result.
 import { useState } from 'react'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { NoDataView } from '../../../common/views/no_data_view'
 import { Navigator, usePage } from '../../../platform/navigation'
 import type { WaterPayListModel } from '../models/bill_payment_models'
 
+// A wallet without one of the values leaves its row out rather than showing a bare label.
 function buildItemRow(label: string, value: string | null) {
+  if (value === null || value === '') return null
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', fontSize: 14, lineHeight: '22px' }}>
       <span style={{ color: '#999999', flexShrink: 0 }}>{label}</span>
@@ -18,7 +21,8 @@ export function BillWaterWalletListPage({ selectId, list }: { selectId: string; 
   const [chosenId, setChosenId] = useState(selectId)
   return (
     <BSScaffold title="选择水表钱包">
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12, display: 'flex', flexDirection: 'column' }}>
+        {list.length === 0 ? <NoDataView /> : null}
         {list.map((wallet, index) => {
           const marked = wallet.contractId !== null && wallet.contractId === chosenId
           return (
@@ -27,7 +31,7 @@ export function BillWaterWalletListPage({ selectId, list }: { selectId: string; 
               role="button"
               aria-pressed={marked}
               data-testid="water-wallet"
-              style={{ display: 'flex', alignItems: 'center', margin: '12px 12px 0', padding: 12, background: '#FFFFFF', borderRadius: 8, cursor: 'pointer' }}
+              style={{ display: 'flex', alignItems: 'center', flexShrink: 0, margin: '12px 12px 0', padding: 12, background: '#FFFFFF', borderRadius: 8, cursor: 'pointer' }}
               onClick={() => {
                 setChosenId(wallet.contractId ?? '')
                 if (Navigator.top()?.pageId === page.pageId) Navigator.pop(wallet)

@@ -12,6 +12,17 @@ export function billPayShowRow(label: string, value: string, { showArrow = false
   )
 }
 
+/** A row and its line under it, or nothing when the value is absent (no label without a value). */
+export function billPayShowValueRow(label: string, value: string | number | null | undefined, suffix = '') {
+  if (value === null || value === undefined || value === '') return null
+  return (
+    <>
+      {billPayShowRow(label, `${value}${suffix}`)}
+      {billPayShowLine()}
+    </>
+  )
+}
+
 export function billPayShowLine() {
   return <div className={styles.line} />
 }
@@ -23,10 +34,8 @@ export function BillWaterWalletSelect({ walletModel }: { walletModel: WaterPayLi
     <div style={{ background: walletModel ? '#F8F8F8' : '#FFFFFF' }} data-testid="water-wallet-select">
       {billPayShowRow('商户名称', walletModel && name ? name : '请选择', { showArrow: true })}
       {billPayShowLine()}
-      {billPayShowRow('品牌名称', walletModel?.brandName ?? '')}
-      {billPayShowLine()}
-      {billPayShowRow('合同ID', walletModel?.contractId ?? '')}
-      {billPayShowLine()}
+      {billPayShowValueRow('品牌名称', walletModel?.brandName)}
+      {billPayShowValueRow('合同ID', walletModel?.contractId)}
     </div>
   )
 }

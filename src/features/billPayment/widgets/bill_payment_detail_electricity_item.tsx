@@ -10,7 +10,7 @@ import type { WaterPayItemModel, WaterPayListModel, ZndbListModel } from '../mod
 import { fenToText, formatFenWhole, parseFen } from '../models/money'
 import { AmountField } from './amount_field'
 import { askAlert, usePayGuard } from './pay_guard'
-import { billPayShowLine, billPayShowRow, BillWaterWalletSelect } from './bill_pay_show_row'
+import { billPayShowLine, billPayShowValueRow, BillWaterWalletSelect } from './bill_pay_show_row'
 import styles from './bill_payment_detail_electricity_item.module.css'
 
 /** The first failing check of a top-up amount, or null when it may be paid. */
@@ -27,6 +27,14 @@ export interface ElectricityItemProps {
   quickAmountList: string[]
   walletModel?: WaterPayListModel | null
   onWalletTap?: (() => void) | null
+}
+
+/** "12天(平均3.5度/天)"; without an average only the days; null without days, so the row is left out. */
+export function estimateText(meter: ZndbListModel | null | undefined): string | null {
+  const days = meter?.estimateDays
+  if (days === null || days === undefined || days === '') return null
+  const average = meter?.avgMount
+  return average === null || average === undefined || average === '' ? `${days}天` : `${days}天(平均${average}度/天)`
 }
 
 export function BillPaymentDetailElectricityItem({ zndbModel, waterModel, quickAmountList, walletModel, onWalletTap }: ElectricityItemProps) {
@@ -123,21 +131,15 @@ export function BillPaymentDetailElectricityItem({ zndbModel, waterModel, quickA
       ) : null}
       {water ? (
         <>
-          {billPayShowRow('预计余额：', `${waterModel.balance ?? ''}元`)}
-          {billPayShowLine()}
-          {billPayShowRow('预计每日用水费用：', `${waterModel.dayAvgFee ?? ''}元`)}
-          {billPayShowLine()}
-          {billPayShowRow('预计可用：', `${waterModel.day ?? ''}天`)}
-          {billPayShowLine()}
+          {billPayShowValueRow('预计余额：', waterModel.balance, '元')}
+          {billPayShowValueRow('预计每日用水费用：', waterModel.dayAvgFee, '元')}
+          {billPayShowValueRow('预计可用：', waterModel.day, '天')}
         </>
       ) : (
         <>
-          {billPayShowRow('电表编号：', zndbModel?.devNo ?? '')}
-          {billPayShowLine()}
-          {billPayShowRow('电表号：', zndbModel?.devId ?? '')}
-          {billPayShowLine()}
-          {billPayShowRow('预计可用：', `${zndbModel?.estimateDays ?? ''}天(平均${zndbModel?.avgMount ?? ''}度/天)`)}
-          {billPayShowLine()}
+          {billPayShowValueRow('电表编号：', zndbModel?.devNo)}
+          {billPayShowValueRow('电表号：', zndbModel?.devId)}
+          {billPayShowValueRow('预计可用：', estimateText(zndbModel))}
         </>
       )}
       {Gaps.vGap(20)}

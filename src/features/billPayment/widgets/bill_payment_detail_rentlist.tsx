@@ -16,6 +16,7 @@ import { fenToText, formatFen, parseFen } from '../models/money'
 import { AmountField } from './amount_field'
 import { askAlert, usePayGuard } from './pay_guard'
 import styles from './bill_payment_detail_rentlist.module.css'
+import { hitAreaClass } from '../../../common/views/hit_area'
 
 export const badBalanceMessage = '账单金额有误，请刷新后重试'
 
@@ -126,7 +127,7 @@ export function BillPaymentDetailRentlist({ item }: { item: Items }) {
               className={styles.field}
               fitText
             />
-            <button type="button" className={styles.editIcon} aria-label="编辑金额" onMouseDown={e => e.preventDefault()} onClick={() => focusNode.requestFocus()}>
+            <button type="button" className={`${styles.editIcon} ${hitAreaClass}`} aria-label="编辑金额" onMouseDown={e => e.preventDefault()} onClick={() => focusNode.requestFocus()}>
               <img src="images/3.0/icon_edit.png" alt="" />
             </button>
           </div>

@@ -12,6 +12,7 @@ import type { Items } from '../models/bill_payment_models'
 import { formatFen, parseFen, realToFen } from '../models/money'
 import { usePayGuard } from './pay_guard'
 import styles from './bill_payment_list_item.module.css'
+import { hitAreaClass } from '../../../common/views/hit_area'
 
 const orange = '#FF8A01'
 
@@ -45,6 +46,11 @@ export function waterFigures(item: Items, listType: number): { balance: string |
   const r = remark as Record<string, unknown>
   const text = (v: unknown) => (v === undefined || v === null ? null : String(v))
   return { balance: text(r.balance), day: text(r.usableDays), dayAvgFee: text(r.dayAvgFee) }
+}
+
+/** Whether a figure is there to show: a line without its value is left out. */
+function present(value: string | null | undefined): value is string {
+  return value !== null && value !== undefined && value !== ''
 }
 
 function TextLine({ label, value, color = '#333333' }: { label: string; value: ReactNode; color?: string }) {
@@ -92,7 +98,7 @@ export function BillTitleStatusWidget({ item, listType }: { item: Items; listTyp
       <span className={styles.title}>{item.billItemName ?? ''}</span>
       {listType === 0 && !meter ? <span className={styles.tag}>待缴费</span> : null}
       {listType === 1 && meter ? (
-        <span className={styles.status} style={{ color: look.color }}>
+        <span className={`${styles.status} ${look.help ? hitAreaClass : ''}`} style={{ color: look.color }}>
           {status ?? ''}
           {look.help ? (
             <svg ref={anchor} className={styles.help} viewBox="0 0 12 12" aria-label="充值状态说明" role="img" style={{ visibility: look.color === 'transparent' ? 'hidden' : 'visible' }}>
@@ -137,10 +143,10 @@ export function BillElectricityFeeItem({ item, listType, onTap }: CardProps) {
   const mount = item.lastMonthMount === null || item.lastMonthMount === '' ? '-' : item.lastMonthMount
   const lines = (
     <>
-      {paid ? <TextLine label="电表号：" value={item.devNum ?? ''} /> : null}
-      {paid ? <TextLine label="电表编号：" value={item.devNo ?? ''} /> : null}
+      {paid && present(item.devNum) ? <TextLine label="电表号：" value={item.devNum} /> : null}
+      {paid && present(item.devNo) ? <TextLine label="电表编号：" value={item.devNo} /> : null}
       <TextLine label="上月平均每日用电：" value={`${mount}度`} />
-      {paid ? <TextLine label="缴纳日期：" value={payForm(item.payTime)} color="#999999" /> : <RichDays label="预计可用天数：" days={item.estimateDays ?? ''} />}
+      {paid ? <TextLine label="缴纳日期：" value={payForm(item.payTime)} color="#999999" /> : present(item.estimateDays) ? <RichDays label="预计可用天数：" days={item.estimateDays} /> : null}
     </>
   )
   const bottom = paid ? (
@@ -162,9 +168,9 @@ export function BillWaterFeeItem({ item, listType, onTap }: CardProps) {
   const figures = waterFigures(item, listType)
   const lines = (
     <>
-      <TextLine label="预计余额：" value={`${figures.balance ?? ''}元`} />
-      <TextLine label="预计每日用水费用：" value={`${figures.dayAvgFee ?? ''}元`} />
-      <RichDays label="预计可用天数：" days={figures.day ?? ''} />
+      {present(figures.balance) ? <TextLine label="预计余额：" value={`${figures.balance}元`} /> : null}
+      {present(figures.dayAvgFee) ? <TextLine label="预计每日用水费用：" value={`${figures.dayAvgFee}元`} /> : null}
+      {present(figures.day) ? <RichDays label="预计可用天数：" days={figures.day} /> : null}
       {paid ? <TextLine label="缴纳日期：" value={payForm(item.payTime)} color="#999999" /> : null}
     </>
   )

@@ -86,7 +86,7 @@ export function DelayCloseApplyPage({ id }: { id: number | null }) {
           rebuild()
         }}
       />,
-      { align: 'bottom', dismissOnMask: true, mask: 'transparent' },
+      { align: 'bottom', dismissOnMask: true },
     )
   }
 

@@ -3,6 +3,7 @@ import { ImageLoader } from '../../../common/utils/image_loader'
 import { BSButton, BSButtonType } from '../../../common/views/bs_button'
 import { ApplySuccessPage } from '../../../common/widgets/apply_flow/apply_success_page'
 import styles from './delay_close_success_page.module.css'
+import { hitAreaClass } from '../../../common/views/hit_area'
 
 /** Submit-complete; after a stocktaking it offers a supply-route application, opened over this screen. */
 export function DelayCloseSuccessPage({ id, showBottomView }: { id: number; showBottomView: boolean }) {
@@ -12,7 +13,7 @@ export function DelayCloseSuccessPage({ id, showBottomView }: { id: number; show
         <div className={styles.suggestion} data-testid="replenish-suggestion">
           <img className={styles.icon} src={ImageLoader.path('icon_sup')} alt="" />
           <span className={styles.text}>本次货物盘点是否需要补货?</span>
-          <BSButton title="申请补货路线" type={BSButtonType.WhiteAndBorder} width={96} height={28} fontSize={12} onTap={() => void Navigator.push('replenishApply')} />
+          <BSButton title="申请补货路线" type={BSButtonType.WhiteAndBorder} width={96} height={28} fontSize={12} className={hitAreaClass} onTap={() => void Navigator.push('replenishApply')} />
         </div>
       ) : null}
     </ApplySuccessPage>

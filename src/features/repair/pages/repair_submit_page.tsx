@@ -31,6 +31,7 @@ import { ApiRepairService } from '../network/api_repair_service'
 import { pictureProblem, joinPictureUrls } from '../../../common/widgets/image_upload/picture_checks'
 import { showRepairRecordDialog } from '../widgets/repair_record_dialog'
 import styles from './repair_submit_page.module.css'
+import { hitAreaClass } from '../../../common/views/hit_area'
 
 export const immediateSlot = '立即上门'
 const reEditTexts = { loading: '报修信息加载中，请稍候', failed: '报修信息加载失败，正在重新加载' }
@@ -63,7 +64,7 @@ export function visitProblem(date: string, slot: string, today: string): string 
 
 function TypeChip({ type, chosen, onTap }: { type: RepairTypeModel; chosen: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`${styles.chip} ${chosen ? styles.chipChosen : ''}`} aria-pressed={chosen} onClick={onTap}>
+    <button type="button" className={`${styles.chip} ${chosen ? styles.chipChosen : ''} ${hitAreaClass}`} aria-pressed={chosen} onClick={onTap}>
       {type.name ?? ''}
     </button>
   )

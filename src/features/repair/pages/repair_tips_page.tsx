@@ -1,9 +1,8 @@
 // "工程报修" landing: the service's promises, charged items, fee rules, the newest ratings, and the way to the form.
 import { useState } from 'react'
 import { ErrorHandler } from '../../../common/http/error_handler'
-import { SizeFit } from '../../../common/screen_fit/size_fit'
 import { BSFutureBuilder } from '../../../common/utils/bs_future_builder'
-import { BSButton, BSButtonType } from '../../../common/views/bs_button'
+import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { Gaps } from '../../../common/views/bs_style'
 import { Navigator } from '../../../platform/navigation'
@@ -37,10 +36,8 @@ export function RepairTipsPage() {
               <RepairProjectWidget items={charged} />
               <RepairCastWidget />
               <RepairRateCard ratings={ratings} />
-              {Gaps.vGap(80)}
-            </div>
-            <div className={styles.bottom}>
-              <BSButton title="立即预约" type={BSButtonType.RedAndShadow} width={(SizeFit.screenWidth || 375) - 20} onTap={() => void Navigator.push('repairSubmit')} />
+              {Gaps.vGap(10)}
+              <AlignBottomButton title="立即预约" type={BSButtonType.RedAndShadow} onTap={() => void Navigator.push('repairSubmit')} />
             </div>
           </div>
         }

@@ -1,11 +1,13 @@
 // The centred "展开" / "收起" row with its arrow, under a folded card part.
 import { BSStyle } from '../../../common/views/bs_style'
 import { ImageLoader } from '../../../common/utils/image_loader'
+import { hitAreaClass } from '../../../common/views/hit_area'
 
 export function FoldToggle({ folded, onTap }: { folded: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
+      className={hitAreaClass}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, width: '100%', height: 30, border: 0, background: 'transparent', padding: 0, ...BSStyle.hintTextStyle({ size: 12 }) }}
     >

@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile'
 import styles from './loan_list.module.css'
+import { hitAreaClass } from '../../../../common/views/hit_area'
 
 /** The offer's description at the bottom of the screen; a tap outside or on the close icon closes it. */
 export function LoanDialogWidget({ visible, text, onClose }: { visible: boolean; text: string; onClose: () => void }) {
@@ -8,7 +9,7 @@ export function LoanDialogWidget({ visible, text, onClose }: { visible: boolean;
       <div role="dialog" aria-label="贷款商品详情">
         <div className={styles.dialogHeader}>
           <span>贷款商品详情</span>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+          <button type="button" className={`${styles.close} ${hitAreaClass}`} aria-label="关闭" onClick={onClose}>
             <img src="images/3.0/icon_closed.png" alt="" />
           </button>
         </div>
@@ -21,7 +22,7 @@ export function LoanDialogWidget({ visible, text, onClose }: { visible: boolean;
 /** The "详情" link with its icon. */
 export function DetailLink({ onTap, ghost = false }: { onTap?: () => void; ghost?: boolean }) {
   return (
-    <button type="button" className={`${styles.detail} ${ghost ? styles.ghost : ''}`} aria-hidden={ghost || undefined} tabIndex={ghost ? -1 : undefined} onClick={onTap}>
+    <button type="button" className={`${styles.detail} ${ghost ? styles.ghost : hitAreaClass}`} aria-hidden={ghost || undefined} tabIndex={ghost ? -1 : undefined} onClick={onTap}>
       <span>详情</span>
       <img src="images/3.0/icon_why_gray.png" alt="" />
     </button>

@@ -4,6 +4,7 @@ import type { LoanItemModel } from './loan_item_model'
 import { DetailLink, LoanDialogWidget } from './loan_dialog_widget'
 import { RouteUtil } from '../../../../common/utils/route_util'
 import styles from './loan_list.module.css'
+import { hitAreaClass } from '../../../../common/views/hit_area'
 
 function LenderLogo({ src }: { src: string | null }) {
   const [failed, setFailed] = useState<string | null>(null)
@@ -35,7 +36,7 @@ export const LoanItem = memo(function LoanItem({ item }: { item: LoanItemModel }
           <span className={styles.figureText}>{desc.rateText}</span>
         </div>
         <span className={styles.spacer} />
-        <BSButton title="立即申请" width={72} height={28} fontSize={12} type={BSButtonType.RedAndShadow} onTap={() => RouteUtil.openNativeH5(item.jumpUrl)} />
+        <BSButton title="立即申请" width={72} height={28} fontSize={12} className={hitAreaClass} type={BSButtonType.RedAndShadow} onTap={() => RouteUtil.openNativeH5(item.jumpUrl)} />
       </div>
       <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} />
     </div>
