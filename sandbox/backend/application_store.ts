@@ -19,6 +19,20 @@ export type Body = Record<string, unknown>
 /** A text field of a request body; null when it is missing or not a text. */
 export const text = (o: Body, key: string): string | null => (typeof o[key] === 'string' ? (o[key] as string) : null)
 
+/** The store a new application is filed for, as the body names it; the sandbox's own store where it does not. */
+export function storeFields(body: Body): { storeId: number; storeName: string; plazaId: number } {
+  return {
+    storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
+    storeName: text(body, 'storeName') ?? '',
+    plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
+  }
+}
+
+/** The workflow fields of a new application before its first `fill`: the workflow `<prefix>-WF-<id>`, no steps yet. */
+export function newWorkflow(prefix: string, id: number): { workflowId: string; submittedAt: string; steps: [] } {
+  return { workflowId: `${prefix}-WF-${id}`, submittedAt: '', steps: [] }
+}
+
 /** The applications of one kind, from the seed, with new ids counting on from `firstId`. */
 export class ApplicationStore<R extends { id: number }> {
   private rows: R[]

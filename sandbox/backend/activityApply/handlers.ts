@@ -1,7 +1,7 @@
 // The sandbox in-store activity backend ("innerWelfare"): applications live in this module, so a new or
 // modified application shows up in its detail with the steps of its state.
 import type { HttpHandler } from 'msw'
-import { ApplicationStore, applicationHandlers, text, type ApplicationKind } from '../application_store'
+import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
 import { sandboxHosts } from '../hosts'
 import { ApplyState, nowText, stepsFor } from '../replenishApply/apply_steps'
 import { seedActivity, type ActivityRow } from './fixtures'
@@ -64,9 +64,7 @@ const kind: ApplicationKind<ActivityRow> = {
   invalid,
   create: (id, body) => ({
     id,
-    storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
-    storeName: text(body, 'storeName') ?? '',
-    plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
+    ...storeFields(body),
     submitterId: typeof body.submitterId === 'number' ? body.submitterId : 1001,
     submitterName: text(body, 'submitterName') ?? '',
     name: '',
@@ -78,9 +76,7 @@ const kind: ApplicationKind<ActivityRow> = {
     picture: '',
     actState: ApplyState.pending,
     approvalComments: null,
-    workflowId: `AC-WF-${id}`,
-    submittedAt: '',
-    steps: [],
+    ...newWorkflow('AC', id),
   }),
   fill,
   rejected: r => r.actState === ApplyState.rejected,

@@ -1,7 +1,7 @@
 // The sandbox broadcast media backend: one path takes new applications and edits, the detail nests the
 // application and the store's rating.
 import { http, type HttpHandler } from 'msw'
-import { ApplicationStore, badBodyReply, createApplication, detailReply, editApplication, objectBody, resetHandler, text, type ApplicationKind } from '../application_store'
+import { ApplicationStore, badBodyReply, newWorkflow, createApplication, detailReply, editApplication, objectBody, resetHandler, text, type ApplicationKind } from '../application_store'
 import { fail, latency } from '../envelope'
 import { sandboxHosts } from '../hosts'
 import { ApplyState, badRequestStatus, nowText, stepsFor } from '../replenishApply/apply_steps'
@@ -80,9 +80,7 @@ const kind: ApplicationKind<BroadcastRow> = {
     status: ApplyState.pending,
     reason: null,
     rated: false,
-    workflowId: `BM-WF-${id}`,
-    submittedAt: '',
-    steps: [],
+    ...newWorkflow('BM', id),
   }),
   fill,
   rejected: r => r.status === ApplyState.rejected,

@@ -1,7 +1,7 @@
 // The sandbox construction backend: applications live in this module, so a new or edited application shows up
 // in its detail with the steps of its status.
 import type { HttpHandler } from 'msw'
-import { ApplicationStore, applicationHandlers, text, type ApplicationKind } from '../application_store'
+import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
 import { sandboxHosts } from '../hosts'
 import { ApplyState, nowText, stepsFor } from '../replenishApply/apply_steps'
 import { constructionDays, seedConstruction, type ConstructionRow } from './fixtures'
@@ -53,18 +53,14 @@ const kind: ApplicationKind<ConstructionRow> = {
   invalid,
   create: (id, body) => ({
     id,
-    storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
-    storeName: text(body, 'storeName') ?? '',
-    plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
+    ...storeFields(body),
     constructionDate: constructionDays(0, 0),
     constructionTime: '',
     constructionType: '',
     remark: '',
     status: ApplyState.pending,
     approveRemark: null,
-    workflowId: `CS-WF-${id}`,
-    submittedAt: '',
-    steps: [],
+    ...newWorkflow('CS', id),
   }),
   fill,
   rejected: r => r.status === ApplyState.rejected,

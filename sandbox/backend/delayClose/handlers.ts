@@ -1,7 +1,7 @@
 // The sandbox delayed-closing backend: applications live in this module, so a new or re-edited application shows
 // up in its detail with the steps of its status.
 import type { HttpHandler } from 'msw'
-import { ApplicationStore, applicationHandlers, text, type ApplicationKind } from '../application_store'
+import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
 import { sandboxHosts } from '../hosts'
 import { ApplyState, nowText, stepsFor } from '../replenishApply/apply_steps'
 import { seedDelayClose, type DelayCloseRow } from './fixtures'
@@ -63,9 +63,7 @@ const kind: ApplicationKind<DelayCloseRow> = {
   invalid,
   create: (id, body) => ({
     id,
-    storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
-    storeName: text(body, 'storeName') ?? '',
-    plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
+    ...storeFields(body),
     userId: 1001,
     closeTime: '',
     peopleNum: 0,
@@ -75,9 +73,7 @@ const kind: ApplicationKind<DelayCloseRow> = {
     contactPhone: '',
     status: ApplyState.pending,
     approvalComments: null,
-    workflowId: `DC-WF-${id}`,
-    submittedAt: '',
-    steps: [],
+    ...newWorkflow('DC', id),
   }),
   fill,
   rejected: r => r.status === ApplyState.rejected,

@@ -1,7 +1,7 @@
 // The sandbox go-out pass backend: passes live in this module, so a new or edited pass shows up in its detail
 // with the steps of its status.
 import type { HttpHandler } from 'msw'
-import { ApplicationStore, applicationHandlers, text, type ApplicationKind } from '../application_store'
+import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
 import { sandboxHosts } from '../hosts'
 import { isObject, nowText } from '../replenishApply/apply_steps'
 import { passSteps, PassStatus, seedPasses, type PassRow } from './fixtures'
@@ -81,9 +81,7 @@ const kind: ApplicationKind<PassRow> = {
   invalid,
   create: (id, body) => ({
     id,
-    storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
-    storeName: text(body, 'storeName') ?? '',
-    plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
+    ...storeFields(body),
     outUserId: null,
     outUserName: '',
     outUserPhone: '',
@@ -97,9 +95,7 @@ const kind: ApplicationKind<PassRow> = {
     status: PassStatus.pending,
     approveRemark: null,
     qrCodeUrl: null,
-    workflowId: `GO-WF-${id}`,
-    submittedAt: '',
-    steps: [],
+    ...newWorkflow('GO', id),
   }),
   fill,
   rejected: r => r.status === PassStatus.rejected,

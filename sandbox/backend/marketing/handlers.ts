@@ -1,7 +1,7 @@
 // The sandbox marketing activity backend: applications live in this module, so a new or edited application
 // shows up in its detail with the steps of its status.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { ApplicationStore, applicationHandlers, text, type ApplicationKind } from '../application_store'
+import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
 import { sandboxHosts } from '../hosts'
 import { placeholderPhoto } from '../repair/photo'
 import { ApplyState, nowText, stepsFor } from '../replenishApply/apply_steps'
@@ -68,9 +68,7 @@ const kind: ApplicationKind<MarketingRow> = {
   invalid,
   create: (id, body) => ({
     id,
-    storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
-    storeName: text(body, 'storeName') ?? '',
-    plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
+    ...storeFields(body),
     activityDate: '',
     activityFile: '',
     content: null,
@@ -78,9 +76,7 @@ const kind: ApplicationKind<MarketingRow> = {
     contactPhone: '',
     status: ApplyState.pending,
     approvalComments: null,
-    workflowId: `MK-WF-${id}`,
-    submittedAt: '',
-    steps: [],
+    ...newWorkflow('MK', id),
   }),
   fill,
   rejected: r => r.status === ApplyState.rejected,

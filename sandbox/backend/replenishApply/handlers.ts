@@ -1,7 +1,7 @@
 // The sandbox supply-route backend: applications live in this module, so a new or re-edited application shows
 // up in its detail with the steps of its status.
 import { http, type HttpHandler } from 'msw'
-import { ApplicationStore, applicationHandlers, text, type ApplicationKind } from '../application_store'
+import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
 import { latency, ok } from '../envelope'
 import { sandboxHosts } from '../hosts'
 import { ApplyState, nowText, stepsFor } from './apply_steps'
@@ -62,9 +62,7 @@ const kind: ApplicationKind<ReplenishRow> = {
   invalid,
   create: (id, body) => ({
     id,
-    storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
-    storeName: text(body, 'storeName') ?? '',
-    plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
+    ...storeFields(body),
     applyDate: '',
     applyTime: '',
     elevator: '',
@@ -73,9 +71,7 @@ const kind: ApplicationKind<ReplenishRow> = {
     contactPhone: '',
     status: ApplyState.pending,
     approveRemark: null,
-    workflowId: `SR-WF-${id}`,
-    submittedAt: '',
-    steps: [],
+    ...newWorkflow('SR', id),
   }),
   fill,
   rejected: r => r.status === ApplyState.rejected,
