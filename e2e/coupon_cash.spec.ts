@@ -25,14 +25,6 @@ async function resetCoupons(page: Page): Promise<void> {
   await moduleFrameHandle(page).evaluate(async url => void (await fetch(url, { method: 'POST' })), `${miniHost}/sandbox/coupon/reset`)
 }
 
-/** The host signs the mini-program user in (the store's organisation code is a number). */
-async function signInMiniUser(page: Page): Promise<void> {
-  const field = page.getByLabel('小程序用户信息')
-  const user = JSON.parse(await field.inputValue()) as Record<string, unknown>
-  await field.fill(JSON.stringify({ ...user, workingOrgCode: '3001' }))
-  await page.getByRole('button', { name: '发送小程序用户更新' }).click()
-}
-
 async function addCover(page: Page, frame: FrameLocator, form: ReturnType<typeof modulePage>, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await form.getByText('上传照片').first().click()
@@ -49,7 +41,6 @@ test.afterEach(async ({ page }) => {
 test('create a 0.29-yuan cash coupon, then edit its covers and usage notes', async ({ page }) => {
   const frame = await openSandbox(page, 'cashCoupon')
   await resetCoupons(page)
-  await signInMiniUser(page)
   const form = modulePage(page, 'cashCoupon')
   await expect(form.getByText('代金券创建')).toBeVisible()
 
@@ -98,7 +89,6 @@ test('create a 0.29-yuan cash coupon, then edit its covers and usage notes', asy
 test('a failed delivery is retried without creating a second coupon', async ({ page }) => {
   const frame = await openSandbox(page, 'cashCoupon')
   await resetCoupons(page)
-  await signInMiniUser(page)
   const form = modulePage(page, 'cashCoupon')
   await form.getByRole('textbox', { name: '面额' }).fill('5')
   // The sandbox fails the first delivery of a coupon with a stock of 13.

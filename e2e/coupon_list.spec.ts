@@ -31,10 +31,6 @@ test('list the coupons, read a review, add stock, create a group-buy coupon and 
   const frame = await openSandbox(page, 'couponList')
   await resetCoupons(page)
   const list = modulePage(page, 'couponList')
-  // Without the mini-program user the backend refuses: the tab shows a failure with a retry, not an empty list.
-  await expect(list.getByRole('button', { name: '重新加载' })).toBeVisible({ timeout: 10_000 })
-  await page.getByRole('button', { name: '发送小程序用户更新' }).click()
-  await list.getByRole('button', { name: '重新加载' }).click()
   const all = list.getByTestId('coupon-tab-全部')
   await expect(all.getByTestId('coupon-row')).toHaveCount(8, { timeout: 10_000 })
 

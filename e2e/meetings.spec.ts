@@ -1,7 +1,7 @@
 // Meetings in a real browser: list by state, start the scan through the host, land on the sign-in the host opens
 // after the scan, read the signed meeting and its history; and the library's counter after an item.
 import { expect, test } from '@playwright/test'
-import { crashReports, hostPagePanel, modulePage, openRoute, openSandbox, returnFromHostPage, waitForHostFrame } from './support/sandbox'
+import { crashReports, hostPagePanel, modulePage, openRoute, openSandbox, returnFromHostPage, returnJsonFromHostPage, waitForHostFrame } from './support/sandbox'
 
 test.afterEach(async ({ page }) => {
   expect(await crashReports(page)).toEqual([])
@@ -58,4 +58,28 @@ test('open a learning item and see its counter rise on return', async ({ page })
   await expect(first.getByTestId('learn-views')).toHaveText('1.00万')
   await library.getByRole('tab', { name: '营销案例' }).click()
   await expect(library.getByTestId('learn-item')).toHaveCount(4, { timeout: 10_000 })
+})
+
+test('a communication meeting whose page returns a map is marked done; a text or an empty map leaves it open', async ({ page }) => {
+  await openSandbox(page, 'meetingCommPage')
+  const screen = modulePage(page, 'meetingCommPage')
+  const first = screen.getByTestId('meeting-comm-item').first()
+  await expect(first.getByText('查看详情')).toBeVisible({ timeout: 10_000 })
+
+  await first.click()
+  const opened = await waitForHostFrame(page, 'openHostPage', 'nativeRouter')
+  expect(opened.payload).toMatchObject({ arguments: { url: 'https://h5.sandbox.mall.test/business-meet/7300' } })
+  await returnFromHostPage(page, 'nativeRouter', 'done')
+  await expect(first.getByText('查看详情')).toBeVisible()
+  await first.click()
+  await returnJsonFromHostPage(page, 'nativeRouter', {})
+  await expect(first.getByText('查看详情')).toBeVisible()
+
+  await first.click()
+  await returnJsonFromHostPage(page, 'nativeRouter', { status: 'finished' })
+  await expect(first.getByText('已完成')).toBeVisible()
+  await expect(first.getByText('查看详情')).toHaveCount(0)
+  // A completed row opens nothing more.
+  await first.click()
+  await expect(hostPagePanel(page, 'nativeRouter')).toBeHidden()
 })

@@ -1,18 +1,15 @@
 // The chain list: pause and restart with the other tabs following; a group-buy chain created, published and
 // shared as a card and as a poster.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test'
-import { crashReports, modulePage, openRoute, openSandbox, sentToHost, waitForHostFrame } from './support/sandbox'
+import { crashReports, modulePage, openSandbox, sentToHost, waitForHostFrame } from './support/sandbox'
 import { pngFile } from './support/pictures'
 
 async function idle(frame: FrameLocator) {
   await expect(frame.getByTestId('loading')).toHaveCount(0, { timeout: 10_000 })
 }
 
-/** The host signs the store in to the mini-program backend, then opens the chain list. */
 async function openList(page: Page) {
-  const frame = await openSandbox(page, 'mainPage1')
-  await page.getByRole('button', { name: '发送小程序用户更新' }).click()
-  await openRoute(page, 'solitaireListPage')
+  const frame = await openSandbox(page, 'solitaireListPage')
   const list = modulePage(page, 'solitaireListPage')
   await expect(list.getByRole('heading', { name: '活动列表' })).toBeVisible()
   return { frame, list }

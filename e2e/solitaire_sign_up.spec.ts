@@ -26,10 +26,7 @@ test.afterEach(async ({ page }) => {
 })
 
 test('create a sign-up chain, each missing field stopping it in order; save it as a draft, reopen it and publish it', async ({ page }) => {
-  // The host signs the store in to the mini-program backend before it opens a chain form.
-  const frame = await openSandbox(page, 'mainPage1')
-  await page.getByRole('button', { name: '发送小程序用户更新' }).click()
-  await openRoute(page, 'activitySolitairePage')
+  const frame = await openSandbox(page, 'activitySolitairePage')
   const form = modulePage(page, 'activitySolitairePage')
   await expect(form.getByRole('heading', { name: '报名接龙' })).toBeVisible()
   const publish = form.getByRole('button', { name: '发布活动' })

@@ -23,7 +23,7 @@ export const testMerchant: Record<string, unknown> = { ...foodMerchant, token: '
 
 export const testMiniUser = {
   userId: 'mu-1001',
-  workingOrgCode: 'ORG3001',
+  workingOrgCode: '3001',
   workingOrgName: '喜茶（万象城店）',
   token: 'mini-token-xyz',
   tenantId: '2',

@@ -73,7 +73,16 @@ export async function returnFromHostPage(page: Page, name: string, result: strin
   const panel = hostPagePanel(page, name)
   await expect(panel).toBeVisible()
   await panel.getByLabel('返回结果内容').fill(result)
-  await panel.getByRole('button', { name: '返回结果' }).click()
+  await panel.getByRole('button', { name: '返回结果', exact: true }).click()
+  await expect(panel).toBeHidden()
+}
+
+/** Closes the open host page with a JSON result (a map, for instance). */
+export async function returnJsonFromHostPage(page: Page, name: string, result: unknown): Promise<void> {
+  const panel = hostPagePanel(page, name)
+  await expect(panel).toBeVisible()
+  await panel.getByLabel('返回结果内容').fill(JSON.stringify(result))
+  await panel.getByRole('button', { name: '按 JSON 返回' }).click()
   await expect(panel).toBeHidden()
 }
 

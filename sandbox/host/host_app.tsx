@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 import { Routes } from '../../src/Routes'
 import { HostEngine, type HostPageRequest, type LogEntry } from './host_engine'
-import { parseArgs, parseJson, pretty, routeFromAddress } from './json_text'
+import { hostPageResult, parseArgs, parseJson, pretty, routeFromAddress } from './json_text'
 import { clearSettings, defaultSettings, loadSettings, merchantPresets, miniUserFor, saveSettings, startupMethods, type HostSettings, type MerchantPreset, type MethodMode } from './settings'
 import { scenarioControl, scenarioOptions } from './scenario_control'
 import { platformOptions, type SandboxPlatform } from './platform_agent'
@@ -94,7 +94,13 @@ function webAddress(args: unknown): string | null {
 
 function HostPagePanel({ page, onReturn }: { page: HostPageRequest; onReturn: (result: unknown) => void }) {
   const [text, setText] = useState('')
+  const [error, setError] = useState<string | null>(null)
   const link = webAddress(page.arguments)
+  const finish = (asJson: boolean) => {
+    const result = hostPageResult(text, asJson)
+    if (!result.ok) return setError(result.error)
+    onReturn(result.value)
+  }
   return (
     <section className={styles.hostPage} data-host-page={page.name} aria-label={`原生页面 ${page.name}`}>
       <header>
@@ -109,12 +115,18 @@ function HostPagePanel({ page, onReturn }: { page: HostPageRequest; onReturn: (r
         </a>
       ) : null}
       <label className={styles.field}>
-        <span>返回给模块的结果（文本；留空为 null）</span>
+        <span>返回给模块的结果（文本，或按 JSON 返回的 map，如 {'{"done": 1}'}；留空为 null）</span>
         <input aria-label="返回结果内容" value={text} onChange={e => setText(e.target.value)} />
       </label>
-      <button type="button" onClick={() => onReturn(text === '' ? null : text)}>
-        返回结果
-      </button>
+      {error ? <em className={styles.error}>{error}</em> : null}
+      <div className={styles.row}>
+        <button type="button" onClick={() => finish(false)}>
+          返回结果
+        </button>
+        <button type="button" onClick={() => finish(true)}>
+          按 JSON 返回
+        </button>
+      </div>
     </section>
   )
 }

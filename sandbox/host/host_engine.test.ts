@@ -1,11 +1,15 @@
 import { HostEngine, maskTokens } from './host_engine'
 import { defaultSettings, type HostSettings } from './settings'
-import { routeFromAddress } from './json_text'
+import { hostPageResult, routeFromAddress } from './json_text'
 
 function engine(settings: HostSettings = defaultSettings('food'), ready = true) {
   const posted: Record<string, unknown>[] = []
   const host = new HostEngine(text => posted.push(JSON.parse(text) as Record<string, unknown>), () => settings)
-  if (ready) host.receive('{"kind":"ready","info":{}}')
+  if (ready) {
+    host.receive('{"kind":"ready","info":{}}')
+    // The mini-program user pushed at ready has its own test.
+    posted.splice(0)
+  }
   const call = (id: number, method: string, args: unknown = null) => host.receive(JSON.stringify({ kind: 'call', id, channel: 'flutter_native_method_channel', method, arguments: args }))
   const message = (id: number, channel: string, data: unknown) => host.receive(JSON.stringify({ kind: 'message', id, channel, data }))
   return { host, posted, call, message, settings }
@@ -143,12 +147,29 @@ describe('HostEngine', () => {
     expect(posted).toEqual([])
     host.receive('{"kind":"ready","info":{}}')
     expect(opened).toEqual(['first route'])
-    expect(posted.map(f => f.kind)).toEqual(['open', 'back'])
+    expect(posted.map(f => f.kind)).toEqual(['message', 'open', 'back'])
     host.restart()
     host.sendEvent('event', { data: 1 })
-    expect(posted).toHaveLength(2)
+    expect(posted).toHaveLength(3)
     host.receive('{"kind":"ready","info":{}}')
-    expect(posted[2]).toEqual({ kind: 'event', name: 'event', data: { data: 1 } })
+    expect(posted[4]).toEqual({ kind: 'event', name: 'event', data: { data: 1 } })
+  })
+
+  it('signs the mini-program user in at every ready, before the first route opens', () => {
+    const settings = defaultSettings('retail')
+    const { host, posted } = engine(settings, false)
+    host.onReady = () => host.openRoute('couponList', {})
+    host.receive('{"kind":"ready","info":{}}')
+    expect(posted.map(f => [f.kind, f.channel ?? f.name])).toEqual([
+      ['message', 'flutter_native_update_mini_user_info'],
+      ['open', 'couponList'],
+    ])
+    expect(posted[0].data).toEqual(settings.miniUser)
+    expect(settings.miniUser).toMatchObject({ userId: 'mu-1002', workingOrgCode: '3002' })
+    host.restart()
+    settings.miniUser = { ...settings.miniUser, workingOrgCode: '4001' }
+    host.receive('{"kind":"ready","info":{}}')
+    expect(posted[2]).toMatchObject({ kind: 'message', channel: 'flutter_native_update_mini_user_info', data: { workingOrgCode: '4001' } })
   })
 
   it('tells its owner when the module is ready, and logs garbage without answering it', () => {
@@ -160,7 +181,7 @@ describe('HostEngine', () => {
     host.receive('[1,2]')
     host.receive('{"kind":"call","method":"flutter_native_channel_api_host"}')
     expect(ready).toHaveBeenCalledTimes(1)
-    expect(posted).toEqual([])
+    expect(posted.map(f => f.channel)).toEqual(['flutter_native_update_mini_user_info'])
     expect(host.log.filter(e => e.kind === 'invalid')).toHaveLength(2)
   })
 
@@ -182,5 +203,25 @@ describe('routeFromAddress', () => {
     const parsed = routeFromAddress(search)
     expect(parsed.route).toBe(route)
     expect(parsed.args).toMatchObject(args)
+  })
+})
+
+describe('hostPageResult', () => {
+  it.each([
+    ['', false, { ok: true, value: null }],
+    ['', true, { ok: true, value: null }],
+    ['{"done":1}', false, { ok: true, value: '{"done":1}' }],
+    ['{"done":1}', true, { ok: true, value: { done: 1 } }],
+    ['{bad', true, { ok: false }],
+  ])('%s (as JSON: %s) returns %j', (text, asJson, expected) => {
+    expect(hostPageResult(text, asJson)).toMatchObject(expected)
+  })
+
+  it('hands a returned map to the module as the page result', () => {
+    const { host, posted } = engine()
+    host.receive(JSON.stringify({ kind: 'openHostPage', id: 7, name: 'nativeRouter', arguments: { url: 'https://h5.x.test/a' }, withContainer: true }))
+    const result = hostPageResult('{"status":"done"}', true)
+    host.answerHostPage(7, result.ok ? result.value : null)
+    expect(posted).toEqual([{ kind: 'reply', id: 7, result: { status: 'done' } }])
   })
 })

@@ -186,6 +186,8 @@ export class HostEngine {
       case 'ready':
         this.record('toHost', 'ready', 'ready', frame.info ?? null, '模块已就绪')
         this.moduleReady = true
+        // The mini-program login has no start-up call: the host pushes it before the first route opens.
+        void this.pushMessage('flutter_native_update_mini_user_info', this.settings().miniUser)
         this.onReady()
         this.waiting.splice(0).forEach(text => this.post(text))
         return

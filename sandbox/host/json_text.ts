@@ -28,6 +28,12 @@ export function routeFromAddress(search: string): { route: string; args: Parsed<
   return { route, args: parseArgs(query.get('args')) }
 }
 
+/** What a host page returns: its text as typed, or (asJson) the value that text holds, a map for instance. */
+export function hostPageResult(text: string, asJson: boolean): Parsed<unknown> {
+  if (text === '') return { ok: true, value: null }
+  return asJson ? parseJson(text) : { ok: true, value: text }
+}
+
 export function pretty(value: unknown): string {
   return value === undefined ? '' : JSON.stringify(value, null, 2)
 }

@@ -79,7 +79,8 @@ export function miniUserFor(user: Record<string, unknown>): Record<string, unkno
   return {
     appId: 'wx-sandbox-app',
     userId: `mu-${String(user.userId)}`,
-    workingOrgCode: `ORG${String(user.storeId)}`,
+    // The mini-program backend's organisation codes are numbers (a coupon body sends it as one).
+    workingOrgCode: String(user.storeId),
     storeLogo: '',
     workingOrgName: String(user.storeName ?? ''),
     token: `mini-${String(user.token ?? '')}`,

@@ -78,7 +78,7 @@ describe('mini-program headers', () => {
     expect(rewrite({ baseFlag: SignType.mini })).toEqual([
       ['Content-Type', 'application/json'],
       ['userId', 'mu-1001'],
-      ['workingOrgCode', 'ORG3001'],
+      ['workingOrgCode', '3001'],
       ['token', 'mini-token-xyz'],
     ])
   })

@@ -203,7 +203,7 @@ describe('HttpClient (static) requests', () => {
     }))
     await HttpClient.get(url, null, { showLoading: false, signType: SignType.mini })
     expect(headers.token).toBe('mini-token-xyz')
-    expect(headers.workingorgcode).toBe('ORG3001')
+    expect(headers.workingorgcode).toBe('3001')
     expect(headers.baseflag).toBeUndefined()
     expect(headers.platform).toBeUndefined()
   })

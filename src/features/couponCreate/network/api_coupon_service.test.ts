@@ -59,7 +59,7 @@ describe('ApiCouponService', () => {
   it('sends the mini-program headers, not the login headers', async () => {
     const seen = record()
     await ApiCouponService.getCouponsAndProduct(1, false)
-    expect(seen[0].headers).toMatchObject({ userid: 'mu-1001', workingorgcode: 'ORG3001', token: 'mini-token-xyz' })
+    expect(seen[0].headers).toMatchObject({ userid: 'mu-1001', workingorgcode: '3001', token: 'mini-token-xyz' })
     expect(seen[0].headers).not.toHaveProperty('tenantid')
     expect(seen[0].query).toEqual({ pageIndex: '1', pageSize: '200' })
   })

@@ -47,3 +47,7 @@ export function pictureProblem(covers: readonly ImageUploadModel[], notes: reado
   if (covered !== null || pictures.some(n => n.status === RichImageStatus.failed)) return failedUploadMessage
   return null
 }
+
+// An edit's save waits for the stored record (the failure bar's words when it could not be loaded).
+export const recordLoadFailedMessage = '券信息加载失败，点击重试'
+export const recordLoadPendingMessage = '券信息加载中，请稍候'

@@ -33,7 +33,7 @@ describe('ApiSolitaireService', () => {
   ])('the list of status %s sends "status": %s with the store', async (status, sent) => {
     const seen = capture('post', '/v1/solitaire/merchantPageList', { status: 200, data: { hasNextPage: false, list: [] } })
     await ApiSolitaireService.solitaireListQuery(2, status, false)
-    expect(seen[0].body).toBe(`{"pageNum":2,"pageSize":10,"status":${sent},"merchantId":"ORG3001"}`)
+    expect(seen[0].body).toBe(`{"pageNum":2,"pageSize":10,"status":${sent},"merchantId":"3001"}`)
     expect(seen[0].headers.get('token')).toBe('mini-token-xyz')
   })
 
@@ -45,7 +45,7 @@ describe('ApiSolitaireService', () => {
     await expect(ApiSolitaireService.solitaireProductReleaseEsList('茶', 2, type)).resolves.toEqual([])
     const q = seen[0].query
     expect([...q.keys()]).toEqual(['tenantId', 'productStatus', 'title', 'productType', 'pageIndex', 'pageSize', 'storeId', 'plazaId', ...(channel ? ['channelId'] : [])])
-    expect([q.get('channelId'), q.get('pageSize'), q.get('productStatus'), q.get('storeId')]).toEqual([channel, size, '2', 'ORG3001'])
+    expect([q.get('channelId'), q.get('pageSize'), q.get('productStatus'), q.get('storeId')]).toEqual([channel, size, '2', '3001'])
   })
 
   it('reward coupons: an answer without "list" is an empty page, an answer without data fails', async () => {

@@ -13,7 +13,7 @@ import { fenToYuanText, wholeYuanToFen, yuanTextToFen } from '../../models/coupo
 import type { RichTextDataModel } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
-import { allWeekTime, askRelogin, hasMiniToken, miniOrgCode, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
+import { allWeekTime, askRelogin, hasMiniToken, miniOrgCode, nextYearAt, pictureProblem, recordLoadFailedMessage, recordLoadPendingMessage } from '../../widgets/coupon_form_rules'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
 import { pickValidityRange, showLimitSheet } from '../../widgets/coupon_form_sheets'
 import { CashCouponModel } from './cash_coupon_model'
@@ -372,6 +372,10 @@ export class CashCouponController extends Controller implements RichTextHost {
 
   modify(): Promise<void> {
     return this.guarded(async () => {
+      if (!this.detail) {
+        ToastController.show(this.loadFailed ? recordLoadFailedMessage : recordLoadPendingMessage)
+        return
+      }
       await this.preCheck(async () => {
         const detail = this.detail
         if (!detail) return

@@ -12,6 +12,7 @@ import { ImageUploadModel, ImageUploadStatus } from '../../../../common/widgets/
 import { navigation } from '../../../../platform/navigation'
 import { Registry } from '../../../../platform/registry'
 import { CashCouponController } from './cash_coupon_controller'
+import { http } from 'msw'
 
 interface Received {
   path: string
@@ -198,6 +199,17 @@ describe('the form rows', () => {
 })
 
 describe('editing a cash coupon', () => {
+  it('a save after a failed load says why and sends nothing', async () => {
+    server.use(http.get(`https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/getInnerCouponDetails`, () => new Response(JSON.stringify({ status: 500, message: '服务器开小差了' }), { status: 500, headers: { 'Content-Type': 'application/json' } }), { once: true }))
+    await openForm({ id: '1730000000000000002' })
+    await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 4000 })
+    await userEvent.type(field('面额'), '10')
+    await userEvent.type(field('库存张数'), '20')
+    await userEvent.click(screen.getByText('保存修改'))
+    expect(await toast('券信息加载失败，点击重试')).toBeInTheDocument()
+    expect(await received('couponEdit')).toHaveLength(0)
+  })
+
   it('shows the stored coupon read-only, and sends it back with the stored definition', async () => {
     const { result } = await openForm({ id: '1730000000000000002' })
     expect(screen.getByRole('heading')).toHaveTextContent('代金券修改')

@@ -11,7 +11,7 @@ import { SettleRule } from '../../models/product_parts'
 import type { RichTextDataModel } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
-import { allWeekTime, askRelogin, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
+import { allWeekTime, askRelogin, recordLoadFailedMessage, recordLoadPendingMessage, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
 import { pickValidityRange, showLimitSheet } from '../../widgets/coupon_form_sheets'
 import { defaultValidityDays, hasMiniStore, productCreatedWithoutId, readProductId, type PendingRelease } from '../../widgets/product_form_rules'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
@@ -347,6 +347,10 @@ export class GroupCouponController extends Controller implements RichTextHost {
 
   modify(): Promise<void> {
     return this.guarded(async () => {
+      if (!this.loaded) {
+        ToastController.show(this.loadFailed ? recordLoadFailedMessage : recordLoadPendingMessage)
+        return
+      }
       if (!this.passes()) return
       const record = this.requestModel
       const coupon = record.couponDetail

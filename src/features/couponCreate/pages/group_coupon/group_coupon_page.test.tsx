@@ -105,7 +105,7 @@ describe('group-buy coupon form: requests', () => {
       provideEndTime: '2027-12-31 22:59:59',
       settleRule: { settleRuleDetailList: [{ settlerId: 'default', settlerName: '核销方门店', share: 10000, subsidy: 0, type: 1 }], settleStoreList: null },
     })
-    expect(body.couponDetail).toMatchObject({ value: 2500, useRule: 2501, usePeriod: 2, expiredAfterHours: 720, useStartTime: '2026-12-22 00:00:00', useEndTime: '2027-01-20 22:59:59', storeIds: 'ORG3001' })
+    expect(body.couponDetail).toMatchObject({ value: 2500, useRule: 2501, usePeriod: 2, expiredAfterHours: 720, useStartTime: '2026-12-22 00:00:00', useEndTime: '2027-01-20 22:59:59', storeIds: '3001' })
     expect(Object.keys(body)).toEqual([...Object.keys(body)].sort())
     const [release] = await received('productReleaseCreate')
     expect(Array.isArray(release.body)).toBe(true)
@@ -146,5 +146,23 @@ describe('group-buy coupon form: requests', () => {
     const body = edit.body as Record<string, unknown>
     expect(body).toMatchObject({ productId: 1730000000000000101n, price: 1990, title: '双人下午茶团购券' })
     expect(body.couponDetail).toMatchObject({ value: 3000, useRule: 3001 })
+  })
+
+  it('a save after a failed load says why and sends nothing; after the retry it goes through', async () => {
+    const detail = `https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/productDetail`
+    server.use(http.get(detail, () => new Response(JSON.stringify({ status: 500, message: '服务器开小差了' }), { status: 500, headers: { 'Content-Type': 'application/json' } }), { once: true }))
+    await openForm({ id: 1730000000000000101n.toString() })
+    const retry = await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 4000 })
+    await userEvent.type(field('面额'), '10')
+    await userEvent.type(field('售价'), '9')
+    await userEvent.type(field('库存张数'), '5')
+    await userEvent.click(screen.getByText('保存修改'))
+    expect(await toast('券信息加载失败，点击重试')).toBeInTheDocument()
+    expect(await received('productEdit')).toHaveLength(0)
+    await userEvent.click(retry)
+    await waitFor(() => expect(field('面额')).toHaveValue('30.0'))
+    await userEvent.click(screen.getByText('保存修改'))
+    expect(await toast('团购券已成功提交修改')).toBeInTheDocument()
+    expect(await received('productEdit')).toHaveLength(1)
   })
 })

@@ -13,7 +13,7 @@ import { SettleRule } from '../../models/product_parts'
 import type { RichTextDataModel } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
-import { allWeekTime, askRelogin, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
+import { allWeekTime, askRelogin, recordLoadFailedMessage, recordLoadPendingMessage, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
 import { showLimitSheet } from '../../widgets/coupon_form_sheets'
 import { showDateTimePiker } from '../../widgets/date_time_piker_page'
 import { defaultValidityDays, hasMiniStore, productCreatedWithoutId, readProductId, type PendingRelease } from '../../widgets/product_form_rules'
@@ -61,6 +61,8 @@ export class PackageCouponController extends Controller implements RichTextHost 
   readonly dataList: RichTextDataModel[] = []
   onRichUpdate: (() => void) | null = null
   loadFailed = false
+  /** Edit mode: the stored record has filled the form, so a save cannot overwrite it with blanks. */
+  loaded = false
   submitting = false
   private pending: PendingRelease | null = null
 
@@ -115,7 +117,10 @@ export class PackageCouponController extends Controller implements RichTextHost 
       return
     }
     const c = record.couponDetail
-    if (!c) return
+    if (!c) {
+      runInAction(() => (this.loadFailed = true))
+      return
+    }
     // Read before the rows are filled: the list price row's rule clears the record's selling price.
     const texts = {
       list: c.value === null ? '' : fenToYuanText(c.value),
@@ -139,6 +144,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
       const items = RichTextParseUtil.parseRichTextList(c.richDescription)
       if (items.length > 0) this.dataList.splice(0, this.dataList.length, ...items)
     }
+    this.loaded = true
     this.onRichUpdate?.()
   }
 
@@ -272,6 +278,10 @@ export class PackageCouponController extends Controller implements RichTextHost 
       try {
         // The product exists already: only its release is repeated.
         if (!this.pending) {
+          if (this.id !== null && !this.loaded) {
+            ToastController.show(this.loadFailed ? recordLoadFailedMessage : recordLoadPendingMessage)
+            return
+          }
           const failure = this.check() ?? pictureProblem(this.imageList, this.dataList)
           if (failure) {
             ToastController.show(failure)

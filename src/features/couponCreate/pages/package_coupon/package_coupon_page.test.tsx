@@ -50,7 +50,7 @@ describe('package coupon form', () => {
     const [create] = await received('productCreate')
     const body = create.body as Record<string, unknown>
     expect(body).toMatchObject({ price: 6800, totalCount: 30, title: '双人餐', businessType: 4, pic: ['https://img.mall.test/p.jpg'], productId: null })
-    expect(body.couponDetail).toMatchObject({ value: 9990, useRule: 9990, usePeriod: 1, expiredAfterHours: 720, name: '双人餐', storeIds: 'ORG3001' })
+    expect(body.couponDetail).toMatchObject({ value: 9990, useRule: 9990, usePeriod: 1, expiredAfterHours: 720, name: '双人餐', storeIds: '3001' })
     const [release] = await received('productReleaseCreate')
     expect((release.body as Record<string, unknown>[])[0]).toMatchObject({ totalCount: 30, startTime: (body.couponDetail as Record<string, unknown>).useStartTime })
   })
@@ -98,6 +98,27 @@ describe('package coupon form', () => {
     await userEvent.click(screen.getByText('提交审核'))
     expect(await toast('售价不能高于套餐原价')).toBeInTheDocument()
     expect(await received('productEdit')).toHaveLength(0)
+  })
+
+  it('never saves a stored package over a form whose record failed to load; the retry loads it and the save goes through', async () => {
+    const detail = `https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/productDetail`
+    server.use(http.get(detail, () => new Response(stringifyLosslessJson({ status: 500, message: '服务器开小差了' }), { status: 500, headers: { 'Content-Type': 'application/json' } }), { once: true }))
+    const { result } = await openForm({ id: '1730000000000000102' })
+    const retry = await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 4000 })
+    await userEvent.type(field('套餐原价'), '99.9')
+    await userEvent.type(field('售价'), '68')
+    await userEvent.type(field('库存张数'), '30')
+    await userEvent.type(field('套餐券名称'), '双人餐')
+    act(() => void controller().imageList.push(ImageUploadModel.uploaded('https://img.mall.test/p.jpg')))
+    await userEvent.click(screen.getByText('提交审核'))
+    expect(await toast('券信息加载失败，点击重试')).toBeInTheDocument()
+    expect(await received('productEdit')).toHaveLength(0)
+    await userEvent.click(retry)
+    await waitFor(() => expect(field('套餐券名称')).toHaveValue('招牌双人套餐'))
+    await userEvent.click(screen.getByText('提交审核'))
+    expect(await toast('修改提交成功')).toBeInTheDocument()
+    await result
+    expect(await received('productEdit')).toHaveLength(1)
   })
 
   it.each([['abc'], [1.5], [0], [true]])('an id that is no product id (%s) shows the error screen', async id => {

@@ -29,7 +29,7 @@ describe('ActivitySolitaireController', () => {
     c.shareLimitController.text = '9'
     c.open(1, null, null)
     expect(c.goodsType).toBe(0)
-    expect(c.solitaireModel.toJson()).toMatchObject({ activityType: 1, merchantId: 'ORG3001', merchantName: '喜茶（万象城店）', plazaId: '101', showMemberNum: 1, sendNotificationTime: 16 })
+    expect(c.solitaireModel.toJson()).toMatchObject({ activityType: 1, merchantId: '3001', merchantName: '喜茶（万象城店）', plazaId: '101', showMemberNum: 1, sendNotificationTime: 16 })
     expect([c.titleController.text, c.memberCountController.text, c.shareLimitController.text, c.groupPriceController.text]).toEqual(['', '3', '3', ''])
     expect([c.showTips, c.showTimeAddress, c.activityImages.length, c.chainId]).toEqual([false, false, 0, null])
   })

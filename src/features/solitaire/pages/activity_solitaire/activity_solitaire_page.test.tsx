@@ -66,7 +66,7 @@ describe('ActivitySolitairePage', () => {
     await waitFor(() => expect(pageNames()).toEqual(['solitaireSuccessPage']), slow)
     expect(await screen.findByText('活动发布成功')).toBeInTheDocument()
     const body = sent('modify').at(-1)!
-    expect(body).toMatchObject({ activityId: 'SL202602', status: 1, infoName: '["姓名","年龄"]', tips: '请提前10分钟到店', merchantId: 'ORG3001', plazaId: '101' })
+    expect(body).toMatchObject({ activityId: 'SL202602', status: 1, infoName: '["姓名","年龄"]', tips: '请提前10分钟到店', merchantId: '3001', plazaId: '101' })
     expect((await storedChain('SL202602'))?.status).toBe(1)
   })
 
