@@ -1,5 +1,6 @@
 // The paged list of learning items that both library screens show, and one item's row.
-import { useCallback, useReducer, useRef, useState } from 'react'
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { BSFutureBuilder } from '../../../common/utils/bs_future_builder'
 import { RouteUtil } from '../../../common/utils/route_util'
 import { NetworkImage } from '../../../common/utils/image_utils'
 import { getDeviceW } from '../../../common/utils/simple_utils'
@@ -107,9 +108,35 @@ export function LearnListArea({ items, onRefresh, onLoadMore }: { items: LearnLi
   )
 }
 
-/** The first load of a library screen: waiting, failed (with another try), or done. */
-export function StartUp({ state, onRetry, children }: { state: 'waiting' | 'failed' | 'done'; onRetry: () => void; children: React.ReactNode }) {
-  if (state === 'waiting') return null
+type StartState = { future: Promise<unknown>; state: 'waiting' | 'failed' | 'done' }
+
+/** The first load of a library screen, started once when it shows; `begin` starts it again after a failure. */
+export function useStartUp(load: () => Promise<unknown>): { start: StartState | null; begin: () => void } {
+  const [start, setStart] = useState<StartState | null>(null)
+
+  const begin = useCallback(() => {
+    const future = load()
+    setStart({ future, state: 'waiting' })
+    future.then(
+      () => setStart(s => (s?.future === future ? { future, state: 'done' } : s)),
+      () => setStart(s => (s?.future === future ? { future, state: 'failed' } : s)),
+    )
+  }, [load])
+
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    begin()
+  }, [begin])
+
+  return { start, begin }
+}
+
+/** The first load of a library screen: waiting (the loading indicator), failed (with another try), or done. */
+export function StartUp({ start, onRetry, children }: { start: StartState | null; onRetry: () => void; children: React.ReactNode }) {
+  const state = start?.state ?? 'waiting'
+  if (state === 'waiting') return start ? <BSFutureBuilder future={start.future} child={null} /> : null
   if (state === 'failed') {
     return (
       <div className={styles.centre}>
