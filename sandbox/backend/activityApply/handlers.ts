@@ -1,30 +1,17 @@
 // The sandbox in-store activity backend ("innerWelfare"): applications live in this module, so a new or
 // modified application shows up in its detail with the steps of its state.
-import { http, type HttpHandler } from 'msw'
-import { fail, latency, ok } from '../envelope'
+import type { HttpHandler } from 'msw'
+import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
 import { sandboxHosts } from '../hosts'
-import {
-  ApplyState,
-  badRequestStatus,
-  idParam,
-  isObject,
-  notEditableMessage,
-  notEditableStatus,
-  notFoundMessage,
-  notFoundStatus,
-  nowText,
-  stepsFor,
-} from '../replenishApply/apply_steps'
+import { ApplyState, nowText, stepsFor } from '../replenishApply/apply_steps'
 import { seedActivity, type ActivityRow } from './fixtures'
 
 const base = `${sandboxHosts.apiHost}/workscene/workscene/v1/innerWelfare`
 
-let rows = seedActivity()
-let nextId = 9551
+const store = new ApplicationStore(seedActivity, 9551)
 
 export function resetActivityBackend(): void {
-  rows = seedActivity()
-  nextId = 9551
+  store.reset()
 }
 
 function detailJson(r: ActivityRow): Record<string, unknown> {
@@ -44,7 +31,6 @@ function detailJson(r: ActivityRow): Record<string, unknown> {
   }
 }
 
-const text = (o: Record<string, unknown>, key: string): string | null => (typeof o[key] === 'string' ? (o[key] as string) : null)
 const dateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 
 function invalid(o: Record<string, unknown>): string | null {
@@ -73,61 +59,35 @@ function fill(r: ActivityRow, o: Record<string, unknown>): void {
   r.steps = stepsFor(r.actState, r.workflowId, r.submittedAt, r.submitterName, null)
 }
 
+const kind: ApplicationKind<ActivityRow> = {
+  store,
+  invalid,
+  create: (id, body) => ({
+    id,
+    ...storeFields(body),
+    submitterId: typeof body.submitterId === 'number' ? body.submitterId : 1001,
+    submitterName: text(body, 'submitterName') ?? '',
+    name: '',
+    type: 0,
+    startTime: '',
+    endTime: '',
+    address: '',
+    detail: '',
+    picture: '',
+    actState: ApplyState.pending,
+    approvalComments: null,
+    ...newWorkflow('AC', id),
+  }),
+  fill,
+  rejected: r => r.actState === ApplyState.rejected,
+  detailJson,
+}
+
 export const handlers: HttpHandler[] = [
-  http.post(`${sandboxHosts.apiHost}/sandbox/activityApply/reset`, () => {
-    resetActivityBackend()
-    return ok(null)
-  }),
-
-  http.post(`${base}/create`, async ({ request }) => {
-    await latency()
-    const body: unknown = await request.json().catch(() => null)
-    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
-    const problem = invalid(body)
-    if (problem) return fail(badRequestStatus, problem)
-    const id = nextId++
-    const r: ActivityRow = {
-      id,
-      storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
-      storeName: text(body, 'storeName') ?? '',
-      plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
-      submitterId: typeof body.submitterId === 'number' ? body.submitterId : 1001,
-      submitterName: text(body, 'submitterName') ?? '',
-      name: '',
-      type: 0,
-      startTime: '',
-      endTime: '',
-      address: '',
-      detail: '',
-      picture: '',
-      actState: ApplyState.pending,
-      approvalComments: null,
-      workflowId: `AC-WF-${id}`,
-      submittedAt: '',
-      steps: [],
-    }
-    fill(r, body)
-    rows.unshift(r)
-    return ok({ id })
-  }),
-
-  http.post(`${base}/modify`, async ({ request }) => {
-    await latency()
-    const body: unknown = await request.json().catch(() => null)
-    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
-    const r = typeof body.id === 'number' ? (rows.find(x => x.id === body.id) ?? null) : null
-    if (!r) return fail(notFoundStatus, notFoundMessage)
-    if (r.actState !== ApplyState.rejected) return fail(notEditableStatus, notEditableMessage)
-    const problem = invalid(body)
-    if (problem) return fail(badRequestStatus, problem)
-    fill(r, body)
-    return ok({ id: r.id })
-  }),
-
-  http.get(`${base}/view/:id`, async ({ params }) => {
-    await latency()
-    const id = idParam(params.id)
-    const r = id === null ? null : rows.find(x => x.id === id)
-    return r ? ok(detailJson(r)) : fail(notFoundStatus, notFoundMessage)
+  ...applicationHandlers(kind, {
+    name: 'activityApply',
+    create: { method: 'post', url: `${base}/create` },
+    edit: { method: 'post', url: `${base}/modify`, idKey: 'id', reply: r => ({ id: r.id }) },
+    detail: `${base}/view/:id`,
   }),
 ]

@@ -1,30 +1,18 @@
 // The sandbox broadcast media backend: one path takes new applications and edits, the detail nests the
 // application and the store's rating.
 import { http, type HttpHandler } from 'msw'
-import { fail, latency, ok } from '../envelope'
+import { ApplicationStore, badBodyReply, newWorkflow, createApplication, detailReply, editApplication, objectBody, resetHandler, text, type ApplicationKind } from '../application_store'
+import { fail, latency } from '../envelope'
 import { sandboxHosts } from '../hosts'
-import {
-  ApplyState,
-  badRequestStatus,
-  idParam,
-  isObject,
-  notEditableMessage,
-  notEditableStatus,
-  notFoundMessage,
-  notFoundStatus,
-  nowText,
-  stepsFor,
-} from '../replenishApply/apply_steps'
+import { ApplyState, badRequestStatus, nowText, stepsFor } from '../replenishApply/apply_steps'
 import { seedBroadcast, type BroadcastRow } from './fixtures'
 
 const base = `${sandboxHosts.apiHost}/workscene/workscene/v1/mediaRelease`
 
-let rows = seedBroadcast()
-let nextId = 9451
+const store = new ApplicationStore(seedBroadcast, 9451)
 
 export function resetBroadcastBackend(): void {
-  rows = seedBroadcast()
-  nextId = 9451
+  store.reset()
 }
 
 function detailJson(r: BroadcastRow): Record<string, unknown> {
@@ -55,8 +43,6 @@ function detailJson(r: BroadcastRow): Record<string, unknown> {
   }
 }
 
-const text = (o: Record<string, unknown>, key: string): string | null => (typeof o[key] === 'string' ? (o[key] as string) : null)
-
 function invalid(o: Record<string, unknown>): string | null {
   if (!/^\d{4}年\d{2}月\d{2}日-\d{4}年\d{2}月\d{2}日$/.test(text(o, 'playDate') ?? '')) return '播放日期格式不正确'
   if (!/^\d{2}:\d{2}-\d{2}:\d{2}$/.test(text(o, 'playPeriod') ?? '')) return '播放时段格式不正确'
@@ -79,51 +65,44 @@ function fill(r: BroadcastRow, o: Record<string, unknown>): void {
   r.steps = stepsFor(r.status, r.workflowId, r.submittedAt, r.contact, null)
 }
 
-export const handlers: HttpHandler[] = [
-  http.post(`${sandboxHosts.apiHost}/sandbox/broadcastMedia/reset`, () => {
-    resetBroadcastBackend()
-    return ok(null)
+const kind: ApplicationKind<BroadcastRow> = {
+  store,
+  invalid,
+  create: (id, body) => ({
+    id,
+    storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
+    plazaId: body.userId as number,
+    playDate: '',
+    playPeriod: '',
+    details: '',
+    contact: '',
+    contactInfo: '',
+    status: ApplyState.pending,
+    reason: null,
+    rated: false,
+    ...newWorkflow('BM', id),
   }),
+  fill,
+  rejected: r => r.status === ApplyState.rejected,
+  detailJson,
+}
 
+export const handlers: HttpHandler[] = [
+  resetHandler('broadcastMedia', resetBroadcastBackend),
+
+  // One path for both: a body with an id re-edits that application, after the field checks.
   http.post(`${base}/serviceRequest`, async ({ request }) => {
     await latency()
-    const body: unknown = await request.json().catch(() => null)
-    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
+    const body = await objectBody(request)
+    if (!body) return badBodyReply()
     const problem = invalid(body)
     if (problem) return fail(badRequestStatus, problem)
-    if ('id' in body) {
-      const r = typeof body.id === 'number' ? (rows.find(x => x.id === body.id) ?? null) : null
-      if (!r) return fail(notFoundStatus, notFoundMessage)
-      if (r.status !== ApplyState.rejected) return fail(notEditableStatus, notEditableMessage)
-      fill(r, body)
-      return ok({ id: r.id })
-    }
-    const id = nextId++
-    const r: BroadcastRow = {
-      id,
-      storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
-      plazaId: body.userId as number,
-      playDate: '',
-      playPeriod: '',
-      details: '',
-      contact: '',
-      contactInfo: '',
-      status: ApplyState.pending,
-      reason: null,
-      rated: false,
-      workflowId: `BM-WF-${id}`,
-      submittedAt: '',
-      steps: [],
-    }
-    fill(r, body)
-    rows.unshift(r)
-    return ok({ id })
+    if ('id' in body) return editApplication(kind, body, body.id, r => ({ id: r.id }))
+    return createApplication(kind, body)
   }),
 
   http.get(`${base}/detailForApp`, async ({ request }) => {
     await latency()
-    const id = idParam(new URL(request.url).searchParams.get('id') ?? undefined)
-    const r = id === null ? null : rows.find(x => x.id === id)
-    return r ? ok(detailJson(r)) : fail(notFoundStatus, notFoundMessage)
+    return detailReply(kind, store.findByParam(new URL(request.url).searchParams.get('id') ?? undefined))
   }),
 ]

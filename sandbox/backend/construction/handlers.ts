@@ -1,30 +1,17 @@
 // The sandbox construction backend: applications live in this module, so a new or edited application shows up
 // in its detail with the steps of its status.
-import { http, type HttpHandler } from 'msw'
-import { fail, latency, ok } from '../envelope'
+import type { HttpHandler } from 'msw'
+import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
 import { sandboxHosts } from '../hosts'
-import {
-  ApplyState,
-  badRequestStatus,
-  idParam,
-  isObject,
-  notEditableMessage,
-  notEditableStatus,
-  notFoundMessage,
-  notFoundStatus,
-  nowText,
-  stepsFor,
-} from '../replenishApply/apply_steps'
+import { ApplyState, nowText, stepsFor } from '../replenishApply/apply_steps'
 import { constructionDays, seedConstruction, type ConstructionRow } from './fixtures'
 
 const base = `${sandboxHosts.apiHost}/workscene/workscene/v1/construction`
 
-let rows = seedConstruction()
-let nextId = 9651
+const store = new ApplicationStore(seedConstruction, 9651)
 
 export function resetConstructionBackend(): void {
-  rows = seedConstruction()
-  nextId = 9651
+  store.reset()
 }
 
 function detailJson(r: ConstructionRow): Record<string, unknown> {
@@ -41,7 +28,6 @@ function detailJson(r: ConstructionRow): Record<string, unknown> {
   }
 }
 
-const text = (o: Record<string, unknown>, key: string): string | null => (typeof o[key] === 'string' ? (o[key] as string) : null)
 
 function invalid(o: Record<string, unknown>): string | null {
   if (!['消防改造', '电源侧施工调试'].includes(text(o, 'constructionType') ?? '')) return '请选择施工类型'
@@ -62,57 +48,30 @@ function fill(r: ConstructionRow, o: Record<string, unknown>): void {
   r.steps = stepsFor(r.status, r.workflowId, r.submittedAt, '张店长', null)
 }
 
+const kind: ApplicationKind<ConstructionRow> = {
+  store,
+  invalid,
+  create: (id, body) => ({
+    id,
+    ...storeFields(body),
+    constructionDate: constructionDays(0, 0),
+    constructionTime: '',
+    constructionType: '',
+    remark: '',
+    status: ApplyState.pending,
+    approveRemark: null,
+    ...newWorkflow('CS', id),
+  }),
+  fill,
+  rejected: r => r.status === ApplyState.rejected,
+  detailJson,
+}
+
 export const handlers: HttpHandler[] = [
-  http.post(`${sandboxHosts.apiHost}/sandbox/construction/reset`, () => {
-    resetConstructionBackend()
-    return ok(null)
-  }),
-
-  http.post(`${base}/apply`, async ({ request }) => {
-    await latency()
-    const body: unknown = await request.json().catch(() => null)
-    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
-    if ('id' in body) return fail(badRequestStatus, '新申请不应携带id')
-    const problem = invalid(body)
-    if (problem) return fail(badRequestStatus, problem)
-    const id = nextId++
-    const r: ConstructionRow = {
-      id,
-      storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
-      storeName: text(body, 'storeName') ?? '',
-      plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
-      constructionDate: constructionDays(0, 0),
-      constructionTime: '',
-      constructionType: '',
-      remark: '',
-      status: ApplyState.pending,
-      approveRemark: null,
-      workflowId: `CS-WF-${id}`,
-      submittedAt: '',
-      steps: [],
-    }
-    fill(r, body)
-    rows.unshift(r)
-    return ok({ id })
-  }),
-
-  http.put(`${base}/edit`, async ({ request }) => {
-    await latency()
-    const body: unknown = await request.json().catch(() => null)
-    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
-    const r = typeof body.id === 'number' ? (rows.find(x => x.id === body.id) ?? null) : null
-    if (!r) return fail(notFoundStatus, notFoundMessage)
-    if (r.status !== ApplyState.rejected) return fail(notEditableStatus, notEditableMessage)
-    const problem = invalid(body)
-    if (problem) return fail(badRequestStatus, problem)
-    fill(r, body)
-    return ok(true)
-  }),
-
-  http.get(`${base}/info/:id`, async ({ params }) => {
-    await latency()
-    const id = idParam(params.id)
-    const r = id === null ? null : rows.find(x => x.id === id)
-    return r ? ok(detailJson(r)) : fail(notFoundStatus, notFoundMessage)
+  ...applicationHandlers(kind, {
+    name: 'construction',
+    create: { method: 'post', url: `${base}/apply`, refuseId: true },
+    edit: { method: 'put', url: `${base}/edit`, idKey: 'id', reply: () => true },
+    detail: `${base}/info/:id`,
   }),
 ]

@@ -1,36 +1,18 @@
 // The sandbox delayed-closing backend: applications live in this module, so a new or re-edited application shows
 // up in its detail with the steps of its status.
-import { http, type HttpHandler } from 'msw'
-import { fail, latency, ok } from '../envelope'
+import type { HttpHandler } from 'msw'
+import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
 import { sandboxHosts } from '../hosts'
-import {
-  ApplyState,
-  badRequestStatus,
-  idParam,
-  isObject,
-  notEditableMessage,
-  notEditableStatus,
-  notFoundMessage,
-  notFoundStatus,
-  nowText,
-  stepsFor,
-} from '../replenishApply/apply_steps'
+import { ApplyState, nowText, stepsFor } from '../replenishApply/apply_steps'
 import { seedDelayClose, type DelayCloseRow } from './fixtures'
 
 const base = `${sandboxHosts.apiHost}/workscene/workscene/v1/delayedclose/merchant`
 
-let rows = seedDelayClose()
-let nextId = 9251
+const store = new ApplicationStore(seedDelayClose, 9251)
 
 /** Back to the seeded applications; the tests and the sandbox's reset use it. */
 export function resetDelayCloseBackend(): void {
-  rows = seedDelayClose()
-  nextId = 9251
-}
-
-/** An application as stored. */
-function storedDelayClose(id: number): DelayCloseRow | null {
-  return rows.find(r => r.id === id) ?? null
+  store.reset()
 }
 
 function detailJson(r: DelayCloseRow): Record<string, unknown> {
@@ -50,7 +32,6 @@ function detailJson(r: DelayCloseRow): Record<string, unknown> {
   }
 }
 
-const text = (o: Record<string, unknown>, key: string): string | null => (typeof o[key] === 'string' ? (o[key] as string) : null)
 
 /** The backend's own field checks; the message of the first one that fails, else null. */
 function invalid(o: Record<string, unknown>): string | null {
@@ -77,59 +58,33 @@ function fill(r: DelayCloseRow, o: Record<string, unknown>): void {
   r.steps = stepsFor(r.status, r.workflowId, r.submittedAt, r.contactName, null)
 }
 
+const kind: ApplicationKind<DelayCloseRow> = {
+  store,
+  invalid,
+  create: (id, body) => ({
+    id,
+    ...storeFields(body),
+    userId: 1001,
+    closeTime: '',
+    peopleNum: 0,
+    reason: 0,
+    common: null,
+    contactName: '',
+    contactPhone: '',
+    status: ApplyState.pending,
+    approvalComments: null,
+    ...newWorkflow('DC', id),
+  }),
+  fill,
+  rejected: r => r.status === ApplyState.rejected,
+  detailJson,
+}
+
 export const handlers: HttpHandler[] = [
-  http.post(`${sandboxHosts.apiHost}/sandbox/delayClose/reset`, () => {
-    resetDelayCloseBackend()
-    return ok(null)
-  }),
-
-  http.post(`${base}/apply`, async ({ request }) => {
-    await latency()
-    const body: unknown = await request.json().catch(() => null)
-    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
-    const problem = invalid(body)
-    if (problem) return fail(badRequestStatus, problem)
-    const id = nextId++
-    const r: DelayCloseRow = {
-      id,
-      storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
-      storeName: text(body, 'storeName') ?? '',
-      plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
-      userId: 1001,
-      closeTime: '',
-      peopleNum: 0,
-      reason: 0,
-      common: null,
-      contactName: '',
-      contactPhone: '',
-      status: ApplyState.pending,
-      approvalComments: null,
-      workflowId: `DC-WF-${id}`,
-      submittedAt: '',
-      steps: [],
-    }
-    fill(r, body)
-    rows.unshift(r)
-    return ok({ id })
-  }),
-
-  http.put(base, async ({ request }) => {
-    await latency()
-    const body: unknown = await request.json().catch(() => null)
-    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
-    const r = typeof body.id === 'number' ? storedDelayClose(body.id) : null
-    if (!r) return fail(notFoundStatus, notFoundMessage)
-    if (r.status !== ApplyState.rejected) return fail(notEditableStatus, notEditableMessage)
-    const problem = invalid(body)
-    if (problem) return fail(badRequestStatus, problem)
-    fill(r, body)
-    return ok(r.id)
-  }),
-
-  http.get(`${base}/:id`, async ({ params }) => {
-    await latency()
-    const id = idParam(params.id)
-    const r = id === null ? null : storedDelayClose(id)
-    return r ? ok(detailJson(r)) : fail(notFoundStatus, notFoundMessage)
+  ...applicationHandlers(kind, {
+    name: 'delayClose',
+    create: { method: 'post', url: `${base}/apply` },
+    edit: { method: 'put', url: base, idKey: 'id', reply: r => r.id },
+    detail: `${base}/:id`,
   }),
 ]

@@ -1,19 +1,17 @@
 // The sandbox go-out pass backend: passes live in this module, so a new or edited pass shows up in its detail
 // with the steps of its status.
-import { http, type HttpHandler } from 'msw'
-import { fail, latency, ok } from '../envelope'
+import type { HttpHandler } from 'msw'
+import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
 import { sandboxHosts } from '../hosts'
-import { badRequestStatus, idParam, isObject, notEditableMessage, notEditableStatus, notFoundMessage, notFoundStatus, nowText } from '../replenishApply/apply_steps'
+import { isObject, nowText } from '../replenishApply/apply_steps'
 import { passSteps, PassStatus, seedPasses, type PassRow } from './fixtures'
 
 const base = `${sandboxHosts.apiHost}/workscene/workscene/v1/out-voucher`
 
-let rows = seedPasses()
-let nextId = 9751
+const store = new ApplicationStore(seedPasses, 9751)
 
 export function resetGoOutBackend(): void {
-  rows = seedPasses()
-  nextId = 9751
+  store.reset()
 }
 
 function detailJson(r: PassRow): Record<string, unknown> {
@@ -42,7 +40,6 @@ function detailJson(r: PassRow): Record<string, unknown> {
   }
 }
 
-const text = (o: Record<string, unknown>, key: string): string | null => (typeof o[key] === 'string' ? (o[key] as string) : null)
 const window = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/
 
 function invalid(o: Record<string, unknown>): string | null {
@@ -79,64 +76,37 @@ function fill(r: PassRow, o: Record<string, unknown>): void {
   r.steps = passSteps(r)
 }
 
+const kind: ApplicationKind<PassRow> = {
+  store,
+  invalid,
+  create: (id, body) => ({
+    id,
+    ...storeFields(body),
+    outUserId: null,
+    outUserName: '',
+    outUserPhone: '',
+    isVlUser: 1,
+    reason: '',
+    startTime: '',
+    endTime: '',
+    remark: null,
+    goodsList: '[]',
+    goodsImages: '',
+    status: PassStatus.pending,
+    approveRemark: null,
+    qrCodeUrl: null,
+    ...newWorkflow('GO', id),
+  }),
+  fill,
+  rejected: r => r.status === PassStatus.rejected,
+  detailJson,
+}
+
 export const handlers: HttpHandler[] = [
-  http.post(`${sandboxHosts.apiHost}/sandbox/goOutApply/reset`, () => {
-    resetGoOutBackend()
-    return ok(null)
-  }),
-
-  http.post(`${base}/apply`, async ({ request }) => {
-    await latency()
-    const body: unknown = await request.json().catch(() => null)
-    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
-    if ('id' in body) return fail(badRequestStatus, '新申请不应携带id')
-    const problem = invalid(body)
-    if (problem) return fail(badRequestStatus, problem)
-    const id = nextId++
-    const r: PassRow = {
-      id,
-      storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
-      storeName: text(body, 'storeName') ?? '',
-      plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
-      outUserId: null,
-      outUserName: '',
-      outUserPhone: '',
-      isVlUser: 1,
-      reason: '',
-      startTime: '',
-      endTime: '',
-      remark: null,
-      goodsList: '[]',
-      goodsImages: '',
-      status: PassStatus.pending,
-      approveRemark: null,
-      qrCodeUrl: null,
-      workflowId: `GO-WF-${id}`,
-      submittedAt: '',
-      steps: [],
-    }
-    fill(r, body)
-    rows.unshift(r)
-    return ok({ id })
-  }),
-
-  http.put(`${base}/edit`, async ({ request }) => {
-    await latency()
-    const body: unknown = await request.json().catch(() => null)
-    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
-    const r = typeof body.id === 'number' ? (rows.find(x => x.id === body.id) ?? null) : null
-    if (!r) return fail(notFoundStatus, notFoundMessage)
-    if (r.status !== PassStatus.rejected) return fail(notEditableStatus, notEditableMessage)
-    const problem = invalid(body)
-    if (problem) return fail(badRequestStatus, problem)
-    fill(r, body)
-    return ok(true)
-  }),
-
-  http.get(`${base}/info/:id`, async ({ params }) => {
-    await latency()
-    const id = idParam(params.id)
-    const r = id === null ? null : rows.find(x => x.id === id)
-    return r ? ok(detailJson(r)) : fail(notFoundStatus, notFoundMessage)
+  ...applicationHandlers(kind, {
+    name: 'goOutApply',
+    create: { method: 'post', url: `${base}/apply`, refuseId: true },
+    edit: { method: 'put', url: `${base}/edit`, idKey: 'id', reply: () => true },
+    detail: `${base}/info/:id`,
   }),
 ]

@@ -1,36 +1,19 @@
 // The sandbox supply-route backend: applications live in this module, so a new or re-edited application shows
 // up in its detail with the steps of its status.
 import { http, type HttpHandler } from 'msw'
-import { fail, latency, ok } from '../envelope'
+import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
+import { latency, ok } from '../envelope'
 import { sandboxHosts } from '../hosts'
-import {
-  ApplyState,
-  badRequestStatus,
-  idParam,
-  isObject,
-  notEditableMessage,
-  notEditableStatus,
-  notFoundMessage,
-  notFoundStatus,
-  nowText,
-  stepsFor,
-} from './apply_steps'
+import { ApplyState, nowText, stepsFor } from './apply_steps'
 import { seedReplenish, supplyRouteRemark, type ReplenishRow } from './fixtures'
 
 const base = `${sandboxHosts.apiHost}/workscene/workscene/v1/supply-route`
 
-let rows = seedReplenish()
-let nextId = 9151
+const store = new ApplicationStore(seedReplenish, 9151)
 
 /** Back to the seeded applications; the tests and the sandbox's reset use it. */
 export function resetReplenishBackend(): void {
-  rows = seedReplenish()
-  nextId = 9151
-}
-
-/** An application as stored. */
-function storedReplenish(id: number): ReplenishRow | null {
-  return rows.find(r => r.id === id) ?? null
+  store.reset()
 }
 
 function detailJson(r: ReplenishRow): Record<string, unknown> {
@@ -49,7 +32,6 @@ function detailJson(r: ReplenishRow): Record<string, unknown> {
   }
 }
 
-const text = (o: Record<string, unknown>, key: string): string | null => (typeof o[key] === 'string' ? (o[key] as string) : null)
 
 /** The backend's own field checks; the message of the first one that fails, else null. */
 function invalid(o: Record<string, unknown>): string | null {
@@ -75,63 +57,37 @@ function fill(r: ReplenishRow, o: Record<string, unknown>): void {
   r.steps = stepsFor(r.status, r.workflowId, r.submittedAt, r.contactName, null)
 }
 
+const kind: ApplicationKind<ReplenishRow> = {
+  store,
+  invalid,
+  create: (id, body) => ({
+    id,
+    ...storeFields(body),
+    applyDate: '',
+    applyTime: '',
+    elevator: '',
+    common: null,
+    contactName: '',
+    contactPhone: '',
+    status: ApplyState.pending,
+    approveRemark: null,
+    ...newWorkflow('SR', id),
+  }),
+  fill,
+  rejected: r => r.status === ApplyState.rejected,
+  detailJson,
+}
+
 export const handlers: HttpHandler[] = [
-  http.post(`${sandboxHosts.apiHost}/sandbox/replenishApply/reset`, () => {
-    resetReplenishBackend()
-    return ok(null)
+  ...applicationHandlers(kind, {
+    name: 'replenishApply',
+    create: { method: 'post', url: `${base}/apply` },
+    edit: { method: 'put', url: `${base}/edit`, idKey: 'id', reply: r => r.id },
+    detail: `${base}/info/:id`,
   }),
 
   http.get(`${sandboxHosts.apiHost}/base/base/v1/plaza/getSupplyRouteRemark`, async () => {
     await latency()
     return ok({ supplyRouteRemark })
-  }),
-
-  http.post(`${base}/apply`, async ({ request }) => {
-    await latency()
-    const body: unknown = await request.json().catch(() => null)
-    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
-    const problem = invalid(body)
-    if (problem) return fail(badRequestStatus, problem)
-    const id = nextId++
-    const r: ReplenishRow = {
-      id,
-      storeId: typeof body.storeId === 'number' ? body.storeId : 3001,
-      storeName: text(body, 'storeName') ?? '',
-      plazaId: typeof body.plazaId === 'number' ? body.plazaId : 101,
-      applyDate: '',
-      applyTime: '',
-      elevator: '',
-      common: null,
-      contactName: '',
-      contactPhone: '',
-      status: ApplyState.pending,
-      approveRemark: null,
-      workflowId: `SR-WF-${id}`,
-      submittedAt: '',
-      steps: [],
-    }
-    fill(r, body)
-    rows.unshift(r)
-    return ok({ id })
-  }),
-
-  http.put(`${base}/edit`, async ({ request }) => {
-    await latency()
-    const body: unknown = await request.json().catch(() => null)
-    if (!isObject(body)) return fail(badRequestStatus, '请求格式不正确')
-    const r = typeof body.id === 'number' ? storedReplenish(body.id) : null
-    if (!r) return fail(notFoundStatus, notFoundMessage)
-    if (r.status !== ApplyState.rejected) return fail(notEditableStatus, notEditableMessage)
-    const problem = invalid(body)
-    if (problem) return fail(badRequestStatus, problem)
-    fill(r, body)
-    return ok(r.id)
-  }),
-
-  http.get(`${base}/info/:id`, async ({ params }) => {
-    await latency()
-    const id = idParam(params.id)
-    const r = id === null ? null : storedReplenish(id)
-    return r ? ok(detailJson(r)) : fail(notFoundStatus, notFoundMessage)
   }),
 ]

@@ -41,3 +41,18 @@ export function LoadFailedView({ message = loadFailedTexts.fallback, onRetry, pu
     </div>
   )
 }
+
+/**
+ * The small failure in place of a part of a screen: "加载失败" (or the screen's own message) and a button for
+ * another try. `padding` is the room above and below, as the part around it needs.
+ */
+export function RetryView({ message = '加载失败', onRetry, padding = '40px 0' }: { message?: string; onRetry: () => void; padding?: string }) {
+  return (
+    <div className={styles.inline} style={{ padding }} role="alert">
+      <span>{message}</span>
+      <button type="button" className={styles.inlineRetry} onClick={onRetry}>
+        {loadFailedTexts.retry}
+      </button>
+    </div>
+  )
+}

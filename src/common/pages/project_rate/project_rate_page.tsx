@@ -9,39 +9,15 @@ import { ProjectRateType, rateTexts } from '../../models/project_rate_type'
 import { Toast } from '../../toast/toast'
 import { BSButton, BSButtonType } from '../../views/bs_button'
 import { BSScaffold } from '../../views/bs_scaffold'
-import { freeTextFormatter, lengthLimitingFormatter, characterCount } from '../../widgets/input/input_format'
 import { TextEditingController } from '../../widgets/input/text_editing_controller'
-import { useTextField } from '../../widgets/input/use_text_field'
 import { SizeFit } from '../../screen_fit/size_fit'
 import { RateTopWidget } from '../../widgets/rate_top/rate_top_widget'
+import { RateCommentField } from './rate_comment_field'
 import { StarRateScoreWidget } from './star_rating_widget'
 import styles from './project_rate.module.css'
 
 export const projectRateSuccessRoute = 'projectRateSuccess'
 const maxContentLength = 300
-
-function CommentField({ controller }: { controller: TextEditingController }) {
-  const field = useTextField(controller, [freeTextFormatter, lengthLimitingFormatter(maxContentLength)])
-  return (
-    <div className={styles.commentBox}>
-      <textarea
-        ref={element => {
-          field.ref.current = element
-        }}
-        aria-label="评价内容"
-        className={styles.comment}
-        placeholder="写出您的服务感受，可以帮助更多商户哦~"
-        rows={5}
-        value={field.value}
-        onChange={field.onChange}
-        onCompositionStart={field.onCompositionStart}
-        onCompositionEnd={field.onCompositionEnd}
-        onSelect={field.onSelect}
-      />
-      <div className={styles.counter}>{`${characterCount(field.value)}/${maxContentLength}`}</div>
-    </div>
-  )
-}
 
 export function ProjectRatePage({ id, type }: { id: number | null; type: ProjectRateType }) {
   const [request] = useState(() => new EvaluationRequestModel(id, type))
@@ -84,7 +60,7 @@ export function ProjectRatePage({ id, type }: { id: number | null; type: Project
         <div className={styles.heading}>
           <span className={styles.headingText}>评价内容</span>
         </div>
-        <CommentField controller={controller} />
+        <RateCommentField controller={controller} maxLength={maxContentLength} rows={5} classes={styles} />
         <div className={styles.submit}>
           <BSButton title="提交" width={(SizeFit.screenWidth || 375) - 52} type={BSButtonType.RedAndBorder} onTap={() => void submit()} />
         </div>

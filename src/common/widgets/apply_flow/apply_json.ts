@@ -1,4 +1,5 @@
 import { optRecords, type JsonObject } from '../../models/json_fields'
+import { UserInfo } from '../../user_info/user_info'
 import { WorkflowListModel } from '../time_line/workflow_list_model'
 
 /** The approval steps of a detail reply; absent (no steps shown) when the key is missing or null. */
@@ -12,4 +13,13 @@ export function readCreatedId(data: unknown): number {
   const id = (data as Record<string, unknown>).id
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new TypeError(`create reply: "id" is not an integer: ${JSON.stringify(id)}`)
   return id
+}
+
+/** A new application's body for the signed-in store: its plaza, store and store name. */
+export function forSignedInStore<T extends { plazaId: number | null; storeId: number | null; storeName: string | null }>(model: T): T {
+  const user = UserInfo()
+  model.plazaId = user.plazaId
+  model.storeId = user.storeId
+  model.storeName = user.storeName
+  return model
 }

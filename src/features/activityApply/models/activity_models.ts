@@ -1,7 +1,7 @@
 // The in-store activity application: the create or modify body and the detail the backend answers.
 import { asObject, optInt, optText } from '../../../common/models/json_fields'
 import { UserInfo } from '../../../common/user_info/user_info'
-import { readWorkflowList } from '../../../common/widgets/apply_flow/apply_json'
+import { readWorkflowList, forSignedInStore } from '../../../common/widgets/apply_flow/apply_json'
 import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
 
 /** The categories in chip order; the index is the request's "type". */
@@ -23,11 +23,8 @@ export class ActivityRequestModel {
   type: number | null = null
 
   static forStore(): ActivityRequestModel {
-    const model = new ActivityRequestModel()
+    const model = forSignedInStore(new ActivityRequestModel())
     const user = UserInfo()
-    model.storeId = user.storeId
-    model.plazaId = user.plazaId
-    model.storeName = user.storeName
     model.submitterId = user.userId
     model.submitterName = user.name
     return model

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { expectToast, input, jpegHead, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
@@ -9,23 +10,7 @@ import { PickerImageDialogController } from '../../../common/widgets/image_uploa
 import { Pickers } from '../../../common/widgets/pickers/pickers'
 
 const slow = { timeout: 3000 }
-// A JPEG's first bytes: the picker refuses files that are no picture.
-const jpegHead = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])
-const sandboxApi = 'https://api.sandbox.mall.test'
 
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.change(screen.getByLabelText(label), { target: { value: text } })
-  })
-}
-const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLTextAreaElement
-const expectToast = async (text: string) => expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text)
 const submit = () => tap(screen.getByText('提交'))
 
 function captureSubmits() {
@@ -52,11 +37,11 @@ async function addPicture(url: string) {
 }
 
 async function fillNewForm() {
-  await type('活动名称', ' 员工餐 ')
+  await typeInto('活动名称', ' 员工餐 ')
   await pickValues('活动开始时间', ['2030-05-01', '09:30'])
   await pickValues('活动结束时间', ['2030-05-01', '11:00'])
-  await type('活动地点', '休息室')
-  await type('活动详情', '员工聚餐')
+  await typeInto('活动地点', '休息室')
+  await typeInto('活动详情', '员工聚餐')
   await addPicture(`${sandboxApi}/static/apply/meal.png`)
 }
 
@@ -69,10 +54,10 @@ describe('ActivityApplyPage, new application', () => {
   it('checks in order and compares start and end only at submit', async () => {
     await openPage('activityApply')
     await screen.findByText('活动类别', {}, slow)
-    await type('活动名称', '   ')
+    await typeInto('活动名称', '   ')
     await submit()
     await expectToast('请输入活动标题')
-    await type('活动名称', '员工餐')
+    await typeInto('活动名称', '员工餐')
     await submit()
     await expectToast('请选择活动开始时间')
     await pickValues('活动开始时间', ['2030-05-01', '10:30'])
@@ -85,10 +70,10 @@ describe('ActivityApplyPage, new application', () => {
     await pickValues('活动结束时间', ['2030-05-01', '10:30'])
     await submit()
     await expectToast('请填写活动准确地点')
-    await type('活动地点', '休息室')
+    await typeInto('活动地点', '休息室')
     await submit()
     await expectToast('请填写活动详情')
-    await type('活动详情', ' 聚餐 ')
+    await typeInto('活动详情', ' 聚餐 ')
     await submit()
     await expectToast('请上传活动图片')
     await addPicture(`${sandboxApi}/static/apply/meal.png`)

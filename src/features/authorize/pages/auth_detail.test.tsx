@@ -1,15 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
+import { tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { Navigator } from '../../../platform/navigation'
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
 
 const signUrl = 'https://esign.sandbox.mall.test/sign?flowId=1'
 const authoriser = { name: '张三', signState: false, signTime: null, type: 2 }

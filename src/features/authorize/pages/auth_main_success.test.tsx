@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { openPage } from '../../../../test/harness'
+import { tap } from '../../../../test/screen_steps'
 import { Api } from '../../../common/http/api'
 import { refusedLinkMessage } from '../../../common/utils/route_util'
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
 
 describe('AuthMainPage', () => {
   it.each([

@@ -2,14 +2,14 @@ import { useReducer, useState } from 'react'
 import { Navigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../common/http/error_handler'
 import { SizeFit } from '../../../common/screen_fit/size_fit'
-import { ImageUtils } from '../../../common/utils/image_utils'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { BottomBar, BSButton, BSButtonType } from '../../../common/views/bs_button'
 import { ShadowContainer } from '../../../common/views/containers'
 import { ToastController } from '../../../common/views/toast_controller'
 import { useReEditLoad } from '../../../common/widgets/apply_flow/use_re_edit_load'
 import { ImageUploadWidget } from '../../../common/widgets/image_upload/image_upload_widget'
-import { ImageUploadModel, ImageUploadStatus } from '../../../common/widgets/image_upload/image_upload_model'
+import type { ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
+import { joinPictureUrls, pictureProblem } from '../../../common/widgets/image_upload/picture_checks'
 import { BSNineGridType } from '../../../common/widgets/nine_grid/bs_nine_grid_view'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { ApiAuthService } from '../network/api_auth_service'
@@ -17,13 +17,13 @@ import { useBusy } from '../widgets/use_busy'
 import styles from './auth_pages.module.css'
 import { AuthRoutes } from '../auth_routes'
 
-/** The first reason the pictures cannot be sent yet, or null with their addresses joined by ",". */
+/** The first reason the pictures cannot be sent yet, or their addresses joined by ",". */
 export function checkPictures(list: ImageUploadModel[]): { error: string } | { pictures: string } {
   if (list.length === 0) return { error: '请上传盖章授权文件' }
-  if (ImageUtils.imageUploading(list) || list.some(p => p.status === ImageUploadStatus.waitUploading)) return { error: '请等待图片上传完成' }
   // A failed picture has no address; sending it would leave a hole in the stamped form.
-  if (list.some(p => p.status !== ImageUploadStatus.success || p.url === null || p.url === '')) return { error: '有图片上传失败，请点击重试或删除后再提交' }
-  return { pictures: ImageUtils.imageStr(list) }
+  const problem = pictureProblem(list)
+  if (problem !== null) return { error: problem }
+  return { pictures: joinPictureUrls(list) }
 }
 
 const reEditTexts = { loading: '授权信息加载中，请稍候', failed: '授权信息加载失败，正在重新加载' }

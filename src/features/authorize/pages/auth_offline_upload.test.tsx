@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
+import { tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { pickerController } from '../../../common/widgets/image_upload/picker_image_dialog_page'
 import { ImageUploadModel, ImageUploadStatus } from '../../../common/widgets/image_upload/image_upload_model'
 import { checkPictures } from './auth_off_line_upload_page'
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
 
 interface Sent {
   method: string

@@ -1,17 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
+import { tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { Navigator } from '../../../platform/navigation'
 import { letterPictureSource } from './auth_online_preview_page'
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
 
 const info = {
   authorizee: 88001, authorizeeCard: '440301199001011234', authorizeeName: '深圳万象商业管理有限公司', authorizeePhone: '13600136000',

@@ -1,19 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { openPage } from '../../../../test/harness'
+import { tap } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { Api } from '../../../common/http/api'
 import { onTestFinished } from 'vitest'
 import { BSButtonType } from '../../../common/views/bs_button'
 import { ToastController } from '../../../common/views/toast_controller'
 import { cashierButton, installCheckPayload } from './bill_payment_channel_page'
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
 
 const order = { appOrderNo: 'A1', mpayInfo: { appletInfo: 'applet-1', orderRequestInfo: { orderRequestKey: 'ORK-1' } } }
 

@@ -3,17 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { openPage, signIn } from '../../../../test/harness'
+import { tap } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { eventBus } from '../../../common/base/event_bus'
 import { Api, resetApiHosts } from '../../../common/http/api'
 import { navigation, Navigator } from '../../../platform/navigation'
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
 
 const envelope = (data: unknown, status = 200, message = 'ok') => HttpResponse.json({ status, message, data })
 

@@ -2,15 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { openPage } from '../../../../test/harness'
+import { tap } from '../../../../test/screen_steps'
 import { Navigator } from '../../../platform/navigation'
 import { rentPayCheck } from './bill_payment_detail_rentlist'
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
 
 const thisMonth = dayjs().format('YYYY-MM-10 00:00:00')
 

@@ -1,27 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { expectToast, input, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
 import { Pickers } from '../../../common/widgets/pickers/pickers'
 
 const slow = { timeout: 3000 }
-const sandboxApi = 'https://api.sandbox.mall.test'
 
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.change(screen.getByLabelText(label), { target: { value: text } })
-  })
-}
-const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLTextAreaElement
-const expectToast = async (text: string) => expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text)
 const submit = () => tap(screen.getByText('确认提交'))
 
 function captureSubmits() {
@@ -66,17 +53,17 @@ describe('BroadcastMediaApplyPage', () => {
     expect(screen.getByText('00:00-00:30')).toBeInTheDocument()
     await submit()
     await expectToast('请填写详细内容')
-    await type('详细内容', '   ')
-    await type('联系人', '')
+    await typeInto('详细内容', '   ')
+    await typeInto('联系人', '')
     await submit()
     await expectToast('请填写联系人姓名')
-    await type('联系人', ' ')
-    await type('联系电话', '')
+    await typeInto('联系人', ' ')
+    await typeInto('联系电话', '')
     await submit()
     await expectToast('请填写联系人电话')
     expect(submits).toHaveLength(0)
 
-    await type('联系电话', '12345')
+    await typeInto('联系电话', '12345')
     await submit()
     await screen.findByText('您的申请已提交', {}, slow)
     expect(submits).toHaveLength(1)

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
+import { settle, tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { navigation } from '../../../platform/navigation'
 import { pickerController } from '../../../common/widgets/image_upload/picker_image_dialog_page'
 import { refusedLinkMessage } from '../../../common/utils/route_util'
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-
-const settle = (ms = 30) => act(async () => void (await new Promise(r => setTimeout(r, ms))))
 
 const pages = () => navigation.getPages().map(p => p.route.name)
 

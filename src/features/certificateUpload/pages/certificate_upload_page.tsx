@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react'
 import { Navigator, usePage } from '../../../platform/navigation'
 import { closePage } from '../../../common/utils/close_page'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { RetryView } from '../../../common/views/load_failed_view'
 import { ToastController } from '../../../common/views/toast_controller'
 import { fireSafetyLicenseType } from '../models/license_models'
 import { loadLicenseList } from '../network/api_certificate_service'
-import styles from './certificate_detail/certificate_detail.module.css'
 
 export const notInitialisedText = '消防小证未初始化'
 
@@ -50,12 +50,7 @@ export function CertificateUploadPage({ id }: { id: string | null }) {
   return (
     <BSScaffold title="" backgroundColor="#F4F4F4">
       {failed ? (
-        <div className={styles.failure} role="alert">
-          <span>加载失败</span>
-          <button type="button" className={styles.retry} onClick={() => void decide()}>
-            重新加载
-          </button>
-        </div>
+        <RetryView onRetry={() => void decide()} />
       ) : null}
     </BSScaffold>
   )

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { pageNames, sandboxApi, tap } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
 import { UserInfo } from '../../../common/user_info/user_info'
@@ -10,15 +11,7 @@ import { queuePeriodMs } from './close_and_lock_detail_page'
 
 const slow = { timeout: 8000 }
 const sgys = 'https://sgys.sandbox.mall.test/threelock/threelock/v1/sgys'
-const sandboxApi = 'https://api.sandbox.mall.test'
 
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-const pageNames = () => navigation.getPages().map(p => p.route.name)
 const envelope = (data: unknown, status = 200, message = 'ok') => HttpResponse.json({ status, message, data })
 const local = (ms: number) => {
   const d = new Date(ms)

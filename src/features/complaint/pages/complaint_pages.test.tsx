@@ -2,28 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { pageNames, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
-import { navigation, Navigator } from '../../../platform/navigation'
+import { Navigator } from '../../../platform/navigation'
 import { WorkOrderModel } from '../models/complaint_models'
 import { processStep } from './complaint_detail_page'
 import { ComplaintProcessModel } from '../models/complaint_models'
 import { defaultRange, getDateList } from './select_work_order_page'
 
 const slow = { timeout: 8000 }
-const sandboxApi = 'https://api.sandbox.mall.test'
 
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.change(screen.getByLabelText(label), { target: { value: text } })
-  })
-}
-const pageNames = () => navigation.getPages().map(p => p.route.name)
 const toast = async (text: string) => expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text)
 
 function captureComplaints() {
@@ -62,12 +50,12 @@ describe('ComplaintPage', () => {
     await tap(screen.getByText('提交'))
     await toast('请选择发生时间')
     await pickEventTime()
-    await type('投诉内容', fifteen.slice(1))
+    await typeInto('投诉内容', fifteen.slice(1))
     await tap(screen.getByText('提交'))
     await toast('投诉内容小于15字')
     // Blanks count as typed.
-    await type('投诉内容', ' '.repeat(15))
-    await type('您的要求', fifteen.slice(1))
+    await typeInto('投诉内容', ' '.repeat(15))
+    await typeInto('您的要求', fifteen.slice(1))
     await tap(screen.getByText('提交'))
     await toast('您的要求小于15字')
     expect(bodies).toHaveLength(0)
@@ -78,8 +66,8 @@ describe('ComplaintPage', () => {
     const { result } = await openPage('myComplaint')
     await screen.findByText('请选择您在使用过程中遇到的问题')
     await pickEventTime()
-    await type('投诉内容', fifteen)
-    await type('您的要求', fifteen)
+    await typeInto('投诉内容', fifteen)
+    await typeInto('您的要求', fifteen)
     await tap(screen.getByText('其他'))
     const button = screen.getByText('提交')
     await act(async () => {
@@ -116,8 +104,8 @@ describe('ComplaintPage', () => {
     await openPage('myComplaint')
     await screen.findByText('请选择您在使用过程中遇到的问题')
     await pickEventTime()
-    await type('投诉内容', fifteen)
-    await type('您的要求', fifteen)
+    await typeInto('投诉内容', fifteen)
+    await typeInto('您的要求', fifteen)
     await tap(screen.getByText('提交'))
     await toast('投诉提交过于频繁')
     expect(pageNames()).toEqual(['myComplaint'])
@@ -133,8 +121,8 @@ describe('ComplaintPage', () => {
     await openPage('myComplaint')
     await screen.findByText('请选择您在使用过程中遇到的问题')
     await pickEventTime()
-    await type('投诉内容', fifteen)
-    await type('您的要求', fifteen)
+    await typeInto('投诉内容', fifteen)
+    await typeInto('您的要求', fifteen)
     await tap(screen.getByText('提交'))
     await toast('提交结果异常，请稍后在“我的申请”中查看')
     expect(pageNames()).toEqual(['myComplaint'])
@@ -172,8 +160,8 @@ describe('ComplaintPage', () => {
     await waitFor(() => expect(pageNames()).toEqual(['myComplaint']))
 
     await pickEventTime()
-    await type('投诉内容', fifteen)
-    await type('您的要求', fifteen)
+    await typeInto('投诉内容', fifteen)
+    await typeInto('您的要求', fifteen)
     await tap(screen.getByText('提交'))
     await screen.findByText('您的申请已提交', {}, slow)
     expect(bodies[0]).toMatchObject({ projectOrderNo: '1017', type: 2 })

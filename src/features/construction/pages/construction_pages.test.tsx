@@ -2,26 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { expectToast, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
 import { Pickers } from '../../../common/widgets/pickers/pickers'
 
 const slow = { timeout: 3000 }
-const sandboxApi = 'https://api.sandbox.mall.test'
 
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.change(screen.getByLabelText(label), { target: { value: text } })
-  })
-}
 const input = (label: string) => screen.getByLabelText(label) as HTMLTextAreaElement
-const expectToast = async (text: string) => expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text)
 const submit = () => tap(screen.getByText('提交'))
 const row = (title: string) => screen.getByRole('button', { name: title })
 
@@ -64,7 +52,7 @@ describe('ConstructApplyPage, new application', () => {
     await pick('施工时间段')
     expect(row('施工时间段')).toHaveTextContent('00:00 - 00:30')
     expect(row('施工日期')).toHaveTextContent(/^施工日期(\d{4}年\d{2}月\d{2}日) - \1$/)
-    await type('原因备注', '  ')
+    await typeInto('原因备注', '  ')
     await submit()
     await screen.findByText('您的申请已提交', {}, slow)
     expect(sent).toHaveLength(1)

@@ -1,6 +1,12 @@
-// Small pieces the coupon forms share: card titles, the fold row, the usage-note header and the button bar.
+// Small pieces the coupon forms share: card titles, the fold row, the usage-note header, the button bar and the
+// frame of a form.
 import type { ReactNode } from 'react'
+import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { Gaps } from '../../../common/views/bs_style'
+import { KeyboardAvoidingScroll } from '../../../common/widgets/input/keyboard_avoiding_scroll'
 import styles from './coupon_form.module.css'
+import { RichTextDataInputWidget } from './rich_text_data_input_widget'
+import type { RichTextHost } from './rich_text_host'
 
 export function CardTitle({ title }: { title: string }) {
   return (
@@ -37,3 +43,31 @@ export function LoadFailedBar({ onRetry }: { onRetry: () => void }) {
 }
 
 export const formStyles = styles
+
+/**
+ * The frame of a coupon form: the scrolling cards (`children`), the usage notes under them, the retry of a
+ * failed edit load on top, and the `bottom` bar over the end of the page.
+ */
+export function CouponFormFrame({ title, host, loadFailed, onRetry, bottom, children }: { title: string; host: RichTextHost; loadFailed: boolean; onRetry: () => void; bottom: ReactNode; children: ReactNode }) {
+  return (
+    <BSScaffold title={title} barStyle={1} backgroundColor="#F4F4F4">
+      <div className={styles.page}>
+        <KeyboardAvoidingScroll>
+          <div
+            ref={element => {
+              host.scrollController.element = element?.parentElement ?? null
+            }}
+          >
+            {Gaps.vGap(12)}
+            {loadFailed ? <LoadFailedBar onRetry={onRetry} /> : null}
+            {children}
+            <NoteHeader />
+            <RichTextDataInputWidget controller={host} />
+            {Gaps.vGap(84)}
+          </div>
+        </KeyboardAvoidingScroll>
+        {bottom}
+      </div>
+    </BSScaffold>
+  )
+}

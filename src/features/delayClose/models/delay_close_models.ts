@@ -1,8 +1,7 @@
 // The delayed-closing application: the submit body and the detail the backend answers.
-import { readWorkflowList } from '../../../common/widgets/apply_flow/apply_json'
+import { readWorkflowList, forSignedInStore } from '../../../common/widgets/apply_flow/apply_json'
 import { asObject, optInt, optText } from '../../../common/models/json_fields'
 import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
-import { UserInfo } from '../../../common/user_info/user_info'
 
 export const delayReasons: ReadonlyArray<readonly [number, string]> = [
   [1, '货物盘点'],
@@ -33,12 +32,7 @@ export class DelayCloseBaseModel {
 
   /** A new record for the signed-in store. */
   static forStore(): DelayCloseBaseModel {
-    const model = new DelayCloseBaseModel()
-    const user = UserInfo()
-    model.storeId = user.storeId
-    model.storeName = user.storeName
-    model.plazaId = user.plazaId
-    return model
+    return forSignedInStore(new DelayCloseBaseModel())
   }
 
   get delayReasonStr(): string {

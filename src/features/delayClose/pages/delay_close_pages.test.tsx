@@ -1,28 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { input, pageNames, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
-import { navigation, Navigator } from '../../../platform/navigation'
+import { Navigator } from '../../../platform/navigation'
 
 const slow = { timeout: 3000 }
-const sandboxApi = 'https://api.sandbox.mall.test'
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-
-const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.change(screen.getByLabelText(label), { target: { value: text } })
-  })
-}
-
-const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLTextAreaElement
-const pageNames = () => navigation.getPages().map(p => p.route.name)
 
 function captureSubmits() {
   const bodies: Array<{ method: string; body: Record<string, unknown> }> = []
@@ -63,19 +47,19 @@ describe('DelayCloseApplyPage, new application', () => {
     await expectToast('请输入闭店时间')
     await pickCloseTime()
     for (const count of ['', '0', '000']) {
-      await type('留守人数', count)
+      await typeInto('留守人数', count)
       await submit()
       await expectToast('请输入留守人数')
     }
-    await type('留守人数', '12')
+    await typeInto('留守人数', '12')
     await submit()
     await expectToast('请选择延迟原因')
     await pickReason('其他')
-    await type('原因备注', '   ')
+    await typeInto('原因备注', '   ')
     await submit()
     await expectToast('请输入原因备注')
-    await type('原因备注', '橱窗更换')
-    await type('联系电话', '1380013800')
+    await typeInto('原因备注', '橱窗更换')
+    await typeInto('联系电话', '1380013800')
     await submit()
     await expectToast('请输入正确的手机号')
     expect(submits).toHaveLength(0)
@@ -86,9 +70,9 @@ describe('DelayCloseApplyPage, new application', () => {
     await openPage('delayCloseApply')
     await screen.findByText('延时原因')
     await pickCloseTime()
-    await type('留守人数', '3')
+    await typeInto('留守人数', '3')
     await pickReason('其他')
-    await type('原因备注', '门店灯箱更换')
+    await typeInto('原因备注', '门店灯箱更换')
     await pickReason('店内活动')
     expect(screen.queryByLabelText('原因备注')).toBeNull()
     await pickReason('其他')
@@ -106,7 +90,7 @@ describe('DelayCloseApplyPage, new application', () => {
     await openPage('delayCloseApply')
     await screen.findByText('延时原因')
     await pickCloseTime()
-    await type('留守人数', '4')
+    await typeInto('留守人数', '4')
     await pickReason('货物盘点')
     await submit()
     expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('闭店时间已过')

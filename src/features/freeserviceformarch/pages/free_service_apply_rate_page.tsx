@@ -7,47 +7,21 @@ import { BSButtonType, AlignBottomButton } from '../../../common/views/bs_button
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { ShadowContainer } from '../../../common/views/containers'
 import { ToastController } from '../../../common/views/toast_controller'
-import { characterCount, freeTextFormatter, lengthLimitingFormatter } from '../../../common/widgets/input/input_format'
 import { KeyboardAvoidingScroll } from '../../../common/widgets/input/keyboard_avoiding_scroll'
 import { TextEditingController } from '../../../common/widgets/input/text_editing_controller'
-import { useTextField } from '../../../common/widgets/input/use_text_field'
+import { rateRuleMessage, satisfiedRefused, unsatisfiedRefused } from '../../../common/models/evaluation_request_model'
+import { RateCommentField } from '../../../common/pages/project_rate/rate_comment_field'
 import { RateTopWidget } from '../../../common/widgets/rate_top/rate_top_widget'
 import { Navigator, usePage } from '../../../platform/navigation'
 import { ApiFreeService } from '../network/api_free_service'
 import styles from './free_service_pages.module.css'
 
-export const satisfiedRefused = '亲爱的商户，满意须每项都选四星及以上，感谢'
-export const unsatisfiedRefused = '亲爱的商户，不满意须有至少一项不高于三星，感谢'
+export { satisfiedRefused, unsatisfiedRefused }
 const maxComment = 100
 
-/** The refusal of a verdict the stars contradict, or null. */
+/** The refusal of a verdict the stars contradict, or null: the same rule as every rating screen's. */
 export function rateRule(verdict: number, attitude: number, quality: number): string | null {
-  if (verdict === 1) return attitude < 4 || quality < 4 ? satisfiedRefused : null
-  return attitude > 3 && quality > 3 ? unsatisfiedRefused : null
-}
-
-function CommentField({ controller }: { controller: TextEditingController }) {
-  const field = useTextField(controller, [freeTextFormatter, lengthLimitingFormatter(maxComment)])
-  return (
-    <div className={styles.commentBox}>
-      <textarea
-        ref={element => {
-          field.ref.current = element
-        }}
-        aria-label="评价内容"
-        className={styles.comment}
-        placeholder="写出您的服务感受，可以帮助更多商户哦~"
-        rows={10}
-        enterKeyHint="enter"
-        value={field.value}
-        onChange={field.onChange}
-        onCompositionStart={field.onCompositionStart}
-        onCompositionEnd={field.onCompositionEnd}
-        onSelect={field.onSelect}
-      />
-      <div className={styles.counter}>{`${characterCount(field.value)}/${maxComment}`}</div>
-    </div>
-  )
+  return rateRuleMessage({ overallEvaluation: verdict, serviceAttitude: attitude, processTime: quality })
 }
 
 export function FreeServiceApplyRatePage({ id }: { id: number }) {
@@ -91,7 +65,7 @@ export function FreeServiceApplyRatePage({ id }: { id: number }) {
             <div className={styles.heading}>
               <span className={styles.headingText}>评价内容</span>
             </div>
-            <CommentField controller={controller} />
+            <RateCommentField controller={controller} maxLength={maxComment} rows={10} enterKeyHint="enter" classes={styles} />
           </div>
         </ShadowContainer>
         <div className={styles.rateButton}>

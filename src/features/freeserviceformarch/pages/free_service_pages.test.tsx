@@ -2,20 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { pageNames, sandboxApi, tap } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
-import { navigation, Navigator } from '../../../platform/navigation'
+import { Navigator } from '../../../platform/navigation'
 
 const slow = { timeout: 8000 }
-const sandboxApi = 'https://api.sandbox.mall.test'
 const base = `${sandboxApi}/workscene/workscene/v1/free_service`
 
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-const pageNames = () => navigation.getPages().map(p => p.route.name)
 const row = (name: string) => screen.getByRole('button', { name })
 const envelope = (data: unknown, status = 200, message = 'ok') => HttpResponse.json({ status, message, data })
 

@@ -1,8 +1,7 @@
 // The go-out pass: the submit body and the pass the backend answers, with what the screens derive from it.
 import { asObject, optInt, optText, splitUrls } from '../../../common/models/json_fields'
-import { UserInfo } from '../../../common/user_info/user_info'
 import { BSDateUtils } from '../../../common/utils/date_utils'
-import { readWorkflowList } from '../../../common/widgets/apply_flow/apply_json'
+import { readWorkflowList, forSignedInStore } from '../../../common/widgets/apply_flow/apply_json'
 import { ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
 import { GoodsListModel } from '../../../common/widgets/time_line/goods_list_model'
 import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
@@ -30,12 +29,7 @@ export class GoOutRequestModel {
   storeId: number | null = null
 
   static forStore(): GoOutRequestModel {
-    const model = new GoOutRequestModel()
-    const user = UserInfo()
-    model.plazaId = user.plazaId
-    model.storeId = user.storeId
-    model.storeName = user.storeName
-    return model
+    return forSignedInStore(new GoOutRequestModel())
   }
 
   /** True while a goods row lacks its name or its count; no rows at all is complete. */

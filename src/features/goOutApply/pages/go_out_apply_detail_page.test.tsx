@@ -1,24 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { pageNames, sandboxApi, tap } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
-import { navigation, Navigator } from '../../../platform/navigation'
+import { Navigator } from '../../../platform/navigation'
 
 const toBlob = vi.hoisted(() => vi.fn())
 vi.mock('html-to-image', () => ({ toBlob }))
 
 const slow = { timeout: 3000 }
-const sandboxApi = 'https://api.sandbox.mall.test'
 const pngBytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-const pageNames = () => navigation.getPages().map(p => p.route.name)
 
 async function openPass(id: number) {
   const harness = await openPage('goOutApplyDetail', { id })

@@ -1,33 +1,17 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { expectToast, input, jpegHead, pageNames, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
-import { navigation, Navigator } from '../../../platform/navigation'
+import { Navigator } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
 import { PickerImageDialogController } from '../../../common/widgets/image_upload/picker_image_dialog_controller'
 import { Pickers } from '../../../common/widgets/pickers/pickers'
 
 const slow = { timeout: 3000 }
-// A JPEG's first bytes: the picker refuses files that are no picture.
-const jpegHead = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])
-const sandboxApi = 'https://api.sandbox.mall.test'
 
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.change(screen.getByLabelText(label), { target: { value: text } })
-  })
-}
-const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLTextAreaElement
-const expectToast = async (text: string) => expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text)
 const submit = () => tap(screen.getByText('提交申请'))
-const pageNames = () => navigation.getPages().map(p => p.route.name)
 
 function captureSubmits() {
   const sent: Array<{ method: string; url: string; body: Record<string, unknown> }> = []
@@ -79,8 +63,8 @@ describe('GoOutApplyPage, new pass', () => {
 
     await submit()
     await expectToast('请填写货物信息')
-    await type('物品名称1', '旧展示柜')
-    await type('数量1', '0')
+    await typeInto('物品名称1', '旧展示柜')
+    await typeInto('数量1', '0')
     await submit()
     await expectToast('请选择出门时间')
     await pickWindow('2030-05-01', '22:00-24:00')
@@ -130,11 +114,11 @@ describe('GoOutApplyPage, new pass', () => {
     await tap(screen.getByRole('radio', { name: '否' }))
     expect(input('出门人').value).toBe('')
     expect(input('联系电话').value).toBe('')
-    await type('出门人', '  ')
-    await type('联系电话', '1381111000a')
+    await typeInto('出门人', '  ')
+    await typeInto('联系电话', '1381111000a')
     expect(input('联系电话').value).toBe('1381111000')
-    await type('物品名称1', '纸箱')
-    await type('数量1', '12')
+    await typeInto('物品名称1', '纸箱')
+    await typeInto('数量1', '12')
     await pickWindow('2030-05-01', '09:00-11:00')
     await submit()
     // A name of blanks passes; the ten digits do not.
@@ -150,12 +134,12 @@ describe('GoOutApplyPage, new pass', () => {
     expect(screen.queryByRole('button', { name: '删除货物1' })).toBeNull()
     await tap(screen.getByRole('button', { name: '添加货物' }))
     await tap(screen.getByRole('button', { name: '添加货物' }))
-    await type('物品名称1', '甲')
-    await type('物品名称2', '乙')
-    await type('物品名称3', '丙')
-    await type('数量3', '1234')
+    await typeInto('物品名称1', '甲')
+    await typeInto('物品名称2', '乙')
+    await typeInto('物品名称3', '丙')
+    await typeInto('数量3', '1234')
     expect(input('数量3').value).toBe('')
-    await type('数量3', '999')
+    await typeInto('数量3', '999')
     await tap(screen.getByRole('button', { name: '删除货物2' }))
     expect(screen.getAllByTestId('goods-row')).toHaveLength(2)
     expect(input('物品名称2').value).toBe('丙')
@@ -180,7 +164,7 @@ describe('GoOutApplyPage, re-edit', () => {
     await submit()
     await expectToast('请选择出门时间')
     await pickWindow('2030-05-02', '00:30-02:30')
-    await type('详细内容 (选填)', '')
+    await typeInto('详细内容 (选填)', '')
     await submit()
     await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'goOutApplyDetail', args: { id: 9703 } }), slow)
     expect(sent[0].method).toBe('PUT')
@@ -211,14 +195,14 @@ describe('GoOutSearchStaffPage', () => {
     const harness = await openPage('goOutSearchStaff')
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^(王小明|张店长|李丽|赵强+)$/ })).toHaveLength(4), slow)
     expect(screen.queryByRole('button', { name: '陈晨' })).toBeNull()
-    await type('搜索', '王')
-    await type('搜索', '李')
+    await typeInto('搜索', '王')
+    await typeInto('搜索', '李')
     await waitFor(() => expect(screen.queryByRole('button', { name: '张店长' })).toBeNull(), slow)
     expect(screen.getByRole('button', { name: '李丽' })).toBeInTheDocument()
     await act(async () => new Promise(r => setTimeout(r, 400)))
     expect(screen.queryByRole('button', { name: '王小明' })).toBeNull()
 
-    await type('搜索', ' ')
+    await typeInto('搜索', ' ')
     await expectToast('请输入内容')
     expect(screen.getByRole('button', { name: '李丽' })).toBeInTheDocument()
 
@@ -253,7 +237,7 @@ describe('go-out routes', () => {
 
   it('the form pushes the staff search over itself and keeps its values meanwhile', async () => {
     await openPage('goOutApply')
-    await type('物品名称1', '纸箱')
+    await typeInto('物品名称1', '纸箱')
     await tap(screen.getByRole('button', { name: '出门人' }))
     await waitFor(() => expect(pageNames()).toEqual(['goOutApply', 'goOutSearchStaff']))
     await tap(screen.getByText('取消'))

@@ -1,10 +1,9 @@
 // "同业分享": the learning items by category.
-import { useCallback, useEffect, useRef, useState } from 'react'
-import { BSFutureBuilder } from '../../../common/utils/bs_future_builder'
+import { useCallback, useRef, useState } from 'react'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
 import { LearnCategoryModel, allCategory } from '../models/learn_models'
 import { ApiLearnService } from '../network/api_learn_service'
-import { LearnListArea, StartUp, useLearnList } from '../widgets/learn_list'
+import { LearnListArea, StartUp, useLearnList, useStartUp } from '../widgets/learn_list'
 import styles from './learn_pages.module.css'
 
 export function LearnGardenListPage() {
@@ -13,26 +12,9 @@ export function LearnGardenListPage() {
   const selectedRef = useRef(selected)
   const fetchPage = useCallback((pageNum: number) => ApiLearnService.getLearnList(selectedRef.current.typeId ?? -1, pageNum), [])
   const list = useLearnList(fetchPage)
-  const [start, setStart] = useState<{ future: Promise<unknown>; state: 'waiting' | 'failed' | 'done' } | null>(null)
-
-  const begin = useCallback(() => {
-    const future = Promise.all([
-      ApiLearnService.getCategoryList().then(received => setCategories([allCategory, ...received])),
-      list.refresh(),
-    ])
-    setStart({ future, state: 'waiting' })
-    future.then(
-      () => setStart(s => (s?.future === future ? { future, state: 'done' } : s)),
-      () => setStart(s => (s?.future === future ? { future, state: 'failed' } : s)),
-    )
-  }, [list])
-
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    begin()
-  }, [begin])
+  const { start, begin } = useStartUp(
+    useCallback(() => Promise.all([ApiLearnService.getCategoryList().then(received => setCategories([allCategory, ...received])), list.refresh()]), [list]),
+  )
 
   const choose = (category: LearnCategoryModel) => {
     selectedRef.current = category
@@ -42,8 +24,7 @@ export function LearnGardenListPage() {
 
   return (
     <BSScaffold title="同业分享" backgroundColor="#F4F4F4">
-      {start?.state === 'waiting' ? <BSFutureBuilder future={start.future} child={null} /> : null}
-      <StartUp state={start?.state ?? 'waiting'} onRetry={begin}>
+      <StartUp start={start} onRetry={begin}>
         <div className={styles.chips} role="tablist" aria-label="分类">
           {categories.map((category, index) => (
             <button

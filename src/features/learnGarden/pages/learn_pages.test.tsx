@@ -1,16 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
+import { settle, tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { countText } from '../models/learn_models'
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-const settle = (ms = 30) => act(async () => void (await new Promise(r => setTimeout(r, ms))))
 
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
 beforeAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode } }))

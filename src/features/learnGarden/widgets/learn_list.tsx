@@ -1,10 +1,12 @@
 // The paged list of learning items that both library screens show, and one item's row.
-import { useCallback, useReducer, useRef, useState } from 'react'
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { BSFutureBuilder } from '../../../common/utils/bs_future_builder'
 import { RouteUtil } from '../../../common/utils/route_util'
 import { NetworkImage } from '../../../common/utils/image_utils'
 import { getDeviceW } from '../../../common/utils/simple_utils'
 import { ShadowContainer } from '../../../common/views/containers'
 import { kitImage } from '../../../common/views/kit_colors'
+import { RetryView } from '../../../common/views/load_failed_view'
 import { NoDataView } from '../../../common/views/no_data_view'
 import { RefreshList } from '../../../common/views/refresh_list'
 import type { LearnListDetailModel, LearnListResponseModel } from '../models/learn_models'
@@ -106,18 +108,39 @@ export function LearnListArea({ items, onRefresh, onLoadMore }: { items: LearnLi
   )
 }
 
-/** The first load of a library screen: waiting, failed (with another try), or done. */
-export function StartUp({ state, onRetry, children }: { state: 'waiting' | 'failed' | 'done'; onRetry: () => void; children: React.ReactNode }) {
-  if (state === 'waiting') return null
+type StartState = { future: Promise<unknown>; state: 'waiting' | 'failed' | 'done' }
+
+/** The first load of a library screen, started once when it shows; `begin` starts it again after a failure. */
+export function useStartUp(load: () => Promise<unknown>): { start: StartState | null; begin: () => void } {
+  const [start, setStart] = useState<StartState | null>(null)
+
+  const begin = useCallback(() => {
+    const future = load()
+    setStart({ future, state: 'waiting' })
+    future.then(
+      () => setStart(s => (s?.future === future ? { future, state: 'done' } : s)),
+      () => setStart(s => (s?.future === future ? { future, state: 'failed' } : s)),
+    )
+  }, [load])
+
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    begin()
+  }, [begin])
+
+  return { start, begin }
+}
+
+/** The first load of a library screen: waiting (the loading indicator), failed (with another try), or done. */
+export function StartUp({ start, onRetry, children }: { start: StartState | null; onRetry: () => void; children: React.ReactNode }) {
+  const state = start?.state ?? 'waiting'
+  if (state === 'waiting') return start ? <BSFutureBuilder future={start.future} child={null} /> : null
   if (state === 'failed') {
     return (
       <div className={styles.centre}>
-        <div className={styles.failure} role="alert">
-          <span>加载失败</span>
-          <button type="button" className={styles.retry} onClick={onRetry}>
-            重新加载
-          </button>
-        </div>
+        <RetryView padding="0" onRetry={onRetry} />
       </div>
     )
   }

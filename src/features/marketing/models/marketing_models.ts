@@ -1,7 +1,6 @@
 // The marketing activity application: the submit body and the detail the backend answers.
 import { asObject, optInt, optText, splitUrls } from '../../../common/models/json_fields'
-import { UserInfo } from '../../../common/user_info/user_info'
-import { readWorkflowList } from '../../../common/widgets/apply_flow/apply_json'
+import { readWorkflowList, forSignedInStore } from '../../../common/widgets/apply_flow/apply_json'
 import { ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
 import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
 
@@ -18,12 +17,7 @@ export class MarketingRequestModel {
   markerActivityId: number | null = null
 
   static forStore(): MarketingRequestModel {
-    const model = new MarketingRequestModel()
-    const user = UserInfo()
-    model.plazaId = user.plazaId
-    model.storeId = user.storeId
-    model.storeName = user.storeName
-    return model
+    return forSignedInStore(new MarketingRequestModel())
   }
 
   // The eight keys always, in the backend's order; "markerActivityId" only for an edit.

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { expectToast, input, jpegHead, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
@@ -8,23 +9,7 @@ import { PickerImageDialogController } from '../../../common/widgets/image_uploa
 import { marketingSample } from './marketing_apply_page'
 
 const slow = { timeout: 3000 }
-// A JPEG's first bytes: the picker refuses files that are no picture.
-const jpegHead = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])
-const sandboxApi = 'https://api.sandbox.mall.test'
 
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.change(screen.getByLabelText(label), { target: { value: text } })
-  })
-}
-const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLTextAreaElement
-const expectToast = async (text: string) => expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text)
 const submit = () => tap(screen.getByText('提交'))
 
 function captureSubmits() {
@@ -63,14 +48,14 @@ describe('MarketingApplyPage, new application', () => {
     await expectToast('请选择活动日期')
     await tap(screen.getByRole('button', { name: '活动日期' }))
     await tap(await screen.findByText('确定'))
-    await type('联系人', '  ')
+    await typeInto('联系人', '  ')
     await submit()
     await expectToast('请输入联系人')
-    await type('联系人', '张店长')
-    await type('联系电话', '1380013800')
+    await typeInto('联系人', '张店长')
+    await typeInto('联系电话', '1380013800')
     await submit()
     await expectToast('请输入正确的手机号')
-    await type('联系电话', '13800138000')
+    await typeInto('联系电话', '13800138000')
     await submit()
     await expectToast('请输入上传活动附件')
 
@@ -87,7 +72,7 @@ describe('MarketingApplyPage, new application', () => {
     await tap(await screen.findByText('确认'))
     const done = await addPicture('poster.jpg')
     await done(`${sandboxApi}/static/apply/poster.png`)
-    await type('申请内容', '   ')
+    await typeInto('申请内容', '   ')
     await submit()
     await screen.findByText('您的申请已提交', {}, slow)
     expect(sent).toHaveLength(1)
@@ -129,7 +114,7 @@ describe('MarketingApplyPage, re-edit', () => {
     const sent = captureSubmits()
     await openPage('marketingApply', { id: 9303 })
     await waitFor(() => expect(input('申请内容').value).not.toBe(''), slow)
-    await type('申请内容', '')
+    await typeInto('申请内容', '')
     await submit()
     await waitFor(() => expect(Navigator.top()?.name).toBe('marketingDetail'), slow)
     expect(sent[0].body.content).toBeNull()

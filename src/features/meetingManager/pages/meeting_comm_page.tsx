@@ -9,7 +9,7 @@ import { RefreshList } from '../../../common/views/refresh_list'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import type { MetingCommModel } from '../models/meeting_models'
 import { ApiMeetingService } from '../network/api_meeting_service'
-import { LoadFailureView } from '../widgets/meeting_widgets'
+import { RetryView } from '../../../common/views/load_failed_view'
 import styles from './meeting_comm_page.module.css'
 
 /** Whether the web page's result says the store completed it. */
@@ -80,7 +80,7 @@ export function MeetingCommPage() {
     void load(1).catch(() => undefined)
   }, [load])
 
-  const empty = firstLoad ? <div /> : failed ? <LoadFailureView onRetry={() => void load(1).catch(() => undefined)} /> : <NoDataView image={kitImage('icon_no_results')} text="暂无记录" />
+  const empty = firstLoad ? <div /> : failed ? <RetryView padding="60px 0" onRetry={() => void load(1).catch(() => undefined)} /> : <NoDataView image={kitImage('icon_no_results')} text="暂无记录" />
   return (
     <BSScaffold title="商户沟通会" backgroundColor="#F4F4F4">
       {rows.length > 0 ? <StaffHeaderItem showChargeStandard={false} /> : null}

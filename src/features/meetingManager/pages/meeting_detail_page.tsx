@@ -1,6 +1,5 @@
 // One meeting of the store; opened with "fromSign" after the host's scanner, it signs the store in first.
 import { useEffect, useRef, useState } from 'react'
-import { ErrorHandler } from '../../../common/http/error_handler'
 import { Toast } from '../../../common/toast/toast'
 import { String2 } from '../../../common/ext/string_extension'
 import { BSScaffold } from '../../../common/views/bs_scaffold'
@@ -11,23 +10,15 @@ import { isUrlId } from '../../../common/utils/url_id'
 import { MeetingListModel } from '../models/meeting_models'
 import { ApiMeetingService } from '../network/api_meeting_service'
 import { MeetingDetailCenterWidget, MeetingDetailSignListWidget, MeetingDetailTimeWidget, MeetingFilesRow, MeetingStatusTag, errorPicture } from '../widgets/meeting_detail_widgets'
-import { LoadFailureView } from '../widgets/meeting_widgets'
+import { RetryView } from '../../../common/views/load_failed_view'
 import { openScanPage } from '../widgets/scan_page'
+import { useMeetingLoad } from '../widgets/use_meeting_load'
 import styles from './meeting_detail_page.module.css'
 
 export const cancelledCode = 5554
 export const cancelledText = '该会议已取消'
 /** A sign-in reply that does not say which meeting the store signed in to. */
 export const signReplyWithoutMeeting = '签到结果缺少会议信息，请重新扫码签到'
-
-interface ErrorState {
-  code: number
-  text: string
-}
-
-function messageText(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
 
 /** The meeting the sign-in reply names, or null when it names none. */
 export function signedMeetingId(data: unknown): number | null {
@@ -40,76 +31,43 @@ export function MeetingDetailPage({ subId, fromSign }: { subId: number; fromSign
   const [record, setRecord] = useState(() => new MeetingListModel({ meetingStatus: 1 }))
   const [files, setFiles] = useState<string[]>([])
   const [loaded, setLoaded] = useState(false)
-  const [error, setError] = useState<ErrorState>({ code: 0, text: '' })
-  // A failure the screen has nothing to show for (no reply, a plain refusal): it offers another try.
-  const [retry, setRetry] = useState<(() => void) | null>(null)
+  const { error, retry, live, attempt, showError } = useMeetingLoad()
   const started = useRef(false)
-  const live = useRef(true)
-
-  const fail = (status: number, value: unknown) => {
-    if (live.current) setError({ code: status, text: messageText(value) })
-  }
 
   const loadData = async (meetingId: number) => {
-    setRetry(null)
-    let showAction = false
     Toast.showLoading()
-    try {
-      const reply = await ApiMeetingService.getMeetingDetail(meetingId)
-      Toast.hideLoading()
-      if (!live.current) return
-      if (reply.status !== 0) {
-        setError({ code: cancelledCode, text: cancelledText })
-        return
-      }
-      setRecord(reply)
-      setLoaded(true)
-      setFiles(String2.convertToList(reply.file))
-    } catch (e) {
-      ErrorHandler.handle(e, {
-        action: (status, value) => {
-          showAction = true
-          fail(status, value)
-        },
-      })
-      if (!showAction && live.current) setRetry(() => () => void loadData(meetingId))
+    const done = await attempt(() => ApiMeetingService.getMeetingDetail(meetingId), () => void loadData(meetingId))
+    if (done === null) return
+    const { reply } = done
+    Toast.hideLoading()
+    if (!live.current) return
+    if (reply.status !== 0) {
+      showError({ code: cancelledCode, text: cancelledText })
+      return
     }
+    setRecord(reply)
+    setLoaded(true)
+    setFiles(String2.convertToList(reply.file))
   }
 
   const meetingSign = async () => {
-    setRetry(null)
-    let data: unknown
-    try {
-      data = await ApiMeetingService.getSignMeeting(subId)
-    } catch (e) {
-      let handled = false
-      ErrorHandler.handle(e, {
-        action: (status, value) => {
-          handled = true
-          fail(status, value)
-        },
-      })
-      if (!handled && live.current) setRetry(() => () => void meetingSign())
-      return
-    }
+    const signed = await attempt(() => ApiMeetingService.getSignMeeting(subId), () => void meetingSign())
+    if (signed === null) return
+    const data: unknown = signed.reply
     const meetingId = signedMeetingId(data)
     if (meetingId === null) {
       // Loading "meeting 0" would show someone else's error; say what went wrong instead.
-      if (live.current) setError({ code: -1, text: signReplyWithoutMeeting })
+      showError({ code: -1, text: signReplyWithoutMeeting })
       return
     }
     void loadData(meetingId)
   }
 
   useEffect(() => {
-    live.current = true
     if (!started.current) {
       started.current = true
       if (fromSign) void meetingSign()
       else void loadData(subId)
-    }
-    return () => {
-      live.current = false
     }
     // Runs once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -126,7 +84,7 @@ export function MeetingDetailPage({ subId, fromSign }: { subId: number; fromSign
     <BSScaffold title="会议详情" backgroundColor="#F4F4F4">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: 10 }} />
-        {retry ? <LoadFailureView onRetry={retry} /> : null}
+        {retry ? <RetryView padding="60px 0" onRetry={retry} /> : null}
         <div className={styles.card} data-testid="meeting-time-card">
           <MeetingStatusTag meetingStatus={record.meetingStatus} />
           <MeetingDetailTimeWidget record={record} signedIn={record.userSignIn === 1} count={{ signCount: record.signCount, signTotalCount: record.signTotalCount }} />

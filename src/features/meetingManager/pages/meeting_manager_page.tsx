@@ -10,7 +10,8 @@ import { NoDataView } from '../../../common/views/no_data_view'
 import { RefreshList } from '../../../common/views/refresh_list'
 import type { MeetingListModel } from '../models/meeting_models'
 import { ApiMeetingService, meetingPageSize } from '../network/api_meeting_service'
-import { LoadFailureView, ScanButton } from '../widgets/meeting_widgets'
+import { RetryView } from '../../../common/views/load_failed_view'
+import { ScanButton } from '../widgets/meeting_widgets'
 import { openScanPage } from '../widgets/scan_page'
 import styles from './meeting_manager_page.module.css'
 
@@ -86,7 +87,7 @@ export function MeetingListPage({ tab, shown }: { tab: number; shown: boolean })
         onLoadMore={() => load(pageNum.current + 1)}
         hasMore={!ended}
         itemCount={rows.length}
-        empty={failed ? <LoadFailureView onRetry={() => void load(1).catch(() => undefined)} /> : <NoDataView image={kitImage('icon_no_results')} text="暂无数据~" />}
+        empty={failed ? <RetryView padding="60px 0" onRetry={() => void load(1).catch(() => undefined)} /> : <NoDataView image={kitImage('icon_no_results')} text="暂无数据~" />}
       >
         {rows.map((model, index) => (
           <MeetingListItem key={`${model.subId ?? 'x'}-${index}`} model={model} tab={tab} />

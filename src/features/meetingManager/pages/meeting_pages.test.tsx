@@ -1,19 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
+import { settle, tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { navigation } from '../../../platform/navigation'
 import { refusedLinkMessage } from '../../../common/utils/route_util'
 import { signReplyWithoutMeeting } from './meeting_detail_page'
 import { MeetingListModel, MeetingListResponse } from '../models/meeting_models'
 
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-const settle = (ms = 30) => act(async () => void (await new Promise(r => setTimeout(r, ms))))
 const pages = () => navigation.getPages().map(p => p.route.name)
 
 // jsdom lays nothing out; make the footer count as on screen so the lists ask for pages.

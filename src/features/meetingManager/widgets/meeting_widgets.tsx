@@ -1,17 +1,5 @@
 import styles from './meeting_widgets.module.css'
 
-/** A failed load that left nothing to show: say so and offer another try. */
-export function LoadFailureView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className={styles.failure} role="alert">
-      <span>加载失败</span>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        重新加载
-      </button>
-    </div>
-  )
-}
-
 /** The red-bordered scan button with its icon; the tap area is at least 44 high. */
 export function ScanButton({ title, width, height, fontSize, iconWidth, onTap }: { title: string; width: number; height: number; fontSize: number; iconWidth: number; onTap: () => void }) {
   return (

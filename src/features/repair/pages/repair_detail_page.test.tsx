@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event'
 import { delay, http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { sandboxApi } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
 import { missingIdMessage } from '../widgets/missing_id_view'
 
-const sandboxApi = 'https://api.sandbox.mall.test'
 const base = `${sandboxApi}/workscene/workscene/v1/projectRepair`
 
 function recordRequests(): URL[] {

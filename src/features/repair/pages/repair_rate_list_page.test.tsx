@@ -2,10 +2,10 @@ import { screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { sandboxApi } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { missingIdMessage } from '../widgets/missing_id_view'
 
-const sandboxApi = 'https://api.sandbox.mall.test'
 const base = `${sandboxApi}/workscene/workscene/v1/projectRepair`
 const cards = () => screen.queryAllByTestId('repair-rate-card')
 

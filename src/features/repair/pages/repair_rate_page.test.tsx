@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event'
 import { delay, http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { sandboxApi } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { RepairAppraiseRequestModel } from '../models/repair_appraise_models'
 import { missingIdMessage } from '../widgets/missing_id_view'
 import { checkedStars, satisfiedMessage, starProblem, unsatisfiedMessage } from './repair_rate_page'
 
-const sandboxApi = 'https://api.sandbox.mall.test'
 const base = `${sandboxApi}/workscene/workscene/v1/projectRepair`
 
 interface Seen {

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event'
 import { delay, http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { sandboxApi } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { ApiHost } from '../../../common/user_info/api_host'
 import { BSDateUtils } from '../../../common/utils/date_utils'
 import { navigation } from '../../../platform/navigation'
 import { appointmentTime, getList, visitDates, visitProblem } from './repair_submit_page'
 
-const sandboxApi = 'https://api.sandbox.mall.test'
 const base = () => `${ApiHost().apiHost ?? sandboxApi}/workscene/workscene/v1/projectRepair`
 
 interface Seen {

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { sandboxApi } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation } from '../../../platform/navigation'
 import { chargedCellCount, RepairProjectWidget } from '../widgets/repair_tips_widgets'
 
-const sandboxApi = 'https://api.sandbox.mall.test'
 const base = `${sandboxApi}/workscene/workscene/v1/projectRepair`
 const cells = () => screen.getAllByTestId('charged-item')
 

@@ -1,8 +1,7 @@
 // The supply-route application: the submit body and the detail the backend answers.
 import { asObject, optInt, optText } from '../../../common/models/json_fields'
 import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
-import { readWorkflowList } from '../../../common/widgets/apply_flow/apply_json'
-import { UserInfo } from '../../../common/user_info/user_info'
+import { readWorkflowList, forSignedInStore } from '../../../common/widgets/apply_flow/apply_json'
 
 export class ReplenishRequestModel {
   applyDate: string | null = null
@@ -18,12 +17,7 @@ export class ReplenishRequestModel {
 
   /** A new record for the signed-in store. */
   static forStore(): ReplenishRequestModel {
-    const model = new ReplenishRequestModel()
-    const user = UserInfo()
-    model.plazaId = user.plazaId
-    model.storeId = user.storeId
-    model.storeName = user.storeName
-    return model
+    return forSignedInStore(new ReplenishRequestModel())
   }
 
   // Every key is written, in the backend's order; unset values travel as null.

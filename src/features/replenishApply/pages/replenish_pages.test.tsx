@@ -2,32 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { input, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
 
 const slow = { timeout: 3000 }
-const sandboxApi = 'https://api.sandbox.mall.test'
 
 /** An application as the sandbox backend holds it. */
 async function stored(id: number): Promise<Record<string, string>> {
   const reply = await fetch(`${sandboxApi}/workscene/workscene/v1/supply-route/info/${id}`)
   return ((await reply.json()) as { data: Record<string, string> }).data
 }
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-
-const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.change(screen.getByLabelText(label), { target: { value: text } })
-  })
-}
-
-const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLTextAreaElement
 
 /** Records every submit body, answering as the sandbox does. */
 function captureSubmits() {
@@ -70,7 +55,7 @@ describe('ReplenishApplyPage, new application', () => {
     expect(submits).toHaveLength(0)
 
     // A lift of blanks passes and goes out as typed; an empty remark goes out as null.
-    await type('申请电梯', '  ')
+    await typeInto('申请电梯', '  ')
     await tap(screen.getByText('提交'))
     await screen.findByText('您的申请已提交', {}, slow)
     expect(submits).toHaveLength(1)
@@ -100,7 +85,7 @@ describe('ReplenishApplyPage, new application', () => {
     await openPage('replenishApply')
     await pickFirst('申请日期')
     await pickFirst('申请时间')
-    await type('申请电梯', '3号货梯')
+    await typeInto('申请电梯', '3号货梯')
     await act(async () => {
       const button = screen.getByText('提交')
       fireEvent.click(button)
@@ -118,14 +103,14 @@ describe('ReplenishApplyPage, new application', () => {
     await openPage('replenishApply')
     await pickFirst('申请日期')
     await pickFirst('申请时间')
-    await type('申请电梯', '5号货梯')
-    await type('详细内容 (选填)', '  周末备货  ')
+    await typeInto('申请电梯', '5号货梯')
+    await typeInto('详细内容 (选填)', '  周末备货  ')
     await tap(screen.getByText('提交'))
     expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('今日申请次数已达上限')
     expect(Navigator.top()?.name).toBe('replenishApply')
     expect(input('申请电梯').value).toBe('5号货梯')
 
-    await type('详细内容 (选填)', '')
+    await typeInto('详细内容 (选填)', '')
     await tap(screen.getByText('提交'))
     await screen.findByText('您的申请已提交', {}, slow)
     expect(submits.map(s => s.body.common)).toEqual(['周末备货', null])
@@ -159,7 +144,7 @@ describe('ReplenishApplyPage, re-edit', () => {
     expect(input('详细内容 (选填)').value).toBe('周末备货，含冷链货品两推车。')
 
     // The cleared remark goes out cleared.
-    await type('详细内容 (选填)', '')
+    await typeInto('详细内容 (选填)', '')
     await tap(screen.getByText('提交'))
     await screen.findByText('申请进度', {}, slow)
     expect(submits).toHaveLength(1)

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, signIn, testMerchant } from '../../../../test/harness'
+import { tap, typeInto } from '../../../../test/screen_steps'
 
 // Another store of the same plaza: clothing, not food.
 const retailMerchant = {
@@ -19,17 +20,6 @@ import { pickerController } from '../../../common/widgets/image_upload/picker_im
 const slow = { timeout: 3000 }
 const sales = 'https://api.sandbox.mall.test/workscene/workscene/v1/sales'
 
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.change(screen.getByLabelText(label), { target: { value: text } })
-  })
-}
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement
 const settle = () => act(async () => new Promise(r => setTimeout(r, 20)))
 
@@ -115,13 +105,13 @@ describe('SellUploadPage, a new report', () => {
     for (const [label, toast, value] of foodFields) {
       await tap(screen.getByText('提交'))
       expect(screen.getByRole('alert')).toHaveTextContent(toast)
-      await type(label, value)
+      await typeInto(label, value)
     }
     expect(input('门店总销售额').value).toBe('1,234.5')
-    await type('补充说明', '   ')
+    await typeInto('补充说明', '   ')
     await tap(screen.getByText('提交'))
     expect(screen.getByRole('alert')).toHaveTextContent('请输入申请内容')
-    await type('补充说明', '')
+    await typeInto('补充说明', '')
     await tap(screen.getByText('提交'))
     expect(screen.getByRole('alert')).toHaveTextContent('请输入上传照片凭证')
     expect(sent).toHaveLength(0)
@@ -182,10 +172,10 @@ describe('SellUploadPage, a new report', () => {
     await openPage('sellUpload', {}, { signedIn: false })
     await screen.findByLabelText('预售卡劵额', {}, slow)
     expect(screen.getAllByTestId('inpute-item')).toHaveLength(5)
-    for (const [label, , value] of foodFields.slice(0, 4)) await type(label, value)
+    for (const [label, , value] of foodFields.slice(0, 4)) await typeInto(label, value)
     await tap(screen.getByText('提交'))
     expect(screen.getByRole('alert')).toHaveTextContent('请输入预售卡券销售额')
-    await type('预售卡劵额', '12,000')
+    await typeInto('预售卡劵额', '12,000')
     fakePicker(['https://a/1.png'])
     await pickPictures()
     await tap(screen.getByText('提交'))
@@ -222,7 +212,7 @@ describe('SellUploadPage, a new report', () => {
     const sent = captureReports()
     await openPage('sellUpload')
     await screen.findByText('历史数据', {}, slow)
-    for (const [label, , value] of foodFields) await type(label, value)
+    for (const [label, , value] of foodFields) await typeInto(label, value)
     fakePicker(['https://a/1.png'], mode)
     await pickPictures()
     await tap(screen.getByText('提交'))
@@ -244,7 +234,7 @@ describe('SellUploadPage, a new report', () => {
     )
     const { host } = await openPage('sellUpload')
     await screen.findByText('历史数据', {}, slow)
-    for (const [label, , value] of foodFields) await type(label, value)
+    for (const [label, , value] of foodFields) await typeInto(label, value)
     fakePicker(['https://a/1.png'])
     await pickPictures()
     await act(async () => {

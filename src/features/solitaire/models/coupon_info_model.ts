@@ -1,6 +1,6 @@
 // A coupon of the reward coupon list; kept whole because it goes back inside the chain (`joinCouponExt`,
 // `shareCouponExt`). These nested classes are the chain module's own, distinct from the coupon feature's.
-import { readFields, writeFields, type FieldTable, type Int64 } from './record_fields'
+import { readInto, writeFields, type FieldTable, type Int64 } from '../../../common/models/record_fields'
 
 export class UseWeekTime {
   w: number[] | null = null
@@ -8,7 +8,7 @@ export class UseWeekTime {
   et: string | null = null
 
   static fromJson(json: unknown): UseWeekTime {
-    return readFields(new UseWeekTime(), [['w', 'intList'], ['st', 'text'], ['et', 'text']], json, 'useWeekTime')
+    return readInto(new UseWeekTime(), [['w', 'intList'], ['st', 'text'], ['et', 'text']], json, 'useWeekTime')
   }
 
   toJson(): Record<string, unknown> {
@@ -18,11 +18,11 @@ export class UseWeekTime {
 
 const storeRuleTable: FieldTable = [
   ['orgType', 'int'],
-  ['groupIds', 'idList'],
-  ['centerIds', 'idList'],
-  ['areaIds', 'idList'],
-  ['plazaIds', 'idList'],
-  ['storeIds', 'idList'],
+  ['groupIds', 'numberIdList'],
+  ['centerIds', 'numberIdList'],
+  ['areaIds', 'numberIdList'],
+  ['plazaIds', 'numberIdList'],
+  ['storeIds', 'numberIdList'],
 ]
 
 export class StoreRule {
@@ -34,7 +34,7 @@ export class StoreRule {
   storeIds: Int64[] | null = null
 
   static fromJson(json: unknown): StoreRule {
-    return readFields(new StoreRule(), storeRuleTable, json, 'storeRule')
+    return readInto(new StoreRule(), storeRuleTable, json, 'storeRule')
   }
 
   toJson(): Record<string, unknown> {
@@ -54,7 +54,7 @@ export class GiveInfo {
   notice: number | null = null
 
   static fromJson(json: unknown): GiveInfo {
-    return readFields(new GiveInfo(), giveInfoTable, json, 'giveInfo')
+    return readInto(new GiveInfo(), giveInfoTable, json, 'giveInfo')
   }
 
   toJson(): Record<string, unknown> {
@@ -63,7 +63,7 @@ export class GiveInfo {
 }
 
 const noticeInfosTable: FieldTable = [
-  ['templateNo', 'id'],
+  ['templateNo', 'numberId'],
   ['hours', 'int'],
   ['enable', 'bool'],
 ]
@@ -74,7 +74,7 @@ export class NoticeInfos {
   enable: boolean | null = null
 
   static fromJson(json: unknown): NoticeInfos {
-    return readFields(new NoticeInfos(), noticeInfosTable, json, 'noticeInfos')
+    return readInto(new NoticeInfos(), noticeInfosTable, json, 'noticeInfos')
   }
 
   toJson(): Record<string, unknown> {
@@ -96,7 +96,7 @@ export class ExpireNoticeInfo {
   noticeInfos: NoticeInfos[] | null = null
 
   static fromJson(json: unknown): ExpireNoticeInfo {
-    return readFields(new ExpireNoticeInfo(), expireNoticeTable, json, 'expireNoticeInfo')
+    return readInto(new ExpireNoticeInfo(), expireNoticeTable, json, 'expireNoticeInfo')
   }
 
   toJson(): Record<string, unknown> {
@@ -105,7 +105,7 @@ export class ExpireNoticeInfo {
 }
 
 const deliveryMiniTable: FieldTable = [
-  ['id', 'id'],
+  ['id', 'numberId'],
   ['channel', 'int'],
   ['status', 'int'],
   ['weight', 'int'],
@@ -118,7 +118,7 @@ export class DeliveryMini {
   weight: number | null = null
 
   static fromJson(json: unknown): DeliveryMini {
-    return readFields(new DeliveryMini(), deliveryMiniTable, json, 'deliveryMini')
+    return readInto(new DeliveryMini(), deliveryMiniTable, json, 'deliveryMini')
   }
 
   toJson(): Record<string, unknown> {
@@ -127,8 +127,8 @@ export class DeliveryMini {
 }
 
 const couponTable: FieldTable = [
-  ['no', 'id'],
-  ['pid', 'id'],
+  ['no', 'numberId'],
+  ['pid', 'numberId'],
   ['tenantId', 'text'],
   ['title', 'text'],
   ['subtitle', 'text'],
@@ -136,8 +136,8 @@ const couponTable: FieldTable = [
   ['video', 'text'],
   ['type', 'int'],
   ['businessType', 'int'],
-  ['cid', 'id'],
-  ['oid', 'id'],
+  ['cid', 'numberId'],
+  ['oid', 'numberId'],
   ['settlement', 'int'],
   ['totalNum', 'int'],
   ['value', 'int'],
@@ -165,7 +165,7 @@ const couponTable: FieldTable = [
   ['display', 'int'],
   ['codeDisplay', 'int'],
   ['outerCodeDisplay', 'int'],
-  ['createOrgCode', 'id'],
+  ['createOrgCode', 'numberId'],
   ['createTime', 'text'],
   ['updateTime', 'text'],
   ['valueType', 'int'],
@@ -187,7 +187,7 @@ const couponTable: FieldTable = [
   ['deliveryMini', { records: DeliveryMini }],
   ['outerInfo', 'text'],
   ['isSettle', 'int'],
-  ['deliveryId', 'id'],
+  ['deliveryId', 'numberId'],
   ['deliveryChannel', 'int'],
   ['deliveryStatus', 'int'],
   ['deliveryWeight', 'int'],
@@ -262,7 +262,7 @@ export class CouponInfoModel {
   deliveryWeight: number | null = null
 
   static fromJson(json: unknown): CouponInfoModel {
-    return readFields(new CouponInfoModel(), couponTable, json, 'coupon')
+    return readInto(new CouponInfoModel(), couponTable, json, 'coupon')
   }
 
   toJson(): Record<string, unknown> {
@@ -276,7 +276,7 @@ export class SolitaireStoreModel {
   storeLogo: string | null = null
 
   static fromJson(json: unknown): SolitaireStoreModel {
-    return readFields(new SolitaireStoreModel(), [['storeName', 'text'], ['storeLogo', 'text']], json, 'store')
+    return readInto(new SolitaireStoreModel(), [['storeName', 'text'], ['storeLogo', 'text']], json, 'store')
   }
 
   toJson(): Record<string, unknown> {

@@ -1,7 +1,7 @@
 // A released goods item of the store, as the goods lists answer it; kept whole because it goes back to the
 // backend inside the chain (`AwardProduct.productExt`).
 import { optTextList, asObject } from '../../../common/models/json_fields'
-import { readFields, writeFields, type FieldTable, type Int64 } from './record_fields'
+import { readInto, writeFields, type FieldTable, type Int64 } from '../../../common/models/record_fields'
 
 export class SettleRuleDetailList {
   settlerId: string | null = null
@@ -11,7 +11,7 @@ export class SettleRuleDetailList {
   type: number | null = null
 
   static fromJson(json: unknown): SettleRuleDetailList {
-    return readFields(new SettleRuleDetailList(), settleRuleDetailTable, json, 'settleRuleDetailList')
+    return readInto(new SettleRuleDetailList(), settleRuleDetailTable, json, 'settleRuleDetailList')
   }
 
   toJson(): Record<string, unknown> {
@@ -32,7 +32,7 @@ export class SettleRule {
   settleStoreList: Int64[] | null = null
 
   static fromJson(json: unknown): SettleRule {
-    return readFields(new SettleRule(), settleRuleTable, json, 'settleRule')
+    return readInto(new SettleRule(), settleRuleTable, json, 'settleRule')
   }
 
   toJson(): Record<string, unknown> {
@@ -42,7 +42,7 @@ export class SettleRule {
 
 const settleRuleTable: FieldTable = [
   ['settleRuleDetailList', { records: SettleRuleDetailList }],
-  ['settleStoreList', 'idList'],
+  ['settleStoreList', 'numberIdList'],
 ]
 
 export class LevelConfig {
@@ -50,7 +50,7 @@ export class LevelConfig {
   levelId: null = null
 
   static fromJson(json: unknown): LevelConfig {
-    return readFields(new LevelConfig(), levelConfigTable, json, 'levelConfig')
+    return readInto(new LevelConfig(), levelConfigTable, json, 'levelConfig')
   }
 
   toJson(): Record<string, unknown> {
@@ -146,7 +146,7 @@ export class CouponDetail {
   label: number | null = null
 
   static fromJson(json: unknown): CouponDetail {
-    return readFields(new CouponDetail(), couponDetailTable, json, 'couponDetail')
+    return readInto(new CouponDetail(), couponDetailTable, json, 'couponDetail')
   }
 
   toJson(): Record<string, unknown> {
@@ -155,8 +155,8 @@ export class CouponDetail {
 }
 
 const productTable: FieldTable = [
-  ['id', 'id'],
-  ['productId', 'id'],
+  ['id', 'numberId'],
+  ['productId', 'numberId'],
   ['channelId', 'int'],
   ['title', 'text'],
   ['subTitle', 'text'],
@@ -178,11 +178,11 @@ const productTable: FieldTable = [
   ['provideStartTime', 'text'],
   ['provideEndTime', 'text'],
   ['refund', 'int'],
-  ['brandId', 'id'],
+  ['brandId', 'numberId'],
   ['isOuter', 'int'],
   ['isGive', 'int'],
   ['tenantId', 'text'],
-  ['releaseId', 'id'],
+  ['releaseId', 'numberId'],
   ['bankCode', 'text'],
   ['settlement', 'int'],
   ['soldCount', 'int'],
@@ -253,7 +253,7 @@ export class ProductInfoModel {
 
   static fromJson(json: unknown): ProductInfoModel {
     const o = asObject(json, 'product')
-    const model = readFields(new ProductInfoModel(), productTable, o, 'product')
+    const model = readInto(new ProductInfoModel(), productTable, o, 'product')
     // The picture list must be an array whenever a goods item is read.
     const pic = optTextList(o, 'pic')
     if (pic === null) throw new TypeError('"pic": expected a list')

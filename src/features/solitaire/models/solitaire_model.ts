@@ -2,7 +2,7 @@
 import { asObject, optInt, optRecord, optText } from '../../../common/models/json_fields'
 import { String2 } from '../../../common/ext/string_extension'
 import { ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
-import { readFields, writeFields, type FieldTable, type Int64 } from './record_fields'
+import { readInto, writeFields, type FieldTable, type Int64 } from '../../../common/models/record_fields'
 
 export const SolitaireStatus = {
   draft: 0,
@@ -54,7 +54,7 @@ export class AwardProduct {
   productType: number | null = 1
 
   static fromJson(json: unknown): AwardProduct {
-    const product = readFields(new AwardProduct(), productTable, json, 'product')
+    const product = readInto(new AwardProduct(), productTable, json, 'product')
     return product
   }
 
@@ -125,7 +125,7 @@ export class SolitaireModel {
 
   static fromJson(json: unknown): SolitaireModel {
     const o = asObject(json, 'solitaire')
-    const m = readFields(new SolitaireModel(), readTable, o, 'solitaire')
+    const m = readInto(new SolitaireModel(), readTable, o, 'solitaire')
     m.product = optRecord(o, 'product', AwardProduct.fromJson)
     m.explanation = optText(o, 'explanation') ?? ''
     m.infoNameStr = ''
@@ -181,7 +181,7 @@ const readTable: FieldTable = [
   ['joinAppid', 'text'],
   ['joinAward', 'int'],
   ['joinCouponExt', 'text'],
-  ['joinCouponId', 'id'],
+  ['joinCouponId', 'numberId'],
   ['joinCouponName', 'text'],
   ['joinCouponPic', 'text'],
   ['createTime', 'int'],
@@ -205,7 +205,7 @@ const readTable: FieldTable = [
   ['shareAppid', 'text'],
   ['shareAward', 'int'],
   ['shareCouponExt', 'text'],
-  ['shareCouponId', 'id'],
+  ['shareCouponId', 'numberId'],
   ['shareCouponName', 'text'],
   ['shareCouponPic', 'text'],
   ['shareCouponStoreName', 'text'],

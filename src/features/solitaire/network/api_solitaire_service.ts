@@ -6,7 +6,7 @@ import { asObject, readList, type JsonObject } from '../../../common/models/json
 import { MiniUserInfo } from '../../../common/user_info/mini_user_info'
 import { CouponInfoModel, SolitaireStoreModel } from '../models/coupon_info_model'
 import { ProductInfoModel } from '../models/product_info_model'
-import type { Int64 } from '../models/record_fields'
+import type { Int64 } from '../../../common/models/record_fields'
 import { SolitaireModel } from '../models/solitaire_model'
 import { solitaireAppKey } from '../models/solitaire_settings'
 

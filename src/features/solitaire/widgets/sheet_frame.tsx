@@ -2,6 +2,7 @@
 // icon and the search row, then the list area.
 import type { ReactNode } from 'react'
 import { ImageLoader } from '../../../common/utils/image_loader'
+import { RetryView } from '../../../common/views/load_failed_view'
 import { RefreshWidgetConstructor } from '../../../common/views/refresh_list'
 
 export function SheetFrame({ title, onClose, search, height = 500, children }: { title: string; onClose: () => void; search: ReactNode; height?: number; children: ReactNode }) {
@@ -25,14 +26,7 @@ export function SheetFrame({ title, onClose, search, height = 500, children }: {
 export function SheetListState({ loading, failed, onRetry, empty }: { loading: boolean; failed: boolean; onRetry: () => void; empty: ReactNode }) {
   if (loading) return <>{RefreshWidgetConstructor.customHeader('refreshing')}</>
   if (failed) {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60, color: '#999999', fontSize: 14 }}>
-        <span>加载失败</span>
-        <button type="button" onClick={onRetry} style={{ marginTop: 12, minWidth: 120, height: 44, borderRadius: 22, border: '0.5px solid #FF1D1D', background: '#FFFFFF', color: '#FF1D1D', fontSize: 14, cursor: 'pointer', fontFamily: 'inherit' }}>
-          重新加载
-        </button>
-      </div>
-    )
+    return <RetryView padding="60px 0 0" onRetry={onRetry} />
   }
   return <>{empty}</>
 }

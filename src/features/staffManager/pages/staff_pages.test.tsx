@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
+import { tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
 import { eventBus } from '../../../common/base/event_bus'
@@ -14,19 +15,6 @@ const relogin = 'flutter_native_message_channel_relogin'
 const businessEvent = 'flutter_native_message_channel_businessEvent'
 
 const settle = () => act(async () => new Promise(r => setTimeout(r, 10)))
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
-
-const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.change(screen.getByLabelText(label), { target: { value: text } })
-  })
-}
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement
 
@@ -177,7 +165,7 @@ describe('StaffDetailPage, add mode', () => {
     expect(addButton()).toHaveAttribute('aria-disabled', 'true')
     await pickRole('店员')
     await act(async () => input('电话').focus())
-    await type('电话', '13911112222')
+    await typeInto('电话', '13911112222')
     expect(addButton()).toHaveAttribute('aria-disabled', 'true')
     await act(async () => input('电话').blur())
     await waitFor(() => expect(input('姓名').value).toBe('林小雨'), slow)
@@ -223,9 +211,9 @@ describe('StaffDetailPage, add mode', () => {
     await openPage('addStaff', { isAdd: true })
     await screen.findByText('添加店员', {}, slow)
     await act(async () => input('电话').focus())
-    await type('电话', '13911112222')
+    await typeInto('电话', '13911112222')
     await act(async () => input('电话').blur())
-    await type('电话', '1391111')
+    await typeInto('电话', '1391111')
     await act(async () => {
       answer()
       await new Promise(r => setTimeout(r, 20))
@@ -238,14 +226,14 @@ describe('StaffDetailPage, add mode', () => {
     const sent = capture()
     await openPage('addStaff', { isAdd: true })
     await screen.findByText('添加店员', {}, slow)
-    await type('姓名', '   ')
-    await type('电话', '1391')
+    await typeInto('姓名', '   ')
+    await typeInto('电话', '1391')
     await act(async () => input('电话').blur())
     await pickRole('财务')
     expect(addButton()).toHaveAttribute('aria-disabled', 'false')
     await tap(addButton())
     expect(screen.getByRole('alert')).toHaveTextContent('请输入姓名')
-    await type('姓名', '新同事')
+    await typeInto('姓名', '新同事')
     await tap(addButton())
     await screen.findByText('微信通知ta', {}, slow)
     expect(sent.find(s => s.method === 'POST')?.body).toMatchObject({ mobile: '1391', name: '新同事', roleType: 4 })
@@ -255,8 +243,8 @@ describe('StaffDetailPage, add mode', () => {
     const sent = capture()
     await openPage('addStaff', { isAdd: true })
     await screen.findByText('添加店员', {}, slow)
-    await type('电话', '13700000001')
-    await type('姓名', '刘洋')
+    await typeInto('电话', '13700000001')
+    await typeInto('姓名', '刘洋')
     await pickRole('店长')
     await tap(addButton())
     const dialog = await screen.findByRole('alertdialog', {}, slow)
@@ -279,8 +267,8 @@ describe('StaffDetailPage, add mode', () => {
   it('for a number that must be unbound first offers "继续添加" (a new empty form) and "联系商管" (the host page)', async () => {
     const { host } = await openPage('addStaff', { isAdd: true })
     await screen.findByText('添加店员', {}, slow)
-    await type('电话', '13700000002')
-    await type('姓名', '黄磊')
+    await typeInto('电话', '13700000002')
+    await typeInto('姓名', '黄磊')
     await pickRole('店员')
     await tap(addButton())
     const dialog = await screen.findByRole('alertdialog', {}, slow)
@@ -310,8 +298,8 @@ describe('StaffDetailPage, add mode', () => {
     )
     await openPage('addStaff', { isAdd: true })
     await screen.findByText('添加店员', {}, slow)
-    await type('电话', '13922223333')
-    await type('姓名', '何静')
+    await typeInto('电话', '13922223333')
+    await typeInto('姓名', '何静')
     await pickRole('店员')
     await act(async () => {
       fireEvent.click(addButton())
@@ -347,12 +335,12 @@ describe('StaffDetailPage, edit mode', () => {
     expect(input('加入时间').value).toBe('2024-08-01 14:05:12')
     expect(screen.getByRole('button', { name: '角色' })).toHaveTextContent('财务')
 
-    await type('姓名', ' ')
+    await typeInto('姓名', ' ')
     await tap(screen.getByText('提交'))
     expect(screen.getByRole('alert')).toHaveTextContent('请输入姓名')
     expect(sent.filter(s => s.method === 'PUT')).toHaveLength(0)
 
-    await type('姓名', '李丽丽')
+    await typeInto('姓名', '李丽丽')
     await tap(screen.getByRole('button', { name: '角色' }))
     await tap(screen.getByRole('option', { name: '店员' }))
     await tap(screen.getByText('提交'))

@@ -7,6 +7,7 @@ import { RouteUtil } from '../../../../common/utils/route_util'
 import { getDeviceW } from '../../../../common/utils/simple_utils'
 import { AlignBottomButton, BSButtonType } from '../../../../common/views/bs_button'
 import { BSScaffold } from '../../../../common/views/bs_scaffold'
+import { RetryView } from '../../../../common/views/load_failed_view'
 import { RefreshList, RefreshWidgetConstructor } from '../../../../common/views/refresh_list'
 import { BSNineGridView } from '../../../../common/widgets/nine_grid/bs_nine_grid_view'
 import { BSNineGridType } from '../../../../common/widgets/nine_grid/nine_grid_layout'
@@ -84,12 +85,7 @@ export const CertificateDetailPage = observer(function CertificateDetailPage() {
         {c.refreshing && licence === null ? RefreshWidgetConstructor.customHeader('refreshing') : null}
         <div style={{ height: 16 }} />
         {c.failedEmpty ? (
-          <div className={styles.failure} role="alert">
-            <span>加载失败</span>
-            <button type="button" className={styles.retry} onClick={() => void c.loadDetailData().catch(() => undefined)}>
-              重新加载
-            </button>
-          </div>
+          <RetryView onRetry={() => void c.loadDetailData().catch(() => undefined)} />
         ) : null}
         <RejectReasonWidget visible={licence?.approvalStatus === 2} comments={detail.rejectInformation ?? ''} />
         {licence?.approvalStatus === 2 ? <div style={{ height: 10 }} /> : null}

@@ -3,9 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx'
 import { asObject, optId64 } from '../../../../common/models/json_fields'
 import { UserInfo } from '../../../../common/user_info/user_info'
 import { BSDateUtils } from '../../../../common/utils/date_utils'
-import { hideKeyBoard } from '../../../../common/utils/clipboard_utils'
 import { ToastController } from '../../../../common/views/toast_controller'
-import { SelectTypeDialog, SelectTypeModel } from '../../../../common/widgets/dialog/select_type_dialog'
 import { ImageUploadModel } from '../../../../common/widgets/image_upload/image_upload_model'
 import { FocusNode, TextEditingController } from '../../../../common/widgets/input/text_editing_controller'
 import { Controller } from '../../../../platform/registry'
@@ -17,7 +15,7 @@ import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
 import { allWeekTime, askRelogin, hasMiniToken, miniOrgCode, nextYearAt, pictureProblem, recordLoadFailedMessage, recordLoadPendingMessage } from '../../widgets/coupon_form_rules'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
-import { showDateTimePiker } from '../../widgets/date_time_piker_page'
+import { pickValidityRange, showLimitSheet } from '../../widgets/coupon_form_sheets'
 import { CashCouponModel } from './cash_coupon_model'
 
 export const createdMessage = '代金券已成功提交审核'
@@ -202,23 +200,12 @@ export class CashCouponController extends Controller implements RichTextHost {
   }
 
   showValiditySheet(): void {
-    showDateTimePiker((start, end) => {
-      runInAction(() => {
-        const m = this.model
-        m.usePeriod = 1
-        m.expiredAfterHours = 0
-        m.guDingShiXiao = ''
-        m.startTime = start
-        m.endTime = end
-      })
-    })
+    pickValidityRange(this.model)
   }
 
   /** The count sheet of the limit rows: "不限制" (0) and 1 to 10 pieces, "不限制" left out when not `unlimited`. */
-  showBottomSheet(current: number, onSelect: (value: number) => void, { unlimited = true }: { unlimited?: boolean } = {}): void {
-    if (typeof document !== 'undefined') hideKeyBoard(document.body)
-    const options = [new SelectTypeModel(0, '不限制'), ...Array.from({ length: 10 }, (_, i) => new SelectTypeModel(i + 1, `${i + 1}张`))]
-    SelectTypeDialog.show({ typeList: unlimited ? options : options.slice(1), currentType: current, onTap: onSelect })
+  showBottomSheet(current: number, onSelect: (value: number) => void, options: { unlimited?: boolean } = {}): void {
+    showLimitSheet(current, onSelect, options)
   }
 
   setXianLing(value: number): void {

@@ -1,9 +1,7 @@
 // State, change rules, checks and requests of the group-buy coupon form.
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { MiniUserInfo } from '../../../../common/user_info/mini_user_info'
-import { hideKeyBoard } from '../../../../common/utils/clipboard_utils'
 import { ToastController } from '../../../../common/views/toast_controller'
-import { SelectTypeDialog, SelectTypeModel } from '../../../../common/widgets/dialog/select_type_dialog'
 import { FocusNode, TextEditingController } from '../../../../common/widgets/input/text_editing_controller'
 import { Navigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
@@ -14,7 +12,7 @@ import type { RichTextDataModel } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
 import { allWeekTime, askRelogin, recordLoadFailedMessage, recordLoadPendingMessage, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
-import { showDateTimePiker } from '../../widgets/date_time_piker_page'
+import { pickValidityRange, showLimitSheet } from '../../widgets/coupon_form_sheets'
 import { defaultValidityDays, hasMiniStore, productCreatedWithoutId, readProductId, type PendingRelease } from '../../widgets/product_form_rules'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
 import { GroupCouponModel } from './group_coupon_model'
@@ -207,22 +205,11 @@ export class GroupCouponController extends Controller implements RichTextHost {
   }
 
   showValiditySheet(): void {
-    showDateTimePiker((start, end) => {
-      runInAction(() => {
-        const m = this.couponModel
-        m.usePeriod = 1
-        m.expiredAfterHours = 0
-        m.guDingShiXiao = ''
-        m.startTime = start
-        m.endTime = end
-      })
-    })
+    pickValidityRange(this.couponModel)
   }
 
-  showBottomSheet(current: number, onSelect: (value: number) => void, { unlimited = true }: { unlimited?: boolean } = {}): void {
-    if (typeof document !== 'undefined') hideKeyBoard(document.body)
-    const options = [new SelectTypeModel(0, '不限制'), ...Array.from({ length: 10 }, (_, i) => new SelectTypeModel(i + 1, `${i + 1}张`))]
-    SelectTypeDialog.show({ typeList: unlimited ? options : options.slice(1), currentType: current, onTap: onSelect })
+  showBottomSheet(current: number, onSelect: (value: number) => void, options: { unlimited?: boolean } = {}): void {
+    showLimitSheet(current, onSelect, options)
   }
 
   setXianLing(value: number): void {

@@ -2,15 +2,11 @@
 import { observer } from 'mobx-react-lite'
 import { SizeFit } from '../../../../common/screen_fit/size_fit'
 import { BSButton, BSButtonType } from '../../../../common/views/bs_button'
-import { BSScaffold } from '../../../../common/views/bs_scaffold'
-import { Gaps } from '../../../../common/views/bs_style'
 import { ShadowContainer } from '../../../../common/views/containers'
 import { PopUpIconWidget } from '../../../../common/widgets/dialog/pop_up_icon_widget'
 import { InputTypeItem } from '../../../../common/widgets/input/input_type_item'
 import { ITextInputType, InputeItem } from '../../../../common/widgets/input/inpute_item'
-import { KeyboardAvoidingScroll } from '../../../../common/widgets/input/keyboard_avoiding_scroll'
-import { BottomBar, CardTitle, FoldRow, LoadFailedBar, NoteHeader, formStyles } from '../../widgets/coupon_form_parts'
-import { RichTextDataInputWidget } from '../../widgets/rich_text_data_input_widget'
+import { BottomBar, CardTitle, FoldRow, CouponFormFrame } from '../../widgets/coupon_form_parts'
 import type { GroupCouponController } from './group_coupon_controller'
 
 function validityText(guDingShiXiao: string, startTime: string, endTime: string): string {
@@ -62,23 +58,12 @@ export const GroupCouponShowWidget = observer(function GroupCouponShowWidget({ c
 export const GroupCouponPage = observer(function GroupCouponPage({ controller: c }: { controller: GroupCouponController }) {
   const width = (SizeFit.screenWidth > 0 ? SizeFit.screenWidth : 375) - 20
   return (
-    <BSScaffold title={c.pageTitle} barStyle={1} backgroundColor="#F4F4F4">
-      <div className={formStyles.page}>
-        <KeyboardAvoidingScroll>
-          <div
-            ref={element => {
-              c.scrollController.element = element?.parentElement ?? null
-            }}
-          >
-            {Gaps.vGap(12)}
-            {c.loadFailed ? <LoadFailedBar onRetry={() => void c.getDetail()} /> : null}
-            <GroupCouponInfoWidget c={c} />
-            <GroupCouponShowWidget c={c} />
-            <NoteHeader />
-            <RichTextDataInputWidget controller={c} />
-            {Gaps.vGap(84)}
-          </div>
-        </KeyboardAvoidingScroll>
+    <CouponFormFrame
+      title={c.pageTitle}
+      host={c}
+      loadFailed={c.loadFailed}
+      onRetry={() => void c.getDetail()}
+      bottom={
         <BottomBar>
           {c.isEdit ? (
             <BSButton title="保存修改" width={width} type={BSButtonType.RedAndBorder} onTap={() => void c.modify()} />
@@ -86,7 +71,10 @@ export const GroupCouponPage = observer(function GroupCouponPage({ controller: c
             <BSButton title="提交审核" width={width} type={BSButtonType.RedAndBorder} onTap={() => void c.create()} />
           )}
         </BottomBar>
-      </div>
-    </BSScaffold>
+      }
+    >
+      <GroupCouponInfoWidget c={c} />
+      <GroupCouponShowWidget c={c} />
+    </CouponFormFrame>
   )
 })

@@ -3,7 +3,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx'
 import { MiniUserInfo } from '../../../../common/user_info/mini_user_info'
 import { hideKeyBoard } from '../../../../common/utils/clipboard_utils'
 import { ToastController } from '../../../../common/views/toast_controller'
-import { SelectTypeDialog, SelectTypeModel } from '../../../../common/widgets/dialog/select_type_dialog'
 import { ImageUploadModel } from '../../../../common/widgets/image_upload/image_upload_model'
 import { TextEditingController } from '../../../../common/widgets/input/text_editing_controller'
 import { Navigator } from '../../../../platform/navigation'
@@ -15,6 +14,7 @@ import type { RichTextDataModel } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
 import { allWeekTime, askRelogin, recordLoadFailedMessage, recordLoadPendingMessage, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
+import { showLimitSheet } from '../../widgets/coupon_form_sheets'
 import { showDateTimePiker } from '../../widgets/date_time_piker_page'
 import { defaultValidityDays, hasMiniStore, productCreatedWithoutId, readProductId, type PendingRelease } from '../../widgets/product_form_rules'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
@@ -196,9 +196,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
   }
 
   showSelectLimit(onSelect: (value: number) => void): void {
-    if (typeof document !== 'undefined') hideKeyBoard(document.body)
-    const options = [new SelectTypeModel(0, '不限制'), ...Array.from({ length: 10 }, (_, i) => new SelectTypeModel(i + 1, `${i + 1}张`))]
-    SelectTypeDialog.show({ typeList: options, currentType: 1, onTap: onSelect })
+    showLimitSheet(1, onSelect)
   }
 
   setPersonLimit(value: number | null): void {

@@ -2,16 +2,12 @@
 import { observer } from 'mobx-react-lite'
 import { SizeFit } from '../../../../common/screen_fit/size_fit'
 import { AlignBottomButton, BSButtonType } from '../../../../common/views/bs_button'
-import { BSScaffold } from '../../../../common/views/bs_scaffold'
-import { Gaps } from '../../../../common/views/bs_style'
 import { ShadowContainer } from '../../../../common/views/containers'
 import { PopUpIconWidget } from '../../../../common/widgets/dialog/pop_up_icon_widget'
 import { ImageUploadWidget } from '../../../../common/widgets/image_upload/image_upload_widget'
 import { ITextInputType, InputeItem } from '../../../../common/widgets/input/inpute_item'
-import { KeyboardAvoidingScroll } from '../../../../common/widgets/input/keyboard_avoiding_scroll'
 import { BSNineGridType } from '../../../../common/widgets/nine_grid/nine_grid_layout'
-import { CardTitle, FoldRow, LoadFailedBar, NoteHeader, formStyles } from '../../widgets/coupon_form_parts'
-import { RichTextDataInputWidget } from '../../widgets/rich_text_data_input_widget'
+import { CardTitle, FoldRow, formStyles, CouponFormFrame } from '../../widgets/coupon_form_parts'
 import type { PackageCouponController } from './package_coupon_controller'
 
 function ChoiceRow({ title, text, dark, onTap }: { title: string; text: string; dark: boolean; onTap: () => void }) {
@@ -98,27 +94,19 @@ export const PackageDisplayInfo = observer(function PackageDisplayInfo({ c }: { 
 
 export const PackageCouponPage = observer(function PackageCouponPage({ controller: c }: { controller: PackageCouponController }) {
   return (
-    <BSScaffold title={c.isEdit ? '套餐券修改' : '套餐券创建'} barStyle={1} backgroundColor="#F4F4F4">
-      <div className={formStyles.page}>
-        <KeyboardAvoidingScroll>
-          <div
-            ref={element => {
-              c.scrollController.element = element?.parentElement ?? null
-            }}
-          >
-            {Gaps.vGap(12)}
-            {c.loadFailed ? <LoadFailedBar onRetry={() => void c.load()} /> : null}
-            <PackageCouponInfo c={c} />
-            <PackageDisplayInfo c={c} />
-            <NoteHeader />
-            <RichTextDataInputWidget controller={c} />
-            {Gaps.vGap(84)}
-          </div>
-        </KeyboardAvoidingScroll>
+    <CouponFormFrame
+      title={c.isEdit ? '套餐券修改' : '套餐券创建'}
+      host={c}
+      loadFailed={c.loadFailed}
+      onRetry={() => void c.load()}
+      bottom={
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#FFFFFF', paddingTop: 10 }}>
           <AlignBottomButton title="提交审核" type={BSButtonType.RedAndBorder} bottom={30} onTap={() => void c.submit()} />
         </div>
-      </div>
-    </BSScaffold>
+      }
+    >
+      <PackageCouponInfo c={c} />
+      <PackageDisplayInfo c={c} />
+    </CouponFormFrame>
   )
 })

@@ -5,6 +5,7 @@ import { ImageUtils } from '../../../../common/utils/image_utils'
 import { getDeviceW } from '../../../../common/utils/simple_utils'
 import { AlignBottomButton, BSButtonType } from '../../../../common/views/bs_button'
 import { BSScaffold } from '../../../../common/views/bs_scaffold'
+import { RetryView } from '../../../../common/views/load_failed_view'
 import { RefreshList, RefreshWidgetConstructor } from '../../../../common/views/refresh_list'
 import { BSNineGridView } from '../../../../common/widgets/nine_grid/bs_nine_grid_view'
 import { BSNineGridType } from '../../../../common/widgets/nine_grid/nine_grid_layout'
@@ -55,12 +56,7 @@ export const InsuranceDetailPage = observer(function InsuranceDetailPage() {
         {c.loading && !c.detail.id ? RefreshWidgetConstructor.customHeader('refreshing') : null}
         <InsuranceInfoWidget title={c.title} content={c.content} />
         {c.failedEmpty ? (
-          <div className={styles.failure} role="alert">
-            <span>加载失败</span>
-            <button type="button" className={styles.retry} onClick={() => void c.getData().catch(() => undefined)}>
-              重新加载
-            </button>
-          </div>
+          <RetryView padding="24px 0" onRetry={() => void c.getData().catch(() => undefined)} />
         ) : null}
         <div style={{ height: 10 }} />
         <TimeLineWidget title="审核进度" list={c.detail.workflowVos ?? []} />

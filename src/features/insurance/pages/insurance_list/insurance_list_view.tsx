@@ -5,6 +5,7 @@ import { useFind } from '../../../../platform/use_find'
 import { closePage } from '../../../../common/utils/close_page'
 import { ImageLoader } from '../../../../common/utils/image_loader'
 import { SizeFit } from '../../../../common/screen_fit/size_fit'
+import { RetryView } from '../../../../common/views/load_failed_view'
 import { InsuranceListController, barThreshold } from './insurance_list_controller'
 import { MustRows, OptionalRows } from './insurance_items'
 import styles from './insurance_list.module.css'
@@ -41,14 +42,7 @@ export const InsuranceTopInfo = observer(function InsuranceTopInfo() {
 const LoadFailure = observer(function LoadFailure() {
   const c = useFind(InsuranceListController)
   if (!c.failed) return null
-  return (
-    <div className={styles.failure} role="alert">
-      <span>加载失败</span>
-      <button type="button" className={styles.retry} onClick={() => void c.getInsuranceList()}>
-        重新加载
-      </button>
-    </div>
-  )
+  return <RetryView onRetry={() => void c.getInsuranceList()} />
 })
 
 export function InsuranceListPage() {

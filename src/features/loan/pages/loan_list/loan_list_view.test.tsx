@@ -1,15 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../../test/server'
+import { tap } from '../../../../../test/screen_steps'
 import { openPage } from '../../../../../test/harness'
 import { refusedLinkMessage } from '../../../../common/utils/route_util'
-
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
 
 /** Watches the page numbers the screen asks for, while the sandbox backend answers. */
 function watchPages(): string[] {

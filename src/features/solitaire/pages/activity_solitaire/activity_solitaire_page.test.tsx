@@ -1,28 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { openPage } from '../../../../../test/harness'
+import { pageNames, tap } from '../../../../../test/screen_steps'
 import { server } from '../../../../../test/server'
 import { parseLosslessJson } from '../../../../common/http/lossless_json'
-import { navigation } from '../../../../platform/navigation'
 import { Registry } from '../../../../platform/registry'
 import { ActivitySolitaireController } from './activity_solitaire_controller'
 
 // The screens load lazily; loading them once up front keeps the first test within its time-outs.
 beforeAll(() => Promise.all([import('./activity_solitaire_page'), import('./activity_solitaire_controller'), import('../solitaire_success/solitaire_success_page')]), 30_000)
 
-
 const slow = { timeout: 4000 }
 const miniHost = 'https://mini.sandbox.mall.test'
 const api = `${miniHost}/qvrt/api`
 
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement
-const pageNames = () => navigation.getPages().map(p => p.route.name)
 const controller = () => Registry.find(ActivitySolitaireController)
 let bodies: { path: string; body: Record<string, unknown> }[] = []
 const sent = (path: string) => bodies.filter(b => b.path === path).map(b => b.body)

@@ -1,4 +1,5 @@
 // The sign-up chain form: shoppers sign up for an activity, optionally with registration items and rewards.
+import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { ImageLoader } from '../../../../common/utils/image_loader'
 import { useFind } from '../../../../platform/use_find'
@@ -26,6 +27,69 @@ const notificationOptions = [new RadioModel('8h前', 8), new RadioModel('16h前'
 /** Digits typed into a count field as a number; null for an empty field. */
 export function typedCount(text: string): number | null {
   return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null
+}
+
+/** The switch of the important-tips field and the field under it, the same on both chain forms. */
+export const TipsRows = observer(function TipsRows({ controller }: { controller: ActivitySolitaireController }) {
+  const c = controller.watch()
+  return (
+    <>
+        <SwitchV2Widget title="重要信息提示" value={c.showTips} onChanged={on => c.setShowTips(on)} />
+        {c.showTips ? (
+          <div style={{ paddingBottom: 8 }}>
+            <ReasonInputWidget hint="填写让参与人注意的提示,非必填" maxLength={50} inset controller={c.tipsController} />
+          </div>
+        ) : null}
+    </>
+  )
+})
+
+/** The share reward rows of both chain forms: the choice, its coupon and the cap per person; `divided` draws a line under the choice while sharing. */
+export const ShareRewardRows = observer(function ShareRewardRows({ controller, divided }: { controller: ActivitySolitaireController; divided: boolean }) {
+  const c = controller.watch()
+  const m = c.solitaireModel
+  const locked = c.isEdit
+  const sharing = m.shareAward === 1
+  return (
+    <>
+      <SingleSelectedWidget title="参与分享奖励" options={rewardOptions} value={m.shareAward ?? 0} showDivider={divided && sharing} enable={!locked} onChanged={v => c.edit(r => (r.shareAward = v))} />
+        {sharing ? <RewardCouponBlock coupon={c.shareCoupon} dimmed={locked} showChange={!locked} onPicked={coupon => c.updateShareCoupon(coupon)} /> : null}
+        <div style={{ height: 8 }} />
+        {sharing ? (
+          <>
+            {sectionDivider}
+            <InputeItem
+              title="每人分享活动奖励上限"
+              titleWidth={200}
+              keyboardType={ITextInputType.number}
+              maxLength={10}
+              hitText="请填写分享活动奖励上限"
+              enable={!locked}
+              controller={c.shareLimitController}
+              onChanged={text => {
+                const n = typedCount(text)
+                if (n !== null) c.edit(r => (r.shareLimitNumber = n))
+              }}
+            />
+          </>
+        ) : null}
+    </>
+  )
+})
+
+/** The frame of a chain form: its sections in the scrolling part, the bottom bar over the end. */
+export function SolitaireFormPage({ title, controller, children }: { title: string; controller: ActivitySolitaireController; children: ReactNode }) {
+  return (
+    <BSScaffold title={title} barStyle={1}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <KeyboardAvoidingScroll>
+          {children}
+          <div style={{ height: 110 }} />
+        </KeyboardAvoidingScroll>
+        <SolitaireBottomWidget controller={controller} />
+      </div>
+    </BSScaffold>
+  )
 }
 
 export const ActivityRuleWidget = observer(function ActivityRuleWidget({ controller }: { controller: ActivitySolitaireController }) {
@@ -58,12 +122,7 @@ export const ActivityRuleWidget = observer(function ActivityRuleWidget({ control
       {m.sendNotification === 1 ? (
         <SingleSelectedWidget title="发送时间" options={notificationOptions} value={m.sendNotificationTime ?? 16} showDivider onChanged={v => c.edit(r => (r.sendNotificationTime = v))} />
       ) : null}
-      <SwitchV2Widget title="重要信息提示" value={c.showTips} onChanged={on => c.setShowTips(on)} />
-      {c.showTips ? (
-        <div style={{ paddingBottom: 8 }}>
-          <ReasonInputWidget hint="填写让参与人注意的提示,非必填" maxLength={50} inset controller={c.tipsController} />
-        </div>
-      ) : null}
+      <TipsRows controller={c} />
     </SolitaireSection>
   )
 })
@@ -116,32 +175,11 @@ export const ActivityRewardWidget = observer(function ActivityRewardWidget({ con
   const c = controller.watch()
   const m = c.solitaireModel
   const locked = c.isEdit
-  const sharing = m.shareAward === 1
   return (
     <SolitaireSection title="报名奖励">
       <SingleSelectedWidget title="参与接龙奖励" options={rewardOptions} value={m.joinAward ?? 0} showDivider enable={!locked} onChanged={v => c.edit(r => (r.joinAward = v))} />
       {m.joinAward === 1 ? <RewardCouponBlock coupon={c.joinCoupon} dimmed={locked} showChange={!locked} onPicked={coupon => c.updateJoinCoupon(coupon)} /> : null}
-      <SingleSelectedWidget title="参与分享奖励" options={rewardOptions} value={m.shareAward ?? 0} showDivider={sharing} enable={!locked} onChanged={v => c.edit(r => (r.shareAward = v))} />
-      {sharing ? <RewardCouponBlock coupon={c.shareCoupon} dimmed={locked} showChange={!locked} onPicked={coupon => c.updateShareCoupon(coupon)} /> : null}
-      <div style={{ height: 8 }} />
-      {sharing ? (
-        <>
-          {sectionDivider}
-          <InputeItem
-            title="每人分享活动奖励上限"
-            titleWidth={200}
-            keyboardType={ITextInputType.number}
-            maxLength={10}
-            hitText="请填写分享活动奖励上限"
-            enable={!locked}
-            controller={c.shareLimitController}
-            onChanged={text => {
-              const n = typedCount(text)
-              if (n !== null) c.edit(r => (r.shareLimitNumber = n))
-            }}
-          />
-        </>
-      ) : null}
+      <ShareRewardRows controller={c} divided />
     </SolitaireSection>
   )
 })
@@ -149,17 +187,11 @@ export const ActivityRewardWidget = observer(function ActivityRewardWidget({ con
 export const ActivitySolitairePage = observer(function ActivitySolitairePage({ title }: { title: string }) {
   const c = useFind(ActivitySolitaireController).watch()
   return (
-    <BSScaffold title={title} barStyle={1}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <KeyboardAvoidingScroll>
-          <SolitaireInfoWidget controller={c} endHint="请选择接龙结束时间" />
-          <ActivityRuleWidget controller={c} />
-          <ActivitySolitareConfigWidget controller={c} />
-          <ActivityRewardWidget controller={c} />
-          <div style={{ height: 110 }} />
-        </KeyboardAvoidingScroll>
-        <SolitaireBottomWidget controller={c} />
-      </div>
-    </BSScaffold>
+    <SolitaireFormPage title={title} controller={c}>
+      <SolitaireInfoWidget controller={c} endHint="请选择接龙结束时间" />
+      <ActivityRuleWidget controller={c} />
+      <ActivitySolitareConfigWidget controller={c} />
+      <ActivityRewardWidget controller={c} />
+    </SolitaireFormPage>
   )
 })

@@ -1,5 +1,6 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react'
 import { openPage } from '../../../../../test/harness'
+import { tap } from '../../../../../test/screen_steps'
 import { Registry } from '../../../../platform/registry'
 import { ProductInfoModel } from '../../models/product_info_model'
 import { passesCouponGoodsFilter } from '../../widgets/goods_dialogs'
@@ -9,14 +10,7 @@ import { ActivitySolitaireController } from '../activity_solitaire/activity_soli
 // The screens load lazily; loading them once up front keeps the first test within its time-outs.
 beforeAll(() => Promise.all([import('./group_solitaire_page')]), 30_000)
 
-
 const slow = { timeout: 4000 }
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
 
 beforeEach(async () => {
   await fetch('https://mini.sandbox.mall.test/sandbox/solitaire/reset', { method: 'POST' })

@@ -1,13 +1,10 @@
 // The group-buy chain form: coupon goods or physical goods sold at a group price.
 import { observer } from 'mobx-react-lite'
 import { useFind } from '../../../../platform/use_find'
-import { BSScaffold } from '../../../../common/views/bs_scaffold'
 import { DashedLine } from '../../../../common/views/containers'
 import { ImageLoader } from '../../../../common/utils/image_loader'
 import { InputeItem, ITextInputType } from '../../../../common/widgets/input/inpute_item'
-import { KeyboardAvoidingScroll } from '../../../../common/widgets/input/keyboard_avoiding_scroll'
-import { ReasonInputWidget } from '../../../../common/widgets/input/reason_input_widget'
-import { SingleSelectedWidget, SwitchV2Widget } from '../../../../common/widgets/radio/single_selected_widget'
+import { SingleSelectedWidget } from '../../../../common/widgets/radio/single_selected_widget'
 import type { ProductInfoModel } from '../../models/product_info_model'
 import { showGoodsDialog } from '../../widgets/goods_dialogs'
 import { fenText } from '../../widgets/goods_items'
@@ -16,8 +13,7 @@ import { ChangeLink, SolitaireAddWidet } from '../../widgets/solitaire_add_widet
 import { SolitaireInfoWidget } from '../../widgets/solitaire_info_fields'
 import { sectionDivider, SolitaireSection } from '../../widgets/solitaire_section'
 import { ActivitySolitaireController } from '../activity_solitaire/activity_solitaire_controller'
-import { memberNumOptions, rewardOptions, typedCount } from '../activity_solitaire/activity_solitaire_page'
-import { SolitaireBottomWidget } from '../activity_solitaire/solitaire_bottom_widget'
+import { memberNumOptions, ShareRewardRows, SolitaireFormPage, TipsRows, typedCount } from '../activity_solitaire/activity_solitaire_page'
 
 export const GroupInfoWidget = observer(function GroupInfoWidget({ controller }: { controller: ActivitySolitaireController }) {
   return <SolitaireInfoWidget controller={controller} endHint="请选择结束开始时间" />
@@ -30,12 +26,7 @@ export const GroupRuleWidget = observer(function GroupRuleWidget({ controller }:
     <SolitaireSection title="活动规则">
       <InputeItem title="参与人数上限" titleWidth={130} hitText="最少填写3人" maxLength={10} keyboardType={ITextInputType.number} controller={c.memberCountController} />
       <InputeItem title="活动地址" hitText="请输入活动地址" controller={c.addressController} onChanged={text => c.edit(r => (r.address = text))} />
-      <SwitchV2Widget title="重要信息提示" value={c.showTips} onChanged={on => c.setShowTips(on)} />
-      {c.showTips ? (
-        <div style={{ paddingBottom: 8 }}>
-          <ReasonInputWidget hint="填写让参与人注意的提示,非必填" maxLength={50} inset controller={c.tipsController} />
-        </div>
-      ) : null}
+      <TipsRows controller={c} />
       <SingleSelectedWidget title="显示接龙人数" options={memberNumOptions} value={m.showMemberNum ?? 1} onChanged={v => c.edit(r => (r.showMemberNum = v))} />
     </SolitaireSection>
   )
@@ -120,32 +111,11 @@ export const GroupRewardWidget = observer(function GroupRewardWidget({ controlle
   const c = controller.watch()
   const m = c.solitaireModel
   const locked = c.isEdit
-  const sharing = m.shareAward === 1
   return (
     <SolitaireSection title="团购设置">
       {m.joinAward === 1 ? <RewardCouponBlock coupon={c.joinCoupon} dimmed={locked} showChange onPicked={coupon => c.updateJoinCoupon(coupon)} /> : null}
       {sectionDivider}
-      <SingleSelectedWidget title="参与分享奖励" options={rewardOptions} value={m.shareAward ?? 0} enable={!locked} onChanged={v => c.edit(r => (r.shareAward = v))} />
-      {sharing ? <RewardCouponBlock coupon={c.shareCoupon} dimmed={locked} showChange={!locked} onPicked={coupon => c.updateShareCoupon(coupon)} /> : null}
-      <div style={{ height: 8 }} />
-      {sharing ? (
-        <>
-          {sectionDivider}
-          <InputeItem
-            title="每人分享活动奖励上限"
-            titleWidth={200}
-            keyboardType={ITextInputType.number}
-            maxLength={10}
-            hitText="请填写分享活动奖励上限"
-            enable={!locked}
-            controller={c.shareLimitController}
-            onChanged={text => {
-              const n = typedCount(text)
-              if (n !== null) c.edit(r => (r.shareLimitNumber = n))
-            }}
-          />
-        </>
-      ) : null}
+      <ShareRewardRows controller={c} divided={false} />
     </SolitaireSection>
   )
 })
@@ -153,17 +123,11 @@ export const GroupRewardWidget = observer(function GroupRewardWidget({ controlle
 export const GroupSolitairePage = observer(function GroupSolitairePage({ title }: { title: string }) {
   const c = useFind(ActivitySolitaireController).watch()
   return (
-    <BSScaffold title={title} barStyle={1}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <KeyboardAvoidingScroll>
-          <GroupInfoWidget controller={c} />
-          <GroupRuleWidget controller={c} />
-          <GroupGoodsWidget controller={c} />
-          <GroupRewardWidget controller={c} />
-          <div style={{ height: 110 }} />
-        </KeyboardAvoidingScroll>
-        <SolitaireBottomWidget controller={c} />
-      </div>
-    </BSScaffold>
+    <SolitaireFormPage title={title} controller={c}>
+      <GroupInfoWidget controller={c} />
+      <GroupRuleWidget controller={c} />
+      <GroupGoodsWidget controller={c} />
+      <GroupRewardWidget controller={c} />
+    </SolitaireFormPage>
   )
 })

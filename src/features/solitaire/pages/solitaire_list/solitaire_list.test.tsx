@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import { vi } from 'vitest'
 import { openPage } from '../../../../../test/harness'
+import { tap } from '../../../../../test/screen_steps'
 import { server } from '../../../../../test/server'
 import { eventBus } from '../../../../common/base/event_bus'
 import { navigation } from '../../../../platform/navigation'
@@ -10,15 +11,8 @@ import { intNumberFormat } from './solitaire_list_page_item'
 // The screens load lazily; loading them once up front keeps the first test within its time-outs.
 beforeAll(() => Promise.all([import('./solotaire_list_page'), import('../group_solitaire/group_solitaire_page')]), 30_000)
 
-
 const miniHost = 'https://mini.sandbox.mall.test'
 const slow = { timeout: 4000 }
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
 const tabPanel = (label: string) => screen.getByRole('tabpanel', { name: label })
 const row = (panel: HTMLElement, name: string) => within(panel).getByRole('article', { name })
 const toast = (text: string) => waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(text), slow)

@@ -1,20 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import { openPage } from '../../../../../test/harness'
+import { tap } from '../../../../../test/screen_steps'
 import { SolitaireModel } from '../../models/solitaire_model'
 import { cardPath, codeContent, kindName } from '../../widgets/solitaire_share'
 
 // The screens load lazily; loading them once up front keeps the first test within its time-outs.
 beforeAll(() => Promise.all([import('./solitaire_success_page'), import('../solitaire_poster/solitaire_poster_page')]), 30_000)
 
-
 const slow = { timeout: 4000 }
 const picture = 'https://mini.sandbox.mall.test/sandbox-files/solitaire/hotpot.png'
-const tap = async (element: Element) => {
-  await act(async () => {
-    fireEvent.click(element)
-    await new Promise(r => setTimeout(r, 0))
-  })
-}
 const toast = (text: string) => waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(text), slow)
 
 describe('chain links', () => {

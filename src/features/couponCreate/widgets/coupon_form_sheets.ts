@@ -1,0 +1,34 @@
+// The sheets the coupon forms open the same way: the validity range and the count of the limit rows.
+import { runInAction } from 'mobx'
+import { hideKeyBoard } from '../../../common/utils/clipboard_utils'
+import { SelectTypeDialog, SelectTypeModel } from '../../../common/widgets/dialog/select_type_dialog'
+import { showDateTimePiker } from './date_time_piker_page'
+
+/** The validity fields of a form model: a date range (1) or hours after receiving (2). */
+export interface ValidityFields {
+  usePeriod: number
+  expiredAfterHours: number
+  guDingShiXiao: string
+  startTime: string
+  endTime: string
+}
+
+/** The validity sheet; a picked range makes the coupon valid from its first to its last day. */
+export function pickValidityRange(m: ValidityFields): void {
+  showDateTimePiker((start, end) => {
+    runInAction(() => {
+      m.usePeriod = 1
+      m.expiredAfterHours = 0
+      m.guDingShiXiao = ''
+      m.startTime = start
+      m.endTime = end
+    })
+  })
+}
+
+/** The count sheet of the limit rows: "不限制" (0) and 1 to 10 pieces, "不限制" left out when not `unlimited`. */
+export function showLimitSheet(current: number, onSelect: (value: number) => void, { unlimited = true }: { unlimited?: boolean } = {}): void {
+  if (typeof document !== 'undefined') hideKeyBoard(document.body)
+  const options = [new SelectTypeModel(0, '不限制'), ...Array.from({ length: 10 }, (_, i) => new SelectTypeModel(i + 1, `${i + 1}张`))]
+  SelectTypeDialog.show({ typeList: unlimited ? options : options.slice(1), currentType: current, onTap: onSelect })
+}
