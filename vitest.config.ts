@@ -11,6 +11,7 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'sandbox/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     pool: 'threads',
-    testTimeout: 15000,
+    // Generous: every core runs a test file at once in CI, and a few tests move a megabyte-sized picture through jsdom.
+    testTimeout: 45000,
   },
 })

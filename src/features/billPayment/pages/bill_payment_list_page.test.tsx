@@ -47,7 +47,7 @@ function cardBody(list: HTMLElement, title: string, index = 0): Element {
 }
 
 // Requests that show the loading indicator wait half a second each.
-const eventually = (check: () => void) => waitFor(check, { timeout: 4000 })
+const eventually = (check: () => void) => waitFor(check, { timeout: 10000 })
 
 beforeEach(() => {
   // The handlers below are keyed by full URLs, so the hosts must be known before they are made.
