@@ -226,6 +226,10 @@ async function moduleRun(browser, pages, backend) {
   const first = await bench(page)
   const js = await page.evaluate(t => performance.getEntriesByType('resource').filter(e => e.name.endsWith('.js') && e.responseEnd <= t), first.seen['去支付'])
   const jsBytes = js.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0)
+  if (process.env.BENCH_DEBUG) {
+    const all = await page.evaluate(() => performance.getEntriesByType('resource').map(e => [e.name.replace(/^https?:\/\/[^/]+/, ''), Math.round(e.startTime), Math.round(e.responseEnd), e.transferSize]))
+    process.stderr.write(`timeline (path, start, end, bytes), 去支付 at ${Math.round(first.seen['去支付'])} ms:\n${all.map(r => r.join('  ')).join('\n')}\n`)
+  }
   // The tap is timed inside the page, from the click event to the frame that shows the detail's button.
   await page.evaluate(() => {
     document.addEventListener('click', () => { window.__bench.tap = performance.now(); window.__benchWatch('立即支付') }, { capture: true, once: true })
