@@ -19,7 +19,8 @@ const option = (name, fallback) => {
 }
 const runs = Math.max(1, Number(option('runs', '5')) || 5)
 const outFile = option('out', 'bench-results.json')
-const listSizes = process.env.BENCH_LISTS ? process.env.BENCH_LISTS.split(",").map(Number) : [1000, 10000]
+// BENCH_LISTS=0 measures the first screen alone.
+const listSizes = process.env.BENCH_LISTS ? process.env.BENCH_LISTS.split(',').map(Number).filter(n => n > 0) : [1000, 10000]
 const throttle = { latencyMs: 150, downloadBps: (1.6 * 1024 * 1024) / 8, uploadBps: (750 * 1024) / 8, cpu: 4 }
 
 // ---- the backend: the sandbox's MSW handlers answering real HTTP on loopback -------------------------------
@@ -152,10 +153,17 @@ function probes() {
       return worker
     }
   }
+  // The page is searched only in frames after it changed, so that watching costs the page next to nothing.
+  let changed = true
+  new MutationObserver(() => { changed = true }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
   w.__benchWatch = text => {
     if (w.__bench.seen[text] !== undefined) return
+    let frames = 0
     const check = () => {
-      const hit = [...document.querySelectorAll('body *')].some(el => el.childElementCount === 0 && el.textContent?.trim() === text && el.getClientRects().length > 0)
+      // A style sheet arriving can show a text without changing the page: every tenth frame looks anyway.
+      const look = changed || ++frames % 10 === 0
+      changed = false
+      const hit = look && document.body !== null && document.body.textContent.includes(text) && [...document.body.querySelectorAll('*')].some(el => el.childElementCount === 0 && el.textContent?.trim() === text && el.getClientRects().length > 0)
       // The frame after the one that laid it out is the one that shows it.
       if (hit) requestAnimationFrame(() => { w.__bench.seen[text] = performance.now() })
       else requestAnimationFrame(check)
@@ -352,7 +360,7 @@ async function main() {
     }
     const lists = []
     for (const size of listSizes) lists.push(await longListRun(browser, pages, backend, size))
-    const photo = await photoRun(browser, pages, backend)
+    const photo = listSizes.length > 0 || !process.env.BENCH_LISTS ? await photoRun(browser, pages, backend) : null
     const pick = (list, key) => summary(list.map(r => r[key]))
     const result = {
       date: new Date().toISOString(),
@@ -376,7 +384,7 @@ async function main() {
       row('CLS', m.cls, v => v.toFixed(3), s.cls.median.toFixed(3)),
       row('JS transferred to show the list', m.jsBytes, kib, `${m.jsFiles.median} files`),
       row('tap "去支付" → "立即支付" visible', m.tap, ms),
-      `| ${(photo.bytes / 1024 / 1024).toFixed(1)} MB photo picked | longest task ${ms(photo.longestTask)} | compressed and uploaded in ${ms(photo.duration)} | |`,
+      ...(photo ? [`| ${(photo.bytes / 1024 / 1024).toFixed(1)} MB photo picked | longest task ${ms(photo.longestTask)} | compressed and uploaded in ${ms(photo.duration)} | |`] : []),
       ...lists.map(l => `| ${l.size.toLocaleString('en')} loan offers | render: longest task ${ms(l.renderTask)} | scroll: longest task ${ms(l.scrollTask)} | ${l.nodes} DOM nodes |`),
       '',
     ]

@@ -2,6 +2,7 @@
 import { useEffect, useMemo } from 'react'
 import { createRoot } from 'react-dom/client'
 // The component's own module, so the entry's static imports name only what the first screen needs.
+import 'antd-mobile/es/global'
 import ConfigProvider from 'antd-mobile/es/components/config-provider'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { bridge, type HostTransport } from './platform/bridge'

@@ -155,6 +155,42 @@ describe('pages with controllers and failing screens', () => {
     expect(Registry.isRegistered(PageController)).toBe(false)
   })
 
+  it('starts a page\'s first requests when it is pushed, before its code has arrived, and builds it when warming fails', async () => {
+    const harness = await openPage('mainPage1')
+    const steps: string[] = []
+    let arrive = () => {}
+    const code = new Promise<void>(resolve => (arrive = resolve))
+    const table: Record<string, RouteSpec> = {
+      warmPage: page(
+        async () => {
+          steps.push('code asked')
+          await code
+          return (args, info) => <div>{`built ${args.reqText('id')} ${info.pageId === warmedId}`}</div>
+        },
+        {
+          warm: (args, info) => {
+            steps.push(`warm ${args.reqText('id')}`)
+            warmedId = info.pageId
+          },
+        },
+      ),
+      badWarmPage: page(async () => () => <div>built anyway</div>, {
+        warm: args => void args.reqInt('id'),
+      }),
+    }
+    let warmedId = ''
+    navigation.configure({ routeFactory: name => table[name] ?? null })
+    act(() => void Navigator.push('warmPage', { id: 'a' }))
+    expect(steps).toEqual(['warm a', 'code asked'])
+    arrive()
+    expect(await screen.findByText('built a true')).toBeInTheDocument()
+    // The page's code is asked for once, at the push, not again when the page first renders.
+    expect(steps).toEqual(['warm a', 'code asked'])
+    act(() => void Navigator.push('badWarmPage', { id: 'not a number' }))
+    expect(await screen.findByText('built anyway')).toBeInTheDocument()
+    expect(harness.host.frames.some(f => f.kind === 'call' && f.method === 'flutter_error_upload')).toBe(false)
+  })
+
   it('shows the error screen for a screen that throws while rendering, and reports it', async () => {
     const { host } = await withTestRoutes()
     act(() => void Navigator.push('brokenPage'))

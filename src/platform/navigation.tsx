@@ -32,6 +32,11 @@ export interface RouteSpec {
   /** Build the screen once and keep it for the page's life (the per-page cache holder). */
   cached?: boolean
   load: () => Promise<PageBuilder>
+  /**
+   * Runs when the page is pushed, before its code has arrived: starts what the page will need first (its first
+   * requests), so that waiting for the network and waiting for the code overlap.
+   */
+  warm?: (args: Record<string, unknown>, page: PageContextInfo) => void
 }
 
 export interface PageRoute {
@@ -73,6 +78,8 @@ interface PageEntry {
   resolve: (result: unknown) => void
   willPop: Set<() => boolean | Promise<boolean>>
   showListeners: Set<(visible: boolean) => void>
+  /** The page's builder, asked for when the page was pushed. */
+  code?: Promise<PageBuilder>
 }
 
 interface ContainerEntry {
@@ -159,7 +166,20 @@ class NavigationStore {
     entry.showListeners.forEach(listener => listener(visible))
   }
 
+  /** The page's first requests and its code are asked for when it is pushed, not after it has first rendered. */
+  private begin(entry: PageEntry): void {
+    const { pageId, uniqueId, name, args } = entry.route
+    try {
+      entry.spec.warm?.(args, { pageId, uniqueId, name })
+    } catch {
+      // arguments the page cannot read: building it shows and reports the error
+    }
+    entry.code = entry.spec.load()
+    entry.code.catch(() => undefined)
+  }
+
   private insert(entry: PageEntry, container: ContainerEntry | null): void {
+    this.begin(entry)
     const below = this.top()
     if (container) container.pages.push(entry)
     else this.containers.push({ id: this.counter, pages: [entry] })
@@ -356,7 +376,8 @@ function PageBody({ entry }: { entry: PageEntry }) {
   const [state, setState] = useState<BuildState>({ status: 'loading' })
   useEffect(() => {
     let live = true
-    entry.spec.load().then(
+    const code = entry.code ?? entry.spec.load()
+    code.then(
       builder => {
         if (!live) return
         const previous = Registry.currentRoute

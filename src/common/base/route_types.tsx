@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react'
 import type { PageContextInfo, RouteKind, RouteSpec } from '../../platform/navigation'
+import { requestEnded, requestStarted } from '../http/request_activity'
 import { RouteArgs } from './route_args'
 
 export type RouteMap = Record<string, RouteSpec>
@@ -8,13 +9,25 @@ export type RouteBuilder = (args: RouteArgs, page: PageContextInfo) => ReactElem
 /**
  * One route-table entry. `load` fetches the screen's code (its own chunk) and returns the builder, which reads
  * the arguments with their exact types and prepares the screen's controller before the screen is built.
+ * `warm` starts the screen's first requests when the page is pushed, while its code is still on the way.
  */
-export function page(load: () => Promise<RouteBuilder>, options: { kind?: RouteKind; cached?: boolean } = {}): RouteSpec {
+export function page(
+  load: () => Promise<RouteBuilder>,
+  options: { kind?: RouteKind; cached?: boolean; warm?: (args: RouteArgs, page: PageContextInfo) => void } = {},
+): RouteSpec {
+  const { warm, ...rest } = options
   return {
-    ...options,
+    ...rest,
     load: async () => {
-      const build = await load()
-      return (map, info) => build(new RouteArgs(info.name, map), info)
+      // Code on its way counts as network use, so work that waits for a quiet network waits for it too.
+      requestStarted()
+      try {
+        const build = await load()
+        return (map, info) => build(new RouteArgs(info.name, map), info)
+      } finally {
+        requestEnded()
+      }
     },
+    ...(warm ? { warm: (map: Record<string, unknown>, info: PageContextInfo) => warm(new RouteArgs(info.name, map), info) } : {}),
   }
 }

@@ -1,7 +1,8 @@
 // How many requests are under way (their indicator pause included), so work that can wait — the loading
 // animation's player — runs only once the network and the page are quiet.
 let active = 0
-let lastChange = 0
+// Start-up counts as activity: the first screen's code and requests are about to begin.
+let lastChange = Date.now()
 const waiting = new Set<() => void>()
 
 export function requestStarted(): void {

@@ -1,5 +1,4 @@
 // Small screen helpers: mini-program links, capture of a screen region, file names, text measuring.
-import { toBlob } from 'html-to-image'
 import type { CSSProperties, RefObject } from 'react'
 
 /** The host of the mini-program pages; a setting of the module. */
@@ -25,6 +24,8 @@ export async function capturePng(
   if (!element || !element.isConnected) throw new CapturePngError('nothing to capture on screen')
   let blob: Blob | null
   try {
+    // Loaded on the first capture, not with every screen that can share a poster.
+    const { toBlob } = await import('html-to-image')
     blob = await toBlob(element, { pixelRatio: options.pixelRatio ?? (window.devicePixelRatio || 1), cacheBust: true, backgroundColor: options.backgroundColor })
   } catch (e) {
     throw new CapturePngError(`render failed: ${String(e)}`)

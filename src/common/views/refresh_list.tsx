@@ -1,5 +1,7 @@
 import { Children, isValidElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react'
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile'
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
+import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import styles from './refresh_list.module.css'

@@ -1,6 +1,7 @@
 import type { RouteMap } from '../../common/base/route_types'
 import { page } from '../../common/base/route_types'
 import { RouteArgumentError, type RouteArgs } from '../../common/base/route_args'
+import type { EarlyPendingLoad } from './network/pending_first_load'
 
 /** "payList": a list of maps from text to text. */
 function readPayList(args: RouteArgs): Record<string, string>[] | null {
@@ -13,11 +14,29 @@ function readPayList(args: RouteArgs): Record<string, string>[] | null {
   })
 }
 
+// First loads begun by `warm`, by page, until the page's builder takes them.
+const earlyLoads = new Map<string, Promise<EarlyPendingLoad>>()
+
 export const routes: RouteMap = {
-  billPaymentManagerPage: page(async () => {
-    const { BillPaymentManagerPage } = await import('./pages/bill_payment_manager_page')
-    return args => <BillPaymentManagerPage authType={args.optInt('authType') ?? 0} tabIndex={args.optInt('tabIndex') ?? 0} />
-  }),
+  billPaymentManagerPage: page(
+    async () => {
+      const { BillPaymentManagerPage } = await import('./pages/bill_payment_manager_page')
+      return (args, info) => {
+        const early = earlyLoads.get(info.pageId)
+        earlyLoads.delete(info.pageId)
+        return <BillPaymentManagerPage authType={args.optInt('authType') ?? 0} tabIndex={args.optInt('tabIndex') ?? 0} early={early} />
+      }
+    },
+    {
+      // The pending tab's three requests take longer than the screen's code: they start when the page opens.
+      warm: (args, info) => {
+        const authType = args.optInt('authType') ?? 0
+        if ((args.optInt('tabIndex') ?? 0) > 0) return
+        const early = Promise.all([import('./network/pending_first_load'), import('./models/bill_tags')]).then(([load, tags]) => load.startPendingFirstLoad(tags.tagListFor(authType)[0]))
+        earlyLoads.set(info.pageId, early)
+      },
+    },
+  ),
   billPaymentDetailPage: page(async () => {
     const [{ BillPaymentDetailPage }, { Items }] = await Promise.all([import('./pages/bill_payment_detail_page'), import('./models/bill_payment_models')])
     return args => <BillPaymentDetailPage item={args.reqRecord('item', Items.fromJson, Items.isInstance)} />

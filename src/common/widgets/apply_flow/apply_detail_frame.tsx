@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import { BSFutureBuilder } from '../../utils/bs_future_builder'
 import { AlignBottomButton, BSButtonType } from '../../views/bs_button'
 import { BSScaffold } from '../../views/bs_scaffold'

@@ -1,5 +1,5 @@
 // The full-screen viewer: swipe between pictures, pinch to zoom, a page counter and a back button.
-import { ImageViewer } from 'antd-mobile'
+import ImageViewer from 'antd-mobile/es/components/image-viewer'
 import { useState } from 'react'
 import styles from './gallery_photo_view_wrapper.module.css'
 

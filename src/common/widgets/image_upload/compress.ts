@@ -1,5 +1,4 @@
 // The bytes to upload: large pictures are re-encoded from high quality downwards until they fit.
-import imageCompression from 'browser-image-compression'
 // The library's worker loads the library by address; this copy ships with the module, so nothing comes from a CDN.
 import compressorScript from 'browser-image-compression/dist/browser-image-compression.js?url'
 
@@ -69,6 +68,8 @@ export async function encodeJpeg(file: File, quality: number, onProgress?: (perc
   const size = await imageSize(file)
   const longest = size ? Math.round(Math.max(size.width, size.height) * minimumSizeScale(size.width, size.height)) : undefined
   const libURL = bundledScriptAddress()
+  // Loaded on the first picture, not with every screen that has an upload grid.
+  const { default: imageCompression } = await import('browser-image-compression')
   return imageCompression(file, {
     useWebWorker: libURL !== undefined && typeof Worker !== 'undefined',
     libURL,

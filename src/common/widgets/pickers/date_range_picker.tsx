@@ -1,5 +1,5 @@
 // The sheet for a period of whole days: two chips (start, end) above one date wheel.
-import { DatePickerView } from 'antd-mobile'
+import DatePickerView from 'antd-mobile/es/components/date-picker-view'
 import { useEffect, useRef, useState } from 'react'
 import { BSButton, BSButtonType } from '../../views/bs_button'
 import { BSStyle, Gaps } from '../../views/bs_style'

@@ -1,5 +1,5 @@
 // One wheel column; items are identified by their position.
-import { PickerView } from 'antd-mobile'
+import PickerView from 'antd-mobile/es/components/picker-view'
 import styles from './pickers.module.css'
 
 export interface WheelProps {

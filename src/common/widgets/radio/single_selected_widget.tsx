@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Switch } from 'antd-mobile'
+import Switch from 'antd-mobile/es/components/switch'
 import { BSStyle } from '../../views/bs_style'
 import { kitImage } from '../../views/kit_colors'
 import { hitAreaClass } from '../../views/hit_area'

@@ -2,7 +2,7 @@ import { onTestFinished } from 'vitest'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
-import { openPage, signIn } from '../../../../test/harness'
+import { openPage, signIn, testMerchant } from '../../../../test/harness'
 import { tap } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { eventBus } from '../../../common/base/event_bus'
@@ -303,6 +303,40 @@ describe('bill manager', () => {
     })
     expect(screen.getAllByRole('tab')[paidIndex]).toHaveAttribute('aria-selected', 'true')
     expect(screen.queryByText('刷新账单')).toBeNull()
+  })
+
+  it.each([
+    [{ authType: 1 }, ['records 1', 'water', 'zndb']],
+    [{ authType: 1, tabIndex: 2 }, ['paid 1']],
+  ])('%j asks for its first list once, begun when the page opens: %j', async (args, expected) => {
+    const asked: string[] = []
+    // Requests of earlier tests' pages still in their indicator pause carry another store.
+    const ours = (request: Request) => ['4242'].includes(new URL(request.url).searchParams.get('storeId') ?? new URL(request.url).searchParams.get('storeCode') ?? '')
+    const note = (request: Request, name: string) => ours(request) && asked.push(name)
+    server.use(
+      http.get(Api.billRecords, ({ request }) => {
+        note(request, `records ${new URL(request.url).searchParams.get('pageNum')}`)
+        return envelope({ items: bills(1, 2) })
+      }),
+      http.get(Api.billPaidRecords, ({ request }) => {
+        note(request, `paid ${new URL(request.url).searchParams.get('pageNum')}`)
+        return envelope({ items: bills(1, 2) })
+      }),
+      http.get(Api.queryWaterInfo, ({ request }) => {
+        note(request, 'water')
+        return envelope({ balance: '236.40', day: '59', dayAvgFee: '4.00' })
+      }),
+      http.get(Api.zndbTotal, ({ request }) => {
+        note(request, 'zndb')
+        return envelope({ estimateDays: '18', lastMonthMount: '12.5' })
+      }),
+    )
+    signIn({ ...testMerchant, storeId: 4242 })
+    await openPage('billPaymentManagerPage', args, { signedIn: false })
+    const list = await screen.findByTestId(expected[0].startsWith('paid') ? 'paid-bill-list' : 'pending-bill-list')
+    await eventually(() => expect(within(list).getAllByTestId('bill-card').length).toBeGreaterThanOrEqual(2))
+    await new Promise(r => setTimeout(r, 700))
+    expect(asked).toEqual(expected)
   })
 
   it('shows each tag list for the authorisation state', async () => {

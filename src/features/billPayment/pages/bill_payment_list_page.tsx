@@ -18,15 +18,15 @@ import { BillEvents, BillRoutes } from '../bill_routes'
 import { monthTexts } from '../models/bill_dates'
 import { type BillRecordsListModel, Items, TYPE_ELECTRICITYFEE, TYPE_WATERFEE } from '../models/bill_payment_models'
 import { ApiBillPaymentService } from '../network/api_bill_payment_service'
+import { type EarlyPendingLoad, type PendingOutcome, pendingFirstReplies } from '../network/pending_first_load'
+import { tagListFor } from '../models/bill_tags'
 import { BillPaymentListItem } from '../widgets/bill_payment_list_item'
 import styles from './bill_payment_list_page.module.css'
 import { hitAreaClass } from '../../../common/views/hit_area'
 
 export const pageSize = 10
 
-export function tagListFor(authType: number): string[] {
-  return authType === 1 ? ['全部', '租金', '物业费', '宣传费', '电费', '水费', '其它'] : ['全部', '电费', '水费', '其它']
-}
+export { tagListFor }
 
 export function paymentAuthorizationLink(): string {
   return buildPageRouteByName('paymentAuthorization')
@@ -53,6 +53,14 @@ function queryOf(s: { tag: string; month: { year: number; month: number } }): st
   return `${s.tag}|${s.month.year}-${s.month.month}`
 }
 
+/** The early load's answer, or null when its code could not be loaded (the page then asks itself). */
+async function adoptEarly(early: Promise<EarlyPendingLoad>, stale: () => boolean): Promise<PendingOutcome | null> {
+  const handle = await early.catch(() => null)
+  if (!handle) return null
+  handle.adopt(stale)
+  return handle.outcome
+}
+
 function is5001(error: unknown): boolean {
   return error instanceof DioHttpException && error.code === 5001
 }
@@ -70,7 +78,7 @@ function AuthLink({ authType }: { authType: number }) {
   )
 }
 
-export function BillPaymentListPage({ listType, authType }: { listType: number; authType: number }) {
+export function BillPaymentListPage({ listType, authType, early }: { listType: number; authType: number; early?: Promise<EarlyPendingLoad> }) {
   const tags = tagListFor(authType)
   const now = new Date()
   const [currentTag, setCurrentTag] = useState(tags[0])
@@ -91,6 +99,8 @@ export function BillPaymentListPage({ listType, authType }: { listType: number; 
     live: true,
     firstLoading: false,
     firstTask: null as Promise<void> | null,
+    // The first load, begun when the page was opened; taken by the first load of the default tag only.
+    early: (early ?? null) as Promise<EarlyPendingLoad> | null,
   })
 
   const show = useCallback((rows: Items[]) => {
@@ -156,35 +166,20 @@ export function BillPaymentListPage({ listType, authType }: { listType: number; 
       }
       return
     }
-    let page: BillRecordsListModel | null
-    try {
-      page = await ApiBillPaymentService.getBillRecordsList(1, tag, syn, first)
-    } catch (error) {
-      if (stale()) return
-      if (!reload) {
-        showFailure(error)
-        return
-      }
-      page = null
+    const taken = s.early
+    s.early = null
+    const outcome = (taken ? await adoptEarly(taken, stale) : null) ?? (await pendingFirstReplies({ tag, syn, first, later, keepGoing: reload }, stale))
+    if (outcome.kind === 'stale') return
+    if (outcome.kind === 'failed') {
+      showFailure(outcome.error)
+      return
     }
-    if (stale()) return
+    const { page, water, electricity } = outcome.replies
     let rows = page ? (page.items ?? []) : withoutSummaries(s.rows)
     if (page) setHasMore(rows.length >= pageSize)
-    if (tag === '全部' || tag === '水费') {
-      const water = await ApiBillPaymentService.queryWaterInfo(tag === '水费' ? later : false).catch(() => null)
-      if (stale()) return
-      if (water) rows = [asSummary(water, '水费', TYPE_WATERFEE), ...rows]
-    }
-    if (tag === '全部') {
-      try {
-        const electricity = await ApiBillPaymentService.queryZndbTotal(later)
-        if (stale()) return
-        rows = [asSummary(electricity, '电费', TYPE_ELECTRICITYFEE), ...rows]
-      } catch (error) {
-        if (stale()) return
-        if (!is5001(error)) ToastController.show(loadFailureText(error))
-      }
-    }
+    if (water) rows = [asSummary(water, '水费', TYPE_WATERFEE), ...rows]
+    if (electricity && 'item' in electricity) rows = [asSummary(electricity.item, '电费', TYPE_ELECTRICITYFEE), ...rows]
+    else if (electricity && !is5001(electricity.error)) ToastController.show(loadFailureText(electricity.error))
     show(rows)
   }, [listType, show, showFailure])
 

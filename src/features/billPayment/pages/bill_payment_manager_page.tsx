@@ -7,6 +7,7 @@ import { hideKeyBoard } from '../../../common/utils/clipboard_utils'
 import { BillEvents } from '../bill_routes'
 import { BillPaymentListPage } from './bill_payment_list_page'
 import { BillPaymentPrepaidListPage } from './bill_payment_prepaid_list_page'
+import type { EarlyPendingLoad } from '../network/pending_first_load'
 import styles from './bill_payment_manager_page.module.css'
 
 interface Tab {
@@ -16,8 +17,8 @@ interface Tab {
   build: () => ReactNode
 }
 
-export function managerTabs(authType: number): Tab[] {
-  const pending: Tab = { title: '全部待缴', keepAlive: true, build: () => <BillPaymentListPage listType={0} authType={authType} /> }
+export function managerTabs(authType: number, early?: Promise<EarlyPendingLoad>): Tab[] {
+  const pending: Tab = { title: '全部待缴', keepAlive: true, build: () => <BillPaymentListPage listType={0} authType={authType} early={early} /> }
   const paid: Tab = { title: '已缴账单', keepAlive: true, build: () => <BillPaymentListPage listType={1} authType={authType} /> }
   if (authType === 1) return [pending, { title: '预存款', keepAlive: false, build: () => <BillPaymentPrepaidListPage /> }, paid]
   return [pending, paid]
@@ -27,8 +28,8 @@ export function paidTabIndex(authType: number): number {
   return authType === 1 ? 2 : 1
 }
 
-export function BillPaymentManagerPage({ authType, tabIndex }: { authType: number; tabIndex: number }) {
-  const [tabs] = useState(() => managerTabs(authType))
+export function BillPaymentManagerPage({ authType, tabIndex, early }: { authType: number; tabIndex: number; early?: Promise<EarlyPendingLoad> }) {
+  const [tabs] = useState(() => managerTabs(authType, early))
   const start = Math.min(Math.max(tabIndex, 0), tabs.length - 1)
   const [currentIndex, setCurrentIndex] = useState(start)
   const [visited, setVisited] = useState<Set<number>>(() => new Set([start]))

@@ -2,7 +2,7 @@
 // promised arrival and shows the queue before the store, polled every 60 s; once inspected it shows the result
 // and, when asked for, the rating button.
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import { ErrorHandler } from '../../../common/http/error_handler'
 import { ProjectRateType } from '../../../common/models/project_rate_type'
 import { TrackerHelper } from '../../../common/tracker/tracker_helper'

@@ -1,7 +1,7 @@
 // "增值服务" detail: the store header, the reject reason of a rejected request, the approval steps and the
 // services asked for; "再次编辑" files again after a rejection, "去评价" rates a finished service.
 import { useRef, useState } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import { BSFutureBuilder } from '../../../common/utils/bs_future_builder'
 import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button'
 import { BSScaffold } from '../../../common/views/bs_scaffold'

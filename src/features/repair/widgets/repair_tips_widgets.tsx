@@ -1,6 +1,6 @@
 // The cards of the repair landing screen.
 import { useState } from 'react'
-import { Swiper } from 'antd-mobile'
+import Swiper from 'antd-mobile/es/components/swiper'
 import { SizeFit } from '../../../common/screen_fit/size_fit'
 import { BSDateUtils } from '../../../common/utils/date_utils'
 import { ImageLoader } from '../../../common/utils/image_loader'

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import { Navigator } from '../../../platform/navigation'
 import { SizeFit } from '../../../common/screen_fit/size_fit'
 import { UserInfo } from '../../../common/user_info/user_info'

@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile'
+import Popup from 'antd-mobile/es/components/popup'
 import styles from './loan_list.module.css'
 import { hitAreaClass } from '../../../../common/views/hit_area'
 
