@@ -1,8 +1,8 @@
 // Bundle budgets of the production build (run `npm run build` first).
 // The first screen needs the entry chunk and everything it imports statically; every other chunk is loaded
 // lazily, when a route (or the loading animation, a picker, the gallery, the compressor) first needs it:
-// - 'ui', 'kit' and 'net', the shared code of many routes (antd-mobile's pieces and libraries, the kit, the
-//   requests' code), each with a budget of its own;
+// - 'ui', 'kit', 'net' and 'state', the shared code of many routes (antd-mobile's pieces and libraries, the kit,
+//   the requests' code, MobX), each with a budget of its own;
 // - a library loaded on first use (the animation player, the compressor) within its budget;
 // - any other chunk, a route's own code or a piece a few routes share, within the route budget.
 import { existsSync, readFileSync } from 'node:fs'
@@ -30,7 +30,7 @@ const lazy = Object.entries(manifest)
   .map(([key, chunk]) => ({ key, file: chunk.file }))
   .filter((item, index, all) => all.findIndex(other => other.file === item.file) === index)
 
-const groupLimits = { ui: '64 KiB', kit: '32 KiB', net: '40 KiB' }
+const groupLimits = { ui: '50 KiB', kit: '32 KiB', net: '40 KiB', state: '24 KiB' }
 const group = key => Object.keys(groupLimits).find(name => key.startsWith(`_${name}-`))
 
 export default [

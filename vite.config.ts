@@ -32,6 +32,8 @@ const chunkGroups = [
   { name: 'index', test: (id: string) => initial.has(id), priority: 30 },
   // The requests' own code, apart from the screens': a page's first requests can start before its screen arrives.
   { name: 'net', test: shared(/node_modules[\\/](axios|lossless-json)[\\/]|src[\\/]common[\\/](http[\\/]|models[\\/]|utils[\\/]number_utils)/), priority: 25 },
+  // MobX only for the screens with controllers: the lists and forms without one load less.
+  { name: 'state', test: shared(/node_modules[\\/](mobx|mobx-react-lite)[\\/]/), priority: 22 },
   { name: 'ui', test: shared(/node_modules/), minShareCount: 8, priority: 20 },
   { name: 'kit', test: shared(/src[\\/]common[\\/]/), minShareCount: 8, priority: 10 },
 ]

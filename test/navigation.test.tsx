@@ -155,11 +155,13 @@ describe('pages with controllers and failing screens', () => {
     expect(Registry.isRegistered(PageController)).toBe(false)
   })
 
-  it('starts a page\'s first requests when it is pushed, before its code has arrived, and builds it when warming fails', async () => {
+  it('starts a page\'s first requests when it is pushed, then its code, and builds it when warming fails', async () => {
     const harness = await openPage('mainPage1')
     const steps: string[] = []
     let arrive = () => {}
     const code = new Promise<void>(resolve => (arrive = resolve))
+    let started = () => {}
+    const requestsStarted = new Promise<void>(resolve => (started = resolve))
     const table: Record<string, RouteSpec> = {
       warmPage: page(
         async () => {
@@ -171,6 +173,7 @@ describe('pages with controllers and failing screens', () => {
           warm: (args, info) => {
             steps.push(`warm ${args.reqText('id')}`)
             warmedId = info.pageId
+            return requestsStarted
           },
         },
       ),
@@ -181,6 +184,9 @@ describe('pages with controllers and failing screens', () => {
     let warmedId = ''
     navigation.configure({ routeFactory: name => table[name] ?? null })
     act(() => void Navigator.push('warmPage', { id: 'a' }))
+    await new Promise(r => setTimeout(r, 20))
+    expect(steps).toEqual(['warm a'])
+    await act(async () => started())
     expect(steps).toEqual(['warm a', 'code asked'])
     arrive()
     expect(await screen.findByText('built a true')).toBeInTheDocument()

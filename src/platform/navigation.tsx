@@ -3,6 +3,7 @@
 import {
   Component,
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useRef,
@@ -36,7 +37,7 @@ export interface RouteSpec {
    * Runs when the page is pushed, before its code has arrived: starts what the page will need first (its first
    * requests), so that waiting for the network and waiting for the code overlap.
    */
-  warm?: (args: Record<string, unknown>, page: PageContextInfo) => void
+  warm?: (args: Record<string, unknown>, page: PageContextInfo) => Promise<unknown> | void
 }
 
 export interface PageRoute {
@@ -169,12 +170,14 @@ class NavigationStore {
   /** The page's first requests and its code are asked for when it is pushed, not after it has first rendered. */
   private begin(entry: PageEntry): void {
     const { pageId, uniqueId, name, args } = entry.route
+    let warming: Promise<unknown> | void = undefined
     try {
-      entry.spec.warm?.(args, { pageId, uniqueId, name })
+      warming = entry.spec.warm?.(args, { pageId, uniqueId, name })
     } catch {
       // arguments the page cannot read: building it shows and reports the error
     }
-    entry.code = entry.spec.load()
+    // The first requests' code goes first: on a slow line, the requests take longer than the screen's code.
+    entry.code = warming ? warming.catch(() => undefined).then(() => entry.spec.load()) : entry.spec.load()
     entry.code.catch(() => undefined)
   }
 
@@ -384,7 +387,8 @@ function PageBody({ entry }: { entry: PageEntry }) {
         Registry.setCurrentRoute(entry.route.pageId)
         try {
           const element = builder(entry.route.args, { pageId: entry.route.pageId, uniqueId: entry.route.uniqueId, name: entry.route.name })
-          setState({ status: 'ready', element })
+          // A page's first render yields to replies and input arriving meanwhile.
+          startTransition(() => setState({ status: 'ready', element }))
         } catch (error) {
           navigation.config.reportError(error, error instanceof Error ? (error.stack ?? '') : '')
           setState({ status: 'failed', error })

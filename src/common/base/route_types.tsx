@@ -13,7 +13,7 @@ export type RouteBuilder = (args: RouteArgs, page: PageContextInfo) => ReactElem
  */
 export function page(
   load: () => Promise<RouteBuilder>,
-  options: { kind?: RouteKind; cached?: boolean; warm?: (args: RouteArgs, page: PageContextInfo) => void } = {},
+  options: { kind?: RouteKind; cached?: boolean; warm?: (args: RouteArgs, page: PageContextInfo) => Promise<unknown> | void } = {},
 ): RouteSpec {
   const { warm, ...rest } = options
   return {

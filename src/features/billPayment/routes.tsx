@@ -34,6 +34,7 @@ export const routes: RouteMap = {
         if ((args.optInt('tabIndex') ?? 0) > 0) return
         const early = Promise.all([import('./network/pending_first_load'), import('./models/bill_tags')]).then(([load, tags]) => load.startPendingFirstLoad(tags.tagListFor(authType)[0]))
         earlyLoads.set(info.pageId, early)
+        return early
       },
     },
   ),
