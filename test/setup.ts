@@ -1,3 +1,5 @@
+// First: the modules below create their HTTP clients as they load.
+import './blob_body_request'
 import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll } from 'vitest'

@@ -48,7 +48,7 @@ const adapter: AxiosAdapter = async config => {
   config.timeout = timeoutMs
   if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
     // The form goes out as multipart data with its own boundary in place of the JSON content type.
-    const { body, contentType } = await encodeMultipart(config.data)
+    const { body, contentType } = encodeMultipart(config.data)
     config.data = body
     config.headers.set('Content-Type', contentType)
   }

@@ -1,6 +1,7 @@
 // The bytes to upload: large pictures are re-encoded from high quality downwards until they fit.
 // The library's worker loads the library by address; this copy ships with the module, so nothing comes from a CDN.
 import compressorScript from 'browser-image-compression/dist/browser-image-compression.js?url'
+import { pictureSize } from './picture_work'
 
 export const maxCompressSize = 1_048_576
 const firstQuality = 80
@@ -42,18 +43,6 @@ export function minimumSizeScale(width: number, height: number): number {
   return Math.min(1, Math.max(1920 / width, 1080 / height))
 }
 
-async function imageSize(file: Blob): Promise<{ width: number; height: number } | null> {
-  if (typeof createImageBitmap !== 'function') return null
-  try {
-    const bitmap = await createImageBitmap(file)
-    const size = { width: bitmap.width, height: bitmap.height }
-    bitmap.close()
-    return size
-  } catch {
-    return null
-  }
-}
-
 // A worker's address must be absolute: it is resolved from a blob, not from the page.
 function bundledScriptAddress(): string | undefined {
   if (typeof document === 'undefined') return undefined
@@ -65,7 +54,8 @@ function bundledScriptAddress(): string | undefined {
  * Web Worker, so a large photo never freezes the page; `onProgress` hears 0–100.
  */
 export async function encodeJpeg(file: File, quality: number, onProgress?: (percent: number) => void): Promise<Blob | null> {
-  const size = await imageSize(file)
+  // Decoded in a worker: on the page, reading a large photo to learn its size holds the page for the read.
+  const size = await pictureSize(file)
   const longest = size ? Math.round(Math.max(size.width, size.height) * minimumSizeScale(size.width, size.height)) : undefined
   const libURL = bundledScriptAddress()
   // Loaded on the first picture, not with every screen that has an upload grid.

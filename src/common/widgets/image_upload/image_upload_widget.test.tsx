@@ -7,8 +7,15 @@ import { Registry } from '../../../platform/registry'
 import { Toast } from '../../toast/toast'
 import { BSNineGridType } from '../nine_grid/nine_grid_layout'
 import { ImageUploadModel, ImageUploadStatus } from './image_upload_model'
-import { ImageUploadWidget } from './image_upload_widget'
+import { ImageUploadWidget, ShowImage } from './image_upload_widget'
 import { PickerImageDialogController } from './picker_image_dialog_controller'
+
+// The tile picture of a picked file, replaceable per test; by default the real one.
+const tilePicture = vi.hoisted(() => ({ make: null as null | ((file: Blob) => Promise<Blob | null>) }))
+vi.mock('./picture_work', async importOriginal => {
+  const original = await importOriginal<typeof import('./picture_work')>()
+  return { ...original, pictureThumbnail: (file: Blob) => (tilePicture.make ?? original.pictureThumbnail)(file) }
+})
 
 // A JPEG's first bytes: the grid reads them before it uploads.
 const jpegHead = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])
@@ -144,5 +151,59 @@ describe('compression progress on the tile', () => {
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '42')
     act(() => model.setProgress(null))
     expect(screen.queryByRole('progressbar')).toBeNull()
+  })
+})
+
+describe('the tile picture of a picked file', () => {
+  const placeholder = 'images/3.0/img_place_rectangle.png'
+  let made: Blob[]
+  let revoked: string[]
+  beforeEach(() => {
+    made = []
+    revoked = []
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(blob => {
+      made.push(blob as Blob)
+      return `blob:tile/${made.length}`
+    })
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(url => void revoked.push(url))
+  })
+  afterEach(() => {
+    tilePicture.make = null
+    vi.restoreAllMocks()
+  })
+
+  const picked = () => new ImageUploadModel({ url: '', status: ImageUploadStatus.uploading, file: new File([jpegHead], 'big.jpg', { type: 'image/jpeg' }) })
+  const tile = (model: ImageUploadModel) => render(<ShowImage model={model} onDelete={() => {}} onTap={() => {}} />)
+  const shown = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src')
+
+  it('shows the placeholder until the small copy is made, then the copy and never the file', async () => {
+    const small = new Blob(['small'], { type: 'image/jpeg' })
+    let finish: (blob: Blob) => void = () => {}
+    tilePicture.make = () => new Promise(resolve => (finish = resolve))
+    const { container, unmount } = tile(picked())
+    expect(shown(container)).toBe(placeholder)
+    await act(async () => finish(small))
+    expect(shown(container)).toBe('blob:tile/1')
+    expect(made).toEqual([small])
+    unmount()
+    expect(revoked).toEqual(['blob:tile/1'])
+  })
+
+  it('shows the file itself where no small copy can be made', async () => {
+    tilePicture.make = async () => null
+    const model = picked()
+    const { container } = tile(model)
+    await act(async () => {})
+    expect(shown(container)).toBe('blob:tile/1')
+    expect(made).toEqual([model.file])
+  })
+
+  it('a copy that arrives after the tile is gone makes no address', async () => {
+    let finish: (blob: Blob) => void = () => {}
+    tilePicture.make = () => new Promise(resolve => (finish = resolve))
+    const { unmount } = tile(picked())
+    unmount()
+    await act(async () => finish(new Blob(['late'])))
+    expect(made).toEqual([])
   })
 })

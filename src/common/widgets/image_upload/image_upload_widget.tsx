@@ -6,6 +6,7 @@ import { ImagePreviewUtils } from '../../utils/image_preview_utils'
 import { confirmDelete } from './delete_tips_dialog'
 import { ImageUploadModel, ImageUploadStatus, UploadAction, statusOverlayText } from './image_upload_model'
 import { PickerImageDialogPage, pickerController } from './picker_image_dialog_page'
+import { pictureThumbnail } from './picture_work'
 import styles from './image_upload_widget.module.css'
 
 export interface ImageUploadWidgetProps {
@@ -21,16 +22,24 @@ export interface ImageUploadWidgetProps {
   shouldCompress: boolean
 }
 
-function useObjectUrl(file: File | null): string | null {
+// A picked file shows as a small copy made off the page: pointing the tile at a photo of many megabytes would have
+// the page read all of it. Where no copy can be made, the file itself shows.
+function usePickedPicture(file: File | null): string | null {
   const [url, setUrl] = useState<string | null>(null)
   useEffect(() => {
-    if (!file) {
-      setUrl(null)
-      return
+    setUrl(null)
+    if (!file) return
+    let shown: string | null = null
+    let gone = false
+    void pictureThumbnail(file).then(thumbnail => {
+      if (gone) return
+      shown = URL.createObjectURL(thumbnail ?? file)
+      setUrl(shown)
+    })
+    return () => {
+      gone = true
+      if (shown) URL.revokeObjectURL(shown)
     }
-    const next = URL.createObjectURL(file)
-    setUrl(next)
-    return () => URL.revokeObjectURL(next)
   }, [file])
   return url
 }
@@ -46,7 +55,7 @@ function useProgress(model: ImageUploadModel): number | null {
 }
 
 export function ShowImage({ model, onDelete, onTap }: { model: ImageUploadModel; onDelete: () => void; onTap: () => void }) {
-  const local = useObjectUrl(model.file)
+  const local = usePickedPicture(model.file)
   const progress = useProgress(model)
   const [failed, setFailed] = useState(false)
   const source = model.file ? local : model.url ?? ''

@@ -144,6 +144,25 @@ describe('upload results', () => {
     expect(loading()).toBe(false)
   })
 
+  it.each([
+    ['a small picture, compressing', true, 10],
+    ['a large picture, not compressing', false, maxCompressSize + 1],
+  ])('%s goes as picked, from a copy held in memory', async (_name, shouldCompress, size) => {
+    const c = controller({ shouldCompress })
+    const compressor = vi.fn(async () => new Blob(['other']))
+    c.compressor = compressor
+    const file = picture('door.jpg', size)
+    c.filePicker = { takePhoto: async () => file, chooseImages: async () => [] }
+    await act(() => c.openCamera())
+    await flush()
+    const model = reports[0][1][0]
+    const sent = uploads[0].form.get('file') as File
+    expect(compressor).not.toHaveBeenCalled()
+    expect(model.imageData).not.toBe(file)
+    expect({ name: sent.name, size: sent.size }).toEqual({ name: 'door.jpg', size })
+    expect(new Uint8Array(await sent.arrayBuffer())).toEqual(new Uint8Array(await file.arrayBuffer()))
+  })
+
   it('a compression failure marks the picture failed and still brings the indicator down', async () => {
     const c = controller({ shouldCompress: true })
     c.compressor = async () => Promise.reject(new Error('cannot decode'))

@@ -11,6 +11,7 @@ import { isPictureFile, isUploadedAddress, notPictureMessage } from './picture_b
 import { compressBytes, encodeJpeg, useOriginal } from './compress'
 import { ImageUploadModel, ImageUploadStatus, UploadAction, type UploadCallback } from './image_upload_model'
 import { browserFilePicker, fetchHostPicture, type FilePicker } from './picture_sources'
+import { inMemoryCopy } from './picture_work'
 
 export type PictureUploader = (form: FormData) => Promise<string | null | undefined>
 
@@ -147,14 +148,16 @@ export class PickerImageDialogController extends Controller {
   private async compress(model: ImageUploadModel): Promise<Blob> {
     const file = model.file
     if (!file) throw new Error('picture without a file')
-    const original = new Blob([await file.arrayBuffer()], { type: file.type })
     const android = this.isAndroid() && model.hostAddress !== null
     try {
-      return await compressBytes(original, {
+      const sent = await compressBytes(file, {
         shouldCompress: this.shouldCompress,
         wait: this.wait,
         attempt: quality => (android ? this.compressAndroid(model, quality) : this.compressor(file, quality, percent => model.setProgress(percent))),
       })
+      // The picked file itself is sent from a copy in memory, so a retry sends these bytes whatever happens to
+      // the file; the copy is made off the page, as a large file's read would hold it.
+      return sent === file ? await inMemoryCopy(file) : sent
     } finally {
       model.setProgress(null)
     }
