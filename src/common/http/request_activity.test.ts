@@ -21,3 +21,21 @@ describe('whenRequestsQuiet', () => {
     expect(quiet).toBe(true)
   })
 })
+
+describe('route code on its way', () => {
+  it('counts as activity until it has arrived, so work waiting for quiet waits for it too', async () => {
+    const { page } = await import('../base/route_types')
+    vi.useFakeTimers()
+    let arrive = () => {}
+    const spec = page(() => new Promise(resolve => (arrive = () => resolve(() => null as never))))
+    const loading = spec.load()
+    let quiet = false
+    void whenRequestsQuiet(1000).then(() => (quiet = true))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(quiet).toBe(false)
+    arrive()
+    await loading
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(quiet).toBe(true)
+  })
+})
