@@ -183,7 +183,7 @@ function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefO
   const offset = items.length > 0 ? items[0].start - scrollMargin : 0
   return (
     <div ref={boxRef} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${offset}px)` }}>
+      <div className={styles.shownRows} style={{ transform: `translateY(${offset}px)` }}>
         {items.map(item => (
           <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.row}>
             {source.render(item.index)}
