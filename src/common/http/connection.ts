@@ -63,8 +63,26 @@ async function fetchJsonReply(config: InternalAxiosRequestConfig): Promise<Axios
     throw error
   }
   response.config = config
-  if (isStream(response.data)) response.data = await readJsonReply(response.data)
+  if (isStream(response.data)) {
+    try {
+      response.data = await readJsonReply(response.data)
+    } catch (error) {
+      throw bodyFailure(error, config)
+    }
+  }
   return response
+}
+
+// A body that breaks off fails as it did when the fetch adapter read it: a time-out or a cancel keeps its own
+// error (the reason of the aborted signal), anything else becomes an AxiosError the same way.
+function bodyFailure(error: unknown, config: InternalAxiosRequestConfig): AxiosError {
+  if (error instanceof AxiosError) {
+    error.config = config
+    return error
+  }
+  const { name, message, code } = (error ?? {}) as { name?: string; message?: string; code?: string }
+  if (name === 'TypeError' && /Load failed|fetch/i.test(message ?? '')) return Object.assign(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), { cause: error })
+  return AxiosError.from(error, code, config)
 }
 
 const adapter: AxiosAdapter = async config => {
