@@ -1,7 +1,9 @@
 // `npm run bench`: the production build (dist/) in Debian's Chromium under a played native host, its backend
 // replayed by a local server from the sandbox's handlers, on a throttled mid-range phone (4× CPU slowdown,
 // 150 ms round trips, 1.6 Mbps), cold cache. It measures and prints; it judges nothing.
-//   node scripts/bench.mjs [--runs 5] [--out bench-results.json] [--no-build]
+//   node scripts/bench.mjs [--runs 5] [--out bench-results.json] [--no-build] [--lists-only]
+// BENCH_LISTS=1000,10000 picks the list sizes; BENCH_PROFILE and BENCH_TRACE print where main-thread time went;
+// BENCH_DEBUG logs.
 import { createServer as createHttpServer } from 'node:http'
 import { readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -262,18 +264,93 @@ async function staticRun(browser, pages) {
 
 const longest = (tasks, from, to) => tasks.filter(([start]) => start >= from && start <= to).reduce((max, [, duration]) => Math.max(max, duration), 0)
 
+// BENCH_PROFILE: the functions that took the most main-thread time (self time), to stderr.
+function printProfile(profile, title = 'profile', lastMs = Infinity) {
+  // Kept for the DevTools' Performance panel.
+  void writeFile(join(tmpdir(), `bench-${title.replace(/[^\w]+/g, '_')}.cpuprofile`), JSON.stringify(profile))
+  const self = new Map()
+  const dt = profile.timeDeltas
+  const byId = new Map(profile.nodes.map(n => [n.id, n]))
+  const at = []
+  dt.reduce((t, d, i) => (at[i] = t + d), profile.startTime)
+  profile.samples.forEach((id, i) => {
+    if (profile.endTime - at[i] > lastMs * 1000) return
+    const n = byId.get(id)
+    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
+  })
+  process.stderr.write(`-- ${title}\n` + [...self].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([k, v]) => `${Math.round(v)} ms ${k}`).join('\n') + '\n')
+}
+
+// BENCH_TRACE: a Chrome trace of the run; every main-thread task over 50 ms is printed with what it spent its time on.
+async function startTrace(context, page) {
+  if (!process.env.BENCH_TRACE) return null
+  const cdp = await context.newCDPSession(page)
+  const events = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
+  await cdp.send('Tracing.start', { categories: process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing', transferMode: 'ReportEvents' })
+  return { cdp, events }
+}
+
+async function printTrace(trace, title) {
+  const finished = new Promise(resolve => trace.cdp.once('Tracing.tracingComplete', resolve))
+  await trace.cdp.send('Tracing.end')
+  await finished
+  const main = trace.events.find(e => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const onMain = trace.events.filter(e => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+  const tasks = onMain.filter(e => e.name === 'RunTask' && e.dur > 50000)
+  const lines = [`-- ${title}: ${tasks.length} tasks over 50 ms`]
+  for (const task of tasks) {
+    const inside = onMain.filter(e => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur)
+    const by = new Map()
+    for (const e of inside) {
+      if (['RunTask', 'ThreadControllerImpl::RunTask'].includes(e.name)) continue
+      const where = e.name === 'FunctionCall' ? `${e.name} ${e.args?.data?.functionName ?? ''} ${String(e.args?.data?.url ?? '').split('/').pop()}:${e.args?.data?.lineNumber ?? ''}` : e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name
+      by.set(where, (by.get(where) ?? 0) + e.dur / 1000)
+    }
+    lines.push(`task ${Math.round(task.dur / 1000)} ms: ${[...by].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k} ${Math.round(v)}`).join(' | ')}`)
+  }
+  process.stderr.write(`${lines.join('\n')}\n`)
+}
+
+async function startProfile(context, page) {
+  if (!process.env.BENCH_PROFILE) return null
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Profiler.start')
+  return cdp
+}
+
 async function longListRun(browser, pages, backend, size) {
   backend.use([longLoanList(backend, size)])
   const { context, page } = await throttledPage(browser)
   await page.addInitScript(nativeHost, { answers: hostAnswers(backend.base), open: { name: 'loanListPage', arguments: {} } })
+  const renderProfile = await startProfile(context, page)
+  const renderTrace = await startTrace(context, page)
   await page.goto(`${pages.base}/index.html`)
   // The first offer becomes the top card; the list starts with the second.
   await page.waitForFunction(() => document.body.textContent.includes('#2'), null, { timeout: 180000, polling: 200 })
   await page.waitForTimeout(1000)
+  if (renderProfile) printProfile((await renderProfile.send('Profiler.stop')).profile, `${size} offers: render (its last 5 s)`, 5000)
+  if (renderTrace) await printTrace(renderTrace, `${size} offers: render`)
   if (process.env.BENCH_DEBUG) await page.screenshot({ path: `bench-list-${size}.png` })
   const shown = await page.evaluate(() => performance.now())
   const rendered = await bench(page)
   const renderTask = longest(rendered.tasks, 0, shown)
+  const scrollProfile = await startProfile(context, page)
+  const scrollTrace = await startTrace(context, page)
+  if (process.env.BENCH_DEBUG) {
+    await page.evaluate(() => {
+      window.__mutations = {}
+      new MutationObserver(records => {
+        for (const r of records) {
+          const key = `${r.type} ${r.target.nodeName} ${r.attributeName ?? ''}`
+          window.__mutations[key] = (window.__mutations[key] ?? 0) + (r.type === 'childList' ? r.addedNodes.length : 1)
+        }
+      }).observe(document.body, { subtree: true, attributes: true, childList: true })
+    })
+  }
   const scrollStart = await page.evaluate(() => performance.now())
   await page.mouse.move(187, 400)
   for (let i = 0; i < 20; i++) {
@@ -283,6 +360,10 @@ async function longListRun(browser, pages, backend, size) {
   await page.waitForTimeout(300)
   const scrolled = await bench(page)
   const scrollEnd = await page.evaluate(() => performance.now())
+  if (scrollProfile) printProfile((await scrollProfile.send('Profiler.stop')).profile, `${size} offers: scroll`)
+  if (scrollTrace) await printTrace(scrollTrace, `${size} offers: scroll`)
+  if (process.env.BENCH_DEBUG) process.stderr.write(`${size} offers, changes while scrolling: ${JSON.stringify(await page.evaluate(() => window.__mutations))}\n`)
+  if (process.env.BENCH_DEBUG) process.stderr.write(`${size} offers, long tasks: ${JSON.stringify(scrolled.tasks.map(([t, d]) => [Math.round(t), Math.round(d)]))} (scroll from ${Math.round(scrollStart)})\n`)
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length)
   await context.close()
   backend.use([])
@@ -303,28 +384,12 @@ async function photoRun(browser, pages, backend) {
   await page.getByText('上传照片').first().click()
   await page.getByText('打开相册').click()
   const picked = await page.evaluate(() => performance.now())
-  let cdp = null
-  if (process.env.BENCH_PROFILE) {
-    cdp = await context.newCDPSession(page)
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.start')
-  }
+  const cdp = await startProfile(context, page)
   await (await chooser).setFiles(photoPath)
   await page.getByText('上传中...').waitFor({ timeout: 30000 })
   await page.getByText('上传中...').waitFor({ state: 'detached', timeout: 240000 })
   const done = await page.evaluate(() => performance.now())
-  if (cdp) {
-    const { profile } = await cdp.send('Profiler.stop')
-    const self = new Map()
-    const dt = profile.timeDeltas
-    const byId = new Map(profile.nodes.map(n => [n.id, n]))
-    profile.samples.forEach((id, i) => {
-      const n = byId.get(id)
-      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
-    })
-    process.stderr.write([...self].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${Math.round(v)} ms ${k}`).join('\n') + '\n')
-  }
+  if (cdp) printProfile((await cdp.send('Profiler.stop')).profile)
   await rm(photoPath, { force: true })
   const result = await bench(page)
   if (process.env.BENCH_DEBUG) process.stderr.write(`workers: ${await page.evaluate(() => window.__workers)} tasks: ${JSON.stringify(result.tasks.filter(([t]) => t >= picked).map(([t, d]) => [Math.round(t - picked), Math.round(d)]))}\n`)
@@ -351,6 +416,20 @@ async function main() {
   const pages = await startPages(staticBillManager())
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
   try {
+    // --lists-only: the long-list figures alone, each size measured --runs times.
+    if (args.includes('--lists-only')) {
+      const lists = []
+      for (const size of listSizes) {
+        const sized = []
+        for (let i = 0; i < runs; i++) sized.push(await longListRun(browser, pages, backend, size))
+        const pick = key => summary(sized.map(r => r[key]))
+        lists.push({ size, renderTask: pick('renderTask'), scrollTask: pick('scrollTask'), nodes: pick('nodes') })
+      }
+      const range = v => `${ms(v.median)} (${ms(v.min)} – ${ms(v.max)})`
+      process.stdout.write(lists.map(l => `| ${l.size.toLocaleString('en')} loan offers | render: longest task ${range(l.renderTask)} | scroll: longest task ${range(l.scrollTask)} | ${l.nodes.median} DOM nodes |`).join('\n') + '\n')
+      await writeFile(outFile, `${JSON.stringify({ date: new Date().toISOString(), runs, throttle, lists }, null, 2)}\n`)
+      return
+    }
     const module = []
     const plain = []
     for (let i = 0; i < runs; i++) {

@@ -1,7 +1,8 @@
 // The connection object both clients are built on: no base URL, JSON replies, 60 s time-outs.
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { installInterceptors, type Interceptor } from './interceptor/interceptor'
 import { encodeMultipart } from './multipart'
+import { readJsonReply, readText } from './json_reply/json_reply'
 
 const defaultTimeoutMs = 60000
 let timeoutMs = defaultTimeoutMs
@@ -43,6 +44,47 @@ const plainFetch: typeof fetch = (input, init) => {
 // The fetch adapter keeps "Content-Type" on requests without a body, as the backend expects.
 const fetchAdapter = axios.getAdapter('fetch', { env: { fetch: plainFetch } } as Parameters<typeof axios.getAdapter>[1])
 
+const isStream = (data: unknown): data is ReadableStream<Uint8Array> => typeof ReadableStream !== 'undefined' && data instanceof ReadableStream
+
+// A JSON reply is read as a stream, so that a long one is decoded and parsed off the main thread as it arrives;
+// axios gets the parsed value, or the text to parse as before. A failed request's reply reaches axios as text,
+// as it always did.
+async function fetchJsonReply(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  if (config.responseType !== 'json') return fetchAdapter(config)
+  let response: AxiosResponse
+  try {
+    response = await fetchAdapter({ ...config, responseType: 'stream' })
+  } catch (error) {
+    if (error instanceof AxiosError && error.response && isStream(error.response.data)) {
+      error.response.data = await readText(error.response.data)
+      error.response.config = config
+      error.config = config
+    }
+    throw error
+  }
+  response.config = config
+  if (isStream(response.data)) {
+    try {
+      response.data = await readJsonReply(response.data)
+    } catch (error) {
+      throw bodyFailure(error, config)
+    }
+  }
+  return response
+}
+
+// A body that breaks off fails as it did when the fetch adapter read it: a time-out or a cancel keeps its own
+// error (the reason of the aborted signal), anything else becomes an AxiosError the same way.
+function bodyFailure(error: unknown, config: InternalAxiosRequestConfig): AxiosError {
+  if (error instanceof AxiosError) {
+    error.config = config
+    return error
+  }
+  const { name, message, code } = (error ?? {}) as { name?: string; message?: string; code?: string }
+  if (name === 'TypeError' && /Load failed|fetch/i.test(message ?? '')) return Object.assign(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), { cause: error })
+  return AxiosError.from(error, code, config)
+}
+
 const adapter: AxiosAdapter = async config => {
   refuseHostless(config)
   config.timeout = timeoutMs
@@ -52,7 +94,7 @@ const adapter: AxiosAdapter = async config => {
     config.data = body
     config.headers.set('Content-Type', contentType)
   }
-  return fetchAdapter(config)
+  return fetchJsonReply(config)
 }
 
 export function createConnection(interceptors: Interceptor[]): AxiosInstance {

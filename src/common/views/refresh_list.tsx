@@ -2,7 +2,7 @@ import { Children, isValidElement, useCallback, useEffect, useLayoutEffect, useM
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
-import { useVirtualizer } from '@tanstack/react-virtual'
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import styles from './refresh_list.module.css'
 
@@ -76,7 +76,15 @@ export const RefreshWidgetConstructor = {
 /** Rows rendered while the list has no height yet (before its first layout, or where nothing is laid out). */
 export const rowsWithoutLayout = 60
 
-const estimateRowSize = () => 120
+const defaultRowSize = 120
+
+// A row's height from its resize observation; a row just mounted keeps what is known of it (or the estimate)
+// until the observer reports after the next layout, so that mounting rows while scrolling forces no layout.
+function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, HTMLDivElement>): number {
+  if (entry !== undefined || typeof ResizeObserver === 'undefined') return measureElement(element, entry, instance)
+  const index = instance.indexFromElement(element)
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+}
 const rowKey = (row: ReactNode, index: number): Key => (isValidElement(row) && row.key !== null ? row.key : index)
 
 /** A long list's rows, drawn only when near the viewport (no element is made for the others). */
@@ -85,6 +93,8 @@ export interface ListRows {
   /** A key for the row, the same for the same record across renders. */
   key: (index: number) => Key
   render: (index: number) => ReactNode
+  /** The usual height of a row in px, for the rows not shown yet (each shown row is measured). */
+  estimateSize?: number
 }
 
 interface RowSource {
@@ -93,6 +103,7 @@ interface RowSource {
   render: (index: number) => ReactNode
   /** Changes whenever the keys do. */
   version: unknown
+  estimateSize: number
 }
 
 /** The children first, then the long list's rows, then what comes after them, as one run of rows. */
@@ -110,14 +121,16 @@ function useRowSource(children: ReactNode, rows: ListRows | undefined, afterRows
   }, [lead, tail, count, keyAt])
   const keys = useMemo(() => keyText.split('\u0000'), [keyText])
   const renderRow = rows?.render
+  const estimateSize = rows?.estimateSize ?? defaultRowSize
   return useMemo(
     () => ({
       count: lead.length + count + tail.length,
       key: (index: number) => keys[index] ?? index,
       render: (index: number) => (index < lead.length ? lead[index] : index < lead.length + count ? renderRow?.(index - lead.length) : tail[index - lead.length - count]),
       version: keys,
+      estimateSize,
     }),
-    [lead, tail, count, keys, renderRow],
+    [lead, tail, count, keys, renderRow, estimateSize],
   )
 }
 
@@ -134,14 +147,19 @@ function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefO
   const [scrollMargin, setScrollMargin] = useState(0)
   // Until the box is measured, a screen's height of rows.
   const [initialRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }))
+  const size = source.estimateSize
+  const estimateSize = useCallback(() => size, [size])
   const virtualizer = useVirtualizer({
     count: source.count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: estimateRowSize,
+    estimateSize,
+    measureElement: measureRow,
     overscan: 6,
     scrollMargin,
     initialRect,
     getItemKey,
+    // The rows follow the scroll in a task of their own, not inside the scroll event's.
+    useFlushSync: false,
   })
   // Where the rows start inside the scrolling box (below the pull-to-refresh head).
   useLayoutEffect(() => {
@@ -167,7 +185,7 @@ function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefO
   const offset = items.length > 0 ? items[0].start - scrollMargin : 0
   return (
     <div ref={boxRef} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${offset}px)` }}>
+      <div className={styles.shownRows} style={{ transform: `translateY(${offset}px)` }}>
         {items.map(item => (
           <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.row}>
             {source.render(item.index)}

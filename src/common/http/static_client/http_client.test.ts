@@ -93,6 +93,19 @@ describe('HttpClient (static) failure mapping', () => {
     expect(toasts).toEqual(['请求超时，请稍候再试'])
   })
 
+  it('a long reply arriving in pieces reads as the same envelope', async () => {
+    const items = Array.from({ length: 4000 }, (_, i) => ({ id: i + 1, name: `商户 ${i + 1}` }))
+    const text = JSON.stringify({ status: 200, message: '成功', data: { items } })
+    const bytes = new TextEncoder().encode(text)
+    server.use(http.get(url, () => new HttpResponse(new ReadableStream({
+      start(controller) {
+        for (let at = 0; at < bytes.length; at += 5000) controller.enqueue(bytes.slice(at, at + 5000))
+        controller.close()
+      },
+    }), { headers: { 'Content-Type': 'application/json' } })))
+    expect(await HttpClient.get(url, null, { showLoading: false })).toStrictEqual(JSON.parse(text))
+  })
+
   it('a path without a host fails as a network failure and sends nothing', async () => {
     const seen = vi.fn()
     server.events.on('request:start', seen)

@@ -12,6 +12,6 @@ export class ApiLoanService {
       { pageNum, pageSize: String(loanPageSize), status: '1', plazaId: String(UserInfo().plazaId ?? -1) },
       { showLoading: false },
     )
-    return LoanListModel.fromJson(body.data)
+    return LoanListModel.fromJsonInBatches(body.data)
   }
 }

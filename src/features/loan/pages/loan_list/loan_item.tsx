@@ -15,7 +15,8 @@ function LenderLogo({ src }: { src: string | null }) {
 /** One offer of the list. */
 export const LoanItem = memo(function LoanItem({ item }: { item: LoanItemModel }) {
   const desc = item.getDescMap()
-  const [detail, setDetail] = useState(false)
+  // null until the first tap on "详情": the dialog is made only for an offer whose details were asked for.
+  const [detail, setDetail] = useState<boolean | null>(null)
   const label = item.loanProductsLabel ?? ''
   return (
     <div className={styles.item} data-testid="loan-item">
@@ -38,7 +39,7 @@ export const LoanItem = memo(function LoanItem({ item }: { item: LoanItemModel }
         <span className={styles.spacer} />
         <BSButton title="立即申请" width={72} height={28} fontSize={12} className={hitAreaClass} type={BSButtonType.RedAndShadow} onTap={() => RouteUtil.openNativeH5(item.jumpUrl)} />
       </div>
-      <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} />
+      {detail !== null ? <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} /> : null}
     </div>
   )
 })
