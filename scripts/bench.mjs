@@ -337,7 +337,9 @@ async function longListRun(browser, pages, backend, size) {
   if (process.env.BENCH_DEBUG) await page.screenshot({ path: `bench-list-${size}.png` })
   const shown = await page.evaluate(() => performance.now())
   const rendered = await bench(page)
-  const renderTask = longest(rendered.tasks, 0, shown)
+  // From the list's request on: the start-up of the module (its code evaluated, the shell drawn) is not the list's.
+  const asked = await page.evaluate(() => performance.getEntriesByType('resource').find(e => e.name.includes('/loan/toC/queryList'))?.startTime ?? 0)
+  const renderTask = longest(rendered.tasks, asked, shown)
   const scrollProfile = await startProfile(context, page)
   const scrollTrace = await startTrace(context, page)
   if (process.env.BENCH_DEBUG) {
