@@ -75,6 +75,8 @@ export const RefreshWidgetConstructor = {
 
 /** Rows rendered while the list has no height yet (before its first layout, or where nothing is laid out). */
 export const rowsWithoutLayout = 60
+/** Up to this many rows a list is drawn whole, without a virtualizer. */
+export const plainRowLimit = 30
 
 const defaultRowSize = 120
 
@@ -149,7 +151,10 @@ function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefO
   const [initialRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }))
   const size = source.estimateSize
   const estimateSize = useCallback(() => size, [size])
+  // A short list is drawn whole: measuring and placing its rows would cost more than drawing them.
+  const few = source.count <= plainRowLimit
   const virtualizer = useVirtualizer({
+    enabled: !few,
     count: source.count,
     getScrollElement: () => scrollRef.current,
     estimateSize,
@@ -170,6 +175,20 @@ function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefO
     setScrollMargin(Math.max(0, Math.round(top)))
   }, [scrollRef])
 
+  if (few) {
+    // The same elements as below, so a list that grows past the limit keeps its rows.
+    return (
+      <div ref={boxRef}>
+        <div className={styles.shownRows} style={{ position: 'static' }}>
+          {Array.from({ length: source.count }, (_, index) => (
+            <div key={source.key(index)} data-index={index} className={styles.row}>
+              {source.render(index)}
+            </div>
+          ))}
+        </div>
+      </div>
+    )
+  }
   if ((virtualizer.scrollRect ?? initialRect).height === 0) {
     return (
       <div ref={boxRef}>

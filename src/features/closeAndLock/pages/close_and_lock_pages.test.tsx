@@ -210,8 +210,9 @@ describe('CloseAndLockDetailPage', () => {
       http.get(`${sgys}/info/:id`, () =>
         envelope({ id: 751, status: 1, isTimeout: 0, timeoutTime: local(Date.now() - 60_000) }),
       ),
-      http.get(`${sgys}/get-waiting-info`, () => {
-        queries++
+      http.get(`${sgys}/get-waiting-info`, ({ request }) => {
+        // A poll of an earlier test's screen may still be on its way.
+        if (new URL(request.url).searchParams.get('storeSgysId') === '751') queries++
         return envelope({ isTimeout: 1, timeoutTime: local(Date.now() - 60_000), waitingNum: 0 })
       }),
     )
