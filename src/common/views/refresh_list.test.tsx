@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { RefreshList, rowsWithoutLayout } from './refresh_list'
+import { plainRowLimit, RefreshList, rowsWithoutLayout } from './refresh_list'
 
 const renderList = render
 
@@ -41,6 +41,22 @@ describe('RefreshList rows', () => {
       expect(Math.max(...numbers)).toBeLessThan(5100)
       expect(screen.queryByText('offer #1')).toBeNull()
       expect(shown()).toBeLessThan(30)
+    })
+
+    it('draws a short list whole, and a row keeps what was typed in it when the list grows into a windowed one', async () => {
+      const list = (count: number) => (
+        <RefreshList hasMore={false} itemCount={count}>
+          {Array.from({ length: count }, (_, i) => (i === 0 ? <input key="first" aria-label="note" /> : <div key={i}>{`offer #${i + 1}`}</div>))}
+        </RefreshList>
+      )
+      const { rerender } = renderList(list(plainRowLimit))
+      expect(screen.getByText(`offer #${plainRowLimit}`)).toBeInTheDocument()
+      const note = screen.getByLabelText('note') as HTMLInputElement
+      fireEvent.change(note, { target: { value: 'kept' } })
+      await act(async () => rerender(list(1000)))
+      expect(screen.queryByText('offer #1000')).toBeNull()
+      expect(screen.getByLabelText('note')).toBe(note)
+      expect(note.value).toBe('kept')
     })
 
     it('draws a long list given by count only for the rows it shows, after the children', () => {

@@ -151,7 +151,7 @@ function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefO
   const [initialRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }))
   const size = source.estimateSize
   const estimateSize = useCallback(() => size, [size])
-  // A short list is drawn whole: measuring and placing its rows would cost more than drawing them.
+  // Measuring and placing the rows of a short list would cost more than drawing them all.
   const few = source.count <= plainRowLimit
   const virtualizer = useVirtualizer({
     enabled: !few,
@@ -175,28 +175,18 @@ function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefO
     setScrollMargin(Math.max(0, Math.round(top)))
   }, [scrollRef])
 
-  if (few) {
-    // The same elements as below, so a list that grows past the limit keeps its rows.
+  // A short list is drawn whole, and so are the first rows of a list with no height yet; the elements are those of
+  // the windowed rows below, so a list that grows past the limit keeps its rows.
+  if (few || (virtualizer.scrollRect ?? initialRect).height === 0) {
     return (
       <div ref={boxRef}>
         <div className={styles.shownRows} style={{ position: 'static' }}>
-          {Array.from({ length: source.count }, (_, index) => (
+          {Array.from({ length: Math.min(source.count, few ? source.count : rowsWithoutLayout) }, (_, index) => (
             <div key={source.key(index)} data-index={index} className={styles.row}>
               {source.render(index)}
             </div>
           ))}
         </div>
-      </div>
-    )
-  }
-  if ((virtualizer.scrollRect ?? initialRect).height === 0) {
-    return (
-      <div ref={boxRef}>
-        {Array.from({ length: Math.min(source.count, rowsWithoutLayout) }, (_, index) => (
-          <div key={source.key(index)} className={styles.row}>
-            {source.render(index)}
-          </div>
-        ))}
       </div>
     )
   }
