@@ -32,7 +32,7 @@ export const routes: RouteMap = {
       warm: (args, info) => {
         const authType = args.optInt('authType') ?? 0
         if ((args.optInt('tabIndex') ?? 0) > 0) return
-        const early = Promise.all([import('./network/pending_first_load'), import('./models/bill_tags')]).then(([load, tags]) => load.startPendingFirstLoad(tags.tagListFor(authType)[0]))
+        const early = import('./network/pending_first_load').then(load => load.startPendingFirstLoad(authType))
         earlyLoads.set(info.pageId, early)
         return early
       },

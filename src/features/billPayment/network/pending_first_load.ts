@@ -1,6 +1,7 @@
 // The pending list's first load as requests only: the records page, then the water and the meter summaries,
 // one after another. The bill manager starts it when the host opens the page, while the screen's code arrives.
 import type { BillRecordsListModel, Items } from '../models/bill_payment_models'
+import { tagListFor } from '../models/bill_tags'
 import { ApiBillPaymentService } from './api_bill_payment_service'
 
 export interface PendingReplies {
@@ -56,8 +57,9 @@ export interface EarlyPendingLoad {
   adopt(stale: () => boolean): void
 }
 
-export function startPendingFirstLoad(tag: string): EarlyPendingLoad {
+/** The first load of the pending list's first tag, as the list itself would start it. */
+export function startPendingFirstLoad(authType: number): EarlyPendingLoad {
   let stale = () => false
-  const outcome = pendingFirstReplies({ tag, syn: 'N', first: true, later: true, keepGoing: false }, () => stale())
+  const outcome = pendingFirstReplies({ tag: tagListFor(authType)[0], syn: 'N', first: true, later: true, keepGoing: false }, () => stale())
   return { outcome, adopt: check => void (stale = check) }
 }

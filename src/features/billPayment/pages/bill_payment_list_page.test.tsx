@@ -311,7 +311,10 @@ describe('bill manager', () => {
   ])('%j asks for its first list once, begun when the page opens: %j', async (args, expected) => {
     const asked: string[] = []
     // Requests of earlier tests' pages still in their indicator pause carry another store.
-    const ours = (request: Request) => ['4242'].includes(new URL(request.url).searchParams.get('storeId') ?? new URL(request.url).searchParams.get('storeCode') ?? '')
+    const ours = (request: Request) => {
+      const query = new URL(request.url).searchParams
+      return (query.get('storeId') ?? query.get('storeCode')) === '4242'
+    }
     const note = (request: Request, name: string) => ours(request) && asked.push(name)
     server.use(
       http.get(Api.billRecords, ({ request }) => {

@@ -26,8 +26,6 @@ import { hitAreaClass } from '../../../common/views/hit_area'
 
 export const pageSize = 10
 
-export { tagListFor }
-
 export function paymentAuthorizationLink(): string {
   return buildPageRouteByName('paymentAuthorization')
 }

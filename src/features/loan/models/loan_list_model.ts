@@ -17,8 +17,15 @@ export class LoanListModel {
 
   static fromJson(json: unknown): LoanListModel {
     const o = asObject(json, 'LoanListModel')
-    const head = [optInt(o, 'pageSize'), optInt(o, 'totalCount'), optInt(o, 'totalPages')] as const
-    return new LoanListModel(...head, optList(o, 'items')?.map(LoanItemModel.fromJson) ?? null, optInt(o, 'startIndex'), optInt(o, 'realSize'), optInt(o, 'currentPage'))
+    return new LoanListModel(
+      optInt(o, 'pageSize'),
+      optInt(o, 'totalCount'),
+      optInt(o, 'totalPages'),
+      optList(o, 'items')?.map(LoanItemModel.fromJson) ?? null,
+      optInt(o, 'startIndex'),
+      optInt(o, 'realSize'),
+      optInt(o, 'currentPage'),
+    )
   }
 
   /** The same as fromJson, the offers built in batches that let the page draw between them (a page may hold thousands). */
