@@ -203,7 +203,7 @@ async function throttledPage(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
+  await cdp.send('Network.enable', process.env.BENCH_NOBUF ? { maxTotalBufferSize: 0, maxResourceBufferSize: 0 } : {})
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: throttle.latencyMs, downloadThroughput: throttle.downloadBps, uploadThroughput: throttle.uploadBps })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu })
@@ -288,7 +288,7 @@ async function startTrace(context, page) {
   const cdp = await context.newCDPSession(page)
   const events = []
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
-  await cdp.send('Tracing.start', { categories: process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing', transferMode: 'ReportEvents' })
+  await cdp.send('Tracing.start', { categories: process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,v8.execute,blink.user_timing', transferMode: 'ReportEvents' })
   return { cdp, events }
 }
 
@@ -309,6 +309,11 @@ async function printTrace(trace, title) {
       by.set(where, (by.get(where) ?? 0) + e.dur / 1000)
     }
     lines.push(`task ${Math.round(task.dur / 1000)} ms: ${[...by].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k} ${Math.round(v)}`).join(' | ')}`)
+    // A layout that script asked for (a read of sizes or positions), with where it was asked.
+    for (const e of inside.filter(e => e.name === 'Layout' && e.args?.beginData?.stackTrace?.length)) {
+      const top = e.args.beginData.stackTrace.slice(0, 3).map(f => `${f.functionName || '(anon)'} ${String(f.url).split('/').pop()}:${f.lineNumber}`).join(' < ')
+      lines.push(`  forced layout ${Math.round(e.dur / 1000)} ms: ${top}`)
+    }
   }
   process.stderr.write(`${lines.join('\n')}\n`)
 }

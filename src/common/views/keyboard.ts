@@ -25,8 +25,13 @@ export function useKeyboardInset(): number {
     const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)))
     viewport.addEventListener('resize', update)
     viewport.addEventListener('scroll', update)
-    update()
+    // The first reading waits until a frame is drawn: read while a screen is being built, the window's height
+    // forces the layout of all that screen has drawn so far.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => (timer = setTimeout(update, 0)))
     return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
       viewport.removeEventListener('resize', update)
       viewport.removeEventListener('scroll', update)
     }

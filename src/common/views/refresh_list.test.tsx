@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { plainRowLimit, RefreshList, rowsWithoutLayout } from './refresh_list'
 
@@ -25,9 +25,11 @@ describe('RefreshList rows', () => {
         </RefreshList>,
       )
       const shown = () => screen.queryAllByText(/^offer #/).length
+      // Until a first frame is drawn, the first rows stand in.
+      expect(shown()).toBe(rowsWithoutLayout)
+      await waitFor(() => expect(shown()).toBeLessThan(30))
       expect(screen.getByText('offer #1')).toBeInTheDocument()
       expect(shown()).toBeGreaterThanOrEqual(6)
-      expect(shown()).toBeLessThan(30)
       const list = screen.getByTestId('refresh-list')
       await act(async () => {
         Object.defineProperty(list, 'scrollTop', { configurable: true, value: 500000 })
@@ -59,7 +61,7 @@ describe('RefreshList rows', () => {
       expect(note.value).toBe('kept')
     })
 
-    it('draws a long list given by count only for the rows it shows, after the children', () => {
+    it('draws a long list given by count only for the rows it shows, after the children', async () => {
       const render = vi.fn((index: number) => <div>{`offer #${index + 1}`}</div>)
       const view = (
         <RefreshList hasMore={false} itemCount={10000} rows={{ count: 10000, key: index => `o${index}`, render }} afterRows={<div>end</div>}>
@@ -67,11 +69,13 @@ describe('RefreshList rows', () => {
         </RefreshList>
       )
       const { rerender } = renderList(view)
+      await waitFor(() => expect(screen.queryAllByText(/^offer #/).length).toBeLessThan(30))
       expect(screen.getByText('top card')).toBeInTheDocument()
       expect(screen.getByText('offer #1')).toBeInTheDocument()
       expect(screen.queryByText('end')).toBeNull()
+      // The first rows that stood in until the first frame, and none past them.
       const drawn = new Set(render.mock.calls.map(([index]) => index))
-      expect(drawn.size).toBeLessThan(30)
+      expect(Math.max(...drawn)).toBeLessThan(rowsWithoutLayout)
       rerender(view)
       expect(screen.getByText('offer #1')).toBeInTheDocument()
     })

@@ -1,4 +1,4 @@
-import { Children, isValidElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react'
+import { Children, isValidElement, memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react'
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
@@ -140,7 +140,7 @@ function useRowSource(children: ReactNode, rows: ListRows | undefined, afterRows
  * Only the rows near the viewport are in the page; every row measures its own height once shown, the others are
  * counted at an estimate until then. A row is each top-level child of the list, each of `rows`, each of `afterRows`.
  */
-function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefObject<HTMLDivElement | null> }) {
+const VirtualRows = memo(function VirtualRows({ source, scroller }: { source: RowSource; scroller: HTMLDivElement | null }) {
   const { version } = source
   const keyOf = source.key
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the same keys give the same function
@@ -154,9 +154,10 @@ function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefO
   // Measuring and placing the rows of a short list would cost more than drawing them all.
   const few = source.count <= plainRowLimit
   const virtualizer = useVirtualizer({
-    enabled: !few,
+    // On for short lists too, so that a list growing long is not taken up in the commit that draws its rows.
+    enabled: true,
     count: source.count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize,
     measureElement: measureRow,
     overscan: 6,
@@ -169,15 +170,14 @@ function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefO
   // Where the rows start inside the scrolling box (below the pull-to-refresh head).
   useLayoutEffect(() => {
     const box = boxRef.current
-    const scroller = scrollRef.current
     if (!box || !scroller) return
     const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
     setScrollMargin(Math.max(0, Math.round(top)))
-  }, [scrollRef])
+  }, [scroller])
 
-  // A short list is drawn whole, and so are the first rows of a list with no height yet; the elements are those of
-  // the windowed rows below, so a list that grows past the limit keeps its rows.
-  if (few || (virtualizer.scrollRect ?? initialRect).height === 0) {
+  // A short list is drawn whole, and so are the first rows of a list not taken up yet or with no height; the
+  // elements are those of the windowed rows below, so a list that grows past the limit keeps its rows.
+  if (few || scroller === null || (virtualizer.scrollRect ?? initialRect).height === 0) {
     return (
       <div ref={boxRef}>
         <div className={styles.shownRows} style={{ position: 'static' }}>
@@ -203,7 +203,16 @@ function VirtualRows({ source, scrollRef }: { source: RowSource; scrollRef: RefO
       </div>
     </div>
   )
-}
+})
+
+/** The load-more footer; it checks whether it has come near the viewport each time it renders. */
+const LoadMoreFooter = memo(function LoadMoreFooter({ loadMore, more, loading }: { loadMore: () => Promise<void>; more: boolean; loading: boolean; rowsDrawn: unknown }) {
+  return (
+    <InfiniteScroll loadMore={loadMore} hasMore={more} threshold={60}>
+      {(stillMore, failed, retry) => RefreshWidgetConstructor.customFooter(failed ? 'failed' : !stillMore ? 'noMore' : loading ? 'loading' : 'idle', () => void retry())}
+    </InfiniteScroll>
+  )
+})
 
 /** What `onLoadMore` resolves to when it asked for nothing (a first load was running, or its answer was for an
  * older query): the list does not take it for its end. */
@@ -250,15 +259,31 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
   const keyRef = useRef(resetKey)
   keyRef.current = resetKey
   const scrollRef = useRef<HTMLDivElement>(null)
+  // The rows take up the scroller once a first frame is drawn: taking it up reads its layout, which in the
+  // commit that mounts the list would be the whole screen's first layout, and in the one that first draws a long
+  // list's rows, theirs.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  useEffect(() => {
+    const node = scrollRef.current
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setScroller(node), 0)))
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
+  }, [])
   const source = useRowSource(children, rows, afterRows)
 
+  const onLoadMoreRef = useRef(onLoadMore)
+  onLoadMoreRef.current = onLoadMore
   const loadMore = useCallback(async () => {
-    if (!onLoadMore) return
+    const load = onLoadMoreRef.current
+    if (!load) return
     const before = countRef.current
     const key = keyRef.current
     setLoading(true)
     try {
-      const answer = await onLoadMore()
+      const answer = await load()
       // Let the new rows render before comparing the counts.
       await new Promise(resolve => setTimeout(resolve, 0))
       // A skipped load, or one whose query changed meanwhile, says nothing about the end of the list.
@@ -266,7 +291,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
     } finally {
       setLoading(false)
     }
-  }, [onLoadMore])
+  }, [])
 
   const refresh = useCallback(async () => {
     if (!onRefresh) return
@@ -284,6 +309,10 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
     if (itemCount === 0) setStalledAt(null)
   }, [itemCount])
 
+  // The footer looks whether it is near the viewport after each change of the rows, in a render of its own: in
+  // the commit that draws the rows, that look would force their layout.
+  const rowsDrawn = useDeferredValue(source)
+  const countDrawn = useDeferredValue(itemCount)
   const stalled = stalledAt !== null && Object.is(stalledAt.key, resetKey)
   const more = hasMore && !stalled && onLoadMore !== undefined
   const showRows = itemCount > 0 || empty === undefined
@@ -297,14 +326,8 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
         completeDelay={600}
         renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
       >
-        {showRows ? <VirtualRows source={source} scrollRef={scrollRef} /> : empty}
-        {onLoadMore && showRows && (itemCount > 0 || loading) ? (
-          <InfiniteScroll loadMore={loadMore} hasMore={more} threshold={60}>
-            {(stillMore, failed, retry) =>
-              RefreshWidgetConstructor.customFooter(failed ? 'failed' : !stillMore ? 'noMore' : loading ? 'loading' : 'idle', () => void retry())
-            }
-          </InfiniteScroll>
-        ) : null}
+        {showRows ? <VirtualRows source={source} scroller={scroller} /> : empty}
+        {onLoadMore && showRows && (countDrawn > 0 || loading) ? <LoadMoreFooter loadMore={loadMore} more={more} loading={loading} rowsDrawn={rowsDrawn} /> : null}
       </PullToRefresh>
     </div>
   )
