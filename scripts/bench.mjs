@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { build, createServer as createViteServer } from 'vite'
 import { chromiumPath } from './ensure_browser.mjs'
+import { launchPipeBrowser } from './cdp_pipe.mjs'
 
 const args = process.argv.slice(2)
 const option = (name, fallback) => {
@@ -199,16 +200,25 @@ function hostAnswers(backendBase) {
   }
 }
 
+const phone = { width: 375, height: 812, deviceScaleFactor: 2, locale: 'zh-CN' }
+
+// A Playwright page, or one of the pipe browser's (the long lists: see cdp_pipe.mjs).
 async function throttledPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable', process.env.BENCH_NOBUF ? { maxTotalBufferSize: 0, maxResourceBufferSize: 0 } : {})
+  let context, page, cdp
+  if (browser.newPhonePage) {
+    ;({ context, page, session: cdp } = await browser.newPhonePage(phone))
+  } else {
+    context = await browser.newContext({ viewport: { width: phone.width, height: phone.height }, deviceScaleFactor: phone.deviceScaleFactor, isMobile: true, hasTouch: true, locale: phone.locale, serviceWorkers: 'block' })
+    page = await context.newPage()
+    cdp = await context.newCDPSession(page)
+  }
+  // This session is only for the throttling: it keeps no reply bodies, which the page would copy and decode for it.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 })
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: throttle.latencyMs, downloadThroughput: throttle.downloadBps, uploadThroughput: throttle.uploadBps })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu })
   await page.addInitScript(probes)
-  if (process.env.BENCH_DEBUG) {
+  if (process.env.BENCH_DEBUG && page.on) {
     page.on('console', m => process.stderr.write(`[page] ${m.text()}\n`))
     page.on('response', r => r.status() >= 400 && process.stderr.write(`[${r.status()}] ${r.url()}\n`))
     page.on('requestfailed', r => process.stderr.write(`[failed] ${r.url()} ${r.failure()?.errorText}\n`))
@@ -327,6 +337,8 @@ async function startProfile(context, page) {
   return cdp
 }
 
+// Run in the pipe browser: under Playwright, its own network recording costs the page a task of about 200 ms
+// decoding the 9 MB reply of 10,000 offers.
 async function longListRun(browser, pages, backend, size) {
   backend.use([longLoanList(backend, size)])
   const { context, page } = await throttledPage(browser)
@@ -422,13 +434,14 @@ async function main() {
   const backend = { ...backendModules, ...(await startBackend(backendModules)) }
   const pages = await startPages(staticBillManager())
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const listBrowser = listSizes.length > 0 ? await launchPipeBrowser(chromiumPath()) : null
   try {
     // --lists-only: the long-list figures alone, each size measured --runs times.
     if (args.includes('--lists-only')) {
       const lists = []
       for (const size of listSizes) {
         const sized = []
-        for (let i = 0; i < runs; i++) sized.push(await longListRun(browser, pages, backend, size))
+        for (let i = 0; i < runs; i++) sized.push(await longListRun(listBrowser, pages, backend, size))
         const pick = key => summary(sized.map(r => r[key]))
         lists.push({ size, renderTask: pick('renderTask'), scrollTask: pick('scrollTask'), nodes: pick('nodes') })
       }
@@ -445,7 +458,7 @@ async function main() {
       process.stdout.write(`run ${i + 1}/${runs}: 去支付 ${ms(module[i].firstPaint)} (static ${ms(plain[i].firstPaint)}), tap ${ms(module[i].tap)}\n`)
     }
     const lists = []
-    for (const size of listSizes) lists.push(await longListRun(browser, pages, backend, size))
+    for (const size of listSizes) lists.push(await longListRun(listBrowser, pages, backend, size))
     const photo = listSizes.length > 0 || !process.env.BENCH_LISTS ? await photoRun(browser, pages, backend) : null
     const pick = (list, key) => summary(list.map(r => r[key]))
     const result = {
@@ -479,6 +492,7 @@ async function main() {
     process.stdout.write(`\nFigures written to ${outFile}\n`)
   } finally {
     await browser.close()
+    await listBrowser?.close()
     backend.server.close()
     pages.server.close()
     await backend.vite.close()
