@@ -102,10 +102,26 @@ describe('reading a reply body', () => {
     ['a short JSON reply', '{"status":200,"data":[1,2]}'],
     ['a short reply that is not JSON', '<html>维护中</html>'],
     ['an empty reply', ''],
-  ])('gives %s as its text, without the worker', async (_name, reply) => {
+  ])('gives %s as its text, without starting the worker', async (_name, reply) => {
+    let started = 0
+    const parser = () => {
+      started += 1
+      return new JsonReplyParser(new InProcessWorker())
+    }
+    expect(await readJsonReply(body(reply, 5), parser)).toBe(reply)
+    expect(started).toBe(0)
+  })
+
+  it('starts the worker once, when a reply turns out long', async () => {
+    let started = 0
     const worker = new InProcessWorker()
-    expect(await readJsonReply(body(reply, 5), new JsonReplyParser(worker))).toBe(reply)
-    expect(worker.requests).toEqual([])
+    const parser = () => {
+      started += 1
+      return new JsonReplyParser(worker)
+    }
+    expect(await readJsonReply(body(text), parser)).toStrictEqual(envelope)
+    expect(started).toBe(1)
+    expect(worker.requests.at(-1)).toBe('end')
   })
 
   it('gives a long reply that is not JSON as its text, character for character', async () => {

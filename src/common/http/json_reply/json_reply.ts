@@ -115,13 +115,14 @@ export async function readText(body: ReadableStream<Uint8Array> | null): Promise
  * A reply body as axios would have read it: the parsed value for a long reply that is JSON, else its text
  * (which axios then parses, or keeps as text when it is not JSON, as it always did).
  */
-export async function readJsonReply(body: ReadableStream<Uint8Array> | null, parser: JsonReplyParser | null = sharedParser()): Promise<unknown> {
+export async function readJsonReply(body: ReadableStream<Uint8Array> | null, parser: JsonReplyParser | null | (() => JsonReplyParser | null) = sharedParser): Promise<unknown> {
   if (body === null) return ''
   const reader = body.getReader()
   // Kept on this side too: a reply that is not JSON, or a worker that fails, is read here after all.
   const chunks: Uint8Array[] = []
   let length = 0
   let offThread: ReturnType<JsonReplyParser['open']> | null = null
+  let askedParser = false
   for (;;) {
     const { done, value } = await reader.read()
     if (done) break
@@ -129,10 +130,14 @@ export async function readJsonReply(body: ReadableStream<Uint8Array> | null, par
     length += value.byteLength
     if (offThread) {
       offThread.send(value)
-    } else if (parser !== null && length >= offThreadBytes) {
-      // From here on the bytes also go to the worker as they arrive.
-      offThread = parser.open()
-      for (const chunk of chunks) offThread.send(chunk)
+    } else if (length >= offThreadBytes && !askedParser) {
+      // From here on the bytes also go to the worker as they arrive; the worker starts with the first long reply.
+      askedParser = true
+      const longParser = typeof parser === 'function' ? parser() : parser
+      if (longParser !== null) {
+        offThread = longParser.open()
+        for (const chunk of chunks) offThread.send(chunk)
+      }
     }
   }
   if (offThread) {
