@@ -240,10 +240,12 @@ async function moduleRun(browser, pages, backend) {
   const { context, page } = await throttledPage(browser)
   await page.addInitScript(nativeHost, { answers: hostAnswers(backend.base), open: { name: 'billPaymentManagerPage', arguments: { authType: 1 } } })
   await page.addInitScript(() => window.__benchWatch('去支付'))
+  const trace = await startTrace(context, page)
   await page.goto(`${pages.base}/index.html`)
   await waitSeen(page, '去支付')
   await page.waitForTimeout(500)
   const first = await bench(page)
+  if (trace) await printTrace(trace, `first screen (去支付 at ${Math.round(first.seen['去支付'])} ms)`)
   const js = await page.evaluate(t => performance.getEntriesByType('resource').filter(e => e.name.endsWith('.js') && e.responseEnd <= t), first.seen['去支付'])
   const jsBytes = js.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0)
   if (process.env.BENCH_DEBUG) {
@@ -310,7 +312,9 @@ async function printTrace(trace, title) {
   const onMain = trace.events.filter(e => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
   const tasks = onMain.filter(e => e.name === 'RunTask' && e.dur > 50000)
   const lines = [`-- ${title}: ${tasks.length} tasks over 50 ms`]
+  const navigation = trace.events.find(e => e.name === 'navigationStart' && e.pid === main?.pid)
   for (const task of tasks) {
+    if (navigation) lines.push(`at ${Math.round((task.ts - navigation.ts) / 1000)} ms:`)
     const inside = onMain.filter(e => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur)
     const by = new Map()
     for (const e of inside) {
