@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 
+import { afterNextFrame } from '../utils/after_frame'
 import { hideKeyBoard } from '../utils/clipboard_utils'
 
 const fieldSelector = 'input, textarea, select, [contenteditable="true"]'
@@ -25,13 +26,10 @@ export function useKeyboardInset(): number {
     const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)))
     viewport.addEventListener('resize', update)
     viewport.addEventListener('scroll', update)
-    // The first reading waits until a frame is drawn: read while a screen is being built, the window's height
-    // forces the layout of all that screen has drawn so far.
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const frame = requestAnimationFrame(() => (timer = setTimeout(update, 0)))
+    // Read at once, the window's height would force the layout of the screen being built.
+    const cancelFirst = afterNextFrame(update)
     return () => {
-      cancelAnimationFrame(frame)
-      clearTimeout(timer)
+      cancelFirst()
       viewport.removeEventListener('resize', update)
       viewport.removeEventListener('scroll', update)
     }

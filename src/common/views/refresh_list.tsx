@@ -4,6 +4,7 @@ import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
+import { afterNextFrame } from '../utils/after_frame'
 import styles from './refresh_list.module.css'
 
 export const refreshTexts = {
@@ -206,7 +207,13 @@ const VirtualRows = memo(function VirtualRows({ source, scroller }: { source: Ro
 })
 
 /** The load-more footer; it checks whether it has come near the viewport each time it renders. */
-const LoadMoreFooter = memo(function LoadMoreFooter({ loadMore, more, loading }: { loadMore: () => Promise<void>; more: boolean; loading: boolean; rowsDrawn: unknown }) {
+const LoadMoreFooter = memo(function LoadMoreFooter({ loadMore, more, loading }: {
+  loadMore: () => Promise<void>
+  more: boolean
+  loading: boolean
+  /** Unread here: a new value (the rows changed) renders the footer again, and so makes it look again. */
+  rowsDrawn: unknown
+}) {
   return (
     <InfiniteScroll loadMore={loadMore} hasMore={more} threshold={60}>
       {(stillMore, failed, retry) => RefreshWidgetConstructor.customFooter(failed ? 'failed' : !stillMore ? 'noMore' : loading ? 'loading' : 'idle', () => void retry())}
@@ -265,12 +272,7 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   useEffect(() => {
     const node = scrollRef.current
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setScroller(node), 0)))
-    return () => {
-      cancelAnimationFrame(frame)
-      clearTimeout(timer)
-    }
+    return afterNextFrame(() => setScroller(node))
   }, [])
   const source = useRowSource(children, rows, afterRows)
 
