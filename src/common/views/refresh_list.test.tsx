@@ -45,6 +45,28 @@ describe('RefreshList rows', () => {
       expect(shown()).toBeLessThan(30)
     })
 
+    it('places each row on its own, so rows leaving at the top move none of the others', async () => {
+      render(
+        <RefreshList hasMore={false} itemCount={1000}>
+          {rows(1000)}
+        </RefreshList>,
+      )
+      await waitFor(() => expect(screen.queryAllByText(/^offer #/).length).toBeLessThan(30))
+      const placeOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-index]')?.style.top
+      const places = screen.queryAllByText(/^offer #/).map(row => row.closest<HTMLElement>('[data-index]')?.style.top)
+      expect(places.slice(0, 3)).toEqual(['0px', '100px', '200px'])
+      const before = placeOf('offer #12')
+      const list = screen.getByTestId('refresh-list')
+      await act(async () => {
+        Object.defineProperty(list, 'scrollTop', { configurable: true, value: 1000 })
+        fireEvent.scroll(list)
+        await new Promise(resolve => setTimeout(resolve, 50))
+      })
+      expect(screen.queryByText('offer #1')).toBeNull()
+      expect(placeOf('offer #12')).toBe(before)
+      expect(placeOf('offer #12')).toBe('1100px')
+    })
+
     it('draws a short list whole, and a row keeps what was typed in it when the list grows into a windowed one', async () => {
       const list = (count: number) => (
         <RefreshList hasMore={false} itemCount={count}>

@@ -1,4 +1,4 @@
-import { Children, isValidElement, memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react'
+import { Children, isValidElement, memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react'
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
@@ -154,6 +154,10 @@ const VirtualRows = memo(function VirtualRows({ source, scroller }: { source: Ro
   const estimateSize = useCallback(() => size, [size])
   // Measuring and placing the rows of a short list would cost more than drawing them all.
   const few = source.count <= plainRowLimit
+  // The rows follow the virtualizer (a scroll, a row measured) as a transition: React makes the rows a scroll
+  // step brings in by slices that leave room for the browser's frames, not in one task.
+  const [drawn, setDrawn] = useState(0)
+  const drawLater = useCallback(() => startTransition(() => setDrawn(n => n + 1)), [])
   const virtualizer = useVirtualizer({
     // On for short lists too, so that a list growing long is not taken up in the commit that draws its rows.
     enabled: true,
@@ -161,6 +165,7 @@ const VirtualRows = memo(function VirtualRows({ source, scroller }: { source: Ro
     getScrollElement: () => scroller,
     estimateSize,
     measureElement: measureRow,
+    onChange: drawLater,
     overscan: 6,
     scrollMargin,
     initialRect,
@@ -176,32 +181,47 @@ const VirtualRows = memo(function VirtualRows({ source, scroller }: { source: Ro
     setScrollMargin(Math.max(0, Math.round(top)))
   }, [scroller])
 
-  // A short list is drawn whole, and so are the first rows of a list not taken up yet or with no height; the
-  // elements are those of the windowed rows below, so a list that grows past the limit keeps its rows.
-  if (few || scroller === null || (virtualizer.scrollRect ?? initialRect).height === 0) {
-    return (
-      <div ref={boxRef}>
-        <div className={styles.shownRows} style={{ position: 'static' }}>
-          {Array.from({ length: Math.min(source.count, few ? source.count : rowsWithoutLayout) }, (_, index) => (
-            <div key={source.key(index)} data-index={index} className={styles.row}>
-              {source.render(index)}
-            </div>
-          ))}
-        </div>
-      </div>
-    )
-  }
-  const items = virtualizer.getVirtualItems()
-  const offset = items.length > 0 ? items[0].start - scrollMargin : 0
+  // A short list is drawn whole, and so are the first rows of a list not taken up yet or with no height.
+  const placed = !(few || scroller === null || (virtualizer.scrollRect ?? initialRect).height === 0)
   return (
-    <div ref={boxRef} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      <div className={styles.shownRows} style={{ transform: `translateY(${offset}px)` }}>
-        {items.map(item => (
-          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.row}>
-            {source.render(item.index)}
+    <div ref={boxRef} style={placed ? { height: virtualizer.getTotalSize(), position: 'relative' } : undefined}>
+      <ShownRows source={source} virtualizer={placed ? virtualizer : null} wholeCount={few ? source.count : rowsWithoutLayout} scrollMargin={scrollMargin} drawn={drawn} />
+    </div>
+  )
+})
+
+/**
+ * The rows in the page: all (up to `wholeCount`) in their flow without a virtualizer, each placed on its own with
+ * one. Both are the same elements, so a list that grows past the limit keeps its rows. Rows placed on their own
+ * move none of the others when rows come in or go out at one end: a scroll step lays out and paints only the rows
+ * it brings in.
+ */
+const ShownRows = memo(function ShownRows({ source, virtualizer, wholeCount, scrollMargin }: {
+  source: RowSource
+  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement> | null
+  wholeCount: number
+  scrollMargin: number
+  /** Unread here: a new value (the virtualizer changed) draws the rows again. */
+  drawn: number
+}) {
+  if (virtualizer === null) {
+    return (
+      <div className={styles.shownRows} style={{ position: 'static' }}>
+        {Array.from({ length: Math.min(source.count, wholeCount) }, (_, index) => (
+          <div key={source.key(index)} data-index={index} className={styles.row}>
+            {source.render(index)}
           </div>
         ))}
       </div>
+    )
+  }
+  return (
+    <div className={styles.shownRows}>
+      {virtualizer.getVirtualItems().map(item => (
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={`${styles.row} ${styles.placedRow}`} style={{ top: item.start - scrollMargin }}>
+          {source.render(item.index)}
+        </div>
+      ))}
     </div>
   )
 })
