@@ -361,6 +361,10 @@ async function longListRun(browser, pages, backend, size) {
   // From the list's request on: the start-up of the module (its code evaluated, the shell drawn) is not the list's.
   const asked = await page.evaluate(() => performance.getEntriesByType('resource').find(e => e.name.includes('/loan/toC/queryList'))?.startTime ?? 0)
   const renderTask = longest(rendered.tasks, asked, shown)
+  // The loading animation's player is fetched and run once the page has been quiet for a second, as one task of its
+  // own: the scroll starts after it, so that its figure is the scroll's alone.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some(e => e.name.includes('lottie/loading.json')), null, { timeout: 30000, polling: 200 }).catch(() => undefined)
+  await page.waitForTimeout(500)
   const scrollProfile = await startProfile(context, page)
   const scrollTrace = await startTrace(context, page)
   if (process.env.BENCH_DEBUG) {
