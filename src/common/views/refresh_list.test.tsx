@@ -37,6 +37,7 @@ describe('RefreshList rows', () => {
         // The list follows the scroll on the next frame.
         await new Promise(resolve => setTimeout(resolve, 50))
       })
+      await waitFor(() => expect(screen.queryByText('offer #1')).toBeNull())
       // Rows not yet seen count at an estimate, so half a million pixels down is somewhat above row 5000.
       const numbers = screen.queryAllByText(/^offer #/).map(row => Number(row.textContent?.slice(7)))
       expect(Math.min(...numbers)).toBeGreaterThan(4000)
@@ -53,16 +54,16 @@ describe('RefreshList rows', () => {
       )
       await waitFor(() => expect(screen.queryAllByText(/^offer #/).length).toBeLessThan(30))
       const placeOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-index]')?.style.top
-      const places = screen.queryAllByText(/^offer #/).map(row => row.closest<HTMLElement>('[data-index]')?.style.top)
-      expect(places.slice(0, 3)).toEqual(['0px', '100px', '200px'])
+      const places = () => screen.queryAllByText(/^offer #/).map(row => row.closest<HTMLElement>('[data-index]')?.style.top)
+      // Once the rows are measured, each sits right under the one before.
+      await waitFor(() => expect(places().slice(0, 3)).toEqual(['0px', '100px', '200px']))
       const before = placeOf('offer #12')
       const list = screen.getByTestId('refresh-list')
-      await act(async () => {
+      act(() => {
         Object.defineProperty(list, 'scrollTop', { configurable: true, value: 1000 })
         fireEvent.scroll(list)
-        await new Promise(resolve => setTimeout(resolve, 50))
       })
-      expect(screen.queryByText('offer #1')).toBeNull()
+      await waitFor(() => expect(screen.queryByText('offer #1')).toBeNull())
       expect(placeOf('offer #12')).toBe(before)
       expect(placeOf('offer #12')).toBe('1100px')
     })

@@ -2,7 +2,7 @@ import { Children, isValidElement, memo, startTransition, useCallback, useDeferr
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import { measureElement, observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { afterNextFrame } from '../utils/after_frame'
 import styles from './refresh_list.module.css'
@@ -88,6 +88,10 @@ function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefi
   const index = instance.indexFromElement(element)
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
 }
+// The scroll is followed as a transition too: an urgent render for each scroll event would interrupt the rows'
+// transition and make React start it again, and at the end draw the rows of many steps at once.
+const observeOffsetInTransition: typeof observeElementOffset = (instance, cb) =>
+  observeElementOffset(instance, (offset, isScrolling) => startTransition(() => cb(offset, isScrolling)))
 const rowKey = (row: ReactNode, index: number): Key => (isValidElement(row) && row.key !== null ? row.key : index)
 
 /** A long list's rows, drawn only when near the viewport (no element is made for the others). */
@@ -166,6 +170,7 @@ const VirtualRows = memo(function VirtualRows({ source, scroller }: { source: Ro
     estimateSize,
     measureElement: measureRow,
     onChange: drawLater,
+    observeElementOffset: observeOffsetInTransition,
     overscan: 6,
     scrollMargin,
     initialRect,
