@@ -211,7 +211,7 @@ const ShownRows = memo(function ShownRows({ source, virtualizer, wholeCount, scr
 }) {
   if (virtualizer === null) {
     return (
-      <div className={styles.shownRows} style={{ position: 'static' }}>
+      <div>
         {Array.from({ length: Math.min(source.count, wholeCount) }, (_, index) => (
           <div key={source.key(index)} data-index={index} className={styles.row}>
             {source.render(index)}
@@ -221,7 +221,7 @@ const ShownRows = memo(function ShownRows({ source, virtualizer, wholeCount, scr
     )
   }
   return (
-    <div className={styles.shownRows}>
+    <div>
       {virtualizer.getVirtualItems().map(item => (
         <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={`${styles.row} ${styles.placedRow}`} style={{ top: item.start - scrollMargin }}>
           {source.render(item.index)}
