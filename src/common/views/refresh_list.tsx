@@ -97,7 +97,8 @@ const rowKey = (row: ReactNode, index: number): Key => (isValidElement(row) && r
 /** A long list's rows, drawn only when near the viewport (no element is made for the others). */
 export interface ListRows {
   count: number
-  /** A key for the row, the same for the same record across renders. */
+  /** A key for the row, the same for the same record across renders. Keep the function while the records stay
+   * the same (memoised with them): a new one counts every row's position again. */
   key: (index: number) => Key
   render: (index: number) => ReactNode
   /** The usual height of a row in px, for the rows not shown yet (each shown row is measured). */
@@ -106,10 +107,9 @@ export interface ListRows {
 
 interface RowSource {
   count: number
+  /** The same function while the keys stay the same. */
   key: (index: number) => Key
   render: (index: number) => ReactNode
-  /** Changes whenever the keys do. */
-  version: unknown
   estimateSize: number
 }
 
@@ -117,28 +117,39 @@ interface RowSource {
 function useRowSource(children: ReactNode, rows: ListRows | undefined, afterRows: ReactNode): RowSource {
   const lead = useMemo(() => Children.toArray(children), [children])
   const tail = useMemo(() => Children.toArray(afterRows), [afterRows])
+  // The few keys around the long rows, compared by value: a new children array with the same keys keeps the rows'
+  // positions counted.
+  const leadKeys = useStableKeys(lead, 'c')
+  const tailKeys = useStableKeys(tail, 't')
   const count = rows?.count ?? 0
   const keyAt = rows?.key
-  // The keys as one text: the row positions are counted again only when the keys change, not on every render.
-  const keyText = useMemo(() => {
-    const keys: string[] = lead.map((row, i) => `c${String(rowKey(row, i))}`)
-    for (let i = 0; i < count; i++) keys.push(`r${String(keyAt ? keyAt(i) : i)}`)
-    tail.forEach((row, i) => keys.push(`t${String(rowKey(row, i))}`))
-    return keys.join('\u0000')
-  }, [lead, tail, count, keyAt])
-  const keys = useMemo(() => keyText.split('\u0000'), [keyText])
+  // The long rows' keys are asked of `rows` one by one, and are taken as changed when its key function is: going
+  // through all of them on each render would cost as much as the rows the list saves drawing.
+  const key = useCallback(
+    (index: number): Key => {
+      const at = index - leadKeys.length
+      if (at < 0) return leadKeys[index]
+      if (at < count) return `r${String(keyAt ? keyAt(at) : at)}`
+      return tailKeys[at - count] ?? index
+    },
+    [leadKeys, tailKeys, count, keyAt],
+  )
   const renderRow = rows?.render
   const estimateSize = rows?.estimateSize ?? defaultRowSize
   return useMemo(
     () => ({
       count: lead.length + count + tail.length,
-      key: (index: number) => keys[index] ?? index,
+      key,
       render: (index: number) => (index < lead.length ? lead[index] : index < lead.length + count ? renderRow?.(index - lead.length) : tail[index - lead.length - count]),
-      version: keys,
       estimateSize,
     }),
-    [lead, tail, count, keys, renderRow, estimateSize],
+    [lead, tail, count, key, renderRow, estimateSize],
   )
+}
+
+function useStableKeys(rows: ReactNode[], prefix: string): string[] {
+  const text = rows.map((row, i) => `${prefix}${String(rowKey(row, i))}`).join('\u0000')
+  return useMemo(() => (text === '' ? [] : text.split('\u0000')), [text])
 }
 
 /**
@@ -146,10 +157,7 @@ function useRowSource(children: ReactNode, rows: ListRows | undefined, afterRows
  * counted at an estimate until then. A row is each top-level child of the list, each of `rows`, each of `afterRows`.
  */
 const VirtualRows = memo(function VirtualRows({ source, scroller }: { source: RowSource; scroller: HTMLDivElement | null }) {
-  const { version } = source
-  const keyOf = source.key
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the same keys give the same function
-  const getItemKey = useCallback((index: number) => keyOf(index), [version])
+  const getItemKey = source.key
   const boxRef = useRef<HTMLDivElement>(null)
   const [scrollMargin, setScrollMargin] = useState(0)
   // Until the box is measured, a screen's height of rows.
