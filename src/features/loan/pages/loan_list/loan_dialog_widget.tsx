@@ -24,7 +24,7 @@ export function DetailLink({ onTap, ghost = false }: { onTap?: () => void; ghost
   return (
     <button type="button" className={`${styles.detail} ${ghost ? styles.ghost : hitAreaClass}`} aria-hidden={ghost || undefined} tabIndex={ghost ? -1 : undefined} onClick={onTap}>
       <span>详情</span>
-      <img src="images/3.0/icon_why_gray.png" alt="" />
+      <span className={styles.detailIcon} />
     </button>
   )
 }

@@ -13,7 +13,8 @@ export const LoanMainTopInfo = observer(function LoanMainTopInfo() {
   const c = useFind(LoanListController)
   const item = c.topItem
   const desc = item.getDescMap()
-  const [detail, setDetail] = useState(false)
+  // null until the first tap on "详情", as in each offer: the dialog is made only once asked for.
+  const [detail, setDetail] = useState<boolean | null>(null)
   return (
     <div className={styles.top} data-testid="loan-top">
       <TopBackgroundWidget />
@@ -30,7 +31,7 @@ export const LoanMainTopInfo = observer(function LoanMainTopInfo() {
         </div>
         <div className={styles.rate}>{desc.rateText + desc.rateValue}</div>
       </div>
-      <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} />
+      {detail !== null ? <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} /> : null}
     </div>
   )
 })
