@@ -100,6 +100,8 @@ export interface ListRows {
   /** A key for the row, the same for the same record across renders. Keep the function while the records stay
    * the same (memoised with them): a new one counts every row's position again. */
   key: (index: number) => Key
+  /** A row shows nothing outside its own box (no shadow or badge past its edges): in a long list, each is clipped
+   * to it, which lets the browser paint the rows a scroll brings in alone. */
   render: (index: number) => ReactNode
   /** The usual height of a row in px, for the rows not shown yet (each shown row is measured). */
   estimateSize?: number
@@ -110,6 +112,8 @@ interface RowSource {
   /** The same function while the keys stay the same. */
   key: (index: number) => Key
   render: (index: number) => ReactNode
+  /** Whether the row is one of `rows`, which may be clipped to their boxes. */
+  clipped: (index: number) => boolean
   estimateSize: number
 }
 
@@ -141,6 +145,7 @@ function useRowSource(children: ReactNode, rows: ListRows | undefined, afterRows
       count: lead.length + count + tail.length,
       key,
       render: (index: number) => (index < lead.length ? lead[index] : index < lead.length + count ? renderRow?.(index - lead.length) : tail[index - lead.length - count]),
+      clipped: (index: number) => index >= lead.length && index < lead.length + count,
       estimateSize,
     }),
     [lead, tail, count, key, renderRow, estimateSize],
@@ -231,7 +236,7 @@ const ShownRows = memo(function ShownRows({ source, virtualizer, wholeCount, scr
   return (
     <div>
       {virtualizer.getVirtualItems().map(item => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={`${styles.row} ${styles.placedRow}`} style={{ top: item.start - scrollMargin }}>
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={`${styles.row} ${styles.placedRow} ${source.clipped(item.index) ? styles.clippedRow : ''}`} style={{ top: item.start - scrollMargin }}>
           {source.render(item.index)}
         </div>
       ))}
