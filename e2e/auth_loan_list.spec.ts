@@ -14,7 +14,17 @@ test('pages through the three pages of offers to the end, opens a detail and a l
   // The lender's logo from the backend and our own detail icon both really load.
   const loaded = (selector: string) => screen.locator(selector).first().evaluate(img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
   await expect.poll(() => loaded('img[src$="lender-logo.png"]')).toBe(true)
-  await expect.poll(() => loaded('img[src$="icon_why_gray.png"]')).toBe(true)
+  // The detail icon is the stylesheet's: its image is the one named there, and it loads.
+  const icon = rows.first().getByRole('button', { name: '详情' }).locator('span').last()
+  const iconLoaded = () =>
+    icon.evaluate(async element => {
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1]
+      if (url === undefined || !url.endsWith('icon_why_gray.png')) return false
+      const image = new Image()
+      image.src = url
+      return image.decode().then(() => image.naturalWidth > 0, () => false)
+    })
+  await expect.poll(iconLoaded).toBe(true)
 
   // An offer without its lender's page only says so.
   await rows.filter({ hasText: '平安银行-商户贷' }).getByText('立即申请').click()
