@@ -144,7 +144,10 @@ function useRowSource(children: ReactNode, rows: ListRows | undefined, afterRows
     () => ({
       count: lead.length + count + tail.length,
       key,
-      render: (index: number) => (index < lead.length ? lead[index] : index < lead.length + count ? renderRow?.(index - lead.length) : tail[index - lead.length - count]),
+      render: (index: number) => {
+        const at = index - lead.length
+        return at < 0 ? lead[index] : at < count ? renderRow?.(at) : tail[at - count]
+      },
       clipped: (index: number) => index >= lead.length && index < lead.length + count,
       estimateSize,
     }),
@@ -162,7 +165,6 @@ function useStableKeys(rows: ReactNode[], prefix: string): string[] {
  * counted at an estimate until then. A row is each top-level child of the list, each of `rows`, each of `afterRows`.
  */
 const VirtualRows = memo(function VirtualRows({ source, scroller }: { source: RowSource; scroller: HTMLDivElement | null }) {
-  const getItemKey = source.key
   const boxRef = useRef<HTMLDivElement>(null)
   const [scrollMargin, setScrollMargin] = useState(0)
   // Until the box is measured, a screen's height of rows.
@@ -187,7 +189,7 @@ const VirtualRows = memo(function VirtualRows({ source, scroller }: { source: Ro
     overscan: 6,
     scrollMargin,
     initialRect,
-    getItemKey,
+    getItemKey: source.key,
     // The rows follow the scroll in a task of their own, not inside the scroll event's.
     useFlushSync: false,
   })
