@@ -58,9 +58,10 @@ export default tseslint.config(
         {
           zones: [
             ...featureZones(),
-            { target: './src/common', from: './src/features', message: 'common/ never imports features/.' },
-            { target: './src/platform', from: './src', except: ['./platform'], message: 'platform/ imports nothing of ours.' },
-            { target: './src', from: './sandbox', message: 'The module never imports the sandbox.' },
+            { target: ['./src/shell', './src/kit'], from: './src/features', message: 'The shell and the kit never import features/.' },
+            { target: './src/shell', from: './src/kit', message: 'The shell never imports the kit.' },
+            { target: './src/platform', from: './src/shell/base', except: ['./platform'], message: 'platform/ imports nothing of ours.' },
+            { target: './src/shell/base', from: './sandbox', message: 'The module never imports the sandbox.' },
           ],
         },
       ],
@@ -69,9 +70,9 @@ export default tseslint.config(
   // Scripts run in Node; the benchmark's probes run in the page it drives.
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   {
-    files: ['src/common/**'],
+    files: ['src/shell/**', 'src/kit/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'common/ never imports features/.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'The shell and the kit never import features/.' }] }],
     },
   },
 )

@@ -1,6 +1,6 @@
 // The route table: route name -> page. The only file that imports every feature.
-import type { RouteMap } from './common/base/route_types'
-import { routes as kit } from './common/pages/routes'
+import type { RouteMap } from './shell/base/route_types'
+import { routes as kit } from './kit/pages/routes'
 import { routes as demonstration } from './pages/routes'
 import { routes as billPayment } from './features/billPayment/routes'
 import { routes as authorize } from './features/authorize/routes'

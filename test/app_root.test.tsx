@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { MyApp } from '../src/app'
 import { attachFakeHost } from './fake_host'
-import { HostMethod } from '../src/common/channels/channels_manager'
+import { HostMethod } from '../src/shell/channels/channels_manager'
 
 describe('app root', () => {
   it('sends the six start-up calls at start and again whenever the window size changes', async () => {

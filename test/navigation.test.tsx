@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { Controller, Registry } from '../src/platform/registry'
 import { navigation, type RouteSpec } from '../src/platform/navigation'
-import { page } from '../src/common/base/route_types'
+import { page } from '../src/shell/base/route_types'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { Navigator } from '../src/platform/navigation'
@@ -109,7 +109,7 @@ describe('route arguments', () => {
 
 describe('page visibility', () => {
   it('removes the loading indicator when a page is covered', async () => {
-    const { Toast } = await import('../src/common/toast/toast')
+    const { Toast } = await import('../src/shell/toast/toast')
     await openPage('mainPage1')
     await screen.findByText(/Data String is/)
     act(() => void Toast.showLoading())

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { attachFakeHost, type FakeHost } from '../../test/fake_host'
 import { signIn } from '../../test/harness'
-import { Api } from '../../src/common/http/api'
-import { ErrorHandler } from '../../src/common/http/error_handler'
-import { resetReloginGate } from '../../src/common/http/relogin'
-import { HttpClient as SingleClient } from '../../src/common/http/instance_client/http_client'
-import { HttpClient } from '../../src/common/http/static_client/http_client'
-import { ToastController } from '../../src/common/views/toast_controller'
+import { Api } from '../../src/shell/http/api'
+import { ErrorHandler } from '../../src/shell/http/error_handler'
+import { resetReloginGate } from '../../src/shell/http/relogin'
+import { HttpClient as SingleClient } from '../../src/shell/http/instance_client/http_client'
+import { HttpClient } from '../../src/shell/http/static_client/http_client'
+import { ToastController } from '../../src/shell/toast/toast_controller'
 import { currentScenario, scenarioControlUrl, setScenario, setScenarioForTests } from './scenario'
 
 let host: FakeHost

@@ -1,7 +1,7 @@
 // The sandbox's failure switch: while a scenario is set, every backend request is answered with that
 // failure instead of its fixture, so each failure message can be seen on any screen.
 import { delay, http, HttpResponse, type HttpHandler } from 'msw'
-import { setRequestTimeoutMs } from '../../src/common/http/connection'
+import { setRequestTimeoutMs } from '../../src/shell/http/connection'
 import { fail } from './envelope'
 import { sandboxHosts } from './hosts'
 

@@ -1,4 +1,4 @@
-import { parseHostAgent } from '../../src/common/utils/host_agent'
+import { parseHostAgent } from '../../src/shell/utils/host_agent'
 import { platformFromAddress, sandboxUserAgent } from './platform_agent'
 
 describe('sandbox platform', () => {

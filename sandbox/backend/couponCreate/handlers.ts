@@ -2,7 +2,7 @@
 // reads and writes 64-bit ids with every digit, and keeps what the store creates, so a new coupon shows up in
 // the list, its detail and its releases.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { parseLosslessJson, stringifyLosslessJson } from '../../../src/common/http/lossless_json'
+import { parseLosslessJson, stringifyLosslessJson } from '../../../src/shell/http/lossless_json'
 import { latency } from '../envelope'
 import { sandboxHosts } from '../hosts'
 import {

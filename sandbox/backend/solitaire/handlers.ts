@@ -1,7 +1,7 @@
 // The sandbox chain backend: chains live in this module, so a created, changed, paused or deleted chain shows
 // up in the list and the detail; reward coupons and goods page and search by name.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { parseLosslessJson, stringifyLosslessJson } from '../../../src/common/http/lossless_json'
+import { parseLosslessJson, stringifyLosslessJson } from '../../../src/shell/http/lossless_json'
 import { latency } from '../envelope'
 import { sandboxHosts } from '../hosts'
 import { chainPictures } from './pictures'

@@ -1,4 +1,4 @@
-import { page, type RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../shell/base/route_types'
 
 export const routes: RouteMap = {
   activityApply: page(async () => {

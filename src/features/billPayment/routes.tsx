@@ -1,6 +1,6 @@
-import type { RouteMap } from '../../common/base/route_types'
-import { page } from '../../common/base/route_types'
-import { RouteArgumentError, type RouteArgs } from '../../common/base/route_args'
+import type { RouteMap } from '../../shell/base/route_types'
+import { page } from '../../shell/base/route_types'
+import { RouteArgumentError, type RouteArgs } from '../../shell/base/route_args'
 import type { EarlyPendingLoad } from './network/pending_first_load'
 
 /** "payList": a list of maps from text to text. */

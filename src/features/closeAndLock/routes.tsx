@@ -1,4 +1,4 @@
-import { page, type RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../shell/base/route_types'
 import { CloseAndLockRoutes } from './close_and_lock_routes'
 
 export const routes: RouteMap = {

@@ -1,5 +1,5 @@
-import { RouteArgumentError, type RouteArgs } from '../../common/base/route_args'
-import { page, type RouteMap } from '../../common/base/route_types'
+import { RouteArgumentError, type RouteArgs } from '../../shell/base/route_args'
+import { page, type RouteMap } from '../../shell/base/route_types'
 import { Registry } from '../../platform/registry'
 
 /** A coupon number or product id as the list hands it over: digits only, so it can only ever be one query value. */

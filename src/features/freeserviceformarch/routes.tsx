@@ -1,4 +1,4 @@
-import { page, type RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../shell/base/route_types'
 import { FreeServiceRoutes } from './free_service_routes'
 
 // The screens of one request need its id (a positive integer); without it the route opens the error screen.

@@ -1,4 +1,4 @@
-import { page, type RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../shell/base/route_types'
 import type { MerchantModel } from '../staffManager/models/staff_models'
 
 export const routes: RouteMap = {

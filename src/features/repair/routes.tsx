@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react'
-import { page, type RouteMap } from '../../common/base/route_types'
+import { page, type RouteMap } from '../../shell/base/route_types'
 
 type Guard = (id: number | null, build: (id: number) => ReactElement) => ReactElement
 

@@ -1,5 +1,5 @@
-import { page, type RouteMap } from '../../common/base/route_types'
-import { RouteArgumentError, type RouteArgs } from '../../common/base/route_args'
+import { page, type RouteMap } from '../../shell/base/route_types'
+import { RouteArgumentError, type RouteArgs } from '../../shell/base/route_args'
 import { Registry } from '../../platform/registry'
 
 /** The chain being edited; absent for a new chain. An empty id names no chain. */

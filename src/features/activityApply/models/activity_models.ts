@@ -1,8 +1,8 @@
 // The in-store activity application: the create or modify body and the detail the backend answers.
-import { asObject, optInt, optText } from '../../../common/models/json_fields'
-import { UserInfo } from '../../../common/user_info/user_info'
-import { readWorkflowList, forSignedInStore } from '../../../common/widgets/apply_flow/apply_json'
-import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { asObject, optInt, optText } from '../../../shell/records/json_fields'
+import { UserInfo } from '../../../shell/user_info/user_info'
+import { readWorkflowList, forSignedInStore } from '../../../kit/widgets/apply_flow/apply_json'
+import type { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
 /** The categories in chip order; the index is the request's "type". */
 export const activityCategories = ['员工餐', '内购会']

@@ -1,6 +1,6 @@
-import { ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
-import { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
-import { asObject, optBool, optInt, optList, optText } from '../../../common/models/json_fields'
+import { ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
+import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
+import { asObject, optBool, optInt, optList, optText } from '../../../shell/records/json_fields'
 
 /** One signing party of an online application; type 1 is the authorised party. */
 export class SignatureOnlineList {

@@ -1,4 +1,4 @@
-import { asObject, optInt, optText } from '../../../common/models/json_fields'
+import { asObject, optInt, optText } from '../../../shell/records/json_fields'
 
 /**
  * The parties and the bank account of a new online application as the backend prefills them.

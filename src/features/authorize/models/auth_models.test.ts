@@ -1,4 +1,4 @@
-import { ImageUploadStatus } from '../../../common/widgets/image_upload/image_upload_model'
+import { ImageUploadStatus } from '../../../kit/widgets/image_upload/image_upload_model'
 import { AuthDetailModel, SignatureOnlineList } from './auth_detail_model'
 import { AuthInfoModel } from './auth_info_model'
 

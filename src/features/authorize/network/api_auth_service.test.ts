@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
 import { signIn } from '../../../../test/harness'
-import { Api, resetApiHosts } from '../../../common/http/api'
-import { UserInfo } from '../../../common/user_info/user_info'
+import { Api, resetApiHosts } from '../../../shell/http/api'
+import { UserInfo } from '../../../shell/user_info/user_info'
 import { ApiAuthService } from './api_auth_service'
 
 interface Seen {

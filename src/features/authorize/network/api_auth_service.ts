@@ -1,7 +1,7 @@
-import { Api } from '../../../common/http/api'
-import { HttpClient, type QueryMap } from '../../../common/http/static_client/http_client'
-import { UserInfo } from '../../../common/user_info/user_info'
-import { requireUrlId } from '../../../common/utils/url_id'
+import { Api } from '../../../shell/http/api'
+import { HttpClient, type QueryMap } from '../../../shell/http/static_client/http_client'
+import { UserInfo } from '../../../shell/user_info/user_info'
+import { requireUrlId } from '../../../shell/utils/url_id'
 import { AuthDetailModel } from '../models/auth_detail_model'
 import { AuthInfoModel } from '../models/auth_info_model'
 

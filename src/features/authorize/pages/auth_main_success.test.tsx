@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { openPage } from '../../../../test/harness'
 import { tap } from '../../../../test/screen_steps'
-import { Api } from '../../../common/http/api'
-import { refusedLinkMessage } from '../../../common/utils/route_util'
+import { Api } from '../../../shell/http/api'
+import { refusedLinkMessage } from '../../../shell/utils/route_util'
 
 describe('AuthMainPage', () => {
   it.each([

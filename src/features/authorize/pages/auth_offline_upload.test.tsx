@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
 import { tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
-import { pickerController } from '../../../common/widgets/image_upload/picker_image_dialog_page'
-import { ImageUploadModel, ImageUploadStatus } from '../../../common/widgets/image_upload/image_upload_model'
+import { pickerController } from '../../../kit/widgets/image_upload/picker_image_dialog_page'
+import { ImageUploadModel, ImageUploadStatus } from '../../../kit/widgets/image_upload/image_upload_model'
 import { checkPictures } from './auth_off_line_upload_page'
 
 interface Sent {

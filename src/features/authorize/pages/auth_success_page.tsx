@@ -1,5 +1,5 @@
-import { BSScaffold } from '../../../common/views/bs_scaffold'
-import { RouteUtil } from '../../../common/utils/route_util'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
+import { RouteUtil } from '../../../shell/utils/route_util'
 import styles from './auth_pages.module.css'
 
 export function AuthSuccessPage({ url }: { url: string | null }) {

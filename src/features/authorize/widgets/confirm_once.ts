@@ -1,5 +1,5 @@
-import { ShowAlertDialog, type ShowAlertDialogProps } from '../../../common/widgets/dialog/show_alert_dialog'
-import type { DialogHandle } from '../../../common/widgets/dialog/dialog_layer'
+import { ShowAlertDialog, type ShowAlertDialogProps } from '../../../kit/widgets/dialog/show_alert_dialog'
+import type { DialogHandle } from '../../../kit/widgets/dialog/dialog_layer'
 
 let open: DialogHandle | null = null
 

@@ -1,5 +1,5 @@
 // The date texts of bills: "2024-03-05 10:20:30" or "2024-03-05" as the backend sends them.
-import { BSDateUtils } from '../../../common/utils/date_utils'
+import { BSDateUtils } from '../../../shell/utils/date_utils'
 
 /** The part before the first blank, with "-" written as "." (2024.03.05); empty when absent. */
 export function dayForm(text: string | null | undefined): string {

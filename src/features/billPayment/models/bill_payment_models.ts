@@ -1,5 +1,5 @@
 // The bill module's records: what the backend answers and what travels between the bill screens.
-import { asObject, optBool, optInt, optReal, optRecord, optRecords, optText, type JsonObject } from '../../../common/models/json_fields'
+import { asObject, optBool, optInt, optReal, optRecord, optRecords, optText, type JsonObject } from '../../../shell/records/json_fields'
 
 export const TYPE_ELECTRICITYFEE = 'TYPE_ELECTRICITYFEE'
 export const TYPE_WATERFEE = 'TYPE_WATERFEE'

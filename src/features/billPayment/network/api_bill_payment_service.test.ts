@@ -1,9 +1,9 @@
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
 import { signIn } from '../../../../test/harness'
-import { Api, resetApiHosts } from '../../../common/http/api'
-import { DioHttpException } from '../../../common/http/dio_http_exception'
-import { UserInfo } from '../../../common/user_info/user_info'
+import { Api, resetApiHosts } from '../../../shell/http/api'
+import { DioHttpException } from '../../../shell/http/dio_http_exception'
+import { UserInfo } from '../../../shell/user_info/user_info'
 import { ApiBillPaymentService } from './api_bill_payment_service'
 import { lookUpPublicIp, readIpAnswer } from './public_ip'
 

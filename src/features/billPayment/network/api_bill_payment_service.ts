@@ -1,9 +1,9 @@
 // The bill module's only road to the backend. Login values are read when each request is built.
-import { Api } from '../../../common/http/api'
-import { HttpClient } from '../../../common/http/static_client/http_client'
-import { UserInfo } from '../../../common/user_info/user_info'
+import { Api } from '../../../shell/http/api'
+import { HttpClient } from '../../../shell/http/static_client/http_client'
+import { UserInfo } from '../../../shell/user_info/user_info'
 import { alipayScheme, messengerAppId } from '../models/bill_settings'
-import { readList } from '../../../common/models/json_fields'
+import { readList } from '../../../shell/records/json_fields'
 import { fenToText, sumMoneyFen } from '../models/money'
 import {
   BillPaymentInfoModel,

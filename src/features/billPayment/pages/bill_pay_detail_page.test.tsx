@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { openPage, signIn } from '../../../../test/harness'
 import { server } from '../../../../test/server'
-import { Api, resetApiHosts } from '../../../common/http/api'
+import { Api, resetApiHosts } from '../../../shell/http/api'
 import { PayDetailZNDBModel } from '../models/bill_payment_models'
 import { paymentRows, rechargeSteps } from './bill_pay_detail_page'
 

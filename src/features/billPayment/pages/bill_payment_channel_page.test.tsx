@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { openPage } from '../../../../test/harness'
 import { tap } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
-import { Api } from '../../../common/http/api'
+import { Api } from '../../../shell/http/api'
 import { onTestFinished } from 'vitest'
-import { BSButtonType } from '../../../common/views/bs_button'
-import { ToastController } from '../../../common/views/toast_controller'
+import { BSButtonType } from '../../../kit/views/bs_button'
+import { ToastController } from '../../../shell/toast/toast_controller'
 import { cashierButton, installCheckPayload } from './bill_payment_channel_page'
 
 const order = { appOrderNo: 'A1', mpayInfo: { appletInfo: 'applet-1', orderRequestInfo: { orderRequestKey: 'ORK-1' } } }

@@ -1,5 +1,5 @@
 // The bill detail: the store card and, by the bill's kind, the meter top-ups, the water top-ups or the pay card.
-import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import type { Items } from '../models/bill_payment_models'
 import { BillPaymentDetailElectricityList, BillPaymentDetailWaterList } from '../widgets/bill_payment_detail_recharge_lists'

@@ -5,8 +5,8 @@ import dayjs from 'dayjs'
 import { openPage, signIn, testMerchant } from '../../../../test/harness'
 import { tap } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
-import { eventBus } from '../../../common/base/event_bus'
-import { Api, resetApiHosts } from '../../../common/http/api'
+import { eventBus } from '../../../shell/base/event_bus'
+import { Api, resetApiHosts } from '../../../shell/http/api'
 import { navigation, Navigator } from '../../../platform/navigation'
 
 const envelope = (data: unknown, status = 200, message = 'ok') => HttpResponse.json({ status, message, data })

@@ -1,9 +1,9 @@
 // "我的账单": the store's pending bills, prepayments (authorised stores only) and paid bills in tabs.
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { eventBus } from '../../../common/base/event_bus'
-import { BSScaffold } from '../../../common/views/bs_scaffold'
-import { CommonTabBar } from '../../../common/views/common_tab_bar'
-import { hideKeyBoard } from '../../../common/utils/clipboard_utils'
+import { eventBus } from '../../../shell/base/event_bus'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
+import { CommonTabBar } from '../../../kit/views/common_tab_bar'
+import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
 import { BillEvents } from '../bill_routes'
 import { BillPaymentListPage } from './bill_payment_list_page'
 import { BillPaymentPrepaidListPage } from './bill_payment_prepaid_list_page'

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { openPage } from '../../../../test/harness'
-import { eventBus } from '../../../common/base/event_bus'
+import { eventBus } from '../../../shell/base/event_bus'
 import { Navigator } from '../../../platform/navigation'
 import { successNote } from './bill_payment_success_page'
 

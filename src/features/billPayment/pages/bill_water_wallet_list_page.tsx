@@ -1,8 +1,8 @@
 // "选择水表钱包": the chosen wallet goes back to the water top-up as the page's result.
 import { useState } from 'react'
-import { BSScaffold } from '../../../common/views/bs_scaffold'
-import { NoDataView } from '../../../common/views/no_data_view'
-import { RefreshList } from '../../../common/views/refresh_list'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
+import { NoDataView } from '../../../kit/views/no_data_view'
+import { RefreshList } from '../../../kit/views/refresh_list'
 import { Navigator, usePage } from '../../../platform/navigation'
 import type { WaterPayListModel } from '../models/bill_payment_models'
 

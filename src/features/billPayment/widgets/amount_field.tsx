@@ -1,8 +1,8 @@
 // A bare amount input bound to a text controller and focus node, for the bill cards' own layouts.
 import type { CSSProperties } from 'react'
-import type { TextInputFormatter } from '../../../common/widgets/input/input_format'
-import type { FocusNode, TextEditingController } from '../../../common/widgets/input/text_editing_controller'
-import { useTextField } from '../../../common/widgets/input/use_text_field'
+import type { TextInputFormatter } from '../../../kit/widgets/input/input_format'
+import type { FocusNode, TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
+import { useTextField } from '../../../kit/widgets/input/use_text_field'
 
 // Never narrower than an amount of the field's length: emptied on focus, a narrower field would move out from
 // under the finger before the tap ends, and the tap would land beside it and take the focus away again.

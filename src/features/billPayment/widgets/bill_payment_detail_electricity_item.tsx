@@ -1,9 +1,9 @@
 // One top-up card: a smart electricity meter, or one item of a water wallet when given a water item.
 import { useEffect, useState } from 'react'
-import { Gaps } from '../../../common/views/bs_style'
-import { ToastController } from '../../../common/views/toast_controller'
-import { InputFormat, lengthLimitingFormatter } from '../../../common/widgets/input/input_format'
-import { FocusNode, TextEditingController } from '../../../common/widgets/input/text_editing_controller'
+import { Gaps } from '../../../kit/views/bs_style'
+import { ToastController } from '../../../shell/toast/toast_controller'
+import { InputFormat, lengthLimitingFormatter } from '../../../kit/widgets/input/input_format'
+import { FocusNode, TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
 import { Navigator, usePage } from '../../../platform/navigation'
 import { BillRoutes, paySuccess } from '../bill_routes'
 import type { WaterPayItemModel, WaterPayListModel, ZndbListModel } from '../models/bill_payment_models'

@@ -1,9 +1,9 @@
 // The top-up bodies of the bill detail: one card per smart meter, or one card per item of the chosen water wallet.
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Gaps } from '../../../common/views/bs_style'
-import { LoadFailedView, loadFailureText } from '../../../common/views/load_failed_view'
-import { NoDataView } from '../../../common/views/no_data_view'
-import { RefreshList } from '../../../common/views/refresh_list'
+import { Gaps } from '../../../kit/views/bs_style'
+import { LoadFailedView, loadFailureText } from '../../../kit/views/load_failed_view'
+import { NoDataView } from '../../../kit/views/no_data_view'
+import { RefreshList } from '../../../kit/views/refresh_list'
 import { Navigator } from '../../../platform/navigation'
 import { BillRoutes } from '../bill_routes'
 import { WaterPayListModel, type WaterPayItemModel, type ZndbListModel } from '../models/bill_payment_models'

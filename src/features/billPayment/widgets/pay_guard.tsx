@@ -1,9 +1,9 @@
 // One way out of a pay card at a time: from the tap until the dialog it asked or the cashier it opened is gone.
 import type { ReactNode } from 'react'
-import { showModalLayer } from '../../../common/widgets/dialog/dialog_layer'
-import { ShowAlertDialog, type ShowAlertDialogProps } from '../../../common/widgets/dialog/show_alert_dialog'
+import { showModalLayer } from '../../../kit/widgets/dialog/dialog_layer'
+import { ShowAlertDialog, type ShowAlertDialogProps } from '../../../kit/widgets/dialog/show_alert_dialog'
 
-export { useSubmitGuard as usePayGuard } from '../../../common/widgets/apply_flow/use_submit_guard'
+export { useSubmitGuard as usePayGuard } from '../../../kit/widgets/apply_flow/use_submit_guard'
 
 /** Shows a dialog whose buttons call `answer`; resolves to the answered index, or null when it was dismissed. */
 export function askDialog(render: (answer: (index: number) => void) => ReactNode, options: { dismissOnMask?: boolean } = {}): Promise<number | null> {

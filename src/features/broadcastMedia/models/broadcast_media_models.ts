@@ -1,7 +1,7 @@
 // The broadcast media application: the form's record and the detail reply with its nested application.
-import { asObject, optInt, optRecord, optRecords, optText, type JsonObject } from '../../../common/models/json_fields'
-import { UserInfo } from '../../../common/user_info/user_info'
-import { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { asObject, optInt, optRecord, optRecords, optText, type JsonObject } from '../../../shell/records/json_fields'
+import { UserInfo } from '../../../shell/user_info/user_info'
+import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
 export class BroadCastMediaRequestModel {
   playDate: string | null = ''

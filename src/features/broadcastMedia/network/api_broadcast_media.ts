@@ -1,7 +1,7 @@
-import { Api } from '../../../common/http/api'
-import { HttpClient } from '../../../common/http/static_client/http_client'
-import { readCreatedId } from '../../../common/widgets/apply_flow/apply_json'
-import { applyPathId } from '../../../common/widgets/apply_flow/apply_path_id'
+import { Api } from '../../../shell/http/api'
+import { HttpClient } from '../../../shell/http/static_client/http_client'
+import { readCreatedId } from '../../../kit/widgets/apply_flow/apply_json'
+import { applyPathId } from '../../../kit/widgets/apply_flow/apply_path_id'
 import { BroadcastMediaDetailModel, type BroadCastMediaRequestModel } from '../models/broadcast_media_models'
 
 // Both requests leave without the client's own indicator (and its pause); the form shows its own.

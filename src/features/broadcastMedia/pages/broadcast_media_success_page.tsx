@@ -1,4 +1,4 @@
-import { ApplySuccessPage } from '../../../common/widgets/apply_flow/apply_success_page'
+import { ApplySuccessPage } from '../../../kit/widgets/apply_flow/apply_success_page'
 import { broadcastMediaTitle } from './broadcast_media_apply_page'
 
 export function BroadcastMediaSuccessPage({ id }: { id: number }) {

@@ -1,6 +1,6 @@
 // The store's licences as the backend sends them, and the one that carries its review.
-import { asObject, optInt, optRecords, optRecord, optText, type JsonObject } from '../../../common/models/json_fields'
-import { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { asObject, optInt, optRecords, optRecord, optText, type JsonObject } from '../../../shell/records/json_fields'
+import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
 /** The licence kind of the fire-safety licence. */
 export const fireSafetyLicenseType = 2

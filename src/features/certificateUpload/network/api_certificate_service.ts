@@ -1,8 +1,8 @@
 // The certificate upload service: the store's licences, one licence with its review, the area data, the upload.
-import { Api } from '../../../common/http/api'
-import { HttpClient } from '../../../common/http/static_client/http_client'
-import { readList } from '../../../common/models/json_fields'
-import { UserInfo } from '../../../common/user_info/user_info'
+import { Api } from '../../../shell/http/api'
+import { HttpClient } from '../../../shell/http/static_client/http_client'
+import { readList } from '../../../shell/records/json_fields'
+import { UserInfo } from '../../../shell/user_info/user_info'
 import { AreaDetailModel, CertificateUploadDetailModel, LicenseItemModel } from '../models/license_models'
 
 function storeId(): string {

@@ -4,8 +4,8 @@ import { server } from '../../../../test/server'
 import { settle, tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { navigation } from '../../../platform/navigation'
-import { pickerController } from '../../../common/widgets/image_upload/picker_image_dialog_page'
-import { refusedLinkMessage } from '../../../common/utils/route_util'
+import { pickerController } from '../../../kit/widgets/image_upload/picker_image_dialog_page'
+import { refusedLinkMessage } from '../../../shell/utils/route_util'
 
 const pages = () => navigation.getPages().map(p => p.route.name)
 

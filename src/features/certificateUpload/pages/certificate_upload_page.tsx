@@ -1,10 +1,10 @@
 // The entry to the fire-safety licence: it decides between the upload and the detail, then steps aside.
 import { useEffect, useRef, useState } from 'react'
 import { Navigator, usePage } from '../../../platform/navigation'
-import { closePage } from '../../../common/utils/close_page'
-import { BSScaffold } from '../../../common/views/bs_scaffold'
-import { RetryView } from '../../../common/views/load_failed_view'
-import { ToastController } from '../../../common/views/toast_controller'
+import { closePage } from '../../../shell/utils/close_page'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
+import { RetryView } from '../../../kit/views/load_failed_view'
+import { ToastController } from '../../../shell/toast/toast_controller'
 import { fireSafetyLicenseType } from '../models/license_models'
 import { loadLicenseList } from '../network/api_certificate_service'
 

@@ -1,7 +1,7 @@
 // The store-closing inspection records: whether the store may ask now, one request, and the queue before it.
-import { EvaluateModel } from '../../../common/models/evaluate_model'
-import { asObject, optInt, optRecord, optText } from '../../../common/models/json_fields'
-import { BSDateUtils } from '../../../common/utils/date_utils'
+import { EvaluateModel } from '../../../kit/models/evaluate_model'
+import { asObject, optInt, optRecord, optText } from '../../../shell/records/json_fields'
+import { BSDateUtils } from '../../../shell/utils/date_utils'
 
 /** The check's status values. */
 export const SGYSStatus = { unable: -1, notYet: 0, open: 1, closed: 2 } as const

@@ -1,10 +1,10 @@
 // The store-closing inspection calls, on the inspection host. Shows nothing and catches nothing: every caller
 // hands a failure to ErrorHandler.
-import { Api } from '../../../common/http/api'
-import { HttpClient } from '../../../common/http/instance_client/http_client'
-import { asObject } from '../../../common/models/json_fields'
-import { UserInfo } from '../../../common/user_info/user_info'
-import { InvalidIdError, urlId } from '../../../common/utils/url_id'
+import { Api } from '../../../shell/http/api'
+import { HttpClient } from '../../../shell/http/instance_client/http_client'
+import { asObject } from '../../../shell/records/json_fields'
+import { UserInfo } from '../../../shell/user_info/user_info'
+import { InvalidIdError, urlId } from '../../../shell/utils/url_id'
 import { SGYSDetailModel, SGYSNumModel, SGYSStatusModel } from '../models/sgys_models'
 
 export class ApiSGYSService {

@@ -5,7 +5,7 @@ import { openPage } from '../../../../test/harness'
 import { pageNames, sandboxApi, tap } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
-import { UserInfo } from '../../../common/user_info/user_info'
+import { UserInfo } from '../../../shell/user_info/user_info'
 import { resetSendBackGuard } from '../widgets/send_back_guard'
 import { queuePeriodMs } from './close_and_lock_detail_page'
 

@@ -1,8 +1,8 @@
 // The store is not set up for the closing inspection: what to check with the mall's management, and the
 // button that opens the host's page for contacting it.
-import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button'
-import { ShadowContainer, TopBackgroundWidget } from '../../../common/views/containers'
-import { ImageLoader } from '../../../common/utils/image_loader'
+import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
+import { ShadowContainer, TopBackgroundWidget } from '../../../kit/views/containers'
+import { ImageLoader } from '../../../shell/utils/image_loader'
 import { Navigator } from '../../../platform/navigation'
 import { CloseAndLockRoutes } from '../close_and_lock_routes'
 import styles from './close_and_lock_page.module.css'

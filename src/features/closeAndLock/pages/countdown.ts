@@ -1,5 +1,5 @@
 // The countdown to the inspector's promised arrival.
-import { parseDateText } from '../../../common/utils/date_utils'
+import { parseDateText } from '../../../shell/utils/date_utils'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

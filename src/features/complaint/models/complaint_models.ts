@@ -1,6 +1,6 @@
 // The complaint records: the body of a new complaint, the type choices, a repair work order that a complaint
 // may be linked to, and a complaint with its handling steps as the backend reports it.
-import { asObject, optInt, optRecords, optText } from '../../../common/models/json_fields'
+import { asObject, optInt, optRecords, optText } from '../../../shell/records/json_fields'
 
 export class ComplaintRequestModel {
   content: string | null = null

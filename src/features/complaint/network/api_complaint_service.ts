@@ -1,11 +1,11 @@
 // The complaint backend calls. Shows nothing and catches nothing: the clients and the screens decide.
-import { Api } from '../../../common/http/api'
-import { DioHttpException, otherErrorCode } from '../../../common/http/dio_http_exception'
-import { HttpClient as httpClient } from '../../../common/http/instance_client/http_client'
-import { HttpClient } from '../../../common/http/static_client/http_client'
-import { asObject, readList } from '../../../common/models/json_fields'
-import { UserInfo } from '../../../common/user_info/user_info'
-import { urlId } from '../../../common/utils/url_id'
+import { Api } from '../../../shell/http/api'
+import { DioHttpException, otherErrorCode } from '../../../shell/http/dio_http_exception'
+import { HttpClient as httpClient } from '../../../shell/http/instance_client/http_client'
+import { HttpClient } from '../../../shell/http/static_client/http_client'
+import { asObject, readList } from '../../../shell/records/json_fields'
+import { UserInfo } from '../../../shell/user_info/user_info'
+import { urlId } from '../../../shell/utils/url_id'
 import { ComplaintDetailModel, WorkOrderModel, type ComplaintRequestModel } from '../models/complaint_models'
 
 export const noComplaintIdMessage = '提交结果异常，请稍后在“我的申请”中查看'

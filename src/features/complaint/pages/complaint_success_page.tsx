@@ -1,5 +1,5 @@
 // "提交完成": the complaint is filed; "查看我的申请" puts its detail in this screen's place.
-import { ApplySuccessPage } from '../../../common/widgets/apply_flow/apply_success_page'
+import { ApplySuccessPage } from '../../../kit/widgets/apply_flow/apply_success_page'
 import { ComplaintRoutes } from '../complaint_routes'
 
 export function ComplaintSuccessPage({ id }: { id: number }) {

@@ -1,8 +1,8 @@
 // The construction application: the submit body and the detail the backend answers.
-import { asObject, optInt, optText } from '../../../common/models/json_fields'
-import { UserInfo } from '../../../common/user_info/user_info'
-import { readWorkflowList } from '../../../common/widgets/apply_flow/apply_json'
-import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { asObject, optInt, optText } from '../../../shell/records/json_fields'
+import { UserInfo } from '../../../shell/user_info/user_info'
+import { readWorkflowList } from '../../../kit/widgets/apply_flow/apply_json'
+import type { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
 export const constructionTypes = ['消防改造', '电源侧施工调试']
 

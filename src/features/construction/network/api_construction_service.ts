@@ -1,7 +1,7 @@
-import { Api } from '../../../common/http/api'
-import { HttpClient } from '../../../common/http/instance_client/http_client'
-import { readCreatedId } from '../../../common/widgets/apply_flow/apply_json'
-import { applyPathId } from '../../../common/widgets/apply_flow/apply_path_id'
+import { Api } from '../../../shell/http/api'
+import { HttpClient } from '../../../shell/http/instance_client/http_client'
+import { readCreatedId } from '../../../kit/widgets/apply_flow/apply_json'
+import { applyPathId } from '../../../kit/widgets/apply_flow/apply_path_id'
 import { ConstructionDetailModel, type ConstructionRequestModel } from '../models/construction_models'
 
 export class ApiConstructionService {

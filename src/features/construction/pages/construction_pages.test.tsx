@@ -5,7 +5,7 @@ import { openPage } from '../../../../test/harness'
 import { expectToast, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
-import { Pickers } from '../../../common/widgets/pickers/pickers'
+import { Pickers } from '../../../kit/widgets/pickers/pickers'
 
 const slow = { timeout: 3000 }
 

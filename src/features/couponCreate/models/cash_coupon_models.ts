@@ -1,7 +1,7 @@
 // The cash coupon on the wire: the create/edit body and the backend's full description of one coupon.
-import { asList, asObject, optId64, optList } from '../../../common/models/json_fields'
-import { parseLosslessJson } from '../../../common/http/lossless_json'
-import { emptyFields, readFields, writeFields, type FieldTable, type Fields } from '../../../common/models/record_fields'
+import { asList, asObject, optId64, optList } from '../../../shell/records/json_fields'
+import { parseLosslessJson } from '../../../shell/http/lossless_json'
+import { emptyFields, readFields, writeFields, type FieldTable, type Fields } from '../../../shell/records/record_fields'
 
 // The backend resets every key the body leaves out, so all of them travel, in this order.
 const requestTable = [

@@ -1,7 +1,7 @@
 // A product (group-buy or package coupon) as the backend describes it: list rows, the detail sheet and the
 // package form, which sends the record it read back with its changes.
 import { couponDetailTable, readNested, writeNested, type ProductNested } from './product_parts'
-import { emptyFields, readFields, sortedKeys, writeFields, type FieldTable, type Fields } from '../../../common/models/record_fields'
+import { emptyFields, readFields, sortedKeys, writeFields, type FieldTable, type Fields } from '../../../shell/records/record_fields'
 
 const productCouponDetailTable = [...couponDetailTable, ['createUserName', 'text'], ['id', 'text'], ['repayValue', 'int']] as const satisfies FieldTable
 

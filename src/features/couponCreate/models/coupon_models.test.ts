@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseLosslessJson, stringifyLosslessJson } from '../../../common/http/lossless_json'
+import { parseLosslessJson, stringifyLosslessJson } from '../../../shell/http/lossless_json'
 import { CashCouponDetailModel, CashCouponRequestModel, readCashCouponContent } from './cash_coupon_models'
 import { fenToYuanText, wholeYuanToFen, yuanTextToFen } from './coupon_money'
 import { CouponRequestModel } from './coupon_request_model'

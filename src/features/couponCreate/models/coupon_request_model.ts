@@ -1,6 +1,6 @@
 // The group-buy coupon as the group-buy form sends it and reads it back.
 import { couponDetailTable, readNested, writeNested, type ProductNested } from './product_parts'
-import { emptyFields, readFields, sortedKeys, writeFields, type FieldTable, type Fields } from '../../../common/models/record_fields'
+import { emptyFields, readFields, sortedKeys, writeFields, type FieldTable, type Fields } from '../../../shell/records/record_fields'
 
 export type CouponDetail = Fields<typeof couponDetailTable>
 

@@ -1,7 +1,7 @@
 // The pieces both product record families share in shape: settlement, default settler, member level, and the
 // coupon part's keys. Each family builds its own records from them.
-import { asObject, optRecord, optRecords } from '../../../common/models/json_fields'
-import { emptyFields, optId64List, readFields, sortedKeys, writeFields, type FieldTable, type Fields } from '../../../common/models/record_fields'
+import { asObject, optRecord, optRecords } from '../../../shell/records/json_fields'
+import { emptyFields, optId64List, readFields, sortedKeys, writeFields, type FieldTable, type Fields } from '../../../shell/records/record_fields'
 
 const settleRuleDetailTable = [
   ['settlerId', 'text'],

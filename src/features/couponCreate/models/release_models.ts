@@ -1,6 +1,6 @@
 // The releases of a coupon or product to the store's coupon pack: their own id (for a stock top-up) and the
 // outcome of the review.
-import { readFields, writeFields, type FieldTable, type Fields } from '../../../common/models/record_fields'
+import { readFields, writeFields, type FieldTable, type Fields } from '../../../shell/records/record_fields'
 
 const releaseCouponTable = [
   ['id', 'id'],

@@ -1,7 +1,7 @@
 // The choice of the kind of coupon to create; a card replaces this screen with its empty form.
 import { Navigator } from '../../../platform/navigation'
-import { SizeFit } from '../../../common/screen_fit/size_fit'
-import { ImageLoader } from '../../../common/utils/image_loader'
+import { SizeFit } from '../../../shell/screen_fit/size_fit'
+import { ImageLoader } from '../../../shell/utils/image_loader'
 
 interface Kind {
   title: string

@@ -1,9 +1,9 @@
 // Small pieces the coupon forms share: card titles, the fold row, the usage-note header, the button bar and the
 // frame of a form.
 import type { ReactNode } from 'react'
-import { BSScaffold } from '../../../common/views/bs_scaffold'
-import { Gaps } from '../../../common/views/bs_style'
-import { KeyboardAvoidingScroll } from '../../../common/widgets/input/keyboard_avoiding_scroll'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
+import { Gaps } from '../../../kit/views/bs_style'
+import { KeyboardAvoidingScroll } from '../../../kit/widgets/input/keyboard_avoiding_scroll'
 import styles from './coupon_form.module.css'
 import { RichTextDataInputWidget } from './rich_text_data_input_widget'
 import type { RichTextHost } from './rich_text_host'

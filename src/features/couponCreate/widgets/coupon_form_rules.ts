@@ -1,13 +1,13 @@
 // Rules the three coupon forms share at submit: the mini-program login, pictures that are not uploaded yet,
 // and the dates and texts every new coupon is sent with.
-import { ChannelsManager, HostMessage } from '../../../common/channels/channels_manager'
-import { MiniUserInfo } from '../../../common/user_info/mini_user_info'
-import { BSDateUtils } from '../../../common/utils/date_utils'
-import { ToastController } from '../../../common/views/toast_controller'
-import type { ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
+import { ChannelsManager, HostMessage } from '../../../shell/channels/channels_manager'
+import { MiniUserInfo } from '../../../shell/user_info/mini_user_info'
+import { BSDateUtils } from '../../../shell/utils/date_utils'
+import { ToastController } from '../../../shell/toast/toast_controller'
+import type { ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
 import { RichImageStatus, RichTextType, type RichTextDataModel } from '../models/rich_text_data_model'
 
-import { failedUploadMessage, pictureProblem as coverProblem, waitUploadMessage } from '../../../common/widgets/image_upload/picture_checks'
+import { failedUploadMessage, pictureProblem as coverProblem, waitUploadMessage } from '../../../kit/widgets/image_upload/picture_checks'
 
 export const reloginText = '请重新登录'
 

@@ -1,7 +1,7 @@
 // The sheets the coupon forms open the same way: the validity range and the count of the limit rows.
 import { runInAction } from 'mobx'
-import { hideKeyBoard } from '../../../common/utils/clipboard_utils'
-import { SelectTypeDialog, SelectTypeModel } from '../../../common/widgets/dialog/select_type_dialog'
+import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
+import { SelectTypeDialog, SelectTypeModel } from '../../../kit/widgets/dialog/select_type_dialog'
 import { showDateTimePiker } from './date_time_piker_page'
 
 /** The validity fields of a form model: a date range (1) or hours after receiving (2). */

@@ -1,11 +1,11 @@
 // The validity sheet of the coupon forms: a start and an end day picked on one year-month-day wheel.
 import { useEffect, useRef, useState } from 'react'
-import { BSButton, BSButtonType } from '../../../common/views/bs_button'
-import { ToastController } from '../../../common/views/toast_controller'
-import { BSDateUtils } from '../../../common/utils/date_utils'
-import { showBottomSheet } from '../../../common/widgets/pickers/bottom_sheet'
-import { monthLength } from '../../../common/widgets/pickers/time_utils'
-import { Wheel } from '../../../common/widgets/pickers/wheel'
+import { BSButton, BSButtonType } from '../../../kit/views/bs_button'
+import { ToastController } from '../../../shell/toast/toast_controller'
+import { BSDateUtils } from '../../../shell/utils/date_utils'
+import { showBottomSheet } from '../../../kit/widgets/pickers/bottom_sheet'
+import { monthLength } from '../../../kit/widgets/pickers/time_utils'
+import { Wheel } from '../../../kit/widgets/pickers/wheel'
 import styles from './date_time_piker_page.module.css'
 
 export const firstYear = 2022

@@ -1,8 +1,8 @@
 // One picture of the usage note: an upload tile until a picture is picked, then the picture with its state.
 import { useEffect, useRef, useState } from 'react'
-import { ImagePreviewUtils } from '../../../common/utils/image_preview_utils'
-import { ImageUploadModel, ImageUploadStatus, UploadAction, type UploadCallback } from '../../../common/widgets/image_upload/image_upload_model'
-import { PickerImageDialogPage, pickerController } from '../../../common/widgets/image_upload/picker_image_dialog_page'
+import { ImagePreviewUtils } from '../../../kit/views/image_preview_utils'
+import { ImageUploadModel, ImageUploadStatus, UploadAction, type UploadCallback } from '../../../kit/widgets/image_upload/image_upload_model'
+import { PickerImageDialogPage, pickerController } from '../../../kit/widgets/image_upload/picker_image_dialog_page'
 import { RichImageStatus, type RichTextDataModel } from '../models/rich_text_data_model'
 import { RichItemActions } from './rich_item_actions'
 import type { RichItemProps } from './text_item_widget'

@@ -1,7 +1,7 @@
 // What both product forms (group-buy and package) send the same way.
-import { asObject, optId64 } from '../../../common/models/json_fields'
-import { MiniUserInfo } from '../../../common/user_info/mini_user_info'
-import { BSDateUtils } from '../../../common/utils/date_utils'
+import { asObject, optId64 } from '../../../shell/records/json_fields'
+import { MiniUserInfo } from '../../../shell/user_info/mini_user_info'
+import { BSDateUtils } from '../../../shell/utils/date_utils'
 import { hasMiniToken } from './coupon_form_rules'
 
 /** The product id the create reply carries as text; null when it holds none. */

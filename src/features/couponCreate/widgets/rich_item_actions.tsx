@@ -1,4 +1,4 @@
-import { ToastController } from '../../../common/views/toast_controller'
+import { ToastController } from '../../../shell/toast/toast_controller'
 import styles from './rich_text.module.css'
 
 export const maxRichItems = 5

@@ -1,7 +1,7 @@
 // The usage-note editor: up to five paragraphs and pictures, edited in the form controller's own list.
 import { useEffect, useRef, useState } from 'react'
-import { hideKeyBoard } from '../../../common/utils/clipboard_utils'
-import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
+import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
+import { ShowAlertDialog } from '../../../kit/widgets/dialog/show_alert_dialog'
 import { RichTextDataModel, RichTextType } from '../models/rich_text_data_model'
 import { ImageItemWidget } from './image_item_widget'
 import { maxRichItems } from './rich_item_actions'

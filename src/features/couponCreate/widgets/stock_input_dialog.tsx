@@ -1,12 +1,12 @@
 // The stock top-up sheet: the number of pieces to add to a coupon's release.
 import { useEffect, useRef, useState } from 'react'
-import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button'
-import { useKeyboardInset } from '../../../common/views/keyboard'
-import { ToastController } from '../../../common/views/toast_controller'
-import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../../common/widgets/input/input_format'
-import { TextEditingController } from '../../../common/widgets/input/text_editing_controller'
-import { useTextField } from '../../../common/widgets/input/use_text_field'
-import { showBottomSheet } from '../../../common/widgets/pickers/bottom_sheet'
+import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
+import { useKeyboardInset } from '../../../kit/views/keyboard'
+import { ToastController } from '../../../shell/toast/toast_controller'
+import { digitsOnlyFormatter, lengthLimitingFormatter } from '../../../kit/widgets/input/input_format'
+import { TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
+import { useTextField } from '../../../kit/widgets/input/use_text_field'
+import { showBottomSheet } from '../../../kit/widgets/pickers/bottom_sheet'
 import { ApiCouponService } from '../network/api_coupon_service'
 
 export interface StockInputProps {

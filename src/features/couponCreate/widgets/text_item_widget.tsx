@@ -1,8 +1,8 @@
 // One paragraph of the usage note.
 import { useEffect, useState } from 'react'
-import { characterCount, freeTextFormatter, lengthLimitingFormatter } from '../../../common/widgets/input/input_format'
-import { TextEditingController } from '../../../common/widgets/input/text_editing_controller'
-import { useTextField } from '../../../common/widgets/input/use_text_field'
+import { characterCount, freeTextFormatter, lengthLimitingFormatter } from '../../../kit/widgets/input/input_format'
+import { TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
+import { useTextField } from '../../../kit/widgets/input/use_text_field'
 import type { RichTextDataModel } from '../models/rich_text_data_model'
 import { RichItemActions } from './rich_item_actions'
 import styles from './rich_text.module.css'

@@ -1,7 +1,7 @@
 // The delayed-closing application: the submit body and the detail the backend answers.
-import { readWorkflowList, forSignedInStore } from '../../../common/widgets/apply_flow/apply_json'
-import { asObject, optInt, optText } from '../../../common/models/json_fields'
-import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { readWorkflowList, forSignedInStore } from '../../../kit/widgets/apply_flow/apply_json'
+import { asObject, optInt, optText } from '../../../shell/records/json_fields'
+import type { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
 export const delayReasons: ReadonlyArray<readonly [number, string]> = [
   [1, '货物盘点'],

@@ -1,9 +1,9 @@
 import { Navigator } from '../../../platform/navigation'
-import { ImageLoader } from '../../../common/utils/image_loader'
-import { BSButton, BSButtonType } from '../../../common/views/bs_button'
-import { ApplySuccessPage } from '../../../common/widgets/apply_flow/apply_success_page'
+import { ImageLoader } from '../../../shell/utils/image_loader'
+import { BSButton, BSButtonType } from '../../../kit/views/bs_button'
+import { ApplySuccessPage } from '../../../kit/widgets/apply_flow/apply_success_page'
 import styles from './delay_close_success_page.module.css'
-import { hitAreaClass } from '../../../common/views/hit_area'
+import { hitAreaClass } from '../../../kit/views/hit_area'
 
 /** Submit-complete; after a stocktaking it offers a supply-route application, opened over this screen. */
 export function DelayCloseSuccessPage({ id, showBottomView }: { id: number; showBottomView: boolean }) {

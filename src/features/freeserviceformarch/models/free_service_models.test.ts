@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 import {
   FreeServiceDetailModel,
   FreeServiceItemModel,

@@ -1,6 +1,6 @@
 // The value-added service records: a service on offer, a filed request and a request with its approval steps.
-import { asObject, optInt, optRecord, optRecords, optText } from '../../../common/models/json_fields'
-import { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { asObject, optInt, optRecord, optRecords, optText } from '../../../shell/records/json_fields'
+import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
 export class FreeServiceItemModel {
   constructor(

@@ -1,10 +1,10 @@
 // The value-added service backend calls. Shows nothing and catches nothing: the static client shows its
 // indicator and its failure toast, the screens decide the rest.
-import { Api } from '../../../common/http/api'
-import { HttpClient } from '../../../common/http/static_client/http_client'
-import { asObject, readList } from '../../../common/models/json_fields'
-import { UserInfo } from '../../../common/user_info/user_info'
-import { urlId } from '../../../common/utils/url_id'
+import { Api } from '../../../shell/http/api'
+import { HttpClient } from '../../../shell/http/static_client/http_client'
+import { asObject, readList } from '../../../shell/records/json_fields'
+import { UserInfo } from '../../../shell/user_info/user_info'
+import { urlId } from '../../../shell/utils/url_id'
 import { FreeServiceDetailModel, FreeServiceItemModel } from '../models/free_service_models'
 
 /** A reply's request id: a positive integer under "id", or null when there is none. */

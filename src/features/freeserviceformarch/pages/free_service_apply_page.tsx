@@ -1,12 +1,12 @@
 // "增值服务": choose one or two of the services the mall offers and file the request. A store that has a
 // request already is shown that request instead of the form.
 import { useRef, useState } from 'react'
-import { ErrorHandler } from '../../../common/http/error_handler'
-import { AlignBottomButton, BSButtonType } from '../../../common/views/bs_button'
-import { BSScaffold } from '../../../common/views/bs_scaffold'
-import { ShadowContainer } from '../../../common/views/containers'
-import { LoadFailedView } from '../../../common/views/load_failed_view'
-import { ToastController } from '../../../common/views/toast_controller'
+import { ErrorHandler } from '../../../shell/http/error_handler'
+import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
+import { ShadowContainer } from '../../../kit/views/containers'
+import { LoadFailedView } from '../../../kit/views/load_failed_view'
+import { ToastController } from '../../../shell/toast/toast_controller'
 import { Navigator, usePage } from '../../../platform/navigation'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { FreeServiceRoutes } from '../free_service_routes'

@@ -1,17 +1,17 @@
 // "增值服务" submitted: leads to the request's detail, and closes itself once that detail is closed.
 import { useRef } from 'react'
-import { SizeFit } from '../../../common/screen_fit/size_fit'
-import { BSButton, BSButtonType } from '../../../common/views/bs_button'
-import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { SizeFit } from '../../../shell/screen_fit/size_fit'
+import { BSButton, BSButtonType } from '../../../kit/views/bs_button'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import {
   applySubmittedHint,
   applySubmittedText,
   viewMyApplyText,
-} from '../../../common/widgets/apply_flow/apply_success_page'
-import { ImageLoader } from '../../../common/utils/image_loader'
+} from '../../../kit/widgets/apply_flow/apply_success_page'
+import { ImageLoader } from '../../../shell/utils/image_loader'
 import { Navigator, usePage } from '../../../platform/navigation'
 import { FreeServiceRoutes } from '../free_service_routes'
-import styles from '../../../common/widgets/apply_flow/apply_success_page.module.css'
+import styles from '../../../kit/widgets/apply_flow/apply_success_page.module.css'
 
 export function FreeServiceApplySuccessPage({ id }: { id: number }) {
   const page = usePage()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GoodsListModel } from '../../../common/widgets/time_line/goods_list_model'
+import { GoodsListModel } from '../../../kit/widgets/time_line/goods_list_model'
 import { GoOutDetailModel, GoOutRequestModel } from './go_out_models'
 
 const detail = (json: Record<string, unknown>) => GoOutDetailModel.fromJson(json)

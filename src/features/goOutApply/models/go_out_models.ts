@@ -1,10 +1,10 @@
 // The go-out pass: the submit body and the pass the backend answers, with what the screens derive from it.
-import { asObject, optInt, optText, splitUrls } from '../../../common/models/json_fields'
-import { BSDateUtils } from '../../../common/utils/date_utils'
-import { readWorkflowList, forSignedInStore } from '../../../common/widgets/apply_flow/apply_json'
-import { ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
-import { GoodsListModel } from '../../../common/widgets/time_line/goods_list_model'
-import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { asObject, optInt, optText, splitUrls } from '../../../shell/records/json_fields'
+import { BSDateUtils } from '../../../shell/utils/date_utils'
+import { readWorkflowList, forSignedInStore } from '../../../kit/widgets/apply_flow/apply_json'
+import { ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
+import { GoodsListModel } from '../../../kit/widgets/time_line/goods_list_model'
+import type { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
 /** The reasons offered, in this order. */
 export const goOutReasons = ['撤场', '装修', '活动', '其他']

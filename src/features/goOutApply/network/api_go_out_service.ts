@@ -1,8 +1,8 @@
-import { Api } from '../../../common/http/api'
-import { HttpClient as PlainClient } from '../../../common/http/instance_client/http_client'
-import { HttpClient, type ApiEnvelope } from '../../../common/http/static_client/http_client'
-import { readCreatedId } from '../../../common/widgets/apply_flow/apply_json'
-import { applyPathId } from '../../../common/widgets/apply_flow/apply_path_id'
+import { Api } from '../../../shell/http/api'
+import { HttpClient as PlainClient } from '../../../shell/http/instance_client/http_client'
+import { HttpClient, type ApiEnvelope } from '../../../shell/http/static_client/http_client'
+import { readCreatedId } from '../../../kit/widgets/apply_flow/apply_json'
+import { applyPathId } from '../../../kit/widgets/apply_flow/apply_path_id'
 import { GoOutDetailModel, type GoOutRequestModel } from '../models/go_out_models'
 
 export class ApiGoOUtService {

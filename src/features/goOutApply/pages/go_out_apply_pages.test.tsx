@@ -6,8 +6,8 @@ import { expectToast, input, jpegHead, pageNames, sandboxApi, tap, typeInto } fr
 import { server } from '../../../../test/server'
 import { Navigator } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
-import { PickerImageDialogController } from '../../../common/widgets/image_upload/picker_image_dialog_controller'
-import { Pickers } from '../../../common/widgets/pickers/pickers'
+import { PickerImageDialogController } from '../../../kit/widgets/image_upload/picker_image_dialog_controller'
+import { Pickers } from '../../../kit/widgets/pickers/pickers'
 
 const slow = { timeout: 3000 }
 

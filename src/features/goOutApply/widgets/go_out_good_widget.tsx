@@ -1,9 +1,9 @@
 // One goods row of the pass: name "*" count, and on every row but the first a delete button.
 import { useRef, useState } from 'react'
-import { digitsOnlyFormatter, freeTextFormatter, lengthLimitingFormatter, type TextInputFormatter } from '../../../common/widgets/input/input_format'
-import { TextEditingController } from '../../../common/widgets/input/text_editing_controller'
-import { useTextField } from '../../../common/widgets/input/use_text_field'
-import { GoodsListModel } from '../../../common/widgets/time_line/goods_list_model'
+import { digitsOnlyFormatter, freeTextFormatter, lengthLimitingFormatter, type TextInputFormatter } from '../../../kit/widgets/input/input_format'
+import { TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
+import { useTextField } from '../../../kit/widgets/input/use_text_field'
+import { GoodsListModel } from '../../../kit/widgets/time_line/goods_list_model'
 import styles from './go_out_good_widget.module.css'
 
 function GoodsField({ label, hint, controller, formatters, numeric = false }: { label: string; hint: string; controller: TextEditingController; formatters: TextInputFormatter[]; numeric?: boolean }) {

@@ -1,6 +1,6 @@
 // The QR card of an issued pass: store and plaza, the code the security staff scan, its state, and the share row.
 import { QRCodeCanvas } from 'qrcode.react'
-import { ImageLoader } from '../../../common/utils/image_loader'
+import { ImageLoader } from '../../../shell/utils/image_loader'
 import { GoOutStatus } from '../models/go_out_models'
 import styles from './go_out_qr_code_widget.module.css'
 

@@ -1,7 +1,7 @@
 // Shares a picture of the pass's detail to a chat of the messenger, through the host.
-import { ChannelsManager, HostMessage } from '../../../common/channels/channels_manager'
-import { capturePng } from '../../../common/utils/simple_utils'
-import { ToastController } from '../../../common/views/toast_controller'
+import { ChannelsManager, HostMessage } from '../../../shell/channels/channels_manager'
+import { capturePng } from '../../../shell/utils/simple_utils'
+import { ToastController } from '../../../shell/toast/toast_controller'
 
 export const shareCaptureFailed = '分享图片生成失败，请稍后再试'
 

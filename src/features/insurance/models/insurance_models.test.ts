@@ -1,4 +1,4 @@
-import { ApiHost, resetApiHost } from '../../../common/user_info/api_host'
+import { ApiHost, resetApiHost } from '../../../shell/user_info/api_host'
 import { InsuranceType, InsuranceUtils } from '../network/insurance_utils'
 import { needsFold } from '../pages/insurance_list/insurance_items'
 import { InsuranceDetailModel, InsuranceListModel, InsuranceModel, InsuranceUploadModel } from './insurance_models'

@@ -1,6 +1,6 @@
 // The policies the store must or may hold, the one it uploaded for a policy kind, and the upload body.
-import { asObject, optInt, optRecords, optText, type JsonObject } from '../../../common/models/json_fields'
-import { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { asObject, optInt, optRecords, optText, type JsonObject } from '../../../shell/records/json_fields'
+import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
 export interface InsuranceStatusStyle {
   text: string

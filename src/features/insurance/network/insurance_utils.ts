@@ -1,7 +1,7 @@
 // Links to the insurer's web pages, which the host opens. Codes from the backend are percent-encoded, so a code
 // can only ever be one query value of the link.
-import { ApiHost } from '../../../common/user_info/api_host'
-import { buildPageRouteByName } from '../../../common/utils/simple_utils'
+import { ApiHost } from '../../../shell/user_info/api_host'
+import { buildPageRouteByName } from '../../../shell/utils/simple_utils'
 
 export enum InsuranceType {
   home = 'home',

@@ -5,8 +5,8 @@ import { settle, tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { navigation } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
-import { pickerController } from '../../../common/widgets/image_upload/picker_image_dialog_page'
-import { refusedLinkMessage } from '../../../common/utils/route_util'
+import { pickerController } from '../../../kit/widgets/image_upload/picker_image_dialog_page'
+import { refusedLinkMessage } from '../../../shell/utils/route_util'
 import { InsuranceListController } from './insurance_list/insurance_list_controller'
 
 const pages = () => navigation.getPages().map(p => p.route.name)
@@ -120,7 +120,7 @@ describe('InsuranceListPage', () => {
   it('refuses the web detail before the host has sent the insurer host', async () => {
     const { host } = await openPage('insuranceList', { type: 1 })
     await screen.findByText('雇主责任险', undefined, { timeout: 3000 })
-    const { ApiHost } = await import('../../../common/user_info/api_host')
+    const { ApiHost } = await import('../../../shell/user_info/api_host')
     ApiHost().insuranceHost = ''
     await tap(within(row('雇主责任险')).getByText('查看保单'))
     expect(screen.getByText(refusedLinkMessage)).toBeInTheDocument()

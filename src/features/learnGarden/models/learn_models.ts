@@ -1,5 +1,5 @@
 // The learning library's categories and items.
-import { asObject, optInt, optRecords, optText, type JsonObject } from '../../../common/models/json_fields'
+import { asObject, optInt, optRecords, optText, type JsonObject } from '../../../shell/records/json_fields'
 
 export class LearnCategoryModel {
   constructor(

@@ -1,6 +1,6 @@
-import { Api } from '../../../common/http/api'
-import { HttpClient } from '../../../common/http/static_client/http_client'
-import { readList } from '../../../common/models/json_fields'
+import { Api } from '../../../shell/http/api'
+import { HttpClient } from '../../../shell/http/static_client/http_client'
+import { readList } from '../../../shell/records/json_fields'
 import { LearnCategoryModel, LearnListResponseModel } from '../models/learn_models'
 
 export const learnPageSize = 10

@@ -1,6 +1,6 @@
 // "操作手册": the handbook items.
 import { useCallback } from 'react'
-import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ApiLearnService } from '../network/api_learn_service'
 import { LearnListArea, StartUp, useLearnList, useStartUp } from '../widgets/learn_list'
 import styles from './learn_pages.module.css'

@@ -1,6 +1,6 @@
 // "同业分享": the learning items by category.
 import { useCallback, useRef, useState } from 'react'
-import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { LearnCategoryModel, allCategory } from '../models/learn_models'
 import { ApiLearnService } from '../network/api_learn_service'
 import { LearnListArea, StartUp, useLearnList, useStartUp } from '../widgets/learn_list'

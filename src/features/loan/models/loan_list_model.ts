@@ -1,6 +1,6 @@
 import { LoanItemModel } from '../pages/loan_list/loan_item_model'
-import { asObject, optInt, optList } from '../../../common/models/json_fields'
-import { mapInBatches } from '../../../common/utils/in_batches'
+import { asObject, optInt, optList } from '../../../shell/records/json_fields'
+import { mapInBatches } from '../../../shell/utils/in_batches'
 
 /** One page of offers. */
 export class LoanListModel {

@@ -1,6 +1,6 @@
-import { Api } from '../../../common/http/api'
-import { HttpClient } from '../../../common/http/static_client/http_client'
-import { UserInfo } from '../../../common/user_info/user_info'
+import { Api } from '../../../shell/http/api'
+import { HttpClient } from '../../../shell/http/static_client/http_client'
+import { UserInfo } from '../../../shell/user_info/user_info'
 import { LoanListModel } from '../models/loan_list_model'
 
 export const loanPageSize = 10

@@ -1,8 +1,8 @@
 // The marketing activity application: the submit body and the detail the backend answers.
-import { asObject, optInt, optText, splitUrls } from '../../../common/models/json_fields'
-import { readWorkflowList, forSignedInStore } from '../../../common/widgets/apply_flow/apply_json'
-import { ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
-import type { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { asObject, optInt, optText, splitUrls } from '../../../shell/records/json_fields'
+import { readWorkflowList, forSignedInStore } from '../../../kit/widgets/apply_flow/apply_json'
+import { ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
+import type { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
 export class MarketingRequestModel {
   activityDate: string | null = null

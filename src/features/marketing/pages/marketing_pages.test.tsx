@@ -5,7 +5,7 @@ import { expectToast, input, jpegHead, sandboxApi, tap, typeInto } from '../../.
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
-import { PickerImageDialogController } from '../../../common/widgets/image_upload/picker_image_dialog_controller'
+import { PickerImageDialogController } from '../../../kit/widgets/image_upload/picker_image_dialog_controller'
 import { marketingSample } from './marketing_apply_page'
 
 const slow = { timeout: 3000 }

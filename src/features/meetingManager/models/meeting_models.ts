@@ -1,6 +1,6 @@
 // The mall's meetings as the store sees them, their history, and the merchant communication meetings.
-import { asObject, optInt, optRecords, optText, type JsonObject } from '../../../common/models/json_fields'
-import { BSDateUtils } from '../../../common/utils/date_utils'
+import { asObject, optInt, optRecords, optText, type JsonObject } from '../../../shell/records/json_fields'
+import { BSDateUtils } from '../../../shell/utils/date_utils'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -1,10 +1,10 @@
 // The meetings service. Ids go into the URL only as checked positive integers, so a scanned or routed value can
 // only ever be one path segment or one query value.
-import { Api } from '../../../common/http/api'
-import { HttpClient } from '../../../common/http/instance_client/http_client'
-import { HttpClient as StaticClient, type QueryMap } from '../../../common/http/static_client/http_client'
-import { UserInfo } from '../../../common/user_info/user_info'
-import { requireUrlId } from '../../../common/utils/url_id'
+import { Api } from '../../../shell/http/api'
+import { HttpClient } from '../../../shell/http/instance_client/http_client'
+import { HttpClient as StaticClient, type QueryMap } from '../../../shell/http/static_client/http_client'
+import { UserInfo } from '../../../shell/user_info/user_info'
+import { requireUrlId } from '../../../shell/utils/url_id'
 import { MeetingListModel, MeetingListResponse, MeetingMainDetailModel, MetingCommListModel } from '../models/meeting_models'
 
 export const meetingPageSize = 10

@@ -1,15 +1,15 @@
 // The store's merchant communication meetings; each opens its web page through the host, and a page that closes
 // with a result marks its meeting completed.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
-import { RouteUtil } from '../../../common/utils/route_util'
-import { BSScaffold } from '../../../common/views/bs_scaffold'
-import { kitImage } from '../../../common/views/kit_colors'
-import { NoDataView } from '../../../common/views/no_data_view'
-import { RefreshList } from '../../../common/views/refresh_list'
+import { RouteUtil } from '../../../shell/utils/route_util'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
+import { kitImage } from '../../../kit/views/kit_colors'
+import { NoDataView } from '../../../kit/views/no_data_view'
+import { RefreshList } from '../../../kit/views/refresh_list'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import type { MetingCommModel } from '../models/meeting_models'
 import { ApiMeetingService } from '../network/api_meeting_service'
-import { RetryView } from '../../../common/views/load_failed_view'
+import { RetryView } from '../../../kit/views/load_failed_view'
 import styles from './meeting_comm_page.module.css'
 
 /** Whether the web page's result says the store completed it. */

@@ -4,7 +4,7 @@ import { server } from '../../../../test/server'
 import { settle, tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { navigation } from '../../../platform/navigation'
-import { refusedLinkMessage } from '../../../common/utils/route_util'
+import { refusedLinkMessage } from '../../../shell/utils/route_util'
 import { signReplyWithoutMeeting } from './meeting_detail_page'
 import { MeetingListModel, MeetingListResponse } from '../models/meeting_models'
 

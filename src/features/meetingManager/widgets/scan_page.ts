@@ -1,10 +1,10 @@
 // The on-site sign-in starts in the host's scanner, a mini-program page; the host then opens the meeting detail.
 import { Navigator } from '../../../platform/navigation'
-import { HostPage } from '../../../common/channels/channels_manager'
-import { currentHostAgent } from '../../../common/utils/host_agent'
-import { Permission, PermissionUtils } from '../../../common/utils/permission_utils'
-import { buildPageRouteByName } from '../../../common/utils/simple_utils'
-import { ToastController } from '../../../common/views/toast_controller'
+import { HostPage } from '../../../shell/channels/channels_manager'
+import { currentHostAgent } from '../../../shell/utils/host_agent'
+import { Permission, PermissionUtils } from '../../../shell/utils/permission_utils'
+import { buildPageRouteByName } from '../../../shell/utils/simple_utils'
+import { ToastController } from '../../../shell/toast/toast_controller'
 
 export const cameraRefused = '请打开相机权限'
 export const storageRefused = '请打开存储权限'

@@ -1,7 +1,7 @@
 // The loads of the two meeting detail screens: a refusal the client hands to the screen becomes its error
 // picture, any other failure offers another try; nothing is set once the screen has closed.
 import { useEffect, useRef, useState } from 'react'
-import { ErrorHandler } from '../../../common/http/error_handler'
+import { ErrorHandler } from '../../../shell/http/error_handler'
 
 export interface MeetingErrorState {
   code: number

@@ -1,5 +1,5 @@
 // A record id as it may go into a path: the module's one id check.
-import { isUrlId } from '../../../common/utils/url_id'
+import { isUrlId } from '../../../shell/utils/url_id'
 
 export function isRecordId(id: number | null | undefined): id is number {
   return isUrlId(id)

@@ -1,6 +1,6 @@
 // Progress steps of a repair request and its ratings: the body the rating form sends, one rating, a page of them.
-import { asObject, optInt, optList, optText, splitUrls } from '../../../common/models/json_fields'
-import { BSDateUtils } from '../../../common/utils/date_utils'
+import { asObject, optInt, optList, optText, splitUrls } from '../../../shell/records/json_fields'
+import { BSDateUtils } from '../../../shell/utils/date_utils'
 
 export class RepairProgressModel {
   department: string | null = null

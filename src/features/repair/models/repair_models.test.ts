@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ImageUploadStatus } from '../../../common/widgets/image_upload/image_upload_model'
+import { ImageUploadStatus } from '../../../kit/widgets/image_upload/image_upload_model'
 import { RepairCreateRequestModel, RepairRecentlyModel, RepairResultModel } from './repair_models'
 import { RepairAppraiseDetailModel, RepairAppraiseListResponse, RepairAppraiseRequestModel, RepairProgressModel } from './repair_appraise_models'
 

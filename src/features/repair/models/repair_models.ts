@@ -1,7 +1,7 @@
 // The repair request records: types in two levels, a filed request, its result, and the body of a new or edited one.
-import { ImageUploadModel, ImageUploadStatus } from '../../../common/widgets/image_upload/image_upload_model'
-import { asObject, optInt, optText, splitUrls } from '../../../common/models/json_fields'
-import { RepairTypeModel } from '../../../common/models/repair_type_model'
+import { ImageUploadModel, ImageUploadStatus } from '../../../kit/widgets/image_upload/image_upload_model'
+import { asObject, optInt, optText, splitUrls } from '../../../shell/records/json_fields'
+import { RepairTypeModel } from '../../../kit/models/repair_type_model'
 
 export class RepairResultModel {
   constructor(

@@ -1,13 +1,13 @@
 // The repair backend calls: one operation per call, records in and out. Shows nothing and catches nothing.
-import { Api } from '../../../common/http/api'
-import { HttpClient as httpClient } from '../../../common/http/instance_client/http_client'
-import { HttpClient } from '../../../common/http/static_client/http_client'
-import { UserInfo } from '../../../common/user_info/user_info'
-import { asList, asObject } from '../../../common/models/json_fields'
+import { Api } from '../../../shell/http/api'
+import { HttpClient as httpClient } from '../../../shell/http/instance_client/http_client'
+import { HttpClient } from '../../../shell/http/static_client/http_client'
+import { UserInfo } from '../../../shell/user_info/user_info'
+import { asList, asObject } from '../../../shell/records/json_fields'
 import { isRecordId } from '../models/record_id'
 import { RepairCreateRequestModel, RepairRecentlyModel } from '../models/repair_models'
-import type { RepairTypeModel } from '../../../common/models/repair_type_model'
-import { ApiCommonService } from '../../../common/http/api_common_service'
+import type { RepairTypeModel } from '../../../kit/models/repair_type_model'
+import { ApiCommonService } from '../../../kit/network/api_common_service'
 import { RepairAppraiseDetailModel, RepairAppraiseListResponse, RepairAppraiseRequestModel, RepairProgressModel } from '../models/repair_appraise_models'
 
 /** A record id as it goes into a path: a positive safe integer in decimal, nothing else. */

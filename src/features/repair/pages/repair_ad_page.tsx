@@ -1,8 +1,8 @@
 // "提交完成": the request is filed; on to its detail, under the banner of this place.
-import { BSButtonType } from '../../../common/views/bs_button'
-import { BSScaffold } from '../../../common/views/bs_scaffold'
-import { Gaps } from '../../../common/views/bs_style'
-import { AdBannerWidget } from '../../../common/widgets/ad_banner/ad_banner_widget'
+import { BSButtonType } from '../../../kit/views/bs_button'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
+import { Gaps } from '../../../kit/views/bs_style'
+import { AdBannerWidget } from '../../../kit/widgets/ad_banner/ad_banner_widget'
 import { Navigator } from '../../../platform/navigation'
 import { SuccessColumn } from '../widgets/success_column'
 

@@ -1,6 +1,6 @@
 // "确认完成": the repair is confirmed; invites a rating.
-import { BSButtonType } from '../../../common/views/bs_button'
-import { BSScaffold } from '../../../common/views/bs_scaffold'
+import { BSButtonType } from '../../../kit/views/bs_button'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { Navigator } from '../../../platform/navigation'
 import { SuccessColumn } from '../widgets/success_column'
 

@@ -1,7 +1,7 @@
 // The centred "展开" / "收起" row with its arrow, under a folded card part.
-import { BSStyle } from '../../../common/views/bs_style'
-import { ImageLoader } from '../../../common/utils/image_loader'
-import { hitAreaClass } from '../../../common/views/hit_area'
+import { BSStyle } from '../../../kit/views/bs_style'
+import { ImageLoader } from '../../../shell/utils/image_loader'
+import { hitAreaClass } from '../../../kit/views/hit_area'
 
 export function FoldToggle({ folded, onTap }: { folded: boolean; onTap: () => void }) {
   return (

@@ -1,6 +1,6 @@
 // A screen opened without the record it shows: say so, and send nothing.
-import { BSScaffold } from '../../../common/views/bs_scaffold'
-import { BSStyle } from '../../../common/views/bs_style'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
+import { BSStyle } from '../../../kit/views/bs_style'
 
 export const missingIdMessage = '缺少报修单号，无法打开此页面'
 

@@ -1,6 +1,6 @@
 // The red phone icon that dials a number.
-import { LaunchUtils } from '../../../common/utils/launch_utils'
-import { hitAreaClass } from '../../../common/views/hit_area'
+import { LaunchUtils } from '../../../shell/utils/launch_utils'
+import { hitAreaClass } from '../../../kit/views/hit_area'
 
 export function PhoneButton({ number }: { number: string }) {
   return (

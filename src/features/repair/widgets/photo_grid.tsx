@@ -1,8 +1,8 @@
 // Read-only photos in a nine-grid; a tap opens the full-screen gallery at that photo.
-import { ImagePreviewUtils } from '../../../common/utils/image_preview_utils'
-import { ImageUtils } from '../../../common/utils/image_utils'
-import { BSNineGridView } from '../../../common/widgets/nine_grid/bs_nine_grid_view'
-import { BSNineGridType } from '../../../common/widgets/nine_grid/nine_grid_layout'
+import { ImagePreviewUtils } from '../../../kit/views/image_preview_utils'
+import { ImageUtils } from '../../../kit/views/image_utils'
+import { BSNineGridView } from '../../../kit/widgets/nine_grid/bs_nine_grid_view'
+import { BSNineGridType } from '../../../kit/widgets/nine_grid/nine_grid_layout'
 
 export function PhotoGrid({ urls, width }: { urls: string[]; width: number }) {
   return (

@@ -1,8 +1,8 @@
 // "维修进度": the steps of one request as a time line, newest first; more than two fold behind "展开".
 import { useState } from 'react'
-import { BSStyle, Gaps } from '../../../common/views/bs_style'
-import { ShadowContainer } from '../../../common/views/containers'
-import { ImageLoader } from '../../../common/utils/image_loader'
+import { BSStyle, Gaps } from '../../../kit/views/bs_style'
+import { ShadowContainer } from '../../../kit/views/containers'
+import { ImageLoader } from '../../../shell/utils/image_loader'
 import type { RepairProgressModel } from '../models/repair_appraise_models'
 import { FoldToggle } from './fold_toggle'
 import { PhoneButton } from './phone_button'

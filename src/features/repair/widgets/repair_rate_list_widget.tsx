@@ -1,8 +1,8 @@
 // One rating card: store, time, stars, the folded comment and the photos.
-import { SizeFit } from '../../../common/screen_fit/size_fit'
-import { StarRatingWidget } from '../../../common/pages/project_rate/star_rating_widget'
-import { BSStyle, Gaps } from '../../../common/views/bs_style'
-import { TextLimitDisplay } from '../../../common/widgets/text_limit_display'
+import { SizeFit } from '../../../shell/screen_fit/size_fit'
+import { StarRatingWidget } from '../../../kit/pages/project_rate/star_rating_widget'
+import { BSStyle, Gaps } from '../../../kit/views/bs_style'
+import { TextLimitDisplay } from '../../../kit/widgets/text_limit_display'
 import type { RepairAppraiseDetailModel } from '../models/repair_appraise_models'
 import { PhotoGrid } from './photo_grid'
 

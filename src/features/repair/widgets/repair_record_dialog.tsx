@@ -1,8 +1,8 @@
 // Before a new request is filed: link it to one of the store's recent requests, or not.
 import { useState } from 'react'
-import { showModalLayer, useDialogClose } from '../../../common/widgets/dialog/dialog_layer'
-import { BSStyle } from '../../../common/views/bs_style'
-import { ImageLoader } from '../../../common/utils/image_loader'
+import { showModalLayer, useDialogClose } from '../../../kit/widgets/dialog/dialog_layer'
+import { BSStyle } from '../../../kit/views/bs_style'
+import { ImageLoader } from '../../../shell/utils/image_loader'
 import type { RepairRecentlyModel } from '../models/repair_models'
 import styles from './repair_record_dialog.module.css'
 

@@ -1,8 +1,8 @@
 // The column of a confirmation screen: gap, success icon, texts, button.
 import type { ReactNode } from 'react'
-import { SizeFit } from '../../../common/screen_fit/size_fit'
-import { BSButton, type BSButtonType } from '../../../common/views/bs_button'
-import { BSStyle, Gaps } from '../../../common/views/bs_style'
+import { SizeFit } from '../../../shell/screen_fit/size_fit'
+import { BSButton, type BSButtonType } from '../../../kit/views/bs_button'
+import { BSStyle, Gaps } from '../../../kit/views/bs_style'
 
 export function SuccessColumn({ title, subtitle, button, type, onTap, subtitleGap = 10, buttonGap, children }: {
   title: string

@@ -1,9 +1,9 @@
-import { Api } from '../../../common/http/api'
-import { HttpClient as PlainClient } from '../../../common/http/instance_client/http_client'
-import { HttpClient } from '../../../common/http/static_client/http_client'
-import { applyPathId } from '../../../common/widgets/apply_flow/apply_path_id'
-import { optText } from '../../../common/models/json_fields'
-import { readCreatedId } from '../../../common/widgets/apply_flow/apply_json'
+import { Api } from '../../../shell/http/api'
+import { HttpClient as PlainClient } from '../../../shell/http/instance_client/http_client'
+import { HttpClient } from '../../../shell/http/static_client/http_client'
+import { applyPathId } from '../../../kit/widgets/apply_flow/apply_path_id'
+import { optText } from '../../../shell/records/json_fields'
+import { readCreatedId } from '../../../kit/widgets/apply_flow/apply_json'
 import { ReplenishDetailModel, type ReplenishRequestModel } from '../models/replenish_models'
 
 export class ApiReplenishService {

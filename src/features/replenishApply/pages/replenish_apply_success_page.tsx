@@ -1,4 +1,4 @@
-import { ApplySuccessPage } from '../../../common/widgets/apply_flow/apply_success_page'
+import { ApplySuccessPage } from '../../../kit/widgets/apply_flow/apply_success_page'
 
 export function ReplenishApplySuccessPage({ id }: { id: number }) {
   return <ApplySuccessPage id={id} detailRoute="replenishApplyDetail" />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ImageUploadModel, ImageUploadStatus } from '../../../common/widgets/image_upload/image_upload_model'
+import { ImageUploadModel, ImageUploadStatus } from '../../../kit/widgets/image_upload/image_upload_model'
 import { monthChoices } from '../widgets/month_choices'
 import { amountOf, dayChoices, pictureProblem, startDay } from '../widgets/sales_checks'
 import {

@@ -1,8 +1,8 @@
 // The daily sales report: the body the form sends, and the reports, pages and review steps the backend answers.
-import { asObject, optInt, optReal, optRecords, optText, splitUrls } from '../../../common/models/json_fields'
-import { parseDateText } from '../../../common/utils/date_utils'
-import { ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
-import { WorkflowListModel } from '../../../common/widgets/time_line/workflow_list_model'
+import { asObject, optInt, optReal, optRecords, optText, splitUrls } from '../../../shell/records/json_fields'
+import { parseDateText } from '../../../shell/utils/date_utils'
+import { ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
+import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
 const two = (n: number) => String(n).padStart(2, '0')
 

@@ -1,6 +1,6 @@
 // The module's only way to the sales-report backend: submit, resubmit, a month's reports, one report.
-import { Api } from '../../../common/http/api'
-import { HttpClient } from '../../../common/http/instance_client/http_client'
+import { Api } from '../../../shell/http/api'
+import { HttpClient } from '../../../shell/http/instance_client/http_client'
 import { SalesDetailModel, SalesRecordResponse, type SalesUploadRequest } from '../models/sales_models'
 
 /** A report id on its way into a URL: only a positive safe whole number passes. */

@@ -14,8 +14,8 @@ const retailMerchant = {
 }
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
-import { BSDateUtils } from '../../../common/utils/date_utils'
-import { pickerController } from '../../../common/widgets/image_upload/picker_image_dialog_page'
+import { BSDateUtils } from '../../../shell/utils/date_utils'
+import { pickerController } from '../../../kit/widgets/image_upload/picker_image_dialog_page'
 
 const slow = { timeout: 3000 }
 const sales = 'https://api.sandbox.mall.test/workscene/workscene/v1/sales'

@@ -1,8 +1,8 @@
 import { Navigator } from '../../../platform/navigation'
-import { SizeFit } from '../../../common/screen_fit/size_fit'
-import { BSButton, BSButtonType } from '../../../common/views/bs_button'
-import { BSScaffold } from '../../../common/views/bs_scaffold'
-import { AdBannerWidget } from '../../../common/widgets/ad_banner/ad_banner_widget'
+import { SizeFit } from '../../../shell/screen_fit/size_fit'
+import { BSButton, BSButtonType } from '../../../kit/views/bs_button'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
+import { AdBannerWidget } from '../../../kit/widgets/ad_banner/ad_banner_widget'
 import { SellRoutes } from '../widgets/sell_routes'
 
 /** After a new report: its detail, the month records, and the advertising banner. */

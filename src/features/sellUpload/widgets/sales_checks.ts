@@ -1,6 +1,6 @@
 // The rules of the sales form that are not layout: day choices, the check order, reading typed numbers.
-import { BSDateUtils } from '../../../common/utils/date_utils'
-import { ImageUploadStatus, type ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
+import { BSDateUtils } from '../../../shell/utils/date_utils'
+import { ImageUploadStatus, type ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
 
 export const picturesMissing = '请输入上传照片凭证'
 export const picturesUploading = '请等待图片上传完成'

@@ -1,6 +1,6 @@
 // A coupon of the reward coupon list; kept whole because it goes back inside the chain (`joinCouponExt`,
 // `shareCouponExt`). These nested classes are the chain module's own, distinct from the coupon feature's.
-import { readInto, writeFields, type FieldTable, type Int64 } from '../../../common/models/record_fields'
+import { readInto, writeFields, type FieldTable, type Int64 } from '../../../shell/records/record_fields'
 
 export class UseWeekTime {
   w: number[] | null = null

@@ -1,7 +1,7 @@
 // A released goods item of the store, as the goods lists answer it; kept whole because it goes back to the
 // backend inside the chain (`AwardProduct.productExt`).
-import { optTextList, asObject } from '../../../common/models/json_fields'
-import { readInto, writeFields, type FieldTable, type Int64 } from '../../../common/models/record_fields'
+import { optTextList, asObject } from '../../../shell/records/json_fields'
+import { readInto, writeFields, type FieldTable, type Int64 } from '../../../shell/records/record_fields'
 
 export class SettleRuleDetailList {
   settlerId: string | null = null

@@ -1,6 +1,6 @@
 // One page of the store's chain list and its rows.
-import { asObject, optBool, optInt, optRecords, optText } from '../../../common/models/json_fields'
-import { BSDateUtils } from '../../../common/utils/date_utils'
+import { asObject, optBool, optInt, optRecords, optText } from '../../../shell/records/json_fields'
+import { BSDateUtils } from '../../../shell/utils/date_utils'
 
 export class SolitaireListPageItemListModel {
   activityId: string | null = null

@@ -1,8 +1,8 @@
 // The chain record, one sign-up or group-buy chain as the mini-program backend keeps it.
-import { asObject, optInt, optRecord, optText } from '../../../common/models/json_fields'
-import { String2 } from '../../../common/ext/string_extension'
-import { ImageUploadModel } from '../../../common/widgets/image_upload/image_upload_model'
-import { readInto, writeFields, type FieldTable, type Int64 } from '../../../common/models/record_fields'
+import { asObject, optInt, optRecord, optText } from '../../../shell/records/json_fields'
+import { String2 } from '../../../shell/ext/string_extension'
+import { ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
+import { readInto, writeFields, type FieldTable, type Int64 } from '../../../shell/records/record_fields'
 
 export const SolitaireStatus = {
   draft: 0,

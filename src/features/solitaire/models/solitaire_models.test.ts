@@ -1,5 +1,5 @@
-import { parseLosslessJson, stringifyLosslessJson } from '../../../common/http/lossless_json'
-import { ImageUploadStatus } from '../../../common/widgets/image_upload/image_upload_model'
+import { parseLosslessJson, stringifyLosslessJson } from '../../../shell/http/lossless_json'
+import { ImageUploadStatus } from '../../../kit/widgets/image_upload/image_upload_model'
 import { CouponInfoModel, SolitaireStoreModel } from './coupon_info_model'
 import { ProductInfoModel } from './product_info_model'
 import { AwardProduct, SolitaireModel } from './solitaire_model'

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { vi } from 'vitest'
 import { signIn } from '../../../../test/harness'
 import { server } from '../../../../test/server'
-import { ToastController } from '../../../common/views/toast_controller'
+import { ToastController } from '../../../shell/toast/toast_controller'
 import { SolitaireModel } from '../models/solitaire_model'
 import { ApiSolitaireService } from './api_solitaire_service'
 

@@ -1,12 +1,12 @@
 // The chain screens' only road to the mini-program backend (mini-program headers, static client).
-import { Api } from '../../../common/http/api'
-import { HttpClient, SignType, type ApiEnvelope } from '../../../common/http/static_client/http_client'
-import { parseLosslessJson } from '../../../common/http/lossless_json'
-import { asObject, readList, type JsonObject } from '../../../common/models/json_fields'
-import { MiniUserInfo } from '../../../common/user_info/mini_user_info'
+import { Api } from '../../../shell/http/api'
+import { HttpClient, SignType, type ApiEnvelope } from '../../../shell/http/static_client/http_client'
+import { parseLosslessJson } from '../../../shell/http/lossless_json'
+import { asObject, readList, type JsonObject } from '../../../shell/records/json_fields'
+import { MiniUserInfo } from '../../../shell/user_info/mini_user_info'
 import { CouponInfoModel, SolitaireStoreModel } from '../models/coupon_info_model'
 import { ProductInfoModel } from '../models/product_info_model'
-import type { Int64 } from '../../../common/models/record_fields'
+import type { Int64 } from '../../../shell/records/record_fields'
 import { SolitaireModel } from '../models/solitaire_model'
 import { solitaireAppKey } from '../models/solitaire_settings'
 

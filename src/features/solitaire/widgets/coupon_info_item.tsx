@@ -1,7 +1,7 @@
 // The coupon card of the reward sheet and of the forms' reward sections.
 import type { CSSProperties } from 'react'
-import { ImageLoader } from '../../../common/utils/image_loader'
-import { priceFormat } from '../../../common/utils/number_utils'
+import { ImageLoader } from '../../../shell/utils/image_loader'
+import { priceFormat } from '../../../shell/utils/number_utils'
 import type { CouponInfoModel } from '../models/coupon_info_model'
 
 const typeIcons: Record<number, string> = {

@@ -1,7 +1,7 @@
 // The goods cards of the goods sheets: coupon goods and physical goods.
 import type { CSSProperties, ReactNode } from 'react'
-import { ImageLoader } from '../../../common/utils/image_loader'
-import { priceFormat } from '../../../common/utils/number_utils'
+import { ImageLoader } from '../../../shell/utils/image_loader'
+import { priceFormat } from '../../../shell/utils/number_utils'
 import type { ProductInfoModel } from '../models/product_info_model'
 import { couponTypeIcon } from './coupon_info_item'
 

@@ -1,6 +1,6 @@
 // The search field at the top of every chain sheet.
 import { useEffect, useRef, useState } from 'react'
-import { kitImage } from '../../../common/views/kit_colors'
+import { kitImage } from '../../../kit/views/kit_colors'
 
 export function SearchAppBar({ hint, onSubmitted, onChanged }: { hint: string; onSubmitted: (text: string) => void; onChanged: (text: string) => void }) {
   const [text, setText] = useState('')

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { vi } from 'vitest'
 import { signIn } from '../../../../test/harness'
 import { server } from '../../../../test/server'
-import { ToastController } from '../../../common/views/toast_controller'
+import { ToastController } from '../../../shell/toast/toast_controller'
 import { CouponInfoModel } from '../models/coupon_info_model'
 import { SelectCouponDialog } from './select_coupon_dialog'
 

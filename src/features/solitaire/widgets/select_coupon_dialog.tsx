@@ -1,9 +1,9 @@
 // The sheet "请选择优惠券": the reward coupons of the chain, searched by name and paged.
 import { useRef } from 'react'
-import { NoDataView } from '../../../common/views/no_data_view'
-import { RefreshList } from '../../../common/views/refresh_list'
-import { ImageLoader } from '../../../common/utils/image_loader'
-import { showBottomSheet } from '../../../common/widgets/pickers/bottom_sheet'
+import { NoDataView } from '../../../kit/views/no_data_view'
+import { RefreshList } from '../../../kit/views/refresh_list'
+import { ImageLoader } from '../../../shell/utils/image_loader'
+import { showBottomSheet } from '../../../kit/widgets/pickers/bottom_sheet'
 import type { CouponInfoModel } from '../models/coupon_info_model'
 import { ApiSolitaireService } from '../network/api_solitaire_service'
 import { CouponInfoItem } from './coupon_info_item'

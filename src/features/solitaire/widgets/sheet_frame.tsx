@@ -1,9 +1,9 @@
 // The frame of the chain sheets: a grey sheet with rounded top corners, a white head with the title, the close
 // icon and the search row, then the list area.
 import type { ReactNode } from 'react'
-import { ImageLoader } from '../../../common/utils/image_loader'
-import { RetryView } from '../../../common/views/load_failed_view'
-import { RefreshWidgetConstructor } from '../../../common/views/refresh_list'
+import { ImageLoader } from '../../../shell/utils/image_loader'
+import { RetryView } from '../../../kit/views/load_failed_view'
+import { RefreshWidgetConstructor } from '../../../kit/views/refresh_list'
 
 export function SheetFrame({ title, onClose, search, height = 500, children }: { title: string; onClose: () => void; search: ReactNode; height?: number; children: ReactNode }) {
   return (

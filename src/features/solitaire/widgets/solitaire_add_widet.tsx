@@ -1,5 +1,5 @@
 // The red add link of the chain forms.
-import { ImageLoader } from '../../../common/utils/image_loader'
+import { ImageLoader } from '../../../shell/utils/image_loader'
 
 export function SolitaireAddWidet({ text, onTap }: { text: string; onTap: () => void }) {
   return (

@@ -1,6 +1,6 @@
 // A section card of the chain forms: a bold heading with a divider under it.
 import type { ReactNode } from 'react'
-import { ShadowContainer } from '../../../common/views/containers'
+import { ShadowContainer } from '../../../kit/views/containers'
 
 export const sectionDivider = <div style={{ height: 0.5, background: '#E7E7E7', margin: '0 12px' }} />
 

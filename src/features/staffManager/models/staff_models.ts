@@ -1,5 +1,5 @@
 // The store's staff as the merchant-user backend sends them, and the role, bind and certification codes.
-import { asObject, optInt, optText } from '../../../common/models/json_fields'
+import { asObject, optInt, optText } from '../../../shell/records/json_fields'
 
 export const StaffRole = { manager: 1, areaManager: 2, clerk: 3, finance: 4 } as const
 

@@ -1,8 +1,8 @@
 // The module's only way to the merchant-user backend: the store's staff, the lookup by number, add, edit, unbind.
-import { Api } from '../../../common/http/api'
-import { HttpClient } from '../../../common/http/instance_client/http_client'
-import { asList } from '../../../common/models/json_fields'
-import { UserInfo } from '../../../common/user_info/user_info'
+import { Api } from '../../../shell/http/api'
+import { HttpClient } from '../../../shell/http/instance_client/http_client'
+import { asList } from '../../../shell/records/json_fields'
+import { UserInfo } from '../../../shell/user_info/user_info'
 import { MerchantModel, MerchantRealNameModel } from '../models/staff_models'
 
 // Area managers are never listed among a store's staff.

@@ -5,9 +5,9 @@ import { openPage } from '../../../../test/harness'
 import { tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
-import { eventBus } from '../../../common/base/event_bus'
-import { Toast } from '../../../common/toast/toast'
-import { UserInfo } from '../../../common/user_info/user_info'
+import { eventBus } from '../../../shell/base/event_bus'
+import { Toast } from '../../../shell/toast/toast'
+import { UserInfo } from '../../../shell/user_info/user_info'
 
 const slow = { timeout: 3000 }
 const api = 'https://api.sandbox.mall.test/kestrel/kestrel/basalt/v1/merchant/user'

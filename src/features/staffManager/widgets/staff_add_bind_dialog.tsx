@@ -1,4 +1,4 @@
-import { showModalLayer, useDialogClose } from '../../../common/widgets/dialog/dialog_layer'
+import { showModalLayer, useDialogClose } from '../../../kit/widgets/dialog/dialog_layer'
 import { roleText, StaffAlertInfoModel } from '../models/staff_models'
 import styles from './staff_add_bind_dialog.module.css'
 

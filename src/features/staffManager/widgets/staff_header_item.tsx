@@ -1,6 +1,6 @@
 // The card that tells the user which store a screen acts for.
 import { useState } from 'react'
-import { UserInfo } from '../../../common/user_info/user_info'
+import { UserInfo } from '../../../shell/user_info/user_info'
 import styles from './staff_header_item.module.css'
 
 const placeholder = 'images/3.0/icon_store_placeHolder.png'

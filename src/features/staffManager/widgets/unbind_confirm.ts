@@ -1,5 +1,5 @@
-import { ChannelsManager, HostMessage } from '../../../common/channels/channels_manager'
-import { ShowAlertDialog } from '../../../common/widgets/dialog/show_alert_dialog'
+import { ChannelsManager, HostMessage } from '../../../shell/channels/channels_manager'
+import { ShowAlertDialog } from '../../../kit/widgets/dialog/show_alert_dialog'
 
 export const unbindConfirmContent = '解绑后店员将与店铺解除关系，无法操作店内事项，请谨慎解绑。'
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Navigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
-import { closePage } from '../../../../common/utils/close_page'
+import { closePage } from '../../../../shell/utils/close_page'
 import { CertificateUploadDetailModel } from '../../models/license_models'
 import { getCertificateUploadDetailModel } from '../../network/api_certificate_service'
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx'
 import { Controller } from '../../../../platform/registry'
-import { BSDateUtils } from '../../../../common/utils/date_utils'
-import { blurFocusedField } from '../../../../common/views/keyboard'
-import { FocusNode, TextEditingController } from '../../../../common/widgets/input/text_editing_controller'
-import type { ImageUploadModel } from '../../../../common/widgets/image_upload/image_upload_model'
-import { PDuration } from '../../../../common/widgets/pickers/p_duration'
-import { Pickers } from '../../../../common/widgets/on_first_use'
+import { BSDateUtils } from '../../../../shell/utils/date_utils'
+import { blurFocusedField } from '../../../../kit/views/keyboard'
+import { FocusNode, TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
+import type { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
+import { PDuration } from '../../../../kit/widgets/pickers/p_duration'
+import { Pickers } from '../../../../kit/widgets/on_first_use'
 
 export const datePlaceholder = '请选择'
 

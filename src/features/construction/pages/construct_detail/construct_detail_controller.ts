@@ -1,9 +1,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
 import { Controller } from '../../../../platform/registry'
 import { Navigator } from '../../../../platform/navigation'
-import { ErrorHandler } from '../../../../common/http/error_handler'
-import { ProjectRateType } from '../../../../common/models/project_rate_type'
-import { openApplyRating } from '../../../../common/widgets/apply_flow/apply_status'
+import { ErrorHandler } from '../../../../shell/http/error_handler'
+import { ProjectRateType } from '../../../../kit/models/project_rate_type'
+import { openApplyRating } from '../../../../kit/widgets/apply_flow/apply_status'
 import { ConstructionDetailModel } from '../../models/construction_models'
 import { ApiConstructionService } from '../../network/api_construction_service'
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { ApplyDetailFrame, type ApplyDetailButton } from '../../../../common/widgets/apply_flow/apply_detail_frame'
-import { ApplyContentWidget } from '../../../../common/widgets/time_line/apply_detail_widgets'
+import { ApplyDetailFrame, type ApplyDetailButton } from '../../../../kit/widgets/apply_flow/apply_detail_frame'
+import { ApplyContentWidget } from '../../../../kit/widgets/time_line/apply_detail_widgets'
 import { ConstructionStatus } from '../../models/construction_models'
 import { constructionTitle } from '../construct_apply/construct_apply_page'
 import { usePageController } from '../../widgets/use_page_controller'

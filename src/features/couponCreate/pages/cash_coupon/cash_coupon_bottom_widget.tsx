@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { SizeFit } from '../../../../common/screen_fit/size_fit'
-import { BSButton, BSButtonType } from '../../../../common/views/bs_button'
+import { SizeFit } from '../../../../shell/screen_fit/size_fit'
+import { BSButton, BSButtonType } from '../../../../kit/views/bs_button'
 import type { CashCouponController } from './cash_coupon_controller'
 
 export const CashCouponBottomWidget = observer(function CashCouponBottomWidget({ c }: { c: CashCouponController }) {

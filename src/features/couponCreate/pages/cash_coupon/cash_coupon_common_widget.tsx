@@ -1,10 +1,10 @@
 // The card 基础设置 of the cash coupon form.
 import { observer } from 'mobx-react-lite'
-import { ShadowContainer } from '../../../../common/views/containers'
-import { PopUpIconWidget } from '../../../../common/widgets/dialog/pop_up_icon_widget'
-import { InputTypeItem } from '../../../../common/widgets/input/input_type_item'
-import { ITextInputType, InputeItem } from '../../../../common/widgets/input/inpute_item'
-import { RadioModel, SingleSelectedWidget } from '../../../../common/widgets/radio/single_selected_widget'
+import { ShadowContainer } from '../../../../kit/views/containers'
+import { PopUpIconWidget } from '../../../../kit/widgets/dialog/pop_up_icon_widget'
+import { InputTypeItem } from '../../../../kit/widgets/input/input_type_item'
+import { ITextInputType, InputeItem } from '../../../../kit/widgets/input/inpute_item'
+import { RadioModel, SingleSelectedWidget } from '../../../../kit/widgets/radio/single_selected_widget'
 import { CardTitle, FoldRow } from '../../widgets/coupon_form_parts'
 import type { CashCouponController } from './cash_coupon_controller'
 

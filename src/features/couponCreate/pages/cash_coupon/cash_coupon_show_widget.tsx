@@ -1,11 +1,11 @@
 // The card 展示设置 of the cash coupon form: the name and the cover pictures.
 import { observer } from 'mobx-react-lite'
-import { SizeFit } from '../../../../common/screen_fit/size_fit'
-import { ShadowContainer } from '../../../../common/views/containers'
-import { PopUpIconWidget } from '../../../../common/widgets/dialog/pop_up_icon_widget'
-import { ImageUploadWidget } from '../../../../common/widgets/image_upload/image_upload_widget'
-import { ITextInputType, InputeItem } from '../../../../common/widgets/input/inpute_item'
-import { BSNineGridType } from '../../../../common/widgets/nine_grid/nine_grid_layout'
+import { SizeFit } from '../../../../shell/screen_fit/size_fit'
+import { ShadowContainer } from '../../../../kit/views/containers'
+import { PopUpIconWidget } from '../../../../kit/widgets/dialog/pop_up_icon_widget'
+import { ImageUploadWidget } from '../../../../kit/widgets/image_upload/image_upload_widget'
+import { ITextInputType, InputeItem } from '../../../../kit/widgets/input/inpute_item'
+import { BSNineGridType } from '../../../../kit/widgets/nine_grid/nine_grid_layout'
 import { CardTitle, formStyles } from '../../widgets/coupon_form_parts'
 import type { CashCouponController } from './cash_coupon_controller'
 

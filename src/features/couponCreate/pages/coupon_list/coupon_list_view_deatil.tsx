@@ -1,7 +1,7 @@
 // The detail sheet of one coupon of the list, read-only.
 import { useEffect, useState } from 'react'
-import { SizeFit } from '../../../../common/screen_fit/size_fit'
-import { showModalLayer } from '../../../../common/widgets/dialog/dialog_layer'
+import { SizeFit } from '../../../../shell/screen_fit/size_fit'
+import { showModalLayer } from '../../../../kit/widgets/dialog/dialog_layer'
 import { ApiCouponService } from '../../network/api_coupon_service'
 import { BusinessTypeTag, StatusTag } from '../../widgets/business_type_tag'
 import { CouponDetailModel } from './coupon_detail_sheet_model'

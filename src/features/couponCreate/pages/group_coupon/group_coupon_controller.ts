@@ -1,8 +1,8 @@
 // State, change rules, checks and requests of the group-buy coupon form.
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { MiniUserInfo } from '../../../../common/user_info/mini_user_info'
-import { ToastController } from '../../../../common/views/toast_controller'
-import { FocusNode, TextEditingController } from '../../../../common/widgets/input/text_editing_controller'
+import { MiniUserInfo } from '../../../../shell/user_info/mini_user_info'
+import { ToastController } from '../../../../shell/toast/toast_controller'
+import { FocusNode, TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { Navigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { fenToYuanText, yuanTextToFen } from '../../models/coupon_money'

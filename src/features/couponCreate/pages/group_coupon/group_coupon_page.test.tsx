@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../../../test/harness'
 import { server } from '../../../../../test/server'
-import { parseLosslessJson } from '../../../../common/http/lossless_json'
-import { ApiHost } from '../../../../common/user_info/api_host'
+import { parseLosslessJson } from '../../../../shell/http/lossless_json'
+import { ApiHost } from '../../../../shell/user_info/api_host'
 import { http } from 'msw'
 
 interface Received {

@@ -1,11 +1,11 @@
 // The group-buy coupon form: create one and send it for review, or change one.
 import { observer } from 'mobx-react-lite'
-import { SizeFit } from '../../../../common/screen_fit/size_fit'
-import { BSButton, BSButtonType } from '../../../../common/views/bs_button'
-import { ShadowContainer } from '../../../../common/views/containers'
-import { PopUpIconWidget } from '../../../../common/widgets/dialog/pop_up_icon_widget'
-import { InputTypeItem } from '../../../../common/widgets/input/input_type_item'
-import { ITextInputType, InputeItem } from '../../../../common/widgets/input/inpute_item'
+import { SizeFit } from '../../../../shell/screen_fit/size_fit'
+import { BSButton, BSButtonType } from '../../../../kit/views/bs_button'
+import { ShadowContainer } from '../../../../kit/views/containers'
+import { PopUpIconWidget } from '../../../../kit/widgets/dialog/pop_up_icon_widget'
+import { InputTypeItem } from '../../../../kit/widgets/input/input_type_item'
+import { ITextInputType, InputeItem } from '../../../../kit/widgets/input/inpute_item'
 import { BottomBar, CardTitle, FoldRow, CouponFormFrame } from '../../widgets/coupon_form_parts'
 import type { GroupCouponController } from './group_coupon_controller'
 

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Navigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
-import { splitUrls } from '../../../../common/models/json_fields'
-import { ImageUploadModel } from '../../../../common/widgets/image_upload/image_upload_model'
+import { splitUrls } from '../../../../shell/records/json_fields'
+import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
 import { InsuranceDetailModel } from '../../models/insurance_models'
 import { ApiInsuranceService } from '../../network/api_insurance_service'
 

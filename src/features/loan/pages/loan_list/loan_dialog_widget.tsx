@@ -1,6 +1,6 @@
 import Popup from 'antd-mobile/es/components/popup'
 import styles from './loan_list.module.css'
-import { hitAreaClass } from '../../../../common/views/hit_area'
+import { hitAreaClass } from '../../../../kit/views/hit_area'
 
 /** The offer's description at the bottom of the screen; a tap outside or on the close icon closes it. */
 export function LoanDialogWidget({ visible, text, onClose }: { visible: boolean; text: string; onClose: () => void }) {

@@ -1,10 +1,10 @@
 import { memo, useState } from 'react'
-import { BSButton, BSButtonType } from '../../../../common/views/bs_button'
+import { BSButton, BSButtonType } from '../../../../kit/views/bs_button'
 import type { LoanItemModel } from './loan_item_model'
 import { DetailLink, LoanDialogWidget } from './loan_dialog_widget'
-import { RouteUtil } from '../../../../common/utils/route_util'
+import { RouteUtil } from '../../../../shell/utils/route_util'
 import styles from './loan_list.module.css'
-import { hitAreaClass } from '../../../../common/views/hit_area'
+import { hitAreaClass } from '../../../../kit/views/hit_area'
 
 function LenderLogo({ src }: { src: string | null }) {
   const [failed, setFailed] = useState<string | null>(null)

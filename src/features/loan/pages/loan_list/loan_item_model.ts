@@ -1,4 +1,4 @@
-import { asObject, optInt, optText } from '../../../../common/models/json_fields'
+import { asObject, optInt, optText } from '../../../../shell/records/json_fields'
 
 export const descKeys = ['quotaText', 'quotaValue', 'rateText', 'rateValue'] as const
 export type DescKey = (typeof descKeys)[number]

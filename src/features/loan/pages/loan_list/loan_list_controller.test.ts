@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../../test/server'
 import { signIn } from '../../../../../test/harness'
-import { Api, resetApiHosts } from '../../../../common/http/api'
-import { UserInfo } from '../../../../common/user_info/user_info'
-import { loadMoreSkipped } from '../../../../common/views/refresh_list'
+import { Api, resetApiHosts } from '../../../../shell/http/api'
+import { UserInfo } from '../../../../shell/user_info/user_info'
+import { loadMoreSkipped } from '../../../../kit/views/refresh_list'
 import { LoanListController } from './loan_list_controller'
 
 const url = () => Api.loanList

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller } from '../../../../platform/registry'
-import { loadFailureText } from '../../../../common/views/load_failed_view'
-import { loadMoreSkipped } from '../../../../common/views/refresh_list'
+import { loadFailureText } from '../../../../kit/views/load_failed_view'
+import { loadMoreSkipped } from '../../../../kit/views/refresh_list'
 import { ApiLoanService, loanPageSize } from '../../network/api_loan_service'
 import { LoanItemModel } from './loan_item_model'
 

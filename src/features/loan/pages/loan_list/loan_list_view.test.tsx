@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../../test/server'
 import { tap } from '../../../../../test/screen_steps'
 import { openPage } from '../../../../../test/harness'
-import { refusedLinkMessage } from '../../../../common/utils/route_util'
+import { refusedLinkMessage } from '../../../../shell/utils/route_util'
 
 /** Watches the page numbers the screen asks for, while the sandbox backend answers. */
 function watchPages(): string[] {

@@ -1,11 +1,11 @@
 import { useState } from 'react'
 import { observer } from 'mobx-react-lite'
 import { useFind } from '../../../../platform/use_find'
-import { BSButton, BSButtonType } from '../../../../common/views/bs_button'
-import { TopBackgroundWidget } from '../../../../common/views/containers'
+import { BSButton, BSButtonType } from '../../../../kit/views/bs_button'
+import { TopBackgroundWidget } from '../../../../kit/views/containers'
 import { LoanListController } from './loan_list_controller'
 import { DetailLink, LoanDialogWidget } from './loan_dialog_widget'
-import { RouteUtil } from '../../../../common/utils/route_util'
+import { RouteUtil } from '../../../../shell/utils/route_util'
 import styles from './loan_list.module.css'
 
 /** The highlighted offer: the first of page 1. */

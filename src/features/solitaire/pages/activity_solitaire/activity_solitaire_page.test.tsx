@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { openPage } from '../../../../../test/harness'
 import { pageNames, tap } from '../../../../../test/screen_steps'
 import { server } from '../../../../../test/server'
-import { parseLosslessJson } from '../../../../common/http/lossless_json'
+import { parseLosslessJson } from '../../../../shell/http/lossless_json'
 import { Registry } from '../../../../platform/registry'
 import { ActivitySolitaireController } from './activity_solitaire_controller'
 
@@ -99,7 +99,7 @@ describe('ActivitySolitairePage', () => {
       m.registrationEnd = Date.now() + 3600_000
     })
     c.detailController.text = '每周五晚'
-    c.activityImages.push(new (await import('../../../../common/widgets/image_upload/image_upload_model')).ImageUploadModel({ url: 'https://img.test/a.png', status: (await import('../../../../common/widgets/image_upload/image_upload_model')).ImageUploadStatus.success }))
+    c.activityImages.push(new (await import('../../../../kit/widgets/image_upload/image_upload_model')).ImageUploadModel({ url: 'https://img.test/a.png', status: (await import('../../../../kit/widgets/image_upload/image_upload_model')).ImageUploadStatus.success }))
     await tap(screen.getByText('保存草稿'))
     await tap(screen.getByText('保存草稿'))
     await toast('保存草稿成功')

@@ -1,7 +1,7 @@
 // The sheet of registration items a participant fills in; the form changes only on "确认".
 import { useState } from 'react'
-import { ImageLoader } from '../../../../common/utils/image_loader'
-import { showBottomSheet } from '../../../../common/widgets/pickers/bottom_sheet'
+import { ImageLoader } from '../../../../shell/utils/image_loader'
+import { showBottomSheet } from '../../../../kit/widgets/pickers/bottom_sheet'
 
 export const registrationItemNames = ['姓名', '年龄', '性别', '地址', '民族', '婚姻状况', '邮箱', '身份证号'] as const
 

@@ -1,7 +1,7 @@
 // The bottom bar of both chain forms: "提交修改" for a paused chain, else "保存草稿" and "发布活动".
 import { observer } from 'mobx-react-lite'
-import { BSButton, BSButtonType } from '../../../../common/views/bs_button'
-import { SizeFit } from '../../../../common/screen_fit/size_fit'
+import { BSButton, BSButtonType } from '../../../../kit/views/bs_button'
+import { SizeFit } from '../../../../shell/screen_fit/size_fit'
 import type { ActivitySolitaireController } from './activity_solitaire_controller'
 
 const screenWidth = () => SizeFit.screenWidth || (typeof window === 'undefined' ? 375 : window.innerWidth)

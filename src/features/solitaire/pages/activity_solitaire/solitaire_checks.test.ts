@@ -1,4 +1,4 @@
-import { ImageUploadModel, ImageUploadStatus } from '../../../../common/widgets/image_upload/image_upload_model'
+import { ImageUploadModel, ImageUploadStatus } from '../../../../kit/widgets/image_upload/image_upload_model'
 import { AwardProduct, SolitaireModel } from '../../models/solitaire_model'
 import { checkChain, checkTexts, type FormInput } from './solitaire_checks'
 

@@ -1,7 +1,7 @@
 // The saving checks of both chain forms, in their fixed order. They run on a copy of the form's record, so a
 // refused or failed save leaves the form's record as it was.
-import { ImageUploadStatus, type ImageUploadModel } from '../../../../common/widgets/image_upload/image_upload_model'
-import { yuanToFen } from '../../../../common/utils/number_utils'
+import { ImageUploadStatus, type ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
+import { yuanToFen } from '../../../../shell/utils/number_utils'
 import { SolitaireActivityType, SolitaireStatus, type SolitaireModel } from '../../models/solitaire_model'
 
 export const checkTexts = {

@@ -1,7 +1,7 @@
 // One chain of the list: kind, name, status, counters and the actions its status allows.
 import type { CSSProperties } from 'react'
-import { ImageLoader } from '../../../../common/utils/image_loader'
-import { PatternFormat, priceFormatNoZero } from '../../../../common/utils/number_utils'
+import { ImageLoader } from '../../../../shell/utils/image_loader'
+import { PatternFormat, priceFormatNoZero } from '../../../../shell/utils/number_utils'
 import type { SolitaireListPageItemListModel } from '../../models/solitaire_list_models'
 
 const tenThousands = new PatternFormat(1)

@@ -1,11 +1,11 @@
 // The store's chains by status, one kept-alive tab per status, with the buttons that start a new chain.
 import { useEffect, useRef, useState } from 'react'
 import { Navigator } from '../../../../platform/navigation'
-import { eventBus } from '../../../../common/base/event_bus'
-import { BSButton, BSButtonType, IconAlignment } from '../../../../common/views/bs_button'
-import { BSScaffold } from '../../../../common/views/bs_scaffold'
-import { SizeFit } from '../../../../common/screen_fit/size_fit'
-import { ImageLoader } from '../../../../common/utils/image_loader'
+import { eventBus } from '../../../../shell/base/event_bus'
+import { BSButton, BSButtonType, IconAlignment } from '../../../../kit/views/bs_button'
+import { BSScaffold } from '../../../../kit/views/bs_scaffold'
+import { SizeFit } from '../../../../shell/screen_fit/size_fit'
+import { ImageLoader } from '../../../../shell/utils/image_loader'
 import { refreshEvent, tabLabels } from './list_events'
 import { SolotaireListView } from './solotaire_list_view'
 

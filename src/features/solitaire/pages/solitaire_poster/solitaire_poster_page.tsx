@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { Controller, Registry } from '../../../../platform/registry'
 import { useFind } from '../../../../platform/use_find'
-import { BSScaffold } from '../../../../common/views/bs_scaffold'
-import { NetworkImage } from '../../../../common/utils/image_utils'
+import { BSScaffold } from '../../../../kit/views/bs_scaffold'
+import { NetworkImage } from '../../../../kit/views/image_utils'
 import { posterDemoPicture } from '../../models/solitaire_settings'
 
 export class SolitairePosterController extends Controller {

@@ -1,7 +1,7 @@
 // A demonstration screen without a route: a banner over two coloured boxes.
 import { useEffect, useState } from 'react'
 import { Controller } from '../../../../platform/registry'
-import { ImageLoader } from '../../../../common/utils/image_loader'
+import { ImageLoader } from '../../../../shell/utils/image_loader'
 
 export class SolitairePreviewController extends Controller {}
 

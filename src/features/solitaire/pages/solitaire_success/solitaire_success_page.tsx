@@ -1,8 +1,8 @@
 // The screen after a chain is published: share it as a mini-program card or as a poster.
-import { BSButton, BSButtonType } from '../../../../common/views/bs_button'
-import { BSScaffold } from '../../../../common/views/bs_scaffold'
-import { SizeFit } from '../../../../common/screen_fit/size_fit'
-import { ImageLoader } from '../../../../common/utils/image_loader'
+import { BSButton, BSButtonType } from '../../../../kit/views/bs_button'
+import { BSScaffold } from '../../../../kit/views/bs_scaffold'
+import { SizeFit } from '../../../../shell/screen_fit/size_fit'
+import { ImageLoader } from '../../../../shell/utils/image_loader'
 import { Controller } from '../../../../platform/registry'
 import type { SolitaireModel } from '../../models/solitaire_model'
 import { shareTargetOf, shareWechat, showSolitairePosterDialog } from '../../widgets/solitaire_share'

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react'
+import { Navigator } from '../../../platform/navigation'
+import { SizeFit } from '../../../shell/screen_fit/size_fit'
+import { ImageLoader } from '../../../shell/utils/image_loader'
+import { BSButton } from '../../views/bs_button'
+import { BSScaffold } from '../../views/bs_scaffold'
+import styles from './apply_success_page.module.css'
+
+export const applySubmittedText = '您的申请已提交'
+export const applySubmittedHint = '请在“我的-我的申请”里查询审核进度及结果'
+export const viewMyApplyText = '查看我的申请'
+
+/**
+ * The submit-complete screen of an application: the success picture, the texts and "查看我的申请", which
+ * replaces this screen with the kind's detail of `id`. `hint` null leaves the hint line out; `children`
+ * stand under the button.
+ */
+export function ApplySuccessPage({
+  id,
+  detailRoute,
+  title = '提交完成',
+  hint = applySubmittedHint,
+  children,
+}: {
+  id: number
+  detailRoute: string
+  title?: string
+  hint?: string | null
+  children?: ReactNode
+}) {
+  const width = (SizeFit.screenWidth || 375) - 20
+  return (
+    <BSScaffold title={title}>
+      <div className={styles.column}>
+        <img className={styles.picture} src={ImageLoader.path('icon_success')} alt="" />
+        <div className={styles.title}>{applySubmittedText}</div>
+        {hint !== null ? <div className={styles.hint}>{hint}</div> : null}
+        <div className={styles.button}>
+          <BSButton title={viewMyApplyText} width={width} height={44} onTap={() => void Navigator.replace(detailRoute, { id })} />
+        </div>
+      </div>
+      {children}
+    </BSScaffold>
+  )
+}

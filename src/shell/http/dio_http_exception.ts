@@ -1,0 +1,77 @@
+// The one failure the static client reports: a code and a Chinese message.
+import { HttpRequestFailure, NetworkIOError, RequestTimeoutError } from './request_failure'
+import { ToastController } from '../toast/toast_controller'
+import { errorText, genericFailureMessage, screenText } from '../toast/error_text'
+import { ApiException } from './api_exception'
+import { askForLogin, expiredBusinessStatuses, expiredHttpStatuses } from './relogin'
+
+export const networkErrorCode = -99991
+export const timeoutErrorCode = -99992
+export const otherErrorCode = -99994
+export const networkErrorMessage = '网络开小差了，请稍候再试'
+export const timeoutErrorMessage = '请求超时，请稍候再试'
+export const serverErrorMessage = '服务器开小差了，请稍候再试'
+export const reloginMessage = '请重新登录'
+
+export class DioHttpException extends Error {
+  override name = 'DioHttpException'
+  /** Whether the user has seen this failure already (its toast, or the re-login toast). */
+  shown = false
+
+  constructor(
+    readonly code: number | null,
+    override readonly message: string,
+    readonly isApiError = false,
+    /** The text exactly as it came (null when the backend sent none); `message` is its display form. */
+    readonly rawMessage: string | null = message,
+  ) {
+    super(message)
+  }
+
+  override toString(): string {
+    return `{code:${this.code},message:${this.rawMessage}}`
+  }
+
+  static formatError(error: unknown): DioHttpException {
+    if (error instanceof HttpRequestFailure) {
+      const cause = error.cause
+      if (cause instanceof NetworkIOError) return new DioHttpException(networkErrorCode, networkErrorMessage)
+      if (cause instanceof RequestTimeoutError) return new DioHttpException(timeoutErrorCode, timeoutErrorMessage)
+      // A business failure without a Chinese text of its own shows the client's fallback.
+      if (cause instanceof ApiException) return new DioHttpException(cause.code, screenText(cause.rawMessage, serverErrorMessage), true, cause.rawMessage)
+      switch (error.kind) {
+        case 'response':
+          return new DioHttpException(error.response?.status ?? null, serverErrorMessage)
+        case 'connectTimeout':
+        case 'sendTimeout':
+        case 'receiveTimeout':
+          return new DioHttpException(timeoutErrorCode, timeoutErrorMessage)
+        default:
+          // Nothing in the module cancels a request; a cancel would be reported as a network failure.
+          return new DioHttpException(networkErrorCode, networkErrorMessage)
+      }
+    }
+    return new DioHttpException(otherErrorCode, errorText(error, genericFailureMessage), false, String(error))
+  }
+
+  /** Shows the failure: re-login for an expired login, else the message unless it is a silenced business failure. */
+  handlerToast(showToast: boolean): void {
+    if (this.handlerGlobalApiException()) return
+    if (this.isApiError && !showToast) return
+    ToastController.show(this.message)
+    this.shown = true
+  }
+
+  handlerGlobalApiException(): boolean {
+    if (!this.isExpiredLogin()) return false
+    askForLogin(reloginMessage)
+    this.shown = true
+    return true
+  }
+
+  /** HTTP 401/403, or a business status 401, 403, 1002 or 1003. */
+  isExpiredLogin(): boolean {
+    if (this.code === null) return false
+    return this.isApiError ? expiredBusinessStatuses.has(this.code) : expiredHttpStatuses.has(this.code)
+  }
+}
