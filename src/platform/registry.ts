@@ -2,6 +2,8 @@
 // current when they were created and are closed after that page pops, unless registered permanent.
 
 export abstract class Controller {
+  /** The page the controller belongs to (set by the registry before `onInit`); null for a permanent one. */
+  pageId: string | null = null
   /** Runs on the first find, synchronously. */
   onInit(): void {}
   /** Runs after the next frame following the first find. */
@@ -76,6 +78,7 @@ class RegistryImpl {
     if (!entry.started) {
       entry.started = true
       const instance = entry.instance
+      instance.pageId = entry.permanent ? null : entry.owner
       instance.onInit()
       nextFrame(() => {
         if (this.entries.get(type)?.instance === instance) instance.onReady()
