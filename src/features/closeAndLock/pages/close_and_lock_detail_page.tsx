@@ -138,6 +138,7 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
   // Only the newest load may fill the screen: a pull-down and a queue reply can overlap.
   const generation = useRef(0)
   const lastQueueReload = useRef(Number.NEGATIVE_INFINITY)
+  const waitingRecord = useRef(false)
 
   const onTop = () => Navigator.top()?.pageId === page.pageId
 
@@ -162,7 +163,7 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
 
   const startNumCutDown = () => {
     if (queueTimer.current !== null) clearInterval(queueTimer.current)
-    queueTimer.current = setInterval(() => void getSGYSNum(), queuePeriodMs)
+    queueTimer.current = setInterval(() => void getSGYSNum(true), queuePeriodMs)
   }
 
   /** Starts the countdown to the deadline; true when the deadline is already (almost) past. */
@@ -202,12 +203,13 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
         stopCountdown()
       }
       loaded.current = true
+      waitingRecord.current = next.status === SGYSDetailStatus.waiting
       setRecord(next)
       setFirstFailed(false)
       return true
     } catch (error) {
       if (!mounted.current || current !== generation.current) return false
-      stopCountdown()
+      // The countdown goes on from the last deadline known: a failed refresh must not freeze it.
       ErrorHandler.handle(error, {
         trackParam: { ...track, category: '查询失败' },
         action: status => {
@@ -221,13 +223,16 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
     }
   }
 
-  const getSGYSNum = async () => {
+  /** `polled`: asked by the minute's poll, not by a load that has just read the request. */
+  const getSGYSNum = async (polled = false) => {
     try {
       const reply = await ApiSGYSService.getSGYSNum(id)
       if (!mounted.current) return
       TrackerHelper.trackBusinessEvent({ ...track, category: '查询排队人数成功' })
       setWaitingNum(reply.waitingNum)
-      if (reply.timeoutTime === null || reply.timeoutTime !== lastDeadline.current) {
+      // The store's turn has come: whether the inspector is there or done only the request itself tells.
+      const turnCame = polled && waitingRecord.current && reply.waitingNum !== null && reply.waitingNum <= 0
+      if (turnCame || reply.timeoutTime === null || reply.timeoutTime !== lastDeadline.current) {
         // Bounded: a backend whose queue keeps naming another deadline must not start a load per reply.
         const now = Date.now()
         if (now - lastQueueReload.current >= queueReloadGapMs) {
@@ -236,7 +241,8 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
         }
       }
     } catch (error) {
-      if (mounted.current) ErrorHandler.handle(error, { trackParam: { ...track, category: '查询排队人数失败' } })
+      // A poll behind another page (the rating screen) stays quiet: the user is not looking at the queue.
+      if (mounted.current && onTop()) ErrorHandler.handle(error, { trackParam: { ...track, category: '查询排队人数失败' } })
     }
   }
 

@@ -244,6 +244,75 @@ describe('CloseAndLockDetailPage', () => {
     expect(queries).toBe(2)
   })
 
+  it('a failed refresh leaves the countdown running to its deadline', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const start = Date.now()
+    const deadline = local(start + 3_300 + (1000 - (start % 1000)))
+    let loads = 0
+    server.use(
+      http.get(`${sgys}/info/:id`, () => {
+        loads++
+        if (loads > 1) return envelope(null, 5551, '网络繁忙')
+        return envelope({ id: 753, status: 1, isTimeout: 0, timeoutTime: deadline })
+      }),
+      // Another deadline: the screen reloads the request, and that reload fails.
+      http.get(`${sgys}/get-waiting-info`, () => envelope({ isTimeout: 0, timeoutTime: local(start + 50 * 60_000), waitingNum: 2 })),
+    )
+    await openPage('closeAndLockDetail', { id: 753 })
+    expect(await screen.findByTestId('countdown', {}, slow)).toHaveTextContent('00:03')
+    await waitFor(() => expect(loads).toBe(2))
+    expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('网络繁忙')
+    await act(async () => void vi.advanceTimersByTime(1000))
+    expect(screen.getByTestId('countdown')).toHaveTextContent('00:02')
+    await act(async () => void vi.advanceTimersByTime(2000))
+    expect(screen.queryByTestId('countdown')).toBeNull()
+    expect(screen.getByTestId('wait-main')).toHaveTextContent('已超时,将尽快上门服务')
+  })
+
+  it("when the minute's poll says the store's turn has come, the request is read again and shows the result", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    let loads = 0
+    const deadline = local(Date.now() + 30 * 60_000)
+    server.use(
+      http.get(`${sgys}/info/:id`, () => {
+        loads++
+        return envelope({ id: 754, status: loads === 1 ? 1 : 2, isTimeout: 0, timeoutTime: deadline })
+      }),
+      http.get(`${sgys}/get-waiting-info`, () => envelope({ isTimeout: 0, timeoutTime: deadline, waitingNum: 0 })),
+    )
+    await openPage('closeAndLockDetail', { id: 754 })
+    expect(await screen.findByText('您前面还有', { exact: false }, slow)).toBeInTheDocument()
+    expect(loads).toBe(1)
+    await act(async () => void vi.advanceTimersByTime(queuePeriodMs))
+    expect(await screen.findByText('立即评价', {}, slow)).toBeInTheDocument()
+    expect(screen.getByText('检查完毕,可闭店')).toBeInTheDocument()
+    expect(loads).toBe(2)
+  })
+
+  it('a queue poll that fails while the screen is covered stays quiet; on top it says why', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const deadline = local(Date.now() + 30 * 60_000)
+    let polls = 0
+    server.use(
+      http.get(`${sgys}/info/:id`, () => envelope({ id: 755, status: 1, isTimeout: 0, timeoutTime: deadline })),
+      http.get(`${sgys}/get-waiting-info`, () => {
+        polls++
+        if (polls === 1) return envelope({ isTimeout: 0, timeoutTime: deadline, waitingNum: 3 })
+        return envelope(null, 5002, '排队信息暂不可用')
+      }),
+    )
+    await openPage('closeAndLockDetail', { id: 755 })
+    expect(await screen.findByText('您前面还有', { exact: false }, slow)).toBeInTheDocument()
+    await act(async () => void Navigator.push('repairRateList'))
+    await act(async () => void vi.advanceTimersByTime(queuePeriodMs))
+    await waitFor(() => expect(polls).toBe(2))
+    await act(() => new Promise(r => setTimeout(r, 50)))
+    expect(screen.queryByText('排队信息暂不可用')).toBeNull()
+    await act(async () => void Navigator.pop())
+    await act(async () => void vi.advanceTimersByTime(queuePeriodMs))
+    expect(await screen.findByText('排队信息暂不可用', {}, slow)).toBeInTheDocument()
+  })
+
   it('a load failing with another status keeps the screen; a failed first load offers a retry', async () => {
     server.use(http.get(`${sgys}/info/:id`, () => envelope(null, 5551, '网络繁忙'), { once: true }))
     await openPage('closeAndLockDetail', { id: 703 })
