@@ -9,7 +9,8 @@ import { ImageLoader } from '../../../shell/utils/image_loader'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer, TopBackgroundWidget } from '../../../kit/views/containers'
-import { Navigator, usePage } from '../../../platform/navigation'
+import { Navigator, usePage, usePageVisibility } from '../../../platform/navigation'
+import { ToastController } from '../../../shell/toast/toast_controller'
 import { CloseAndLockRoutes } from '../close_and_lock_routes'
 import { SGYSStatus, SGYSStatusModel } from '../models/sgys_models'
 import { ApiSGYSService } from '../network/api_sgys_service'
@@ -26,6 +27,7 @@ export class CloseAndLockTipsModel {
 }
 
 const track = { pageTitle: 'closeAndLock', moduleTitle: 'closeAndLock' }
+const appliedText = '申请已提交'
 
 function getTopModel(): CloseAndLockTipsModel[] {
   return [
@@ -81,8 +83,20 @@ export function CloseAndLockPage() {
   const [availability, setAvailability] = useState(() => new SGYSStatusModel())
   const [checkFailed, setCheckFailed] = useState(false)
   const applying = useRef(false)
+  // A request found while another page covers the entry: opened when the entry is shown again.
+  const pendingDetail = useRef<number | null>(null)
 
   const onTop = () => Navigator.top()?.pageId === page.pageId
+  const openDetail = (id: number) => {
+    if (onTop()) void Navigator.replace(CloseAndLockRoutes.detail, { id })
+    else pendingDetail.current = id
+  }
+  usePageVisibility(visible => {
+    const id = pendingDetail.current
+    if (!visible || id === null) return
+    pendingDetail.current = null
+    openDetail(id)
+  })
 
   const getData = async () => {
     try {
@@ -91,7 +105,7 @@ export function CloseAndLockPage() {
       const id = reply.storeSgysId
       // A request the detail has just sent back from is not opened again: the two screens would bounce.
       if (id !== null && !recentlySentBack(id)) {
-        if (onTop()) void Navigator.replace(CloseAndLockRoutes.detail, { id })
+        openDetail(id)
         return
       }
       setAvailability(reply)
@@ -111,8 +125,13 @@ export function CloseAndLockPage() {
       const request = await ApiSGYSService.sgysApply()
       Toast.hideLoading()
       TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
-      if (request.id === null) return
-      if (onTop()) void Navigator.replace(CloseAndLockRoutes.detail, { id: request.id })
+      if (request.id === null) {
+        // Filed, but the reply does not name the request: the check finds it and opens its detail.
+        ToastController.show(appliedText)
+        setLoadFuture(getData())
+        return
+      }
+      openDetail(request.id)
     } catch (error) {
       ErrorHandler.handle(error, { trackParam: { ...track, category: '申请失败' } })
     } finally {

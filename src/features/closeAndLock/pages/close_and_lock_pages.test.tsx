@@ -111,6 +111,45 @@ describe('CloseAndLockPage', () => {
     expect(await screen.findByRole('button', { name: '申请闭店' }, slow)).toBeInTheDocument()
   })
 
+  it('a filing whose reply names no request says it was filed and opens the request the check finds', async () => {
+    let checks = 0
+    let release: (() => void) | null = null
+    server.use(
+      http.get(`${sgys}/check-task/:id`, async () => {
+        checks++
+        if (checks === 1) return envelope({ status: 1 })
+        await new Promise<void>(r => (release = r))
+        return envelope({ status: 1, storeSgysId: 7102 })
+      }),
+      http.post(`${sgys}/apply`, () => envelope({})),
+      http.get(`${sgys}/info/:id`, () => envelope({ id: 7102, status: 1, isTimeout: 1 })),
+    )
+    await openPage('closeAndLock')
+    await tap(await screen.findByRole('button', { name: '申请闭店' }, slow))
+    expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('申请已提交')
+    await waitFor(() => expect(release).not.toBeNull())
+    await act(async () => release!())
+    await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'closeAndLockDetail', args: { id: 7102 } }), slow)
+  })
+
+  it('a request found while the entry is covered opens once the entry is shown again', async () => {
+    let answer: (() => void) | null = null
+    server.use(
+      http.get(`${sgys}/check-task/:id`, async () => {
+        await new Promise<void>(r => (answer = r))
+        return envelope({ status: 1, storeSgysId: 703 })
+      }),
+    )
+    await openPage('closeAndLock')
+    await waitFor(() => expect(answer).not.toBeNull())
+    await act(async () => void Navigator.push('repairRateList'))
+    await act(async () => answer!())
+    await act(() => new Promise(r => setTimeout(r, 50)))
+    expect(pageNames()).toEqual(['closeAndLock', 'repairRateList'])
+    await act(async () => void Navigator.pop())
+    await waitFor(() => expect(pageNames()).toEqual(['closeAndLockDetail']), slow)
+  })
+
   it('a gone request sends the detail back to the entry once, without bouncing', async () => {
     let checks = 0
     server.use(
