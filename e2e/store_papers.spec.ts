@@ -130,3 +130,52 @@ test('upload a policy, read its detail, resubmit a rejected one, and reload afte
   await returnFromHostPage(page, 'nativeRouter', '')
   await expect(row('公众责任险').getByText('已完善')).toBeVisible({ timeout: 10_000 })
 })
+
+/**
+ * How busy each picture's white ink is: the most changes between ink and ground along one row. A word's strokes
+ * change many times across a row; a blank bar a few times. Loaded beside the module's own pictures.
+ */
+async function inkChanges(page: Page, names: string[]): Promise<number[]> {
+  const frame = page.frames().find(f => f.url().includes('module.html'))
+  if (!frame) throw new Error('module frame not found')
+  return frame.evaluate(
+    list =>
+      Promise.all(
+        list.map(
+          name =>
+            new Promise<number>((resolve, reject) => {
+              const img = new Image()
+              img.onerror = () => reject(new Error(`${name} did not load`))
+              img.onload = () => {
+                const canvas = document.createElement('canvas')
+                canvas.width = img.naturalWidth
+                canvas.height = img.naturalHeight
+                const context = canvas.getContext('2d')!
+                context.drawImage(img, 0, 0)
+                const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+                const ink = (i: number) => data[i + 3] > 128 && Math.min(data[i], data[i + 1], data[i + 2]) > 200
+                let most = 0
+                for (let y = 0; y < canvas.height; y++) {
+                  let changes = 0
+                  for (let x = 1; x < canvas.width; x++) if (ink((y * canvas.width + x) * 4) !== ink((y * canvas.width + x - 1) * 4)) changes++
+                  most = Math.max(most, changes)
+                }
+                resolve(most)
+              }
+              img.src = `images/3.0/${name}.png`
+            }),
+        ),
+      ),
+    names,
+  )
+}
+
+test('the insurance list has its heading and the must-fill badge drawn', async ({ page }) => {
+  await openSandbox(page, 'insuranceList', { type: 1 })
+  const list = modulePage(page, 'insuranceList')
+  await expect(list.locator('img[alt="门店保险"], img[alt="保险完善"]')).toBeVisible({ timeout: 10_000 })
+  await expect(list.locator('img[alt="必填"]')).toBeVisible()
+  const names = ['img_insurance_store_text', 'img_insurance_fill_text', 'img_insurance_must_fill_text']
+  const changes = await inkChanges(page, names)
+  names.forEach((name, i) => expect(changes[i], name).toBeGreaterThanOrEqual(10))
+})
