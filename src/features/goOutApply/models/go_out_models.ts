@@ -115,7 +115,8 @@ export class GoOutDetailModel {
     m.isVlUser = optInt(o, 'isVlUser')
     m.approveRemark = optText(o, 'approveRemark')
     m.createTime = optText(o, 'createTime')
-    m.qrCodeUrl = optText(o, 'qrCodeUrl')
+    // A code's content that is no text cannot be drawn; the pass is still shown, with the code unavailable.
+    m.qrCodeUrl = typeof o.qrCodeUrl === 'string' ? o.qrCodeUrl : null
     m.verifyRemark = optText(o, 'verifyRemark')
     m.verifyImages = optText(o, 'verifyImages')
     m.creatorName = optText(o, 'creatorName')

@@ -67,6 +67,28 @@ describe('GoOutApplyDetailPage', () => {
     expect(screen.getByTestId('go-out-qr-placeholder')).toBeInTheDocument()
     expect(screen.queryByTestId('go-out-qr-code')).toBeNull()
     expect(screen.queryByText('分享给好友')).toBeNull()
+    // One message: the placeholder, not also the line that asks to show the code.
+    expect(screen.queryByText('向安保人员出示，由其扫码核销')).toBeNull()
+  })
+
+  it.each([
+    ['more than a code holds', 'https://h5.sandbox.mall.test/v?c=' + 'x'.repeat(3000)],
+    ['more Chinese than a code holds', '出'.repeat(1200)],
+    ['a number', 12345],
+    ['an object', { url: 'https://h5.sandbox.mall.test/v' }],
+  ])('a valid pass whose QR content is %s shows the placeholder alone and the rest of the pass', async (_, qrCodeUrl) => {
+    server.use(
+      http.get(`${sandboxApi}/workscene/workscene/v1/out-voucher/info/:id`, () =>
+        HttpResponse.json({ status: 200, message: 'ok', data: { id: 9701, status: 3, outUserName: '王小明', reason: '退货', qrCodeUrl } }),
+      ),
+    )
+    await openPass(9701)
+    const card = screen.getByTestId('go-out-qr-card')
+    expect(within(card).getByTestId('go-out-qr-placeholder')).toBeInTheDocument()
+    expect(within(card).queryByText('向安保人员出示，由其扫码核销')).toBeNull()
+    expect(screen.queryByText('分享给好友')).toBeNull()
+    expect(screen.getByText('王小明')).toBeInTheDocument()
+    expect(screen.queryByText(/页面出错了/)).toBeNull()
   })
 
   it('"分享给好友" hands the host a PNG of the whole detail at three times its size', async () => {
