@@ -90,7 +90,7 @@ export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
             showRangePicker(dateColumns, ([start, end]) => pickDateRange(start, end, '-'), value => {
               record.playDate = value
               rebuild()
-            })
+            }, record.playDate)
           }
         />
         <InputTypeItem
@@ -101,7 +101,7 @@ export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
             showRangePicker(timeColumns, ([start, , end]) => pickTimeRange(start, end, '-'), value => {
               record.playPeriod = value
               rebuild()
-            })
+            }, record.playPeriod)
           }
         />
         <ReasonInputWidget title="详细内容" hint="请详细填写播放目的和广播内容，提供更多信息更有利于审核通过哦~" maxLength={300} controller={fields.details} />

@@ -81,6 +81,20 @@ describe('ConstructApplyPage, new application', () => {
     expect(row('施工时间段')).toHaveTextContent('23:30 - 24:00')
   })
 
+  it('the date and time pickers open again at the range chosen', async () => {
+    await openPage('constructionApply')
+    await waitFor(() => expect(row('施工类型')).toHaveTextContent('消防改造'), slow)
+    await pickValues('施工时间段', ['21:00', '-', '23:00'])
+    expect(row('施工时间段')).toHaveTextContent('21:00 - 23:00')
+    // Confirmed without turning a wheel: the wheels stood at the range chosen, not at 00:00.
+    await pick('施工时间段')
+    expect(row('施工时间段')).toHaveTextContent('21:00 - 23:00')
+    await pick('施工日期')
+    const first = row('施工日期').textContent ?? ''
+    await pick('施工日期')
+    expect(row('施工日期').textContent).toBe(first)
+  })
+
   it('sends one request however fast the button is tapped, and can be sent again after a failure', async () => {
     const sent = captureSubmits()
     server.use(http.post(/construction\/apply$/, () => HttpResponse.json({ status: 5001, message: '施工资质待审核', data: null }), { once: true }))

@@ -113,7 +113,7 @@ export function MarketingApplyPage({ id }: { id: number | null }) {
             showRangePicker(dateColumns, ([start, end]) => pickDateRange(start, end), value => {
               record.activityDate = value
               rebuild()
-            })
+            }, record.activityDate)
           }
         />
         <ReasonInputWidget

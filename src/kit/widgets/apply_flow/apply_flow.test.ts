@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { contactCheck, fieldFromDetail, firstFailure, pickDateRange, pickTimeRange, remarkForSubmit, withSeconds } from './apply_checks'
 import { applyPathId } from './apply_path_id'
+import { rangeSelection } from './apply_pickers'
 import { getRangeDateList, getRangeTimeList, getSlotDateList, getTwoHourWindows, getWindowDateList } from './apply_picker_lists'
 
 describe('picker columns', () => {
@@ -123,5 +124,21 @@ describe('applyPathId', () => {
 
   it.each([[0], [-1], [1.5], [Number.MAX_SAFE_INTEGER + 1], [NaN], ['12'], ['../12'], [null]])('refuses %j', id => {
     expect(() => applyPathId(id)).toThrow(TypeError)
+  })
+})
+
+describe('rangeSelection', () => {
+  const dates = getRangeDateList(new Date(2024, 4, 1))
+  const times = getRangeTimeList()
+  it.each([
+    ['2024年05月01日 - 2024年05月03日', dates, ['2024年05月01日', '2024年05月03日']],
+    ['2024年05月01日-2024年05月03日', dates, ['2024年05月01日', '2024年05月03日']],
+    ['21:00 - 23:00', times, ['21:00', '-', '23:00']],
+    ['21:00-24:00', times, ['21:00', '-', '24:00']],
+    [null, times, []],
+    ['', dates, []],
+    ['随便写的', times, []],
+  ])('%j opens the wheels at %#', (value, columns, expected) => {
+    expect(rangeSelection(value, columns)).toEqual(expected)
   })
 })

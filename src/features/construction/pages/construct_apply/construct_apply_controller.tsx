@@ -88,11 +88,11 @@ export class ConstructApplyController extends Controller {
   }
 
   onClickDateItem(): void {
-    showRangePicker(this.dateColumns, ([start, end]) => pickDateRange(start, end), value => this.update({ constructionDate: value }))
+    showRangePicker(this.dateColumns, ([start, end]) => pickDateRange(start, end), value => this.update({ constructionDate: value }), this.request.constructionDate)
   }
 
   onClickTimeItem(): void {
-    showRangePicker(this.timeColumns, ([start, , end]) => pickTimeRange(start, end), value => this.update({ constructionTime: value }))
+    showRangePicker(this.timeColumns, ([start, , end]) => pickTimeRange(start, end), value => this.update({ constructionTime: value }), this.request.constructionTime)
   }
 
   /** Whether the form may be sent now; a re-edit waits for (or loads again) its application. */
