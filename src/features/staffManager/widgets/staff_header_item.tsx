@@ -9,10 +9,14 @@ export function StaffHeaderItem({ showChargeStandard = false }: { showChargeStan
   const user = UserInfo()
   const logo = user.storeLogo ?? ''
   const [failed, setFailed] = useState<string | null>(null)
-  const src = logo === '' || failed === logo ? placeholder : logo
+  const [loaded, setLoaded] = useState<string | null>(null)
+  // The placeholder stands until the logo has arrived: an image still loading would show an empty grey box.
+  const loading = logo !== '' && failed !== logo && loaded !== logo
+  const src = logo !== '' && loaded === logo ? logo : placeholder
   return (
     <div className={styles.card} data-testid="staff-header-item">
-      <img className={styles.logo} src={src} alt="" onError={() => setFailed(logo)} />
+      <img className={styles.logo} src={src} alt="" data-testid="store-logo" />
+      {loading ? <img src={logo} alt="" hidden onLoad={() => setLoaded(logo)} onError={() => setFailed(logo)} /> : null}
       <div className={styles.column}>
         <div className={styles.row}>
           <span className={styles.name}>{user.storeName ?? ''}</span>
