@@ -137,8 +137,9 @@ describe('GoOutApplyPage, new pass', () => {
     await typeInto('物品名称1', '甲')
     await typeInto('物品名称2', '乙')
     await typeInto('物品名称3', '丙')
+    // A paste longer than the field keeps the digits that fit.
     await typeInto('数量3', '1234')
-    expect(input('数量3').value).toBe('')
+    expect(input('数量3').value).toBe('123')
     await typeInto('数量3', '999')
     await tap(screen.getByRole('button', { name: '删除货物2' }))
     expect(screen.getAllByTestId('goods-row')).toHaveLength(2)

@@ -43,7 +43,7 @@ export function GoOutGoodWidget({ index, model, onChanged, onDelete }: { index: 
     <div className={styles.row} data-testid="goods-row">
       <GoodsField label={`物品名称${index + 1}`} hint="物品名称" controller={fields.name} formatters={[freeTextFormatter]} />
       <span className={styles.times}>*</span>
-      <GoodsField label={`数量${index + 1}`} hint="数量" controller={fields.count} formatters={[digitsOnlyFormatter, lengthLimitingFormatter(3, true)]} numeric />
+      <GoodsField label={`数量${index + 1}`} hint="数量" controller={fields.count} formatters={[digitsOnlyFormatter, lengthLimitingFormatter(3, true, true)]} numeric />
       {index > 0 ? (
         <button type="button" className={styles.delete} aria-label={`删除货物${index + 1}`} onClick={onDelete}>
           <span aria-hidden="true">×</span>

@@ -234,9 +234,27 @@ describe('StaffDetailPage, add mode', () => {
     await tap(addButton())
     expect(screen.getByRole('alert')).toHaveTextContent('请输入姓名')
     await typeInto('姓名', '新同事')
+    // Four digits are nobody's mobile number: refused before anything is sent.
+    await tap(addButton())
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入正确的手机号')
+    expect(sent.filter(s => s.method === 'POST')).toHaveLength(0)
+    await typeInto('电话', '13911113333')
     await tap(addButton())
     await screen.findByText('微信通知ta', {}, slow)
-    expect(sent.find(s => s.method === 'POST')?.body).toMatchObject({ mobile: '1391', name: '新同事', roleType: 4 })
+    expect(sent.find(s => s.method === 'POST')?.body).toMatchObject({ mobile: '13911113333', name: '新同事', roleType: 4 })
+  })
+
+  it.each([
+    ['+86 138 0013 8000', '13800138000'],
+    ['86-138-0013-8000', '13800138000'],
+    ['0086 13800138000', '13800138000'],
+    ['138 0013 8000', '13800138000'],
+    ['+1 415 555 0100', '14155550100'],
+  ])('a number pasted as %s stands in the field as %s', async (pasted, shown) => {
+    await openPage('addStaff', { isAdd: true })
+    await screen.findByText('添加店员', {}, slow)
+    await typeInto('电话', pasted)
+    expect(input('电话').value).toBe(shown)
   })
 
   it('for a number bound elsewhere lists its stores, and "仍然添加" adds it with addType 2', async () => {

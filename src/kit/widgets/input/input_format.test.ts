@@ -1,4 +1,5 @@
-import { digitsOnlyFormatter, filterDigits, filterFreeText, InputFormat, lengthLimitingFormatter } from './input_format'
+import { applyFormatters, digitsOnlyFormatter, filterDigits, filterFreeText, filterMobile, InputFormat, lengthLimitingFormatter } from './input_format'
+import { formattersFor, ITextInputType } from './inpute_item'
 import { textValue } from './text_editing_controller'
 
 function type(format: InputFormat, old: string, typed: string) {
@@ -95,5 +96,41 @@ describe('full-width digits in number fields', () => {
   ])('%j keeps its digits as %j', (typed, kept) => {
     expect(filterDigits(typed)).toBe(kept)
     expect(digitsOnlyFormatter.formatEditUpdate(textValue(''), textValue(typed)).text).toBe(kept)
+  })
+})
+
+describe('mobile numbers and pastes longer than a field', () => {
+  it.each([
+    ['+86 138 0013 8000', '13800138000'],
+    ['+8613800138000', '13800138000'],
+    ['86 13800138000', '13800138000'],
+    ['0086-138-0013-8000', '13800138000'],
+    ['(+86) 138 0013 8000', '13800138000'],
+    ['１３８００１３８０００', '13800138000'],
+    ['8613800138000 ', '13800138000'],
+    // Not a country code before an 11-digit mobile number: only the digits stay.
+    ['+86 1380013800', '861380013800'],
+    ['+1 415 555 0100', '14155550100'],
+    ['138-0013-8000', '13800138000'],
+  ])('%s is kept as %s', (typed, kept) => {
+    expect(filterMobile(typed)).toBe(kept)
+  })
+
+  it.each([
+    [ITextInputType.phone, 11, '+86 138 0013 8000', '13800138000'],
+    [ITextInputType.number, 3, '12345', '123'],
+    // An amount is never cut: the paste is refused.
+    [ITextInputType.numberDecimal, 3, '12345', ''],
+    [ITextInputType.text, 3, '甲乙丙丁', '甲乙丙'],
+  ])('a %s field of %i pasted with %s shows %s', (kind, maxLength, pasted, shown) => {
+    expect(applyFormatters(formattersFor(kind, { maxLength }), textValue(''), textValue(pasted)).text).toBe(shown)
+  })
+
+  it('a count keeps the first digits of a paste; a full field refuses one more', () => {
+    const count = [digitsOnlyFormatter, lengthLimitingFormatter(3, true, true)]
+    expect(applyFormatters(count, textValue(''), textValue('12345')).text).toBe('123')
+    expect(applyFormatters(count, textValue('123'), textValue('1234')).text).toBe('123')
+    const full = textValue('123')
+    expect(applyFormatters(formattersFor(ITextInputType.number, { maxLength: 3 }), full, textValue('1234')).text).toBe('123')
   })
 })

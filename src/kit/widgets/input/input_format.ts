@@ -37,6 +37,26 @@ export function filteringFormatter(filter: (text: string) => string): TextInputF
 export const freeTextFormatter = filteringFormatter(filterFreeText)
 export const digitsOnlyFormatter = filteringFormatter(filterDigits)
 
+/**
+ * A mobile number as typed or pasted: "+86 138 0013 8000", "86-13800138000" and "0086 13800138000" are the
+ * 11-digit number itself; anything else keeps its digits. Cutting "+86…" to 11 digits would name another person.
+ */
+export function filterMobile(text: string): string {
+  const compact = toHalfWidthNumber(text).replace(/[\s\-()（）\u00A0]/g, '').replace(/^＋/, '+')
+  const national = /^(?:\+86|0086|86)(1\d{10})$/.exec(compact)
+  return national ? national[1] : filterDigits(text)
+}
+
+export const mobileFormatter: TextInputFormatter = {
+  formatEditUpdate(old, next) {
+    const text = filterMobile(next.text)
+    if (text === next.text) return next
+    // A country code dropped: the caret goes to the end, where the paste ended.
+    if (filterDigits(next.text) !== text) return textValue(text, text.length)
+    return digitsOnlyFormatter.formatEditUpdate(old, next)
+  },
+}
+
 /** Amount text to fen; the text holds digits and at most one point with up to two decimals. */
 function toFen(text: string): number {
   const [whole, fraction = ''] = text.split('.')
@@ -97,13 +117,27 @@ export function characterCount(text: string): number {
  * Caps a field at `maxLength` characters. `digitsOnly` counts only the digits (an amount's commas and point
  * are not the user's characters). An edit past the cap is cut, or refused when the old text was full.
  */
-export function lengthLimitingFormatter(maxLength: number, digitsOnly = false): TextInputFormatter {
+/** The text up to its `count`-th digit (what comes after is cut). */
+function firstDigits(text: string, count: number): string {
+  let digits = 0
+  for (let i = 0; i < text.length; i++) {
+    if (/[0-9\uFF10-\uFF19]/.test(text[i]) && ++digits > count) return text.slice(0, i)
+  }
+  return text
+}
+
+/**
+ * At most `maxLength` characters (digits only, with `digitsOnly`). A full field refuses more. An edit longer than
+ * the room left keeps the text as it was, except where `keepFirst` says a paste keeps its first digits that fit
+ * (a count: "12345" into three digits is 123). An amount never does: a cut amount would be another amount.
+ */
+export function lengthLimitingFormatter(maxLength: number, digitsOnly = false, keepFirst = !digitsOnly): TextInputFormatter {
   const count = digitsOnly ? (text: string) => filterDigits(text).length : characterCount
   return {
     formatEditUpdate(old, next) {
       if (count(next.text) <= maxLength) return next
-      if (digitsOnly || count(old.text) >= maxLength) return old
-      const text = Array.from(next.text).slice(0, maxLength).join('')
+      if (!keepFirst || count(old.text) >= maxLength) return old
+      const text = digitsOnly ? firstDigits(next.text, maxLength) : Array.from(next.text).slice(0, maxLength).join('')
       return textValue(text, Math.min(next.selectionStart, text.length))
     },
   }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { kitImage } from '../../views/kit_colors'
-import { digitsOnlyFormatter, freeTextFormatter, InputFormat, lengthLimitingFormatter, type TextInputFormatter } from './input_format'
+import { digitsOnlyFormatter, freeTextFormatter, InputFormat, lengthLimitingFormatter, mobileFormatter, type TextInputFormatter } from './input_format'
 import { FocusNode, TextEditingController } from './text_editing_controller'
 import { useTextField } from './use_text_field'
 import styles from './inpute_item.module.css'
@@ -47,11 +47,13 @@ function keyboard(kind: ITextInputType): { type: string; inputMode: 'text' | 'nu
 
 export function formattersFor(kind: ITextInputType, options: { check?: boolean; maxAmount?: number; maxLength?: number | null }): TextInputFormatter[] {
   const list: TextInputFormatter[] =
-    kind === ITextInputType.number || kind === ITextInputType.phone
-      ? [digitsOnlyFormatter]
-      : kind === ITextInputType.numberDecimal
-        ? [new InputFormat(options.check ?? false, options.maxAmount ?? 0, 8)]
-        : [freeTextFormatter]
+    kind === ITextInputType.phone
+      ? [mobileFormatter]
+      : kind === ITextInputType.number
+        ? [digitsOnlyFormatter]
+        : kind === ITextInputType.numberDecimal
+          ? [new InputFormat(options.check ?? false, options.maxAmount ?? 0, 8)]
+          : [freeTextFormatter]
   if (options.maxLength != null) list.push(lengthLimitingFormatter(options.maxLength, kind === ITextInputType.numberDecimal))
   return list
 }

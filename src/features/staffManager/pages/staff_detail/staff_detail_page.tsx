@@ -32,6 +32,7 @@ import { askRelogin, confirmUnbind } from '../../widgets/unbind_confirm'
 
 export const nameMissing = '请输入姓名'
 export const phoneMissing = '请输入手机号'
+export const phoneWrong = '请输入正确的手机号'
 export const submitDone = '提交成功'
 
 export type StaffDetailProps =
@@ -99,6 +100,8 @@ export function StaffDetailPage(props: StaffDetailProps) {
     guard.run(async () => {
       if (name.text.trim() === '') return ToastController.show(nameMissing)
       if (phone.text === '') return ToastController.show(phoneMissing)
+      // Another person's number, or none: a mobile number has 11 digits.
+      if (phone.text.length !== 11) return ToastController.show(phoneWrong)
       const body: Record<string, unknown> = { mobile: phone.text, name: name.text, roleType: roleRef.current, addType }
       Toast.showLoading()
       try {
@@ -191,7 +194,7 @@ export function StaffDetailPage(props: StaffDetailProps) {
             controller={phone}
             hitText="请输入电话"
             maxLength={11}
-            keyboardType={ITextInputType.number}
+            keyboardType={ITextInputType.phone}
             enable={edit === null}
             focusCallBack={focused => {
               if (!focused && edit === null) void lookUp()
