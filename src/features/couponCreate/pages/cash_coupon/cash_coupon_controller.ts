@@ -53,6 +53,9 @@ export class CashCouponController extends Controller implements RichTextHost {
   readonly scrollController = new ScrollController()
   onRichUpdate: (() => void) | null = null
   private pending: PendingDelivery | null = null
+  /** The name row holds a name the user typed, which the generated name never replaces. */
+  private nameTyped = false
+  private writingName = false
 
   constructor() {
     super()
@@ -139,7 +142,7 @@ export class CashCouponController extends Controller implements RichTextHost {
     this.onRichUpdate?.()
   }
 
-  // Row reports: they run on every change of a row's text or caret, typed or written by the form.
+  // Row reports: they run on every change of an editable row's text, typed or written by the form.
 
   onMianEChanged(text: string): void {
     const plain = text.replace(/,/g, '')
@@ -181,6 +184,8 @@ export class CashCouponController extends Controller implements RichTextHost {
 
   onNameChanged(text: string): void {
     runInAction(() => (this.model.quanMingCheng = text))
+    // Emptied by the user, the row takes the generated name again.
+    if (!this.writingName) this.nameTyped = text !== ''
   }
 
   onConditionChanged(value: number): void {
@@ -194,9 +199,15 @@ export class CashCouponController extends Controller implements RichTextHost {
   }
 
   updateTitle(): void {
+    if (this.nameTyped || this.isEdit) return
     const name = `${UserInfo().storeName ?? ''}${this.model.mianE === '' ? '0' : this.model.mianE}元代金券`
     runInAction(() => (this.model.quanMingCheng = name))
-    this.quanMingChengController.text = name
+    this.writingName = true
+    try {
+      this.quanMingChengController.text = name
+    } finally {
+      this.writingName = false
+    }
   }
 
   showValiditySheet(): void {

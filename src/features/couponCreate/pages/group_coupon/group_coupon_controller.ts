@@ -47,6 +47,9 @@ export class GroupCouponController extends Controller implements RichTextHost {
   readonly scrollController = new ScrollController()
   // While the edit load fills the rows, their change rules stay quiet.
   private filling = false
+  /** The name row holds a name the user typed, which the generated name never replaces. */
+  private nameTyped = false
+  private writingName = false
   private pending: PendingRelease | null = null
 
   constructor() {
@@ -125,7 +128,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
     this.onRichUpdate?.()
   }
 
-  // Row rules: they run on every reported change of a row, typed or written by the form.
+  // Row rules: they run on every change of an editable row's text, typed or written by the form.
 
   onMianEChanged(text: string): void {
     if (this.filling) return
@@ -186,13 +189,21 @@ export class GroupCouponController extends Controller implements RichTextHost {
   onNameChanged(text: string): void {
     if (this.filling) return
     runInAction(() => (this.couponModel.quanMingCheng = text))
+    // Emptied by the user, the row takes the generated name again.
+    if (!this.writingName) this.nameTyped = text !== ''
   }
 
   updateTitle(): void {
+    if (this.nameTyped || this.isEdit) return
     const m = this.couponModel
     const name = `${m.shouJia === '' ? '0' : m.shouJia}团${m.mianE === '' ? '0' : m.mianE}元`
     runInAction(() => (m.quanMingCheng = name))
-    this.nameController.text = name
+    this.writingName = true
+    try {
+      this.nameController.text = name
+    } finally {
+      this.writingName = false
+    }
   }
 
   clearDiscount(): void {

@@ -121,20 +121,19 @@ export class PackageCouponController extends Controller implements RichTextHost 
       runInAction(() => (this.loadFailed = true))
       return
     }
-    // Read before the rows are filled: the list price row's rule clears the record's selling price.
-    const texts = {
-      list: c.value === null ? '' : fenToYuanText(c.value),
-      sale: record.price === null ? '' : fenToYuanText(record.price),
-      stock: record.totalCount === null ? '' : String(record.totalCount),
-      name: record.title ?? '',
-    }
-    this.updateBean(() => (this.couponBean = record))
-    // The rows' rules run as the rows are filled.
-    this.priceController.text = texts.list
-    this.salePriceController.text = texts.sale
-    this.stockController.text = texts.stock
-    this.nameController.text = texts.name
+    const list = c.value === null ? '' : fenToYuanText(c.value)
+    const name = record.title ?? ''
+    // The rows are read-only in an edit and run no rules: the form takes what their rules would have taken.
+    this.updateBean(() => {
+      this.couponBean = record
+      c.name = name
+    })
+    this.priceController.text = list
+    this.salePriceController.text = record.price === null ? '' : fenToYuanText(record.price)
+    this.stockController.text = record.totalCount === null ? '' : String(record.totalCount)
+    this.nameController.text = name
     runInAction(() => {
+      this.price = list === '' ? noList : list
       if (c.usePeriod === 3) this.validityText = `${(c.useStartTime ?? '').slice(0, 10)}-${(c.useEndTime ?? '').slice(0, 10)}`
       else if (c.usePeriod === 1) this.validityText = daysText(c.expiredAfterHours)
       for (const url of record.pic ?? []) if (url !== '') this.imageList.push(ImageUploadModel.uploaded(url))
