@@ -2,6 +2,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { MiniUserInfo } from '../../../../shell/user_info/mini_user_info'
 import { ToastController } from '../../../../shell/toast/toast_controller'
+import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { FocusNode, TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { Navigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
@@ -233,8 +234,9 @@ export class GroupCouponController extends Controller implements RichTextHost {
 
   checkFailure(): string | null {
     const m = this.couponModel
-    if (m.mianE === '') return '请输入面额'
-    if (m.shouJia === '') return '请输入售价'
+    // A zero amount is no amount: a coupon worth nothing, or sold for nothing, is not sent.
+    if (!((fen(m.mianE) ?? 0) > 0)) return '请输入面额'
+    if (!((fen(m.shouJia) ?? 0) > 0)) return '请输入售价'
     if (m.manJianJinE === '') return '请输入满减金额'
     if ((fen(m.manJianJinE) ?? 0) < m.minManJianjineE) return '满减金额需大于等于面额'
     if (m.kuCun === '') return '请输入库存张数'
@@ -310,8 +312,9 @@ export class GroupCouponController extends Controller implements RichTextHost {
     runInAction(() => (this.submitting = true))
     try {
       await chain()
-    } catch {
-      // The client has toasted why; the form keeps its values.
+    } catch (error) {
+      // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
+      ErrorHandler.handle(error)
     } finally {
       runInAction(() => (this.submitting = false))
     }

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx'
 import { MiniUserInfo } from '../../../../shell/user_info/mini_user_info'
 import { hideKeyBoard } from '../../../../shell/utils/clipboard_utils'
 import { ToastController } from '../../../../shell/toast/toast_controller'
+import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
 import { TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { Navigator } from '../../../../platform/navigation'
@@ -157,7 +158,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
 
   onSalePriceChanged(text: string): void {
     if (text === '') return
-    if (this.price === noList || this.price === '') {
+    if (!yuanTextToFen(this.price)) {
       ToastController.show('请先输入套餐原价')
       this.salePriceController.clear()
       return
@@ -215,12 +216,14 @@ export class PackageCouponController extends Controller implements RichTextHost 
   check(): string | null {
     const bean = this.couponBean
     const c = this.coupon
-    if (this.price === noList || this.price === '') return '请输入套餐原价'
     const listFen = yuanTextToFen(this.price)
+    // "0" and "0.0" are no list price, as "0.00" is.
+    if (!listFen) return '请输入套餐原价'
     c.value = listFen
     c.useRule = listFen
     if (!bean.price) return '请输入售价'
-    if (listFen !== null && bean.price > listFen) return salePriceAboveListPrice
+    // Only where the user sets the prices: an edit shows both read-only, so a stored package is saved as stored.
+    if (!this.isEdit && bean.price > listFen) return salePriceAboveListPrice
     if (!bean.totalCount) return '请输入库存'
     if (c.useStartTime === null && c.useEndTime === null) {
       const { start, end } = defaultValidityDays()
@@ -310,8 +313,9 @@ export class PackageCouponController extends Controller implements RichTextHost 
         this.pending = null
         ToastController.show(packageCreatedMessage)
         Navigator.pop()
-      } catch {
-        // The client has toasted why; the form keeps its values.
+      } catch (error) {
+        // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
+        ErrorHandler.handle(error)
       } finally {
         runInAction(() => (this.submitting = false))
       }
