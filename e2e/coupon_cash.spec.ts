@@ -49,7 +49,12 @@ test('create a 0.29-yuan cash coupon, then edit its covers and usage notes', asy
   await expect(frame.getByText('请输入面额')).toBeVisible()
   await form.getByRole('textbox', { name: '面额' }).fill('0.29')
   await form.getByRole('textbox', { name: '库存张数' }).fill('20')
-  await expect(form.getByRole('textbox', { name: '券名称(可修改)' })).toHaveValue(/0\.29元代金券$/)
+  const name = form.getByRole('textbox', { name: '券名称(可修改)' })
+  await expect(name).toHaveValue(/0\.29元代金券$/)
+  // A name typed by hand survives the caret placed in the face value.
+  await name.fill('周末特惠券')
+  await form.getByRole('textbox', { name: '面额' }).click()
+  await expect(name).toHaveValue('周末特惠券')
   await submit.click()
   await expect(frame.getByText('请选择封面图')).toBeVisible()
   await addCover(page, frame, form, 'cover-a.png')
@@ -71,6 +76,10 @@ test('create a 0.29-yuan cash coupon, then edit its covers and usage notes', asy
   await expect(edit.getByRole('textbox', { name: '面额' })).toHaveValue('0.29', { timeout: 10_000 })
   await expect(edit.getByRole('textbox', { name: '面额' })).toHaveAttribute('readonly', '')
   await idle(frame)
+  // A tap on a read-only row runs no rule: the stored name stays.
+  await edit.getByRole('textbox', { name: '面额' }).click()
+  await edit.getByRole('textbox', { name: '库存张数' }).click()
+  await expect(edit.getByRole('textbox', { name: '券名称(可修改)' })).toHaveValue('周末特惠券')
   await addCover(page, frame, edit, 'cover-b.png')
   const note = edit.getByRole('textbox', { name: '使用说明' }).first()
   await note.click()
@@ -84,6 +93,7 @@ test('create a 0.29-yuan cash coupon, then edit its covers and usage notes', asy
   expect(body).toContain(`"no":${no},`)
   expect(body).toMatch(/"pic":"[^",]+,[^",]+"/)
   expect(body).toContain('<p>仅限堂食 &lt;使用&gt;</p>')
+  expect(body).toContain('"title":"周末特惠券"')
 })
 
 test('a failed delivery is retried without creating a second coupon', async ({ page }) => {

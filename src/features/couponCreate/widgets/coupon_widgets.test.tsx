@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OverlayView, overlay } from '../../../platform/overlay'
@@ -98,6 +98,29 @@ describe('DateTimePikerPage', () => {
     await userEvent.click(screen.getByText('确认'))
     expect(callback).toHaveBeenCalledWith('2026.05.01', '2026.05.01')
     expect(close).toHaveBeenCalled()
+  })
+
+  it('refuses a start after the end and stays open with both dates', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 4, 1, 9))
+    overlay.reset()
+    const callback = vi.fn()
+    const close = vi.fn()
+    render(
+      <>
+        <DateTimePikerPage callback={callback} close={close} />
+        <OverlayView />
+      </>,
+    )
+    // A tap on a wheel item turns the wheel to it (the wheel's items take no pointer events of their own).
+    fireEvent.click(within(screen.getByLabelText('年')).getByText('2027年').closest('.adm-picker-view-column-item')!)
+    // The wheel reports its stop after its own debounce.
+    await waitFor(() => expect(screen.getByRole('button', { name: '开始日期' })).toHaveTextContent('2027.05.01'))
+    await userEvent.click(screen.getByText('确认'))
+    expect(screen.getByRole('alert')).toHaveTextContent('开始时间不得大于结束时间')
+    expect(callback).not.toHaveBeenCalled()
+    expect(close).not.toHaveBeenCalled()
+    expect(screen.getByRole('button', { name: '结束日期' })).toHaveTextContent('2026.05.01')
   })
 
   it('writes wheel positions as 2024.05.01 and years start at 2022', () => {

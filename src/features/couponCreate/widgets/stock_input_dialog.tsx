@@ -15,13 +15,18 @@ export interface StockInputProps {
   name: string
   stock: number
   releaseId: bigint | null
+  /** Called with the pieces added once the top-up went through, so the row can show its new stock. */
+  onAdded?: (count: number) => void
 }
 
 export const stockAddedMessage = '增加库存成功'
 export const stockMissingMessage = '请输入您要增加的张数'
 export const stockZeroMessage = '增加的张数需大于0'
+// The sheet's note names the most it takes; the field holds more digits, so the count is checked on confirm.
+export const stockMost = 99999
+export const stockTooManyMessage = `最多可输入${stockMost}`
 
-export function StockInputDialog({ id, businessType, name, stock, releaseId, close }: StockInputProps & { close: () => void }) {
+export function StockInputDialog({ id, businessType, name, stock, releaseId, onAdded, close }: StockInputProps & { close: () => void }) {
   const [controller] = useState(() => new TextEditingController())
   const field = useTextField(controller, [digitsOnlyFormatter, lengthLimitingFormatter(12)])
   const inset = useKeyboardInset()
@@ -40,12 +45,14 @@ export function StockInputDialog({ id, businessType, name, stock, releaseId, clo
     if (text === '') return ToastController.show(stockMissingMessage)
     const count = Number.parseInt(text, 10)
     if (count === 0) return ToastController.show(stockZeroMessage)
+    if (count > stockMost) return ToastController.show(stockTooManyMessage)
     sending.current = true
     redraw(n => n + 1)
     try {
       await ApiCouponService.addStock(id, count, releaseId, businessType)
       ToastController.show(stockAddedMessage)
       close()
+      onAdded?.(count)
     } catch {
       // The client has toasted why; the typed count stays.
     } finally {
@@ -78,7 +85,7 @@ export function StockInputDialog({ id, businessType, name, stock, releaseId, clo
           style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: 22, fontFamily: 'BebasNeue, inherit', color: '#111111' }}
         />
       </div>
-      <div style={{ margin: '8px 20px 24px', fontSize: 12, color: '#BEBEBE' }}>{`当前剩余${stock}张，最多可输入99999`}</div>
+      <div style={{ margin: '8px 20px 24px', fontSize: 12, color: '#BEBEBE' }}>{`当前剩余${stock}张，${stockTooManyMessage}`}</div>
       <AlignBottomButton title="确认" type={BSButtonType.RedAndBorder} bottom={20} onTap={() => void confirm()} />
     </div>
   )

@@ -5,18 +5,54 @@ import { InputTypeItem } from './input_type_item'
 import { ReasonInputWidget } from './reason_input_widget'
 import { TextEditingController } from './text_editing_controller'
 
+/** Puts the caret at `at`, as a tap inside the text does. */
+function moveCaret(input: HTMLInputElement, at: number) {
+  act(() => {
+    input.setSelectionRange(at, at)
+    fireEvent.select(input)
+  })
+}
+
 describe('InputeItem', () => {
-  it('reports every change of the controller, typed or set by the screen', async () => {
-    const controller = new TextEditingController('a')
+  it('reports every change of the text, typed or set by the screen, and nothing for the caret or the focus', async () => {
+    const controller = new TextEditingController('abc')
     const onChanged = vi.fn()
     render(<InputeItem title="姓名" controller={controller} onChanged={onChanged} />)
-    await userEvent.type(screen.getByLabelText('姓名'), 'b')
-    expect(onChanged).toHaveBeenLastCalledWith('ab')
+    const input = screen.getByLabelText('姓名') as HTMLInputElement
+    await userEvent.click(input)
+    moveCaret(input, 1)
+    act(() => {
+      controller.value = { text: 'abc', selectionStart: 0, selectionEnd: 2 }
+    })
+    expect(onChanged).not.toHaveBeenCalled()
+    await userEvent.type(input, 'd', { initialSelectionStart: 3, initialSelectionEnd: 3 })
+    expect(onChanged).toHaveBeenLastCalledWith('abcd')
     act(() => {
       controller.text = '张三'
     })
     expect(onChanged).toHaveBeenLastCalledWith('张三')
-    expect(screen.getByLabelText('姓名')).toHaveValue('张三')
+    expect(onChanged).toHaveBeenCalledTimes(2)
+    expect(input).toHaveValue('张三')
+  })
+
+  it('a read-only row reports nothing: not a tap, a caret move, the enter key, nor a text the screen writes', async () => {
+    const controller = new TextEditingController('50.0')
+    const onChanged = vi.fn()
+    const { rerender } = render(<InputeItem title="门槛" controller={controller} enable={false} onChanged={onChanged} />)
+    const input = screen.getByLabelText('门槛') as HTMLInputElement
+    await userEvent.click(input)
+    moveCaret(input, 0)
+    await userEvent.keyboard('{Enter}')
+    act(() => {
+      controller.text = '30.01'
+    })
+    expect(onChanged).not.toHaveBeenCalled()
+    // Turned editable, it does not report the text written while it was read-only.
+    rerender(<InputeItem title="门槛" controller={controller} enable onChanged={onChanged} />)
+    moveCaret(input, 2)
+    expect(onChanged).not.toHaveBeenCalled()
+    await userEvent.type(input, '9', { initialSelectionStart: 5, initialSelectionEnd: 5 })
+    expect(onChanged).toHaveBeenLastCalledWith('30.019')
   })
 
   it.each([

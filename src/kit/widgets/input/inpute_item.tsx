@@ -61,7 +61,8 @@ export function formattersFor(kind: ITextInputType, options: { check?: boolean; 
 /**
  * A titled one-line input row, 50 high, text aligned right.
  * - `controller`: the screen's TextEditingController (else the row keeps `contentStr` itself).
- * - `onChanged(text)`: called on every change of the controller's value (typed or set by the screen, caret moves too).
+ * - `onChanged(text)`: called when the controller's text changes (typed or set by the screen); a caret move or the
+ *   focus arriving is no change, and a read-only row (`enable` false) reports nothing.
  * - `keyboardType`: number/phone digits only; numberDecimal the amount formatter (`check` strips a leading zero,
  *   `maxAmount` caps the value, 0 = none); every other kind the free-text filter. Filters run when an input method
  *   finishes composing, never in the middle.
@@ -116,8 +117,18 @@ export function InputeItem({ title, ...props }: { title: string } & InputeItemPr
   onChanged.current = props.onChanged
   const focusCallBack = useRef(props.focusCallBack)
   focusCallBack.current = props.focusCallBack
+  const enabled = useRef(enable)
+  enabled.current = enable
 
-  useEffect(() => controller.addListener(() => onChanged.current?.(controller.text)), [controller])
+  // The text seen last, read-only or not: a row that turns editable does not report what the screen wrote meanwhile.
+  useEffect(() => {
+    let seen = controller.text
+    return controller.addListener(() => {
+      if (controller.text === seen) return
+      seen = controller.text
+      if (enabled.current) onChanged.current?.(seen)
+    })
+  }, [controller])
   useEffect(
     () =>
       focusNode.addListener(() => {
@@ -163,7 +174,7 @@ export function InputeItem({ title, ...props }: { title: string } & InputeItemPr
             onFocus={() => focusNode.setFocused(true)}
             onBlur={() => focusNode.setFocused(false)}
             onKeyDown={event => {
-              if (event.key === 'Enter' && !field.composing.current) onChanged.current?.(lastTyped.current)
+              if (event.key === 'Enter' && enable && !field.composing.current) onChanged.current?.(lastTyped.current)
             }}
             onCopy={password ? event => event.preventDefault() : undefined}
             onCut={password ? event => event.preventDefault() : undefined}

@@ -4,6 +4,7 @@ import { asObject, optId64 } from '../../../../shell/records/json_fields'
 import { UserInfo } from '../../../../shell/user_info/user_info'
 import { BSDateUtils } from '../../../../shell/utils/date_utils'
 import { ToastController } from '../../../../shell/toast/toast_controller'
+import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
 import { FocusNode, TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { Controller } from '../../../../platform/registry'
@@ -21,6 +22,8 @@ import { CashCouponModel } from './cash_coupon_model'
 export const createdMessage = '代金券已成功提交审核'
 export const modifiedMessage = '代金券已成功提交修改'
 const noNumberMessage = '代金券创建失败，请稍后重试'
+/** The stored coupon's own definition cannot be read back, so no edit body can be built from it. */
+export const storedContentMessage = '券信息有误，无法保存修改'
 
 /** A coupon the backend created whose delivery has not gone through yet. */
 interface PendingDelivery {
@@ -53,6 +56,9 @@ export class CashCouponController extends Controller implements RichTextHost {
   readonly scrollController = new ScrollController()
   onRichUpdate: (() => void) | null = null
   private pending: PendingDelivery | null = null
+  /** The name row holds a name the user typed, which the generated name never replaces. */
+  private nameTyped = false
+  private writingName = false
 
   constructor() {
     super()
@@ -139,7 +145,7 @@ export class CashCouponController extends Controller implements RichTextHost {
     this.onRichUpdate?.()
   }
 
-  // Row reports: they run on every change of a row's text or caret, typed or written by the form.
+  // Row reports: they run on every change of an editable row's text, typed or written by the form.
 
   onMianEChanged(text: string): void {
     const plain = text.replace(/,/g, '')
@@ -181,6 +187,8 @@ export class CashCouponController extends Controller implements RichTextHost {
 
   onNameChanged(text: string): void {
     runInAction(() => (this.model.quanMingCheng = text))
+    // Emptied by the user, the row takes the generated name again.
+    if (!this.writingName) this.nameTyped = text !== ''
   }
 
   onConditionChanged(value: number): void {
@@ -194,9 +202,15 @@ export class CashCouponController extends Controller implements RichTextHost {
   }
 
   updateTitle(): void {
+    if (this.nameTyped || this.isEdit) return
     const name = `${UserInfo().storeName ?? ''}${this.model.mianE === '' ? '0' : this.model.mianE}元代金券`
     runInAction(() => (this.model.quanMingCheng = name))
-    this.quanMingChengController.text = name
+    this.writingName = true
+    try {
+      this.quanMingChengController.text = name
+    } finally {
+      this.writingName = false
+    }
   }
 
   showValiditySheet(): void {
@@ -219,7 +233,8 @@ export class CashCouponController extends Controller implements RichTextHost {
   /** The first failing check's toast, in the form's order; null when all pass. */
   checkFailure(): string | null {
     const m = this.model
-    if (m.mianE === '') return '请输入面额'
+    // A face value of 0 is no face value: the threshold rule treats it so too.
+    if (!((yuanTextToFen(m.mianE) ?? 0) > 0)) return '请输入面额'
     if (m.kuCun === '') return '请输入库存张数'
     if (this.isEdit && Number.parseInt(m.kuCun, 10) < (this.detail?.fields.totalNum ?? 0)) return '修改库存数需大于等于原库存数'
     if ((m.usePeriod === 1 && (m.startTime === '' || m.endTime === '')) || (m.usePeriod === 2 && m.expiredAfterHours === 0)) return '请选择使用有效期'
@@ -325,8 +340,9 @@ export class CashCouponController extends Controller implements RichTextHost {
     runInAction(() => (this.submitting = true))
     try {
       await chain()
-    } catch {
-      // A failed request has been toasted by the client; the form keeps its values.
+    } catch (error) {
+      // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
+      ErrorHandler.handle(error)
     } finally {
       runInAction(() => (this.submitting = false))
     }
@@ -383,7 +399,14 @@ export class CashCouponController extends Controller implements RichTextHost {
           askRelogin()
           return
         }
-        await ApiCouponService.couponEdit(this.buildModifyRequest(detail))
+        let request: CashCouponRequestModel
+        try {
+          request = this.buildModifyRequest(detail)
+        } catch {
+          ToastController.show(storedContentMessage)
+          return
+        }
+        await ApiCouponService.couponEdit(request)
         ToastController.show(modifiedMessage)
         Navigator.pop()
       })

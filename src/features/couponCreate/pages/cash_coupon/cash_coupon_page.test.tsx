@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../../test/harness'
 import { server } from '../../../../../test/server'
 import { HostMessage } from '../../../../shell/channels/channels_manager'
-import { parseLosslessJson } from '../../../../shell/http/lossless_json'
+import { parseLosslessJson, stringifyLosslessJson } from '../../../../shell/http/lossless_json'
 import { ApiHost } from '../../../../shell/user_info/api_host'
 import { MiniUserInfo } from '../../../../shell/user_info/mini_user_info'
 import { UserInfo } from '../../../../shell/user_info/user_info'
@@ -13,6 +13,7 @@ import { navigation } from '../../../../platform/navigation'
 import { Registry } from '../../../../platform/registry'
 import { CashCouponController } from './cash_coupon_controller'
 import { http } from 'msw'
+import { cashCoupon, firstCashNo } from '../../../../../sandbox/backend/couponCreate/fixtures'
 
 interface Received {
   path: string
@@ -184,6 +185,14 @@ describe('the form rows', () => {
     expect(await toast(message)).toBeInTheDocument()
   })
 
+  it.each([['0'], ['0.00']])('a face value of %s is no face value: the submit asks for one and sends nothing', async face => {
+    await openForm()
+    await fillNewCoupon({ face })
+    await userEvent.click(screen.getByText('提交审核'))
+    expect(await toast('请输入面额')).toBeInTheDocument()
+    expect(await received('couponCreate')).toHaveLength(0)
+  })
+
   it('the limit sheets: 不限制 and 1 to 10 for receiving, 1 to 10 for one order', async () => {
     await openForm()
     await userEvent.click(screen.getByText('查看更多'))
@@ -237,6 +246,21 @@ describe('editing a cash coupon', () => {
       extend: null,
     })
     expect(await received('postInnerCouponDelivery')).toHaveLength(0)
+  })
+
+  it.each([
+    ['text that is no JSON', '{storeIds'],
+    ['a list', '[3001]'],
+    ['store ids as text', '{"storeIds":"3001","orgType":5,"orgCodes":[]}'],
+    ['a code that is no number', '{"storeIds":[3001],"orgType":5,"orgCodes":[{"code":"门店"}]}'],
+  ])('a stored definition of an unexpected shape (%s) is said in Chinese and nothing is sent', async (_case, content) => {
+    server.use(http.get(`${miniHost()}/qvrt/api/v1/solitaire/getInnerCouponDetails`, () => new Response(stringifyLosslessJson({ status: 200, message: 'ok', data: cashCoupon(firstCashNo, { content }) }), { headers: { 'Content-Type': 'application/json' } })))
+    await openForm({ id: String(firstCashNo) })
+    await waitFor(() => expect(field('面额')).toHaveValue('10.0'))
+    await userEvent.click(screen.getByText('保存修改'))
+    expect(await toast('券信息有误，无法保存修改')).toBeInTheDocument()
+    expect(await received('couponEdit')).toHaveLength(0)
+    expect(navigation.top()?.route.name).toBe('cashCoupon')
   })
 
   it('a coupon whose note reads to no item keeps the preset paragraph; a stored note fills the editor', async () => {

@@ -141,6 +141,65 @@ describe('the coupon list', () => {
     expect(typeof added.body.releaseId).toBe('bigint')
   })
 
+  it('the stock sheet refuses more than its note allows; 99999 goes through', async () => {
+    await openList()
+    await userEvent.click(within(rowOf('喜茶10元代金券')).getByText('添加库存'))
+    const input = await screen.findByRole('textbox', { name: '增加张数' }, { timeout: 4000 })
+    await userEvent.type(input, '100000')
+    await userEvent.click(screen.getByText('确认'))
+    expect(await toast('最多可输入99999')).toBeInTheDocument()
+    expect(await received('postInnerCouponAdd')).toHaveLength(0)
+    await userEvent.clear(input)
+    await userEvent.type(input, '99999')
+    await userEvent.click(screen.getByText('确认'))
+    expect(await toast('增加库存成功')).toBeInTheDocument()
+    expect((await received('postInnerCouponAdd'))[0].body).toMatchObject({ addNum: 99999 })
+  })
+
+  it('a second tap on 确认 while the top-up runs sends nothing more', async () => {
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>(resolve => (answer = resolve))
+    server.use(
+      http.post(`${base()}/productAddStock`, async () => {
+        await answered
+        return undefined
+      }),
+    )
+    await openList()
+    await userEvent.click(within(rowOf('双人下午茶团购券')).getByText('添加库存'))
+    await userEvent.type(await screen.findByRole('textbox', { name: '增加张数' }, { timeout: 4000 }), '5')
+    await userEvent.click(screen.getByText('确认'))
+    await userEvent.click(screen.getByText('确认'))
+    answer()
+    expect(await toast('增加库存成功')).toBeInTheDocument()
+    expect(await received('productAddStock')).toHaveLength(1)
+  })
+
+  it('a row shows the result of its own action: the new stock, and an invalidated coupon without its buttons', async () => {
+    await openList()
+    const all = within(tab('全部'))
+    await userEvent.click(within(rowOf('双人下午茶团购券')).getByText('添加库存'))
+    await userEvent.type(await screen.findByRole('textbox', { name: '增加张数' }, { timeout: 4000 }), '20')
+    await userEvent.click(screen.getByText('确认'))
+    expect(await toast('增加库存成功')).toBeInTheDocument()
+    await waitFor(() => expect(rowOf('双人下午茶团购券')).toHaveTextContent('库存120'))
+    await userEvent.click(within(rowOf('喜茶10元代金券')).getByText('失效'))
+    expect(await toast('券失效成功')).toBeInTheDocument()
+    await waitFor(() => expect(within(rowOf('喜茶10元代金券')).getAllByRole('button').map(b => b.textContent)).toEqual(['查看']))
+    expect(rowOf('喜茶10元代金券')).toHaveTextContent('已失效')
+    // The other rows keep what they showed.
+    expect(all.getAllByTestId('coupon-row')).toHaveLength(8)
+    expect(within(rowOf('双人下午茶团购券')).getByText('失效')).toBeInTheDocument()
+    // In a tab that keeps only coupons in force, the invalidated row leaves.
+    await userEvent.click(screen.getByRole('tab', { name: '生效中' }))
+    const active = within(tab('生效中'))
+    const row = () => (active.queryByText('双人下午茶团购券')?.closest('[data-testid="coupon-row"]') ?? null) as HTMLElement | null
+    await waitFor(() => expect(row()).not.toBeNull(), { timeout: 4000 })
+    await userEvent.click(within(row()!).getByText('失效'))
+    expect(await toast('商品失效成功')).toBeInTheDocument()
+    await waitFor(() => expect(row()).toBeNull())
+  })
+
   it('one malformed record is left out; a failed load shows a retry instead of an empty tab', async () => {
     server.use(http.get(`${base()}/getCouponsAndProduct`, () => reply({ list: [{ businessType: 1, no: 5, value: '10', status: 2 }, { businessType: 1, no: 6, value: 100, status: 2, title: '好券' }] })))
     await openPage('couponList')

@@ -43,6 +43,9 @@ export function CouponListView({ title }: { title: TabTitle }) {
     load(true).catch(() => undefined)
   }, [load])
 
+  /** A row shows the result of its own action; a row its tab no longer keeps leaves the tab. */
+  const replaceRow = (item: CouponListViewItemModel, changed: CouponListViewItemModel) => setRows(list => list.map(r => (r === item ? changed : r)).filter(r => r.keptBy(filter)))
+
   /** One row action at a time, for its whole request. */
   const once = async (task: () => Promise<void>) => {
     if (busy.current) return
@@ -70,7 +73,14 @@ export function CouponListView({ title }: { title: TabTitle }) {
       if (forReview) {
         ShowAlertDialog.show({ title: '审核详情', content: item.reason ? `驳回原因:\n${item.reason}` : '待审核', buttons: ['确定'], textAlign: 'center', highlightColor: '#FF1D1D' })
       } else {
-        showStockInputDialog({ id: item.id, businessType: item.businessType, name: item.name ?? '', stock: item.stock ?? 0, releaseId: item.releaseId })
+        showStockInputDialog({
+          id: item.id,
+          businessType: item.businessType,
+          name: item.name ?? '',
+          stock: item.stock ?? 0,
+          releaseId: item.releaseId,
+          onAdded: count => replaceRow(item, item.changed({ stock: (item.stock ?? 0) + count })),
+        })
       }
     })
 
@@ -101,6 +111,7 @@ export function CouponListView({ title }: { title: TabTitle }) {
             await ApiCouponService.productInvalid(id)
             ToastController.show('商品失效成功')
           }
+          replaceRow(item, item.changed({ status: 3 }))
         })
         break
     }

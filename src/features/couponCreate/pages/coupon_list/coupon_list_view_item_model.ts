@@ -41,6 +41,11 @@ export class CouponListViewItemModel {
     return this.businessType === 1
   }
 
+  /** A copy with `change` applied: the row after an action of its own went through. */
+  changed(change: Partial<Pick<CouponListViewItemModel, 'stock' | 'status'>>): CouponListViewItemModel {
+    return Object.assign(new CouponListViewItemModel(), this, change)
+  }
+
   /** Null when the record lacks an amount the row must show. */
   static fromRecord(entry: CouponListRecord): CouponListViewItemModel | null {
     const m = new CouponListViewItemModel()

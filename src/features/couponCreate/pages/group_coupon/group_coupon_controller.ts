@@ -2,6 +2,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { MiniUserInfo } from '../../../../shell/user_info/mini_user_info'
 import { ToastController } from '../../../../shell/toast/toast_controller'
+import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { FocusNode, TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { Navigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
@@ -47,6 +48,9 @@ export class GroupCouponController extends Controller implements RichTextHost {
   readonly scrollController = new ScrollController()
   // While the edit load fills the rows, their change rules stay quiet.
   private filling = false
+  /** The name row holds a name the user typed, which the generated name never replaces. */
+  private nameTyped = false
+  private writingName = false
   private pending: PendingRelease | null = null
 
   constructor() {
@@ -125,7 +129,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
     this.onRichUpdate?.()
   }
 
-  // Row rules: they run on every reported change of a row, typed or written by the form.
+  // Row rules: they run on every change of an editable row's text, typed or written by the form.
 
   onMianEChanged(text: string): void {
     if (this.filling) return
@@ -186,13 +190,21 @@ export class GroupCouponController extends Controller implements RichTextHost {
   onNameChanged(text: string): void {
     if (this.filling) return
     runInAction(() => (this.couponModel.quanMingCheng = text))
+    // Emptied by the user, the row takes the generated name again.
+    if (!this.writingName) this.nameTyped = text !== ''
   }
 
   updateTitle(): void {
+    if (this.nameTyped || this.isEdit) return
     const m = this.couponModel
     const name = `${m.shouJia === '' ? '0' : m.shouJia}团${m.mianE === '' ? '0' : m.mianE}元`
     runInAction(() => (m.quanMingCheng = name))
-    this.nameController.text = name
+    this.writingName = true
+    try {
+      this.nameController.text = name
+    } finally {
+      this.writingName = false
+    }
   }
 
   clearDiscount(): void {
@@ -222,8 +234,9 @@ export class GroupCouponController extends Controller implements RichTextHost {
 
   checkFailure(): string | null {
     const m = this.couponModel
-    if (m.mianE === '') return '请输入面额'
-    if (m.shouJia === '') return '请输入售价'
+    // A zero amount is no amount: a coupon worth nothing, or sold for nothing, is not sent.
+    if (!((fen(m.mianE) ?? 0) > 0)) return '请输入面额'
+    if (!((fen(m.shouJia) ?? 0) > 0)) return '请输入售价'
     if (m.manJianJinE === '') return '请输入满减金额'
     if ((fen(m.manJianJinE) ?? 0) < m.minManJianjineE) return '满减金额需大于等于面额'
     if (m.kuCun === '') return '请输入库存张数'
@@ -299,8 +312,9 @@ export class GroupCouponController extends Controller implements RichTextHost {
     runInAction(() => (this.submitting = true))
     try {
       await chain()
-    } catch {
-      // The client has toasted why; the form keeps its values.
+    } catch (error) {
+      // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
+      ErrorHandler.handle(error)
     } finally {
       runInAction(() => (this.submitting = false))
     }

@@ -80,6 +80,22 @@ describe('group-buy coupon form: the row rules', () => {
   })
 })
 
+describe('group-buy coupon form: zero amounts', () => {
+  it.each([
+    ['selling at 0', [['面额', '10'], ['售价', '0']], '请输入售价'],
+    ['selling at 0.00', [['面额', '10'], ['售价', '0.00']], '请输入售价'],
+    // The threshold typed before the price, so the face value 0 passes every other rule.
+    ['a face value of 0', [['面额', '0'], ['使用门槛', '5'], ['售价', '5']], '请输入面额'],
+  ])('%s is refused and nothing is sent', async (_case, typed, message) => {
+    await openForm()
+    for (const [row, text] of typed) await userEvent.type(field(row), text)
+    await userEvent.type(field('库存张数'), '20')
+    await userEvent.click(screen.getByText('提交审核'))
+    expect(await toast(message)).toBeInTheDocument()
+    expect(await received('productCreate')).toHaveLength(0)
+  })
+})
+
 describe('group-buy coupon form: requests', () => {
   it('creates the product with the default validity, then releases it; 19.99 is sent as 1999', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx'
 import { MiniUserInfo } from '../../../../shell/user_info/mini_user_info'
 import { hideKeyBoard } from '../../../../shell/utils/clipboard_utils'
 import { ToastController } from '../../../../shell/toast/toast_controller'
+import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
 import { TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { Navigator } from '../../../../platform/navigation'
@@ -121,20 +122,19 @@ export class PackageCouponController extends Controller implements RichTextHost 
       runInAction(() => (this.loadFailed = true))
       return
     }
-    // Read before the rows are filled: the list price row's rule clears the record's selling price.
-    const texts = {
-      list: c.value === null ? '' : fenToYuanText(c.value),
-      sale: record.price === null ? '' : fenToYuanText(record.price),
-      stock: record.totalCount === null ? '' : String(record.totalCount),
-      name: record.title ?? '',
-    }
-    this.updateBean(() => (this.couponBean = record))
-    // The rows' rules run as the rows are filled.
-    this.priceController.text = texts.list
-    this.salePriceController.text = texts.sale
-    this.stockController.text = texts.stock
-    this.nameController.text = texts.name
+    const list = c.value === null ? '' : fenToYuanText(c.value)
+    const name = record.title ?? ''
+    // The rows are read-only in an edit and run no rules: the form takes what their rules would have taken.
+    this.updateBean(() => {
+      this.couponBean = record
+      c.name = name
+    })
+    this.priceController.text = list
+    this.salePriceController.text = record.price === null ? '' : fenToYuanText(record.price)
+    this.stockController.text = record.totalCount === null ? '' : String(record.totalCount)
+    this.nameController.text = name
     runInAction(() => {
+      this.price = list === '' ? noList : list
       if (c.usePeriod === 3) this.validityText = `${(c.useStartTime ?? '').slice(0, 10)}-${(c.useEndTime ?? '').slice(0, 10)}`
       else if (c.usePeriod === 1) this.validityText = daysText(c.expiredAfterHours)
       for (const url of record.pic ?? []) if (url !== '') this.imageList.push(ImageUploadModel.uploaded(url))
@@ -158,7 +158,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
 
   onSalePriceChanged(text: string): void {
     if (text === '') return
-    if (this.price === noList || this.price === '') {
+    if (!yuanTextToFen(this.price)) {
       ToastController.show('请先输入套餐原价')
       this.salePriceController.clear()
       return
@@ -216,12 +216,14 @@ export class PackageCouponController extends Controller implements RichTextHost 
   check(): string | null {
     const bean = this.couponBean
     const c = this.coupon
-    if (this.price === noList || this.price === '') return '请输入套餐原价'
     const listFen = yuanTextToFen(this.price)
+    // "0" and "0.0" are no list price, as "0.00" is.
+    if (!listFen) return '请输入套餐原价'
     c.value = listFen
     c.useRule = listFen
     if (!bean.price) return '请输入售价'
-    if (listFen !== null && bean.price > listFen) return salePriceAboveListPrice
+    // Only where the user sets the prices: an edit shows both read-only, so a stored package is saved as stored.
+    if (!this.isEdit && bean.price > listFen) return salePriceAboveListPrice
     if (!bean.totalCount) return '请输入库存'
     if (c.useStartTime === null && c.useEndTime === null) {
       const { start, end } = defaultValidityDays()
@@ -311,8 +313,9 @@ export class PackageCouponController extends Controller implements RichTextHost 
         this.pending = null
         ToastController.show(packageCreatedMessage)
         Navigator.pop()
-      } catch {
-        // The client has toasted why; the form keeps its values.
+      } catch (error) {
+        // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
+        ErrorHandler.handle(error)
       } finally {
         runInAction(() => (this.submitting = false))
       }

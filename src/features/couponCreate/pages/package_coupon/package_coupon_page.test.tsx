@@ -10,6 +10,7 @@ import { Registry } from '../../../../platform/registry'
 import { http } from 'msw'
 import { stringifyLosslessJson } from '../../../../shell/http/lossless_json'
 import { PackageCouponController } from './package_coupon_controller'
+import { firstProductId, product } from '../../../../../sandbox/backend/couponCreate/fixtures'
 
 interface Received {
   path: string
@@ -85,19 +86,30 @@ describe('package coupon form', () => {
     expect(body.couponDetail).toMatchObject({ name: '招牌双人套餐', value: 6800 })
   })
 
-  it('refuses a stored selling price above the list price', async () => {
-    server.use(
-      http.get(`${ApiHost().miniHost}/qvrt/api/v1/solitaire/productDetail`, () =>
-        new Response(stringifyLosslessJson({ status: 200, message: 'ok', data: { id: 9, businessType: 4, price: 9000, totalCount: 3, title: '套餐', pic: ['https://img.mall.test/p.jpg'], couponDetail: { value: 8000, usePeriod: 1, expiredAfterHours: 168 } } }), { headers: { 'Content-Type': 'application/json' } }),
-      ),
-    )
-    await openForm({ id: 9 })
+  it('saves a stored package priced above its list price as stored: neither price can be changed in an edit', async () => {
+    const stored = product(firstProductId + 1n, 4, { price: 9000, totalCount: 3, title: '套餐' }, { value: 8000, useRule: 8000, usePeriod: 1, expiredAfterHours: 168 })
+    server.use(http.get(`${ApiHost().miniHost}/qvrt/api/v1/solitaire/productDetail`, () => new Response(stringifyLosslessJson({ status: 200, message: 'ok', data: stored }), { headers: { 'Content-Type': 'application/json' } })))
+    const { result } = await openForm({ id: String(firstProductId + 1n) })
     await waitFor(() => expect(field('售价')).toHaveValue('90.0'))
     await userEvent.click(screen.getByText('查看更多'))
     expect(screen.getByRole('button', { name: '使用有效期' })).toHaveTextContent('领取后7天可用')
     await userEvent.click(screen.getByText('提交审核'))
-    expect(await toast('售价不能高于套餐原价')).toBeInTheDocument()
-    expect(await received('productEdit')).toHaveLength(0)
+    expect(await toast('修改提交成功')).toBeInTheDocument()
+    await result
+    const [edit] = await received('productEdit')
+    expect(edit.body).toMatchObject({ price: 9000, couponDetail: { value: 8000, useRule: 8000 } })
+  })
+
+  it.each([['0'], ['0.0']])('a list price of %s is no list price', async list => {
+    await openForm()
+    await userEvent.type(field('套餐原价'), list)
+    await userEvent.type(field('售价'), '5')
+    await userEvent.type(field('库存张数'), '30')
+    await userEvent.type(field('套餐券名称'), '双人餐')
+    act(() => void controller().imageList.push(ImageUploadModel.uploaded('https://img.mall.test/p.jpg')))
+    await userEvent.click(screen.getByText('提交审核'))
+    expect(await toast('请输入套餐原价')).toBeInTheDocument()
+    expect(await received('productCreate')).toHaveLength(0)
   })
 
   it('never saves a stored package over a form whose record failed to load; the retry loads it and the save goes through', async () => {
