@@ -94,6 +94,18 @@ describe('ActivitySolitaireController', () => {
     expect(c.solitaireModel.joinCouponStorePic).toBe('')
   })
 
+  it('keeps the stores saved with a loaded chain\'s coupon when their look-up fails', async () => {
+    const saved = { no: 91000001, title: '满50减10券', type: 1, value: 1000, businessType: 1 }
+    server.use(
+      http.get(`${api}/detail`, () => HttpResponse.json({ status: 200, data: { activityId: 'SL5', activityType: 1, status: 0, joinAward: 1, joinCouponId: 91000001, joinCouponExt: JSON.stringify(saved), joinCouponStoreName: '喜茶（万象城店）', joinCouponStorePic: 'https://img.test/tea.png' } }), { once: true }),
+      http.get(`${api}/storesByIds`, () => HttpResponse.json({ status: 5001, message: '门店服务繁忙' })),
+    )
+    const c = new ActivitySolitaireController()
+    c.open(1, 'SL5', null)
+    await vi.waitFor(() => expect(ToastController.show).toHaveBeenCalledWith('门店服务繁忙'), { timeout: 3000 })
+    expect(c.solitaireModel).toMatchObject({ joinCouponId: 91000001n, joinCouponStoreName: '喜茶（万象城店）', joinCouponStorePic: 'https://img.test/tea.png' })
+  })
+
   it('turns picked goods into the chain goods and drops them on a change of type', () => {
     const c = new ActivitySolitaireController()
     c.open(2, null, null)
