@@ -69,7 +69,7 @@ describe('GroupSolitairePage', () => {
     expect(screen.getByTestId('product-input-item')).toBeInTheDocument()
     expect(screen.queryByText('换一个')).toBeNull()
     expect((screen.getByLabelText('团购价') as HTMLInputElement).readOnly).toBe(false)
-    expect((screen.getByLabelText('团购价') as HTMLInputElement).value).toBe('19.9')
+    expect((screen.getByLabelText('团购价') as HTMLInputElement).value).toBe('15.9')
   })
 })
 
