@@ -3,6 +3,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test'
 import { crashReports, modulePage, openSandbox, sentToHost, waitForHostFrame } from './support/sandbox'
 import { pngFile } from './support/pictures'
+import { comparePictures, regionsOf } from './support/picture_regions'
 
 async function idle(frame: FrameLocator) {
   await expect(frame.getByTestId('loading')).toHaveCount(0, { timeout: 10_000 })
@@ -98,6 +99,16 @@ test('create a group-buy chain with goods, publish it and share it as a card and
   const poster = frame.getByTestId('solitaire-poster-card')
   await expect(poster).toContainText('周末火锅团')
   await expect(poster.getByAltText('小程序码')).toBeVisible()
+  // The chain's picture and the code have arrived: the card shows what the picture must hold.
+  await expect(poster.locator('img[src^="data:"]')).toHaveCount(2)
+  const shown = await poster.screenshot()
+  const regions = await regionsOf(poster, {
+    head: poster.getByText('喜茶（万象城店）'),
+    picture: poster.locator('img').nth(1),
+    title: poster.getByText('周末火锅团'),
+    slogan: poster.getByText('超多优惠接龙等你来～'),
+    code: poster.getByAltText('小程序码'),
+  })
   await frame.getByRole('button', { name: '分享到微信' }).last().click()
   await waitForHostFrame(page, 'message', 'flutter_native_message_channel_share', 2)
   const image = (await shares(page))[1]
@@ -107,4 +118,17 @@ test('create a group-buy chain with goods, publish it and share it as a card and
   expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a')
   expect(bytes.length).toBeGreaterThan(5000)
   await expect(poster).toHaveCount(0)
+  // The picture holds the card as it was shown, each part where the card showed it.
+  const drawn = await comparePictures(page, bytes, shown, regions)
+  expect(drawn.width / drawn.height).toBeCloseTo(315 / 320, 2)
+  expect(drawn.inkedRows).toBeGreaterThan(0.6)
+  expect(drawn.difference).toBeLessThan(8)
+  for (const region of drawn.regions) {
+    expect.soft(region.shownInk, `${region.name} on screen`).toBeGreaterThan(0.05)
+    // Text is drawn with slightly different edges in the picture, so its parts compare by their amount of ink.
+    expect.soft(region.ink, `${region.name} in the picture`).toBeGreaterThan(region.shownInk * 0.75)
+    expect.soft(region.ink, `${region.name} in the picture`).toBeLessThan(region.shownInk * 1.25 + 0.02)
+  }
+  expect.soft(drawn.regions.find(r => r.name === 'picture')?.difference, 'the chain picture').toBeLessThan(8)
+  expect.soft(drawn.regions.find(r => r.name === 'code')?.difference, 'the code').toBeLessThan(8)
 })

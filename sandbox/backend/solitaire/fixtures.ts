@@ -47,13 +47,15 @@ function chain(n: number, status: number, activityType: number, name: string, ex
     ...extra,
   }
   if (activityType === 2 && !('product' in extra)) {
+    const goods = physicalGoods()[0]
+    // Below the goods' own price, which the form takes as the original price: each chain can be published as loaded.
     base.product = {
       channelId: 1,
-      groupPrice: 1990,
+      groupPrice: 1590,
       limitNum: 2,
-      originalPrice: 2900,
+      originalPrice: goods.price,
       productDesc: '招牌芝芝莓莓一杯',
-      productExt: JSON.stringify(physicalGoods()[0]),
+      productExt: JSON.stringify(goods),
       productId: '880001',
       productName: '芝芝莓莓',
       productPic: pictureUrl('tea'),

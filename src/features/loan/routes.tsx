@@ -1,11 +1,16 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
 import { Registry } from '../../platform/registry'
+import { prefetchRoutes } from '../../shell/utils/prefetch_routes'
+
+// The chains' demonstration preview: readied by its route name when the loan list opens, never shown from here.
+const chainPreviewRoute = 'SolitairePreviewPage'
 
 export const routes: RouteMap = {
   loanListPage: page(async () => {
     const [{ LoanListPage }, { LoanListController }] = await Promise.all([import('./pages/loan_list/loan_list_view'), import('./pages/loan_list/loan_list_controller')])
     return () => {
       Registry.put(new LoanListController())
+      prefetchRoutes([chainPreviewRoute])
       return <LoanListPage />
     }
   }),

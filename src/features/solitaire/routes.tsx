@@ -50,6 +50,15 @@ export const routes: RouteMap = {
       return <SolitaireSuccessPage model={model} />
     }
   }),
+  // A demonstration screen in no chain flow; the loan list readies it by this name without showing it.
+  SolitairePreviewPage: page(async () => {
+    const { SolitairePreviewPage, SolitairePreviewController } = await import('./pages/solitaire_preview/solitaire_preview_page')
+    return () => {
+      Registry.lazyPut(SolitairePreviewController, () => new SolitairePreviewController())
+      Registry.find(SolitairePreviewController)
+      return <SolitairePreviewPage />
+    }
+  }),
   SolitairePosterPage: page(async () => {
     const { SolitairePosterPage, SolitairePosterController } = await import('./pages/solitaire_poster/solitaire_poster_page')
     // The arguments are accepted and not read.

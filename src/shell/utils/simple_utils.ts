@@ -12,6 +12,8 @@ export class CapturePngError extends Error {
   override name = 'CapturePngError'
 }
 
+const atOrigin: Partial<CSSStyleDeclaration> = { position: 'relative', top: 'auto', right: 'auto', bottom: 'auto', left: 'auto', margin: '0' }
+
 /**
  * The PNG bytes of the element at `pixelRatio` (the window's unless given), on `backgroundColor` where given (else
  * transparent); fails with CapturePngError, never with fake bytes.
@@ -26,7 +28,13 @@ export async function capturePng(
   try {
     // Loaded on the first capture, not with every screen that can share a poster.
     const { toBlob } = await import('html-to-image')
-    blob = await toBlob(element, { pixelRatio: options.pixelRatio ?? (window.devicePixelRatio || 1), cacheBust: true, backgroundColor: options.backgroundColor })
+    blob = await toBlob(element, {
+      pixelRatio: options.pixelRatio ?? (window.devicePixelRatio || 1),
+      cacheBust: true,
+      backgroundColor: options.backgroundColor,
+      // The copy is drawn at the picture's origin: offsets that place the element on its page would move it out.
+      style: atOrigin,
+    })
   } catch (e) {
     throw new CapturePngError(`render failed: ${String(e)}`)
   }

@@ -2,6 +2,7 @@
 import { Api } from '../../../shell/http/api'
 import { HttpClient, SignType, type ApiEnvelope } from '../../../shell/http/static_client/http_client'
 import { parseLosslessJson } from '../../../shell/http/lossless_json'
+import { requestTimeoutMs } from '../../../shell/http/connection'
 import { asObject, readList, type JsonObject } from '../../../shell/records/json_fields'
 import { MiniUserInfo } from '../../../shell/user_info/mini_user_info'
 import { CouponInfoModel, SolitaireStoreModel } from '../models/coupon_info_model'
@@ -42,6 +43,24 @@ export function base64Of(bytes: Uint8Array): string {
   const chunk = 0x8000
   for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk))
   return btoa(binary)
+}
+
+async function downloadPicture(url: string, signal: AbortSignal): Promise<Blob> {
+  let response: Response
+  try {
+    response = await fetch(url, { mode: 'cors', credentials: 'omit', signal })
+  } catch (e) {
+    throw new PictureDownloadError(String(e))
+  }
+  if (!response.ok) throw new PictureDownloadError(`HTTP ${response.status}`)
+  let blob: Blob
+  try {
+    blob = await response.blob()
+  } catch (e) {
+    throw new PictureDownloadError(String(e))
+  }
+  if (blob.size === 0) throw new PictureDownloadError('empty picture')
+  return blob
 }
 
 export class ApiSolitaireService {
@@ -135,19 +154,31 @@ export class ApiSolitaireService {
 
   /**
    * A picture as a "data:image/png;base64," text, fetched without the module's headers. Pictures of other
-   * hosts need CORS; a failure of any kind (no URL, no answer, an error status, no bytes) rejects.
+   * hosts need CORS; a failure of any kind (no URL, no answer in time, an error status, no bytes) rejects.
    */
   static async networkImageToBase64(url: string): Promise<string> {
-    if (url === '') throw new PictureDownloadError('no picture')
-    let response: Response
-    try {
-      response = await fetch(url, { mode: 'cors', credentials: 'omit' })
-    } catch (e) {
-      throw new PictureDownloadError(String(e))
-    }
-    if (!response.ok) throw new PictureDownloadError(`HTTP ${response.status}`)
-    const bytes = new Uint8Array(await (await response.blob()).arrayBuffer())
-    if (bytes.length === 0) throw new PictureDownloadError('empty picture')
+    const bytes = new Uint8Array(await (await ApiSolitaireService.fetchPicture(url)).arrayBuffer())
     return `data:image/png;base64,${base64Of(bytes)}`
+  }
+
+  /**
+   * A picture's bytes, fetched without the module's headers. A host that does not answer within the requests'
+   * time-out fails it like any other failure: the screen waiting for it must not wait for good.
+   */
+  static async fetchPicture(url: string): Promise<Blob> {
+    if (url === '') throw new PictureDownloadError('no picture')
+    const abort = new AbortController()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort()
+        reject(new PictureDownloadError('no answer in time'))
+      }, requestTimeoutMs())
+    })
+    try {
+      return await Promise.race([downloadPicture(url, abort.signal), deadline])
+    } finally {
+      clearTimeout(timer)
+    }
   }
 }

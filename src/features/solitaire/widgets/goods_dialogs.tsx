@@ -26,11 +26,22 @@ export function passesCouponGoodsFilter(goods: ProductInfoModel): boolean {
   return channel === '100719' && first !== undefined && first.share === 10000 && goods.settleType === 1
 }
 
+/** An address as compared: scheme and host in lower case, without trailing "/"; null for no address. */
+function comparableAddress(text: string | null): string | null {
+  try {
+    return new URL((text ?? '').trim()).href.replace(/\/+$/, '')
+  } catch {
+    return null
+  }
+}
+
 /** The goods-creation web page: the test web host while the host app points at the test mini-program host. */
 export function goodsCreationUrl(): string {
   const hosts = goodsCreationHosts()
-  const web = ApiHost().h5Host === hosts.testMiniHost ? hosts.testWebHost : hosts.productionWebHost
-  return `${web}h5-app-marketing/#/tqaAuth/goods-list`
+  // The host's addresses are stored without their trailing "/", the settings may end with one.
+  const current = comparableAddress(ApiHost().h5Host)
+  const web = current !== null && current === comparableAddress(hosts.testMiniHost) ? hosts.testWebHost : hosts.productionWebHost
+  return `${web.replace(/\/+$/, '')}/h5-app-marketing/#/tqaAuth/goods-list`
 }
 
 interface GoodsSheetProps {

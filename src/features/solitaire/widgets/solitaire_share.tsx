@@ -1,6 +1,7 @@
 // A published chain reaches shoppers as a mini-program card or as a poster carrying its mini-program code;
 // the module prepares the content and hands it to the host in one message.
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useReducer, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 import { ChannelsManager, HostMessage } from '../../../shell/channels/channels_manager'
 import { MiniUserInfo } from '../../../shell/user_info/mini_user_info'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
@@ -76,15 +77,11 @@ export function shareTargetOf(model: SolitaireModel): ShareTarget {
 
 /**
  * A picture of another host as a data URL, so the poster can be drawn into an image: the host must allow CORS.
- * Null when it cannot be fetched; the poster then shows the placeholder in its place.
+ * Null when it cannot be fetched (in time); the poster then shows the placeholder in its place.
  */
 async function pictureAsDataUrl(url: string): Promise<string | null> {
-  if (url === '') return null
   try {
-    const response = await fetch(url, { mode: 'cors', credentials: 'omit' })
-    if (!response.ok) return null
-    const blob = await response.blob()
-    if (blob.size === 0) return null
+    const blob = await ApiSolitaireService.fetchPicture(url)
     const bytes = new Uint8Array(await blob.arrayBuffer())
     return `data:${blob.type || 'image/png'};base64,${base64Of(bytes)}`
   } catch {
@@ -92,35 +89,63 @@ async function pictureAsDataUrl(url: string): Promise<string | null> {
   }
 }
 
-function usePicture(url: string, pending: Set<Promise<unknown>>): string | null {
-  const [data, setData] = useState<string | null>(null)
-  useEffect(() => {
-    let live = true
-    setData(null)
-    const task = pictureAsDataUrl(url).then(value => {
-      if (live) setData(value)
-    })
-    pending.add(task)
-    void task.finally(() => pending.delete(task))
-    return () => {
-      live = false
+interface PosterPicture {
+  data: string | null
+  failed: boolean
+  task: Promise<void>
+}
+
+/** The card's pictures, each fetched once; one that could not be fetched is asked for again by `want`. */
+class PosterPictures {
+  private readonly entries = new Map<string, PosterPicture>()
+
+  constructor(private readonly changed: () => void) {}
+
+  want(urls: readonly string[]): void {
+    for (const url of urls) {
+      if (url === '' || (this.entries.has(url) && !this.entries.get(url)!.failed)) continue
+      const entry: PosterPicture = { data: null, failed: false, task: Promise.resolve() }
+      entry.task = pictureAsDataUrl(url).then(data => {
+        entry.data = data
+        entry.failed = data === null
+        this.changed()
+      })
+      this.entries.set(url, entry)
     }
-  }, [url, pending])
-  return data
+  }
+
+  data(url: string): string | null {
+    return this.entries.get(url)?.data ?? null
+  }
+
+  /** True when each of `urls` has arrived (an empty one names no picture). */
+  arrived(urls: readonly string[]): boolean {
+    return urls.every(url => url === '' || this.data(url) !== null)
+  }
+
+  /** Waits until each of `urls` has arrived or failed. */
+  async settled(urls: readonly string[]): Promise<void> {
+    await Promise.all(urls.map(url => this.entries.get(url)?.task))
+  }
 }
 
 const placeholder = ImageLoader.path('img_place_rectangle')
 
 export function SolitairePosterDialog({ record, close }: { record: SolitaireModel; close: () => void }) {
   const [codeUrl, setCodeUrl] = useState('')
-  const [pending] = useState(() => new Set<Promise<unknown>>())
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [pictures] = useState(() => new PosterPictures(redraw))
   const card = useRef<HTMLDivElement>(null)
   const sharing = useRef(false)
   const ios = currentHostAgent().platform === 'ios'
   const mini = MiniUserInfo()
-  const logo = usePicture(mini.storeLogo ?? '', pending)
-  const picture = usePicture(record.getFirstPic(), pending)
-  const code = usePicture(codeUrl, pending)
+  const urls = [mini.storeLogo ?? '', record.getFirstPic(), codeUrl]
+  const [logo, picture, code] = urls.map(url => pictures.data(url))
+  const urlsKey = urls.join('\n')
+
+  useEffect(() => {
+    pictures.want(urlsKey.split('\n'))
+  }, [pictures, urlsKey])
 
   useEffect(() => {
     let live = true
@@ -145,8 +170,24 @@ export function SolitairePosterDialog({ record, close }: { record: SolitaireMode
     if (sharing.current) return
     sharing.current = true
     try {
-      // Pictures still on their way are waited for, so the image holds what the card shows.
-      await Promise.all([...pending])
+      // Pictures still on their way are waited for, so the image holds what the card shows; one that failed is
+      // asked for again, and without it nothing is sent.
+      pictures.want(urls)
+      if (!pictures.arrived(urls)) {
+        Toast.showLoading()
+        try {
+          await pictures.settled(urls)
+        } finally {
+          Toast.hideLoading()
+        }
+        // The store logo may stay a placeholder; a poster without the chain's picture or its code is not sent.
+        if (!pictures.arrived(urls.slice(1))) {
+          ToastController.show(pictureFailedText)
+          return
+        }
+        // The card draws the pictures that have just arrived before it is captured.
+        flushSync(redraw)
+      }
       let bytes: Uint8Array
       try {
         bytes = await capturePng(card)

@@ -1,8 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../../test/server'
-import { tap } from '../../../../../test/screen_steps'
+import { pageNames, tap } from '../../../../../test/screen_steps'
 import { openPage } from '../../../../../test/harness'
+import { navigation, Navigator } from '../../../../platform/navigation'
+import { resetPrefetchedRoutes } from '../../../../shell/utils/prefetch_routes'
 import { refusedLinkMessage } from '../../../../shell/utils/route_util'
 
 /** Watches the page numbers the screen asks for, while the sandbox backend answers. */
@@ -15,7 +17,10 @@ function watchPages(): string[] {
   return asked
 }
 
-afterEach(() => server.events.removeAllListeners())
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.restoreAllMocks()
+})
 
 // jsdom lays nothing out; make the footer count as on screen so the list asks for pages.
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
@@ -25,6 +30,16 @@ afterAll(() => {
 })
 
 describe('LoanListPage', () => {
+  it('readies the chains\' preview screen by its route name and shows it nowhere', async () => {
+    resetPrefetchedRoutes()
+    const preload = vi.spyOn(navigation, 'preload')
+    await openPage('loanListPage')
+    await screen.findByTestId('loan-top')
+    await waitFor(() => expect(preload).toHaveBeenCalledWith('SolitairePreviewPage'), { timeout: 3000 })
+    expect(Navigator.isModuleRoute('SolitairePreviewPage')).toBe(true)
+    expect(pageNames()).toEqual(['loanListPage'])
+  })
+
   it('opens with page 1, pages on to the end of the list and stops there', async () => {
     const asked = watchPages()
     await openPage('loanListPage')

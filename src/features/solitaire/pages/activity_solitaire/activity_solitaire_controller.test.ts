@@ -2,6 +2,8 @@ import { delay, http, HttpResponse } from 'msw'
 import { vi } from 'vitest'
 import { signIn } from '../../../../../test/harness'
 import { server } from '../../../../../test/server'
+import { seedChains } from '../../../../../sandbox/backend/solitaire/fixtures'
+import { storedChain } from '../../../../../sandbox/backend/solitaire/handlers'
 import { ToastController } from '../../../../shell/toast/toast_controller'
 import { CouponInfoModel } from '../../models/coupon_info_model'
 import { ProductInfoModel } from '../../models/product_info_model'
@@ -48,7 +50,7 @@ describe('ActivitySolitaireController', () => {
     c.open(2, 'SL202603', null)
     await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 3000 })
     expect(c.productModel).toMatchObject({ isSelected: true, title: '芝芝莓莓' })
-    expect([c.groupPriceController.text, c.limitNumController.text, c.memberCountController.text]).toEqual(['19.9', '2', '80'])
+    expect([c.groupPriceController.text, c.limitNumController.text, c.memberCountController.text]).toEqual(['15.9', '2', '80'])
     expect(c.solitaireModel.product).toMatchObject({ groupPrice: 0, limitNum: null, productId: '880001', originalPrice: 1900 })
     expect(c.activityImages.map(m => m.url)).toHaveLength(2)
     expect(c.isEdit).toBe(true)
@@ -94,6 +96,18 @@ describe('ActivitySolitaireController', () => {
     expect(c.solitaireModel.joinCouponStorePic).toBe('')
   })
 
+  it('keeps the stores saved with a loaded chain\'s coupon when their look-up fails', async () => {
+    const saved = { no: 91000001, title: '满50减10券', type: 1, value: 1000, businessType: 1 }
+    server.use(
+      http.get(`${api}/detail`, () => HttpResponse.json({ status: 200, data: { activityId: 'SL5', activityType: 1, status: 0, joinAward: 1, joinCouponId: 91000001, joinCouponExt: JSON.stringify(saved), joinCouponStoreName: '喜茶（万象城店）', joinCouponStorePic: 'https://img.test/tea.png' } }), { once: true }),
+      http.get(`${api}/storesByIds`, () => HttpResponse.json({ status: 5001, message: '门店服务繁忙' })),
+    )
+    const c = new ActivitySolitaireController()
+    c.open(1, 'SL5', null)
+    await vi.waitFor(() => expect(ToastController.show).toHaveBeenCalledWith('门店服务繁忙'), { timeout: 3000 })
+    expect(c.solitaireModel).toMatchObject({ joinCouponId: 91000001n, joinCouponStoreName: '喜茶（万象城店）', joinCouponStorePic: 'https://img.test/tea.png' })
+  })
+
   it('turns picked goods into the chain goods and drops them on a change of type', () => {
     const c = new ActivitySolitaireController()
     c.open(2, null, null)
@@ -109,6 +123,21 @@ describe('ActivitySolitaireController', () => {
   it('offers dates up to the end of the year five years ahead', () => {
     const latest = latestChainMoment(new Date(2026, 11, 22))
     expect([latest.year, latest.month, latest.day, latest.hour, latest.minute]).toEqual([2031, 12, 31, 23, 59])
+  })
+})
+
+describe('the sandbox group-buy chains', () => {
+  // The first of each status that the form edits: a paused chain and a draft.
+  const firsts = [2, 0].map(status => seedChains().find(chain => chain.activityType === 2 && chain.status === status)!)
+
+  it.each(firsts.map(chain => [chain.activityId, String(chain.activityName), chain.status]))('%s (%s) is saved as loaded', async (id, _name, status) => {
+    const c = new ActivitySolitaireController()
+    c.open(2, id, null)
+    await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 3000 })
+    await c.modifyCreate()
+    // No check refused it: a draft is published, a paused chain resubmitted with its goods and price.
+    expect(ToastController.show).not.toHaveBeenCalled()
+    expect(storedChain(id)).toMatchObject({ status: status === 0 ? 1 : 2, product: { groupPrice: 1590, originalPrice: 1900 } })
   })
 })
 

@@ -179,6 +179,11 @@ export class ActivitySolitaireController extends Controller {
     coupon.isSelected = true
     this.joinCoupon = coupon
     const m = this.solitaireModel
+    // The stores named belong to the coupon they were looked up for; another coupon has none until its own look-up.
+    if (m.joinCouponId !== coupon.no) {
+      m.joinCouponStoreName = null
+      m.joinCouponStorePic = null
+    }
     m.joinCouponExt = stringifyLosslessJson(coupon.toJson())
     m.joinCouponId = coupon.no
     m.joinCouponName = coupon.title
@@ -191,6 +196,10 @@ export class ActivitySolitaireController extends Controller {
     coupon.isSelected = true
     this.shareCoupon = coupon
     const m = this.solitaireModel
+    if (m.shareCouponId !== coupon.no) {
+      m.shareCouponStoreName = null
+      m.shareCouponStorePic = null
+    }
     m.shareCouponExt = stringifyLosslessJson(coupon.toJson())
     m.shareCouponId = coupon.no
     m.shareCouponName = coupon.title
@@ -236,7 +245,7 @@ export class ActivitySolitaireController extends Controller {
       if (!current()) return
       setLabel(stores.map(s => s.storeName ?? '').join(','), stores.map(s => s.storeLogo ?? '').join(','))
     } catch {
-      // The label keeps what it had.
+      // The label stays as the coupon's choice left it: its own earlier look-up, or no store.
     }
   }
 

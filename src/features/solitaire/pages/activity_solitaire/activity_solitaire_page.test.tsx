@@ -5,6 +5,7 @@ import { pageNames, tap } from '../../../../../test/screen_steps'
 import { server } from '../../../../../test/server'
 import { parseLosslessJson } from '../../../../shell/http/lossless_json'
 import { Registry } from '../../../../platform/registry'
+import { ImageUploadModel, ImageUploadStatus } from '../../../../kit/widgets/image_upload/image_upload_model'
 import { ActivitySolitaireController } from './activity_solitaire_controller'
 
 // The screens load lazily; loading them once up front keeps the first test within its time-outs.
@@ -138,6 +139,37 @@ describe('ActivitySolitairePage', () => {
     await waitFor(() => expect(controller().solitaireModel.joinCouponStoreName).toBe('喜茶（万象城店）'), slow)
     expect(controller().solitaireModel).toMatchObject({ joinCouponId: 91000001n, joinCouponName: '满50减10券' })
     expect(screen.getByText('换一个')).toBeInTheDocument()
+  })
+
+  it.each<[string, () => Response | Promise<Response>, () => Promise<void>]>([
+    ['fails', () => HttpResponse.json({ status: 5001, message: '门店服务繁忙' }), () => toast('门店服务繁忙')],
+    ['is still running', () => new Promise<Response>(() => {}), async () => {}],
+  ])('a coupon changed for one whose store look-up %s is saved without the stores of the one before', async (_name, answer, answered) => {
+    await openPage('activitySolitairePage')
+    const join = await screen.findByRole('radiogroup', { name: '参与接龙奖励' }, slow)
+    await tap(within(join).getByRole('radio', { name: '有奖励' }))
+    await tap(screen.getByText('添加优惠券'))
+    await tap(await within(await screen.findByRole('dialog', { name: '请选择优惠券' })).findByRole('button', { name: '满50减10券' }, slow))
+    await waitFor(() => expect(controller().solitaireModel.joinCouponStoreName).toBe('喜茶（万象城店）'), slow)
+
+    let asked = 0
+    server.use(http.get(`${api}/v1/solitaire/storesByIds`, () => (asked++, answer())))
+    await tap(screen.getByText('换一个'))
+    // Valid in one store only, so its store is looked up.
+    await tap(await within(await screen.findByRole('dialog', { name: '请选择优惠券' })).findByRole('button', { name: '满50减10券·1' }, slow))
+    await waitFor(() => expect(asked).toBe(1), slow)
+    await answered()
+    const c = controller()
+    c.edit(m => {
+      m.activityName = '读书会'
+      m.registrationBegin = Date.now()
+      m.registrationEnd = Date.now() + 3600_000
+    })
+    c.detailController.text = '每周五晚'
+    c.activityImages.push(new ImageUploadModel({ url: 'https://img.test/a.png', status: ImageUploadStatus.success }))
+    await tap(screen.getByText('保存草稿'))
+    await waitFor(() => expect(sent('create')).toHaveLength(1), slow)
+    expect(sent('create')[0]).toMatchObject({ joinCouponId: 91000010, joinCouponName: '满50减10券·1', joinCouponStoreName: null, joinCouponStorePic: null })
   })
 
   it('shows the error screen for an empty chain id', async () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react'
-import { openPage } from '../../../../../test/harness'
+import { openPage, signIn } from '../../../../../test/harness'
 import { tap } from '../../../../../test/screen_steps'
 import { Registry } from '../../../../platform/registry'
+import { storeHostAddress } from '../../../../shell/user_info/api_host'
 import { ProductInfoModel } from '../../models/product_info_model'
-import { passesCouponGoodsFilter } from '../../widgets/goods_dialogs'
+import { goodsCreationUrl, passesCouponGoodsFilter } from '../../widgets/goods_dialogs'
 import { usePagedRows } from '../../widgets/use_paged_rows'
 import { ActivitySolitaireController } from '../activity_solitaire/activity_solitaire_controller'
 
@@ -68,7 +69,37 @@ describe('GroupSolitairePage', () => {
     expect(screen.getByTestId('product-input-item')).toBeInTheDocument()
     expect(screen.queryByText('换一个')).toBeNull()
     expect((screen.getByLabelText('团购价') as HTMLInputElement).readOnly).toBe(false)
-    expect((screen.getByLabelText('团购价') as HTMLInputElement).value).toBe('19.9')
+    expect((screen.getByLabelText('团购价') as HTMLInputElement).value).toBe('15.9')
+  })
+})
+
+describe('the goods-creation page', () => {
+  const testPage = 'https://h5-test.mall.example/h5-app-marketing/#/tqaAuth/goods-list'
+  const productionPage = 'https://h5.mall.example/h5-app-marketing/#/tqaAuth/goods-list'
+
+  // The host app's web host is stored as the host sends it at start-up.
+  it.each<[string, string | null, string]>([
+    ['the test host with its "/"', 'https://mini-test.mall.example/', testPage],
+    ['the test host without it', 'https://mini-test.mall.example', testPage],
+    ['the test host in capitals', 'HTTPS://MINI-TEST.mall.example/', testPage],
+    ['a path under the test host', 'https://mini-test.mall.example/app/', productionPage],
+    ['another host', 'https://mini.mall.example/', productionPage],
+    ['no host', null, productionPage],
+  ])('%s opens the page of its own web host', (_name, webHost, url) => {
+    signIn()
+    storeHostAddress('h5Host', webHost, 'h5Host')
+    expect(goodsCreationUrl()).toBe(url)
+  })
+
+  it('"创建商品" opens it through the host and closes the sheet', async () => {
+    const h = await openPage('GroupSolitaire')
+    storeHostAddress('h5Host', 'https://mini-test.mall.example/', 'h5Host')
+    await tap(await screen.findByText('添加团购商品', {}, slow))
+    const sheet = await screen.findByRole('dialog', { name: '请选择团购商品' })
+    await within(sheet).findByRole('button', { name: '芝芝莓莓' }, slow)
+    await tap(within(sheet).getByRole('button', { name: '创建商品' }))
+    await waitFor(() => expect(h.host.hostPages('nativeRouter').map(f => f.arguments)).toEqual([{ url: testPage }]))
+    expect(screen.queryByRole('dialog', { name: '请选择团购商品' })).toBeNull()
   })
 })
 

@@ -1,5 +1,6 @@
-// A demonstration screen without a route: a banner over two coloured boxes.
+// A demonstration screen in no chain flow: a banner over two coloured boxes.
 import { useEffect, useState } from 'react'
+import { Navigator, useOptionalPage } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
 
@@ -31,8 +32,21 @@ export function SolitairePreviewBannerView() {
 }
 
 export function SolitairePreviewPage() {
+  const page = useOptionalPage()
+  // The host may open the screen by name, and an iOS host has no back key: the screen has its own way back.
+  const back = () => {
+    if (page === null || Navigator.top()?.pageId === page.pageId) Navigator.pop()
+  }
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={back}
+        style={{ position: 'absolute', zIndex: 1, top: 'env(safe-area-inset-top)', left: 4, width: 44, height: 44, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
+      >
+        <img src={ImageLoader.path('btn_back')} alt="" style={{ width: 24, height: 24 }} />
+      </button>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <SolitairePreviewBannerView />
         <div style={{ height: 200, background: '#FF1D1D' }} />
