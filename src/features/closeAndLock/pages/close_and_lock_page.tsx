@@ -9,7 +9,7 @@ import { ImageLoader } from '../../../shell/utils/image_loader'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer, TopBackgroundWidget } from '../../../kit/views/containers'
-import { Navigator, usePage } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { CloseAndLockRoutes } from '../close_and_lock_routes'
 import { SGYSStatus, SGYSStatusModel } from '../models/sgys_models'
 import { ApiSGYSService } from '../network/api_sgys_service'
@@ -75,14 +75,14 @@ function CloseAndLockBottomTipsWidget({ model }: { model: CloseAndLockTipsModel 
 }
 
 export function CloseAndLockPage() {
-  const page = usePage()
+  const page = usePageNavigator()
   const [topList] = useState(getTopModel)
   const [bottomList] = useState(getBottomModel)
   const [availability, setAvailability] = useState(() => new SGYSStatusModel())
   const [checkFailed, setCheckFailed] = useState(false)
   const applying = useRef(false)
 
-  const onTop = () => Navigator.top()?.pageId === page.pageId
+  const onTop = () => page.isActive
 
   const getData = async () => {
     try {
@@ -91,7 +91,7 @@ export function CloseAndLockPage() {
       const id = reply.storeSgysId
       // A request the detail has just sent back from is not opened again: the two screens would bounce.
       if (id !== null && !recentlySentBack(id)) {
-        if (onTop()) void Navigator.replace(CloseAndLockRoutes.detail, { id })
+        if (onTop()) void page.replace(CloseAndLockRoutes.detail, { id })
         return
       }
       setAvailability(reply)
@@ -112,7 +112,7 @@ export function CloseAndLockPage() {
       Toast.hideLoading()
       TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
       if (request.id === null) return
-      if (onTop()) void Navigator.replace(CloseAndLockRoutes.detail, { id: request.id })
+      if (onTop()) void page.replace(CloseAndLockRoutes.detail, { id: request.id })
     } catch (error) {
       ErrorHandler.handle(error, { trackParam: { ...track, category: '申请失败' } })
     } finally {

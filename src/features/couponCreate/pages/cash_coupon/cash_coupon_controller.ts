@@ -7,7 +7,7 @@ import { ToastController } from '../../../../shell/toast/toast_controller'
 import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
 import { FocusNode, TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { Controller } from '../../../../platform/registry'
-import { Navigator } from '../../../../platform/navigation'
+import { pageNavigator } from '../../../../platform/navigation'
 import { CashCouponRequestModel, readCashCouponContent, type CashCouponDetailModel } from '../../models/cash_coupon_models'
 import { fenToYuanText, wholeYuanToFen, yuanTextToFen } from '../../models/coupon_money'
 import type { RichTextDataModel } from '../../models/rich_text_data_model'
@@ -362,7 +362,7 @@ export class CashCouponController extends Controller implements RichTextHost {
     await ApiCouponService.postInnerCouponDelivery(pending.no, pending.totalNum, pending.provideStartTime)
     this.pending = null
     ToastController.show(createdMessage)
-    Navigator.pop()
+    pageNavigator(this.pageId).pop()
   }
 
   /** True once a create went through and only its delivery is left. */
@@ -385,7 +385,7 @@ export class CashCouponController extends Controller implements RichTextHost {
         }
         await ApiCouponService.couponEdit(this.buildModifyRequest(detail))
         ToastController.show(modifiedMessage)
-        Navigator.pop()
+        pageNavigator(this.pageId).pop()
       })
     })
   }
