@@ -24,6 +24,20 @@ const headerCardUsers = [
 const headerCard = 'src/features/staffManager/widgets/staff_header_item.tsx'
 const staffList = ['src/features/staffManager/models', 'src/features/staffManager/network', 'src/features/staffManager/pages/staff_list']
 
+// A screen, widget or controller navigates through its own page's handle (`usePageNavigator`, `pageNavigator`), so
+// nothing moves once its page has closed or is covered; the container's bare `Navigator` is the host's and tests'.
+const bareNavigatorImport = {
+  group: ['**/platform/navigation'],
+  importNames: ['Navigator'],
+  message: "Navigate through the page's own handle: usePageNavigator() in a screen, pageNavigator(this.pageId) in a controller.",
+}
+const bareNavigationMoves = [
+  {
+    selector: "MemberExpression[object.name='navigation'][property.name=/^(push|pop|replace|maybePop|popUntil|openFromHost)$/]",
+    message: "Navigate through the page's own handle: usePageNavigator() in a screen, pageNavigator(this.pageId) in a controller.",
+  },
+]
+
 function featureZones() {
   return features.map(feature => {
     const except = [`./${feature}`]
@@ -72,7 +86,24 @@ export default tseslint.config(
   {
     files: ['src/shell/**', 'src/kit/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'The shell and the kit never import features/.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'The shell and the kit never import features/.' }, bareNavigatorImport] }],
+      'no-restricted-syntax': ['error', ...bareNavigationMoves],
     },
   },
+  {
+    files: ['src/features/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [bareNavigatorImport] }],
+      'no-restricted-syntax': ['error', ...bareNavigationMoves],
+    },
+  },
+  // Tests play the host: they open and close pages as the host and the user's back key do.
+  {
+    files: ['src/shell/**/*.test.{ts,tsx}', 'src/kit/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'The shell and the kit never import features/.' }] }],
+      'no-restricted-syntax': 'off',
+    },
+  },
+  { files: ['src/features/**/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' } },
 )

@@ -1,6 +1,6 @@
 // Demonstration of the container: host pages, pushes with and without a container, replacement, dialog page, events.
 import { useEffect, useRef, useState } from 'react'
-import { Navigator } from '../platform/navigation'
+import { Navigator, usePageNavigator } from '../platform/navigation'
 import styles from './demo.module.css'
 
 interface Model {
@@ -14,6 +14,7 @@ function resultText(result: unknown): string {
 }
 
 export function MainPage({ data }: { data: string | null }) {
+  const page = usePageNavigator()
   const [text, setText] = useState('')
   const [snack, setSnack] = useState<string | null>(null)
   const [boxes, setBoxes] = useState<{ id: number; text: string }[]>([])
@@ -49,19 +50,19 @@ export function MainPage({ data }: { data: string | null }) {
   }, [])
 
   const buttons: Model[] = [
-    { title: 'open native page', action: () => void Navigator.push('homePage', { data: text }).then(showResult) },
-    { title: 'return to native page with data', action: () => Navigator.pop({ data: text }) },
-    { title: 'open flutter page with container', action: () => void Navigator.push('simplePage', { data: text }, { withContainer: true }).then(showResult) },
-    { title: 'open flutter page without container', action: () => void Navigator.push('simplePage', { data: text }).then(showResult) },
-    { title: 'open lifecycle test page', action: () => void Navigator.push('lifecyclePage', {}, { withContainer: true }) },
-    { title: 'push replacement with Container', action: () => void Navigator.replace('replacementPage', {}, { withContainer: true }) },
-    { title: 'push replacement without container', action: () => void Navigator.replace('replacementPage', {}) },
-    { title: 'open dialog with container', action: () => void Navigator.push('dialogPage', {}, { withContainer: true, opaque: false }) },
+    { title: 'open native page', action: () => void page.push('homePage', { data: text }).then(showResult) },
+    { title: 'return to native page with data', action: () => page.pop({ data: text }) },
+    { title: 'open flutter page with container', action: () => void page.push('simplePage', { data: text }, { withContainer: true }).then(showResult) },
+    { title: 'open flutter page without container', action: () => void page.push('simplePage', { data: text }).then(showResult) },
+    { title: 'open lifecycle test page', action: () => void page.push('lifecyclePage', {}, { withContainer: true }) },
+    { title: 'push replacement with Container', action: () => void page.replace('replacementPage', {}, { withContainer: true }) },
+    { title: 'push replacement without container', action: () => void page.replace('replacementPage', {}) },
+    { title: 'open dialog with container', action: () => void page.push('dialogPage', {}, { withContainer: true, opaque: false }) },
     {
       title: 'send event to native',
       action: () => {
         Navigator.sendEvent('event', { data: 'event from flutter' })
-        Navigator.pop()
+        page.pop()
       },
     },
   ]
@@ -69,7 +70,7 @@ export function MainPage({ data }: { data: string | null }) {
   return (
     <div className={styles.page} onPointerDown={e => e.target !== input.current && input.current?.blur()}>
       <div className={styles.bar}>
-        <button className={styles.barBack} onClick={() => Navigator.pop()} aria-label="back">
+        <button className={styles.barBack} onClick={() => page.pop()} aria-label="back">
           ‹
         </button>
         <div className={styles.barTitle}>Flutter Boost Main Page</div>

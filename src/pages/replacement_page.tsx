@@ -1,10 +1,11 @@
-import { Navigator } from '../platform/navigation'
+import { usePageNavigator } from '../platform/navigation'
 import styles from './demo.module.css'
 
 export function ReplacementPage() {
+  const page = usePageNavigator()
   return (
     <div className={styles.center}>
-      <button className={styles.button} onClick={() => Navigator.pop()}>
+      <button className={styles.button} onClick={() => page.pop()}>
         back
       </button>
     </div>

@@ -1,13 +1,14 @@
 import { useState } from 'react'
-import { Navigator } from '../platform/navigation'
+import { usePageNavigator } from '../platform/navigation'
 import styles from './demo.module.css'
 
 export function SimplePage({ data }: { data: string | null }) {
+  const page = usePageNavigator()
   const [text, setText] = useState('')
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <button className={styles.barBack} onClick={() => Navigator.pop()}>
+        <button className={styles.barBack} onClick={() => page.pop()}>
           ‹ MainPage
         </button>
       </div>
@@ -19,7 +20,7 @@ export function SimplePage({ data }: { data: string | null }) {
         <div style={{ height: 50, flexShrink: 0 }} />
         <input className={styles.input} placeholder="data to return previous page" value={text} onChange={e => setText(e.target.value)} />
         <div style={{ height: 10, flexShrink: 0 }} />
-        <button className={styles.button} onClick={() => Navigator.pop(text)}>
+        <button className={styles.button} onClick={() => page.pop(text)}>
           pop and return data
         </button>
       </div>

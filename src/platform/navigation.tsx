@@ -6,6 +6,7 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -81,6 +82,8 @@ interface PageEntry {
   showListeners: Set<(visible: boolean) => void>
   /** The page's builder, asked for when the page was pushed. */
   code?: Promise<PageBuilder>
+  /** What the page has opening: a host page until the host replies, an exclusive task until it settles. */
+  holds: Set<object>
 }
 
 interface ContainerEntry {
@@ -132,6 +135,27 @@ class NavigationStore {
     return container?.pages[container.pages.length - 1] ?? null
   }
 
+  /** The page while it is open and on top of every stack; null once it is covered or closed. */
+  activeEntry(pageId: string | null): PageEntry | null {
+    const top = this.top()
+    return top !== null && pageId !== null && top.route.pageId === pageId ? top : null
+  }
+
+  /** The page while it is open, covered or not. */
+  openEntry(pageId: string | null): PageEntry | null {
+    if (pageId === null) return null
+    for (const container of this.containers) {
+      const entry = container.pages.find(p => p.route.pageId === pageId)
+      if (entry) return entry
+    }
+    return null
+  }
+
+  /** Pops this page when it is still on top. */
+  popEntry(entry: PageEntry, result: unknown): void {
+    if (this.top() === entry) this.remove(entry, result)
+  }
+
   isModuleRoute(name: string): boolean {
     return this.settings.routeFactory(name) !== null
   }
@@ -158,6 +182,7 @@ class NavigationStore {
       resolve,
       willPop: new Set(),
       showListeners: new Set(),
+      holds: new Set(),
     }
   }
 
@@ -300,7 +325,7 @@ class NavigationStore {
 
 export const navigation = new NavigationStore()
 
-/** What screens call to move between pages. */
+/** The container's own moves, for the host's requests, the container and tests; a page uses its `PageNavigator`. */
 export const Navigator = {
   push: (name: string, args?: Record<string, unknown>, options?: PushOptions) => navigation.push(name, args, options),
   replace: (name: string, args?: Record<string, unknown>, options?: PushOptions) => navigation.replace(name, args, options),
@@ -311,6 +336,122 @@ export const Navigator = {
   isModuleRoute: (name: string) => navigation.isModuleRoute(name),
   sendEvent: (name: string, data: unknown) => bridge.sendEvent(name, data),
   onEvent: (name: string, listener: (data: unknown) => void) => bridge.onEvent(name, listener),
+}
+
+/**
+ * The navigation of one page, for its screen and its controllers. Nothing moves once the page has closed or is
+ * covered (a late reply never pops or covers the page the user went back to), and while something the page
+ * opened is still opening, the page opens nothing else (two taps open one page).
+ */
+export interface PageNavigator {
+  readonly pageId: string | null
+  /** The page is open and on top. */
+  readonly isActive: boolean
+  /** The page's route while it is open. */
+  readonly route: PageRoute | null
+  /** Opens a route over this page; a refused push resolves to null at once. */
+  push(name: string, args?: Record<string, unknown>, options?: PushOptions): Promise<unknown>
+  /** Replaces this page; the new page's result goes to this page's opener. */
+  replace(name: string, args?: Record<string, unknown>, options?: PushOptions): Promise<void>
+  /** Pops this page with a result. */
+  pop(result?: unknown): void
+  /** Pops this page as the back key does: its will-pop hooks may refuse. */
+  maybePop(result?: unknown): Promise<boolean>
+  popUntil(predicate: (route: PageRoute) => boolean): void
+  /**
+   * Runs a host call (a share, the scanner, a dial…) only when the page is on top and opens nothing else; until
+   * the task settles every other push and task of the page is refused. The task navigates with the handle it is
+   * given. A refused task resolves to null.
+   */
+  exclusive<T>(task: (page: PageNavigator) => Promise<T> | T): Promise<T | null>
+}
+
+class PageHandle implements PageNavigator {
+  constructor(
+    readonly pageId: string | null,
+    /** The exclusive task this handle was given to; its own steps pass while it holds the page. */
+    private readonly holder: object | null = null,
+  ) {}
+
+  get isActive(): boolean {
+    return navigation.activeEntry(this.pageId) !== null
+  }
+
+  get route(): PageRoute | null {
+    return navigation.openEntry(this.pageId)?.route ?? null
+  }
+
+  /** The page when it may move now: on top, and nothing opening but the task this handle belongs to. */
+  private ready(): PageEntry | null {
+    const entry = navigation.activeEntry(this.pageId)
+    if (entry === null) return null
+    for (const mark of entry.holds) if (mark !== this.holder) return null
+    return entry
+  }
+
+  /** Holds the page while the step runs; the step's promise is returned as it is. */
+  private hold<T>(entry: PageEntry, run: (mark: object) => Promise<T>): Promise<T> {
+    const mark = {}
+    entry.holds.add(mark)
+    const release = () => void entry.holds.delete(mark)
+    let running: Promise<T>
+    try {
+      running = run(mark)
+    } catch (error) {
+      release()
+      return Promise.reject(error)
+    }
+    running.then(release, release)
+    return running
+  }
+
+  /** A host page holds the page until the host replies; a module page is on the stack when push returns. */
+  private open<T>(entry: PageEntry, name: string, open: () => Promise<T>): Promise<T> {
+    return navigation.isModuleRoute(name) ? open() : this.hold(entry, open)
+  }
+
+  push(name: string, args: Record<string, unknown> = {}, options: PushOptions = {}): Promise<unknown> {
+    const entry = this.ready()
+    if (!entry) return Promise.resolve(null)
+    return this.open(entry, name, () => navigation.push(name, args, options))
+  }
+
+  replace(name: string, args: Record<string, unknown> = {}, options: PushOptions = {}): Promise<void> {
+    const entry = this.ready()
+    if (!entry) return Promise.resolve()
+    return this.open(entry, name, () => navigation.replace(name, args, options))
+  }
+
+  pop(result: unknown = null): void {
+    const entry = navigation.activeEntry(this.pageId)
+    if (entry) navigation.popEntry(entry, result)
+  }
+
+  maybePop(result: unknown = null): Promise<boolean> {
+    if (!this.isActive) return Promise.resolve(false)
+    return navigation.maybePop(result)
+  }
+
+  popUntil(predicate: (route: PageRoute) => boolean): void {
+    if (this.isActive) navigation.popUntil(predicate)
+  }
+
+  async exclusive<T>(task: (page: PageNavigator) => Promise<T> | T): Promise<T | null> {
+    const entry = this.ready()
+    if (!entry) return null
+    return this.hold(entry, async mark => task(new PageHandle(this.pageId, mark)))
+  }
+}
+
+/** The navigation of the page with this id (a controller's `pageId`); a handle of no page never moves. */
+export function pageNavigator(pageId: string | null): PageNavigator {
+  return new PageHandle(pageId)
+}
+
+/** The navigation of the page this screen is on; drawn outside any page (a widget alone), it never moves. */
+export function usePageNavigator(): PageNavigator {
+  const pageId = useOptionalPage()?.pageId ?? null
+  return useMemo(() => pageNavigator(pageId), [pageId])
 }
 
 /** Connects the container to the host: route requests, the back key and the app's visibility. */

@@ -6,8 +6,10 @@ export const routes: RouteMap = {
       import('./pages/construct_apply/construct_apply_page'),
       import('./pages/construct_apply/construct_apply_controller'),
     ])
-    return args => {
+    return (args, info) => {
       const controller = new ConstructApplyController()
+      // Made here rather than by the registry, so it is told its page here.
+      controller.pageId = info.pageId
       controller.id = args.optInt('id')
       return <ConstructApplyPage controller={controller} />
     }
@@ -21,8 +23,9 @@ export const routes: RouteMap = {
       import('./pages/construct_detail/construct_detail_page'),
       import('./pages/construct_detail/construct_detail_controller'),
     ])
-    return args => {
+    return (args, info) => {
       const controller = new ConstructDetailController()
+      controller.pageId = info.pageId
       controller.id = args.reqInt('id')
       return <ConstructDetailPage controller={controller} />
     }

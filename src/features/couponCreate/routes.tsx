@@ -25,12 +25,14 @@ export const routes: RouteMap = {
   cashCoupon: page(
     async () => {
       const [{ CashCouponPage }, { CashCouponController }] = await Promise.all([import('./pages/cash_coupon/cash_coupon_page'), import('./pages/cash_coupon/cash_coupon_controller')])
-      return args => {
+      return (args, info) => {
         // The list hands the number over as text.
         if (args.has('id') && args.map.id !== null && typeof args.map.id !== 'string') throw new RouteArgumentError(args.route, 'id', 'a coupon number as text', args.map.id)
         const id = optCouponId(args, 'a coupon number')
         // Each page gets its own controller, also when another cash coupon page is open in another container.
         const controller = new CashCouponController()
+        // The page it navigates for, also when the registry keeps another page's instance.
+        controller.pageId = info.pageId
         Registry.put(controller)
         if (id !== null) {
           controller.id = id.toString()
@@ -45,9 +47,10 @@ export const routes: RouteMap = {
   groupCoupon: page(
     async () => {
       const [{ GroupCouponPage }, { GroupCouponController }] = await Promise.all([import('./pages/group_coupon/group_coupon_page'), import('./pages/group_coupon/group_coupon_controller')])
-      return args => {
+      return (args, info) => {
         const id = optCouponId(args, 'a product id')
         const controller = new GroupCouponController()
+        controller.pageId = info.pageId
         Registry.put(controller)
         if (id !== null) {
           controller.id = id
@@ -62,9 +65,10 @@ export const routes: RouteMap = {
   PackageCouponPage: page(
     async () => {
       const [{ PackageCouponPage }, { PackageCouponController }] = await Promise.all([import('./pages/package_coupon/package_coupon_page'), import('./pages/package_coupon/package_coupon_controller')])
-      return args => {
+      return (args, info) => {
         const id = optCouponId(args, 'a product id')
         const controller = new PackageCouponController()
+        controller.pageId = info.pageId
         controller.id = id
         if (!Registry.isRegistered(PackageCouponController)) {
           // Created at its first lookup; its edit load runs after the page's first frame.

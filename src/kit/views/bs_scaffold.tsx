@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { Navigator, useOptionalPage, useWillPop } from '../../platform/navigation'
+import { usePageNavigator, useWillPop } from '../../platform/navigation'
 import { SizeFit } from '../../shell/screen_fit/size_fit'
 import { currentHostAgent } from '../../shell/utils/host_agent'
 import { hideKeyBoard } from '../../shell/utils/clipboard_utils'
@@ -11,7 +11,7 @@ import styles from './bs_scaffold.module.css'
  * The frame of every screen: the title bar and the body.
  * - `title`: bar text (empty bar when absent); `barStyle` 0 red gradient bar, any other value a white bar.
  * - `onBack`: the back button's action; without it the button closes this page with no result.
- * - `onWillPop`: asked before the host's back key or `Navigator.maybePop` closes the page; the back button
+ * - `onWillPop`: asked before the host's back key or the page's `maybePop` closes the page; the back button
  *   does not ask it.
  * - `actions`: shown at the bar's right end. `backgroundColor`: page colour, default #F4F4F4.
  * - `resizeToAvoidBottomInset`: the body shrinks above the on-screen keyboard.
@@ -39,14 +39,14 @@ export function BSScaffold({
   onWillPop,
 }: BSScaffoldProps) {
   useWillPop(onWillPop ?? null)
-  const page = useOptionalPage()
+  const page = usePageNavigator()
   const keyboardInset = useKeyboardInset()
   const red = barStyle === 0
   const centred = currentHostAgent().platform !== 'android'
   const back = () => {
     if (onBack) onBack()
     // Only while this page is on top: a second tap before the page has gone must not close the one below.
-    else if (page === null || Navigator.top()?.pageId === page.pageId) Navigator.pop()
+    else page.pop()
   }
   return (
     <div className={styles.scaffold} style={{ backgroundColor, '--bs-page-background': backgroundColor } as CSSProperties}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { attachFakeHost } from '../../../test/fake_host'
+import { Navigator, type PageNavigator } from '../../platform/navigation'
 import { GestureWrapper, WidgetExt } from '../ext/widget_extension'
 import { List2 } from '../ext/list_extension'
 import { String2 } from '../ext/string_extension'
@@ -23,10 +24,23 @@ afterEach(() => {
   LaunchUtils.launcher = browserLauncher
 })
 
+// The address rules are RouteUtil's own; a page's one-at-a-time rule is left out, so every address reaches the host.
+const anyPage: PageNavigator = {
+  pageId: null,
+  isActive: true,
+  route: null,
+  push: (name, args, options) => Navigator.push(name, args, options),
+  replace: (name, args, options) => Navigator.replace(name, args, options),
+  pop: result => Navigator.pop(result),
+  maybePop: result => Navigator.maybePop(result),
+  popUntil: predicate => Navigator.popUntil(predicate),
+  exclusive: async task => task(anyPage),
+}
+
 describe('RouteUtil', () => {
   it.each<[string, (url: string | null) => void, string]>([
-    ['openNativeH5', url => RouteUtil.openNativeH5(url), 'nativeRouter'],
-    ['openSystemBrowser', url => RouteUtil.openSystemBrowser(url), 'openSystemBrowser'],
+    ['openNativeH5', url => RouteUtil.openNativeH5(anyPage, url), 'nativeRouter'],
+    ['openSystemBrowser', url => RouteUtil.openSystemBrowser(anyPage, url), 'openSystemBrowser'],
   ])('%s opens http(s) and vlmp addresses only', async (_name, open, page) => {
     const host = attachFakeHost()
     const opened = ['https://h5.sandbox.mall.test/loan?id=1', 'http://a.test', 'vlmp://miniprogram/pages/pay/pay']
@@ -55,8 +69,8 @@ describe('RouteUtil with untidy links', () => {
   ])('%s', async (_name, url, outcome) => {
     const host = attachFakeHost()
     await act(async () => {
-      RouteUtil.openNativeH5(url)
-      RouteUtil.openSystemBrowser(url)
+      RouteUtil.openNativeH5(anyPage, url)
+      RouteUtil.openSystemBrowser(anyPage, url)
       await new Promise(r => setTimeout(r, 10))
     })
     const opened = host.hostPages().map(f => (f.arguments as { url: string }).url)
@@ -72,7 +86,7 @@ describe('RouteUtil with untidy links', () => {
   it('the pushed address of pushNativeRouter is trimmed too', async () => {
     const host = attachFakeHost()
     await act(async () => {
-      void RouteUtil.pushNativeRouter(' vlmp://miniprogram/pages/pay/pay ')?.catch(() => undefined)
+      void RouteUtil.pushNativeRouter(anyPage, ' vlmp://miniprogram/pages/pay/pay ')?.catch(() => undefined)
       await new Promise(r => setTimeout(r, 10))
     })
     expect(host.hostPages('nativeRouter').map(f => (f.arguments as { url: string }).url)).toEqual(['vlmp://miniprogram/pages/pay/pay'])

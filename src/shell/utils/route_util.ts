@@ -1,6 +1,6 @@
 // Opening addresses through the host. Only web pages and the mini-program scheme are ever handed over:
 // an address from the backend must not make the host open anything else.
-import { Navigator } from '../../platform/navigation'
+import type { PageNavigator } from '../../platform/navigation'
 import { HostPage } from '../channels/channels_manager'
 import { ToastController } from '../toast/toast_controller'
 
@@ -38,23 +38,23 @@ function checked(url: string | null | undefined): string | null {
 }
 
 export const RouteUtil = {
-  /** Opens the web or mini-program page in the host; not awaited, its result ignored. */
-  openNativeH5(url: string | null | undefined): void {
+  /** Opens the web or mini-program page in the host over the asking page; not awaited, its result ignored. */
+  openNativeH5(page: PageNavigator, url: string | null | undefined): void {
     const address = checked(url)
     if (address === null) return
-    void Navigator.push(HostPage.nativeRouter, { url: address }).catch(() => undefined)
+    void page.push(HostPage.nativeRouter, { url: address }).catch(() => undefined)
   },
 
   /** The host page "nativeRouter" when a screen wants its pop result; null when the address was refused. */
-  pushNativeRouter(url: string | null | undefined): Promise<unknown> | null {
+  pushNativeRouter(page: PageNavigator, url: string | null | undefined): Promise<unknown> | null {
     const address = checked(url)
-    return address === null ? null : Navigator.push(HostPage.nativeRouter, { url: address })
+    return address === null ? null : page.push(HostPage.nativeRouter, { url: address })
   },
 
   /** Opens the address in the system browser; the module's page stays. */
-  openSystemBrowser(url: string | null | undefined): void {
+  openSystemBrowser(page: PageNavigator, url: string | null | undefined): void {
     const address = checked(url)
     if (address === null) return
-    void Navigator.push(HostPage.openSystemBrowser, { url: address }).catch(() => undefined)
+    void page.push(HostPage.openSystemBrowser, { url: address }).catch(() => undefined)
   },
 }

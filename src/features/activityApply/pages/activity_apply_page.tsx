@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ChannelsManager, HostMethod } from '../../../shell/channels/channels_manager'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
@@ -32,6 +32,7 @@ const track = (category: string) => ({ pageTitle: 'activityApply', moduleTitle: 
 
 /** The in-store activity form: a new application, or with `id` the re-edit of that one. */
 export function ActivityApplyPage({ id }: { id: number | null }) {
+  const page = usePageNavigator()
   const [isEdit] = useState(() => id !== null)
   const [record] = useState(() => {
     const model = ActivityRequestModel.forStore()
@@ -92,12 +93,12 @@ export function ActivityApplyPage({ id }: { id: number | null }) {
         TrackerHelper.trackBusinessEvent(track('申请成功'))
         if (isEdit) {
           // The modify reply names the application to show; without one, it is the one just edited.
-          await Navigator.replace('activityDetail', { id: returnedId ?? id })
+          await page.replace('activityDetail', { id: returnedId ?? id })
         } else {
           void ChannelsManager()
             .receiveMethodMessageFromNative(HostMethod.reloadList)
             .catch(() => undefined)
-          await Navigator.replace('activitySuccess', { id: returnedId })
+          await page.replace('activitySuccess', { id: returnedId })
         }
       } catch (e) {
         ErrorHandler.handle(e, { trackParam: track('申请失败') })

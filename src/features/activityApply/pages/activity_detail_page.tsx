@@ -1,4 +1,4 @@
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { NetworkImage } from '../../../kit/views/image_utils'
 import { BSStyle } from '../../../kit/views/bs_style'
@@ -24,6 +24,7 @@ function ActivityPicture({ url }: { url: string | null }) {
 }
 
 export function ActivityDetailPage({ id }: { id: number }) {
+  const page = usePageNavigator()
   const { record, firstLoad, reload } = useApplyDetail(id, ApiActivityService.activityDetail, () => new ActivityDetailModel())
   const rejected = record.actState === ActivityState.rejected
   const recordId = record.id
@@ -37,7 +38,7 @@ export function ActivityDetailPage({ id }: { id: number }) {
       rejectComments={record.approvalComments}
       workflowList={record.workflowList}
       afterContent={<ActivityPicture url={record.picture} />}
-      button={rejected && recordId !== null ? { title: '再次编辑', onTap: () => void Navigator.replace('activityApply', { id: recordId }) } : null}
+      button={rejected && recordId !== null ? { title: '再次编辑', onTap: () => void page.replace('activityApply', { id: recordId }) } : null}
     >
       <ApplyContentWidget title="活动名称" content={record.name} />
       <ApplyContentWidget title="活动时间" content={record.timeText} />

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
 import { tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
-import { Navigator } from '../../../platform/navigation'
+import { navigation } from '../../../platform/navigation'
 
 const signUrl = 'https://esign.sandbox.mall.test/sign?flowId=1'
 const authoriser = { name: '张三', signState: false, signTime: null, type: 2 }
@@ -172,9 +172,9 @@ describe('AuthDetailPage', () => {
 
   it('opens the bill manager as authorised on "去缴费"', async () => {
     await open(online({ state: true }))
-    const replace = vi.spyOn(Navigator, 'replace').mockResolvedValue()
+    const replace = vi.spyOn(navigation, 'replace').mockResolvedValue()
     await tap(screen.getByText('去缴费'))
-    expect(replace).toHaveBeenCalledWith('billPaymentManagerPage', { authType: 1 })
+    expect(replace).toHaveBeenCalledWith('billPaymentManagerPage', { authType: 1 }, {})
     replace.mockRestore()
   })
 })

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
@@ -133,6 +133,7 @@ function OfflineBody({ detail }: { detail: AuthDetailModel }) {
 const missingId = '申请信息有误，请下拉刷新后重试'
 
 export function AuthDetailPage() {
+  const page = usePageNavigator()
   const [detail, setDetail] = useState(() => AuthDetailModel.fromJson({ state: false }))
   const [, run] = useBusy()
   const mounted = useRef(true)
@@ -197,7 +198,7 @@ export function AuthDetailPage() {
             ErrorHandler.handle(e)
             return
           }
-          await Navigator.replace(AuthRoutes.offLineUpload)
+          await page.replace(AuthRoutes.offLineUpload)
         })
       },
     })
@@ -213,10 +214,10 @@ export function AuthDetailPage() {
         ErrorHandler.handle(e)
         return
       }
-      await Navigator.replace(AuthRoutes.main, { status: '1' })
+      await page.replace(AuthRoutes.main, { status: '1' })
     })
 
-  const goPay = () => void Navigator.replace(AuthRoutes.billPaymentManager, { authType: 1 })
+  const goPay = () => void page.replace(AuthRoutes.billPaymentManager, { authType: 1 })
 
   let action: ReactNode = null
   if (detail.state === true) {
@@ -228,7 +229,7 @@ export function AuthDetailPage() {
         <AlignBottomButton
           title="去签署"
           type={BSButtonType.RedAndBorder}
-          onTap={() => RouteUtil.openSystemBrowser(detail.signUrl)}
+          onTap={() => RouteUtil.openSystemBrowser(page, detail.signUrl)}
           bottom={10}
         />
       )
@@ -256,7 +257,7 @@ export function AuthDetailPage() {
         onTap={() =>
           detail.id === null
             ? ToastController.show(missingId)
-            : void Navigator.replace(AuthRoutes.offLineUpload, { id: detail.id })
+            : void page.replace(AuthRoutes.offLineUpload, { id: detail.id })
         }
         bottom={10}
       />

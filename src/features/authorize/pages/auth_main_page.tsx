@@ -1,4 +1,4 @@
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator, type PageNavigator } from '../../../platform/navigation'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import { Api } from '../../../shell/http/api'
 import { UserInfo } from '../../../shell/user_info/user_info'
@@ -18,11 +18,11 @@ import { AuthRoutes } from '../auth_routes'
 const onlineTips = '· 通过电子签章平台线上授权；\n· 电子签章平台暂时只支持个人商户进行线上授权'
 const offlineTips = '· 下载授权申请文件，填写并盖章文件;\n· 上传盖章后文件的电子版等待商管审核\n· 授权人或被授权人没有大陆身份证的\n  只能进行线下授权'
 
-function onlineAuth(): void {
-  void Navigator.replace(AuthRoutes.onlineSubmit)
+function onlineAuth(page: PageNavigator): void {
+  void page.replace(AuthRoutes.onlineSubmit)
 }
 
-function offlineAuth(): void {
+function offlineAuth(page: PageNavigator): void {
   confirmOnce({
     title: '线下授权确认',
     content: '您是否已下载空白授权申请书并盖章',
@@ -30,13 +30,13 @@ function offlineAuth(): void {
     buttons: ['我再想想', '确认并提交'],
     highlightColor: '#FF1D1D',
     onTap: index => {
-      if (index === 1) void Navigator.replace(AuthRoutes.offLineUpload)
+      if (index === 1) void page.replace(AuthRoutes.offLineUpload)
     },
   })
 }
 
 /** The blank authorisation form of the signed-in store, in the system browser. */
-export function launchBrowser(): void {
+export function launchBrowser(page: PageNavigator): void {
   const user = UserInfo()
   let url: string
   try {
@@ -45,10 +45,11 @@ export function launchBrowser(): void {
     ToastController.show('授权文件链接生成失败，请联系商管')
     return
   }
-  RouteUtil.openSystemBrowser(url)
+  RouteUtil.openSystemBrowser(page, url)
 }
 
-function AuthWayCard(props: { icon: string; title: string; tips: string; buttonTitle: string; onTap: () => void; hideDownload: boolean }) {
+function AuthWayCard(props: { icon: string; title: string; tips: string; buttonTitle: string; onTap: (page: PageNavigator) => void; hideDownload: boolean }) {
+  const page = usePageNavigator()
   return (
     <ShadowContainer>
       <div className={styles.card} data-testid={`auth-way-${props.icon}`}>
@@ -58,12 +59,12 @@ function AuthWayCard(props: { icon: string; title: string; tips: string; buttonT
         </div>
         <div className={styles.cardBody}>
           <span className={styles.tips}>{props.tips}</span>
-          <BSButton title={props.buttonTitle} width={84} height={30} fontSize={13} type={BSButtonType.RedAndBorder} onTap={props.onTap} className={hitAreaClass} />
+          <BSButton title={props.buttonTitle} width={84} height={30} fontSize={13} type={BSButtonType.RedAndBorder} onTap={() => props.onTap(page)} className={hitAreaClass} />
         </div>
         {props.hideDownload ? null : (
           <>
             <div className={styles.divider} />
-            <button type="button" className={styles.download} onClick={launchBrowser}>
+            <button type="button" className={styles.download} onClick={() => launchBrowser(page)}>
               <img src={ImageLoader.path('icon_pdf_red')} alt="" />
               <span className={styles.fileName}>门店授权使用文件.pdf</span>
               <span className={styles.spacer} />

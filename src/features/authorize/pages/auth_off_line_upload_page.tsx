@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
@@ -29,6 +29,7 @@ export function checkPictures(list: ImageUploadModel[]): { error: string } | { p
 const reEditTexts = { loading: '授权信息加载中，请稍候', failed: '授权信息加载失败，正在重新加载' }
 
 export function AuthOffLineUploadPage({ id }: { id: number | null }) {
+  const page = usePageNavigator()
   const [list] = useState<ImageUploadModel[]>(() => [])
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [, run] = useBusy()
@@ -59,7 +60,7 @@ export function AuthOffLineUploadPage({ id }: { id: number | null }) {
         ErrorHandler.handle(e)
         return
       }
-      await Navigator.replace(AuthRoutes.detail)
+      await page.replace(AuthRoutes.detail)
     })
 
   const width = SizeFit.screenWidth || 375

@@ -1,4 +1,4 @@
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
@@ -21,6 +21,7 @@ export function letterPictureSource(imageStr: string | null): string | null {
 }
 
 export function AuthOnlinePreviewPage({ imageStr, phone, onApplied }: { imageStr: string | null; phone: string | null; onApplied?: () => void }) {
+  const page = usePageNavigator()
   const [, run] = useBusy()
   const width = (SizeFit.screenWidth || 375) - 20
   const source = letterPictureSource(imageStr)
@@ -34,7 +35,7 @@ export function AuthOnlinePreviewPage({ imageStr, phone, onApplied }: { imageStr
         return
       }
       onApplied?.()
-      await Navigator.replace(AuthRoutes.detail)
+      await page.replace(AuthRoutes.detail)
     })
 
   const auth = () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
@@ -32,6 +32,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 }
 
 export function AuthOnlineSubmitPage() {
+  const page = usePageNavigator()
   const [info, setInfo] = useState(() => new AuthInfoModel())
   const [controller] = useState(() => new TextEditingController())
   const [, run] = useBusy()
@@ -70,10 +71,10 @@ export function AuthOnlineSubmitPage() {
         return
       }
       let applied = false
-      const closed = Navigator.push(AuthRoutes.onlinePreview, { imageStr, phone, onApplied: () => (applied = true) })
+      const closed = page.push(AuthRoutes.onlinePreview, { imageStr, phone, onApplied: () => (applied = true) })
       // The preview replaces itself by the progress screen; once that closes, the form goes too.
       void closed.then(() => {
-        if (applied && mounted.current) Navigator.pop()
+        if (applied && mounted.current) page.pop()
       })
     })
 

@@ -10,7 +10,7 @@ import { ToastController } from '../../../shell/toast/toast_controller'
 import { errorText, screenText } from '../../../shell/toast/error_text'
 import { showModalLayer } from '../../../kit/widgets/dialog/dialog_layer'
 import { ShowAlertDialog } from '../../../kit/widgets/dialog/show_alert_dialog'
-import { Navigator, usePage } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import type { BillPaymentInfoModel, MpayInfo } from '../models/bill_payment_models'
 import { fenToText, formatFen, parseFen, sumMoneyFen } from '../models/money'
 import { ApiBillPaymentService, type PayLine } from '../network/api_bill_payment_service'
@@ -116,7 +116,7 @@ function failureMessage(error: unknown): string | null {
 }
 
 export function BillPaymentChannelpage(props: CashierArgs) {
-  const page = usePage()
+  const page = usePageNavigator()
   const [channel, setChannel] = useState('')
   const [isPaying, setPaying] = useState(false)
   // One confirm at a time, from the tap until its order request has ended.
@@ -130,7 +130,7 @@ export function BillPaymentChannelpage(props: CashierArgs) {
   const locked = isPaying || confirming
 
   const closeSelf = (result: unknown) => {
-    if (Navigator.top()?.pageId === page.pageId) Navigator.pop(result)
+    page.pop(result)
   }
 
   const handOff = (mpayInfo: MpayInfo, flag: string) => {
@@ -139,7 +139,7 @@ export function BillPaymentChannelpage(props: CashierArgs) {
       .catch(() => undefined)
     // The payment's outcome stays with the host: the success screen follows after a fixed pause in every case.
     setTimeout(() => {
-      void Navigator.push(BillRoutes.success).then(result => {
+      void page.push(BillRoutes.success).then(result => {
         if (result === paySuccess && live.current) closeSelf(paySuccess)
       })
     }, handOffDelayMs)

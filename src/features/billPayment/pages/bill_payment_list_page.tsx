@@ -13,7 +13,7 @@ import { PDuration } from '../../../kit/widgets/pickers/p_duration'
 import { Pickers } from '../../../kit/widgets/on_first_use'
 import { buildPageRouteByName } from '../../../shell/utils/simple_utils'
 import { usePrefetchRoutes } from '../../../shell/utils/prefetch_routes'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator, type PageNavigator } from '../../../platform/navigation'
 import { BillEvents, BillRoutes } from '../bill_routes'
 import { monthTexts } from '../models/bill_dates'
 import { type BillRecordsListModel, Items, TYPE_ELECTRICITYFEE, TYPE_WATERFEE } from '../models/bill_payment_models'
@@ -63,20 +63,22 @@ function is5001(error: unknown): boolean {
   return error instanceof DioHttpException && error.code === 5001
 }
 
-function openAuthorization(authType: number) {
-  if (authType === 0) void Navigator.replace(HostPage.nativeRouter, { url: paymentAuthorizationLink() })
-  else if (authType === 2) void Navigator.replace(BillRoutes.authDetail)
+function openAuthorization(page: PageNavigator, authType: number) {
+  if (authType === 0) void page.replace(HostPage.nativeRouter, { url: paymentAuthorizationLink() })
+  else if (authType === 2) void page.replace(BillRoutes.authDetail)
 }
 
 function AuthLink({ authType }: { authType: number }) {
+  const page = usePageNavigator()
   return (
-    <button type="button" className={styles.authLink} onClick={() => openAuthorization(authType)}>
+    <button type="button" className={styles.authLink} onClick={() => openAuthorization(page, authType)}>
       缴费授权
     </button>
   )
 }
 
 export function BillPaymentListPage({ listType, authType, early }: { listType: number; authType: number; early?: Promise<EarlyPendingLoad> }) {
+  const thisPage = usePageNavigator()
   const tags = tagListFor(authType)
   const now = new Date()
   const [currentTag, setCurrentTag] = useState(tags[0])
@@ -293,7 +295,7 @@ export function BillPaymentListPage({ listType, authType, early }: { listType: n
         </button>
       ) : null}
       {listType === 0 ? (
-        <button type="button" className={styles.banner} aria-label="贷款服务" onClick={() => void Navigator.push(BillRoutes.loanList)}>
+        <button type="button" className={styles.banner} aria-label="贷款服务" onClick={() => void thisPage.push(BillRoutes.loanList)}>
           <img src="images/3.0/img_loan_banner.png" alt="" />
         </button>
       ) : null}

@@ -10,7 +10,7 @@ import { useDialogClose } from '../../../kit/widgets/dialog/dialog_layer'
 import { alertButtonStyle } from '../../../kit/widgets/dialog/show_alert_dialog'
 import { InputFormat, lengthLimitingFormatter } from '../../../kit/widgets/input/input_format'
 import { FocusNode, TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { BillRoutes, paySuccess } from '../bill_routes'
 import type { PrePaidModel, PrePaymentsInfoModel } from '../models/bill_payment_models'
 import { fenToText, formatFen, parseFen } from '../models/money'
@@ -81,6 +81,7 @@ export function ShowPrepaidDialog({
 }
 
 export function BillPaymentPrepaidListItem({ index, prePaidModel, onPaySuccess }: { index: number; prePaidModel: PrePaidModel; onPaySuccess: () => void }) {
+  const page = usePageNavigator()
   const [account] = useState(() => (prePaidModel.advancePayments ?? [])[index])
   const [controller] = useState(() => new TextEditingController())
   const [focusNode] = useState(() => new FocusNode())
@@ -128,7 +129,7 @@ export function BillPaymentPrepaidListItem({ index, prePaidModel, onPaySuccess }
       ))
       if (choice !== 1) return
       focusNode.unfocus()
-      const result = await Navigator.push(BillRoutes.cashier, {
+      const result = await page.push(BillRoutes.cashier, {
         enterFlag: 3,
         amount: fenToText(fen),
         bankAccountId: account.bankAccountId ?? '',

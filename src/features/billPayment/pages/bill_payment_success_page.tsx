@@ -5,16 +5,16 @@ import { BSButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { Gaps } from '../../../kit/views/bs_style'
 import { AdBannerWidget } from '../../../kit/widgets/ad_banner/ad_banner_widget'
-import { Navigator, usePage } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { BillEvents, paySuccess } from '../bill_routes'
 import styles from './bill_payment_success_page.module.css'
 
 export const successNote = '缴费记录和电费的充值状态\n可在＂我的－我的账单－已缴账单＂查询'
 
 export function BillPaymentSuccessPage() {
-  const page = usePage()
+  const page = usePageNavigator()
   const close = () => {
-    if (Navigator.top()?.pageId === page.pageId) Navigator.pop(paySuccess)
+    page.pop(paySuccess)
   }
   const width = (SizeFit.screenWidth || 375) - 20
   return (

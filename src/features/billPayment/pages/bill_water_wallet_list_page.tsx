@@ -3,7 +3,7 @@ import { useState } from 'react'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { NoDataView } from '../../../kit/views/no_data_view'
 import { RefreshList } from '../../../kit/views/refresh_list'
-import { Navigator, usePage } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import type { WaterPayListModel } from '../models/bill_payment_models'
 
 // A wallet without one of the values leaves its row out rather than showing a bare label.
@@ -18,7 +18,7 @@ function buildItemRow(label: string, value: string | null) {
 }
 
 export function BillWaterWalletListPage({ selectId, list }: { selectId: string; list: WaterPayListModel[] }) {
-  const page = usePage()
+  const page = usePageNavigator()
   const [chosenId, setChosenId] = useState(selectId)
   return (
     <BSScaffold title="选择水表钱包">
@@ -34,7 +34,7 @@ export function BillWaterWalletListPage({ selectId, list }: { selectId: string; 
               style={{ display: 'flex', alignItems: 'center', flexShrink: 0, margin: '12px 12px 0', padding: 12, background: '#FFFFFF', borderRadius: 8, cursor: 'pointer' }}
               onClick={() => {
                 setChosenId(wallet.contractId ?? '')
-                if (Navigator.top()?.pageId === page.pageId) Navigator.pop(wallet)
+                page.pop(wallet)
               }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>

@@ -4,7 +4,7 @@ import { Gaps } from '../../../kit/views/bs_style'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { InputFormat, lengthLimitingFormatter } from '../../../kit/widgets/input/input_format'
 import { FocusNode, TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
-import { Navigator, usePage } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { BillRoutes, paySuccess } from '../bill_routes'
 import type { WaterPayItemModel, WaterPayListModel, ZndbListModel } from '../models/bill_payment_models'
 import { fenToText, formatFenWhole, parseFen } from '../models/money'
@@ -38,7 +38,7 @@ export function estimateText(meter: ZndbListModel | null | undefined): string | 
 }
 
 export function BillPaymentDetailElectricityItem({ zndbModel, waterModel, quickAmountList, walletModel, onWalletTap }: ElectricityItemProps) {
-  const page = usePage()
+  const page = usePageNavigator()
   const water = waterModel != null
   const [controller] = useState(() => new TextEditingController())
   const [focusNode] = useState(() => new FocusNode())
@@ -69,8 +69,8 @@ export function BillPaymentDetailElectricityItem({ zndbModel, waterModel, quickA
   const goCashier = async (payList: Record<string, string>[]) => {
     const args: Record<string, unknown> = { enterFlag: water ? 1 : 0, payList }
     if (water) args.contractId = waterModel.contractId
-    const result = await Navigator.push(BillRoutes.cashier, args)
-    if (result === paySuccess && Navigator.top()?.pageId === page.pageId) Navigator.pop(paySuccess)
+    const result = await page.push(BillRoutes.cashier, args)
+    if (result === paySuccess) page.pop(paySuccess)
   }
 
   const topUp = () =>

@@ -4,7 +4,7 @@ import { Gaps } from '../../../kit/views/bs_style'
 import { LoadFailedView, loadFailureText } from '../../../kit/views/load_failed_view'
 import { NoDataView } from '../../../kit/views/no_data_view'
 import { RefreshList } from '../../../kit/views/refresh_list'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { BillRoutes } from '../bill_routes'
 import { WaterPayListModel, type WaterPayItemModel, type ZndbListModel } from '../models/bill_payment_models'
 import { parseFen } from '../models/money'
@@ -87,6 +87,7 @@ export function BillPaymentDetailElectricityList() {
 }
 
 export function BillPaymentDetailWaterList() {
+  const page = usePageNavigator()
   const [quickAmounts, setQuickAmounts] = useState<string[]>([])
   const [wallets, setWallets] = useState<WaterPayListModel[] | null>(null)
   const [chosen, setChosen] = useState<WaterPayListModel | null>(null)
@@ -122,7 +123,7 @@ export function BillPaymentDetailWaterList() {
   }, [load])
 
   const chooseWallet = async () => {
-    const result = await Navigator.push(BillRoutes.walletList, { selectId: chosen?.contractId ?? '', list: wallets ?? [] })
+    const result = await page.push(BillRoutes.walletList, { selectId: chosen?.contractId ?? '', list: wallets ?? [] })
     if (!live.current || !(result instanceof WaterPayListModel)) return
     setChosen(result)
     setItems(result.list ?? [])

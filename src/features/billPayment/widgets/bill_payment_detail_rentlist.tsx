@@ -7,7 +7,7 @@ import { ToastController } from '../../../shell/toast/toast_controller'
 import { InputFormat, lengthLimitingFormatter } from '../../../kit/widgets/input/input_format'
 import { KeyboardAvoidingScroll } from '../../../kit/widgets/input/keyboard_avoiding_scroll'
 import { FocusNode, TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
-import { Navigator, usePage } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { BillRoutes, paySuccess } from '../bill_routes'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
 import { dayForm, needsMonthReminder } from '../models/bill_dates'
@@ -34,7 +34,7 @@ export function rentPayCheck(amountText: string, balanceFen: number): string | n
 }
 
 export function BillPaymentDetailRentlist({ item }: { item: Items }) {
-  const page = usePage()
+  const page = usePageNavigator()
   const balanceFen = Math.max(parseFen(item.balanceamt) ?? 0, 0)
   const [controller] = useState(() => new TextEditingController(formatFen(balanceFen)))
   const [focusNode] = useState(() => new FocusNode())
@@ -65,8 +65,8 @@ export function BillPaymentDetailRentlist({ item }: { item: Items }) {
       return
     }
     const amount = parseFen(controller.text) ?? 0
-    const result = await Navigator.push(BillRoutes.cashier, { enterFlag: 2, amount: fenToText(amount), billId: item.billId })
-    if (result === paySuccess && Navigator.top()?.pageId === page.pageId) Navigator.pop(paySuccess)
+    const result = await page.push(BillRoutes.cashier, { enterFlag: 2, amount: fenToText(amount), billId: item.billId })
+    if (result === paySuccess) page.pop(paySuccess)
   }
 
   const checkMonth = async () => {

@@ -5,7 +5,7 @@ import { Gaps } from '../../../kit/views/bs_style'
 import { ShadowContainer } from '../../../kit/views/containers'
 import { buildPageRouteByName } from '../../../shell/utils/simple_utils'
 import { ShowMoreTextPopup } from '../../../kit/widgets/show_more_text_popup'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { BillRoutes, paySuccess } from '../bill_routes'
 import { dayForm, payForm } from '../models/bill_dates'
 import type { Items } from '../models/bill_payment_models'
@@ -213,19 +213,20 @@ export function BillOtherFeeItem({ item, listType, onTap }: CardProps) {
 }
 
 export function BillPaymentListItem({ listType, item, date, onRefresh }: { listType: number; item: Items; date: string; onRefresh: () => void }) {
+  const page = usePageNavigator()
   // A quick second tap would open the same bill twice; the card opens nothing else until its page has closed.
   const guard = usePayGuard()
   const onBodyTap = async () => {
     if (listType === 0) {
-      const result = await Navigator.push(BillRoutes.detail, { item })
+      const result = await page.push(BillRoutes.detail, { item })
       if (result === paySuccess) onRefresh()
       return
     }
     if (item.isElectricityFee || item.isWaterFee) {
-      await Navigator.push(BillRoutes.payDetail, { feeType: item.feeType, subOrderNo: item.subOrderNo ?? '' })
+      await page.push(BillRoutes.payDetail, { feeType: item.feeType, subOrderNo: item.subOrderNo ?? '' })
       return
     }
-    if (item.fp === true) await Navigator.push(HostPage.nativeRouter, { url: invoiceLink(item, date) })
+    if (item.fp === true) await page.push(HostPage.nativeRouter, { url: invoiceLink(item, date) })
   }
   const props = { item, listType, onTap: () => void guard.run(onBodyTap) }
   if (item.isElectricityFee) return <BillElectricityFeeItem {...props} />

@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { Toast } from '../../../shell/toast/toast'
 import { ToastController } from '../../../shell/toast/toast_controller'
@@ -20,6 +20,7 @@ export const broadcastMediaTitle = '广播媒体发布'
 
 /** The broadcast media form: a new application, or with `id` the re-edit of that one. */
 export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
+  const page = usePageNavigator()
   const [isEdit] = useState(() => id !== null)
   const [record] = useState(() => {
     const model = BroadCastMediaRequestModel.forStore()
@@ -73,7 +74,7 @@ export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
         const newId = await ApiBroadcastMedia.serviceRequest(isEdit, record)
         Toast.hideLoading()
         // An edit, too, goes on to submit-complete with the id of the reply.
-        await Navigator.replace('broadcastMediaSuccessPage', { id: newId })
+        await page.replace('broadcastMediaSuccessPage', { id: newId })
       } catch (e) {
         ErrorHandler.handle(e)
       }

@@ -1,4 +1,4 @@
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator, type PageNavigator } from '../../../platform/navigation'
 import { ProjectRateType } from '../../../kit/models/project_rate_type'
 import { ApplyDetailFrame, type ApplyDetailButton } from '../../../kit/widgets/apply_flow/apply_detail_frame'
 import { openApplyRating } from '../../../kit/widgets/apply_flow/apply_status'
@@ -9,15 +9,16 @@ import { BroadcastMediaDetailModel, BroadcastMediaStatus, MediaReleaseDetailVo }
 import { ApiBroadcastMedia } from '../network/api_broadcast_media'
 import { broadcastMediaTitle } from './broadcast_media_apply_page'
 
-function bottomButton(vo: MediaReleaseDetailVo): ApplyDetailButton | null {
+function bottomButton(page: PageNavigator, vo: MediaReleaseDetailVo): ApplyDetailButton | null {
   const id = vo.id
   if (id === null) return null
-  if (vo.status === BroadcastMediaStatus.rejected) return { title: '再次编辑', onTap: () => void Navigator.replace('broadcastMediaApplyPage', { id }) }
-  if (vo.status === BroadcastMediaStatus.rateable) return { title: '立即评价', onTap: () => void openApplyRating(id, ProjectRateType.broadcastMedia, 'replace') }
+  if (vo.status === BroadcastMediaStatus.rejected) return { title: '再次编辑', onTap: () => void page.replace('broadcastMediaApplyPage', { id }) }
+  if (vo.status === BroadcastMediaStatus.rateable) return { title: '立即评价', onTap: () => void openApplyRating(page, id, ProjectRateType.broadcastMedia, 'replace') }
   return null
 }
 
 export function BroadcastMediaDetailPage({ id }: { id: number }) {
+  const page = usePageNavigator()
   const { record, firstLoad, reload } = useApplyDetail(id, ApiBroadcastMedia.getDetail, BroadcastMediaDetailModel.empty)
   // A reply without the application shows empty rows and no button.
   const vo = record.mediaReleaseDetailVo ?? new MediaReleaseDetailVo()
@@ -31,7 +32,7 @@ export function BroadcastMediaDetailPage({ id }: { id: number }) {
       rejectComments={vo.reason}
       workflowList={record.workflowVos}
       contact={{ name: vo.contract, phone: vo.contractInfo }}
-      button={bottomButton(vo)}
+      button={bottomButton(page, vo)}
     >
       <ApplyContentWidget title="播放日期" content={vo.playDate} />
       <ApplyContentWidget title="播放时段" content={vo.playPeriod} />

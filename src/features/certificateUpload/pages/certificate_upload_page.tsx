@@ -1,6 +1,6 @@
 // The entry to the fire-safety licence: it decides between the upload and the detail, then steps aside.
 import { useEffect, useRef, useState } from 'react'
-import { Navigator, usePage } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { closePage } from '../../../shell/utils/close_page'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { RetryView } from '../../../kit/views/load_failed_view'
@@ -11,12 +11,12 @@ import { loadLicenseList } from '../network/api_certificate_service'
 export const notInitialisedText = '消防小证未初始化'
 
 export function CertificateUploadPage({ id }: { id: string | null }) {
-  const page = usePage()
+  const page = usePageNavigator()
   const started = useRef(false)
   const [failed, setFailed] = useState(false)
 
   const open = (route: string, licenceId: string) => {
-    void Navigator.push(route, { id: licenceId }).then(() => closePage(page.pageId))
+    void page.push(route, { id: licenceId }).then(() => closePage(page))
   }
 
   const decide = async () => {

@@ -14,7 +14,7 @@ import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer, TopBackgroundWidget } from '../../../kit/views/containers'
 import { RefreshWidgetConstructor } from '../../../kit/views/refresh_list'
 import { LoadFailedView } from '../../../kit/views/load_failed_view'
-import { Navigator, usePage, usePageVisibility } from '../../../platform/navigation'
+import { usePageNavigator, usePageVisibility } from '../../../platform/navigation'
 import { CloseAndLockRoutes } from '../close_and_lock_routes'
 import { SGYSDetailModel, SGYSDetailStatus } from '../models/sgys_models'
 import { ApiSGYSService } from '../network/api_sgys_service'
@@ -123,7 +123,7 @@ function WaitTimeWidget({
 }
 
 export function CloseAndLockDetailPage({ id }: { id: number }) {
-  const page = usePage()
+  const page = usePageNavigator()
   const [record, setRecord] = useState<SGYSDetailModel | null>(null)
   const [firstFailed, setFirstFailed] = useState(false)
   const [waitingNum, setWaitingNum] = useState<number | null>(null)
@@ -140,7 +140,7 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
   const lastQueueReload = useRef(Number.NEGATIVE_INFINITY)
   const waitingRecord = useRef(false)
 
-  const onTop = () => Navigator.top()?.pageId === page.pageId
+  const onTop = () => page.isActive
 
   const stopCountdown = () => {
     if (countdownTimer.current !== null) clearInterval(countdownTimer.current)
@@ -215,7 +215,7 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
         action: status => {
           if (!sendBackStatuses.has(status) || !mounted.current || !onTop()) return
           noteSentBack(id)
-          void Navigator.replace(CloseAndLockRoutes.entry)
+          void page.replace(CloseAndLockRoutes.entry)
         },
       })
       if (!loaded.current) setFirstFailed(true)
@@ -301,7 +301,7 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
               <AlignBottomButton
                 title="立即评价"
                 type={BSButtonType.RedAndBorder}
-                onTap={() => void Navigator.push(CloseAndLockRoutes.rate, { id, type: ProjectRateType.closeAndLock })}
+                onTap={() => void page.push(CloseAndLockRoutes.rate, { id, type: ProjectRateType.closeAndLock })}
               />
             ) : null}
           </div>

@@ -9,7 +9,7 @@ import { ImageLoader } from '../../../shell/utils/image_loader'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer, TopBackgroundWidget } from '../../../kit/views/containers'
-import { Navigator, usePage, usePageVisibility } from '../../../platform/navigation'
+import { usePageNavigator, usePageVisibility } from '../../../platform/navigation'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { CloseAndLockRoutes } from '../close_and_lock_routes'
 import { SGYSStatus, SGYSStatusModel } from '../models/sgys_models'
@@ -77,7 +77,7 @@ function CloseAndLockBottomTipsWidget({ model }: { model: CloseAndLockTipsModel 
 }
 
 export function CloseAndLockPage() {
-  const page = usePage()
+  const page = usePageNavigator()
   const [topList] = useState(getTopModel)
   const [bottomList] = useState(getBottomModel)
   const [availability, setAvailability] = useState(() => new SGYSStatusModel())
@@ -86,9 +86,9 @@ export function CloseAndLockPage() {
   // A request found while another page covers the entry: opened when the entry is shown again.
   const pendingDetail = useRef<number | null>(null)
 
-  const onTop = () => Navigator.top()?.pageId === page.pageId
+  const onTop = () => page.isActive
   const openDetail = (id: number) => {
-    if (onTop()) void Navigator.replace(CloseAndLockRoutes.detail, { id })
+    if (onTop()) void page.replace(CloseAndLockRoutes.detail, { id })
     else pendingDetail.current = id
   }
   usePageVisibility(visible => {

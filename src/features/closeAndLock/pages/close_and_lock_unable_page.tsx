@@ -3,7 +3,7 @@
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { ShadowContainer, TopBackgroundWidget } from '../../../kit/views/containers'
 import { ImageLoader } from '../../../shell/utils/image_loader'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { CloseAndLockRoutes } from '../close_and_lock_routes'
 import styles from './close_and_lock_page.module.css'
 
@@ -17,6 +17,7 @@ function CenterTips({ image, text }: { image: string; text: string }) {
 }
 
 export function CloseAndLockUnablePage() {
+  const page = usePageNavigator()
   return (
     <div className={styles.page} data-testid="close-and-lock-unable">
       <div className={styles.band}>
@@ -34,7 +35,7 @@ export function CloseAndLockUnablePage() {
       <AlignBottomButton
         title="联系商管"
         type={BSButtonType.RedAndBorder}
-        onTap={() => void Navigator.push(CloseAndLockRoutes.contactManager)}
+        onTap={() => void page.push(CloseAndLockRoutes.contactManager)}
       />
     </div>
   )

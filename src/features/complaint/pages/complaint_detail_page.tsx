@@ -11,7 +11,7 @@ import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_
 import { TimeLineWidget } from '../../../kit/widgets/time_line/time_line_widget'
 import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 import { ProjectRateType } from '../../../kit/models/project_rate_type'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import {
   ComplaintDetailModel,
@@ -37,6 +37,7 @@ function freshRecord(): ComplaintDetailModel {
 }
 
 export function ComplaintDetailPage({ id }: { id: number }) {
+  const page = usePageNavigator()
   const [model, setModel] = useState(freshRecord)
   const [failed, setFailed] = useState(false)
   const mounted = useRef(true)
@@ -90,7 +91,7 @@ export function ComplaintDetailPage({ id }: { id: number }) {
               title="去评价"
               type={BSButtonType.RedAndBorder}
               onTap={() =>
-                void Navigator.replace(ComplaintRoutes.rate, { id: model.id ?? id, type: ProjectRateType.complaint })
+                void page.replace(ComplaintRoutes.rate, { id: model.id ?? id, type: ProjectRateType.complaint })
               }
             />
           ) : (

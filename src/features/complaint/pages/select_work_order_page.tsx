@@ -15,7 +15,7 @@ import { dateRangeRefused } from '../../../kit/widgets/apply_flow/apply_checks'
 import { InputTypeItem } from '../../../kit/widgets/input/input_type_item'
 import { KeyboardAvoidingScroll } from '../../../kit/widgets/input/keyboard_avoiding_scroll'
 import { Pickers } from '../../../kit/widgets/on_first_use'
-import { Navigator, usePage } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
 import type { WorkOrderModel } from '../models/complaint_models'
 import { ApiComplaintService } from '../network/api_complaint_service'
@@ -45,7 +45,7 @@ export function defaultRange(today: Date = new Date()): { startTime: string; end
 type Orders = { state: 'none' } | { state: 'loaded'; list: WorkOrderModel[] } | { state: 'failed' }
 
 export function SelectWorkOrderPage() {
-  const page = usePage()
+  const page = usePageNavigator()
   const [dateList] = useState(() => getDateList())
   const [range, setRange] = useState(() => defaultRange())
   const [firstList, setFirstList] = useState<RepairTypeModel[]>([])
@@ -119,7 +119,7 @@ export function SelectWorkOrderPage() {
     // Opened from the complaint form, the choice goes straight into its controller; opened on its own, the
     // chosen order is the pop result.
     if (Registry.isRegistered(ComplaintController)) Registry.find(ComplaintController).updateRepairModel(order)
-    if (Navigator.top()?.pageId === page.pageId) Navigator.pop(order)
+    page.pop(order)
   }
 
   const secondList = first?.children ?? []

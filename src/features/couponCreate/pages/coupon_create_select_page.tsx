@@ -1,5 +1,5 @@
 // The choice of the kind of coupon to create; a card replaces this screen with its empty form.
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 
@@ -20,11 +20,12 @@ const kinds: Kind[] = [
 ]
 
 function CouponItem({ kind }: { kind: Kind }) {
+  const page = usePageNavigator()
   return (
     <button
       type="button"
       aria-label={kind.title}
-      onClick={() => void Navigator.replace(kind.route)}
+      onClick={() => void page.replace(kind.route)}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -51,10 +52,11 @@ function CouponItem({ kind }: { kind: Kind }) {
 }
 
 export function CouponCreateSelectPage() {
+  const page = usePageNavigator()
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <div style={{ height: SizeFit.navigationHight, background: '#FFEEED', display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" onClick={() => void Navigator.maybePop()} style={{ width: 44, height: 44, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 1 }}>
+        <button type="button" aria-label="返回" onClick={() => void page.maybePop()} style={{ width: 44, height: 44, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 1 }}>
           <img src="images/3.0/btn_back.png" alt="" width={20} />
         </button>
         <div role="heading" aria-level={1} style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#333333', fontSize: 18, fontWeight: 600 }}>

@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { Toast } from '../../../shell/toast/toast'
 import { UserInfo } from '../../../shell/user_info/user_info'
@@ -27,6 +27,7 @@ const reasonOptions = delayReasons.map(([type, name]) => new SelectTypeModel(typ
 
 /** The delayed-closing form: a new application, or with `id` the re-edit of that one. */
 export function DelayCloseApplyPage({ id }: { id: number | null }) {
+  const page = usePageNavigator()
   const [isEdit] = useState(() => id !== null)
   const [record] = useState(() => {
     const model = DelayCloseBaseModel.forStore()
@@ -113,8 +114,8 @@ export function DelayCloseApplyPage({ id }: { id: number | null }) {
       try {
         const newId = await ApiDelayCloseService.delayCloseSubmit(isEdit, body)
         Toast.hideLoading()
-        if (isEdit) await Navigator.replace('delayCloseDetail', { id })
-        else await Navigator.replace('delayCloseSuccess', { id: newId, showBottomView: record.reason === stocktakingReason })
+        if (isEdit) await page.replace('delayCloseDetail', { id })
+        else await page.replace('delayCloseSuccess', { id: newId, showBottomView: record.reason === stocktakingReason })
       } catch (e) {
         ErrorHandler.handle(e)
       }

@@ -1,9 +1,8 @@
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ProjectRateType } from '../../../kit/models/project_rate_type'
 import { ApplyDetailFrame, type ApplyDetailButton } from '../../../kit/widgets/apply_flow/apply_detail_frame'
 import { ApplyStatus, openApplyRating } from '../../../kit/widgets/apply_flow/apply_status'
 import { useApplyDetail } from '../../../kit/widgets/apply_flow/use_apply_detail'
-import { useSubmitGuard } from '../../../kit/widgets/apply_flow/use_submit_guard'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { DelayCloseDetailModel, delayReasonText } from '../models/delay_close_models'
@@ -11,20 +10,20 @@ import { ApiDelayCloseService } from '../network/api_delay_close_service'
 import { delayCloseTitle } from './delay_close_apply_page'
 
 export function DelayCloseDetailPage({ id }: { id: number }) {
+  const page = usePageNavigator()
   const { record, firstLoad, reload } = useApplyDetail(id, ApiDelayCloseService.delayCloseDetail, DelayCloseDetailModel.empty)
-  const rating = useSubmitGuard()
 
   let button: ApplyDetailButton | null = null
   const recordId = record.id
   if (recordId !== null && record.status === ApplyStatus.rejected) {
-    button = { title: '再次编辑', onTap: () => void Navigator.replace('delayCloseApply', { id: recordId }) }
+    button = { title: '再次编辑', onTap: () => void page.replace('delayCloseApply', { id: recordId }) }
   } else if (recordId !== null && record.status === ApplyStatus.rateable) {
     // Pushed: the detail stays underneath and shows the status the rating left when the user comes back.
     button = {
       title: '去评价',
       onTap: () =>
-        void rating.run(async () => {
-          await openApplyRating(recordId, ProjectRateType.delayClock, 'push')
+        void page.exclusive(async inside => {
+          await openApplyRating(inside, recordId, ProjectRateType.delayClock, 'push')
           await reload()
         }),
     }

@@ -10,7 +10,7 @@ import { RefreshWidgetConstructor } from '../../../kit/views/refresh_list'
 import { LoadFailedView } from '../../../kit/views/load_failed_view'
 import { RejectReasonWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { TimeLineWidget } from '../../../kit/widgets/time_line/time_line_widget'
-import { Navigator, usePage } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { FreeServiceRoutes } from '../free_service_routes'
 import {
@@ -24,7 +24,7 @@ import { ApiFreeService } from '../network/api_free_service'
 import styles from './free_service_pages.module.css'
 
 export function FreeServiceApplyDetailPage({ id }: { id: number }) {
-  const page = usePage()
+  const page = usePageNavigator()
   const [detail, setDetail] = useState(() => new FreeServiceDetailModel(null, []))
   const [services, setServices] = useState<FreeServiceItemModel[]>([])
   const [reason, setReason] = useState('')
@@ -72,14 +72,14 @@ export function FreeServiceApplyDetailPage({ id }: { id: number }) {
   const reEdit = async () => {
     if (opening.current) return
     opening.current = true
-    await Navigator.push(FreeServiceRoutes.apply)
+    await page.push(FreeServiceRoutes.apply)
     opening.current = false
-    if (Navigator.top()?.pageId === page.pageId) Navigator.pop()
+    page.pop()
   }
   const rate = async () => {
     if (opening.current) return
     opening.current = true
-    await Navigator.push(FreeServiceRoutes.rate, { id })
+    await page.push(FreeServiceRoutes.rate, { id })
     opening.current = false
     void getData()
   }

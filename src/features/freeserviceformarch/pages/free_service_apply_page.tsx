@@ -7,7 +7,7 @@ import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer } from '../../../kit/views/containers'
 import { LoadFailedView } from '../../../kit/views/load_failed_view'
 import { ToastController } from '../../../shell/toast/toast_controller'
-import { Navigator, usePage } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { FreeServiceRoutes } from '../free_service_routes'
 import type { FreeServiceItemModel } from '../models/free_service_models'
@@ -21,7 +21,7 @@ export const noRequestIdMessage = '未获取到申请信息，请稍后再试'
 type Form = { state: 'hidden' } | { state: 'failed' } | { state: 'shown' }
 
 export function FreeServiceApplyPage() {
-  const page = usePage()
+  const page = usePageNavigator()
   const [form, setForm] = useState<Form>({ state: 'hidden' })
   const [offered, setOffered] = useState<FreeServiceItemModel[]>([])
   const [itemsFailed, setItemsFailed] = useState(false)
@@ -30,8 +30,8 @@ export function FreeServiceApplyPage() {
 
   // Closes this screen once the submitted screen it opened is gone, unless something else is on top by then.
   const openSubmitted = async (id: number) => {
-    await Navigator.push(FreeServiceRoutes.success, { id })
-    if (Navigator.top()?.pageId === page.pageId) Navigator.pop()
+    await page.push(FreeServiceRoutes.success, { id })
+    page.pop()
   }
 
   const loadItems = async () => {

@@ -12,7 +12,7 @@ import { TextEditingController } from '../../../kit/widgets/input/text_editing_c
 import { rateRuleMessage, satisfiedRefused, unsatisfiedRefused } from '../../../kit/models/evaluation_request_model'
 import { RateCommentField } from '../../../kit/pages/project_rate/rate_comment_field'
 import { RateTopWidget } from '../../../kit/widgets/rate_top/rate_top_widget'
-import { Navigator, usePage } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ApiFreeService } from '../network/api_free_service'
 import styles from './free_service_pages.module.css'
 
@@ -25,7 +25,7 @@ export function rateRule(verdict: number, attitude: number, quality: number): st
 }
 
 export function FreeServiceApplyRatePage({ id }: { id: number }) {
-  const page = usePage()
+  const page = usePageNavigator()
   const [controller] = useState(() => new TextEditingController())
   const verdict = useRef(1)
   const attitude = useRef(5)
@@ -42,7 +42,7 @@ export function FreeServiceApplyRatePage({ id }: { id: number }) {
     sending.current = true
     try {
       await ApiFreeService.evaluate(id, controller.text, verdict.current, attitude.current, quality.current)
-      if (Navigator.top()?.pageId === page.pageId) Navigator.pop()
+      page.pop()
     } catch (error) {
       ErrorHandler.handle(error)
     } finally {

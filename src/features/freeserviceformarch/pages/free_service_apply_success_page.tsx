@@ -9,20 +9,20 @@ import {
   viewMyApplyText,
 } from '../../../kit/widgets/apply_flow/apply_success_page'
 import { ImageLoader } from '../../../shell/utils/image_loader'
-import { Navigator, usePage } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { FreeServiceRoutes } from '../free_service_routes'
 import styles from '../../../kit/widgets/apply_flow/apply_success_page.module.css'
 
 export function FreeServiceApplySuccessPage({ id }: { id: number }) {
-  const page = usePage()
+  const page = usePageNavigator()
   const opened = useRef(false)
   const open = async () => {
     // One detail for a double tap; closing it closes this screen too.
     if (opened.current) return
     opened.current = true
-    await Navigator.push(FreeServiceRoutes.detail, { id })
+    await page.push(FreeServiceRoutes.detail, { id })
     opened.current = false
-    if (Navigator.top()?.pageId === page.pageId) Navigator.pop()
+    page.pop()
   }
   return (
     <BSScaffold title="增值服务" backgroundColor="#F4F4F4">

@@ -1,12 +1,11 @@
 import { useRef } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ProjectRateType } from '../../../kit/models/project_rate_type'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { ApplyDetailFrame, type ApplyDetailButton } from '../../../kit/widgets/apply_flow/apply_detail_frame'
 import { ApplyPictureRow } from '../../../kit/widgets/apply_flow/apply_picture_row'
 import { openApplyRating } from '../../../kit/widgets/apply_flow/apply_status'
 import { useApplyDetail } from '../../../kit/widgets/apply_flow/use_apply_detail'
-import { useSubmitGuard } from '../../../kit/widgets/apply_flow/use_submit_guard'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { GoOutDetailModel, GoOutStatus } from '../models/go_out_models'
@@ -15,24 +14,23 @@ import { GoOutQRCodeWidget, showsQrCard } from '../widgets/go_out_qr_code_widget
 import { shareDetailPicture } from '../widgets/go_out_share'
 
 export function GoOutApplyDetailPage({ id }: { id: number }) {
+  const page = usePageNavigator()
   const { record, firstLoad, reload } = useApplyDetail(id, ApiGoOUtService.goOutDetail, () => new GoOutDetailModel())
   const captureRef = useRef<HTMLDivElement>(null)
-  const share = useSubmitGuard()
-  const rating = useSubmitGuard()
   const user = UserInfo()
   const status = record.status
   const recordId = record.id
 
   let button: ApplyDetailButton | null = null
   if (recordId !== null && status === GoOutStatus.rejected) {
-    button = { title: '再次编辑', onTap: () => void Navigator.replace('goOutApply', { id: recordId }) }
+    button = { title: '再次编辑', onTap: () => void page.replace('goOutApply', { id: recordId }) }
   } else if (recordId !== null && status === GoOutStatus.rateable) {
     // Pushed: the detail stays underneath and shows what the rating left when the user comes back.
     button = {
       title: '去评价',
       onTap: () =>
-        void rating.run(async () => {
-          await openApplyRating(recordId, ProjectRateType.goOut, 'push')
+        void page.exclusive(async inside => {
+          await openApplyRating(inside, recordId, ProjectRateType.goOut, 'push')
           await reload()
         }),
     }
@@ -46,7 +44,7 @@ export function GoOutApplyDetailPage({ id }: { id: number }) {
           plazaName={user.plazaName}
           qrCodeUrl={record.qrCodeUrl}
           status={status}
-          onShare={() => void share.run(() => shareDetailPicture(captureRef.current))}
+          onShare={() => void page.exclusive(() => shareDetailPicture(captureRef.current))}
         />
       ) : null}
       {status === GoOutStatus.pending || status === GoOutStatus.rejected ? <StaffHeaderItem showChargeStandard={false} /> : null}

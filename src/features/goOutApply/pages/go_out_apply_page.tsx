@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { Toast } from '../../../shell/toast/toast'
@@ -42,6 +42,7 @@ interface GoodsRow {
 
 /** The go-out pass form: a new pass, or with `id` the re-edit of that one. */
 export function GoOutApplyPage({ id }: { id: number | null }) {
+  const page = usePageNavigator()
   const [isEdit] = useState(() => id !== null)
   const [request] = useState(() => {
     const model = GoOutRequestModel.forStore()
@@ -103,7 +104,7 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
 
   const pickStaff = () => {
     hideKeyBoard(document.body)
-    void Navigator.push('goOutSearchStaff', {
+    void page.push('goOutSearchStaff', {
       [staffSelectedKey]: (staff: MerchantModel) => setCarrier(staff.name, staff.mobile, staff.id),
     })
   }
@@ -160,8 +161,8 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
       try {
         const result = await ApiGoOUtService.goOuSubmit(isEdit, request)
         Toast.hideLoading()
-        if (isEdit) await Navigator.replace('goOutApplyDetail', { id })
-        else await Navigator.replace('goOutApplySuccess', { id: result })
+        if (isEdit) await page.replace('goOutApplyDetail', { id })
+        else await page.replace('goOutApplySuccess', { id: result })
       } catch (e) {
         ErrorHandler.handle(e)
       }

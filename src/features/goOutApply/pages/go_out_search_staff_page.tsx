@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { Toast } from '../../../shell/toast/toast'
 import { NoDataView } from '../../../kit/views/no_data_view'
@@ -21,6 +21,7 @@ const fieldFormatters = [freeTextFormatter, lengthLimitingFormatter(10)]
 
 /** Picks the carrier from the store's working staff; the pick is the pop result (and goes to `onStaffSelected`). */
 export function GoOutSearchStaffPage({ onStaffSelected }: { onStaffSelected?: ((staff: MerchantModel) => void) | null }) {
+  const page = usePageNavigator()
   const [controller] = useState(() => new TextEditingController())
   const [list, setList] = useState<MerchantModel[]>([])
   const [failed, setFailed] = useState(false)
@@ -67,8 +68,10 @@ export function GoOutSearchStaffPage({ onStaffSelected }: { onStaffSelected?: ((
   const field = useTextField(controller, fieldFormatters, search)
 
   const choose = (staff: MerchantModel) => {
+    // A second tap on the way out chooses nothing more.
+    if (!page.isActive) return
     onStaffSelected?.(staff)
-    Navigator.pop(staff)
+    page.pop(staff)
   }
 
   return (
@@ -103,7 +106,7 @@ export function GoOutSearchStaffPage({ onStaffSelected }: { onStaffSelected?: ((
             onSelect={field.onSelect}
           />
         </form>
-        <button type="button" className={styles.cancel} onClick={() => Navigator.pop()}>
+        <button type="button" className={styles.cancel} onClick={() => page.pop()}>
           取消
         </button>
       </div>

@@ -1,5 +1,6 @@
 // The paged list of learning items that both library screens show, and one item's row.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { usePageNavigator } from '../../../platform/navigation'
 import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { RouteUtil } from '../../../shell/utils/route_util'
 import { NetworkImage } from '../../../kit/views/image_utils'
@@ -18,21 +19,25 @@ export function reportsPlay(result: unknown): boolean {
 }
 
 export function LearnItemRow({ item }: { item: LearnListDetailModel }) {
+  const page = usePageNavigator()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const width = getDeviceW() * 0.36
-  const open = () => {
-    const closed = RouteUtil.pushNativeRouter(item.learningVideoUrl)
-    if (!closed) return
-    // The counters move on screen only; the backend counts for itself.
-    void closed.then(
-      result => {
-        item.viewNum = (item.viewNum ?? 0) + 1
-        if (reportsPlay(result)) item.playNum = (item.playNum ?? 0) + 1
-        redraw()
-      },
-      () => undefined,
-    )
-  }
+  // One item's page at a time: a tap while the host opens one neither opens another nor counts.
+  const open = () =>
+    void page.exclusive(async inside => {
+      const closed = RouteUtil.pushNativeRouter(inside, item.learningVideoUrl)
+      if (!closed) return
+      let result: unknown
+      try {
+        result = await closed
+      } catch {
+        return
+      }
+      // The counters move on screen only; the backend counts for itself.
+      item.viewNum = (item.viewNum ?? 0) + 1
+      if (reportsPlay(result)) item.playNum = (item.playNum ?? 0) + 1
+      redraw()
+    })
   return (
     <ShadowContainer margin={{ left: 10, right: 10, bottom: 10 }} onClick={open}>
       <div className={styles.row} data-testid="learn-item">

@@ -1,4 +1,4 @@
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator, type PageNavigator } from '../../../platform/navigation'
 import { ProjectRateType } from '../../../kit/models/project_rate_type'
 import { emptyValuePlaceholder } from '../../../kit/widgets/apply_flow/apply_checks'
 import { ApplyDetailFrame, type ApplyDetailButton } from '../../../kit/widgets/apply_flow/apply_detail_frame'
@@ -11,15 +11,16 @@ import { MarketingDetailModel } from '../models/marketing_models'
 import { ApiMarketingService } from '../network/api_marketing_service'
 import { marketingTitle } from './marketing_apply_page'
 
-function bottomButton(record: MarketingDetailModel): ApplyDetailButton | null {
+function bottomButton(page: PageNavigator, record: MarketingDetailModel): ApplyDetailButton | null {
   const id = record.id
   if (id === null) return null
-  if (record.status === ApplyStatus.rejected) return { title: '再次编辑', onTap: () => void Navigator.replace('marketingApply', { id }) }
-  if (record.status === ApplyStatus.rateable) return { title: '去评价', onTap: () => void openApplyRating(id, ProjectRateType.marketing, 'replace') }
+  if (record.status === ApplyStatus.rejected) return { title: '再次编辑', onTap: () => void page.replace('marketingApply', { id }) }
+  if (record.status === ApplyStatus.rateable) return { title: '去评价', onTap: () => void openApplyRating(page, id, ProjectRateType.marketing, 'replace') }
   return null
 }
 
 export function MarketingApplyDetailPage({ id }: { id: number }) {
+  const page = usePageNavigator()
   const { record, firstLoad, reload } = useApplyDetail(id, ApiMarketingService.marketingDetail, () => new MarketingDetailModel())
   return (
     <ApplyDetailFrame
@@ -31,7 +32,7 @@ export function MarketingApplyDetailPage({ id }: { id: number }) {
       rejectComments={record.approvalComments}
       workflowList={record.workflowList}
       contact={{ name: record.contactName, phone: record.contactPhone }}
-      button={bottomButton(record)}
+      button={bottomButton(page, record)}
     >
       <ApplyContentWidget title="活动日期" content={record.activityDate} />
       <ApplyContentWidget title="详细原因" content={record.content ?? emptyValuePlaceholder} expandable titleWidth={60} />

@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { Toast } from '../../../shell/toast/toast'
@@ -38,6 +38,7 @@ function showPopupToast(anchor: Element): void {
 
 /** The marketing activity form: a new application, or with `id` the re-edit of that one. */
 export function MarketingApplyPage({ id }: { id: number | null }) {
+  const page = usePageNavigator()
   const [isEdit] = useState(() => id !== null)
   const [record] = useState(() => {
     const model = MarketingRequestModel.forStore()
@@ -94,8 +95,8 @@ export function MarketingApplyPage({ id }: { id: number | null }) {
       try {
         const newId = await ApiMarketingService.marketingSubmit(isEdit, record)
         Toast.hideLoading()
-        if (isEdit) await Navigator.replace('marketingDetail', { id })
-        else await Navigator.replace('marketingApplySuccess', { id: newId })
+        if (isEdit) await page.replace('marketingDetail', { id })
+        else await page.replace('marketingApplySuccess', { id: newId })
       } catch (e) {
         ErrorHandler.handle(e)
       }

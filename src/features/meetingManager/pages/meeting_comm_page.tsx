@@ -1,6 +1,7 @@
 // The store's merchant communication meetings; each opens its web page through the host, and a page that closes
 // with a result marks its meeting completed.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { usePageNavigator } from '../../../platform/navigation'
 import { RouteUtil } from '../../../shell/utils/route_util'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { kitImage } from '../../../kit/views/kit_colors'
@@ -18,12 +19,13 @@ export function completedByResult(result: unknown): boolean {
 }
 
 function MeetingCommItem({ model }: { model: MetingCommModel }) {
+  const page = usePageNavigator()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const opening = useRef(false)
   const done = model.isCompleted
   const open = () => {
     if (done || opening.current) return
-    const closed = RouteUtil.pushNativeRouter(model.infoUrl)
+    const closed = RouteUtil.pushNativeRouter(page, model.infoUrl)
     if (!closed) return
     opening.current = true
     void closed.then(

@@ -1,5 +1,6 @@
 // One meeting of the store; opened with "fromSign" after the host's scanner, it signs the store in first.
 import { useEffect, useRef, useState } from 'react'
+import { usePageNavigator } from '../../../platform/navigation'
 import { Toast } from '../../../shell/toast/toast'
 import { String2 } from '../../../shell/ext/string_extension'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
@@ -28,6 +29,7 @@ export function signedMeetingId(data: unknown): number | null {
 }
 
 export function MeetingDetailPage({ subId, fromSign }: { subId: number; fromSign: boolean }) {
+  const page = usePageNavigator()
   const [record, setRecord] = useState(() => new MeetingListModel({ meetingStatus: 1 }))
   const [files, setFiles] = useState<string[]>([])
   const [loaded, setLoaded] = useState(false)
@@ -91,7 +93,7 @@ export function MeetingDetailPage({ subId, fromSign }: { subId: number; fromSign
           <div className={styles.divider} />
           <div className={styles.info}>会议名称:{record.name ?? ''}</div>
           <div className={styles.info}>会议地址:{record.address ?? ''}</div>
-          {loaded ? <MeetingDetailCenterWidget record={record} onScan={() => void openScanPage('push')} /> : null}
+          {loaded ? <MeetingDetailCenterWidget record={record} onScan={() => void openScanPage(page, 'push')} /> : null}
         </div>
         {record.meetingSignUsers !== null ? (
           <div className={styles.card} data-testid="meeting-sign-list">

@@ -1,6 +1,6 @@
 // The store's meetings in three tabs, each a paged list that keeps its rows while the user moves between tabs.
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
@@ -19,10 +19,11 @@ const tabs = ['待开始', '进行中', '已结束']
 const endedTab = 2
 
 export function MeetingListItem({ model, tab }: { model: MeetingListModel; tab: number }) {
+  const page = usePageNavigator()
   const signed = model.signIn !== 0
   const showScan = tab !== endedTab && model.signIn !== 1
   return (
-    <div className={styles.row} data-testid="meeting-item" onClick={() => void Navigator.push('meetingDetail', { subId: model.subId })}>
+    <div className={styles.row} data-testid="meeting-item" onClick={() => void page.push('meetingDetail', { subId: model.subId })}>
       <div className={styles.rowText}>
         <div className={styles.nameLine}>
           <span className={styles.name}>{model.name ?? ''}</span>
@@ -33,7 +34,7 @@ export function MeetingListItem({ model, tab }: { model: MeetingListModel; tab: 
       </div>
       {showScan ? (
         <span onClick={event => event.stopPropagation()}>
-          <ScanButton title=" 扫码签到" width={100} height={24} fontSize={12} iconWidth={12} onTap={() => void openScanPage('replace')} />
+          <ScanButton title=" 扫码签到" width={100} height={24} fontSize={12} iconWidth={12} onTap={() => void openScanPage(page, 'replace')} />
         </span>
       ) : null}
     </div>

@@ -1,5 +1,5 @@
 // The on-site sign-in starts in the host's scanner, a mini-program page; the host then opens the meeting detail.
-import { Navigator } from '../../../platform/navigation'
+import type { PageNavigator } from '../../../platform/navigation'
 import { HostPage } from '../../../shell/channels/channels_manager'
 import { currentHostAgent } from '../../../shell/utils/host_agent'
 import { Permission, PermissionUtils } from '../../../shell/utils/permission_utils'
@@ -13,16 +13,13 @@ export function scanLink(): string {
   return buildPageRouteByName('scanCode')
 }
 
-let opening = false
-
 /**
- * Opens the scanner: on Android after the camera and storage permissions, in place of the current page; elsewhere
- * in place of it (`otherwise` "replace") or over it ("push"). One opening at a time.
+ * Opens the scanner from `page`: on Android after the camera and storage permissions, in place of the page;
+ * elsewhere in place of it (`otherwise` "replace") or over it ("push"). One scanner at a time: the page opens
+ * nothing else until the host has answered.
  */
-export async function openScanPage(otherwise: 'replace' | 'push'): Promise<void> {
-  if (opening) return
-  opening = true
-  try {
+export async function openScanPage(page: PageNavigator, otherwise: 'replace' | 'push'): Promise<void> {
+  await page.exclusive(async inside => {
     if (currentHostAgent().platform === 'android') {
       if (!(await PermissionUtils.request(Permission.camera))) {
         ToastController.show(cameraRefused)
@@ -32,13 +29,11 @@ export async function openScanPage(otherwise: 'replace' | 'push'): Promise<void>
         ToastController.show(storageRefused)
         return
       }
-      void Navigator.replace(HostPage.nativeRouter, { url: scanLink() }).catch(() => undefined)
+      await inside.replace(HostPage.nativeRouter, { url: scanLink() }).catch(() => undefined)
       return
     }
     const args = { url: scanLink() }
-    if (otherwise === 'replace') void Navigator.replace(HostPage.nativeRouter, args).catch(() => undefined)
-    else void Navigator.push(HostPage.nativeRouter, args).catch(() => undefined)
-  } finally {
-    opening = false
-  }
+    if (otherwise === 'replace') await inside.replace(HostPage.nativeRouter, args).catch(() => undefined)
+    else await inside.push(HostPage.nativeRouter, args).catch(() => undefined)
+  })
 }

@@ -3,10 +3,11 @@ import { BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { Gaps } from '../../../kit/views/bs_style'
 import { AdBannerWidget } from '../../../kit/widgets/ad_banner/ad_banner_widget'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { SuccessColumn } from '../widgets/success_column'
 
 export function RepairAdPage({ id }: { id: number | null }) {
+  const page = usePageNavigator()
   return (
     <BSScaffold title="提交完成" backgroundColor="#F4F4F4">
       <SuccessColumn
@@ -15,7 +16,7 @@ export function RepairAdPage({ id }: { id: number | null }) {
         button="查看我的申请"
         type={BSButtonType.RedAndShadow}
         buttonGap={28}
-        onTap={() => void Navigator.replace('repairDetail', { id })}
+        onTap={() => void page.replace('repairDetail', { id })}
       >
         {Gaps.vGap(20)}
         <div style={{ width: '100%' }}>

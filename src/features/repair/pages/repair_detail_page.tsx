@@ -14,7 +14,7 @@ import { RefreshList } from '../../../kit/views/refresh_list'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { ShowInputDialog } from '../../../kit/widgets/dialog/show_input_dialog'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import type { RepairProgressModel } from '../models/repair_appraise_models'
 import { RepairRecentlyModel, type RepairResultModel } from '../models/repair_models'
 import { ApiRepairService } from '../network/api_repair_service'
@@ -92,6 +92,7 @@ function ContentCard({ record, folded, onToggle }: { record: RepairRecentlyModel
 }
 
 export function RepairDetailPage({ id }: { id: number }) {
+  const page = usePageNavigator()
   const [record, setRecord] = useState(() => new RepairRecentlyModel())
   // The request's own failure while none has been shown: the screen says so instead of showing an empty request.
   const [failure, setFailure] = useState<string | null>(null)
@@ -168,7 +169,7 @@ export function RepairDetailPage({ id }: { id: number }) {
 
   const rate = () =>
     void guarded(async () => {
-      await Navigator.push('repairRate', rateArguments(id, record))
+      await page.push('repairRate', rateArguments(id, record))
       await getData()
     })
 
@@ -189,9 +190,9 @@ export function RepairDetailPage({ id }: { id: number }) {
       case 19:
         return <AlignBottomButton title="去评价" type={BSButtonType.RedAndBorder} onTap={rate} />
       case 11:
-        return <AlignBottomButton title="查看评价" type={BSButtonType.WhiteAndBorder} onTap={() => void guarded(() => Navigator.push('repairRateDetail', { id }))} />
+        return <AlignBottomButton title="查看评价" type={BSButtonType.WhiteAndBorder} onTap={() => void guarded(() => page.push('repairRateDetail', { id }))} />
       case 18:
-        return <AlignBottomButton title="重新编辑" type={BSButtonType.RedAndBorder} onTap={() => void Navigator.replace('repairSubmit', { id })} />
+        return <AlignBottomButton title="重新编辑" type={BSButtonType.RedAndBorder} onTap={() => void page.replace('repairSubmit', { id })} />
       default:
         return null
     }

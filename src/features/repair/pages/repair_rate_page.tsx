@@ -18,7 +18,7 @@ import { KeyboardAvoidingScroll } from '../../../kit/widgets/input/keyboard_avoi
 import { TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
 import { useTextField } from '../../../kit/widgets/input/use_text_field'
 import { BSNineGridType } from '../../../kit/widgets/nine_grid/nine_grid_layout'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { RepairAppraiseRequestModel } from '../models/repair_appraise_models'
 import { ApiRepairService } from '../network/api_repair_service'
 import { joinPictureUrls, pictureProblem } from '../../../kit/widgets/image_upload/picture_checks'
@@ -55,6 +55,7 @@ function labelsFor(stateCode: number | null): string[] {
 }
 
 export function RepairRatePage({ id, stateCode, workerName, workerId }: { id: number; stateCode: number | null; workerName?: string | null; workerId?: number | null }) {
+  const page = usePageNavigator()
   const needsWorker = stateCode === 10 || stateCode === 19
   const [request] = useState(() => {
     const r = new RepairAppraiseRequestModel()
@@ -138,7 +139,7 @@ export function RepairRatePage({ id, stateCode, workerName, workerId }: { id: nu
     try {
       await ApiRepairService.appraiseRepair(request)
       Toast.hideLoading()
-      Navigator.pop(true)
+      page.pop(true)
     } catch (error) {
       ErrorHandler.handle(error)
     }

@@ -1,10 +1,11 @@
 // "提交完成" after a rating or another submission of the repair flow.
 import { BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { SuccessColumn } from '../widgets/success_column'
 
 export function RepairRateSuccessPage() {
+  const page = usePageNavigator()
   return (
     <BSScaffold title="提交完成" backgroundColor="#F4F4F4">
       {/* There is no record to open here: the button closes the screen, back to where the merchant came from. */}
@@ -14,7 +15,7 @@ export function RepairRateSuccessPage() {
         button="查看我的申请"
         type={BSButtonType.RedAndShadow}
         buttonGap={28}
-        onTap={() => Navigator.pop()}
+        onTap={() => page.pop()}
       />
     </BSScaffold>
   )

@@ -23,7 +23,7 @@ import { ReasonInputWidget } from '../../../kit/widgets/input/reason_input_widge
 import { TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
 import { BSNineGridType } from '../../../kit/widgets/nine_grid/nine_grid_layout'
 import { SwitchWidget } from '../../../kit/widgets/radio/single_selected_widget'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { RepairCreateRequestModel, type RepairRecentlyModel } from '../models/repair_models'
 import type { RepairTypeModel } from '../../../kit/models/repair_type_model'
@@ -71,6 +71,7 @@ function TypeChip({ type, chosen, onTap }: { type: RepairTypeModel; chosen: bool
 }
 
 export function RepairSubmitPage({ id }: { id: number | null }) {
+  const page = usePageNavigator()
   const [pictureList] = useState<ImageUploadModel[]>(() => [])
   const [contentController] = useState(() => new TextEditingController())
   const [request] = useState(() => new RepairCreateRequestModel())
@@ -164,7 +165,7 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
     try {
       const newId = await ApiRepairService.createRepair(request)
       TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
-      void Navigator.replace('repairAdPage', { id: typeof newId === 'number' && Number.isSafeInteger(newId) ? newId : null })
+      void page.replace('repairAdPage', { id: typeof newId === 'number' && Number.isSafeInteger(newId) ? newId : null })
     } catch (error) {
       ErrorHandler.handle(error, { trackParam: { ...track, category: '申请失败' } })
     }
@@ -195,7 +196,7 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
       await ApiRepairService.editRepair(request)
       TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
       Toast.hideLoading()
-      void Navigator.replace('repairDetail', { id: repairId })
+      void page.replace('repairDetail', { id: repairId })
     } catch (error) {
       ErrorHandler.handle(error, { trackParam: { ...track, category: '申请失败' } })
     }
@@ -233,7 +234,7 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
 
   const reset = () => {
     TrackerHelper.trackButtonClick({ ...track, buttonName: '工程报修重置' })
-    void Navigator.replace('repairSubmit', id === null ? {} : { id })
+    void page.replace('repairSubmit', id === null ? {} : { id })
   }
 
   const gridWidth = (SizeFit.screenWidth || 375) - 66

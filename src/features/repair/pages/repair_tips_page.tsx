@@ -5,13 +5,14 @@ import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { Gaps } from '../../../kit/views/bs_style'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import type { RepairAppraiseDetailModel } from '../models/repair_appraise_models'
 import { ApiRepairService } from '../network/api_repair_service'
 import { RepairBannerWidget, RepairCastWidget, RepairProjectWidget, RepairPromiseWidget, RepairRateCard, RepairTipsProgressWidget } from '../widgets/repair_tips_widgets'
 import styles from './repair_tips_page.module.css'
 
 export function RepairTipsPage() {
+  const thisPage = usePageNavigator()
   const [ratings, setRatings] = useState<RepairAppraiseDetailModel[]>([])
   const [charged, setCharged] = useState<string[]>([])
   const [loadFuture] = useState(() =>
@@ -37,7 +38,7 @@ export function RepairTipsPage() {
               <RepairCastWidget />
               <RepairRateCard ratings={ratings} />
               {Gaps.vGap(10)}
-              <AlignBottomButton title="立即预约" type={BSButtonType.RedAndShadow} onTap={() => void Navigator.push('repairSubmit')} />
+              <AlignBottomButton title="立即预约" type={BSButtonType.RedAndShadow} onTap={() => void thisPage.push('repairSubmit')} />
             </div>
           </div>
         }

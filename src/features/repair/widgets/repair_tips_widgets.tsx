@@ -10,7 +10,7 @@ import { BSStyle, Gaps } from '../../../kit/views/bs_style'
 import { DashedLine, ShadowContainer } from '../../../kit/views/containers'
 import { KitColors } from '../../../kit/views/kit_colors'
 import { bannerDotsDecorator, DotsIndicator } from '../../../kit/widgets/gallery/dots_indicator'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import type { RepairAppraiseDetailModel } from '../models/repair_appraise_models'
 import { FoldToggle } from './fold_toggle'
 import styles from './repair_tips_widgets.module.css'
@@ -166,6 +166,7 @@ export function RepairRateTipsWidget({ rating }: { rating: RepairAppraiseDetailM
 }
 
 export function RepairRateCard({ ratings }: { ratings: RepairAppraiseDetailModel[] }) {
+  const page = usePageNavigator()
   const title = <span style={BSStyle.defaultTextStyle({ size: 16, weight: 500 })}>精选评价</span>
   return (
     <ShadowContainer margin={{ left: 10, right: 10, bottom: 8 }} padding={{ top: 14, bottom: 14, left: 12, right: 12 }}>
@@ -176,7 +177,7 @@ export function RepairRateCard({ ratings }: { ratings: RepairAppraiseDetailModel
         </>
       ) : (
         <>
-          <button type="button" className={styles.rateHeader} onClick={() => void Navigator.push('repairRateList')}>
+          <button type="button" className={styles.rateHeader} onClick={() => void page.push('repairRateList')}>
             {title}
             <span className={styles.more}>
               <span style={BSStyle.hintTextStyle({ size: 12 })}>更多</span>

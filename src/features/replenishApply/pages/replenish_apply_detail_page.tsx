@@ -1,4 +1,4 @@
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator, type PageNavigator } from '../../../platform/navigation'
 import { ProjectRateType } from '../../../kit/models/project_rate_type'
 import { ApplyDetailFrame, type ApplyDetailButton } from '../../../kit/widgets/apply_flow/apply_detail_frame'
 import { emptyValuePlaceholder } from '../../../kit/widgets/apply_flow/apply_checks'
@@ -10,16 +10,17 @@ import { ReplenishDetailModel } from '../models/replenish_models'
 import { ApiReplenishService } from '../network/api_replenish_service'
 import { replenishTitle } from './replenish_apply_page'
 
-function bottomButton(record: ReplenishDetailModel): ApplyDetailButton | null {
+function bottomButton(page: PageNavigator, record: ReplenishDetailModel): ApplyDetailButton | null {
   const id = record.id
   if (id === null) return null
-  if (record.status === ApplyStatus.rejected) return { title: '再次编辑', onTap: () => void Navigator.replace('replenishApply', { id }) }
+  if (record.status === ApplyStatus.rejected) return { title: '再次编辑', onTap: () => void page.replace('replenishApply', { id }) }
   // The rating screen takes the detail's place: back from it does not return here.
-  if (record.status === ApplyStatus.rateable) return { title: '去评价', onTap: () => void openApplyRating(id, ProjectRateType.replenish, 'replace') }
+  if (record.status === ApplyStatus.rateable) return { title: '去评价', onTap: () => void openApplyRating(page, id, ProjectRateType.replenish, 'replace') }
   return null
 }
 
 export function ReplenishApplyDetailPage({ id }: { id: number }) {
+  const page = usePageNavigator()
   const { record, firstLoad, reload } = useApplyDetail(id, ApiReplenishService.replenishDetail, () => new ReplenishDetailModel())
   return (
     <ApplyDetailFrame
@@ -31,7 +32,7 @@ export function ReplenishApplyDetailPage({ id }: { id: number }) {
       rejectComments={record.approveRemark}
       workflowList={record.workflowList}
       contact={{ name: record.contactName, phone: record.contactPhone }}
-      button={bottomButton(record)}
+      button={bottomButton(page, record)}
     >
       <ApplyContentWidget title="申请日期" content={record.applyDate} />
       <ApplyContentWidget title="申请时间" content={record.applyTime} />

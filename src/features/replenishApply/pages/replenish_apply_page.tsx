@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { Toast } from '../../../shell/toast/toast'
 import { UserInfo } from '../../../shell/user_info/user_info'
@@ -24,6 +24,7 @@ export const replenishTitle = '补货路线'
 
 /** The supply-route form: a new application, or with `id` the re-edit of that one. */
 export function ReplenishApplyPage({ id }: { id: number | null }) {
+  const page = usePageNavigator()
   const [isEdit] = useState(() => id !== null)
   const [record] = useState(() => {
     const model = ReplenishRequestModel.forStore()
@@ -110,8 +111,8 @@ export function ReplenishApplyPage({ id }: { id: number | null }) {
       try {
         const newId = await ApiReplenishService.replenishSubmit(isEdit, record)
         Toast.hideLoading()
-        if (isEdit) await Navigator.replace('replenishApplyDetail', { id })
-        else await Navigator.replace('replenishApplySuccess', { id: newId })
+        if (isEdit) await page.replace('replenishApplyDetail', { id })
+        else await page.replace('replenishApplySuccess', { id: newId })
       } catch (e) {
         ErrorHandler.handle(e)
       }

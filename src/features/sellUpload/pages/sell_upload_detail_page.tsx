@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
@@ -75,6 +75,7 @@ function Photos({ record }: { record: SalesDetailModel }) {
 
 /** One report: its review, its figures and, when rejected, the way back to the form. */
 export function SellUploadDetailPage({ id, fromList }: { id: number; fromList: boolean }) {
+  const page = usePageNavigator()
   const { record, firstLoad, reload } = useApplyDetail(id, ApiSalesService.salesDetail, () => new SalesDetailModel())
   const [refreshFailed, setRefreshFailed] = useState(false)
   // A report that never loaded is shown as a failure, not as a report of dashes.
@@ -145,7 +146,7 @@ export function SellUploadDetailPage({ id, fromList }: { id: number; fromList: b
         <AlignBottomButton
           title="再次编辑"
           type={BSButtonType.RedAndBorder}
-          onTap={() => void Navigator.replace(SellRoutes.sellUpload, { id: reportId, date: record.dateStringYMD })}
+          onTap={() => void page.replace(SellRoutes.sellUpload, { id: reportId, date: record.dateStringYMD })}
         />
       ) : null}
     </BSScaffold>

@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { Toast } from '../../../shell/toast/toast'
@@ -50,6 +50,7 @@ function newFields() {
 
 /** One day's sales: a new report, or with `id` a new version of a rejected one. */
 export function SellUploadPage({ id, date }: { id: number | null; date: string | null }) {
+  const page = usePageNavigator()
   const isEdit = id !== null
   const [isFood] = useState(() => UserInfo().isFood)
   const choices = useRef(dayChoices())
@@ -137,10 +138,10 @@ export function SellUploadPage({ id, date }: { id: number | null; date: string |
         const newId = await ApiSalesService.salesUpload(isEdit, request, id)
         Toast.hideLoading()
         TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
-        if (isEdit) await Navigator.replace(SellRoutes.detail, { id })
+        if (isEdit) await page.replace(SellRoutes.detail, { id })
         // A reply without the new id still means the report was taken: its month shows it.
-        else if (newId === null) await Navigator.replace(SellRoutes.recordList)
-        else await Navigator.replace(SellRoutes.success, { id: newId })
+        else if (newId === null) await page.replace(SellRoutes.recordList)
+        else await page.replace(SellRoutes.success, { id: newId })
       } catch (e) {
         ErrorHandler.handle(e, { trackParam: { ...track, category: '申请失败' } })
       }

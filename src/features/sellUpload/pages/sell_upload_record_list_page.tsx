@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { Toast } from '../../../shell/toast/toast'
 import { UserInfo } from '../../../shell/user_info/user_info'
@@ -17,6 +17,7 @@ import styles from './sell_upload_record_list_page.module.css'
 const pageSize = 10
 
 const SellUploadRecordWidget = memo(function SellUploadRecordWidget({ item }: { item: SalesRecordModel }) {
+  const page = usePageNavigator()
   const id = item.id
   return (
     <div
@@ -24,7 +25,7 @@ const SellUploadRecordWidget = memo(function SellUploadRecordWidget({ item }: { 
       role="button"
       data-testid="sales-record"
       onClick={() => {
-        if (id !== null) void Navigator.push(SellRoutes.detail, { id, formList: true })
+        if (id !== null) void page.push(SellRoutes.detail, { id, formList: true })
       }}
     >
       <span className={styles.day}>{item.dateStr}</span>

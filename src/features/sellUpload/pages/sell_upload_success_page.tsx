@@ -1,4 +1,4 @@
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { BSButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
@@ -7,6 +7,7 @@ import { SellRoutes } from '../widgets/sell_routes'
 
 /** After a new report: its detail, the month records, and the advertising banner. */
 export function SellUploadSuccessPage({ id }: { id: number }) {
+  const page = usePageNavigator()
   const width = (SizeFit.screenWidth || 375) - 20
   return (
     <BSScaffold title="提交成功" backgroundColor="#F4F4F4">
@@ -21,7 +22,7 @@ export function SellUploadSuccessPage({ id }: { id: number }) {
           type={BSButtonType.RedAndBorder}
           width={width}
           height={44}
-          onTap={() => void Navigator.replace(SellRoutes.detail, { id })}
+          onTap={() => void page.replace(SellRoutes.detail, { id })}
         />
         <div style={{ height: 24 }} />
         <BSButton
@@ -29,7 +30,7 @@ export function SellUploadSuccessPage({ id }: { id: number }) {
           type={BSButtonType.WhiteAndBorder}
           width={width}
           height={44}
-          onTap={() => void Navigator.replace(SellRoutes.recordList)}
+          onTap={() => void page.replace(SellRoutes.recordList)}
         />
         <div style={{ alignSelf: 'stretch' }}>
           <AdBannerWidget resourceId={1} />

@@ -1,12 +1,13 @@
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { SellRoutes } from './sell_routes'
 
 /** The bar action "历史数据": the month records. */
 export function HistoryAction() {
+  const page = usePageNavigator()
   return (
     <button
       type="button"
-      onClick={() => void Navigator.push(SellRoutes.recordList)}
+      onClick={() => void page.push(SellRoutes.recordList)}
       style={{
         border: 0,
         background: 'transparent',

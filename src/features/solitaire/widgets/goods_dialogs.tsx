@@ -1,6 +1,6 @@
 // The goods sheets of the group-buy form: coupon goods ("请选择券商品") and physical goods ("请选择团购商品").
 import { useRef } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import type { PageNavigator } from '../../../platform/navigation'
 import { HostPage } from '../../../shell/channels/channels_manager'
 import { ApiHost } from '../../../shell/user_info/api_host'
 import { ImageLoader } from '../../../shell/utils/image_loader'
@@ -45,6 +45,8 @@ export function goodsCreationUrl(): string {
 }
 
 interface GoodsSheetProps {
+  /** The form the sheet is shown over: the sheet's layer is outside the page. */
+  page: PageNavigator
   selectedProduct: ProductInfoModel | null
   onSelected: (goods: ProductInfoModel) => void
   close: () => void
@@ -120,12 +122,12 @@ export function SelectCouponGoodDialog(props: GoodsSheetProps) {
   )
 }
 
-function CreateGoodsButton({ close, large = false }: { close: () => void; large?: boolean }) {
+function CreateGoodsButton({ page, close, large = false }: { page: PageNavigator; close: () => void; large?: boolean }) {
   return (
     <button
       type="button"
       onClick={() => {
-        void Navigator.push(HostPage.nativeRouter, { url: goodsCreationUrl() })
+        void page.push(HostPage.nativeRouter, { url: goodsCreationUrl() })
         close()
       }}
       style={{
@@ -153,7 +155,7 @@ export function SelectProductDialog(props: GoodsSheetProps) {
       search={
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <SearchAppBar hint="输入商品名称查询" onChanged={text => reload(text)} onSubmitted={() => reload()} />
-          <CreateGoodsButton close={props.close} />
+          <CreateGoodsButton page={props.page} close={props.close} />
         </div>
       }
     >
@@ -173,7 +175,7 @@ export function SelectProductDialog(props: GoodsSheetProps) {
             empty={
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <NoDataView image={ImageLoader.path('icon_no_results')} text="暂无商品可选~" textColor="#999999" />
-                <CreateGoodsButton close={props.close} large />
+                <CreateGoodsButton page={props.page} close={props.close} large />
               </div>
             }
           />
@@ -188,11 +190,12 @@ export function SelectProductDialog(props: GoodsSheetProps) {
 }
 
 /** Opens the sheet of the goods type: coupon goods for type 0, physical goods otherwise. */
-export function showGoodsDialog(goodsType: number | null, selectedProduct: ProductInfoModel, onPicked: (goods: ProductInfoModel) => void): void {
+export function showGoodsDialog(page: PageNavigator, goodsType: number | null, selectedProduct: ProductInfoModel, onPicked: (goods: ProductInfoModel) => void): void {
   const coupons = goodsType !== null && goodsType !== 1
   showBottomSheet(
     close => {
       const props: GoodsSheetProps = {
+        page,
         selectedProduct,
         close,
         onSelected: goods => {

@@ -2,6 +2,7 @@
 // the module prepares the content and hands it to the host in one message.
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
+import type { PageNavigator } from '../../../platform/navigation'
 import { ChannelsManager, HostMessage } from '../../../shell/channels/channels_manager'
 import { MiniUserInfo } from '../../../shell/user_info/mini_user_info'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
@@ -41,33 +42,31 @@ export interface ShareTarget {
   firstPic: string
 }
 
-let cardShareRunning = false
-
-/** Sends the chain's mini-program card with its first picture as thumbnail; without the picture, sends nothing. */
-export async function shareWechat(target: ShareTarget): Promise<void> {
-  // One fetch at a time; a tap while the picture is on its way does nothing.
-  if (cardShareRunning) return
-  cardShareRunning = true
-  const path = cardPath(target.activityType, target.activityId)
-  Toast.showLoading()
-  let thumbUrl: string
-  try {
-    thumbUrl = await ApiSolitaireService.networkImageToBase64(target.firstPic)
-  } catch {
+/**
+ * Sends the chain's mini-program card with its first picture as thumbnail; without the picture, sends nothing.
+ * One share of the page at a time: a tap while the picture is on its way or the host's sheet is open does nothing.
+ */
+export async function shareWechat(page: PageNavigator, target: ShareTarget): Promise<void> {
+  await page.exclusive(async () => {
+    const path = cardPath(target.activityType, target.activityId)
+    Toast.showLoading()
+    let thumbUrl: string
+    try {
+      thumbUrl = await ApiSolitaireService.networkImageToBase64(target.firstPic)
+    } catch {
+      Toast.hideLoading()
+      ToastController.show(pictureFailedText)
+      return
+    }
     Toast.hideLoading()
-    ToastController.show(pictureFailedText)
-    cardShareRunning = false
-    return
-  }
-  Toast.hideLoading()
-  cardShareRunning = false
-  await ChannelsManager().sendMessageToNative(HostMessage.share, {
-    userName: miniProgramUserName(),
-    shareType: 3,
-    path,
-    sceneList: [0],
-    title: target.activityName,
-    thumbUrl,
+    await ChannelsManager().sendMessageToNative(HostMessage.share, {
+      userName: miniProgramUserName(),
+      shareType: 3,
+      path,
+      sceneList: [0],
+      title: target.activityName,
+      thumbUrl,
+    })
   })
 }
 
@@ -131,12 +130,11 @@ class PosterPictures {
 
 const placeholder = ImageLoader.path('img_place_rectangle')
 
-export function SolitairePosterDialog({ record, close }: { record: SolitaireModel; close: () => void }) {
+export function SolitairePosterDialog({ page, record, close }: { page: PageNavigator; record: SolitaireModel; close: () => void }) {
   const [codeUrl, setCodeUrl] = useState('')
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [pictures] = useState(() => new PosterPictures(redraw))
   const card = useRef<HTMLDivElement>(null)
-  const sharing = useRef(false)
   const ios = currentHostAgent().platform === 'ios'
   const mini = MiniUserInfo()
   const urls = [mini.storeLogo ?? '', record.getFirstPic(), codeUrl]
@@ -166,10 +164,9 @@ export function SolitairePosterDialog({ record, close }: { record: SolitaireMode
     }
   }, [record])
 
-  const share = async (scene: number) => {
-    if (sharing.current) return
-    sharing.current = true
-    try {
+  // One share of the page at a time, until the host has answered.
+  const share = (scene: number) =>
+    page.exclusive(async () => {
       // Pictures still on their way are waited for, so the image holds what the card shows; one that failed is
       // asked for again, and without it nothing is sent.
       pictures.want(urls)
@@ -197,10 +194,7 @@ export function SolitairePosterDialog({ record, close }: { record: SolitaireMode
       }
       await ChannelsManager().sendMessageToNative(HostMessage.share, { imageData: `data:image/png;base64,${base64Of(bytes)}`, shareType: 1, sceneList: [scene] })
       close()
-    } finally {
-      sharing.current = false
-    }
-  }
+    })
 
   const published = `${BSDateUtils.getTimeStrByTimeStamp(record.createTime ?? 0, { end: 'day' })}发布`
   return (
@@ -247,6 +241,7 @@ export function SolitairePosterDialog({ record, close }: { record: SolitaireMode
   )
 }
 
-export function showSolitairePosterDialog(record: SolitaireModel): void {
-  showModalLayer(close => <SolitairePosterDialog record={record} close={close} />, { dismissOnMask: false })
+/** The poster over the page `page`; the layer is outside the page, so it is handed the page's navigation. */
+export function showSolitairePosterDialog(page: PageNavigator, record: SolitaireModel): void {
+  showModalLayer(close => <SolitairePosterDialog page={page} record={record} close={close} />, { dismissOnMask: false })
 }

@@ -1,6 +1,6 @@
 // The shared rating screen: satisfied or not, two star rows and a comment, checked against each other.
 import { useRef, useState } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ChannelsManager } from '../../../shell/channels/channels_manager'
 import { ApiCommonService } from '../../network/api_common_service'
 import { ErrorHandler } from '../../../shell/http/error_handler'
@@ -20,6 +20,7 @@ export const projectRateSuccessRoute = 'projectRateSuccess'
 const maxContentLength = 300
 
 export function ProjectRatePage({ id, type }: { id: number | null; type: ProjectRateType }) {
+  const page = usePageNavigator()
   const [request] = useState(() => new EvaluationRequestModel(id, type))
   const [controller] = useState(() => new TextEditingController())
   const sending = useRef(false)
@@ -44,7 +45,7 @@ export function ProjectRatePage({ id, type }: { id: number | null; type: Project
     }
     Toast.hideLoading()
     ChannelsManager().reloadHostLists()
-    void Navigator.replace(projectRateSuccessRoute, { type })
+    void page.replace(projectRateSuccessRoute, { type })
   }
 
   return (

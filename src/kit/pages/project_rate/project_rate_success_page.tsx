@@ -1,5 +1,5 @@
 // Rating sent: the only way on is back to the host's root page.
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator, type PageNavigator } from '../../../platform/navigation'
 import { HostPage } from '../../../shell/channels/channels_manager'
 import { ProjectRateType, rateTexts } from '../../models/project_rate_type'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
@@ -8,24 +8,25 @@ import { BSScaffold } from '../../views/bs_scaffold'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import styles from './project_rate.module.css'
 
-function popRoot() {
-  void Navigator.push(HostPage.nativePopRoot)
+function popRoot(page: PageNavigator) {
+  void page.push(HostPage.nativePopRoot)
 }
 
 export function ProjectRateSuccessPage({ type }: { type: ProjectRateType }) {
+  const page = usePageNavigator()
   return (
     <BSScaffold
       title={rateTexts(type).successTitle}
-      onBack={popRoot}
+      onBack={() => popRoot(page)}
       onWillPop={() => {
-        popRoot()
+        popRoot(page)
         return false
       }}
     >
       <div className={styles.success}>
         <img src={ImageLoader.path('icon_success')} alt="" width={80} height={80} />
         <div className={styles.successText}>评价完成</div>
-        <BSButton title="返回首页" width={(SizeFit.screenWidth || 375) - 20} height={44} type={BSButtonType.RedAndBorder} onTap={popRoot} />
+        <BSButton title="返回首页" width={(SizeFit.screenWidth || 375) - 20} height={44} type={BSButtonType.RedAndBorder} onTap={() => popRoot(page)} />
       </div>
     </BSScaffold>
   )

@@ -1,6 +1,6 @@
 // The operator's advertisement for one placement: loads once, reports each view and tap, opens its link.
 import { useEffect, useRef, useState } from 'react'
-import { usePageVisibility } from '../../../platform/navigation'
+import { usePageNavigator, usePageVisibility } from '../../../platform/navigation'
 import { RouteUtil } from '../../../shell/utils/route_util'
 import { Api } from '../../../shell/http/api'
 import { HttpClient as QuietClient } from '../../../shell/http/instance_client/http_client'
@@ -37,6 +37,7 @@ function BannerPage({ banner, onTap }: { banner: BannerModel; onTap: () => void 
 }
 
 export function AdBannerWidget({ resourceId }: { resourceId: number }) {
+  const page = usePageNavigator()
   const [banners, setBanners] = useState<BannerModel[]>([])
   const [index, setIndex] = useState(0)
   const listRef = useRef<BannerModel[]>([])
@@ -78,10 +79,13 @@ export function AdBannerWidget({ resourceId }: { resourceId: number }) {
           <BannerPage
             key={banner.id ?? i}
             banner={banner}
-            onTap={() => {
-              report(Api.bannerUserClick, listRef.current[0])
-              RouteUtil.openNativeH5(banner.resourceUrl)
-            }}
+            // One tap, one count and one host page: nothing more until the host has answered.
+            onTap={() =>
+              void page.exclusive(async inside => {
+                report(Api.bannerUserClick, listRef.current[0])
+                await RouteUtil.pushNativeRouter(inside, banner.resourceUrl)?.catch(() => undefined)
+              })
+            }
           />
         ))}
       </div>

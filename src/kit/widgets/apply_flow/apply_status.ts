@@ -1,6 +1,6 @@
 // The rejected and rateable statuses of the kinds that share them (supply route, delayed closing, marketing,
 // construction); a kind with a table of its own (go-out pass, in-store activity, broadcast media) keeps it in its models.
-import { Navigator } from '../../../platform/navigation'
+import type { PageNavigator } from '../../../platform/navigation'
 
 export const ApplyStatus = {
   rejected: 2,
@@ -10,9 +10,9 @@ export const ApplyStatus = {
 export const rateRoute = 'closeAndLockRate'
 
 /**
- * Opens the shared rating screen for application `id` with the kind's rating `type`: pushed over the detail
- * (the promise ends when the rating screen is closed) or in its place.
+ * Opens the shared rating screen for application `id` with the kind's rating `type` from the detail `page`:
+ * pushed over it (the promise ends when the rating screen is closed) or in its place.
  */
-export function openApplyRating(id: number, type: number, mode: 'push' | 'replace'): Promise<unknown> {
-  return mode === 'push' ? Navigator.push(rateRoute, { id, type }) : Navigator.replace(rateRoute, { id, type })
+export function openApplyRating(page: PageNavigator, id: number, type: number, mode: 'push' | 'replace'): Promise<unknown> {
+  return mode === 'push' ? page.push(rateRoute, { id, type }) : page.replace(rateRoute, { id, type })
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import { BSButton } from '../../views/bs_button'
@@ -28,6 +28,7 @@ export function ApplySuccessPage({
   hint?: string | null
   children?: ReactNode
 }) {
+  const page = usePageNavigator()
   const width = (SizeFit.screenWidth || 375) - 20
   return (
     <BSScaffold title={title}>
@@ -36,7 +37,7 @@ export function ApplySuccessPage({
         <div className={styles.title}>{applySubmittedText}</div>
         {hint !== null ? <div className={styles.hint}>{hint}</div> : null}
         <div className={styles.button}>
-          <BSButton title={viewMyApplyText} width={width} height={44} onTap={() => void Navigator.replace(detailRoute, { id })} />
+          <BSButton title={viewMyApplyText} width={width} height={44} onTap={() => void page.replace(detailRoute, { id })} />
         </div>
       </div>
       {children}

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react'
-import { Navigator } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
 import { page } from '../../../shell/base/route_types'
 import { showModalLayer, useDialogClose, DialogCloseProvider, type DialogHandle } from './dialog_layer'
 import styles from './dialog.module.css'
@@ -76,7 +76,8 @@ SelectTypeDialog.show = function show(props: SelectTypeDialogProps): DialogHandl
 
 /** The sheet as a translucent page; every way out pops the page with an empty result map. */
 function SelectTypeDialogPage(props: SelectTypeDialogProps) {
-  const close = () => Navigator.pop({})
+  const page = usePageNavigator()
+  const close = () => page.pop({})
   return (
     <DialogCloseProvider value={close}>
       <div

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { Navigator } from '../../../../platform/navigation'
+import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { closePage } from '../../../../shell/utils/close_page'
 import { CertificateUploadDetailModel } from '../../models/license_models'
@@ -41,11 +41,15 @@ export class CertificateDetailController extends Controller {
     }
   }
 
+  /** The upload over this detail, which reloads once the upload has closed; a refused tap opens and loads nothing. */
   reupload(): void {
-    void Navigator.push('fireFightUpload', { id: this.id, fromFlag: '1' }).then(() => this.loadDetailData().catch(() => undefined))
+    void pageNavigator(this.pageId).exclusive(async page => {
+      await page.push('fireFightUpload', { id: this.id, fromFlag: '1' })
+      void this.loadDetailData().catch(() => undefined)
+    })
   }
 
   back(pageId: string): void {
-    closePage(pageId)
+    closePage(pageNavigator(pageId))
   }
 }

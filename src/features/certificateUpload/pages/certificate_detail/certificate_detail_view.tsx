@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { usePage } from '../../../../platform/navigation'
+import { usePage, usePageNavigator } from '../../../../platform/navigation'
 import { useFind } from '../../../../platform/use_find'
 import { ImagePreviewUtils } from '../../../../kit/views/image_preview_utils'
 import { ImageUtils } from '../../../../kit/views/image_utils'
@@ -18,6 +18,7 @@ import { CertificateDetailController } from './certificate_detail_controller'
 import styles from './certificate_detail.module.css'
 
 function FileGroups({ files }: { files: CommonFilesModel[] }) {
+  const page = usePageNavigator()
   const pdfs = files.filter(f => f.isPdf)
   const pictures = files.filter(f => !f.isPdf).map(f => f.filePath ?? '')
   const width = getDeviceW() - 48
@@ -30,7 +31,7 @@ function FileGroups({ files }: { files: CommonFilesModel[] }) {
           type={BSNineGridType.normal}
           itemCount={pdfs.length}
           itemBuilder={index => (
-            <button type="button" className={styles.pdfCell} onClick={() => RouteUtil.openSystemBrowser(pdfs[index].filePath)}>
+            <button type="button" className={styles.pdfCell} onClick={() => RouteUtil.openSystemBrowser(page, pdfs[index].filePath)}>
               <img src="images/3.0/icon_pdf.png" alt="" />
               下载附件
             </button>

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { Navigator } from '../../../../platform/navigation'
+import { pageNavigator } from '../../../../platform/navigation'
 import { Controller, Registry } from '../../../../platform/registry'
 import { DioHttpException } from '../../../../shell/http/dio_http_exception'
 import { errorText } from '../../../../shell/toast/error_text'
@@ -123,11 +123,12 @@ export class FireFightUploadController extends Controller {
       return
     }
     ToastController.show('提交成功')
+    const page = pageNavigator(pageId)
     if (this.fromFlag !== null && this.fromFlag !== '') {
-      closePage(pageId)
+      closePage(page)
       return
     }
-    void Navigator.push(CertificateRoutes.detail, { id: this.id }).then(() => closePage(pageId))
+    void page.push(CertificateRoutes.detail, { id: this.id }).then(() => closePage(page))
   }
 
   private reportFailure(error: unknown, pageId: string | null): void {
@@ -139,7 +140,9 @@ export class FireFightUploadController extends Controller {
           textAlign="left"
           buttons={['取消', '去查看']}
           onTap={index => {
-            if (index === 1) void Navigator.push(CertificateRoutes.detail, { id: this.id }).then(() => closePage(pageId))
+            if (index !== 1) return
+            const page = pageNavigator(pageId)
+            void page.push(CertificateRoutes.detail, { id: this.id }).then(() => closePage(page))
           }}
         />,
       )

@@ -9,7 +9,7 @@ import { DateMode } from '../../../../kit/widgets/pickers/date_mode'
 import { PDuration } from '../../../../kit/widgets/pickers/p_duration'
 import { Pickers } from '../../../../kit/widgets/on_first_use'
 import { Controller } from '../../../../platform/registry'
-import { Navigator } from '../../../../platform/navigation'
+import { pageNavigator } from '../../../../platform/navigation'
 import {
   ComplaintRequestModel,
   complaintTypes,
@@ -89,7 +89,7 @@ export class ComplaintController extends Controller {
   }
 
   tapSelectRepair(): void {
-    void Navigator.push(ComplaintRoutes.selectWorkOrder)
+    void pageNavigator(this.pageId).push(ComplaintRoutes.selectWorkOrder)
   }
 
   setEventTime(text: string): void {
@@ -135,7 +135,7 @@ export class ComplaintController extends Controller {
     this.submitting = true
     try {
       const id = await ApiComplaintService.addComplaint(request)
-      await Navigator.replace(ComplaintRoutes.success, { id })
+      await pageNavigator(this.pageId).replace(ComplaintRoutes.success, { id })
     } catch (error) {
       ErrorHandler.handle(error)
     } finally {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller } from '../../../../platform/registry'
-import { Navigator } from '../../../../platform/navigation'
+import { pageNavigator } from '../../../../platform/navigation'
 import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { Toast } from '../../../../shell/toast/toast'
 import { hideKeyBoard } from '../../../../shell/utils/clipboard_utils'
@@ -136,8 +136,9 @@ export class ConstructApplyController extends Controller {
     try {
       const newId = await ApiConstructionService.constructionSubmit(this.isEdit, this.request)
       Toast.hideLoading()
-      if (this.isEdit) await Navigator.replace('constructionDetail', { id: this.id })
-      else await Navigator.replace('constructionSuccess', { id: newId })
+      const page = pageNavigator(this.pageId)
+      if (this.isEdit) await page.replace('constructionDetail', { id: this.id })
+      else await page.replace('constructionSuccess', { id: newId })
     } catch (e) {
       ErrorHandler.handle(e)
     }

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
 import { Controller } from '../../../../platform/registry'
-import { Navigator } from '../../../../platform/navigation'
+import { pageNavigator } from '../../../../platform/navigation'
 import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { ProjectRateType } from '../../../../kit/models/project_rate_type'
 import { openApplyRating } from '../../../../kit/widgets/apply_flow/apply_status'
@@ -41,11 +41,11 @@ export class ConstructDetailController extends Controller {
 
   routeToApplePage(): void {
     const id = this.detail.id
-    if (id !== null) void Navigator.replace('constructionApply', { id })
+    if (id !== null) void pageNavigator(this.pageId).replace('constructionApply', { id })
   }
 
   routeToRatePage(): void {
     const id = this.detail.id
-    if (id !== null) void openApplyRating(id, ProjectRateType.construction, 'replace')
+    if (id !== null) void openApplyRating(pageNavigator(this.pageId), id, ProjectRateType.construction, 'replace')
   }
 }

@@ -8,7 +8,7 @@ import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
 import { FocusNode, TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { Controller } from '../../../../platform/registry'
-import { Navigator } from '../../../../platform/navigation'
+import { pageNavigator } from '../../../../platform/navigation'
 import { CashCouponRequestModel, readCashCouponContent, type CashCouponDetailModel } from '../../models/cash_coupon_models'
 import { fenToYuanText, wholeYuanToFen, yuanTextToFen } from '../../models/coupon_money'
 import type { RichTextDataModel } from '../../models/rich_text_data_model'
@@ -378,7 +378,7 @@ export class CashCouponController extends Controller implements RichTextHost {
     await ApiCouponService.postInnerCouponDelivery(pending.no, pending.totalNum, pending.provideStartTime)
     this.pending = null
     ToastController.show(createdMessage)
-    Navigator.pop()
+    pageNavigator(this.pageId).pop()
   }
 
   /** True once a create went through and only its delivery is left. */
@@ -408,7 +408,7 @@ export class CashCouponController extends Controller implements RichTextHost {
         }
         await ApiCouponService.couponEdit(request)
         ToastController.show(modifiedMessage)
-        Navigator.pop()
+        pageNavigator(this.pageId).pop()
       })
     })
   }

@@ -1,6 +1,6 @@
 // The store's coupons in four status tabs, with the button that starts a new one.
 import { useRef, useState } from 'react'
-import { Navigator } from '../../../../platform/navigation'
+import { usePageNavigator } from '../../../../platform/navigation'
 import { SizeFit } from '../../../../shell/screen_fit/size_fit'
 import { BSButton, BSButtonType, IconAlignment } from '../../../../kit/views/bs_button'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
@@ -10,6 +10,7 @@ import { tabTitles } from './coupon_list_view_item_model'
 import styles from './coupon_list.module.css'
 
 export function CouponList() {
+  const page = usePageNavigator()
   const [current, setCurrent] = useState(0)
   const [visited, setVisited] = useState(() => new Set([0]))
   const swipe = useRef<{ x: number; y: number } | null>(null)
@@ -74,7 +75,7 @@ export function CouponList() {
           width={width}
           icon={<img src="images/3.0/icon_plus_white.png" alt="" width={16} height={16} />}
           iconAlignment={IconAlignment.left}
-          onTap={() => void Navigator.replace('couponSelect')}
+          onTap={() => void page.replace('couponSelect')}
         />
       </div>
     </BSScaffold>

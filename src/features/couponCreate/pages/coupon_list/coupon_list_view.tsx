@@ -1,6 +1,6 @@
 // One tab of the coupon list: the store's coupons of that tab's statuses, refreshed by pulling down.
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Navigator } from '../../../../platform/navigation'
+import { usePageNavigator } from '../../../../platform/navigation'
 import { LoadFailedView, loadFailureText } from '../../../../kit/views/load_failed_view'
 import { RefreshList } from '../../../../kit/views/refresh_list'
 import { ToastController } from '../../../../shell/toast/toast_controller'
@@ -17,6 +17,7 @@ export function routeId(id: bigint): number | string {
 }
 
 export function CouponListView({ title }: { title: TabTitle }) {
+  const page = usePageNavigator()
   const [rows, setRows] = useState<CouponListViewItemModel[]>([])
   const [loaded, setLoaded] = useState(false)
   const [failure, setFailure] = useState<string | null>(null)
@@ -92,9 +93,9 @@ export function CouponListView({ title }: { title: TabTitle }) {
         showCouponDetail(id, item.businessType)
         break
       case actionEdit:
-        if (item.businessType === 1) void Navigator.push('cashCoupon', { id: id.toString() })
-        else if (item.businessType === 3) void Navigator.push('groupCoupon', { id: routeId(id) })
-        else void Navigator.push('PackageCouponPage', { id: routeId(id) })
+        if (item.businessType === 1) void page.push('cashCoupon', { id: id.toString() })
+        else if (item.businessType === 3) void page.push('groupCoupon', { id: routeId(id) })
+        else void page.push('PackageCouponPage', { id: routeId(id) })
         break
       case actionStock:
         void release(item, false)

@@ -4,7 +4,7 @@ import { MiniUserInfo } from '../../../../shell/user_info/mini_user_info'
 import { ToastController } from '../../../../shell/toast/toast_controller'
 import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { FocusNode, TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
-import { Navigator } from '../../../../platform/navigation'
+import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { fenToYuanText, yuanTextToFen } from '../../models/coupon_money'
 import { CouponDetail, CouponRequestModel } from '../../models/coupon_request_model'
@@ -350,7 +350,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
       await ApiCouponService.productReleaseCreate(productId, totalCount, startTime)
       this.pending = null
       ToastController.show(groupCreatedMessage)
-      Navigator.pop()
+      pageNavigator(this.pageId).pop()
     })
   }
 
@@ -372,7 +372,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
       this.applyForm(record, coupon)
       await ApiCouponService.productEdit({ ...CouponRequestModel.toJson(record), productId: this.id })
       ToastController.show(groupModifiedMessage)
-      Navigator.pop()
+      pageNavigator(this.pageId).pop()
     })
   }
 }

@@ -6,7 +6,7 @@ import { ToastController } from '../../../../shell/toast/toast_controller'
 import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
 import { TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
-import { Navigator } from '../../../../platform/navigation'
+import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { ProductCouponDetail, ProductDetailModel } from '../../models/coupon_detail_model'
 import { fenToYuanText, yuanTextToFen } from '../../models/coupon_money'
@@ -298,7 +298,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
             this.couponBean.productId = this.id
             await ApiCouponService.productEdit(ProductDetailModel.toJson(this.couponBean))
             ToastController.show(packageModifiedMessage)
-            Navigator.pop()
+            pageNavigator(this.pageId).pop()
             return
           }
           const productId = readProductId(await ApiCouponService.productCreate(ProductDetailModel.toJson(this.couponBean)))
@@ -312,7 +312,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
         await ApiCouponService.productReleaseCreate(productId, totalCount, startTime)
         this.pending = null
         ToastController.show(packageCreatedMessage)
-        Navigator.pop()
+        pageNavigator(this.pageId).pop()
       } catch (error) {
         // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
         ErrorHandler.handle(error)

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { Navigator } from '../../../../platform/navigation'
+import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { splitUrls } from '../../../../shell/records/json_fields'
 import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
@@ -51,6 +51,6 @@ export class InsuranceDetailController extends Controller {
   }
 
   resubmit(): void {
-    void Navigator.replace('insuranceUpload', { id: this.id, title: this.title, content: this.content })
+    void pageNavigator(this.pageId).replace('insuranceUpload', { id: this.id, title: this.title, content: this.content })
   }
 }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { Navigator } from '../../../../platform/navigation'
+import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { UserInfo } from '../../../../shell/user_info/user_info'
 import { RouteUtil } from '../../../../shell/utils/route_util'
@@ -32,7 +32,6 @@ export class InsuranceListController extends Controller {
   tips = ''
   /** True once a load has failed and no list has arrived since: the screen offers a retry. */
   failed = false
-  private opening = false
 
   constructor() {
     super()
@@ -81,11 +80,15 @@ export class InsuranceListController extends Controller {
   }
 
   private openHostPage(url: string): void {
-    const closed = RouteUtil.pushNativeRouter(url)
-    if (closed) void closed.catch(() => undefined).then(() => this.getInsuranceList())
+    void pageNavigator(this.pageId).exclusive(async page => {
+      const closed = RouteUtil.pushNativeRouter(page, url)
+      if (closed === null) return
+      await closed.catch(() => undefined)
+      void this.getInsuranceList()
+    })
   }
 
-  /** The row link: upload or look at the policy; one request at a time. */
+  /** The row link: upload or look at the policy; one request at a time, and nothing opens once the list is left. */
   async toUploadOrDetail(model: InsuranceModel): Promise<void> {
     const opensScreen = model.status === 1 || (model.status === 0 && model.perfectMode !== 1)
     // A row without a usable policy kind opens nothing: its id would go into the detail request.
@@ -94,19 +97,17 @@ export class InsuranceListController extends Controller {
       return
     }
     if (model.status === 1) {
-      if (this.opening) return
-      this.opening = true
-      try {
-        const detail = await ApiInsuranceService.getInsuranceDetail(model.insuranceId ?? 0, 0)
-        void Navigator.push(detail ? InsuranceRoutes.detail : InsuranceRoutes.upload, rowArguments(model))
-      } catch {
-        // The client has toasted the failure; nothing opens.
-      } finally {
-        this.opening = false
-      }
+      await pageNavigator(this.pageId).exclusive(async page => {
+        try {
+          const detail = await ApiInsuranceService.getInsuranceDetail(model.insuranceId ?? 0, 0)
+          void page.push(detail ? InsuranceRoutes.detail : InsuranceRoutes.upload, rowArguments(model))
+        } catch {
+          // The client has toasted the failure; nothing opens.
+        }
+      })
     } else if (model.status === 0) {
       if (model.perfectMode === 1) this.openHostPage(InsuranceUtils.getInsuranceUrl(InsuranceType.detail, model.insureNum))
-      else void Navigator.push(InsuranceRoutes.detail, rowArguments(model))
+      else void pageNavigator(this.pageId).push(InsuranceRoutes.detail, rowArguments(model))
     }
   }
 }

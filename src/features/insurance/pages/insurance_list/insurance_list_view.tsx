@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { observer } from 'mobx-react-lite'
-import { usePage, usePageVisibility } from '../../../../platform/navigation'
+import { usePageNavigator, usePageVisibility } from '../../../../platform/navigation'
 import { useFind } from '../../../../platform/use_find'
 import { closePage } from '../../../../shell/utils/close_page'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
@@ -12,11 +12,11 @@ import styles from './insurance_list.module.css'
 
 export const InsuranceAppBar = observer(function InsuranceAppBar() {
   const c = useFind(InsuranceListController)
-  const page = usePage()
+  const page = usePageNavigator()
   const white = c.currentOffset > barThreshold
   return (
     <div className={`${styles.bar} ${white ? styles.barWhite : ''}`} style={{ height: SizeFit.navigationHight }} data-testid="insurance-app-bar">
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => closePage(page.pageId)}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => closePage(page)}>
         <img src="images/3.0/btn_back.png" alt="" />
       </button>
       {white ? (

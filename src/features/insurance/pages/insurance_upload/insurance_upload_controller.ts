@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { Navigator } from '../../../../platform/navigation'
+import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { UserInfo } from '../../../../shell/user_info/user_info'
 import { BSDateUtils } from '../../../../shell/utils/date_utils'
@@ -118,6 +118,6 @@ export class InsuranceUploadController extends Controller {
       // The client has toasted the failure; the form keeps what was entered.
       return
     }
-    await Navigator.replace('insuranceDetail', { id: this.id, title: this.title, content: this.content })
+    await pageNavigator(this.pageId).replace('insuranceDetail', { id: this.id, title: this.title, content: this.content })
   }
 }

@@ -3,6 +3,7 @@ import { BSButton, BSButtonType } from '../../../../kit/views/bs_button'
 import type { LoanItemModel } from './loan_item_model'
 import { DetailLink, LoanDialogWidget } from './loan_dialog_widget'
 import { RouteUtil } from '../../../../shell/utils/route_util'
+import { usePageNavigator } from '../../../../platform/navigation'
 import styles from './loan_list.module.css'
 import { hitAreaClass } from '../../../../kit/views/hit_area'
 
@@ -14,6 +15,7 @@ function LenderLogo({ src }: { src: string | null }) {
 
 /** One offer of the list. */
 export const LoanItem = memo(function LoanItem({ item }: { item: LoanItemModel }) {
+  const page = usePageNavigator()
   const desc = item.getDescMap()
   // null until the first tap on "详情": the dialog is made only for an offer whose details were asked for.
   const [detail, setDetail] = useState<boolean | null>(null)
@@ -37,7 +39,7 @@ export const LoanItem = memo(function LoanItem({ item }: { item: LoanItemModel }
           <span className={styles.figureText}>{desc.rateText}</span>
         </div>
         <span className={styles.spacer} />
-        <BSButton title="立即申请" width={72} height={28} fontSize={12} className={hitAreaClass} type={BSButtonType.RedAndShadow} onTap={() => RouteUtil.openNativeH5(item.jumpUrl)} />
+        <BSButton title="立即申请" width={72} height={28} fontSize={12} className={hitAreaClass} type={BSButtonType.RedAndShadow} onTap={() => RouteUtil.openNativeH5(page, item.jumpUrl)} />
       </div>
       {detail !== null ? <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} /> : null}
     </div>

@@ -6,10 +6,12 @@ import { TopBackgroundWidget } from '../../../../kit/views/containers'
 import { LoanListController } from './loan_list_controller'
 import { DetailLink, LoanDialogWidget } from './loan_dialog_widget'
 import { RouteUtil } from '../../../../shell/utils/route_util'
+import { usePageNavigator } from '../../../../platform/navigation'
 import styles from './loan_list.module.css'
 
 /** The highlighted offer: the first of page 1. */
 export const LoanMainTopInfo = observer(function LoanMainTopInfo() {
+  const page = usePageNavigator()
   const c = useFind(LoanListController)
   const item = c.topItem
   const desc = item.getDescMap()
@@ -27,7 +29,7 @@ export const LoanMainTopInfo = observer(function LoanMainTopInfo() {
         <div className={styles.quotaValue}>{desc.quotaValue}</div>
         <div className={styles.quotaText}>{desc.quotaText}</div>
         <div className={styles.apply}>
-          <BSButton title="一键申请" width="100%" height={44} type={BSButtonType.RedAndShadow} onTap={() => RouteUtil.openNativeH5(item.jumpUrl)} />
+          <BSButton title="一键申请" width="100%" height={44} type={BSButtonType.RedAndShadow} onTap={() => RouteUtil.openNativeH5(page, item.jumpUrl)} />
         </div>
         <div className={styles.rate}>{desc.rateText + desc.rateValue}</div>
       </div>

@@ -2,7 +2,7 @@
 // form's switches, pictures and fields, and the four save operations.
 import { createAtom } from 'mobx'
 import { Controller } from '../../../../platform/registry'
-import { Navigator } from '../../../../platform/navigation'
+import { pageNavigator } from '../../../../platform/navigation'
 import { parseLosslessJson, stringifyLosslessJson } from '../../../../shell/http/lossless_json'
 import { MiniUserInfo } from '../../../../shell/user_info/mini_user_info'
 import { Toast } from '../../../../shell/toast/toast'
@@ -383,20 +383,21 @@ export class ActivitySolitaireController extends Controller {
         this.notify()
       }
       // The form may have been left while the request ran; then nothing more moves.
-      if (Navigator.top()?.pageId !== pageId) return
+      const page = pageNavigator(pageId)
+      if (!page.isActive) return
       if (status === SolitaireStatus.draft) {
         ToastController.show(draftSavedText)
-        Navigator.pop()
+        page.pop()
       } else if (status === SolitaireStatus.paused) {
         ToastController.show(modifiedText)
-        Navigator.pop()
+        page.pop()
       } else {
         const published = existing ? candidate : created
         if (published === null) {
           ToastController.show(publishedText)
-          Navigator.pop()
+          page.pop()
         } else {
-          await Navigator.replace(solitaireSuccessRoute, { model: published })
+          await page.replace(solitaireSuccessRoute, { model: published })
         }
       }
     } finally {

@@ -1,6 +1,7 @@
 // The group-buy chain form: coupon goods or physical goods sold at a group price.
 import { observer } from 'mobx-react-lite'
 import { useFind } from '../../../../platform/use_find'
+import { usePageNavigator } from '../../../../platform/navigation'
 import { DashedLine } from '../../../../kit/views/containers'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
 import { InputeItem, ITextInputType } from '../../../../kit/widgets/input/inpute_item'
@@ -66,10 +67,11 @@ function GoodsTypePill({ title, active, onTap }: { title: string; active: boolea
 }
 
 export const GroupGoodsWidget = observer(function GroupGoodsWidget({ controller }: { controller: ActivitySolitaireController }) {
+  const page = usePageNavigator()
   const c = controller.watch()
   const locked = c.isEdit
   const goods = c.productModel
-  const pick = () => showGoodsDialog(c.goodsType, c.productModel, picked => c.uploadGoodsModel(picked))
+  const pick = () => showGoodsDialog(page, c.goodsType, c.productModel, picked => c.uploadGoodsModel(picked))
   const pill = (type: number, title: string) => (
     <GoodsTypePill
       title={title}

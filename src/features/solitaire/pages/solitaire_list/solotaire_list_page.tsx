@@ -1,6 +1,6 @@
 // The store's chains by status, one kept-alive tab per status, with the buttons that start a new chain.
 import { useEffect, useRef, useState } from 'react'
-import { Navigator } from '../../../../platform/navigation'
+import { usePageNavigator } from '../../../../platform/navigation'
 import { eventBus } from '../../../../shell/base/event_bus'
 import { BSButton, BSButtonType, IconAlignment } from '../../../../kit/views/bs_button'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
@@ -36,6 +36,7 @@ function TagView({ index, onTap }: { index: number; onTap: (index: number) => vo
 }
 
 export function SolotaireListPage() {
+  const page = usePageNavigator()
   const [index, setIndex] = useState(0)
   // A tab is built when it is first shown and then kept, with its rows and place.
   const [built, setBuilt] = useState<Set<number>>(() => new Set([0]))
@@ -88,8 +89,8 @@ export function SolotaireListPage() {
         ))}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 27, padding: '10px 0 calc(20px + env(safe-area-inset-bottom))', flexShrink: 0 }}>
-        <BSButton title=" 报名接龙" type={BSButtonType.OrangeGradient} width={width} icon={plus} iconAlignment={IconAlignment.left} onTap={() => void Navigator.push('activitySolitairePage')} />
-        <BSButton title=" 团购接龙" type={BSButtonType.RedAndBorder} width={width} icon={plus} iconAlignment={IconAlignment.left} onTap={() => void Navigator.push('GroupSolitaire')} />
+        <BSButton title=" 报名接龙" type={BSButtonType.OrangeGradient} width={width} icon={plus} iconAlignment={IconAlignment.left} onTap={() => void page.push('activitySolitairePage')} />
+        <BSButton title=" 团购接龙" type={BSButtonType.RedAndBorder} width={width} icon={plus} iconAlignment={IconAlignment.left} onTap={() => void page.push('GroupSolitaire')} />
       </div>
     </BSScaffold>
   )

@@ -1,6 +1,6 @@
 // One tab of the chain list: its chains by status, paged, kept current by the list events of the other tabs.
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Navigator } from '../../../../platform/navigation'
+import { usePageNavigator } from '../../../../platform/navigation'
 import { eventBus } from '../../../../shell/base/event_bus'
 import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
@@ -15,6 +15,7 @@ import { deleteEvent, reactionOf, statusEvent, tabStatus, type TabLabel } from '
 import { SolitaireListPageItem } from './solitaire_list_page_item'
 
 export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
+  const thisPage = usePageNavigator()
   const [rows, setRows] = useState<SolitaireListPageItemListModel[]>([])
   const [hasMore, setHasMore] = useState(true)
   const [isFirstLoad, setIsFirstLoad] = useState(true)
@@ -123,7 +124,7 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
         break
       case '继续创建':
       case '修改':
-        void Navigator.push(row.activityType === 1 ? 'activitySolitairePage' : 'GroupSolitaire', { activityId: id })
+        void thisPage.push(row.activityType === 1 ? 'activitySolitairePage' : 'GroupSolitaire', { activityId: id })
         break
       case '暂停接龙':
       case '重启活动': {
@@ -147,7 +148,7 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
         break
       }
       case '分享到微信':
-        void shareWechat({ activityType: row.activityType, activityId: id, activityName: row.activityName, firstPic: row.getFirstPic() })
+        void shareWechat(thisPage, { activityType: row.activityType, activityId: id, activityName: row.activityName, firstPic: row.getFirstPic() })
         break
       case '生成海报':
         void action(async () => {
@@ -158,7 +159,7 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
             return
           }
           record.createTime = row.createTime
-          showSolitairePosterDialog(record)
+          showSolitairePosterDialog(thisPage, record)
         })
         break
     }

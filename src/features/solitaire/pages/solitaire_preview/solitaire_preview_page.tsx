@@ -1,6 +1,6 @@
 // A demonstration screen in no chain flow: a banner over two coloured boxes.
 import { useEffect, useState } from 'react'
-import { Navigator, useOptionalPage } from '../../../../platform/navigation'
+import { usePageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
 
@@ -32,11 +32,9 @@ export function SolitairePreviewBannerView() {
 }
 
 export function SolitairePreviewPage() {
-  const page = useOptionalPage()
+  const page = usePageNavigator()
   // The host may open the screen by name, and an iOS host has no back key: the screen has its own way back.
-  const back = () => {
-    if (page === null || Navigator.top()?.pageId === page.pageId) Navigator.pop()
-  }
+  const back = () => page.pop()
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <button

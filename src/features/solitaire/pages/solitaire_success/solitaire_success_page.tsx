@@ -4,6 +4,7 @@ import { BSScaffold } from '../../../../kit/views/bs_scaffold'
 import { SizeFit } from '../../../../shell/screen_fit/size_fit'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
 import { Controller } from '../../../../platform/registry'
+import { usePageNavigator } from '../../../../platform/navigation'
 import type { SolitaireModel } from '../../models/solitaire_model'
 import { shareTargetOf, shareWechat, showSolitairePosterDialog } from '../../widgets/solitaire_share'
 
@@ -11,6 +12,7 @@ import { shareTargetOf, shareWechat, showSolitairePosterDialog } from '../../wid
 export class SolitaireSuccessController extends Controller {}
 
 export function SolitaireSuccessPage({ model }: { model: SolitaireModel }) {
+  const page = usePageNavigator()
   const width = ((SizeFit.screenWidth || (typeof window === 'undefined' ? 375 : window.innerWidth)) - 47) / 2
   return (
     <BSScaffold title="接龙创建成功" barStyle={1} backgroundColor="#FFFFFF">
@@ -18,8 +20,8 @@ export function SolitaireSuccessPage({ model }: { model: SolitaireModel }) {
         <img src={ImageLoader.path('icon_success_green')} alt="" style={{ width: 64, height: 64 }} />
         <div style={{ marginTop: 16, fontSize: 18, fontWeight: 600, color: '#111111' }}>活动发布成功</div>
         <div style={{ display: 'flex', marginTop: 40, gap: 27 }}>
-          <BSButton title="分享到微信" type={BSButtonType.WhiteAndBorder} width={width} onTap={() => void shareWechat(shareTargetOf(model))} />
-          <BSButton title="生成海报" type={BSButtonType.RedAndBorder} width={width} onTap={() => showSolitairePosterDialog(model)} />
+          <BSButton title="分享到微信" type={BSButtonType.WhiteAndBorder} width={width} onTap={() => void shareWechat(page, shareTargetOf(model))} />
+          <BSButton title="生成海报" type={BSButtonType.RedAndBorder} width={width} onTap={() => showSolitairePosterDialog(page, model)} />
         </div>
       </div>
     </BSScaffold>

@@ -1,4 +1,4 @@
-import { Navigator } from '../../../../platform/navigation'
+import { usePageNavigator } from '../../../../platform/navigation'
 import { ChannelsManager, HostMessage, HostPage } from '../../../../shell/channels/channels_manager'
 import { SizeFit } from '../../../../shell/screen_fit/size_fit'
 import { ApiHost } from '../../../../shell/user_info/api_host'
@@ -27,13 +27,13 @@ export function invitationShare(): Record<string, unknown> | null {
 }
 
 export function StaffAddSuccessPage() {
+  const page = usePageNavigator()
   const width = (SizeFit.screenWidth || 375) - 20
+  // One share at a time: taps while the host's share sheet is open send nothing more.
   const share = () => {
     const message = invitationShare()
     if (message === null) return ToastController.show(shareNotReady)
-    ChannelsManager()
-      .sendMessageToNative(HostMessage.share, message)
-      .catch(() => undefined)
+    void page.exclusive(() => ChannelsManager().sendMessageToNative(HostMessage.share, message)).catch(() => undefined)
   }
   return (
     <BSScaffold title="添加成功">
@@ -46,10 +46,10 @@ export function StaffAddSuccessPage() {
           type={BSButtonType.WhiteAndBorder}
           width={width}
           height={44}
-          onTap={() => void Navigator.replace(StaffRoutes.addStaff, { isAdd: true })}
+          onTap={() => void page.replace(StaffRoutes.addStaff, { isAdd: true })}
         />
         <div className={styles.spacer} />
-        <button type="button" className={styles.home} onClick={() => void Navigator.push(HostPage.nativePopRoot)}>
+        <button type="button" className={styles.home} onClick={() => void page.push(HostPage.nativePopRoot)}>
           返回首页
         </button>
       </div>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react'
-import { Navigator } from '../../../../platform/navigation'
+import { usePageNavigator } from '../../../../platform/navigation'
 import { eventBus } from '../../../../shell/base/event_bus'
 import { HostPage } from '../../../../shell/channels/channels_manager'
 import { ErrorHandler } from '../../../../shell/http/error_handler'
@@ -56,6 +56,7 @@ export function addEnabled(name: string, phone: string, role: number): boolean {
 
 /** Adds a person to the store, or edits and unbinds one. */
 export function StaffDetailPage(props: StaffDetailProps) {
+  const page = usePageNavigator()
   const edit = props.isAdd ? null : props
   const [phone] = useState(() => new TextEditingController(edit?.phoneNum ?? ''))
   const [name] = useState(() => new TextEditingController(edit?.name ?? ''))
@@ -109,7 +110,7 @@ export function StaffDetailPage(props: StaffDetailProps) {
         Toast.hideLoading()
         TrackerHelper.trackBusinessEvent({ pageTitle: 'addStaff', moduleTitle: 'addStaff', category: '添加成功' })
         eventBus.fire(staffManagerReloadData)
-        await Navigator.replace(StaffRoutes.staffAddSuccess)
+        await page.replace(StaffRoutes.staffAddSuccess)
       } catch (e) {
         ErrorHandler.handle(e, { action: (status, data) => showConflict(status, data) })
       }
@@ -124,9 +125,9 @@ export function StaffDetailPage(props: StaffDetailProps) {
         if (status === BindConflict.bindElsewhere) {
           if (index === 1) void add(2)
         } else if (index === 0) {
-          void Navigator.replace(StaffRoutes.addStaff, { isAdd: true })
+          void page.replace(StaffRoutes.addStaff, { isAdd: true })
         } else {
-          void Navigator.push(HostPage.nativeToManager)
+          void page.push(HostPage.nativeToManager)
         }
       },
     })
@@ -174,7 +175,7 @@ export function StaffDetailPage(props: StaffDetailProps) {
               return
             }
             eventBus.fire(staffManagerReloadData)
-            await Navigator.pop()
+            page.pop()
           } catch (e) {
             ErrorHandler.handle(e, {
               trackParam: { pageTitle: 'addStaff', moduleTitle: 'staffManager', category: '解绑失败' },

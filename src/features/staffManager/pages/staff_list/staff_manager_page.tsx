@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Navigator } from '../../../../platform/navigation'
+import { usePageNavigator } from '../../../../platform/navigation'
 import { eventBus } from '../../../../shell/base/event_bus'
 import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { Toast } from '../../../../shell/toast/toast'
@@ -27,6 +27,7 @@ export function shownStaff(working: MerchantModel[], departed: MerchantModel[], 
 
 /** The staff of the signed-in store: unbinding, and where adding and editing start. */
 export function StaffManagerPage() {
+  const page = usePageNavigator()
   const [lists, setLists] = useState<{ working: MerchantModel[]; departed: MerchantModel[] }>({
     working: [],
     departed: [],
@@ -94,7 +95,7 @@ export function StaffManagerPage() {
     )
 
   const edit = (item: MerchantModel) =>
-    void Navigator.push(StaffRoutes.addStaff, {
+    void page.push(StaffRoutes.addStaff, {
       isAdd: false,
       id: item.id,
       name: item.name,
@@ -136,7 +137,7 @@ export function StaffManagerPage() {
       <AlignBottomButton
         title="添加店员"
         type={BSButtonType.RedAndBorder}
-        onTap={() => void Navigator.push(StaffRoutes.addStaff, { isAdd: true })}
+        onTap={() => void page.push(StaffRoutes.addStaff, { isAdd: true })}
       />
     </BSScaffold>
   )
