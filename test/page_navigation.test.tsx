@@ -268,8 +268,10 @@ interface TapRow {
   args?: Record<string, unknown>
   /** The control, once the page shows it. */
   find: () => Promise<HTMLElement>
-  /** The module route or host page the tap opens. */
+  /** The module route or host page the tap opens, or the host channel it sends on. */
   opens: string
+  /** `opens` is a host channel: a share, not a page. */
+  message?: boolean
   /** Checks after the page has answered, beyond one page opened. */
   after?: () => Promise<void>
   /** Answers of the sandbox for this row only. */
@@ -382,6 +384,21 @@ const tapRows: TapRow[] = [
     after: async () => expect(within(screen.getAllByTestId('learn-item')[0]).getByTestId('learn-views')).toHaveTextContent('6'),
   },
   {
+    control: '联系商管',
+    route: 'closeAndLock',
+    opens: 'nativeToManager',
+    backend: () =>
+      server.use(http.get(`${sandboxHosts.sgysHost}/threelock/threelock/v1/sgys/check-task/:id`, () => Response.json({ status: 200, message: 'ok', data: { status: -1, storeSgysId: null } }))),
+    find: () => screen.findByText('联系商管', {}, slow),
+  },
+  {
+    control: '微信通知ta',
+    route: 'staffAddSuccess',
+    opens: 'flutter_native_message_channel_share',
+    message: true,
+    find: () => screen.findByText('微信通知ta', {}, slow),
+  },
+  {
     control: '立即评价',
     route: 'closeAndLockDetail',
     args: { id: 703 },
@@ -411,7 +428,7 @@ describe('navigation after the user has left', () => {
 })
 
 describe('one tap, two pages', () => {
-  it.each(tapRows)('$route, $control: two taps in one frame open one $opens', async ({ route, args, find, opens, after, backend }) => {
+  it.each(tapRows)('$route, $control: two taps in one frame open one $opens', async ({ route, args, find, opens, message, after, backend }) => {
     backend?.()
     const { host } = await openPage(route, args ?? {})
     const control = await find()
@@ -419,7 +436,7 @@ describe('one tap, two pages', () => {
       fireEvent.click(control)
       fireEvent.click(control)
     })
-    const opened = () => (navigation.isModuleRoute(opens) ? pageNames().filter(name => name === opens) : host.hostPages(opens))
+    const opened = () => (message ? host.sent(opens) : navigation.isModuleRoute(opens) ? pageNames().filter(name => name === opens) : host.hostPages(opens))
     await waitFor(() => expect(opened().length).toBeGreaterThan(0))
     await quiet()
     expect(opened()).toHaveLength(1)
