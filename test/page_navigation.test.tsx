@@ -453,7 +453,7 @@ const routesWithoutRows: Record<string, string> = Object.fromEntries(
     'a tap that pops or replaces its own page, with nothing under way': [
       'SelectTypeDialog', 'billWaterWalletListPage', 'billPaymentSuccessPage', 'projectRateSuccess', 'repairRateSuccess', 'goOutSearchStaff',
       'couponSelect', 'activitySuccess', 'marketingApplySuccess', 'broadcastMediaSuccessPage', 'constructionSuccess', 'replenishApplySuccess',
-      'goOutApplySuccess', 'delayCloseSuccess', 'repairAdPage', 'repairSuccess',
+      'goOutApplySuccess', 'delayCloseSuccess', 'repairAdPage', 'repairSuccess', 'SolitairePreviewPage',
     ],
     'pushes and submits not in the tables: the rule is the same handle, proven on the rows above': [
       'closeAndLockRate', 'billPaymentManagerPage', 'billPaymentDetailPage', 'billPaymentChannelpage', 'loanListPage', 'repairTips', 'repairSubmit',
