@@ -8,14 +8,14 @@ export const routes: RouteMap = {
     ])
     return args => {
       const controller = new ConstructApplyController()
-      controller.id = args.optInt('id')
+      controller.id = args.optId('id')
       return <ConstructApplyPage controller={controller} />
     }
-  }),
+  }, { ids: { id: 'optional' } }),
   constructionSuccess: page(async () => {
     const { ConstructionSuccessPage } = await import('./pages/construction_success_page')
-    return args => <ConstructionSuccessPage id={args.reqInt('id')} />
-  }),
+    return args => <ConstructionSuccessPage id={args.reqId('id')} />
+  }, { ids: { id: 'required' } }),
   constructionDetail: page(async () => {
     const [{ ConstructDetailPage }, { ConstructDetailController }] = await Promise.all([
       import('./pages/construct_detail/construct_detail_page'),
@@ -23,8 +23,8 @@ export const routes: RouteMap = {
     ])
     return args => {
       const controller = new ConstructDetailController()
-      controller.id = args.reqInt('id')
+      controller.id = args.reqId('id')
       return <ConstructDetailPage controller={controller} />
     }
-  }),
+  }, { ids: { id: 'required' } }),
 }
