@@ -92,7 +92,7 @@ test('create a group-buy chain with goods, publish it and share it as a card and
   await success.getByRole('button', { name: '分享到微信' }).click()
   await waitForHostFrame(page, 'message', 'flutter_native_message_channel_share')
   const [card] = await shares(page)
-  expect(card).toMatchObject({ shareType: 3, title: '周末火锅团', sceneList: [0], path: expect.stringMatching(/page=团购接龙&activityId=SL\d+$/) })
+  expect(card).toMatchObject({ shareType: 3, title: '周末火锅团', sceneList: [0], path: expect.stringMatching(/page=团购接龙&activityId=\d+$/) })
   expect(String(card.thumbUrl)).toMatch(/^data:image\/png;base64,iVBORw0KGgo/)
 
   await success.getByRole('button', { name: '生成海报' }).click()

@@ -117,7 +117,7 @@ const leaveRows: LeaveRow[] = [
   },
   {
     route: 'groupCoupon',
-    args: { id: '1730000000000000101' },
+    args: { id: 1730000000000000101n },
     held: ['POST', /\/solitaire\/productEdit$/],
     steps: async () => {
       await valueOf('面额', '30.0')
@@ -126,7 +126,7 @@ const leaveRows: LeaveRow[] = [
   },
   {
     route: 'PackageCouponPage',
-    args: { id: '1730000000000000102' },
+    args: { id: 1730000000000000102n },
     held: ['POST', /\/solitaire\/productEdit$/],
     steps: async () => {
       await valueOf('套餐原价', '68.0')

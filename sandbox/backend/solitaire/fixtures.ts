@@ -13,7 +13,7 @@ const now = () => Date.now()
 function chain(n: number, status: number, activityType: number, name: string, extra: Record<string, unknown> = {}): ChainRow {
   const begin = now() + ((n % 5) - 2) * day
   const base: ChainRow = {
-    activityId: `SL${String(202600 + n)}`,
+    activityId: String(202600 + n),
     activityType,
     activityName: name,
     status,

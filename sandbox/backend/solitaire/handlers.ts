@@ -132,7 +132,7 @@ export const handlers: HttpHandler[] = [
     if (!o) return fail(400, '请求格式错误')
     const problem = invalid(o)
     if (problem) return fail(5101, problem)
-    const row: ChainRow = { ...(o as ChainRow), activityId: `SL${String(202600 + nextNumber++)}`, createTime: Date.now(), joinNumber: 0, shareNumber: 0 }
+    const row: ChainRow = { ...(o as ChainRow), activityId: String(202600 + nextNumber++), createTime: Date.now(), joinNumber: 0, shareNumber: 0 }
     const product = o.product as Record<string, unknown> | null | undefined
     if (o.activityType === 2) {
       row.surplusStock = 200

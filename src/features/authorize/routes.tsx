@@ -31,5 +31,5 @@ export const routes: RouteMap = {
   [AuthRoutes.offLineUpload]: page(async () => {
     const { AuthOffLineUploadPage } = await import('./pages/auth_off_line_upload_page')
     return args => <AuthOffLineUploadPage id={args.optId('id')} />
-  }),
+  }, { ids: { id: 'optional' } }),
 }

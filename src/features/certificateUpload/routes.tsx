@@ -1,19 +1,11 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
-import { RouteArgumentError, type RouteArgs } from '../../shell/base/route_args'
 import { Registry } from '../../platform/registry'
-
-/** The text form of a required "any value" argument. */
-function requiredTextForm(args: RouteArgs, key: string): string {
-  const value = args.optTextForm(key)
-  if (value === null) throw new RouteArgumentError(args.route, key, 'a value', args.map[key])
-  return value
-}
 
 export const routes: RouteMap = {
   certificateUpload: page(async () => {
     const { CertificateUploadPage } = await import('./pages/certificate_upload_page')
-    return args => <CertificateUploadPage id={args.optTextForm('id')} />
-  }),
+    return args => <CertificateUploadPage id={args.optIdText('id')} />
+  }, { ids: { id: 'optional any' } }),
   fireFightUpload: page(
     async () => {
       const [{ FireFightUploadPage }, { FireFightUploadController }] = await Promise.all([
@@ -21,7 +13,7 @@ export const routes: RouteMap = {
         import('./pages/fire_fight_upload/fire_fight_upload_controller'),
       ])
       return (args, info) => {
-        const id = args.optTextForm('id') ?? ''
+        const id = args.optIdText('id') ?? ''
         const fromFlag = args.optTextForm('fromFlag')
         Registry.lazyPut(FireFightUploadController, () => new FireFightUploadController())
         const c = Registry.find(FireFightUploadController, { owner: info.pageId })
@@ -30,7 +22,7 @@ export const routes: RouteMap = {
         return <FireFightUploadPage />
       }
     },
-    { kind: 'slide' },
+    { kind: 'slide', ids: { id: 'optional any' } },
   ),
   certificateUploadDetail: page(
     async () => {
@@ -39,7 +31,7 @@ export const routes: RouteMap = {
         import('./pages/certificate_detail/certificate_detail_controller'),
       ])
       return (args, info) => {
-        const id = requiredTextForm(args, 'id')
+        const id = args.reqIdText('id')
         // A detail still open on another page keeps its controller; this page shares it and loads it afresh.
         const shared = Registry.isRegistered(CertificateDetailController)
         Registry.lazyPut(CertificateDetailController, () => new CertificateDetailController())
@@ -49,6 +41,6 @@ export const routes: RouteMap = {
         return <CertificateDetailPage />
       }
     },
-    { kind: 'slide' },
+    { kind: 'slide', ids: { id: 'required any' } },
   ),
 }

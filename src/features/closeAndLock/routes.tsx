@@ -14,5 +14,5 @@ export const routes: RouteMap = {
   [CloseAndLockRoutes.detail]: page(async () => {
     const { CloseAndLockDetailPage } = await import('./pages/close_and_lock_detail_page')
     return args => <CloseAndLockDetailPage id={args.reqId('id')} />
-  }),
+  }, { ids: { id: 'required' } }),
 }

@@ -22,9 +22,9 @@ export const routes: RouteMap = {
   [ComplaintRoutes.success]: page(async () => {
     const { ComplaintSuccessPage } = await import('./pages/complaint_success_page')
     return args => <ComplaintSuccessPage id={args.reqId('id')} />
-  }),
+  }, { ids: { id: 'required' } }),
   [ComplaintRoutes.detail]: page(async () => {
     const { ComplaintDetailPage } = await import('./pages/complaint_detail_page')
     return args => <ComplaintDetailPage id={args.reqId('id')} />
-  }),
+  }, { ids: { id: 'required' } }),
 }

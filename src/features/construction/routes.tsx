@@ -10,14 +10,14 @@ export const routes: RouteMap = {
       const controller = new ConstructApplyController()
       // Made here rather than by the registry, so it is told its page here.
       controller.pageId = info.pageId
-      controller.id = args.optInt('id')
+      controller.id = args.optId('id')
       return <ConstructApplyPage controller={controller} />
     }
-  }),
+  }, { ids: { id: 'optional' } }),
   constructionSuccess: page(async () => {
     const { ConstructionSuccessPage } = await import('./pages/construction_success_page')
-    return args => <ConstructionSuccessPage id={args.reqInt('id')} />
-  }),
+    return args => <ConstructionSuccessPage id={args.reqId('id')} />
+  }, { ids: { id: 'required' } }),
   constructionDetail: page(async () => {
     const [{ ConstructDetailPage }, { ConstructDetailController }] = await Promise.all([
       import('./pages/construct_detail/construct_detail_page'),
@@ -26,8 +26,8 @@ export const routes: RouteMap = {
     return (args, info) => {
       const controller = new ConstructDetailController()
       controller.pageId = info.pageId
-      controller.id = args.reqInt('id')
+      controller.id = args.reqId('id')
       return <ConstructDetailPage controller={controller} />
     }
-  }),
+  }, { ids: { id: 'required' } }),
 }

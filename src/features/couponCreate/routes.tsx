@@ -1,14 +1,11 @@
-import { RouteArgumentError, type RouteArgs } from '../../shell/base/route_args'
+import type { RouteArgs } from '../../shell/base/route_args'
 import { page, type RouteMap } from '../../shell/base/route_types'
 import { Registry } from '../../platform/registry'
 
-/** A coupon number or product id as the list hands it over: digits only, so it can only ever be one query value. */
-function optCouponId(args: RouteArgs, what: string): bigint | null {
-  const value = args.map.id
-  if (value === undefined || value === null) return null
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return BigInt(value)
-  if (typeof value === 'string' && /^[1-9]\d{0,19}$/.test(value)) return BigInt(value)
-  throw new RouteArgumentError(args.route, 'id', what, value)
+/** The product being edited, as the controllers hold a mini-program id. */
+function optProductId(args: RouteArgs): bigint | null {
+  const id = args.optRecordId('id')
+  return id === null ? null : BigInt(id)
 }
 
 export const routes: RouteMap = {
@@ -27,28 +24,27 @@ export const routes: RouteMap = {
       const [{ CashCouponPage }, { CashCouponController }] = await Promise.all([import('./pages/cash_coupon/cash_coupon_page'), import('./pages/cash_coupon/cash_coupon_controller')])
       return (args, info) => {
         // The list hands the number over as text.
-        if (args.has('id') && args.map.id !== null && typeof args.map.id !== 'string') throw new RouteArgumentError(args.route, 'id', 'a coupon number as text', args.map.id)
-        const id = optCouponId(args, 'a coupon number')
+        const id = args.optIdText('id')
         // Each page gets its own controller, also when another cash coupon page is open in another container.
         const controller = new CashCouponController()
         // The page it navigates for, also when the registry keeps another page's instance.
         controller.pageId = info.pageId
         Registry.put(controller)
         if (id !== null) {
-          controller.id = id.toString()
+          controller.id = id
           controller.onload()
         }
         return <CashCouponPage controller={controller} />
       }
     },
-    { cached: true },
+    { cached: true, ids: { id: 'optional text' } },
   ),
 
   groupCoupon: page(
     async () => {
       const [{ GroupCouponPage }, { GroupCouponController }] = await Promise.all([import('./pages/group_coupon/group_coupon_page'), import('./pages/group_coupon/group_coupon_controller')])
       return (args, info) => {
-        const id = optCouponId(args, 'a product id')
+        const id = optProductId(args)
         const controller = new GroupCouponController()
         controller.pageId = info.pageId
         Registry.put(controller)
@@ -59,14 +55,14 @@ export const routes: RouteMap = {
         return <GroupCouponPage controller={controller} />
       }
     },
-    { cached: true },
+    { cached: true, ids: { id: 'optional' } },
   ),
 
   PackageCouponPage: page(
     async () => {
       const [{ PackageCouponPage }, { PackageCouponController }] = await Promise.all([import('./pages/package_coupon/package_coupon_page'), import('./pages/package_coupon/package_coupon_controller')])
       return (args, info) => {
-        const id = optCouponId(args, 'a product id')
+        const id = optProductId(args)
         const controller = new PackageCouponController()
         controller.pageId = info.pageId
         controller.id = id
@@ -80,6 +76,6 @@ export const routes: RouteMap = {
         return <PackageCouponPage controller={controller} />
       }
     },
-    { cached: true },
+    { cached: true, ids: { id: 'optional' } },
   ),
 }

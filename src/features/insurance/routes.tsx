@@ -16,7 +16,7 @@ export const routes: RouteMap = {
       c.source = source
       return <InsuranceListPage />
     }
-  }),
+  }, { ids: { id: 'optional' } }),
   insuranceUpload: page(
     async () => {
       const [{ InsuranceUploadPage }, { InsuranceUploadController }] = await Promise.all([
@@ -40,7 +40,7 @@ export const routes: RouteMap = {
         return <InsuranceUploadPage />
       }
     },
-    { cached: true },
+    { cached: true, ids: { id: 'optional' } },
   ),
   insuranceDetail: page(
     async () => {
@@ -63,6 +63,6 @@ export const routes: RouteMap = {
         return <InsuranceDetailPage />
       }
     },
-    { cached: true },
+    { cached: true, ids: { id: 'optional' } },
   ),
 }

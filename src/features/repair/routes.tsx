@@ -1,13 +1,4 @@
-import type { ReactElement } from 'react'
 import { page, type RouteMap } from '../../shell/base/route_types'
-
-type Guard = (id: number | null, build: (id: number) => ReactElement) => ReactElement
-
-/** Builds a record's screen, or says the record is missing when the id is absent or not an id. */
-async function recordGuard(title: string): Promise<Guard> {
-  const [{ MissingIdView }, { isRecordId }] = await Promise.all([import('./widgets/missing_id_view'), import('./models/record_id')])
-  return (id, build) => (isRecordId(id) ? build(id) : <MissingIdView title={title} />)
-}
 
 export const routes: RouteMap = {
   repairTips: page(async () => {
@@ -15,42 +6,39 @@ export const routes: RouteMap = {
     return () => <RepairTipsPage />
   }),
   repairSubmit: page(async () => {
-    const [{ RepairSubmitPage }, guard] = await Promise.all([import('./pages/repair_submit_page'), recordGuard('工程报修')])
+    const { RepairSubmitPage } = await import('./pages/repair_submit_page')
     // Without an id the form files a new request; with one it edits that request.
-    return args => {
-      const id = args.optInt('id')
-      return id === null ? <RepairSubmitPage id={null} /> : guard(id, valid => <RepairSubmitPage id={valid} />)
-    }
-  }),
+    return args => <RepairSubmitPage id={args.optId('id')} />
+  }, { ids: { id: 'optional' } }),
   repairAdPage: page(async () => {
     const { RepairAdPage } = await import('./pages/repair_ad_page')
-    return args => <RepairAdPage id={args.optInt('id')} />
-  }),
+    return args => <RepairAdPage id={args.optId('id')} />
+  }, { ids: { id: 'optional' } }),
   repairDetail: page(async () => {
-    const [{ RepairDetailPage }, guard] = await Promise.all([import('./pages/repair_detail_page'), recordGuard('申请详情')])
-    return args => guard(args.optInt('id'), id => <RepairDetailPage id={id} />)
-  }),
+    const { RepairDetailPage } = await import('./pages/repair_detail_page')
+    return args => <RepairDetailPage id={args.reqId('id')} />
+  }, { ids: { id: 'required' } }),
   repairRate: page(async () => {
-    const [{ RepairRatePage }, guard] = await Promise.all([import('./pages/repair_rate_page'), recordGuard('报修服务评价')])
+    const { RepairRatePage } = await import('./pages/repair_rate_page')
     return args => {
       const stateCode = args.optInt('stateCode')
       const workerName = args.optText('workerName')
-      const workerId = args.optInt('workerId')
-      return guard(args.optInt('id'), id => <RepairRatePage id={id} stateCode={stateCode} workerName={workerName} workerId={workerId} />)
+      const workerId = args.optId('workerId')
+      return <RepairRatePage id={args.reqId('id')} stateCode={stateCode} workerName={workerName} workerId={workerId} />
     }
-  }),
+  }, { ids: { id: 'required', workerId: 'optional' } }),
   repairRateDetail: page(async () => {
-    const [{ RepairRateDetailPage }, guard] = await Promise.all([import('./pages/repair_rate_detail_page'), recordGuard('评价详情')])
-    return args => guard(args.optInt('id'), id => <RepairRateDetailPage id={id} />)
-  }),
+    const { RepairRateDetailPage } = await import('./pages/repair_rate_detail_page')
+    return args => <RepairRateDetailPage id={args.reqId('id')} />
+  }, { ids: { id: 'required' } }),
   repairRateList: page(async () => {
     const { RepairRateListPage } = await import('./pages/repair_rate_list_page')
     return () => <RepairRateListPage />
   }),
   repairSuccess: page(async () => {
-    const [{ RepairSuccessPage }, guard] = await Promise.all([import('./pages/repair_success_page'), recordGuard('确认完成')])
-    return args => guard(args.optInt('id'), id => <RepairSuccessPage id={id} />)
-  }),
+    const { RepairSuccessPage } = await import('./pages/repair_success_page')
+    return args => <RepairSuccessPage id={args.reqId('id')} />
+  }, { ids: { id: 'required' } }),
   repairRateSuccess: page(async () => {
     const { RepairRateSuccessPage } = await import('./pages/repair_rate_success_page')
     return () => <RepairRateSuccessPage />

@@ -1,13 +1,5 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
-import { RouteArgumentError, type RouteArgs } from '../../shell/base/route_args'
 import { Registry } from '../../platform/registry'
-
-/** The chain being edited; absent for a new chain. An empty id names no chain. */
-function chainIdOf(args: RouteArgs): string | null {
-  const id = args.optText('activityId')
-  if (id === '') throw new RouteArgumentError(args.route, 'activityId', 'a chain id', id)
-  return id
-}
 
 export const routes: RouteMap = {
   solitaireListPage: page(async () => {
@@ -20,25 +12,26 @@ export const routes: RouteMap = {
       import('./pages/activity_solitaire/activity_solitaire_controller'),
     ])
     return (args, info) => {
-      const chainId = chainIdOf(args)
+      // The chain being edited; absent for a new chain.
+      const chainId = args.optIdText('activityId')
       // One instance serves every opening of both chain forms; each opening starts it afresh.
       Registry.put(new ActivitySolitaireController(), { permanent: true })
       Registry.find(ActivitySolitaireController).open(1, chainId, info.pageId)
       return <ActivitySolitairePage title={chainId === null ? '报名接龙' : '报名接龙修改'} />
     }
-  }),
+  }, { ids: { activityId: 'optional text' } }),
   GroupSolitaire: page(async () => {
     const [{ GroupSolitairePage }, { ActivitySolitaireController }] = await Promise.all([
       import('./pages/group_solitaire/group_solitaire_page'),
       import('./pages/activity_solitaire/activity_solitaire_controller'),
     ])
     return (args, info) => {
-      const chainId = chainIdOf(args)
+      const chainId = args.optIdText('activityId')
       Registry.put(new ActivitySolitaireController(), { permanent: true })
       Registry.find(ActivitySolitaireController).open(2, chainId, info.pageId)
       return <GroupSolitairePage title={chainId === null ? '团购接龙' : '团购接龙修改'} />
     }
-  }),
+  }, { ids: { activityId: 'optional text' } }),
   solitaireSuccessPage: page(async () => {
     const [{ SolitaireSuccessPage, SolitaireSuccessController }, { SolitaireModel }] = await Promise.all([
       import('./pages/solitaire_success/solitaire_success_page'),

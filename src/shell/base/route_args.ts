@@ -1,6 +1,6 @@
 // Reads a route's argument map with exact types. A missing required key or a value of another type throws,
 // and the page shows the error screen in its place.
-import { isUrlId } from '../utils/url_id'
+import { isIdText, isRecordId, isUrlId, type RecordId } from '../utils/url_id'
 
 export class RouteArgumentError extends TypeError {
   constructor(route: string, key: string, expected: string, value: unknown) {
@@ -10,11 +10,35 @@ export class RouteArgumentError extends TypeError {
   }
 }
 
+/**
+ * A route's id argument, as its type in the route table: an integer (a number, or a bigint from a lossless read
+ * when a screen of the module opens the route), a text of digits, or any value whose text form is an id.
+ */
+export type RouteIdRule = 'required' | 'optional' | 'required text' | 'optional text' | 'required any' | 'optional any'
+export type RouteIds = Readonly<Record<string, RouteIdRule>>
+
+export type RouteIdForm = 'integer' | 'text' | 'any'
+
+export function routeIdForm(rule: RouteIdRule): RouteIdForm {
+  return (rule.split(' ')[1] as RouteIdForm | undefined) ?? 'integer'
+}
+
+export function isRequiredRouteId(rule: RouteIdRule): boolean {
+  return rule.startsWith('required')
+}
+
+const idForms: Record<RouteIdForm, { expected: string; test: (v: unknown) => boolean }> = {
+  integer: { expected: 'a record id (a positive integer)', test: isRecordId },
+  text: { expected: 'a record id (a text of digits)', test: isIdText },
+  any: { expected: 'a record id (a positive integer or a text of digits)', test: v => isRecordId(v) || isIdText(v) },
+}
+
 type Check<T> = { expected: string; test: (v: unknown) => v is T }
 
 const intCheck: Check<number> = { expected: 'an integer', test: (v): v is number => typeof v === 'number' && Number.isSafeInteger(v) }
-// A record id goes into a path or query: the shared id check, so a bad one shows the error screen before any request.
-const idCheck: Check<number> = { expected: 'a record id (a positive integer)', test: isUrlId }
+const numberIdCheck: Check<number> = { expected: 'a record id held as a number', test: isUrlId }
+const recordIdCheck: Check<RecordId> = { expected: 'a record id', test: isRecordId }
+const idTextCheck: Check<string | number | bigint> = { expected: 'a record id', test: (v): v is string | number | bigint => isRecordId(v) || isIdText(v) }
 const textCheck: Check<string> = { expected: 'a text', test: (v): v is string => typeof v === 'string' }
 const boolCheck: Check<boolean> = { expected: 'a boolean', test: (v): v is boolean => typeof v === 'boolean' }
 const listCheck: Check<unknown[]> = { expected: 'a list', test: (v): v is unknown[] => Array.isArray(v) }
@@ -24,12 +48,20 @@ const callbackCheck: Check<Function> = { expected: 'a callback', test: (v): v is
 export class RouteArgs {
   readonly map: Record<string, unknown>
 
+  /** Checks every id argument the route declares before anything else reads the map: a bad one sends nothing. */
   constructor(
     readonly route: string,
     map: unknown,
+    readonly ids: RouteIds = {},
   ) {
     if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new RouteArgumentError(route, '(arguments)', 'a map', map)
     this.map = map as Record<string, unknown>
+    for (const [key, rule] of Object.entries(ids)) {
+      const value = this.map[key]
+      const form = idForms[routeIdForm(rule)]
+      const absent = value === undefined || value === null
+      if (absent ? isRequiredRouteId(rule) : !form.test(value)) throw new RouteArgumentError(route, key, form.expected, value)
+    }
   }
 
   /** Presence alone, whatever the value. */
@@ -50,18 +82,45 @@ export class RouteArgs {
     return value
   }
 
+  // An id is read only where the route declares it, so the declarations list every id the route takes.
+  private id<T>(key: string, check: Check<T>): T | null {
+    if (!Object.prototype.hasOwnProperty.call(this.ids, key)) throw new Error(`${this.route}: id argument "${key}" is not declared in the route's ids`)
+    return this.opt(key, check)
+  }
+
+  private requiredId<T>(key: string, check: Check<T>): T {
+    const value = this.id(key, check)
+    if (value === null) throw new RouteArgumentError(this.route, key, check.expected, this.map[key])
+    return value
+  }
+
   optInt(key: string): number | null {
     return this.opt(key, intCheck)
   }
   reqInt(key: string): number {
     return this.req(key, intCheck)
   }
+  /** A declared id of a screen that holds its id as a number. */
   optId(key: string): number | null {
-    return this.opt(key, idCheck)
+    return this.id(key, numberIdCheck)
   }
-  /** A record's id: a positive safe integer that may go into a URL. */
   reqId(key: string): number {
-    return this.req(key, idCheck)
+    return this.requiredId(key, numberIdCheck)
+  }
+  /** A declared id of a screen that takes any id the rule allows, a bigint too. */
+  optRecordId(key: string): RecordId | null {
+    return this.id(key, recordIdCheck)
+  }
+  reqRecordId(key: string): RecordId {
+    return this.requiredId(key, recordIdCheck)
+  }
+  /** A declared id as its digits, whichever form it came in. */
+  optIdText(key: string): string | null {
+    const value = this.id(key, idTextCheck)
+    return value === null ? null : String(value)
+  }
+  reqIdText(key: string): string {
+    return String(this.requiredId(key, idTextCheck))
   }
   optText(key: string): string | null {
     return this.opt(key, textCheck)

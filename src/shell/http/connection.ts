@@ -3,6 +3,7 @@ import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRes
 import { installInterceptors, type Interceptor } from './interceptor/interceptor'
 import { encodeMultipart } from './multipart'
 import { readJsonReply, readText } from './json_reply/json_reply'
+import { parseJsonReply } from './lossless_json'
 
 const defaultTimeoutMs = 60000
 let timeoutMs = defaultTimeoutMs
@@ -97,11 +98,22 @@ const adapter: AxiosAdapter = async config => {
   return fetchJsonReply(config)
 }
 
+// As axios reads a JSON reply (text that is not JSON stays text), but with every digit of a 64-bit id.
+function readReply(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data
+  try {
+    return parseJsonReply(data)
+  } catch {
+    return data
+  }
+}
+
 export function createConnection(interceptors: Interceptor[]): AxiosInstance {
   const dio = axios.create({
     timeout: timeoutMs,
     adapter,
     responseType: 'json',
+    transformResponse: [readReply],
     // Bodies arrive already encoded (JSON text or a form); axios would turn a form into JSON.
     transformRequest: [(data: unknown) => data],
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },

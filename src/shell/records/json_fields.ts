@@ -1,4 +1,5 @@
 // Strict readers of the backend's JSON: a value of the wrong type fails the whole read and names its key.
+import type { RecordId } from '../utils/url_id'
 
 export type JsonObject = Record<string, unknown>
 
@@ -29,6 +30,17 @@ export function optInt(o: JsonObject, key: string): number | null {
   if (v === null) return null
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`"${key}": expected an integer`)
   return v
+}
+
+/**
+ * An id of the main backend with every digit: a safe integer as a number, a larger one as the bigint the lossless
+ * read gives. Any integer is read; whether it names a record is asked by the id rule before it enters a request.
+ */
+export function optRecordId(o: JsonObject, key: string): RecordId | null {
+  const v = present(o, key)
+  if (v === null) return null
+  if (typeof v === 'bigint' || (typeof v === 'number' && Number.isSafeInteger(v))) return v
+  throw new TypeError(`"${key}": expected an integer`)
 }
 
 /** A 64-bit id of the mini-program backend: a safe integer, a bigint (read losslessly) or a text of digits. */

@@ -1,12 +1,12 @@
 import { Api } from '../../../shell/http/api'
 import { HttpClient } from '../../../shell/http/instance_client/http_client'
 import { readCreatedId } from '../../../kit/widgets/apply_flow/apply_json'
-import { applyPathId } from '../../../kit/widgets/apply_flow/apply_path_id'
+import { isUrlId, requireUrlId } from '../../../shell/utils/url_id'
 import { ActivityDetailModel, type ActivityRequestModel } from '../models/activity_models'
 
 export class ApiActivityService {
   static async activityDetail(id: number): Promise<ActivityDetailModel> {
-    const body = await HttpClient().get(Api.activityDetail, null, applyPathId(id))
+    const body = await HttpClient().get(Api.activityDetail, null, requireUrlId(id))
     return ActivityDetailModel.fromJson(body.data)
   }
 
@@ -19,7 +19,7 @@ export class ApiActivityService {
       const body = await HttpClient().post(Api.activityUpdate, model.toJson())
       const data = body.data as Record<string, unknown> | null
       const id = data !== null && typeof data === 'object' ? data.id : null
-      return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
+      return isUrlId(id) ? id : null
     }
     const body = await HttpClient().post(Api.activityCreate, model.toJson())
     return readCreatedId(body.data)

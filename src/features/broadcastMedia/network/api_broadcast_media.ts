@@ -1,7 +1,7 @@
 import { Api } from '../../../shell/http/api'
 import { HttpClient } from '../../../shell/http/static_client/http_client'
 import { readCreatedId } from '../../../kit/widgets/apply_flow/apply_json'
-import { applyPathId } from '../../../kit/widgets/apply_flow/apply_path_id'
+import { requireUrlId } from '../../../shell/utils/url_id'
 import { BroadcastMediaDetailModel, type BroadCastMediaRequestModel } from '../models/broadcast_media_models'
 
 // Both requests leave without the client's own indicator (and its pause); the form shows its own.
@@ -13,7 +13,7 @@ export class ApiBroadcastMedia {
   }
 
   static async getDetail(id: number): Promise<BroadcastMediaDetailModel> {
-    const body = await HttpClient.get(Api.broadcastMediaDetail, { id: applyPathId(id) }, { showLoading: false })
+    const body = await HttpClient.get(Api.broadcastMediaDetail, { id: requireUrlId(id) }, { showLoading: false })
     return BroadcastMediaDetailModel.fromJson(body.data)
   }
 }

@@ -5,6 +5,7 @@ import { closePage } from '../../../shell/utils/close_page'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { RetryView } from '../../../kit/views/load_failed_view'
 import { ToastController } from '../../../shell/toast/toast_controller'
+import { isUrlId } from '../../../shell/utils/url_id'
 import { fireSafetyLicenseType } from '../models/license_models'
 import { loadLicenseList } from '../network/api_certificate_service'
 
@@ -30,18 +31,18 @@ export function CertificateUploadPage({ id }: { id: string | null }) {
       return
     }
     const licence = licences.find(l => l.licenseType === fireSafetyLicenseType)
-    if (!licence) {
+    // A licence without a usable id cannot be uploaded to or shown: it is not set up yet.
+    if (!licence || !isUrlId(licence.id)) {
       ToastController.show(notInitialisedText)
       return
     }
-    const licenceId = licence.id === null ? '' : String(licence.id)
-    open(licence.approvalStatus === 0 ? 'fireFightUpload' : 'certificateUploadDetail', licenceId)
+    open(licence.approvalStatus === 0 ? 'fireFightUpload' : 'certificateUploadDetail', String(licence.id))
   }
 
   useEffect(() => {
     if (started.current) return
     started.current = true
-    if (id !== null && id !== '') open('fireFightUpload', id)
+    if (id !== null) open('fireFightUpload', id)
     else void decide()
     // Runs once, when the page first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,7 @@
 // The complaint records: the body of a new complaint, the type choices, a repair work order that a complaint
 // may be linked to, and a complaint with its handling steps as the backend reports it.
-import { asObject, optInt, optRecords, optText } from '../../../shell/records/json_fields'
+import { asObject, optInt, optRecordId, optRecords, optText } from '../../../shell/records/json_fields'
+import type { RecordId } from '../../../shell/utils/url_id'
 
 export class ComplaintRequestModel {
   content: string | null = null
@@ -60,12 +61,12 @@ export class WorkOrderModel {
   constructor(
     readonly applyTime: string | null = null,
     readonly repairContent: string | null = null,
-    readonly repairId: number | null = null,
+    readonly repairId: RecordId | null = null,
   ) {}
 
   static fromJson(json: unknown): WorkOrderModel {
     const o = asObject(json, 'WorkOrderModel')
-    return new WorkOrderModel(optText(o, 'applyTime'), optText(o, 'repairContent'), optInt(o, 'repairId'))
+    return new WorkOrderModel(optText(o, 'applyTime'), optText(o, 'repairContent'), optRecordId(o, 'repairId'))
   }
 
   toJson(): Record<string, unknown> {

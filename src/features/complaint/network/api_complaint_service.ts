@@ -5,7 +5,7 @@ import { HttpClient as httpClient } from '../../../shell/http/instance_client/ht
 import { HttpClient } from '../../../shell/http/static_client/http_client'
 import { asObject, readList } from '../../../shell/records/json_fields'
 import { UserInfo } from '../../../shell/user_info/user_info'
-import { urlId } from '../../../shell/utils/url_id'
+import { isUrlId, urlId } from '../../../shell/utils/url_id'
 import { ComplaintDetailModel, WorkOrderModel, type ComplaintRequestModel } from '../models/complaint_models'
 
 export const noComplaintIdMessage = '提交结果异常，请稍后在“我的申请”中查看'
@@ -32,7 +32,7 @@ export class ApiComplaintService {
     const data = body.data
     const id = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).id : undefined
     // A success without an id cannot lead to a detail: say so instead of opening a screen for nothing.
-    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
+    if (!isUrlId(id))
       throw new DioHttpException(otherErrorCode, noComplaintIdMessage)
     return id
   }

@@ -1,12 +1,12 @@
 import { Api } from '../../../shell/http/api'
 import { HttpClient } from '../../../shell/http/instance_client/http_client'
 import { readCreatedId } from '../../../kit/widgets/apply_flow/apply_json'
-import { applyPathId } from '../../../kit/widgets/apply_flow/apply_path_id'
+import { requireUrlId } from '../../../shell/utils/url_id'
 import { ConstructionDetailModel, type ConstructionRequestModel } from '../models/construction_models'
 
 export class ApiConstructionService {
   static async constructionDetail(id: number): Promise<ConstructionDetailModel> {
-    const body = await HttpClient().get(Api.constructionDetail, {}, applyPathId(id))
+    const body = await HttpClient().get(Api.constructionDetail, {}, requireUrlId(id))
     return ConstructionDetailModel.fromJson(body.data)
   }
 

@@ -48,7 +48,8 @@ const coupon = (record: Json) => record.couponDetail as Json
 interface EditCase {
   /** The record the edit loads. */
   record: Json
-  id: string
+  /** As the coupon list hands it over: the cash coupon's number as text, a product's id as a number. */
+  id: string | bigint
   detailPath: string
   rows: string[]
   save: string
@@ -71,7 +72,7 @@ const editCases: Record<string, EditCase> = {
   },
   groupCoupon: {
     record: groupRecord,
-    id: String(firstProductId),
+    id: firstProductId,
     detailPath: 'productDetail',
     rows: ['面额', '售价', '使用门槛', '库存张数', '券名称(可修改)'],
     save: '保存修改',
@@ -81,7 +82,7 @@ const editCases: Record<string, EditCase> = {
   },
   PackageCouponPage: {
     record: packageRecord,
-    id: String(firstProductId + 1n),
+    id: firstProductId + 1n,
     detailPath: 'productDetail',
     rows: ['套餐原价', '售价', '库存张数', '套餐券名称'],
     save: '提交审核',

@@ -2,7 +2,7 @@ import { Api } from '../../../shell/http/api'
 import { HttpClient as PlainClient } from '../../../shell/http/instance_client/http_client'
 import { HttpClient } from '../../../shell/http/static_client/http_client'
 import { readCreatedId } from '../../../kit/widgets/apply_flow/apply_json'
-import { applyPathId } from '../../../kit/widgets/apply_flow/apply_path_id'
+import { requireUrlId } from '../../../shell/utils/url_id'
 import { DelayCloseDetailModel } from '../models/delay_close_models'
 
 export class ApiDelayCloseService {
@@ -18,7 +18,7 @@ export class ApiDelayCloseService {
 
   // The detail is read from the path that takes the re-edit, with the id as its last segment.
   static async delayCloseDetail(id: number): Promise<DelayCloseDetailModel> {
-    const reply = await PlainClient().get(Api.delayCloseModify, null, applyPathId(id))
+    const reply = await PlainClient().get(Api.delayCloseModify, null, requireUrlId(id))
     return DelayCloseDetailModel.fromJson(reply.data)
   }
 }

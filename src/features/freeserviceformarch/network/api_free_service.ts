@@ -4,14 +4,14 @@ import { Api } from '../../../shell/http/api'
 import { HttpClient } from '../../../shell/http/static_client/http_client'
 import { asObject, readList } from '../../../shell/records/json_fields'
 import { UserInfo } from '../../../shell/user_info/user_info'
-import { urlId } from '../../../shell/utils/url_id'
+import { isUrlId, urlId } from '../../../shell/utils/url_id'
 import { FreeServiceDetailModel, FreeServiceItemModel } from '../models/free_service_models'
 
 /** A reply's request id: a positive integer under "id", or null when there is none. */
 export function replyId(data: unknown): number | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
   const id = (data as Record<string, unknown>).id
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
+  return isUrlId(id) ? id : null
 }
 
 export class ApiFreeService {

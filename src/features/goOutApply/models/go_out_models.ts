@@ -1,6 +1,7 @@
 // The go-out pass: the submit body and the pass the backend answers, with what the screens derive from it.
-import { asObject, optInt, optText, splitUrls } from '../../../shell/records/json_fields'
+import { asObject, optInt, optRecordId, optText, splitUrls } from '../../../shell/records/json_fields'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
+import type { RecordId } from '../../../shell/utils/url_id'
 import { readWorkflowList, forSignedInStore } from '../../../kit/widgets/apply_flow/apply_json'
 import { ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
 import { GoodsListModel } from '../../../kit/widgets/time_line/goods_list_model'
@@ -20,7 +21,7 @@ export class GoOutRequestModel {
   goodsList: GoodsListModel[] = []
   id: number | null = null
   isVlUser: number | null = null
-  outUserId: number | null = null
+  outUserId: RecordId | null = null
   outUserName: string | null = null
   outUserPhone: string | null = ''
   reason: string | null = null
@@ -77,7 +78,7 @@ function hourMinute(text: string | null): string {
 
 export class GoOutDetailModel {
   id: number | null = null
-  outUserId: number | null = null
+  outUserId: RecordId | null = null
   outUserName: string | null = null
   outUserPhone: string | null = null
   reason: string | null = null
@@ -102,7 +103,7 @@ export class GoOutDetailModel {
     const o = asObject(json, 'GoOutDetailModel')
     const m = new GoOutDetailModel()
     m.id = optInt(o, 'id')
-    m.outUserId = optInt(o, 'outUserId')
+    m.outUserId = optRecordId(o, 'outUserId')
     m.outUserName = optText(o, 'outUserName')
     m.outUserPhone = optText(o, 'outUserPhone')
     m.reason = optText(o, 'reason')

@@ -2,7 +2,7 @@ import { Api } from '../../../shell/http/api'
 import { HttpClient as PlainClient } from '../../../shell/http/instance_client/http_client'
 import { HttpClient, type ApiEnvelope } from '../../../shell/http/static_client/http_client'
 import { readCreatedId } from '../../../kit/widgets/apply_flow/apply_json'
-import { applyPathId } from '../../../kit/widgets/apply_flow/apply_path_id'
+import { requireUrlId } from '../../../shell/utils/url_id'
 import { GoOutDetailModel, type GoOutRequestModel } from '../models/go_out_models'
 
 export class ApiGoOUtService {
@@ -16,7 +16,7 @@ export class ApiGoOUtService {
   }
 
   static async goOutDetail(id: number): Promise<GoOutDetailModel> {
-    const body = await PlainClient().get(Api.goOutDetail, null, applyPathId(id))
+    const body = await PlainClient().get(Api.goOutDetail, null, requireUrlId(id))
     return GoOutDetailModel.fromJson(body.data)
   }
 }

@@ -7,6 +7,7 @@ import { TrackerHelper } from '../../../shell/tracker/tracker_helper'
 import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import { ToastController } from '../../../shell/toast/toast_controller'
+import { InvalidIdError, isRecordId, type RecordId } from '../../../shell/utils/url_id'
 import { contactPhoneWrong, fieldFromDetail, firstFailure, remarkForSubmit } from '../../../kit/widgets/apply_flow/apply_checks'
 import { ApplyFormCard, ApplyFormFrame } from '../../../kit/widgets/apply_flow/apply_form_frame'
 import { getWindowDateList } from '../../../kit/widgets/apply_flow/apply_picker_lists'
@@ -88,7 +89,7 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
       request.endTime = `${date} ${window.slice(6)}:00`
     })
 
-  const setCarrier = (name: string | null, phone: string | null, staffId: number | null) => {
+  const setCarrier = (name: string | null, phone: string | null, staffId: RecordId | null) => {
     fields.name.text = name ?? ''
     fields.phone.text = phone ?? ''
     request.outUserName = name ?? ''
@@ -105,7 +106,8 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
   const pickStaff = () => {
     hideKeyBoard(document.body)
     void page.push('goOutSearchStaff', {
-      [staffSelectedKey]: (staff: MerchantModel) => setCarrier(staff.name, staff.mobile, staff.id),
+      // The carrier's id goes into the pass: one the id rule refuses is never sent.
+      [staffSelectedKey]: (staff: MerchantModel) => (isRecordId(staff.id) ? setCarrier(staff.name, staff.mobile, staff.id) : ToastController.show(new InvalidIdError(staff.id).message)),
     })
   }
 

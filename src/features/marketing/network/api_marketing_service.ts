@@ -1,7 +1,7 @@
 import { Api } from '../../../shell/http/api'
 import { HttpClient } from '../../../shell/http/static_client/http_client'
 import { readCreatedId } from '../../../kit/widgets/apply_flow/apply_json'
-import { applyPathId } from '../../../kit/widgets/apply_flow/apply_path_id'
+import { requireUrlId } from '../../../shell/utils/url_id'
 import { MarketingDetailModel, type MarketingRequestModel } from '../models/marketing_models'
 
 export class ApiMarketingService {
@@ -16,7 +16,7 @@ export class ApiMarketingService {
   }
 
   static async marketingDetail(id: number): Promise<MarketingDetailModel> {
-    const body = await HttpClient.get(`${Api.marketingDetail}/${applyPathId(id)}`, null, { showLoading: false })
+    const body = await HttpClient.get(`${Api.marketingDetail}/${requireUrlId(id)}`, null, { showLoading: false })
     return MarketingDetailModel.fromJson(body.data)
   }
 }

@@ -1,5 +1,6 @@
 // The mall's meetings as the store sees them, their history, and the merchant communication meetings.
-import { asObject, optInt, optRecords, optText, type JsonObject } from '../../../shell/records/json_fields'
+import { asObject, optInt, optRecordId, optRecords, optText, type JsonObject } from '../../../shell/records/json_fields'
+import type { RecordId } from '../../../shell/utils/url_id'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -24,7 +25,7 @@ export function plainDayText(text: string | null): string {
 
 export class SignUserModel {
   constructor(
-    readonly userId: number | null,
+    readonly userId: RecordId | null,
     readonly userName: string | null,
     readonly photo: string | null,
     readonly signStatus: number | null,
@@ -32,7 +33,7 @@ export class SignUserModel {
 
   static fromJson(json: unknown): SignUserModel {
     const o = asObject(json, 'SignUserModel')
-    return new SignUserModel(optInt(o, 'userId'), optText(o, 'userName'), optText(o, 'photo'), optInt(o, 'signStatus'))
+    return new SignUserModel(optRecordId(o, 'userId'), optText(o, 'userName'), optText(o, 'photo'), optInt(o, 'signStatus'))
   }
 
   toJson(): JsonObject {
@@ -44,11 +45,11 @@ export class SignUserModel {
 export class MeetingListModel {
   address: string | null = null
   createTime: string | null = null
-  createUserId: number | null = null
+  createUserId: RecordId | null = null
   deadline: string | null = null
   endTime: string | null = null
   file: string | null = null
-  mainId: number | null = null
+  mainId: RecordId | null = null
   minutes: string | null = null
   name: string | null = null
   reminderTime: number | null = null
@@ -58,7 +59,7 @@ export class MeetingListModel {
   signTotalCount: number | null = null
   startTime: string | null = null
   status: number | null = null
-  subId: number | null = null
+  subId: RecordId | null = null
   type: number | null = null
   updateTime: string | null = null
   meetingStatus: number | null = null
@@ -74,11 +75,11 @@ export class MeetingListModel {
     const m = new MeetingListModel()
     m.address = optText(o, 'address')
     m.createTime = optText(o, 'createTime')
-    m.createUserId = optInt(o, 'createUserId')
+    m.createUserId = optRecordId(o, 'createUserId')
     m.deadline = optText(o, 'deadline')
     m.endTime = optText(o, 'endTime')
     m.file = optText(o, 'file')
-    m.mainId = optInt(o, 'mainId')
+    m.mainId = optRecordId(o, 'mainId')
     m.minutes = optText(o, 'minutes')
     m.name = optText(o, 'name')
     m.reminderTime = optInt(o, 'reminderTime')
@@ -88,7 +89,7 @@ export class MeetingListModel {
     m.signTotalCount = optInt(o, 'signTotalCount')
     m.startTime = optText(o, 'startTime')
     m.status = optInt(o, 'status')
-    m.subId = optInt(o, 'subId')
+    m.subId = optRecordId(o, 'subId')
     m.type = optInt(o, 'type')
     m.updateTime = optText(o, 'updateTime')
     m.meetingStatus = optInt(o, 'meetingStatus')
@@ -127,12 +128,12 @@ export class MeetingMainDetailModel {
   address: string | null = null
   chooseMode: number | null = null
   createTime: string | null = null
-  createUserId: number | null = null
+  createUserId: RecordId | null = null
   createUserName: string | null = null
   deadline: string | null = null
   endTime: string | null = null
   file: string | null = null
-  mainId: number | null = null
+  mainId: RecordId | null = null
   meetingStatus: number | null = null
   minutes: string | null = null
   name: string | null = null
@@ -143,10 +144,10 @@ export class MeetingMainDetailModel {
   startTime: string | null = null
   status: number | null = null
   storeIds: string | null = null
-  subId: number | null = null
+  subId: RecordId | null = null
   type: number | null = null
   updateTime: string | null = null
-  updateUserId: number | null = null
+  updateUserId: RecordId | null = null
   updateUserName: string | null = null
 
   static fromJson(json: unknown): MeetingMainDetailModel {
@@ -155,12 +156,12 @@ export class MeetingMainDetailModel {
     m.address = optText(o, 'address')
     m.chooseMode = optInt(o, 'chooseMode')
     m.createTime = optText(o, 'createTime')
-    m.createUserId = optInt(o, 'createUserId')
+    m.createUserId = optRecordId(o, 'createUserId')
     m.createUserName = optText(o, 'createUserName')
     m.deadline = optText(o, 'deadline')
     m.endTime = optText(o, 'endTime')
     m.file = optText(o, 'file')
-    m.mainId = optInt(o, 'mainId')
+    m.mainId = optRecordId(o, 'mainId')
     m.meetingStatus = optInt(o, 'meetingStatus')
     m.minutes = optText(o, 'minutes')
     m.name = optText(o, 'name')
@@ -171,10 +172,10 @@ export class MeetingMainDetailModel {
     m.startTime = optText(o, 'startTime')
     m.status = optInt(o, 'status')
     m.storeIds = optText(o, 'storeIds')
-    m.subId = optInt(o, 'subId')
+    m.subId = optRecordId(o, 'subId')
     m.type = optInt(o, 'type')
     m.updateTime = optText(o, 'updateTime')
-    m.updateUserId = optInt(o, 'updateUserId')
+    m.updateUserId = optRecordId(o, 'updateUserId')
     m.updateUserName = optText(o, 'updateUserName')
     return m
   }
@@ -197,7 +198,7 @@ export class MeetingMainDetailModel {
 
 export class QuestionList {
   constructor(
-    readonly id: number | null,
+    readonly id: RecordId | null,
     readonly isHasQa: string | null,
     readonly isSure: number | null,
     readonly qaMemo: string | null,
@@ -205,7 +206,7 @@ export class QuestionList {
 
   static fromJson(json: unknown): QuestionList {
     const o = asObject(json, 'QuestionList')
-    return new QuestionList(optInt(o, 'id'), optText(o, 'isHasQa'), optInt(o, 'isSure'), optText(o, 'qaMemo'))
+    return new QuestionList(optRecordId(o, 'id'), optText(o, 'isHasQa'), optInt(o, 'isSure'), optText(o, 'qaMemo'))
   }
 
   toJson(): JsonObject {
@@ -219,7 +220,7 @@ export class MetingCommModel {
     readonly brandId: string | null = null,
     readonly businessmanName: string | null = null,
     readonly businessmanTel: string | null = null,
-    readonly id: number | null = null,
+    readonly id: RecordId | null = null,
     public isCommit: number | null = null,
     readonly isHasQa: string | null = null,
     readonly isJoin: number | null = null,
@@ -239,7 +240,7 @@ export class MetingCommModel {
       optText(o, 'brandId'),
       optText(o, 'businessmanName'),
       optText(o, 'businessmanTel'),
-      optInt(o, 'id'),
+      optRecordId(o, 'id'),
       optInt(o, 'isCommit'),
       optText(o, 'isHasQa'),
       optInt(o, 'isJoin'),

@@ -4,7 +4,7 @@ import { Api } from '../../../shell/http/api'
 import { HttpClient } from '../../../shell/http/instance_client/http_client'
 import { HttpClient as StaticClient, type QueryMap } from '../../../shell/http/static_client/http_client'
 import { UserInfo } from '../../../shell/user_info/user_info'
-import { requireUrlId } from '../../../shell/utils/url_id'
+import { requireRecordId, requireUrlId, type RecordId } from '../../../shell/utils/url_id'
 import { MeetingListModel, MeetingListResponse, MeetingMainDetailModel, MetingCommListModel } from '../models/meeting_models'
 
 export const meetingPageSize = 10
@@ -19,14 +19,14 @@ export class ApiMeetingService {
     return MeetingListResponse.fromJson(body.data)
   }
 
-  static async getMeetingDetail(subId: number): Promise<MeetingListModel> {
-    const body = await HttpClient().get(Api.meetingDetail, { type: 1, storeId: storeId() }, requireUrlId(subId))
+  static async getMeetingDetail(subId: RecordId): Promise<MeetingListModel> {
+    const body = await HttpClient().get(Api.meetingDetail, { type: 1, storeId: storeId() }, requireRecordId(subId))
     return MeetingListModel.fromJson(body.data)
   }
 
   /** Signs the store in; the reply's data as it came (the screen reads `meetingSubId` from it). */
-  static async getSignMeeting(subId: number): Promise<unknown> {
-    const id = requireUrlId(subId)
+  static async getSignMeeting(subId: RecordId): Promise<unknown> {
+    const id = requireRecordId(subId)
     const store = encodeURIComponent(String(storeId() ?? ''))
     const body = await HttpClient().post(`${Api.meetingSign}?meetingSubId=${id}&storeId=${store}`, {})
     return body.data

@@ -7,7 +7,7 @@ import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { NoDataView } from '../../../kit/views/no_data_view'
 import { TextLimitDisplay } from '../../../kit/widgets/text_limit_display'
 import { BSStyle } from '../../../kit/views/bs_style'
-import { isUrlId } from '../../../shell/utils/url_id'
+import { isRecordId, type RecordId } from '../../../shell/utils/url_id'
 import { MeetingListModel } from '../models/meeting_models'
 import { ApiMeetingService } from '../network/api_meeting_service'
 import { MeetingDetailCenterWidget, MeetingDetailSignListWidget, MeetingDetailTimeWidget, MeetingFilesRow, MeetingStatusTag, errorPicture } from '../widgets/meeting_detail_widgets'
@@ -22,13 +22,13 @@ export const cancelledText = '该会议已取消'
 export const signReplyWithoutMeeting = '签到结果缺少会议信息，请重新扫码签到'
 
 /** The meeting the sign-in reply names, or null when it names none. */
-export function signedMeetingId(data: unknown): number | null {
+export function signedMeetingId(data: unknown): RecordId | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
   const id = (data as Record<string, unknown>).meetingSubId
-  return isUrlId(id) ? id : null
+  return isRecordId(id) ? id : null
 }
 
-export function MeetingDetailPage({ subId, fromSign }: { subId: number; fromSign: boolean }) {
+export function MeetingDetailPage({ subId, fromSign }: { subId: RecordId; fromSign: boolean }) {
   const page = usePageNavigator()
   const [record, setRecord] = useState(() => new MeetingListModel({ meetingStatus: 1 }))
   const [files, setFiles] = useState<string[]>([])
@@ -36,7 +36,7 @@ export function MeetingDetailPage({ subId, fromSign }: { subId: number; fromSign
   const { error, retry, live, attempt, showError } = useMeetingLoad()
   const started = useRef(false)
 
-  const loadData = async (meetingId: number) => {
+  const loadData = async (meetingId: RecordId) => {
     Toast.showLoading()
     const done = await attempt(() => ApiMeetingService.getMeetingDetail(meetingId), () => void loadData(meetingId))
     if (done === null) return

@@ -4,17 +4,11 @@ import { HttpClient as httpClient } from '../../../shell/http/instance_client/ht
 import { HttpClient } from '../../../shell/http/static_client/http_client'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { asList, asObject } from '../../../shell/records/json_fields'
-import { isRecordId } from '../models/record_id'
+import { urlId } from '../../../shell/utils/url_id'
 import { RepairCreateRequestModel, RepairRecentlyModel } from '../models/repair_models'
 import type { RepairTypeModel } from '../../../kit/models/repair_type_model'
 import { ApiCommonService } from '../../../kit/network/api_common_service'
 import { RepairAppraiseDetailModel, RepairAppraiseListResponse, RepairAppraiseRequestModel, RepairProgressModel } from '../models/repair_appraise_models'
-
-/** A record id as it goes into a path: a positive safe integer in decimal, nothing else. */
-export function pathId(id: number | null | undefined, what = 'id'): string {
-  if (!isRecordId(id)) throw new RangeError(`${what} is not a record id: ${String(id)}`)
-  return String(id)
-}
 
 export class ApiRepairService {
   static getAllRepairtypes(): Promise<RepairTypeModel[]> {
@@ -31,13 +25,13 @@ export class ApiRepairService {
   }
 
   static async repairInfo(id: number): Promise<RepairRecentlyModel> {
-    const body = await httpClient().get(Api.repairInfo, {}, pathId(id))
+    const body = await httpClient().get(Api.repairInfo, {}, urlId(id))
     return RepairRecentlyModel.fromJson(asObject(body.data, 'data'))
   }
 
   /** The store's recent requests (the last 15 days). */
   static async recentlyRepairInfo(): Promise<RepairRecentlyModel[]> {
-    const body = await httpClient().get(Api.recentlyRepairInfo, {}, pathId(UserInfo().storeId, 'storeId'))
+    const body = await httpClient().get(Api.recentlyRepairInfo, {}, urlId(UserInfo().storeId))
     if (body.data === null || body.data === undefined) return []
     return asList(body.data, 'data').map(RepairRecentlyModel.fromJson)
   }
@@ -49,12 +43,12 @@ export class ApiRepairService {
   }
 
   static async repairAppraiseDetail(id: number): Promise<RepairAppraiseDetailModel> {
-    const body = await httpClient().get(Api.repairAppraiseDetail, {}, pathId(id))
+    const body = await httpClient().get(Api.repairAppraiseDetail, {}, urlId(id))
     return RepairAppraiseDetailModel.fromJson(asObject(body.data, 'data'))
   }
 
   static async repairApplyProgress(id: number): Promise<RepairProgressModel[]> {
-    const body = await httpClient().get(Api.repairApplyProgress, {}, pathId(id))
+    const body = await httpClient().get(Api.repairApplyProgress, {}, urlId(id))
     return asList(body.data, 'data').map(RepairProgressModel.fromJson)
   }
 
@@ -76,12 +70,12 @@ export class ApiRepairService {
 
   /** Sends a request back; the state codes travel as texts, the reason as a query value. */
   static async backRepair(id: number, isClose: boolean, reason: string): Promise<unknown> {
-    const body = await httpClient().get(Api.backRepair, { stateCode: isClose ? '4' : '13', reason }, pathId(id))
+    const body = await httpClient().get(Api.backRepair, { stateCode: isClose ? '4' : '13', reason }, urlId(id))
     return body.data
   }
 
   static async repairComplete(id: number, isClose: boolean): Promise<unknown> {
-    const body = await httpClient().get(Api.repairComplete, { stateCode: isClose ? '12' : '10' }, pathId(id))
+    const body = await httpClient().get(Api.repairComplete, { stateCode: isClose ? '12' : '10' }, urlId(id))
     return body.data
   }
 }

@@ -6,7 +6,6 @@ import { openPage } from '../../../../test/harness'
 import { sandboxApi } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
-import { missingIdMessage } from '../widgets/missing_id_view'
 
 const base = `${sandboxApi}/workscene/workscene/v1/projectRepair`
 
@@ -77,7 +76,7 @@ describe('RepairDetailPage', () => {
   it('shows a clear error and sends nothing without an id', async () => {
     const seen = recordRequests()
     await openPage('repairDetail', {})
-    expect(await screen.findByText(missingIdMessage)).toBeInTheDocument()
+    expect(await screen.findByText(/^页面出错了/)).toBeInTheDocument()
     expect(seen).toEqual([])
   })
 

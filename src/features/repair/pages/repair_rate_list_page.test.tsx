@@ -4,7 +4,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
 import { sandboxApi } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
-import { missingIdMessage } from '../widgets/missing_id_view'
 
 const base = `${sandboxApi}/workscene/workscene/v1/projectRepair`
 const cards = () => screen.queryAllByTestId('repair-rate-card')
@@ -108,7 +107,7 @@ describe('RepairRateDetailPage', () => {
     const pages: string[] = []
     server.events.on('request:start', ({ request }) => pages.push(request.url))
     await openPage('repairRateDetail', {})
-    expect(await screen.findByText(missingIdMessage)).toBeInTheDocument()
+    expect(await screen.findByText(/^页面出错了/)).toBeInTheDocument()
     expect(pages).toEqual([])
   })
 })

@@ -6,7 +6,6 @@ import { openPage } from '../../../../test/harness'
 import { sandboxApi } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { RepairAppraiseRequestModel } from '../models/repair_appraise_models'
-import { missingIdMessage } from '../widgets/missing_id_view'
 import { checkedStars, satisfiedMessage, starProblem, unsatisfiedMessage } from './repair_rate_page'
 
 const base = `${sandboxApi}/workscene/workscene/v1/projectRepair`
@@ -56,7 +55,7 @@ describe('RepairRatePage', () => {
   it('shows a clear error and sends nothing without an id', async () => {
     const seen = recordRequests()
     await openPage('repairRate', { stateCode: 10 })
-    expect(await screen.findByText(missingIdMessage)).toBeInTheDocument()
+    expect(await screen.findByText(/^页面出错了/)).toBeInTheDocument()
     expect(seen).toEqual([])
   })
 

@@ -11,6 +11,7 @@ import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer } from '../../../kit/views/containers'
 import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
+import { isUrlId } from '../../../shell/utils/url_id'
 import { LoadFailedView, loadFailureText } from '../../../kit/views/load_failed_view'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { useReEditLoad } from '../../../kit/widgets/apply_flow/use_re_edit_load'
@@ -165,7 +166,8 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
     try {
       const newId = await ApiRepairService.createRepair(request)
       TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
-      void page.replace('repairAdPage', { id: typeof newId === 'number' && Number.isSafeInteger(newId) ? newId : null })
+      // An id the rule refuses opens the screen without its button, not the error screen.
+      void page.replace('repairAdPage', { id: isUrlId(newId) ? newId : null })
     } catch (error) {
       ErrorHandler.handle(error, { trackParam: { ...track, category: '申请失败' } })
     }

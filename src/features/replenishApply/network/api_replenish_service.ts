@@ -1,7 +1,7 @@
 import { Api } from '../../../shell/http/api'
 import { HttpClient as PlainClient } from '../../../shell/http/instance_client/http_client'
 import { HttpClient } from '../../../shell/http/static_client/http_client'
-import { applyPathId } from '../../../kit/widgets/apply_flow/apply_path_id'
+import { requireUrlId } from '../../../shell/utils/url_id'
 import { optText } from '../../../shell/records/json_fields'
 import { readCreatedId } from '../../../kit/widgets/apply_flow/apply_json'
 import { ReplenishDetailModel, type ReplenishRequestModel } from '../models/replenish_models'
@@ -18,7 +18,7 @@ export class ApiReplenishService {
   }
 
   static async replenishDetail(id: number): Promise<ReplenishDetailModel> {
-    const body = await PlainClient().get(Api.replenishDetail, null, applyPathId(id))
+    const body = await PlainClient().get(Api.replenishDetail, null, requireUrlId(id))
     return ReplenishDetailModel.fromJson(body.data)
   }
 

@@ -1,5 +1,6 @@
 // The daily sales report: the body the form sends, and the reports, pages and review steps the backend answers.
-import { asObject, optInt, optReal, optRecords, optText, splitUrls } from '../../../shell/records/json_fields'
+import { asObject, optInt, optReal, optRecordId, optRecords, optText, splitUrls } from '../../../shell/records/json_fields'
+import type { RecordId } from '../../../shell/utils/url_id'
 import { parseDateText } from '../../../shell/utils/date_utils'
 import { ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
 import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
@@ -74,9 +75,9 @@ export class SalesProccessModel {
     readonly department: string | null = null,
     readonly handleTime: string | null = null,
     readonly handler: string | null = null,
-    readonly handlerId: number | null = null,
-    readonly id: number | null = null,
-    readonly ssId: number | null = null,
+    readonly handlerId: RecordId | null = null,
+    readonly id: RecordId | null = null,
+    readonly ssId: RecordId | null = null,
     readonly status: number | null = null,
     readonly statusName: string | null = null,
     readonly storeId: number | null = null,
@@ -89,9 +90,9 @@ export class SalesProccessModel {
       optText(o, 'department'),
       optText(o, 'handleTime'),
       optText(o, 'handler'),
-      optInt(o, 'handlerId'),
-      optInt(o, 'id'),
-      optInt(o, 'ssId'),
+      optRecordId(o, 'handlerId'),
+      optRecordId(o, 'id'),
+      optRecordId(o, 'ssId'),
       optInt(o, 'status'),
       optText(o, 'statusName'),
       optInt(o, 'storeId'),
@@ -136,8 +137,8 @@ export function statusColor(status: number | null): string {
 export class SalesDetailModel {
   constructor(
     readonly createTime: string | null = null,
-    readonly createUserId: number | null = null,
-    readonly id: number | null = null,
+    readonly createUserId: RecordId | null = null,
+    readonly id: RecordId | null = null,
     readonly level: number | null = null,
     readonly pictures: string | null = null,
     readonly proccessList: SalesProccessModel[] | null = null,
@@ -152,7 +153,7 @@ export class SalesDetailModel {
     readonly status: number | null = null,
     readonly storeId: number | null = null,
     readonly updateTime: string | null = null,
-    readonly updateUserId: number | null = null,
+    readonly updateUserId: RecordId | null = null,
     readonly comments: string | null = null,
     readonly foodSaleCount: number | null = null,
     readonly foodSaleVolume: number | null = null,
@@ -165,8 +166,8 @@ export class SalesDetailModel {
     const o = asObject(json, 'SalesDetailModel')
     return new SalesDetailModel(
       optText(o, 'createTime'),
-      optInt(o, 'createUserId'),
-      optInt(o, 'id'),
+      optRecordId(o, 'createUserId'),
+      optRecordId(o, 'id'),
       optInt(o, 'level'),
       optText(o, 'pictures'),
       optRecords(o, 'proccessList', SalesProccessModel.fromJson),
@@ -181,7 +182,7 @@ export class SalesDetailModel {
       optInt(o, 'status'),
       optInt(o, 'storeId'),
       optText(o, 'updateTime'),
-      optInt(o, 'updateUserId'),
+      optRecordId(o, 'updateUserId'),
       optText(o, 'comments'),
       optInt(o, 'foodSaleCount'),
       optReal(o, 'foodSaleVolume'),
@@ -244,7 +245,7 @@ export class SalesDetailModel {
 /** One report of the month list; the takings arrive as text here. */
 export class SalesRecordModel {
   constructor(
-    readonly id: number | null = null,
+    readonly id: RecordId | null = null,
     readonly saleCount: number | null = null,
     readonly saleDate: string | null = null,
     readonly saleVolume: string | null = null,
@@ -255,7 +256,7 @@ export class SalesRecordModel {
   static fromJson(json: unknown): SalesRecordModel {
     const o = asObject(json, 'SalesRecordModel')
     return new SalesRecordModel(
-      optInt(o, 'id'),
+      optRecordId(o, 'id'),
       optInt(o, 'saleCount'),
       optText(o, 'saleDate'),
       optText(o, 'saleVolume'),

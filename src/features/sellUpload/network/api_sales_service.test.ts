@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { signIn } from '../../../../test/harness'
 import { server } from '../../../../test/server'
+import { InvalidIdError } from '../../../shell/utils/url_id'
 import { SalesUploadRequest } from '../models/sales_models'
 import { ApiSalesService } from './api_sales_service'
 
@@ -47,8 +48,8 @@ describe('ApiSalesService', () => {
 
   it('refuses an edit without a usable id before any request', async () => {
     const sent = capture()
-    await expect(ApiSalesService.salesUpload(true, new SalesUploadRequest(), null)).rejects.toThrow(/report id/)
-    await expect(ApiSalesService.salesDetail(0)).rejects.toThrow(/report id/)
+    await expect(ApiSalesService.salesUpload(true, new SalesUploadRequest(), null)).rejects.toThrow(InvalidIdError)
+    await expect(ApiSalesService.salesDetail(0)).rejects.toThrow(InvalidIdError)
     expect(sent).toHaveLength(0)
   })
 

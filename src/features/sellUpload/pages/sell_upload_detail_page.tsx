@@ -4,6 +4,7 @@ import { usePageNavigator } from '../../../platform/navigation'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
+import type { RecordId } from '../../../shell/utils/url_id'
 import { ImagePreviewUtils } from '../../../kit/views/image_preview_utils'
 import { ImageUtils } from '../../../kit/views/image_utils'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
@@ -74,7 +75,7 @@ function Photos({ record }: { record: SalesDetailModel }) {
 }
 
 /** One report: its review, its figures and, when rejected, the way back to the form. */
-export function SellUploadDetailPage({ id, fromList }: { id: number; fromList: boolean }) {
+export function SellUploadDetailPage({ id, fromList }: { id: RecordId; fromList: boolean }) {
   const page = usePageNavigator()
   const { record, firstLoad, reload } = useApplyDetail(id, ApiSalesService.salesDetail, () => new SalesDetailModel())
   const [refreshFailed, setRefreshFailed] = useState(false)

@@ -11,6 +11,7 @@ import { BSButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer } from '../../../kit/views/containers'
 import { ToastController } from '../../../shell/toast/toast_controller'
+import type { RecordId } from '../../../shell/utils/url_id'
 import { firstFailure } from '../../../kit/widgets/apply_flow/apply_checks'
 import { useReEditLoad } from '../../../kit/widgets/apply_flow/use_re_edit_load'
 import { useSubmitGuard } from '../../../kit/widgets/apply_flow/use_submit_guard'
@@ -49,7 +50,7 @@ function newFields() {
 }
 
 /** One day's sales: a new report, or with `id` a new version of a rejected one. */
-export function SellUploadPage({ id, date }: { id: number | null; date: string | null }) {
+export function SellUploadPage({ id, date }: { id: RecordId | null; date: string | null }) {
   const page = usePageNavigator()
   const isEdit = id !== null
   const [isFood] = useState(() => UserInfo().isFood)

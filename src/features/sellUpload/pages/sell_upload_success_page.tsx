@@ -1,12 +1,13 @@
 import { usePageNavigator } from '../../../platform/navigation'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
+import type { RecordId } from '../../../shell/utils/url_id'
 import { BSButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { AdBannerWidget } from '../../../kit/widgets/ad_banner/ad_banner_widget'
 import { SellRoutes } from '../widgets/sell_routes'
 
 /** After a new report: its detail, the month records, and the advertising banner. */
-export function SellUploadSuccessPage({ id }: { id: number }) {
+export function SellUploadSuccessPage({ id }: { id: RecordId }) {
   const page = usePageNavigator()
   const width = (SizeFit.screenWidth || 375) - 20
   return (

@@ -1,5 +1,6 @@
 // The store's staff as the merchant-user backend sends them, and the role, bind and certification codes.
-import { asObject, optInt, optText } from '../../../shell/records/json_fields'
+import { asObject, optInt, optRecordId, optText } from '../../../shell/records/json_fields'
+import type { RecordId } from '../../../shell/utils/url_id'
 
 export const StaffRole = { manager: 1, areaManager: 2, clerk: 3, finance: 4 } as const
 
@@ -33,7 +34,7 @@ export class MerchantModel {
     readonly bindStatus: number | null = null,
     readonly certifyStatus: number | null = null,
     readonly createTime: string | null = null,
-    readonly id: number | null = null,
+    readonly id: RecordId | null = null,
     readonly mobile: string | null = null,
     readonly name: string | null = null,
     readonly photo: string | null = null,
@@ -46,7 +47,7 @@ export class MerchantModel {
       optInt(o, 'bindStatus'),
       optInt(o, 'certifyStatus'),
       optText(o, 'createTime'),
-      optInt(o, 'id'),
+      optRecordId(o, 'id'),
       optText(o, 'mobile'),
       optText(o, 'name'),
       optText(o, 'photo'),

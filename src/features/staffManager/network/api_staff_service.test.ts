@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { signIn, testMerchant } from '../../../../test/harness'
 import { server } from '../../../../test/server'
+import { InvalidIdError } from '../../../shell/utils/url_id'
 import { MerchantModel, roleText } from '../models/staff_models'
 import { ApiStaffService } from './api_staff_service'
 
@@ -55,9 +56,9 @@ describe('ApiStaffService', () => {
   it('refuses a store id that is not a positive whole number before any request', async () => {
     const sent = capture()
     signIn({ ...testMerchant, storeId: null })
-    await expect(ApiStaffService.getMerchantList()).rejects.toThrow(/storeId/)
-    await expect(ApiStaffService.unbindMerchant(1011)).rejects.toThrow(/storeId/)
-    await expect(ApiStaffService.updateStaffInfo({}, -3)).rejects.toThrow(/staff id/)
+    await expect(ApiStaffService.getMerchantList()).rejects.toThrow(InvalidIdError)
+    await expect(ApiStaffService.unbindMerchant(1011)).rejects.toThrow(InvalidIdError)
+    await expect(ApiStaffService.updateStaffInfo({}, -3)).rejects.toThrow(InvalidIdError)
     expect(sent).toHaveLength(0)
   })
 

@@ -3,27 +3,18 @@ import { Api } from '../../../shell/http/api'
 import { HttpClient } from '../../../shell/http/instance_client/http_client'
 import { asList } from '../../../shell/records/json_fields'
 import { UserInfo } from '../../../shell/user_info/user_info'
+import { requireRecordId, requireUrlId, urlId, type RecordId } from '../../../shell/utils/url_id'
 import { MerchantModel, MerchantRealNameModel } from '../models/staff_models'
 
 // Area managers are never listed among a store's staff.
 const excludedRole = 2
 
-/** An id on its way into a URL: only a positive safe whole number passes. */
-export function staffPathId(id: unknown, what: string): string {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
-    throw new TypeError(`${what} must be a positive integer, got ${JSON.stringify(id)}`)
-  return String(id)
-}
-
 function storeId(): number {
-  const id = UserInfo().storeId
-  staffPathId(id, 'storeId')
-  return id as number
+  return requireUrlId(UserInfo().storeId)
 }
 
 async function list(query: Record<string, string | number>): Promise<MerchantModel[]> {
-  const id = storeId()
-  const body = await HttpClient().get(Api.getMerchantList, query, staffPathId(id, 'storeId'))
+  const body = await HttpClient().get(Api.getMerchantList, query, storeId())
   return asList(body.data, 'merchant list').map(MerchantModel.fromJson)
 }
 
@@ -52,14 +43,14 @@ export class ApiStaffService {
     return reply.data
   }
 
-  static async updateStaffInfo(body: Record<string, unknown>, id: number): Promise<unknown> {
-    const reply = await HttpClient().put(Api.updateMerchant, body, staffPathId(id, 'staff id'))
+  static async updateStaffInfo(body: Record<string, unknown>, id: RecordId): Promise<unknown> {
+    const reply = await HttpClient().put(Api.updateMerchant, body, urlId(id))
     return reply.data
   }
 
-  /** The store id travels as text here, unlike the add and edit bodies. */
-  static async unbindMerchant(id: number): Promise<unknown> {
-    const reply = await HttpClient().put(Api.unbindMerchant, { storeId: String(storeId()), id })
+  /** The store id travels as text here, unlike the add and edit bodies; the person's id as the list gave it. */
+  static async unbindMerchant(id: RecordId): Promise<unknown> {
+    const reply = await HttpClient().put(Api.unbindMerchant, { storeId: String(storeId()), id: requireRecordId(id) })
     return reply.data
   }
 }

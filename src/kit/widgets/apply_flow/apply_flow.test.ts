@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { contactCheck, fieldFromDetail, firstFailure, pickDateRange, pickTimeRange, remarkForSubmit, withSeconds } from './apply_checks'
-import { applyPathId } from './apply_path_id'
 import { rangeSelection } from './apply_pickers'
 import { getRangeDateList, getRangeTimeList, getSlotDateList, getTwoHourWindows, getWindowDateList } from './apply_picker_lists'
 
@@ -114,16 +113,6 @@ describe('texts as sent', () => {
     ['3号货梯', '3号货梯'],
   ])('stored %j starts a field as %j', (stored, text) => {
     expect(fieldFromDetail(stored)).toBe(text)
-  })
-})
-
-describe('applyPathId', () => {
-  it('passes positive safe integers', () => {
-    expect(applyPathId(9101)).toBe('9101')
-  })
-
-  it.each([[0], [-1], [1.5], [Number.MAX_SAFE_INTEGER + 1], [NaN], ['12'], ['../12'], [null]])('refuses %j', id => {
-    expect(() => applyPathId(id)).toThrow(TypeError)
   })
 })
 

@@ -6,7 +6,7 @@ import { ErrorHandler } from '../../../shell/http/error_handler'
  * succeeds; a failed load keeps the record and goes to `ErrorHandler`. `firstLoad` ends (never fails) when the
  * first load has ended; `reload` is what pulling down runs, answering whether it succeeded.
  */
-export function useApplyDetail<T>(id: number, load: (id: number) => Promise<T>, empty: () => T): { record: T; firstLoad: Promise<boolean>; reload: () => Promise<boolean> } {
+export function useApplyDetail<T, Id = number>(id: Id, load: (id: Id) => Promise<T>, empty: () => T): { record: T; firstLoad: Promise<boolean>; reload: () => Promise<boolean> } {
   const [record, setRecord] = useState(empty)
   const live = useRef(true)
   const loadRef = useRef(load)

@@ -21,9 +21,9 @@ export interface ReEditTexts {
  * (after a failure it starts the load again) and answers false, so a half-empty form never overwrites the
  * stored application.
  */
-export function useReEditLoad<T>(
-  id: number | null,
-  load: (id: number) => Promise<T>,
+export function useReEditLoad<T, Id = number>(
+  id: Id | null,
+  load: (id: Id) => Promise<T>,
   apply: (detail: T) => void,
   texts: ReEditTexts = { loading: reEditLoading, failed: reEditLoadFailed },
 ): { state: ReEditState; canSubmit: () => boolean } {

@@ -8,11 +8,12 @@ import { ResponseInterceptor } from '../interceptor/response_interceptor'
 import { RewriteInterceptor } from '../interceptor/rewrite_interceptor'
 import { toRequestFailure } from '../request_failure'
 import { urlId } from '../../utils/url_id'
+import { stringifyLosslessJson } from '../lossless_json'
 
 export type { ApiEnvelope, QueryMap }
 
 /** URL + "/" + the percent-encoded parameter, or the URL itself when there is none. */
-export function joinPathParam(url: string, pathParam?: string | number | null): string {
+export function joinPathParam(url: string, pathParam?: string | number | bigint | null): string {
   if (pathParam === undefined || pathParam === null || pathParam === '') return url
   return `${url}/${urlId(pathParam)}`
 }
@@ -29,16 +30,17 @@ class HttpClientImpl {
   }
 
   // A bad id fails the returned promise, before anything is sent.
-  async get(url: string, query?: QueryMap | null, pathParam?: string | number | null): Promise<ApiEnvelope> {
+  async get(url: string, query?: QueryMap | null, pathParam?: string | number | bigint | null): Promise<ApiEnvelope> {
     return this.send('GET', joinPathParam(url, pathParam), undefined, query)
   }
 
-  async put(url: string, data?: unknown, pathParam?: string | number | null): Promise<ApiEnvelope> {
-    return this.send('PUT', joinPathParam(url, pathParam), JSON.stringify(data ?? null))
+  // Bodies keep an id read beyond 2^53 as its digits: a JSON number, as every other id.
+  async put(url: string, data?: unknown, pathParam?: string | number | bigint | null): Promise<ApiEnvelope> {
+    return this.send('PUT', joinPathParam(url, pathParam), stringifyLosslessJson(data))
   }
 
   post(url: string, data?: unknown): Promise<ApiEnvelope> {
-    return this.send('POST', url, JSON.stringify(data ?? null))
+    return this.send('POST', url, stringifyLosslessJson(data))
   }
 
   private async send(method: Method, url: string, data?: string, query?: QueryMap | null): Promise<ApiEnvelope> {

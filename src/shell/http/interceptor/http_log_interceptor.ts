@@ -1,6 +1,7 @@
 // Request and reply blocks in the debug log (development builds only); the token is never written.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { debugLog } from '../../utils/debug_log'
+import { parseJsonReply, stringifyLosslessJson } from '../lossless_json'
 import type { Interceptor } from './interceptor'
 
 // Personal numbers and secrets are masked by what their key says, wherever they appear in a logged body or
@@ -27,7 +28,7 @@ function text(value: unknown): string {
   if (value === undefined || value === null) return ''
   if (typeof value === 'string') {
     try {
-      return JSON.stringify(masked(JSON.parse(value)))
+      return stringifyLosslessJson(masked(parseJsonReply(value)))
     } catch {
       return value
     }
@@ -36,7 +37,7 @@ function text(value: unknown): string {
   if (typeof value === 'object') value = masked(value)
   if (typeof FormData !== 'undefined' && value instanceof FormData) return `FormData(${[...value.keys()].join(',')})`
   try {
-    return JSON.stringify(value)
+    return stringifyLosslessJson(value)
   } catch {
     return String(value)
   }

@@ -98,6 +98,12 @@ describe('reading a reply body', () => {
     expect(worker.requests.filter(kind => kind === 'chunk').length).toBe(Math.ceil(new TextEncoder().encode(text).length / 7919))
   })
 
+  it('keeps every digit of an id beyond 2^53 in a long reply', async () => {
+    const long = JSON.stringify({ status: 200, data: { items: offers(5000) } }).replace('"id":1,', '"id":9007199254740993,')
+    const value = (await readJsonReply(body(long), new JsonReplyParser(new InProcessWorker()))) as { data: { items: { id: unknown }[] } }
+    expect(value.data.items.slice(0, 2).map(item => item.id)).toEqual([9007199254740993n, 2])
+  })
+
   it.each<[string, string]>([
     ['a short JSON reply', '{"status":200,"data":[1,2]}'],
     ['a short reply that is not JSON', '<html>维护中</html>'],

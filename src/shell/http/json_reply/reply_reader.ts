@@ -1,4 +1,5 @@
 // The worker's side: a reply's bytes decoded as they arrive, parsed at its end, and sent back in slices.
+import { parseJsonReply } from '../lossless_json'
 import { replyMessages, type ReplyMessage, type ReplyRequest } from './reply_slices'
 
 export class ReplyReader {
@@ -20,7 +21,7 @@ export class ReplyReader {
     reply.parts.push(reply.decoder.decode())
     let value: unknown
     try {
-      value = JSON.parse(reply.parts.join(''))
+      value = parseJsonReply(reply.parts.join(''))
     } catch {
       // Text that is not JSON is left to the main thread, which still holds the bytes.
       this.post({ kind: 'failed', id: request.id })

@@ -33,9 +33,9 @@ export interface PostOptions extends RequestOptions {
   queryParameters?: QueryMap | null
 }
 
-// Bodies to the mini-program backend keep its 64-bit ids as digits; the main backend's stay plain JSON.
-function encodeBody(data: unknown, signType: SignType): string {
-  return signType === SignType.mini ? stringifyLosslessJson(data) : JSON.stringify(data ?? null)
+// Bodies keep 64-bit ids read beyond 2^53 as their digits, to either backend; all else is written as JSON.stringify does.
+function encodeBody(data: unknown): string {
+  return stringifyLosslessJson(data)
 }
 
 // The reply text of a mini-program request, read with every digit of its ids; unreadable text is left for the
@@ -100,13 +100,13 @@ export class HttpClient {
   static post(url: string, data?: unknown, options: PostOptions = {}): Promise<ApiEnvelope> {
     const { showLoading = true, showToast = true, signType = SignType.none, queryParameters } = options
     return HttpClient._requestData(url, {
-      method: 'POST', showLoading, showToast, signType, queryParameters, data: encodeBody(data, signType),
+      method: 'POST', showLoading, showToast, signType, queryParameters, data: encodeBody(data),
     })
   }
 
   static put(url: string, data?: unknown, options: { queryParameters?: QueryMap | null } = {}): Promise<ApiEnvelope> {
     return HttpClient._requestData(url, {
-      method: 'PUT', showLoading: true, showToast: true, queryParameters: options.queryParameters, data: JSON.stringify(data ?? null),
+      method: 'PUT', showLoading: true, showToast: true, queryParameters: options.queryParameters, data: encodeBody(data),
     })
   }
 
@@ -116,7 +116,7 @@ export class HttpClient {
 
   static postRaw(url: string, list: unknown[]): Promise<ApiEnvelope> {
     return HttpClient._requestData(url, {
-      method: 'POST', showLoading: true, showToast: true, signType: SignType.mini, data: encodeBody(list, SignType.mini),
+      method: 'POST', showLoading: true, showToast: true, signType: SignType.mini, data: encodeBody(list),
     })
   }
 

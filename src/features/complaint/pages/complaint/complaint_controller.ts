@@ -3,6 +3,7 @@ import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { UserInfo } from '../../../../shell/user_info/user_info'
 import { BSDateUtils } from '../../../../shell/utils/date_utils'
 import { hideKeyBoard } from '../../../../shell/utils/clipboard_utils'
+import { isRecordId } from '../../../../shell/utils/url_id'
 import { ToastController } from '../../../../shell/toast/toast_controller'
 import { TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { DateMode } from '../../../../kit/widgets/pickers/date_mode'
@@ -24,6 +25,7 @@ export const complaintTexts = {
   noEventTime: '请选择发生时间',
   shortContent: '投诉内容小于15字',
   shortRequire: '您的要求小于15字',
+  badWorkOrder: '所选工单编号有误，请重新选择',
 }
 const minTextLength = 15
 
@@ -116,6 +118,9 @@ export class ComplaintController extends Controller {
     if (eventTime === null || eventTime === '') return complaintTexts.noEventTime
     if (this.contentController.text.length < minTextLength) return complaintTexts.shortContent
     if (this.requireController.text.length < minTextLength) return complaintTexts.shortRequire
+    // The linked order's id goes into the complaint: one the id rule refuses is never sent.
+    const order = this.isEngineering ? this.repairModel : null
+    if (order !== null && order.repairId !== null && !isRecordId(order.repairId)) return complaintTexts.badWorkOrder
     return null
   }
 

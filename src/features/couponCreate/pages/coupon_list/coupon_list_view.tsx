@@ -4,6 +4,7 @@ import { usePageNavigator } from '../../../../platform/navigation'
 import { LoadFailedView, loadFailureText } from '../../../../kit/views/load_failed_view'
 import { RefreshList } from '../../../../kit/views/refresh_list'
 import { ToastController } from '../../../../shell/toast/toast_controller'
+import type { RecordId } from '../../../../shell/utils/url_id'
 import { ShowAlertDialog } from '../../../../kit/widgets/dialog/show_alert_dialog'
 import { ApiCouponService } from '../../network/api_coupon_service'
 import { showStockInputDialog } from '../../widgets/stock_input_dialog'
@@ -11,9 +12,9 @@ import { showCouponDetail } from './coupon_list_view_deatil'
 import { actionEdit, actionInvalid, actionReview, actionStock, actionView, CouponListViewItemModel, filterCodes, type TabTitle } from './coupon_list_view_item_model'
 import { CouponListViewItem } from './coupon_list_view_item'
 
-/** The route argument of an id: a number while it fits one exactly, else its digits. */
-export function routeId(id: bigint): number | string {
-  return id <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(id) : id.toString()
+/** The route argument of an id: a number while it fits one exactly, else the bigint itself. */
+export function routeId(id: bigint): RecordId {
+  return id <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(id) : id
 }
 
 export function CouponListView({ title }: { title: TabTitle }) {

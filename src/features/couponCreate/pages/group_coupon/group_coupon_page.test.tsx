@@ -149,7 +149,7 @@ describe('group-buy coupon form: requests', () => {
   })
 
   it('edits a stored coupon without running the row rules and sends the record back with "productId"', async () => {
-    const { result } = await openForm({ id: 1730000000000000101n.toString() })
+    const { result } = await openForm({ id: 1730000000000000101n })
     expect(screen.getByRole('heading')).toHaveTextContent('团购券修改')
     await waitFor(() => expect(field('面额')).toHaveValue('30.0'))
     expect(field('售价')).toHaveValue('19.9')
@@ -167,7 +167,7 @@ describe('group-buy coupon form: requests', () => {
   it('a save after a failed load says why and sends nothing; after the retry it goes through', async () => {
     const detail = `https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/productDetail`
     server.use(http.get(detail, () => new Response(JSON.stringify({ status: 500, message: '服务器开小差了' }), { status: 500, headers: { 'Content-Type': 'application/json' } }), { once: true }))
-    await openForm({ id: 1730000000000000101n.toString() })
+    await openForm({ id: 1730000000000000101n })
     const retry = await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 4000 })
     await userEvent.type(field('面额'), '10')
     await userEvent.type(field('售价'), '9')

@@ -72,7 +72,7 @@ describe('package coupon form', () => {
   })
 
   it('edits a stored package: the rows show its amounts and the save sends the record back with its id', async () => {
-    const { result } = await openForm({ id: '1730000000000000102' })
+    const { result } = await openForm({ id: 1730000000000000102n })
     expect(screen.getByRole('heading')).toHaveTextContent('套餐券修改')
     await waitFor(() => expect(field('套餐原价')).toHaveValue('68.0'))
     expect(field('售价')).toHaveValue('58.0')
@@ -115,7 +115,7 @@ describe('package coupon form', () => {
   it('never saves a stored package over a form whose record failed to load; the retry loads it and the save goes through', async () => {
     const detail = `https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/productDetail`
     server.use(http.get(detail, () => new Response(stringifyLosslessJson({ status: 500, message: '服务器开小差了' }), { status: 500, headers: { 'Content-Type': 'application/json' } }), { once: true }))
-    const { result } = await openForm({ id: '1730000000000000102' })
+    const { result } = await openForm({ id: 1730000000000000102n })
     const retry = await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 4000 })
     await userEvent.type(field('套餐原价'), '99.9')
     await userEvent.type(field('售价'), '68')

@@ -52,7 +52,7 @@ describe('ActivitySolitairePage', () => {
   })
 
   it('loads a draft, keeps it on a failed publish, then publishes it to the published screen', async () => {
-    await openPage('activitySolitairePage', { activityId: 'SL202602' })
+    await openPage('activitySolitairePage', { activityId: '202602' })
     expect(await screen.findByRole('heading', { name: '报名接龙修改' }, slow)).toBeInTheDocument()
     await waitFor(() => expect(field('活动标题').value).toBe('周末亲子烘焙课'), slow)
     expect(field('活动地址').value).toBe('万象城B1层')
@@ -67,12 +67,12 @@ describe('ActivitySolitairePage', () => {
     await waitFor(() => expect(pageNames()).toEqual(['solitaireSuccessPage']), slow)
     expect(await screen.findByText('活动发布成功')).toBeInTheDocument()
     const body = sent('modify').at(-1)!
-    expect(body).toMatchObject({ activityId: 'SL202602', status: 1, infoName: '["姓名","年龄"]', tips: '请提前10分钟到店', merchantId: '3001', plazaId: '101' })
-    expect((await storedChain('SL202602'))?.status).toBe(1)
+    expect(body).toMatchObject({ activityId: '202602', status: 1, infoName: '["姓名","年龄"]', tips: '请提前10分钟到店', merchantId: '3001', plazaId: '101' })
+    expect((await storedChain('202602'))?.status).toBe(1)
   })
 
   it('a paused chain locks its title and resubmits with its status', async () => {
-    await openPage('activitySolitairePage', { activityId: 'SL202622' })
+    await openPage('activitySolitairePage', { activityId: '202622' })
     await waitFor(() => expect(screen.getByText('提交修改')).toBeInTheDocument(), slow)
     expect(field('活动标题').readOnly).toBe(true)
     expect(screen.getByRole('button', { name: '接龙开始时间' })).toHaveAttribute('aria-disabled', 'true')

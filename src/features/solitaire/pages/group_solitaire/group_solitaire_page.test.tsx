@@ -62,7 +62,7 @@ describe('GroupSolitairePage', () => {
   })
 
   it('a paused chain keeps its goods: no pills, no "换一个", the card dimmed, the price still editable', async () => {
-    await openPage('GroupSolitaire', { activityId: 'SL202603' })
+    await openPage('GroupSolitaire', { activityId: '202603' })
     await waitFor(() => expect(screen.getByTestId('product-input-item')).toBeInTheDocument(), slow)
     expect(screen.getByText('提交修改')).toBeInTheDocument()
     await tap(screen.getByRole('button', { name: '优惠券' }))

@@ -73,7 +73,7 @@ describe('SolotaireListPage', () => {
     await tap(within(chain).getByRole('button', { name: '暂停接龙' }))
     await waitFor(() => expect(within(row(all, '新品试饮会')).getByText('已暂停')).toBeInTheDocument(), slow)
     expect(within(row(all, '新品试饮会')).getByRole('button', { name: '重启活动' })).toBeInTheDocument()
-    expect(fired.mock.calls.map(c => c[0])).toEqual(['已发布-2-SL202601', '已暂停-2-SL202601'])
+    expect(fired.mock.calls.map(c => c[0])).toEqual(['已发布-2-202601', '已暂停-2-202601'])
 
     await tap(screen.getByRole('tab', { name: '已暂停' }))
     const paused = tabPanel('已暂停')
@@ -108,7 +108,7 @@ describe('SolotaireListPage', () => {
     await waitFor(() => expect(h.host.sent('flutter_native_message_channel_share')).toHaveLength(1), slow)
     const card = h.host.sent('flutter_native_message_channel_share')[0].data as Record<string, unknown>
     expect(Object.keys(card)).toEqual(['userName', 'shareType', 'path', 'sceneList', 'title', 'thumbUrl'])
-    expect(card).toMatchObject({ shareType: 3, sceneList: [0], title: '新品试饮会', path: expect.stringMatching(/^pages\/waiting\/waiting\?key=EatIndex&busi=[\w-]+&page=报名接龙&activityId=SL202601$/) })
+    expect(card).toMatchObject({ shareType: 3, sceneList: [0], title: '新品试饮会', path: expect.stringMatching(/^pages\/waiting\/waiting\?key=EatIndex&busi=[\w-]+&page=报名接龙&activityId=202601$/) })
     expect(String(card.thumbUrl)).toMatch(/^data:image\/png;base64,iVBOR/)
   })
 
@@ -116,7 +116,7 @@ describe('SolotaireListPage', () => {
     await openList()
     const draft = await within(tabPanel('全部')).findByRole('article', { name: '双人下午茶团购' }, slow)
     await tap(within(draft).getByRole('button', { name: '继续创建' }))
-    await waitFor(() => expect(navigation.getPages().at(-1)?.route).toMatchObject({ name: 'GroupSolitaire', args: { activityId: 'SL202604' } }), slow)
+    await waitFor(() => expect(navigation.getPages().at(-1)?.route).toMatchObject({ name: 'GroupSolitaire', args: { activityId: '202604' } }), slow)
     expect(await screen.findByRole('heading', { name: '团购接龙修改' }, slow)).toBeInTheDocument()
   })
 })

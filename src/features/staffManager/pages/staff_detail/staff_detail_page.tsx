@@ -6,6 +6,7 @@ import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { Toast } from '../../../../shell/toast/toast'
 import { TrackerHelper } from '../../../../shell/tracker/tracker_helper'
 import { UserInfo } from '../../../../shell/user_info/user_info'
+import type { RecordId } from '../../../../shell/utils/url_id'
 import { hideKeyBoard } from '../../../../shell/utils/clipboard_utils'
 import { AlignBottomButton, AlignBottomButtonsWidget, BSButtonType } from '../../../../kit/views/bs_button'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
@@ -39,7 +40,7 @@ export type StaffDetailProps =
   | { isAdd: true }
   | {
       isAdd: false
-      id: number
+      id: RecordId
       name: string
       phoneNum: string
       staffType: number
@@ -133,7 +134,7 @@ export function StaffDetailPage(props: StaffDetailProps) {
     })
   }
 
-  const submit = (id: number) =>
+  const submit = (id: RecordId) =>
     guard.run(async () => {
       // An emptied name is refused here: the backend would store a member without one.
       if (name.text.trim() === '') return ToastController.show(nameMissing)
@@ -156,7 +157,7 @@ export function StaffDetailPage(props: StaffDetailProps) {
       }
     })
 
-  const unbind = (id: number) =>
+  const unbind = (id: RecordId) =>
     confirmUnbind(
       () =>
         void guard.run(async () => {
