@@ -38,6 +38,23 @@ function featureZones() {
   })
 }
 
+const noFeatures = { group: ['**/features/**'], message: 'The shell and the kit never import features/.' }
+// A controller is registered by its route's builder under that page, a view finds it with useFind (its page's
+// instance), a controller finds another of its page with findOnPage. Anywhere else the registry would hand out
+// whichever page's instance happens to be current.
+const noRegistry = {
+  group: ['**/platform/registry'],
+  importNames: ['Registry'],
+  message: 'Register controllers in the route builder (routes.tsx); find them with useFind in a view, or findOnPage in a controller.',
+}
+const registryUsers = [
+  '**/routes.tsx',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  // The picture picker registers its own controller on the page of the grid that asks, when the grid first picks.
+  'src/kit/widgets/image_upload/picker_image_dialog_page.tsx',
+]
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-sandbox', 'node_modules', 'coverage', 'playwright-report', 'test-results', 'public', '**/mockServiceWorker.js'] },
   js.configs.recommended,
@@ -72,7 +89,10 @@ export default tseslint.config(
   {
     files: ['src/shell/**', 'src/kit/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'The shell and the kit never import features/.' }] }],
+      'no-restricted-imports': ['error', { patterns: [noFeatures] }],
     },
   },
+  // Controllers belong to their page: only the route tables (and tests) use the registry itself.
+  { files: ['src/kit/**'], ignores: registryUsers, rules: { 'no-restricted-imports': ['error', { patterns: [noFeatures, noRegistry] }] } },
+  { files: ['src/features/**'], ignores: registryUsers, rules: { 'no-restricted-imports': ['error', { patterns: [noRegistry] }] } },
 )

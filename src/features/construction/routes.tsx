@@ -1,4 +1,5 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
+import { Registry } from '../../platform/registry'
 
 export const routes: RouteMap = {
   constructionApply: page(async () => {
@@ -6,8 +7,8 @@ export const routes: RouteMap = {
       import('./pages/construct_apply/construct_apply_page'),
       import('./pages/construct_apply/construct_apply_controller'),
     ])
-    return args => {
-      const controller = new ConstructApplyController()
+    return (args, info) => {
+      const controller = Registry.put(new ConstructApplyController(), { owner: info.pageId })
       controller.id = args.optInt('id')
       return <ConstructApplyPage controller={controller} />
     }
@@ -21,8 +22,8 @@ export const routes: RouteMap = {
       import('./pages/construct_detail/construct_detail_page'),
       import('./pages/construct_detail/construct_detail_controller'),
     ])
-    return args => {
-      const controller = new ConstructDetailController()
+    return (args, info) => {
+      const controller = Registry.put(new ConstructDetailController(), { owner: info.pageId })
       controller.id = args.reqInt('id')
       return <ConstructDetailPage controller={controller} />
     }

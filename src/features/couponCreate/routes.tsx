@@ -25,13 +25,11 @@ export const routes: RouteMap = {
   cashCoupon: page(
     async () => {
       const [{ CashCouponPage }, { CashCouponController }] = await Promise.all([import('./pages/cash_coupon/cash_coupon_page'), import('./pages/cash_coupon/cash_coupon_controller')])
-      return args => {
+      return (args, info) => {
         // The list hands the number over as text.
         if (args.has('id') && args.map.id !== null && typeof args.map.id !== 'string') throw new RouteArgumentError(args.route, 'id', 'a coupon number as text', args.map.id)
         const id = optCouponId(args, 'a coupon number')
-        // Each page gets its own controller, also when another cash coupon page is open in another container.
-        const controller = new CashCouponController()
-        Registry.put(controller)
+        const controller = Registry.put(new CashCouponController(), { owner: info.pageId })
         if (id !== null) {
           controller.id = id.toString()
           controller.onload()
@@ -45,10 +43,9 @@ export const routes: RouteMap = {
   groupCoupon: page(
     async () => {
       const [{ GroupCouponPage }, { GroupCouponController }] = await Promise.all([import('./pages/group_coupon/group_coupon_page'), import('./pages/group_coupon/group_coupon_controller')])
-      return args => {
+      return (args, info) => {
         const id = optCouponId(args, 'a product id')
-        const controller = new GroupCouponController()
-        Registry.put(controller)
+        const controller = Registry.put(new GroupCouponController(), { owner: info.pageId })
         if (id !== null) {
           controller.id = id
           controller.onload()
@@ -62,17 +59,12 @@ export const routes: RouteMap = {
   PackageCouponPage: page(
     async () => {
       const [{ PackageCouponPage }, { PackageCouponController }] = await Promise.all([import('./pages/package_coupon/package_coupon_page'), import('./pages/package_coupon/package_coupon_controller')])
-      return args => {
+      return (args, info) => {
         const id = optCouponId(args, 'a product id')
-        const controller = new PackageCouponController()
+        Registry.lazyPut(PackageCouponController, () => new PackageCouponController(), { owner: info.pageId })
+        const controller = Registry.find(PackageCouponController, { owner: info.pageId })
+        // Its edit load runs when it is ready, after the page's first frame.
         controller.id = id
-        if (!Registry.isRegistered(PackageCouponController)) {
-          // Created at its first lookup; its edit load runs after the page's first frame.
-          Registry.lazyPut(PackageCouponController, () => controller)
-          Registry.find(PackageCouponController)
-        } else {
-          setTimeout(() => controller.onReady(), 16)
-        }
         return <PackageCouponPage controller={controller} />
       }
     },

@@ -4,8 +4,8 @@ import { Registry } from '../../platform/registry'
 export const routes: RouteMap = {
   loanListPage: page(async () => {
     const [{ LoanListPage }, { LoanListController }] = await Promise.all([import('./pages/loan_list/loan_list_view'), import('./pages/loan_list/loan_list_controller')])
-    return () => {
-      Registry.put(new LoanListController())
+    return (_args, info) => {
+      Registry.put(new LoanListController(), { owner: info.pageId })
       return <LoanListPage />
     }
   }),
