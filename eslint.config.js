@@ -52,6 +52,31 @@ function featureZones() {
   })
 }
 
+const noFeatures = { group: ['**/features/**'], message: 'The shell and the kit never import features/.' }
+// A controller is registered by its route's builder under that page, a view finds it with useFind (its page's
+// instance), a controller finds another of its page with findOnPage. Anywhere else the registry would hand out
+// whichever page's instance happens to be current.
+const noRegistry = {
+  group: ['**/platform/registry'],
+  importNames: ['Registry'],
+  message: 'Register controllers in the route builder (routes.tsx); find them with useFind in a view, or findOnPage in a controller.',
+}
+const registryUsers = [
+  '**/routes.tsx',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  // The picture picker registers its own controller on the page of the grid that asks, when the grid first picks.
+  'src/kit/widgets/image_upload/picker_image_dialog_page.tsx',
+]
+
+const layerZones = [
+  ...featureZones(),
+  { target: ['./src/shell', './src/kit'], from: './src/features', message: 'The shell and the kit never import features/.' },
+  { target: './src/shell', from: './src/kit', message: 'The shell never imports the kit.' },
+  { target: './src/platform', from: './src', except: ['./platform'], message: 'platform/ imports nothing of ours.' },
+]
+const noSandbox = { target: './src', from: './sandbox', message: 'The module never imports the sandbox.' }
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-sandbox', 'node_modules', 'coverage', 'playwright-report', 'test-results', 'public', '**/mockServiceWorker.js'] },
   js.configs.recommended,
@@ -67,26 +92,17 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['debug', 'warn', 'error'] }],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            ...featureZones(),
-            { target: ['./src/shell', './src/kit'], from: './src/features', message: 'The shell and the kit never import features/.' },
-            { target: './src/shell', from: './src/kit', message: 'The shell never imports the kit.' },
-            { target: './src/platform', from: './src/shell/base', except: ['./platform'], message: 'platform/ imports nothing of ours.' },
-            { target: './src/shell/base', from: './sandbox', message: 'The module never imports the sandbox.' },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, noSandbox] }],
     },
   },
+  // Tests use the sandbox's fixtures: the backend the screens meet in the tests is the sandbox's.
+  { files: ['src/**/*.test.{ts,tsx}'], rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] } },
   // Scripts run in Node; the benchmark's probes run in the page it drives.
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   {
     files: ['src/shell/**', 'src/kit/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'The shell and the kit never import features/.' }, bareNavigatorImport] }],
+      'no-restricted-imports': ['error', { patterns: [noFeatures, bareNavigatorImport] }],
       'no-restricted-syntax': ['error', ...bareNavigationMoves],
     },
   },
@@ -97,11 +113,14 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...bareNavigationMoves],
     },
   },
+  // Controllers belong to their page: only the route tables (and tests) use the registry itself.
+  { files: ['src/kit/**'], ignores: registryUsers, rules: { 'no-restricted-imports': ['error', { patterns: [noFeatures, bareNavigatorImport, noRegistry] }] } },
+  { files: ['src/features/**'], ignores: registryUsers, rules: { 'no-restricted-imports': ['error', { patterns: [bareNavigatorImport, noRegistry] }] } },
   // Tests play the host: they open and close pages as the host and the user's back key do.
   {
     files: ['src/shell/**/*.test.{ts,tsx}', 'src/kit/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'The shell and the kit never import features/.' }] }],
+      'no-restricted-imports': ['error', { patterns: [noFeatures] }],
       'no-restricted-syntax': 'off',
     },
   },

@@ -17,7 +17,10 @@ export class AppLifecycleObserver implements PageObserver {
     if (route.isFirst) resetOverlayStyle()
     Registry.routeDisposed(route.pageId)
   }
-  onPageShow(): void {}
+  // The page on top again after a pop is the current page once more.
+  onPageShow(route: PageRoute): void {
+    Registry.setCurrentRoute(route.pageId)
+  }
   onPageHide(): void {
     Toast.hideLoading()
   }

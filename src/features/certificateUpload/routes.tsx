@@ -8,14 +8,17 @@ export const routes: RouteMap = {
   }, { ids: { id: 'optional any' } }),
   fireFightUpload: page(
     async () => {
-      const [{ FireFightUploadPage }, { FireFightUploadController }] = await Promise.all([
+      const [{ FireFightUploadPage }, { FireFightUploadController }, { UploadCertificateController }] = await Promise.all([
         import('./pages/fire_fight_upload/fire_fight_upload_view'),
         import('./pages/fire_fight_upload/fire_fight_upload_controller'),
+        import('./pages/fire_fight_upload/upload_certificate_controller'),
       ])
       return (args, info) => {
         const id = args.optIdText('id') ?? ''
         const fromFlag = args.optTextForm('fromFlag')
-        Registry.lazyPut(FireFightUploadController, () => new FireFightUploadController())
+        Registry.lazyPut(FireFightUploadController, () => new FireFightUploadController(), { owner: info.pageId })
+        // The licence sub-form's input lives as long as the page, whichever layout shows.
+        Registry.lazyPut(UploadCertificateController, () => new UploadCertificateController(), { owner: info.pageId })
         const c = Registry.find(FireFightUploadController, { owner: info.pageId })
         c.id = id
         c.fromFlag = fromFlag
@@ -32,12 +35,9 @@ export const routes: RouteMap = {
       ])
       return (args, info) => {
         const id = args.reqIdText('id')
-        // A detail still open on another page keeps its controller; this page shares it and loads it afresh.
-        const shared = Registry.isRegistered(CertificateDetailController)
-        Registry.lazyPut(CertificateDetailController, () => new CertificateDetailController())
+        Registry.lazyPut(CertificateDetailController, () => new CertificateDetailController(), { owner: info.pageId })
         const c = Registry.find(CertificateDetailController, { owner: info.pageId })
         c.id = id
-        if (shared) void c.loadDetailData().catch(() => undefined)
         return <CertificateDetailPage />
       }
     },

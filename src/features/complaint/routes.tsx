@@ -1,6 +1,14 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
+import { navigation } from '../../platform/navigation'
 import { Registry } from '../../platform/registry'
 import { ComplaintRoutes } from './complaint_routes'
+
+/** The page under the given one in its stack; null for the first page of a stack. */
+function openerOf(pageId: string): string | null {
+  const pages = navigation.getPages()
+  const at = pages.findIndex(p => p.route.pageId === pageId)
+  return at > 0 && !pages[at].route.isFirst ? pages[at - 1].route.pageId : null
+}
 
 export const routes: RouteMap = {
   [ComplaintRoutes.form]: page(async () => {
@@ -8,15 +16,23 @@ export const routes: RouteMap = {
       import('./pages/complaint/complaint_page'),
       import('./pages/complaint/complaint_controller'),
     ])
-    return () => {
+    return (_args, info) => {
       // Created at the view's first lookup, disposed with the page.
-      Registry.lazyPut(ComplaintController, () => new ComplaintController())
+      Registry.lazyPut(ComplaintController, () => new ComplaintController(), { owner: info.pageId })
       return <ComplaintPage />
     }
   }),
   [ComplaintRoutes.selectWorkOrder]: page(async () => {
-    const { SelectWorkOrderPage } = await import('./pages/select_work_order_page')
-    return () => <SelectWorkOrderPage />
+    const [{ SelectWorkOrderPage }, { ComplaintController }] = await Promise.all([
+      import('./pages/select_work_order_page'),
+      import('./pages/complaint/complaint_controller'),
+    ])
+    return (_args, info) => {
+      // The choice goes to the complaint form that opened the picker: the page under it in its stack.
+      const opener = openerOf(info.pageId)
+      const form = opener !== null && Registry.isRegistered(ComplaintController, { owner: opener }) ? Registry.find(ComplaintController, { owner: opener }) : null
+      return <SelectWorkOrderPage onChosen={form ? order => form.updateRepairModel(order) : null} />
+    }
   }),
   // Both screens show one complaint: without its id (a positive integer) the route opens the error screen.
   [ComplaintRoutes.success]: page(async () => {

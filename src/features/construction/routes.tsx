@@ -1,4 +1,5 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
+import { Registry } from '../../platform/registry'
 
 export const routes: RouteMap = {
   constructionApply: page(async () => {
@@ -7,9 +8,7 @@ export const routes: RouteMap = {
       import('./pages/construct_apply/construct_apply_controller'),
     ])
     return (args, info) => {
-      const controller = new ConstructApplyController()
-      // Made here rather than by the registry, so it is told its page here.
-      controller.pageId = info.pageId
+      const controller = Registry.put(new ConstructApplyController(), { owner: info.pageId })
       controller.id = args.optId('id')
       return <ConstructApplyPage controller={controller} />
     }
@@ -24,8 +23,7 @@ export const routes: RouteMap = {
       import('./pages/construct_detail/construct_detail_controller'),
     ])
     return (args, info) => {
-      const controller = new ConstructDetailController()
-      controller.pageId = info.pageId
+      const controller = Registry.put(new ConstructDetailController(), { owner: info.pageId })
       controller.id = args.reqId('id')
       return <ConstructDetailPage controller={controller} />
     }

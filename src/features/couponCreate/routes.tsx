@@ -25,11 +25,7 @@ export const routes: RouteMap = {
       return (args, info) => {
         // The list hands the number over as text.
         const id = args.optIdText('id')
-        // Each page gets its own controller, also when another cash coupon page is open in another container.
-        const controller = new CashCouponController()
-        // The page it navigates for, also when the registry keeps another page's instance.
-        controller.pageId = info.pageId
-        Registry.put(controller)
+        const controller = Registry.put(new CashCouponController(), { owner: info.pageId })
         if (id !== null) {
           controller.id = id
           controller.onload()
@@ -45,9 +41,7 @@ export const routes: RouteMap = {
       const [{ GroupCouponPage }, { GroupCouponController }] = await Promise.all([import('./pages/group_coupon/group_coupon_page'), import('./pages/group_coupon/group_coupon_controller')])
       return (args, info) => {
         const id = optProductId(args)
-        const controller = new GroupCouponController()
-        controller.pageId = info.pageId
-        Registry.put(controller)
+        const controller = Registry.put(new GroupCouponController(), { owner: info.pageId })
         if (id !== null) {
           controller.id = id
           controller.onload()
@@ -63,16 +57,10 @@ export const routes: RouteMap = {
       const [{ PackageCouponPage }, { PackageCouponController }] = await Promise.all([import('./pages/package_coupon/package_coupon_page'), import('./pages/package_coupon/package_coupon_controller')])
       return (args, info) => {
         const id = optProductId(args)
-        const controller = new PackageCouponController()
-        controller.pageId = info.pageId
+        Registry.lazyPut(PackageCouponController, () => new PackageCouponController(), { owner: info.pageId })
+        const controller = Registry.find(PackageCouponController, { owner: info.pageId })
+        // Its edit load runs when it is ready, after the page's first frame.
         controller.id = id
-        if (!Registry.isRegistered(PackageCouponController)) {
-          // Created at its first lookup; its edit load runs after the page's first frame.
-          Registry.lazyPut(PackageCouponController, () => controller)
-          Registry.find(PackageCouponController)
-        } else {
-          setTimeout(() => controller.onReady(), 16)
-        }
         return <PackageCouponPage controller={controller} />
       }
     },

@@ -10,7 +10,7 @@ export const routes: RouteMap = {
     return (args, info) => {
       const id = args.optId('id')
       const source = args.optTextForm('type') ?? '0'
-      Registry.lazyPut(InsuranceListController, () => new InsuranceListController())
+      Registry.lazyPut(InsuranceListController, () => new InsuranceListController(), { owner: info.pageId })
       const c = Registry.find(InsuranceListController, { owner: info.pageId })
       c.policyFilter = id
       c.source = source
@@ -27,7 +27,7 @@ export const routes: RouteMap = {
         const id = args.optId('id')
         const title = args.optText('title') ?? ''
         const content = args.optText('content') ?? ''
-        Registry.lazyPut(InsuranceUploadController, () => new InsuranceUploadController())
+        Registry.lazyPut(InsuranceUploadController, () => new InsuranceUploadController(), { owner: info.pageId })
         const c = Registry.find(InsuranceUploadController, { owner: info.pageId })
         // The reset comes first, so the values of this opening survive it.
         c.reset()
@@ -52,14 +52,11 @@ export const routes: RouteMap = {
         const id = args.optId('id')
         const title = args.optText('title')
         const content = args.optText('content')
-        // A detail still open on another page keeps its controller; this page shares it and loads it afresh.
-        const shared = Registry.isRegistered(InsuranceDetailController)
-        Registry.lazyPut(InsuranceDetailController, () => new InsuranceDetailController())
+        Registry.lazyPut(InsuranceDetailController, () => new InsuranceDetailController(), { owner: info.pageId })
         const c = Registry.find(InsuranceDetailController, { owner: info.pageId })
         if (id !== null) c.id = id
         c.title = title
         c.content = content
-        if (shared) void c.getData().catch(() => undefined)
         return <InsuranceDetailPage />
       }
     },

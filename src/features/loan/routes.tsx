@@ -8,8 +8,8 @@ const chainPreviewRoute = 'SolitairePreviewPage'
 export const routes: RouteMap = {
   loanListPage: page(async () => {
     const [{ LoanListPage }, { LoanListController }] = await Promise.all([import('./pages/loan_list/loan_list_view'), import('./pages/loan_list/loan_list_controller')])
-    return () => {
-      Registry.put(new LoanListController())
+    return (_args, info) => {
+      Registry.put(new LoanListController(), { owner: info.pageId })
       prefetchRoutes([chainPreviewRoute])
       return <LoanListPage />
     }

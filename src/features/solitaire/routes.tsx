@@ -15,8 +15,7 @@ export const routes: RouteMap = {
       // The chain being edited; absent for a new chain.
       const chainId = args.optIdText('activityId')
       // One instance serves every opening of both chain forms; each opening starts it afresh.
-      Registry.put(new ActivitySolitaireController(), { permanent: true })
-      Registry.find(ActivitySolitaireController).open(1, chainId, info.pageId)
+      Registry.put(new ActivitySolitaireController(), { permanent: true }).open(1, chainId, info.pageId)
       return <ActivitySolitairePage title={chainId === null ? '报名接龙' : '报名接龙修改'} />
     }
   }, { ids: { activityId: 'optional text' } }),
@@ -27,8 +26,7 @@ export const routes: RouteMap = {
     ])
     return (args, info) => {
       const chainId = args.optIdText('activityId')
-      Registry.put(new ActivitySolitaireController(), { permanent: true })
-      Registry.find(ActivitySolitaireController).open(2, chainId, info.pageId)
+      Registry.put(new ActivitySolitaireController(), { permanent: true }).open(2, chainId, info.pageId)
       return <GroupSolitairePage title={chainId === null ? '团购接龙' : '团购接龙修改'} />
     }
   }, { ids: { activityId: 'optional text' } }),
@@ -37,9 +35,9 @@ export const routes: RouteMap = {
       import('./pages/solitaire_success/solitaire_success_page'),
       import('./models/solitaire_model'),
     ])
-    return args => {
+    return (args, info) => {
       const model = args.reqRecord('model', SolitaireModel.fromJson, (v): v is InstanceType<typeof SolitaireModel> => v instanceof SolitaireModel)
-      Registry.lazyPut(SolitaireSuccessController, () => new SolitaireSuccessController())
+      Registry.lazyPut(SolitaireSuccessController, () => new SolitaireSuccessController(), { owner: info.pageId })
       return <SolitaireSuccessPage model={model} />
     }
   }),
@@ -55,9 +53,9 @@ export const routes: RouteMap = {
   SolitairePosterPage: page(async () => {
     const { SolitairePosterPage, SolitairePosterController } = await import('./pages/solitaire_poster/solitaire_poster_page')
     // The arguments are accepted and not read.
-    return () => {
-      Registry.lazyPut(SolitairePosterController, () => new SolitairePosterController())
-      Registry.find(SolitairePosterController)
+    return (_args, info) => {
+      Registry.lazyPut(SolitairePosterController, () => new SolitairePosterController(), { owner: info.pageId })
+      Registry.find(SolitairePosterController, { owner: info.pageId })
       return <SolitairePosterPage />
     }
   }),

@@ -306,9 +306,10 @@ describe('CertificateDetailPage', () => {
       http.post(/\/license\/licenseUpload$/, () => HttpResponse.json({ status: 200, message: 'ok', data: null })),
     )
     await openPage('certificateUploadDetail', { id: 5 })
-    fakePicker(['proof.jpg'])
     await tap(await screen.findByRole('button', { name: '重新上传' }, { timeout: 3000 }))
     await waitFor(() => expect(pages()).toEqual(['certificateUploadDetail', 'fireFightUpload']), { timeout: 3000 })
+    // The upload form's own picker.
+    fakePicker(['proof.jpg'])
     expect(navigation.getPages()[1].route.args).toEqual({ id: '5', fromFlag: '1' })
     const form = navigation.getPages()[1].route.pageId
     const view = document.querySelector(`[data-page-id="${form}"]`) as HTMLElement

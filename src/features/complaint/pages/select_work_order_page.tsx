@@ -16,11 +16,9 @@ import { InputTypeItem } from '../../../kit/widgets/input/input_type_item'
 import { KeyboardAvoidingScroll } from '../../../kit/widgets/input/keyboard_avoiding_scroll'
 import { Pickers } from '../../../kit/widgets/on_first_use'
 import { usePageNavigator } from '../../../platform/navigation'
-import { Registry } from '../../../platform/registry'
 import type { WorkOrderModel } from '../models/complaint_models'
 import { ApiComplaintService } from '../network/api_complaint_service'
 import { ChoiceChips, WorkOrderCard } from '../widgets/complaint_widgets'
-import { ComplaintController } from './complaint/complaint_controller'
 import styles from './select_work_order_page.module.css'
 
 function daysBefore(today: Date, days: number): Date {
@@ -44,7 +42,8 @@ export function defaultRange(today: Date = new Date()): { startTime: string; end
 
 type Orders = { state: 'none' } | { state: 'loaded'; list: WorkOrderModel[] } | { state: 'failed' }
 
-export function SelectWorkOrderPage() {
+/** `onChosen`: the complaint form that opened the picker takes the chosen order; null when opened on its own. */
+export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrderModel) => void) | null }) {
   const page = usePageNavigator()
   const [dateList] = useState(() => getDateList())
   const [range, setRange] = useState(() => defaultRange())
@@ -118,7 +117,7 @@ export function SelectWorkOrderPage() {
   const choose = (order: WorkOrderModel) => {
     // Opened from the complaint form, the choice goes straight into its controller; opened on its own, the
     // chosen order is the pop result.
-    if (Registry.isRegistered(ComplaintController)) Registry.find(ComplaintController).updateRepairModel(order)
+    onChosen?.(order)
     page.pop(order)
   }
 

@@ -1,5 +1,6 @@
 // One picture of the usage note: an upload tile until a picture is picked, then the picture with its state.
 import { useEffect, useRef, useState } from 'react'
+import { useOptionalPage } from '../../../platform/navigation'
 import { ImagePreviewUtils } from '../../../kit/views/image_preview_utils'
 import { ImageUploadModel, ImageUploadStatus, UploadAction, type UploadCallback } from '../../../kit/widgets/image_upload/image_upload_model'
 import { PickerImageDialogPage, pickerController } from '../../../kit/widgets/image_upload/picker_image_dialog_page'
@@ -27,6 +28,7 @@ function useObjectUrl(file: File | null): string | null {
 
 export function ImageItemWidget({ item, canAdd, canDelete, isLast, isSelected, onAdd, onDelete, onSelect, onUploadChanged }: RichItemProps & { onUploadChanged: (item: RichTextDataModel) => void }) {
   const upload = useRef<ImageUploadModel | null>(null)
+  const page = useOptionalPage()
   const local = useObjectUrl(item.file)
   const [broken, setBroken] = useState(false)
   const source = local ?? item.imageUrl ?? ''
@@ -59,7 +61,7 @@ export function ImageItemWidget({ item, canAdd, canDelete, isLast, isSelected, o
   }
 
   const pick = () => {
-    void PickerImageDialogPage.show(callback, 1, richPicturePath, false)
+    void PickerImageDialogPage.show(callback, 1, richPicturePath, false, page?.pageId)
     onSelect()
   }
 
@@ -67,7 +69,7 @@ export function ImageItemWidget({ item, canAdd, canDelete, isLast, isSelected, o
     const record = new ImageUploadModel({ url: '', status: ImageUploadStatus.uploading, file: item.file, fileName: item.fileName, imageData: item.imageData })
     upload.current = record
     // The shared uploader reports to whoever asked last; this retry's reports belong to this item.
-    const controller = pickerController()
+    const controller = pickerController(page?.pageId)
     controller.callback = callback
     controller.path = richPicturePath
     controller.shouldCompress = false

@@ -1,5 +1,6 @@
 // The picture field of a form: chosen pictures with their upload state, and an add tile while more fit.
 import { useEffect, useReducer, useState } from 'react'
+import { useOptionalPage } from '../../../platform/navigation'
 import { BSNineGridView, type EdgeInsets } from '../nine_grid/bs_nine_grid_view'
 import type { BSNineGridType } from '../nine_grid/nine_grid_layout'
 import { ImagePreviewUtils } from '../../views/image_preview_utils'
@@ -55,6 +56,7 @@ function useProgress(model: ImageUploadModel): number | null {
 }
 
 export function ShowImage({ model, onDelete, onTap }: { model: ImageUploadModel; onDelete: () => void; onTap: () => void }) {
+  const page = useOptionalPage()
   const local = usePickedPicture(model.file)
   const progress = useProgress(model)
   const [failed, setFailed] = useState(false)
@@ -74,7 +76,7 @@ export function ShowImage({ model, onDelete, onTap }: { model: ImageUploadModel;
             className={styles.overlay}
             role={model.status === ImageUploadStatus.fail ? 'button' : undefined}
             onClick={() => {
-              if (model.status === ImageUploadStatus.fail) pickerController().reUpload(model)
+              if (model.status === ImageUploadStatus.fail) pickerController(page?.pageId).reUpload(model)
             }}
           >
             {overlay}
@@ -112,6 +114,7 @@ export function ShowCamera({ onTap }: { onTap: () => void }) {
 export function ImageUploadWidget({ list: given, type, maxCount, itemWidth, padding, path, shouldCompress }: ImageUploadWidgetProps) {
   // The list the grid started with is the one it keeps changing; the form reads the same object back.
   const [list] = useState(() => given)
+  const page = useOptionalPage()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const n = list.length
   const callback = (action: UploadAction, models: ImageUploadModel[]) => {
@@ -140,7 +143,7 @@ export function ImageUploadWidget({ list: given, type, maxCount, itemWidth, padd
             />
           )
         }
-        return <ShowCamera onTap={() => void PickerImageDialogPage.show(callback, maxCount - list.length, path, shouldCompress)} />
+        return <ShowCamera onTap={() => void PickerImageDialogPage.show(callback, maxCount - list.length, path, shouldCompress, page?.pageId)} />
       }}
     />
   )

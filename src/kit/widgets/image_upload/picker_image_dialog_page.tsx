@@ -7,12 +7,15 @@ import type { UploadCallback } from './image_upload_model'
 import { PickerImageDialogController } from './picker_image_dialog_controller'
 import styles from './picker_image_dialog_page.module.css'
 
-/** The registered controller, or a new one that lives as long as the page it was made under. */
-export function pickerController(): PickerImageDialogController {
-  if (!Registry.isRegistered(PickerImageDialogController)) {
-    Registry.put(new PickerImageDialogController(), { owner: navigation.top()?.route.pageId ?? Registry.currentRoute })
+/**
+ * The picker of the page the grid is on (by default the page on top), made on that page's first pick and closed
+ * with it: a pick on one page never reports to another page's grid.
+ */
+export function pickerController(pageId: string | null = navigation.top()?.route.pageId ?? Registry.currentRoute): PickerImageDialogController {
+  if (!Registry.isRegistered(PickerImageDialogController, { owner: pageId })) {
+    Registry.put(new PickerImageDialogController(), { owner: pageId })
   }
-  return Registry.find(PickerImageDialogController)
+  return Registry.find(PickerImageDialogController, { owner: pageId })
 }
 
 function ChoiceSheet({ onChoose }: { onChoose: (choice: '1' | '2' | null) => void }) {
@@ -39,9 +42,9 @@ function ChoiceSheet({ onChoose }: { onChoose: (choice: '1' | '2' | null) => voi
 
 export const PickerImageDialogPage = {
   /** Starts one pick; resolves once the pick is handed to the controller, the uploads run on afterwards. */
-  show(callback: UploadCallback, maxCount: number, path: string, shouldCompress: boolean): Promise<void> {
+  show(callback: UploadCallback, maxCount: number, path: string, shouldCompress: boolean, pageId?: string | null): Promise<void> {
     if (typeof document !== 'undefined') hideKeyBoard(document.body)
-    const controller = pickerController()
+    const controller = pickerController(pageId)
     controller.path = path
     controller.maxCount = maxCount
     controller.shouldCompress = shouldCompress
@@ -57,7 +60,7 @@ export const PickerImageDialogPage = {
             onChoose={choice => {
               close()
               // The file chooser opens only from inside the tap, so the pick starts here and now.
-              const current = pickerController()
+              const current = pickerController(pageId)
               if (choice === '1') void current.openCamera()
               else if (choice === '2') void current.openGallery()
               resolve()

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { pageNavigator } from '../../../../platform/navigation'
-import { Controller, Registry } from '../../../../platform/registry'
+import { Controller } from '../../../../platform/registry'
 import { DioHttpException } from '../../../../shell/http/dio_http_exception'
 import { errorText } from '../../../../shell/toast/error_text'
 import { closePage } from '../../../../shell/utils/close_page'
@@ -76,7 +76,7 @@ export class FireFightUploadController extends Controller {
       if (this.pictures.length === 0) return { refused: '请上传图片' }
       pictures = this.pictures
     } else {
-      const form = Registry.find(UploadCertificateController)
+      const form = this.findOnPage(UploadCertificateController)
       if (form.pictures.length === 0) return { refused: '请上传实体证件' }
       if (form.issueDate === datePlaceholder) return { refused: '请选择颁发日期' }
       pictures = form.pictures

@@ -1,7 +1,5 @@
-import { useState } from 'react'
 import { observer } from 'mobx-react-lite'
-import { usePage } from '../../../../platform/navigation'
-import { Registry } from '../../../../platform/registry'
+import { useFind } from '../../../../platform/use_find'
 import { getDeviceW } from '../../../../shell/utils/simple_utils'
 import { ImageUploadWidget } from '../../../../kit/widgets/image_upload/image_upload_widget'
 import { ReasonInputWidget } from '../../../../kit/widgets/input/reason_input_widget'
@@ -13,8 +11,7 @@ export const fireFightingPath = 'FireFighting'
 
 /** The licence sub-form; it keeps one controller for the page's life, whichever layout shows. */
 export const UploadCertificatePage = observer(function UploadCertificatePage() {
-  const page = usePage()
-  const [c] = useState(() => Registry.put(new UploadCertificateController(), { owner: page.pageId }))
+  const c = useFind(UploadCertificateController)
   return (
     <div>
       <div className={styles.hint}>请上传实体证件，并录入信息</div>

@@ -3,7 +3,6 @@ import { ApplyFormCard, ApplyFormFrame } from '../../../../kit/widgets/apply_flo
 import { InputTypeItem } from '../../../../kit/widgets/input/input_type_item'
 import { ReasonInputWidget } from '../../../../kit/widgets/input/reason_input_widget'
 import { StaffHeaderItem } from '../../../staffManager/widgets/staff_header_item'
-import { usePageController } from '../../widgets/use_page_controller'
 import type { ConstructApplyController } from './construct_apply_controller'
 
 export const constructionTitle = '施工申请'
@@ -19,8 +18,7 @@ const ConstructionChoiceRows = observer(function ConstructionChoiceRows({ c }: {
   )
 })
 
-export function ConstructApplyPage({ controller }: { controller: ConstructApplyController }) {
-  const c = usePageController(controller)
+export function ConstructApplyPage({ controller: c }: { controller: ConstructApplyController }) {
   return (
     <ApplyFormFrame title={constructionTitle} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void c.submitConstructionApply()}>
       <ApplyFormCard>

@@ -3,12 +3,10 @@ import { ApplyDetailFrame, type ApplyDetailButton } from '../../../../kit/widget
 import { ApplyContentWidget } from '../../../../kit/widgets/time_line/apply_detail_widgets'
 import { ConstructionStatus } from '../../models/construction_models'
 import { constructionTitle } from '../construct_apply/construct_apply_page'
-import { usePageController } from '../../widgets/use_page_controller'
 import type { ConstructDetailController } from './construct_detail_controller'
 
 // No store card and no loading view: the detail shows at once, empty until the first load ends.
-export const ConstructDetailPage = observer(function ConstructDetailPage({ controller }: { controller: ConstructDetailController }) {
-  const c = usePageController(controller)
+export const ConstructDetailPage = observer(function ConstructDetailPage({ controller: c }: { controller: ConstructDetailController }) {
   const detail = c.detail
   let button: ApplyDetailButton | null = null
   if (detail.id !== null && detail.status === ConstructionStatus.rejected) button = { title: '再次编辑', onTap: () => c.routeToApplePage() }

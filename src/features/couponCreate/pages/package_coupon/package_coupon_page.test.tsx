@@ -89,7 +89,7 @@ describe('package coupon form', () => {
   it('saves a stored package priced above its list price as stored: neither price can be changed in an edit', async () => {
     const stored = product(firstProductId + 1n, 4, { price: 9000, totalCount: 3, title: '套餐' }, { value: 8000, useRule: 8000, usePeriod: 1, expiredAfterHours: 168 })
     server.use(http.get(`${ApiHost().miniHost}/qvrt/api/v1/solitaire/productDetail`, () => new Response(stringifyLosslessJson({ status: 200, message: 'ok', data: stored }), { headers: { 'Content-Type': 'application/json' } })))
-    const { result } = await openForm({ id: String(firstProductId + 1n) })
+    const { result } = await openForm({ id: firstProductId + 1n })
     await waitFor(() => expect(field('售价')).toHaveValue('90.0'))
     await userEvent.click(screen.getByText('查看更多'))
     expect(screen.getByRole('button', { name: '使用有效期' })).toHaveTextContent('领取后7天可用')

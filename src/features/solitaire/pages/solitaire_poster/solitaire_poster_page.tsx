@@ -1,8 +1,7 @@
 // A demonstration screen with fixed content; only the host opens it, by name.
 import { makeObservable, observable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
-import { Controller, Registry } from '../../../../platform/registry'
+import { Controller } from '../../../../platform/registry'
 import { useFind } from '../../../../platform/use_find'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
 import { NetworkImage } from '../../../../kit/views/image_utils'
@@ -22,8 +21,6 @@ export class SolitairePosterController extends Controller {
 }
 
 export const SolitairePosterPage = observer(function SolitairePosterPage() {
-  // A second registration of the same type is ignored; the screen keeps the one the route registered.
-  useState(() => Registry.put(new SolitairePosterController()))
   const c = useFind(SolitairePosterController)
   return (
     <BSScaffold title="报名接龙" barStyle={1}>
