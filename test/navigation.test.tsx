@@ -218,7 +218,7 @@ describe('swipe back from the left edge of a pushed page', () => {
     return button
   }
 
-  function drag(target: Element, from: [number, number], to: [number, number]) {
+  function drag(target: Element, from: readonly [number, number], to: readonly [number, number]) {
     const pointer = { pointerId: 1, isPrimary: true }
     fireEvent.pointerDown(target, { ...pointer, clientX: from[0], clientY: from[1] })
     fireEvent.pointerMove(target, { ...pointer, clientX: (from[0] + to[0]) / 2, clientY: (from[1] + to[1]) / 2, buttons: 1 })

@@ -63,7 +63,8 @@ export function CouponFormFrame({ title, host, loadFailed, onRetry, bottom, chil
             {children}
             <NoteHeader />
             <RichTextDataInputWidget controller={host} />
-            {Gaps.vGap(84)}
+            {/* As tall as the bar over the end of the page, home indicator included: the last note clears it. */}
+            <div style={{ height: 'calc(84px + env(safe-area-inset-bottom, 0px))', flexShrink: 0 }} />
           </div>
         </KeyboardAvoidingScroll>
         {bottom}

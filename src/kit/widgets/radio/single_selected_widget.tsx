@@ -120,7 +120,7 @@ export function SwitchV2Widget({ title, value, onChanged, extra }: { title: stri
         <div style={{ ...BSStyle.normalTextStyle(), padding: '15px 4px 15px 12px' }}>{title}</div>
         {extra}
         <div style={{ flex: 1 }} />
-        <Switch checked={value} onChange={checked => onChanged?.(checked)} aria-label={title} style={{ '--checked-color': '#FF1D1D', '--height': '31px', '--width': '51px' }} />
+        <Switch className={hitAreaClass} checked={value} onChange={checked => onChanged?.(checked)} aria-label={title} style={{ '--checked-color': '#FF1D1D', '--height': '31px', '--width': '51px' }} />
         <div style={{ width: 12, flexShrink: 0 }} />
       </div>
       {divider}
