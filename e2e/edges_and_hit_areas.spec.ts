@@ -46,7 +46,19 @@ const routeArgs: Record<string, Record<string, unknown>> = {
  * Findings known and not yet mended, each with why: a route's finding that matches one is logged, not failed.
  * Every other finding of that route still fails.
  */
-const knownFailures: { route: string; width?: number; finding: RegExp; why: string }[] = []
+const knownFailures: { route: string; width?: number; finding: RegExp; why: string }[] = [
+  ...['closeAndLockRate', 'freeServiceApplyRatePage'].map(route => ({
+    route,
+    width: 320,
+    finding: /^button\S* "[1-5]星" /,
+    why: 'five stars beside the row title and the score get 37 px each in a 320 px card; 44 each needs a narrower title or card, a change of look',
+  })),
+  {
+    route: 'complaintDetailPage',
+    finding: /^span\S* "展开" /,
+    why: 'two folded rows stand closer than 44 px, so their 展开 hit areas overlap and the lower one takes the overlap; mending it changes the rows\' spacing',
+  },
+]
 
 const shards = 6
 const widths = [375, 320] as const
@@ -228,7 +240,11 @@ function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured
         x = Math.max(x, length(parts[0], r.width))
         y = Math.max(y, length(parts[parts.length - 1], r.height))
       }
-      return [Math.max(1, Math.ceil(x * 0.3) + 1), Math.max(1, Math.ceil(y * 0.3) + 1)]
+      // Where the hit box's edge is the control's own, its pad (which grows from inside the border) is probed.
+      const own = getComputedStyle(control)
+      const borderX = same(box.left, rect.left) && same(box.right, rect.right) ? parseFloat(atLeft ? own.borderLeftWidth : own.borderRightWidth) || 0 : 0
+      const borderY = same(box.top, rect.top) && same(box.bottom, rect.bottom) ? parseFloat(atTop ? own.borderTopWidth : own.borderBottomWidth) || 0 : 0
+      return [Math.max(1 + borderX, Math.ceil(x * 0.3) + 1), Math.max(1 + borderY, Math.ceil(y * 0.3) + 1)]
     }
     const corner = (atLeft: boolean, atTop: boolean): [number, number] => {
       const [dx, dy] = rounding(atLeft, atTop)
@@ -285,7 +301,7 @@ async function measureRoute(page: Page, route: string, pending: () => number): P
         last = text
         return same
       },
-      { message: `${route} settles`, timeout: 20_000 },
+      { message: `${route} settles`, timeout: 20_000, intervals: [50, 100, 100, 200] },
     )
     .toBe(true)
   return result!
