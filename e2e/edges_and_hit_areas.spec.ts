@@ -35,6 +35,10 @@ const routeArgs: Record<string, Record<string, unknown>> = {
   meetingDetail: { subId: 6101 },
   meetingMainDetail: { mainId: 5101 },
   projectRateSuccess: { type: 1 },
+  repairDetail: { id: 1005 },
+  repairRate: { id: 1005, stateCode: 5, workerName: '李师傅', workerId: 2 },
+  repairRateDetail: { id: 1005 },
+  repairSuccess: { id: 1005 },
   replenishApplyDetail: { id: 9101 },
   replenishApplySuccess: { id: 9101 },
   sellUploadDetail: { id: 7001 },
@@ -47,7 +51,7 @@ const routeArgs: Record<string, Record<string, unknown>> = {
  * Every other finding of that route still fails.
  */
 const knownFailures: { route: string; width?: number; finding: RegExp; why: string }[] = [
-  ...['closeAndLockRate', 'freeServiceApplyRatePage'].map(route => ({
+  ...['closeAndLockRate', 'freeServiceApplyRatePage', 'repairRate'].map(route => ({
     route,
     width: 320,
     finding: /^button\S* "[1-5]星" /,
@@ -90,7 +94,8 @@ function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured
   const pages = Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).filter(p => getComputedStyle(p).visibility !== 'hidden')
   const top = pages[pages.length - 1]
   if (!top) return { page: '', errorScreen: false, problems: ['no page shown'] }
-  const errorScreen = (top.textContent ?? '').includes('页面出错了')
+  // The error screen, or a screen that says it cannot open without its id.
+  const errorScreen = /页面出错了|无法打开此页面/.test(top.textContent ?? '')
 
   const describe = (el: Element): string => {
     const h = el as HTMLElement
