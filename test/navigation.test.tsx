@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { Controller, Registry } from '../src/platform/registry'
 import { navigation, type RouteSpec } from '../src/platform/navigation'
 import { page } from '../src/shell/base/route_types'
@@ -207,3 +207,46 @@ describe('pages with controllers and failing screens', () => {
     expect(report.arguments).toMatchObject({ crash_message: 'Error: render failed' })
   })
 })
+
+describe('swipe back from the left edge of a pushed page', () => {
+  async function openSlidePage() {
+    await openPage('mainPage1')
+    const table: Record<string, RouteSpec> = { slidePage: page(async () => () => <button type="button">edge button</button>, { kind: 'slide' }) }
+    navigation.configure({ routeFactory: name => table[name] ?? null })
+    act(() => void Navigator.push('slidePage'))
+    const button = await screen.findByText('edge button')
+    return button
+  }
+
+  function drag(target: Element, from: readonly [number, number], to: readonly [number, number]) {
+    const pointer = { pointerId: 1, isPrimary: true }
+    fireEvent.pointerDown(target, { ...pointer, clientX: from[0], clientY: from[1] })
+    fireEvent.pointerMove(target, { ...pointer, clientX: (from[0] + to[0]) / 2, clientY: (from[1] + to[1]) / 2, buttons: 1 })
+    fireEvent.pointerMove(target, { ...pointer, clientX: to[0], clientY: to[1], buttons: 1 })
+    fireEvent.pointerUp(target, { ...pointer, clientX: to[0], clientY: to[1] })
+  }
+
+  it('lays nothing over the page: what lies at the edge takes its taps', async () => {
+    const button = await openSlidePage()
+    const pageElement = button.closest('[data-page="slidePage"]')!
+    expect(pageElement.querySelector('[data-testid="swipe-back-edge"]')).toBeNull()
+    expect(pageElement.children).toHaveLength(1)
+  })
+
+  it.each([
+    ['a drag from the edge past a third of the width', [5, 300], [300, 310], true],
+    ['a drag from the edge that stops short', [5, 300], [100, 300], false],
+    ['a drag that starts inside the page', [60, 300], [360, 300], false],
+    ['a move from the edge up or down (a scroll)', [5, 300], [40, 500], false],
+  ] as const)('%s: pops %s', async (_what, from, to, pops) => {
+    const button = await openSlidePage()
+    drag(button, from, to)
+    if (pops) await waitFor(() => expect(screen.queryByText('edge button')).not.toBeInTheDocument())
+    else {
+      await act(async () => undefined)
+      expect(screen.getByText('edge button')).toBeInTheDocument()
+      expect((button.closest('[data-page="slidePage"]') as HTMLElement).style.transform).toBe('')
+    }
+  })
+})
+

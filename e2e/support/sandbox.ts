@@ -129,3 +129,28 @@ export async function pickPictures(page: Page, files: { name: string; mimeType: 
   }
   await expect(panel).toBeHidden()
 }
+
+/** The notch and home-indicator insets of an iPhone (X to 15), in CSS pixels. */
+export const iPhoneInsets = { top: 47, bottom: 34 } as const
+
+/**
+ * Plays a phone around the module for every sandbox page this browser page loads from now on: the host
+ * platform and the phone's width (host settings, kept in the tab), and the screen's safe-area insets, which a
+ * web page cannot set: Chromium's DevTools protocol overrides env(safe-area-inset-*) for the page and its frames.
+ */
+export async function playPhone(page: Page, phone: { platform: 'browser' | 'android' | 'ios'; width: 375 | 320; insets: { top: number; bottom: number } }): Promise<void> {
+  await page.addInitScript(({ platform, width }) => {
+    if (!window.location.pathname.endsWith('/sandbox/index.html')) return
+    const key = 'vl-sandbox-host-settings'
+    const saved = (() => {
+      try {
+        return (JSON.parse(window.sessionStorage.getItem(key) ?? '{}') as Record<string, unknown> | null) ?? {}
+      } catch {
+        return {}
+      }
+    })()
+    window.sessionStorage.setItem(key, JSON.stringify({ ...saved, platform, phoneWidth: width }))
+  }, { platform: phone.platform, width: phone.width })
+  const session = await page.context().newCDPSession(page)
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: phone.insets.top, bottom: phone.insets.bottom, left: 0, right: 0 } })
+}

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { Routes } from '../../src/Routes'
 import { HostEngine, type HostPageRequest, type LogEntry } from './host_engine'
 import { hostPageResult, parseArgs, parseJson, pretty, routeFromAddress } from './json_text'
-import { clearSettings, defaultSettings, loadSettings, merchantPresets, miniUserFor, saveSettings, startupMethods, type HostSettings, type MerchantPreset, type MethodMode } from './settings'
+import { clearSettings, defaultSettings, loadSettings, merchantPresets, miniUserFor, phoneWidths, saveSettings, startupMethods, type HostSettings, type MerchantPreset, type MethodMode, type PhoneWidth } from './settings'
 import { scenarioControl, scenarioOptions } from './scenario_control'
 import { platformOptions, type SandboxPlatform } from './platform_agent'
 import { compressInFrame, maxCountOf, pickedEntries, type FrameWindow } from './picture_files'
@@ -299,14 +299,29 @@ export function HostApp() {
     engine.note(`宿主平台：${platformOptions.find(o => o.value === platform)?.label ?? platform}`)
     update({ platform })
   }
+  const choosePhoneWidth = (phoneWidth: PhoneWidth) => {
+    // The module measures the screen when it starts: a new frame (its key) starts it in the new width.
+    engine.restart()
+    engine.note(`手机宽度：${phoneWidth}`)
+    update({ phoneWidth })
+  }
   const setMode = (method: (typeof startupMethods)[number], mode: MethodMode) => setSettings(s => ({ ...s, modes: { ...s.modes, [method]: mode } }))
   const top = engine.hostPages[engine.hostPages.length - 1]
 
   return (
     <div className={styles.host}>
       <div className={styles.phoneColumn}>
-        <div className={styles.phone}>
-          <iframe ref={frame} title="商户模块" src={`${moduleUrl}?platform=${settings.platform}`} width={375} height={812} className={styles.webView} />
+        <div className={styles.phone} style={{ width: settings.phoneWidth }}>
+          <iframe
+            key={settings.phoneWidth}
+            ref={frame}
+            title="商户模块"
+            src={`${moduleUrl}?platform=${settings.platform}`}
+            width={settings.phoneWidth}
+            height={812}
+            className={styles.webView}
+            style={{ width: settings.phoneWidth }}
+          />
           {top?.kind === 'picker' ? (
             <PickerPanel key={top.id} page={top} frame={() => (frame.current?.contentWindow as FrameWindow | null | undefined) ?? null} onReturn={result => engine.answerHostPage(top.id, result)} />
           ) : top ? (
@@ -416,6 +431,16 @@ export function HostApp() {
               ))}
             </select>
           </label>
+          <label className={styles.field}>
+            <span>手机宽度（切换后模块重新加载）</span>
+            <select aria-label="手机宽度" value={settings.phoneWidth} onChange={e => choosePhoneWidth(Number(e.target.value) as PhoneWidth)}>
+              {phoneWidths.map(width => (
+                <option key={width} value={width}>
+                  {width} px
+                </option>
+              ))}
+            </select>
+          </label>
           <JsonField label="用户信息" value={settings.user} onChange={user => update({ user })} rows={8} />
           <JsonField label="小程序用户信息" value={settings.miniUser} onChange={miniUser => update({ miniUser })} rows={4} />
           {(
@@ -457,8 +482,10 @@ export function HostApp() {
               type="button"
               onClick={() => {
                 clearSettings(tabStorage())
-                if (settings.platform !== 'browser') engine.restart()
-                setSettings(defaultSettings())
+                const defaults = defaultSettings()
+                // A new frame address or frame width starts the module again.
+                if (settings.platform !== defaults.platform || settings.phoneWidth !== defaults.phoneWidth) engine.restart()
+                setSettings(defaults)
                 setPreset('food')
               }}
             >

@@ -13,6 +13,7 @@ describe('host settings kept in the tab', () => {
     settings.apiHost = 'https://other.sandbox.mall.test'
     settings.appInstalled = false
     settings.platform = 'android'
+    settings.phoneWidth = 320
     saveSettings(storage, settings)
     expect(loadSettings(storage)).toEqual(settings)
   })
@@ -29,12 +30,13 @@ describe('host settings kept in the tab', () => {
 
   it('keep the valid parts of a damaged record', () => {
     const storage = memory()
-    storage.items.set('vl-sandbox-host-settings', JSON.stringify({ apiHost: 42, h5Host: 'https://h5.x.test', user: 'x', modes: { flutter_native_channel_api_host: 'error', flutter_native_channel_h5_host: 'later' } }))
+    storage.items.set('vl-sandbox-host-settings', JSON.stringify({ apiHost: 42, h5Host: 'https://h5.x.test', user: 'x', phoneWidth: 333, modes: { flutter_native_channel_api_host: 'error', flutter_native_channel_h5_host: 'later' } }))
     const loaded = loadSettings(storage)
     const defaults = defaultSettings()
     expect(loaded.apiHost).toBe(defaults.apiHost)
     expect(loaded.h5Host).toBe('https://h5.x.test')
     expect(loaded.user).toEqual(defaults.user)
+    expect(loaded.phoneWidth).toBe(375)
     expect(loaded.modes.flutter_native_channel_api_host).toBe('error')
     expect(loaded.modes.flutter_native_channel_h5_host).toBe('answer')
   })

@@ -31,6 +31,16 @@ export interface HostSettings {
   installCheckSilent: boolean
   /** Which host's WebView the module's frame plays (its user agent). */
   platform: SandboxPlatform
+  /** The width of the phone's screen, in CSS pixels: the module starts again in a frame that wide. */
+  phoneWidth: PhoneWidth
+}
+
+/** The phone widths the module is laid out for: a common phone, and the narrowest still in use. */
+export const phoneWidths = [375, 320] as const
+export type PhoneWidth = (typeof phoneWidths)[number]
+
+function isPhoneWidth(value: unknown): value is PhoneWidth {
+  return phoneWidths.some(width => width === value)
 }
 
 export const foodMerchant: Record<string, unknown> = {
@@ -118,6 +128,7 @@ export function defaultSettings(preset: MerchantPreset = 'food'): HostSettings {
     appInstalled: true,
     installCheckSilent: false,
     platform: 'browser',
+    phoneWidth: 375,
   }
 }
 
@@ -175,6 +186,7 @@ export function loadSettings(storage: Pick<Storage, 'getItem'> | null): HostSett
     appInstalled: typeof saved.appInstalled === 'boolean' ? saved.appInstalled : defaults.appInstalled,
     installCheckSilent: typeof saved.installCheckSilent === 'boolean' ? saved.installCheckSilent : defaults.installCheckSilent,
     platform: isSandboxPlatform(saved.platform) ? saved.platform : defaults.platform,
+    phoneWidth: isPhoneWidth(saved.phoneWidth) ? saved.phoneWidth : defaults.phoneWidth,
   }
 }
 

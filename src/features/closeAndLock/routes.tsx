@@ -7,8 +7,8 @@ export const routes: RouteMap = {
     return () => <CloseAndLockPage />
   }),
   [CloseAndLockRoutes.unable]: page(async () => {
-    const { CloseAndLockUnablePage } = await import('./pages/close_and_lock_unable_page')
-    return () => <CloseAndLockUnablePage />
+    const { CloseAndLockUnableScreen } = await import('./pages/close_and_lock_unable_page')
+    return () => <CloseAndLockUnableScreen />
   }),
   // One request's screen: without its id (a positive integer) the route opens the error screen.
   [CloseAndLockRoutes.detail]: page(async () => {

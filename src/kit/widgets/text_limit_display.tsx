@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react'
+import { hitAreaClass } from '../views/hit_area'
 
 const expandedLines = 99
 
@@ -107,6 +108,8 @@ export function TextLimitDisplay({ text, maxLines = 1, textStyle, buttonColor = 
 
   const shown = expanded ? current.unfolded : current.folded
   const lines = expanded ? expandedLines : maxLines
+  // A measured fold fits its lines by itself; unclipped, the label's hit area may reach past the text.
+  const clamped = !current.overflow
   return (
     <div
       ref={ref}
@@ -114,10 +117,10 @@ export function TextLimitDisplay({ text, maxLines = 1, textStyle, buttonColor = 
       style={{
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
-        display: '-webkit-box',
+        display: clamped ? '-webkit-box' : 'block',
         WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines >= 1 ? lines : undefined,
-        overflow: 'hidden',
+        WebkitLineClamp: clamped && maxLines >= 1 ? lines : undefined,
+        overflow: clamped ? 'hidden' : 'visible',
         ...textStyle,
       }}
     >
@@ -125,6 +128,7 @@ export function TextLimitDisplay({ text, maxLines = 1, textStyle, buttonColor = 
       {current.overflow ? (
         <span
           role="button"
+          className={hitAreaClass}
           style={{ color: buttonColor, cursor: 'pointer' }}
           onClick={event => {
             event.stopPropagation()

@@ -88,13 +88,14 @@ export function BillTitleStatusWidget({ item, listType }: { item: Items; listTyp
   const meter = item.isElectricityFee || item.isWaterFee
   const status = item.zndbMoneyStatus
   const look = statusLook(status)
+  const headTaps = listType === 1 && meter && look.bubble !== undefined
   const onHeadTap = () => {
     if (listType !== 1 || !meter || !look.bubble || !anchor.current) return
     const { text, width, height } = look.bubble
     new ShowMoreTextPopup('rgba(0, 0, 0, 0.6)', 5, height, { top: 10, right: 10, bottom: 10, left: 10 }, text, { color: '#FFFFFF', fontSize: 12 }, width).show(anchor.current)
   }
   return (
-    <div className={styles.titleRow} onClick={onHeadTap}>
+    <div className={`${styles.titleRow} ${headTaps ? styles.titleRowTaps : ''}`} onClick={headTaps ? onHeadTap : undefined}>
       <span className={styles.title}>{item.billItemName ?? ''}</span>
       {listType === 0 && !meter ? <span className={styles.tag}>待缴费</span> : null}
       {listType === 1 && meter ? (

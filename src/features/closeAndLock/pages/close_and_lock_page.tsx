@@ -15,7 +15,7 @@ import { CloseAndLockRoutes } from '../close_and_lock_routes'
 import { SGYSStatus, SGYSStatusModel } from '../models/sgys_models'
 import { ApiSGYSService } from '../network/api_sgys_service'
 import { recentlySentBack } from '../widgets/send_back_guard'
-import { CloseAndLockUnablePage } from './close_and_lock_unable_page'
+import { CloseAndLockUnablePage, closeAndLockTitle } from './close_and_lock_unable_page'
 import styles from './close_and_lock_page.module.css'
 
 export class CloseAndLockTipsModel {
@@ -179,7 +179,7 @@ export function CloseAndLockPage() {
     )
 
   return (
-    <BSScaffold title="三关一锁" backgroundColor="#F4F4F4">
+    <BSScaffold title={closeAndLockTitle} backgroundColor="#F4F4F4">
       <BSFutureBuilder future={loadFuture} child={content} />
     </BSScaffold>
   )

@@ -103,6 +103,15 @@ describe('CloseAndLockPage', () => {
     await waitFor(() => expect(host.hostPages('nativeToManager')).toHaveLength(1))
   })
 
+  it('the unable view opened by its own route has the title bar and a way back', async () => {
+    const { result } = await openPage('closeAndLockUnable')
+    expect(await screen.findByText('请联系商管确认', {}, slow)).toBeInTheDocument()
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('三关一锁')
+    await tap(screen.getByRole('button', { name: '返回' }))
+    await expect(result).resolves.toBeNull()
+    expect(pageNames()).toEqual([])
+  })
+
   it('a failed check says so and can be asked again', async () => {
     server.use(http.get(`${sgys}/check-task/:id`, () => envelope(null, 5001, '巡检服务繁忙'), { once: true }))
     await openPage('closeAndLock')

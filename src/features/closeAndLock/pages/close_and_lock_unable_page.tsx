@@ -2,10 +2,14 @@
 // button that opens the host's page for contacting it.
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { ShadowContainer, TopBackgroundWidget } from '../../../kit/views/containers'
+import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import { usePageNavigator } from '../../../platform/navigation'
 import { CloseAndLockRoutes } from '../close_and_lock_routes'
 import styles from './close_and_lock_page.module.css'
+
+/** The entry's title, which the unable view keeps when its own route opens it. */
+export const closeAndLockTitle = '三关一锁'
 
 function CenterTips({ image, text }: { image: string; text: string }) {
   return (
@@ -38,5 +42,14 @@ export function CloseAndLockUnablePage() {
         onTap={() => void page.push(CloseAndLockRoutes.contactManager)}
       />
     </div>
+  )
+}
+
+/** The unable view opened by its own route: in the entry's frame, with the title bar and its way back. */
+export function CloseAndLockUnableScreen() {
+  return (
+    <BSScaffold title={closeAndLockTitle} backgroundColor="#F4F4F4">
+      <CloseAndLockUnablePage />
+    </BSScaffold>
   )
 }

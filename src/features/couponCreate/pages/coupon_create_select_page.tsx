@@ -55,7 +55,8 @@ export function CouponCreateSelectPage() {
   const page = usePageNavigator()
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <div style={{ height: SizeFit.navigationHight, background: '#FFEEED', display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0 }}>
+      {/* The bar's own height below the status bar, as the scaffold's. */}
+      <div style={{ height: SizeFit.navigationHight, boxSizing: 'content-box', paddingTop: 'env(safe-area-inset-top, 0px)', background: '#FFEEED', display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0 }}>
         <button type="button" aria-label="返回" onClick={() => void page.maybePop()} style={{ width: 44, height: 44, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 1 }}>
           <img src="images/3.0/btn_back.png" alt="" width={20} />
         </button>

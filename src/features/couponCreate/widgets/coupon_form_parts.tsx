@@ -46,9 +46,10 @@ export const formStyles = styles
 
 /**
  * The frame of a coupon form: the scrolling cards (`children`), the usage notes under them, the retry of a
- * failed edit load on top, and the `bottom` bar over the end of the page.
+ * failed edit load on top, and the `bottom` bar over the end of the page (`barHeight` high above the home
+ * indicator; the cards end above it).
  */
-export function CouponFormFrame({ title, host, loadFailed, onRetry, bottom, children }: { title: string; host: RichTextHost; loadFailed: boolean; onRetry: () => void; bottom: ReactNode; children: ReactNode }) {
+export function CouponFormFrame({ title, host, loadFailed, onRetry, bottom, barHeight = 84, children }: { title: string; host: RichTextHost; loadFailed: boolean; onRetry: () => void; bottom: ReactNode; barHeight?: number; children: ReactNode }) {
   return (
     <BSScaffold title={title} barStyle={1} backgroundColor="#F4F4F4">
       <div className={styles.page}>
@@ -63,7 +64,8 @@ export function CouponFormFrame({ title, host, loadFailed, onRetry, bottom, chil
             {children}
             <NoteHeader />
             <RichTextDataInputWidget controller={host} />
-            {Gaps.vGap(84)}
+            {/* As tall as the bar over the end of the page, home indicator included: the last note clears it. */}
+            <div style={{ height: `calc(${barHeight}px + env(safe-area-inset-bottom, 0px))`, flexShrink: 0 }} />
           </div>
         </KeyboardAvoidingScroll>
         {bottom}

@@ -1,11 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage, signIn } from '../../../../test/harness'
 import { server } from '../../../../test/server'
 import { Api } from '../../../shell/http/api'
-import { starsAtDrag } from './star_rating_widget'
+import { StarRatingWidget, starsAtDrag } from './star_rating_widget'
 
 let evaluations: unknown[]
 let appraisals: unknown[]
@@ -123,5 +123,13 @@ describe('ProjectRatePage', () => {
     [219, 5],
   ])('with stars 44 apart a drag at %i px gives %i stars', (x, stars) => {
     expect(starsAtDrag(x, 44)).toBe(stars)
+  })
+})
+
+describe('shown-only stars', () => {
+  it('are one picture of the rating, with no star a finger could take for a control', () => {
+    render(<StarRatingWidget rating={3} spacing={4} />)
+    expect(screen.queryAllByRole('button')).toHaveLength(0)
+    expect(screen.getByRole('img', { name: '3星' })).toBeInTheDocument()
   })
 })

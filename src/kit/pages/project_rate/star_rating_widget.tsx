@@ -41,6 +41,9 @@ export function StarRatingWidget({ rating, onRatingChanged, spacing = 0 }: { rat
       ref={row}
       className={styles.stars}
       style={{ gap: taps ? 0 : spacing }}
+      // Shown-only stars are one picture of the rating, not five controls.
+      role={taps ? undefined : 'img'}
+      aria-label={taps ? undefined : `${rating}星`}
       onPointerDown={event => {
         drag.current = { startX: event.clientX, moved: false }
       }}
@@ -56,25 +59,31 @@ export function StarRatingWidget({ rating, onRatingChanged, spacing = 0 }: { rat
         if (drag.current?.moved) report(event.clientX)
       }}
     >
-      {[0, 1, 2, 3, 4].map(i => (
-        <button
-          key={i}
-          type="button"
-          className={`${styles.star} ${taps ? styles.starTaps : ''}`}
-          aria-label={`${i + 1}星`}
-          onClick={() => {
-            // A drag that ends over a star is not a tap on it.
-            if (drag.current?.moved) {
+      {[0, 1, 2, 3, 4].map(i =>
+        !taps ? (
+          <span key={i} style={{ lineHeight: 0 }}>
+            <Star filled={i < rating} />
+          </span>
+        ) : (
+          <button
+            key={i}
+            type="button"
+            className={`${styles.star} ${taps ? styles.starTaps : ''}`}
+            aria-label={`${i + 1}星`}
+            onClick={() => {
+              // A drag that ends over a star is not a tap on it.
+              if (drag.current?.moved) {
+                drag.current = null
+                return
+              }
               drag.current = null
-              return
-            }
-            drag.current = null
-            onRatingChanged?.(i + 1)
-          }}
-        >
-          <Star filled={i < rating} />
-        </button>
-      ))}
+              onRatingChanged?.(i + 1)
+            }}
+          >
+            <Star filled={i < rating} />
+          </button>
+        ),
+      )}
     </div>
   )
 }

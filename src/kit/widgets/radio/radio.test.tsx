@@ -34,6 +34,28 @@ describe('SingleSelectedWidget', () => {
   })
 })
 
+describe('the words of a radio row choose, not only the circle', () => {
+  it.each([
+    ['是', 1],
+    ['否', 0],
+  ])('a tap on the word %s of a yes/no row reports %i', async (word, reported) => {
+    const onChanged = vi.fn()
+    render(<SwitchWidget title="是否本店店员" value={2} onChanged={onChanged} />)
+    await userEvent.click(screen.getByText(word))
+    expect(onChanged).toHaveBeenCalledWith(reported)
+  })
+
+  it.each([
+    ['限制', 0],
+    ['不限制', 1],
+  ])('a tap on the word %s of an option row reports %i', async (word, reported) => {
+    const onChanged = vi.fn()
+    render(<SingleSelectedWidget title="使用条件" options={options} value={null} onChanged={onChanged} />)
+    await userEvent.click(screen.getByText(word))
+    expect(onChanged).toHaveBeenCalledWith(reported)
+  })
+})
+
 describe('SwitchWidget', () => {
   it('value 2 selects neither; tapping 是 reports 1; tapping the selected choice does nothing', async () => {
     const onChanged = vi.fn()

@@ -30,7 +30,7 @@ export function MyRadioOption<T>({ model, value, groupValue, label, onChanged, e
       aria-checked={selected}
       aria-disabled={!enable}
       onClick={() => onChanged(value)}
-      className={styles.option}
+      className={`${styles.option} ${hitAreaClass}`}
       style={{ margin: '8px 0', padding: 2, border: 0, background: 'none', display: 'inline-flex', alignItems: 'center', cursor: enable ? 'pointer' : 'default', fontFamily: 'inherit', borderRadius: 4 }}
     >
       <img src={kitImage(radioIcon(enable, selected))} alt="" style={{ width: 16, height: 16, display: 'block' }} />
@@ -71,6 +71,7 @@ export function SingleSelectedWidget({ title, options, value, onChanged, enable 
   )
 }
 
+/** A yes/no choice: the circle and its word are one button, so that a tap on the word chooses too. */
 function RadioCircle({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
   return (
     <button
@@ -82,11 +83,14 @@ function RadioCircle({ selected, label, onTap }: { selected: boolean; label: str
       onClick={() => {
         if (!selected) onTap()
       }}
-      style={{ width: 40, height: 40, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{ height: 40, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', cursor: 'pointer', fontFamily: 'inherit' }}
     >
-      <span style={{ width: 20, height: 20, borderRadius: '50%', border: `2px solid ${selected ? '#FF1D1D' : '#757575'}`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {selected ? <span style={{ width: 10, height: 10, borderRadius: '50%', background: '#FF1D1D' }} /> : null}
+      <span style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ width: 20, height: 20, borderRadius: '50%', border: `2px solid ${selected ? '#FF1D1D' : '#757575'}`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {selected ? <span style={{ width: 10, height: 10, borderRadius: '50%', background: '#FF1D1D' }} /> : null}
+        </span>
       </span>
+      <span style={BSStyle.hintTextStyle()}>{label}</span>
     </button>
   )
 }
@@ -100,9 +104,7 @@ export function SwitchWidget({ title, value, onChanged }: { title: string; value
         <div style={{ ...BSStyle.normalTextStyle(), padding: '0 12px' }}>{title}</div>
         <div style={{ flex: 1 }} />
         <RadioCircle selected={value === 1} label="是" onTap={() => onChanged?.(1)} />
-        <span style={BSStyle.hintTextStyle()}>是</span>
         <RadioCircle selected={value === 0} label="否" onTap={() => onChanged?.(0)} />
-        <span style={BSStyle.hintTextStyle()}>否</span>
         <div style={{ width: 20, flexShrink: 0 }} />
       </div>
       {divider}
@@ -118,7 +120,7 @@ export function SwitchV2Widget({ title, value, onChanged, extra }: { title: stri
         <div style={{ ...BSStyle.normalTextStyle(), padding: '15px 4px 15px 12px' }}>{title}</div>
         {extra}
         <div style={{ flex: 1 }} />
-        <Switch checked={value} onChange={checked => onChanged?.(checked)} aria-label={title} style={{ '--checked-color': '#FF1D1D', '--height': '31px', '--width': '51px' }} />
+        <Switch className={hitAreaClass} checked={value} onChange={checked => onChanged?.(checked)} aria-label={title} style={{ '--checked-color': '#FF1D1D', '--height': '31px', '--width': '51px' }} />
         <div style={{ width: 12, flexShrink: 0 }} />
       </div>
       {divider}

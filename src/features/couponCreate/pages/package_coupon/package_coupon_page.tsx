@@ -99,6 +99,7 @@ export const PackageCouponPage = observer(function PackageCouponPage({ controlle
       host={c}
       loadFailed={c.loadFailed}
       onRetry={() => void c.load()}
+      barHeight={94}
       bottom={
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#FFFFFF', paddingTop: 10 }}>
           <AlignBottomButton title="提交审核" type={BSButtonType.RedAndBorder} bottom={30} onTap={() => void c.submit()} />

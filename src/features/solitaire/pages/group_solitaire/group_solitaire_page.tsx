@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useFind } from '../../../../platform/use_find'
 import { usePageNavigator } from '../../../../platform/navigation'
 import { DashedLine } from '../../../../kit/views/containers'
+import { hitAreaClass } from '../../../../kit/views/hit_area'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
 import { InputeItem, ITextInputType } from '../../../../kit/widgets/input/inpute_item'
 import { SingleSelectedWidget } from '../../../../kit/widgets/radio/single_selected_widget'
@@ -59,6 +60,7 @@ function GoodsTypePill({ title, active, onTap }: { title: string; active: boolea
       type="button"
       aria-pressed={active}
       onClick={onTap}
+      className={hitAreaClass}
       style={{ height: 28, minWidth: 64, marginLeft: 8, padding: '0 10px', borderRadius: 14, border: 0, fontSize: 12, fontFamily: 'inherit', cursor: 'pointer', color: active ? '#FFFFFF' : '#FF1D1D', background: active ? '#FF1D1D' : 'rgba(255, 29, 29, 0.08)' }}
     >
       {title}

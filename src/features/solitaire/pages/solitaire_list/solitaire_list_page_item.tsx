@@ -1,6 +1,7 @@
 // One chain of the list: kind, name, status, counters and the actions its status allows.
 import type { CSSProperties } from 'react'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
+import { hitAreaClass } from '../../../../kit/views/hit_area'
 import { PatternFormat, priceFormatNoZero } from '../../../../shell/utils/number_utils'
 import type { SolitaireListPageItemListModel } from '../../models/solitaire_list_models'
 
@@ -63,7 +64,7 @@ export function SolitaireListPageItem({ index, model, onSubClick }: { index: num
       {buttons ? (
         <div style={{ borderTop: '0.5px solid #E7E7E7', display: 'flex', justifyContent: 'flex-end', padding: '8px 0' }}>
           {buttons.map(label => (
-            <button key={label} type="button" style={buttonStyle(label)} onClick={() => onSubClick(label, index, model)}>
+            <button key={label} type="button" className={hitAreaClass} style={buttonStyle(label)} onClick={() => onSubClick(label, index, model)}>
               {label}
             </button>
           ))}
