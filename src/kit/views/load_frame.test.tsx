@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { DioHttpException } from '../../shell/http/dio_http_exception'
-import { FirstLoader, LoadFrame, useFirstLoad, type FirstLoaderOptions } from './load_frame'
+import { allLoads, FirstLoader, LoadFrame, useFirstLoad, useLoader, type FirstLoaderOptions } from './load_frame'
 import { loadFailedTexts } from './load_failed_view'
 
 interface Deferred<T> {
@@ -175,5 +175,42 @@ describe('FirstLoader', () => {
     calls[0].resolve('记录')
     await flush()
     expect(loader.current.status).toBe('loading')
+  })
+})
+
+describe('allLoads', () => {
+  function Both({ first, second }: { first: FirstLoader<string>; second: FirstLoader<string> }) {
+    return (
+      <LoadFrame load={allLoads(useLoader(first), useLoader(second))}>
+        <p data-testid="content">{`${first.data ?? ''}+${second.data ?? ''}`}</p>
+      </LoadFrame>
+    )
+  }
+
+  it('is failed while one load failed and loading while one runs; one "重新加载" retries only the failed one', async () => {
+    const one = scriptedLoad<string>()
+    const two = scriptedLoad<string>()
+    const first = new FirstLoader(one.load)
+    const second = new FirstLoader(two.load)
+    render(<Both first={first} second={second} />)
+    void first.start()
+    void second.start()
+    await act(async () => one.calls[0].reject(new Error('x')))
+    // The other still runs: the failure shows at once, and no content.
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument()
+    await act(async () => two.calls[0].resolve('二'))
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: loadFailedTexts.retry })))
+    expect(screen.getByTestId('first-load-waiting')).toBeInTheDocument()
+    expect([one.load.mock.calls.length, two.load.mock.calls.length]).toEqual([2, 1])
+    await act(async () => one.calls[1].resolve('一'))
+    expect(screen.getByTestId('content')).toHaveTextContent('一+二')
+  })
+
+  it('leaves out an absent load (a form for a new record)', async () => {
+    const one = scriptedLoad<string>()
+    const first = new FirstLoader(one.load)
+    void first.start()
+    await act(async () => one.calls[0].resolve('一'))
+    expect(allLoads(null, { state: first.current, data: first.data, retry: () => undefined, reload: () => first.reload() }).state).toEqual({ status: 'loaded', data: ['一'] })
   })
 })

@@ -11,9 +11,9 @@ export type FirstLoadState<T> = { status: 'loading' } | { status: 'failed'; erro
 
 export interface FirstLoaderOptions<T> {
   /** Called with each failure of the newest load (the client's toast, a re-login): a dropped answer is not reported. */
-  report?: (error: unknown) => void
+  report?(error: unknown): void
   /** Called with each record of the newest load before it is shown (a form fills its fields from it). */
-  onLoaded?: (data: T) => void
+  onLoaded?(data: T): void
 }
 
 /**
@@ -101,7 +101,6 @@ export class FirstLoader<T> {
 export interface FirstLoad<T> {
   state: FirstLoadState<T>
   data: T | null
-  loader: FirstLoader<T>
   retry: () => void
   reload: () => Promise<boolean>
 }
@@ -112,7 +111,6 @@ export function useLoader<T>(loader: FirstLoader<T>): FirstLoad<T> {
   return {
     state,
     data: state.status === 'loaded' ? state.data : null,
-    loader,
     retry: () => void loader.start(),
     reload: () => loader.reload(),
   }
@@ -148,9 +146,31 @@ export function useFirstLoad<T>(load: () => Promise<T>, options: FirstLoaderOpti
 }
 
 /**
+ * The first loads a screen needs together (a form's choices and the record it edits), as one: failed while one
+ * of them failed, loading while one still runs, else loaded. Its retry loads again each one that failed, so one
+ * "重新加载" brings the whole screen back.
+ */
+export function allLoads(...loads: (FirstLoad<unknown> | null)[]): FirstLoad<unknown[]> {
+  const present = loads.filter((load): load is FirstLoad<unknown> => load !== null)
+  const failed = present.find(load => load.state.status === 'failed')
+  const state: FirstLoadState<unknown[]> =
+    failed !== undefined && failed.state.status === 'failed'
+      ? { status: 'failed', error: failed.state.error }
+      : present.some(load => load.state.status === 'loading')
+        ? { status: 'loading' }
+        : { status: 'loaded', data: present.map(load => load.data) }
+  return {
+    state,
+    data: state.status === 'loaded' ? state.data : null,
+    retry: () => present.filter(load => load.state.status === 'failed').forEach(load => load.retry()),
+    reload: async () => (await Promise.all(present.map(load => load.reload()))).every(Boolean),
+  }
+}
+
+/**
  * Loading: the kit's indicator. Failed: the failure view with "重新加载" (and, where the screen refreshes by a
  * pull, the pull-down), and none of the content. Loaded: the content, given the record when `children` is a
- * function.
+ * function. Without a load (a form opened for a new record) the content shows at once.
  */
 export function LoadFrame<T>({
   load,
@@ -158,12 +178,13 @@ export function LoadFrame<T>({
   message,
   children,
 }: {
-  load: FirstLoad<T>
+  load: FirstLoad<T> | null
   pullToRetry?: boolean
   /** The failure's text; by default what the client said of it. */
   message?: string
   children: ReactNode | ((data: T) => ReactNode)
 }) {
+  if (load === null) return <>{typeof children === 'function' ? null : children}</>
   const state = load.state
   if (state.status === 'loading') {
     return (
@@ -177,6 +198,15 @@ export function LoadFrame<T>({
     return pullToRetry ? <PulledFailure load={load}>{view}</PulledFailure> : view
   }
   return <>{typeof children === 'function' ? children(state.data) : children}</>
+}
+
+/** The frame of a loader that a controller owns; without a loader (nothing to load) the content at once. */
+export function LoaderFrame<T>({ loader, ...frame }: { loader: FirstLoader<T> | null; pullToRetry?: boolean; message?: string; children: ReactNode }) {
+  return loader === null ? <>{frame.children}</> : <HeldLoaderFrame loader={loader} {...frame} />
+}
+
+function HeldLoaderFrame<T>({ loader, ...frame }: { loader: FirstLoader<T>; pullToRetry?: boolean; message?: string; children: ReactNode }) {
+  return <LoadFrame load={useLoader(loader)} {...frame} />
 }
 
 function PulledFailure<T>({ load, children }: { load: FirstLoad<T>; children: ReactNode }) {
