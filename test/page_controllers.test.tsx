@@ -210,7 +210,7 @@ const rows: Row[] = [
     // Without an id the page holds no policy kind, so it has nothing to ask for.
     fresh: async () => {
       const c = Registry.find(InsuranceDetailController, { owner: topPageId() })
-      expect([c.id, c.loading]).toEqual([null, false])
+      expect([c.id, c.loader.loaded]).toEqual([null, false])
     },
     shows: async (page, which) => {
       expect(page.getByText(`${names[which]}险`)).toBeInTheDocument()

@@ -108,7 +108,7 @@ export function ActivityApplyPage({ id }: { id: number | null }) {
 
   const gridWidth = (SizeFit.screenWidth || 375) - 66
   return (
-    <ApplyFormFrame title={activityTitle} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()}>
+    <ApplyFormFrame title={activityTitle} firstLoad={reEdit.firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()}>
       <ApplyFormCard>
         <div className={styles.categoryRow} role="radiogroup" aria-label="活动类别">
           <span className={styles.categoryTitle}>活动类别</span>

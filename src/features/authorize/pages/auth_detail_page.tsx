@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
@@ -6,7 +6,7 @@ import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { AlignBottomButton, BSButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSStyle, Gaps } from '../../../kit/views/bs_style'
 import { ShadowContainer } from '../../../kit/views/containers'
-import { LoadFailedView, loadFailureText } from '../../../kit/views/load_failed_view'
+import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 import { RefreshList } from '../../../kit/views/refresh_list'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { confirmOnce } from '../widgets/confirm_once'
@@ -17,7 +17,6 @@ import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { AuthDetailModel } from '../models/auth_detail_model'
 import { ApiAuthService } from '../network/api_auth_service'
-import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { ImagePreviewUtils } from '../../../kit/views/image_preview_utils'
 import { ImageUtils } from '../../../kit/views/image_utils'
 import { RouteUtil } from '../../../shell/utils/route_util'
@@ -144,29 +143,13 @@ export function AuthDetailPage() {
     [],
   )
 
-  // A failure while no application has been shown: the screen says so instead of showing an empty application.
-  const [failure, setFailure] = useState<string | null>(null)
-  const loaded = useRef(false)
-
-  /** True when the application arrived; a failure keeps what is shown. */
-  const getData = useCallback(async (): Promise<boolean> => {
-    try {
-      const next = await ApiAuthService.authDetail()
-      if (mounted.current) {
-        loaded.current = true
-        setDetail(next)
-        setFailure(null)
-      }
-      return true
-    } catch (e) {
-      ErrorHandler.handle(e)
-      if (mounted.current && !loaded.current) setFailure(loadFailureText(e))
-      return false
-    }
-  }, [])
-
-  // The first load never rejects: after a failure the failure view shows.
-  const [firstLoad] = useState(() => getData())
+  // Until an application has been shown, a failure says so instead of showing an empty application; later a
+  // failed refresh keeps what is shown.
+  const firstLoad = useFirstLoad(() => ApiAuthService.authDetail(), {
+    report: e => ErrorHandler.handle(e),
+    onLoaded: next => setDetail(next),
+  })
+  const getData = firstLoad.reload
 
   const reminderAuth = () =>
     run(async () => {
@@ -271,38 +254,31 @@ export function AuthDetailPage() {
 
   return (
     <BSScaffold title="缴费授权" backgroundColor="#F4F4F4">
-      <BSFutureBuilder
-        future={firstLoad}
-        child={
-          <div className={styles.stack}>
-            <RefreshList
-              onRefresh={async () => {
-                if (!(await getData())) throw new Error('refresh failed')
-              }}
-              hasMore={false}
-              itemCount={0}
-            >
-              {failure !== null ? (
-                <LoadFailedView message={failure} onRetry={() => void getData()} />
-              ) : (
-                <div className={styles.column}>
-                  <StaffHeaderItem showChargeStandard={false} />
-                  {detail.isOnline ? <OnlineBody detail={detail} /> : <OfflineBody detail={detail} />}
-                </div>
-              )}
-            </RefreshList>
-            <div className={styles.footer} style={failure !== null ? { display: 'none' } : undefined}>
-              {action}
-              {tip !== null ? (
-                <button type="button" className={styles.tipLink} onClick={tip.onTap}>
-                  <span style={BSStyle.hintTextStyle({ color: '#416BED' })}>{tip.text}</span>
-                  <img src="images/3.0/icon_authArrow.png" alt="" />
-                </button>
-              ) : null}
+      <LoadFrame load={firstLoad} pullToRetry>
+        <div className={styles.stack}>
+          <RefreshList
+            onRefresh={async () => {
+              if (!(await getData())) throw new Error('refresh failed')
+            }}
+            hasMore={false}
+            itemCount={0}
+          >
+            <div className={styles.column}>
+              <StaffHeaderItem showChargeStandard={false} />
+              {detail.isOnline ? <OnlineBody detail={detail} /> : <OfflineBody detail={detail} />}
             </div>
+          </RefreshList>
+          <div className={styles.footer}>
+            {action}
+            {tip !== null ? (
+              <button type="button" className={styles.tipLink} onClick={tip.onTap}>
+                <span style={BSStyle.hintTextStyle({ color: '#416BED' })}>{tip.text}</span>
+                <img src="images/3.0/icon_authArrow.png" alt="" />
+              </button>
+            ) : null}
           </div>
-        }
-      />
+        </div>
+      </LoadFrame>
     </BSScaffold>
   )
 }

@@ -5,6 +5,7 @@ import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { BottomBar, BSButton, BSButtonType } from '../../../kit/views/bs_button'
 import { ShadowContainer } from '../../../kit/views/containers'
+import { LoadFrame } from '../../../kit/views/load_frame'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { useReEditLoad } from '../../../kit/widgets/apply_flow/use_re_edit_load'
 import { ImageUploadWidget } from '../../../kit/widgets/image_upload/image_upload_widget'
@@ -26,7 +27,7 @@ export function checkPictures(list: ImageUploadModel[]): { error: string } | { p
   return { pictures: joinPictureUrls(list) }
 }
 
-const reEditTexts = { loading: '授权信息加载中，请稍候', failed: '授权信息加载失败，正在重新加载' }
+const reEditTexts = { loading: '授权信息加载中，请稍候', failed: '授权信息加载失败，请重新加载' }
 
 export function AuthOffLineUploadPage({ id }: { id: number | null }) {
   const page = usePageNavigator()
@@ -66,16 +67,18 @@ export function AuthOffLineUploadPage({ id }: { id: number | null }) {
   const width = SizeFit.screenWidth || 375
   return (
     <BSScaffold title="缴费授权" backgroundColor="#F4F4F4">
-      <div className={styles.column} style={{ flex: 1 }}>
-        <StaffHeaderItem showChargeStandard={false} />
-        <ShadowContainer padding={{ bottom: 16 }}>
-          <div className={styles.uploadTitle}>上传授权文件</div>
-          <ImageUploadWidget list={list} path="auth" type={BSNineGridType.weiBo} maxCount={9} itemWidth={width - 66} padding={{ left: 12, right: 12 }} shouldCompress />
-        </ShadowContainer>
-      </div>
-      <BottomBar>
-        <BSButton title="提交" width={width - 20} type={BSButtonType.RedAndShadow} onTap={() => void submit()} />
-      </BottomBar>
+      <LoadFrame load={reEdit.firstLoad}>
+        <div className={styles.column} style={{ flex: 1 }}>
+          <StaffHeaderItem showChargeStandard={false} />
+          <ShadowContainer padding={{ bottom: 16 }}>
+            <div className={styles.uploadTitle}>上传授权文件</div>
+            <ImageUploadWidget list={list} path="auth" type={BSNineGridType.weiBo} maxCount={9} itemWidth={width - 66} padding={{ left: 12, right: 12 }} shouldCompress />
+          </ShadowContainer>
+        </div>
+        <BottomBar>
+          <BSButton title="提交" width={width - 20} type={BSButtonType.RedAndShadow} onTap={() => void submit()} />
+        </BottomBar>
+      </LoadFrame>
     </BSScaffold>
   )
 }

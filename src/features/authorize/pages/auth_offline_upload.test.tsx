@@ -160,9 +160,9 @@ describe('AuthOffLineUploadPage', () => {
   })
 
   it.each([
-    ['still loading', 'hold', '授权信息加载中，请稍候'],
-    ['failed', 'fail', '授权信息加载失败，正在重新加载'],
-  ] as const)('a re-edit whose saved record is %s sends nothing', async (_case, mode, toast) => {
+    ['still loading', 'hold'],
+    ['failed', 'fail'],
+  ] as const)('a re-edit whose saved record is %s shows no form, so nothing can be sent', async (_case, mode) => {
     const saved = ['https://img.test/1.png', 'https://img.test/2.png']
     const b = backend({ id: 7005, type: 2, actState: 2, state: false, pictures: saved.join(',') })
     let reads = 0
@@ -177,15 +177,17 @@ describe('AuthOffLineUploadPage', () => {
       }),
     )
     await openPage('authOffLineUpload', { id: 7005 })
-    if (mode === 'fail') await screen.findByText('授权服务维护中', {}, { timeout: 3000 })
-    fakePicker(['https://img.test/4.png'])
-    await pick()
-    await tap(screen.getByText('提交'))
-    expect(await screen.findByText(toast)).toBeInTheDocument()
+    if (mode === 'hold') expect(await screen.findByTestId('first-load-waiting')).toBeInTheDocument()
+    else expect(await screen.findByTestId('load-failed', {}, { timeout: 3000 })).toHaveTextContent('授权服务维护中')
+    expect(screen.queryByText('上传照片')).toBeNull()
+    expect(screen.queryByText('提交')).toBeNull()
     expect(b.sent).toHaveLength(0)
     if (mode === 'hold') return
-    // The failed load was asked again; once it has come, the saved pictures travel with the new one.
+    // Once the retried load has come, the saved pictures travel with the new one.
+    await tap(screen.getByText('重新加载'))
     await waitFor(() => expect(document.querySelectorAll('img[src^="https://img.test/"]')).toHaveLength(2), { timeout: 3000 })
+    fakePicker(['https://img.test/4.png'])
+    await pick()
     await tap(screen.getByText('提交'))
     await waitFor(() => expect(b.sent).toHaveLength(1))
     expect(b.sent[0].body).toEqual({ pictures: [...saved, 'https://img.test/4.png'].join(',') })

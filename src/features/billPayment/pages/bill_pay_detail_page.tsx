@@ -1,14 +1,13 @@
 // "缴费详情": how a paid meter or water top-up went, step by step.
-import { useEffect, useState } from 'react'
 import { Toast } from '../../../shell/toast/toast'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
-import { LoadFailedView, loadFailureText } from '../../../kit/views/load_failed_view'
+import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 import { ShadowContainer } from '../../../kit/views/containers'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { TimeLineWidget } from '../../../kit/widgets/time_line/time_line_widget'
 import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { PayDetailZNDBModel, TYPE_ELECTRICITYFEE, TYPE_WATERFEE } from '../models/bill_payment_models'
+import { type PayDetailZNDBModel, TYPE_ELECTRICITYFEE, TYPE_WATERFEE } from '../models/bill_payment_models'
 import { ApiBillPaymentService } from '../network/api_bill_payment_service'
 
 const timedSteps = ['支付成功', '已充值']
@@ -31,45 +30,32 @@ export function paymentRows(detail: PayDetailZNDBModel, feeType: string | null):
 }
 
 export function BillPayDetailPage({ subOrderNo, feeType }: { subOrderNo: string; feeType: string | null }) {
-  const [detail, setDetail] = useState(() => new PayDetailZNDBModel(null, null, null, null, null, []))
   // The client has toasted a failure; the screen says it failed rather than showing an empty payment.
-  const [failure, setFailure] = useState<string | null>(null)
-  const [attempt, setAttempt] = useState(0)
-
-  useEffect(() => {
-    let live = true
-    ApiBillPaymentService.getZNDBPayDetail(subOrderNo).then(
-      answer => {
-        Toast.hideLoading()
-        if (!live) return
-        setFailure(null)
-        setDetail(answer)
-      },
-      error => {
-        if (live) setFailure(loadFailureText(error))
-      },
-    )
-    return () => {
-      live = false
-    }
-  }, [subOrderNo, attempt])
+  const firstLoad = useFirstLoad(
+    async () => {
+      const answer = await ApiBillPaymentService.getZNDBPayDetail(subOrderNo)
+      Toast.hideLoading()
+      return answer
+    },
+    { key: subOrderNo },
+  )
 
   return (
     <BSScaffold title="缴费详情">
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <StaffHeaderItem showChargeStandard={false} />
-        {failure !== null ? (
-          <LoadFailedView message={failure} pullToRetry={false} onRetry={() => setAttempt(n => n + 1)} />
-        ) : (
-          <>
-            <TimeLineWidget title="充值进度" list={rechargeSteps(detail)} />
-            <ShadowContainer margin={{ left: 10, right: 10, top: 10, bottom: 10 }} padding={{ top: 6, bottom: 6 }}>
-              {paymentRows(detail, feeType).map(([title, content]) => (
-                <ApplyContentWidget key={title} title={title} content={content} titleWidth={60} />
-              ))}
-            </ShadowContainer>
-          </>
-        )}
+        <LoadFrame load={firstLoad}>
+          {detail => (
+            <>
+              <TimeLineWidget title="充值进度" list={rechargeSteps(detail)} />
+              <ShadowContainer margin={{ left: 10, right: 10, top: 10, bottom: 10 }} padding={{ top: 6, bottom: 6 }}>
+                {paymentRows(detail, feeType).map(([title, content]) => (
+                  <ApplyContentWidget key={title} title={title} content={content} titleWidth={60} />
+                ))}
+              </ShadowContainer>
+            </>
+          )}
+        </LoadFrame>
       </div>
     </BSScaffold>
   )

@@ -81,7 +81,7 @@ export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
     })
 
   return (
-    <ApplyFormFrame title={broadcastMediaTitle} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()} submitTitle="确认提交">
+    <ApplyFormFrame title={broadcastMediaTitle} firstLoad={reEdit.firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()} submitTitle="确认提交">
       <ApplyFormCard>
         <InputTypeItem
           title="播放日期"

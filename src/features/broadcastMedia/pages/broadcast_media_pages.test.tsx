@@ -93,7 +93,7 @@ describe('BroadcastMediaApplyPage', () => {
     expect(screen.getByText('2030年05月01日-2030年05月01日')).toBeInTheDocument()
   })
 
-  it('a re-edit shows the signed-in contact until the application arrives, then sends it with "id" last', async () => {
+  it('a re-edit shows no form until the application arrives, then its contact, and sends it with "id" last', async () => {
     const submits = captureSubmits()
     server.use(
       http.get(/mediaRelease\/detailForApp/, async ({ request }) => {
@@ -102,7 +102,8 @@ describe('BroadcastMediaApplyPage', () => {
       }, { once: true }),
     )
     await openPage('broadcastMediaApplyPage', { id: 9406 })
-    expect(input('联系人').value).toBe('张店长')
+    expect(screen.getByTestId('first-load-waiting')).toBeInTheDocument()
+    expect(screen.queryByLabelText('联系人')).toBeNull()
     await waitFor(() => expect(input('联系人').value).toBe('刘晓雨'), slow)
     expect(input('联系电话').value).toBe('13912345678')
     expect(input('详细内容').value).toBe('门店招聘店员，欢迎咨询。')

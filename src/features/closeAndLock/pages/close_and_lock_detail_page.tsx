@@ -7,14 +7,13 @@ import { ErrorHandler } from '../../../shell/http/error_handler'
 import { ProjectRateType } from '../../../kit/models/project_rate_type'
 import { TrackerHelper } from '../../../shell/tracker/tracker_helper'
 import { UserInfo } from '../../../shell/user_info/user_info'
-import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer, TopBackgroundWidget } from '../../../kit/views/containers'
 import { RefreshWidgetConstructor } from '../../../kit/views/refresh_list'
-import { LoadFailedView } from '../../../kit/views/load_failed_view'
-import { usePageNavigator, usePageVisibility } from '../../../platform/navigation'
+import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
+import { usePageVisibility, usePageNavigator } from '../../../platform/navigation'
 import { CloseAndLockRoutes } from '../close_and_lock_routes'
 import { SGYSDetailModel, SGYSDetailStatus } from '../models/sgys_models'
 import { ApiSGYSService } from '../network/api_sgys_service'
@@ -125,7 +124,6 @@ function WaitTimeWidget({
 export function CloseAndLockDetailPage({ id }: { id: number }) {
   const page = usePageNavigator()
   const [record, setRecord] = useState<SGYSDetailModel | null>(null)
-  const [firstFailed, setFirstFailed] = useState(false)
   const [waitingNum, setWaitingNum] = useState<number | null>(null)
   const [countdown, setCountdown] = useState('')
   const [refreshFailed, setRefreshFailed] = useState(false)
@@ -134,9 +132,6 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
   const deadline = useRef<number | null>(null)
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null)
   const queueTimer = useRef<ReturnType<typeof setInterval> | null>(null)
-  const loaded = useRef(false)
-  // Only the newest load may fill the screen: a pull-down and a queue reply can overlap.
-  const generation = useRef(0)
   const lastQueueReload = useRef(Number.NEGATIVE_INFINITY)
   const waitingRecord = useRef(false)
 
@@ -188,12 +183,11 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
     return false
   }
 
-  /** Loads the request; false when it failed. */
-  const getData = async (): Promise<boolean> => {
-    const current = ++generation.current
-    try {
-      const reply = await ApiSGYSService.getSGYSDetail(id)
-      if (!mounted.current || current !== generation.current) return true
+  // Loads the request; only the newest load may fill the screen (a pull-down and a queue reply can overlap),
+  // and a request that never loaded is shown as a failure.
+  const firstLoad = useFirstLoad(() => ApiSGYSService.getSGYSDetail(id), {
+    key: id,
+    onLoaded: reply => {
       TrackerHelper.trackBusinessEvent({ ...track, category: '查询成功' })
       let next = reply
       lastDeadline.current = reply.timeoutTime ?? ''
@@ -202,13 +196,10 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
       } else {
         stopCountdown()
       }
-      loaded.current = true
       waitingRecord.current = next.status === SGYSDetailStatus.waiting
       setRecord(next)
-      setFirstFailed(false)
-      return true
-    } catch (error) {
-      if (!mounted.current || current !== generation.current) return false
+    },
+    report: error => {
       // The countdown goes on from the last deadline known: a failed refresh must not freeze it.
       ErrorHandler.handle(error, {
         trackParam: { ...track, category: '查询失败' },
@@ -218,10 +209,10 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
           void page.replace(CloseAndLockRoutes.entry)
         },
       })
-      if (!loaded.current) setFirstFailed(true)
-      return false
-    }
-  }
+    },
+  })
+  /** Loads the request again; false when it failed. */
+  const getData = firstLoad.reload
 
   /** `polled`: asked by the minute's poll, not by a load that has just read the request. */
   const getSGYSNum = async (polled = false) => {
@@ -246,8 +237,6 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
     }
   }
 
-  const [firstLoad] = useState(() => getData())
-
   useEffect(() => {
     mounted.current = true
     const onVisible = () => {
@@ -271,42 +260,35 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
   const shown = record ?? new SGYSDetailModel()
   return (
     <BSScaffold title="三关一锁申请详情" backgroundColor="#F4F4F4">
-      <BSFutureBuilder
-        future={firstLoad}
-        child={
-          <div className={styles.page}>
-            <div className={styles.refresh}>
-              <PullToRefresh
-                onRefresh={async () => setRefreshFailed(!(await getData()))}
-                headHeight={60}
-                threshold={60}
-                renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
-              >
-                {firstFailed && record === null ? (
-                  <LoadFailedView onRetry={() => void getData()} />
-                ) : (
-                  <div className={styles.content}>
-                    <div className={styles.band}>
-                      <TopBackgroundWidget />
-                    </div>
-                    <div className={styles.cards}>
-                      <ApplyTimeWidget record={shown} />
-                      <WaitTimeWidget record={shown} waitingNum={waitingNum} countdown={countdown} />
-                    </div>
-                  </div>
-                )}
-              </PullToRefresh>
-            </div>
-            {shown.status === SGYSDetailStatus.inspected ? (
-              <AlignBottomButton
-                title="立即评价"
-                type={BSButtonType.RedAndBorder}
-                onTap={() => void page.push(CloseAndLockRoutes.rate, { id, type: ProjectRateType.closeAndLock })}
-              />
-            ) : null}
+      <LoadFrame load={firstLoad} pullToRetry>
+        <div className={styles.page}>
+          <div className={styles.refresh}>
+            <PullToRefresh
+              onRefresh={async () => setRefreshFailed(!(await getData()))}
+              headHeight={60}
+              threshold={60}
+              renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
+            >
+              <div className={styles.content}>
+                <div className={styles.band}>
+                  <TopBackgroundWidget />
+                </div>
+                <div className={styles.cards}>
+                  <ApplyTimeWidget record={shown} />
+                  <WaitTimeWidget record={shown} waitingNum={waitingNum} countdown={countdown} />
+                </div>
+              </div>
+            </PullToRefresh>
           </div>
-        }
-      />
+          {shown.status === SGYSDetailStatus.inspected ? (
+            <AlignBottomButton
+              title="立即评价"
+              type={BSButtonType.RedAndBorder}
+              onTap={() => void page.push(CloseAndLockRoutes.rate, { id, type: ProjectRateType.closeAndLock })}
+            />
+          ) : null}
+        </div>
+      </LoadFrame>
     </BSScaffold>
   )
 }

@@ -1,12 +1,10 @@
 // "投诉详情": the store header, the handling steps, the linked work order and the complaint; "去评价" while
 // the complaint waits for the store's verdict.
-import { useEffect, useRef, useState } from 'react'
 import { ErrorHandler } from '../../../shell/http/error_handler'
-import { Toast } from '../../../shell/toast/toast'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer } from '../../../kit/views/containers'
-import { LoadFailedView } from '../../../kit/views/load_failed_view'
+import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { TimeLineWidget } from '../../../kit/widgets/time_line/time_line_widget'
 import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
@@ -14,7 +12,6 @@ import { ProjectRateType } from '../../../kit/models/project_rate_type'
 import { usePageNavigator } from '../../../platform/navigation'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import {
-  ComplaintDetailModel,
   complaintRateStatus,
   complaintTypeName,
   type ComplaintProcessModel,
@@ -30,75 +27,48 @@ export function processStep(step: ComplaintProcessModel): WorkflowListModel {
   return new WorkflowListModel(step.handleTime, handler, null, null, statusName)
 }
 
-function freshRecord(): ComplaintDetailModel {
-  const model = new ComplaintDetailModel()
-  model.processList = []
-  return model
-}
-
 export function ComplaintDetailPage({ id }: { id: number }) {
   const page = usePageNavigator()
-  const [model, setModel] = useState(freshRecord)
-  const [failed, setFailed] = useState(false)
-  const mounted = useRef(true)
-
-  const getData = async () => {
-    setFailed(false)
-    Toast.showLoading()
-    try {
-      const loaded = await ApiComplaintService.complaintDetail(id)
-      Toast.hideLoading()
-      if (mounted.current) setModel(loaded)
-    } catch (error) {
-      ErrorHandler.handle(error)
-      if (mounted.current) setFailed(true)
-    }
-  }
-
-  useEffect(() => {
-    mounted.current = true
-    void getData()
-    return () => {
-      mounted.current = false
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id])
+  const firstLoad = useFirstLoad(() => ApiComplaintService.complaintDetail(id), {
+    key: id,
+    report: error => ErrorHandler.handle(error),
+  })
 
   return (
     <BSScaffold title="投诉详情" backgroundColor="#F4F4F4">
-      {failed ? (
-        <LoadFailedView pullToRetry={false} onRetry={() => void getData()} />
-      ) : (
-        <div className={styles.content}>
-          <StaffHeaderItem showChargeStandard={false} />
-          <TimeLineWidget title="申请进度" list={(model.processList ?? []).map(processStep)} />
-          {model.projectOrderNo !== null ? (
+      <LoadFrame load={firstLoad}>
+        {model => (
+          <div className={styles.content}>
+            <StaffHeaderItem showChargeStandard={false} />
+            <TimeLineWidget title="申请进度" list={(model.processList ?? []).map(processStep)} />
+            {model.projectOrderNo !== null ? (
+              <ShadowContainer padding={{ top: 15, bottom: 9 }}>
+                <div className={styles.cardTitle}>关联报修工单</div>
+                <ApplyContentWidget title="报修内容：" content={model.projectContent ?? ''} titleWidth={75} />
+                <ApplyContentWidget title="申请时间：" content={model.projectApplyTime ?? ''} titleWidth={75} />
+              </ShadowContainer>
+            ) : null}
             <ShadowContainer padding={{ top: 15, bottom: 9 }}>
-              <div className={styles.cardTitle}>关联报修工单</div>
-              <ApplyContentWidget title="报修内容：" content={model.projectContent ?? ''} titleWidth={75} />
-              <ApplyContentWidget title="申请时间：" content={model.projectApplyTime ?? ''} titleWidth={75} />
+              <div className={styles.cardTitle}>投诉内容</div>
+              <ApplyContentWidget title="投诉类型" content={complaintTypeName(model.type)} titleWidth={60} />
+              <ApplyContentWidget title="发生时间" content={model.eventTime ?? ''} titleWidth={60} />
+              <ApplyContentWidget title="投诉内容" content={model.content ?? ''} titleWidth={60} expandable />
+              <ApplyContentWidget title="您的要求" content={model.userRequire ?? ''} titleWidth={60} expandable />
             </ShadowContainer>
-          ) : null}
-          <ShadowContainer padding={{ top: 15, bottom: 9 }}>
-            <div className={styles.cardTitle}>投诉内容</div>
-            <ApplyContentWidget title="投诉类型" content={complaintTypeName(model.type)} titleWidth={60} />
-            <ApplyContentWidget title="发生时间" content={model.eventTime ?? ''} titleWidth={60} />
-            <ApplyContentWidget title="投诉内容" content={model.content ?? ''} titleWidth={60} expandable />
-            <ApplyContentWidget title="您的要求" content={model.userRequire ?? ''} titleWidth={60} expandable />
-          </ShadowContainer>
-          {model.status === complaintRateStatus ? (
-            <AlignBottomButton
-              title="去评价"
-              type={BSButtonType.RedAndBorder}
-              onTap={() =>
-                void page.replace(ComplaintRoutes.rate, { id: model.id ?? id, type: ProjectRateType.complaint })
-              }
-            />
-          ) : (
-            <div className={styles.end} />
-          )}
-        </div>
-      )}
+            {model.status === complaintRateStatus ? (
+              <AlignBottomButton
+                title="去评价"
+                type={BSButtonType.RedAndBorder}
+                onTap={() =>
+                  void page.replace(ComplaintRoutes.rate, { id: model.id ?? id, type: ProjectRateType.complaint })
+                }
+              />
+            ) : (
+              <div className={styles.end} />
+            )}
+          </div>
+        )}
+      </LoadFrame>
     </BSScaffold>
   )
 }

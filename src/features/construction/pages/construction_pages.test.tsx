@@ -131,7 +131,7 @@ describe('ConstructApplyPage, re-edit', () => {
     expect(Object.keys(sent[0].body)).toContain('id')
   })
 
-  it('cannot be sent before its application has loaded', async () => {
+  it('shows no form, so nothing can be sent, before its application has loaded', async () => {
     const sent = captureSubmits()
     server.use(
       http.get(/construction\/info\/9603$/, async ({ request }) => {
@@ -140,16 +140,15 @@ describe('ConstructApplyPage, re-edit', () => {
       }, { once: true }),
     )
     await openPage('constructionApply', { id: 9603 })
-    await act(async () => new Promise(r => setTimeout(r, 60)))
-    await submit()
-    await expectToast('申请信息加载中，请稍候')
+    expect(await screen.findByTestId('first-load-waiting')).toBeInTheDocument()
+    expect(screen.queryByText('提交')).toBeNull()
     await waitFor(() => expect(row('施工时间段')).toHaveTextContent('21:00 - 23:00'), slow)
     expect(sent).toHaveLength(0)
   })
 })
 
 describe('ConstructDetailPage', () => {
-  it('shows the empty card at once, without store card, until the first load ends', async () => {
+  it('shows the indicator and no empty card until the first load ends, then the content without store card', async () => {
     server.use(
       http.get(/construction\/info\/9601$/, async ({ request }) => {
         await delay(300)
@@ -157,10 +156,10 @@ describe('ConstructDetailPage', () => {
       }, { once: true }),
     )
     await openPage('constructionDetail', { id: 9601 })
-    expect(await screen.findByText('申请内容')).toBeInTheDocument()
-    expect(screen.queryByTestId('future-waiting')).toBeNull()
-    expect(screen.getByText('施工类型').nextSibling?.textContent).toBe('')
+    expect(await screen.findByTestId('first-load-waiting')).toBeInTheDocument()
+    expect(screen.queryByText('申请内容')).toBeNull()
     expect(await screen.findByText('消防改造', {}, slow)).toBeInTheDocument()
+    expect(screen.getByText('申请内容')).toBeInTheDocument()
     expect(screen.queryByText('喜茶（万象城店）')).toBeNull()
   })
 

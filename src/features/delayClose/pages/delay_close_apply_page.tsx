@@ -122,7 +122,7 @@ export function DelayCloseApplyPage({ id }: { id: number | null }) {
     })
 
   return (
-    <ApplyFormFrame title={delayCloseTitle} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()}>
+    <ApplyFormFrame title={delayCloseTitle} firstLoad={reEdit.firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()}>
       <ApplyFormCard>
         <InputTypeItem title="闭店时间" value={record.closeTime} hint="请选择闭店准确时间" onTap={pickCloseTime} />
         <InputeItem

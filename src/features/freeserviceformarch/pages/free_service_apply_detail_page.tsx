@@ -2,12 +2,11 @@
 // services asked for; "再次编辑" files again after a rejection, "去评价" rates a finished service.
 import { useRef, useState } from 'react'
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
-import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer } from '../../../kit/views/containers'
 import { RefreshWidgetConstructor } from '../../../kit/views/refresh_list'
-import { LoadFailedView } from '../../../kit/views/load_failed_view'
+import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 import { RejectReasonWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { TimeLineWidget } from '../../../kit/widgets/time_line/time_line_widget'
 import { usePageNavigator } from '../../../platform/navigation'
@@ -25,48 +24,30 @@ import styles from './free_service_pages.module.css'
 
 export function FreeServiceApplyDetailPage({ id }: { id: number }) {
   const page = usePageNavigator()
-  const [detail, setDetail] = useState(() => new FreeServiceDetailModel(null, []))
-  const [services, setServices] = useState<FreeServiceItemModel[]>([])
   const [reason, setReason] = useState('')
   const [refreshFailed, setRefreshFailed] = useState(false)
   const reasonRef = useRef('')
-  // Overlapping loads: only the newest one fills the screen, so no service is listed twice.
-  const generation = useRef(0)
   const opening = useRef(false)
 
-  /** One load; `first` resolves once the offered services are in. False when a request failed. */
-  const getData = (): { first: Promise<void>; done: Promise<boolean> } => {
-    const current = ++generation.current
-    const items = ApiFreeService.getItems(false)
-    const done = (async () => {
-      try {
-        const offered = await items
-        const loaded = await ApiFreeService.getDetail(id)
-        if (current !== generation.current) return true
-        const next = rejectReason(loaded.freeServiceProgress, reasonRef.current)
+  // One load is both requests: a request whose detail failed is a failed load, not an empty request. The
+  // loader keeps only the newest load's answer, so no service is listed twice.
+  const firstLoad = useFirstLoad(
+    async () => {
+      const offered = await ApiFreeService.getItems(false)
+      const detail = await ApiFreeService.getDetail(id)
+      return { detail, services: requestedServices(detail.request.submitService, offered) }
+    },
+    {
+      key: id,
+      onLoaded: ({ detail }) => {
+        const next = rejectReason(detail.freeServiceProgress, reasonRef.current)
         reasonRef.current = next
-        setDetail(loaded)
-        setServices(requestedServices(loaded.request.submitService, offered))
         setReason(next)
-        return true
-      } catch {
-        // The client has toasted the reason; the screen keeps what it showed.
-        return false
-      }
-    })()
-    const first = items.then(() => undefined)
-    // Only the first load waits on it; a later load's failure is already told by the client's toast.
-    first.catch(() => undefined)
-    return { first, done }
-  }
-  const [firstFailed, setFirstFailed] = useState(false)
-  // Settles either way: a failed first load is shown with a retry, not as the empty request.
-  const startFirstLoad = () =>
-    getData().first.then(
-      () => setFirstFailed(false),
-      () => setFirstFailed(true),
-    )
-  const [firstLoad, setFirstLoad] = useState(startFirstLoad)
+      },
+    },
+  )
+  const detail = firstLoad.data?.detail ?? new FreeServiceDetailModel(null, [])
+  const services: FreeServiceItemModel[] = firstLoad.data?.services ?? []
 
   const status = detail.request.status
   const reEdit = async () => {
@@ -81,7 +62,7 @@ export function FreeServiceApplyDetailPage({ id }: { id: number }) {
     opening.current = true
     await page.push(FreeServiceRoutes.rate, { id })
     opening.current = false
-    void getData()
+    void firstLoad.reload()
   }
   const button =
     status === FreeServiceStatus.rejected
@@ -92,43 +73,32 @@ export function FreeServiceApplyDetailPage({ id }: { id: number }) {
 
   return (
     <BSScaffold title="增值服务" backgroundColor="#F4F4F4">
-      <BSFutureBuilder
-        future={firstLoad}
-        child={
-          firstFailed ? (
-            <LoadFailedView pullToRetry={false} onRetry={() => setFirstLoad(startFirstLoad())} />
-          ) : (
-            <>
-              <div className={styles.refresh}>
-                <PullToRefresh
-                  onRefresh={async () => setRefreshFailed(!(await getData().done))}
-                  headHeight={60}
-                  threshold={60}
-                  renderText={s => RefreshWidgetConstructor.customHeader(s, refreshFailed)}
-                >
-                  <div className={styles.column}>
-                    <StaffHeaderItem showChargeStandard={false} />
-                    <RejectReasonWidget visible={status === FreeServiceStatus.rejected} comments={reason} />
-                    <TimeLineWidget title="申请进度" list={detail.freeServiceProgress} />
-                    <ShadowContainer padding={{ top: 15, bottom: 9 }}>
-                      <div className={styles.cardTitle}>申请内容</div>
-                      {services.map((service, index) => (
-                        <div key={`${service.id ?? 'x'}-${index}`} className={styles.service}>
-                          {service.item ?? ''}
-                        </div>
-                      ))}
-                    </ShadowContainer>
-                    <div className={styles.gap80} />
+      <LoadFrame load={firstLoad} pullToRetry>
+        <div className={styles.refresh}>
+          <PullToRefresh
+            onRefresh={async () => setRefreshFailed(!(await firstLoad.reload()))}
+            headHeight={60}
+            threshold={60}
+            renderText={s => RefreshWidgetConstructor.customHeader(s, refreshFailed)}
+          >
+            <div className={styles.column}>
+              <StaffHeaderItem showChargeStandard={false} />
+              <RejectReasonWidget visible={status === FreeServiceStatus.rejected} comments={reason} />
+              <TimeLineWidget title="申请进度" list={detail.freeServiceProgress} />
+              <ShadowContainer padding={{ top: 15, bottom: 9 }}>
+                <div className={styles.cardTitle}>申请内容</div>
+                {services.map((service, index) => (
+                  <div key={`${service.id ?? 'x'}-${index}`} className={styles.service}>
+                    {service.item ?? ''}
                   </div>
-                </PullToRefresh>
-              </div>
-              {button ? (
-                <AlignBottomButton title={button.title} type={BSButtonType.RedAndBorder} onTap={button.onTap} />
-              ) : null}
-            </>
-          )
-        }
-      />
+                ))}
+              </ShadowContainer>
+              <div className={styles.gap80} />
+            </div>
+          </PullToRefresh>
+        </div>
+        {button ? <AlignBottomButton title={button.title} type={BSButtonType.RedAndBorder} onTap={button.onTap} /> : null}
+      </LoadFrame>
     </BSScaffold>
   )
 }

@@ -136,11 +136,19 @@ describe('FreeServiceApplyDetailPage', () => {
     expect(screen.getAllByText(/保洁|广告|巡检|清洗|检修/)).toHaveLength(1)
   })
 
-  it('a failed first load is a failure with a retry', async () => {
-    server.use(http.get(`${base}/get/item`, () => envelope(null, 5001, '服务繁忙'), { once: true }))
+  it.each([
+    ['the offered services', `${base}/get/item`],
+    ['the request, after the offered services loaded,', `${base}/get/detail/36`],
+  ])('a failed first load of %s is a failure with a retry, not an empty request', async (_case, path) => {
+    server.use(http.get(path, () => envelope(null, 5001, '服务繁忙'), { once: true }))
     await openPage('freeServiceApplyDetailPage', { id: 36 })
-    await tap(await screen.findByText('重新加载', {}, slow))
+    const failed = await screen.findByTestId('load-failed', {}, slow)
+    expect(failed).toHaveTextContent('服务繁忙')
+    expect(screen.queryByText('申请进度')).toBeNull()
+    expect(screen.queryByText('申请内容')).toBeNull()
+    await tap(screen.getByText('重新加载'))
     expect(await screen.findByText('去评价', {}, slow)).toBeInTheDocument()
+    expect(screen.getByText('申请内容')).toBeInTheDocument()
   })
 
   it.each([['freeServiceApplySuccessPage'], ['freeServiceApplyDetailPage'], ['freeServiceApplyRatePage']])(

@@ -128,12 +128,15 @@ describe('GoOutApplyDetailPage', () => {
     expect(pageNames()).toEqual(['goOutApply'])
   })
 
-  it('a failed load shows the empty pass: no QR card, header, steps or button', async () => {
-    server.use(http.get(/out-voucher\/info\/9701$/, () => HttpResponse.json({ status: 5004, message: '申请记录不存在', data: null })))
+  it('a failed load shows the failure view, not an empty pass: no rows, QR card or button; "重新加载" shows the pass', async () => {
+    server.use(http.get(/out-voucher\/info\/9701$/, () => HttpResponse.json({ status: 5004, message: '申请记录不存在', data: null }), { once: true }))
     await openPage('goOutApplyDetail', { id: 9701 })
     expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('申请记录不存在')
-    expect(await screen.findByText('申请内容')).toBeInTheDocument()
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('申请记录不存在')
+    expect(screen.queryByText('出门时间')).toBeNull()
     expect(screen.queryByTestId('go-out-qr-card')).toBeNull()
     expect(screen.queryByText('再次编辑')).toBeNull()
+    await tap(screen.getByText('重新加载'))
+    expect(await screen.findByTestId('go-out-qr-card', {}, slow)).toBeInTheDocument()
   })
 })

@@ -173,7 +173,7 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
   const typed = request.isVlUser === VlUser.other
   const gridWidth = (SizeFit.screenWidth || 375) - 66
   return (
-    <ApplyFormFrame title={goOutApplyTitle} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()} submitTitle="提交申请">
+    <ApplyFormFrame title={goOutApplyTitle} firstLoad={reEdit.firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()} submitTitle="提交申请">
       <ApplyFormCard>
         <InputTypeItem title="出门时间" value={timeText} hint="请选择出门时间段" onTap={pickTime} />
         <SwitchWidget title="是否本店店员" value={request.isVlUser} onChanged={chooseVlUser} />

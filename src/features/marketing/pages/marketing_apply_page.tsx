@@ -104,7 +104,7 @@ export function MarketingApplyPage({ id }: { id: number | null }) {
 
   const gridWidth = (SizeFit.screenWidth || 375) - 66
   return (
-    <ApplyFormFrame title={marketingTitle} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()}>
+    <ApplyFormFrame title={marketingTitle} firstLoad={reEdit.firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()}>
       <ApplyFormCard>
         <InputTypeItem
           title="活动日期"

@@ -4,12 +4,11 @@ import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { Toast } from '../../../shell/toast/toast'
 import { TrackerHelper } from '../../../shell/tracker/tracker_helper'
-import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { AlignBottomButton, AlignBottomButtonsWidget, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { BSStyle, Gaps } from '../../../kit/views/bs_style'
 import { ShadowContainer } from '../../../kit/views/containers'
-import { LoadFailedView, loadFailureText } from '../../../kit/views/load_failed_view'
+import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 import { RefreshList } from '../../../kit/views/refresh_list'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { ShowInputDialog } from '../../../kit/widgets/dialog/show_input_dialog'
@@ -94,31 +93,32 @@ function ContentCard({ record, folded, onToggle }: { record: RepairRecentlyModel
 export function RepairDetailPage({ id }: { id: number }) {
   const page = usePageNavigator()
   const [record, setRecord] = useState(() => new RepairRecentlyModel())
-  // The request's own failure while none has been shown: the screen says so instead of showing an empty request.
-  const [failure, setFailure] = useState<string | null>(null)
-  const [loaded, setLoaded] = useState(false)
   const [steps, setSteps] = useState<RepairProgressModel[]>([])
   const [contentFolded, setContentFolded] = useState(true)
   const [resultFolded, setResultFolded] = useState(true)
   const busy = useRef(false)
 
-  // Each request applies its own reply and reports its own failure, so the load always completes.
-  const getData = () =>
-    Promise.all([
-      ApiRepairService.repairInfo(id).then(
-        next => {
-          setRecord(next)
-          setLoaded(true)
-          setFailure(null)
-        },
-        error => {
-          ErrorHandler.handle(error)
-          setFailure(loadFailureText(error))
-        },
-      ),
-      ApiRepairService.repairApplyProgress(id).then(setSteps, error => ErrorHandler.handle(error)),
-    ])
-  const [loadFuture] = useState(getData)
+  // The request's own failure, while none has been shown, is the screen's failure; a failed progress only
+  // leaves the steps as they were.
+  const firstLoad = useFirstLoad(
+    async () => {
+      const progress = ApiRepairService.repairApplyProgress(id).catch((error: unknown) => {
+        ErrorHandler.handle(error)
+        return null
+      })
+      const next = await ApiRepairService.repairInfo(id)
+      return { record: next, steps: await progress }
+    },
+    {
+      key: id,
+      report: error => ErrorHandler.handle(error),
+      onLoaded: loaded => {
+        setRecord(loaded.record)
+        if (loaded.steps !== null) setSteps(loaded.steps)
+      },
+    },
+  )
+  const getData = firstLoad.reload
 
   /** Runs one action at a time; a second tap while one is under way does nothing. */
   const guarded = async (action: () => Promise<unknown>) => {
@@ -200,27 +200,16 @@ export function RepairDetailPage({ id }: { id: number }) {
 
   return (
     <BSScaffold title="申请详情" backgroundColor="#F4F4F4">
-      <BSFutureBuilder
-        future={loadFuture}
-        child={
-          <>
-            <RefreshList onRefresh={getData} hasMore={false} itemCount={0}>
-              {failure !== null && !loaded ? (
-                <LoadFailedView message={failure} onRetry={() => void getData()} />
-              ) : (
-                <>
-                  {Gaps.vGap(10)}
-                  <RepairProgressWidget list={steps} />
-                  {record.repairResultRespVo ? <ResultCard result={record.repairResultRespVo} folded={resultFolded} onToggle={() => setResultFolded(f => !f)} /> : null}
-                  <ContentCard record={record} folded={contentFolded} onToggle={() => setContentFolded(f => !f)} />
-                  {Gaps.vGap(80)}
-                </>
-              )}
-            </RefreshList>
-            {loaded ? bottomBar() : null}
-          </>
-        }
-      />
+      <LoadFrame load={firstLoad} pullToRetry>
+        <RefreshList onRefresh={getData} hasMore={false} itemCount={0}>
+          {Gaps.vGap(10)}
+          <RepairProgressWidget list={steps} />
+          {record.repairResultRespVo ? <ResultCard result={record.repairResultRespVo} folded={resultFolded} onToggle={() => setResultFolded(f => !f)} /> : null}
+          <ContentCard record={record} folded={contentFolded} onToggle={() => setContentFolded(f => !f)} />
+          {Gaps.vGap(80)}
+        </RefreshList>
+        {bottomBar()}
+      </LoadFrame>
     </BSScaffold>
   )
 }

@@ -211,9 +211,9 @@ describe('RepairSubmitPage', () => {
   })
 
   it.each([
-    ['still loading', 'hold', '报修信息加载中，请稍候'],
-    ['failed', 'fail', '报修信息加载失败，正在重新加载'],
-  ] as const)('an edit whose saved request is %s sends nothing, so its pictures are not lost', async (_case, mode, toast) => {
+    ['still loading', 'hold'],
+    ['failed', 'fail'],
+  ] as const)('an edit whose saved request is %s shows no form, so its pictures cannot be lost by a send', async (_case, mode) => {
     let reads = 0
     server.use(
       http.get(`${base()}/view/repairInfo/1018`, async () => {
@@ -224,15 +224,30 @@ describe('RepairSubmitPage', () => {
       }),
     )
     const seen = recordRequests()
-    await openForm({ id: 1018 })
-    if (mode === 'fail') await screen.findByText('报修服务维护中', {}, { timeout: 3000 })
-    await fillValidForm()
-    await submit()
-    expect(await screen.findByText(toast)).toBeInTheDocument()
-    expect(seen.filter(s => s.url.pathname.endsWith('/edit/projectRepair'))).toHaveLength(0)
+    await openPage('repairSubmit', { id: 1018 })
+    if (mode === 'hold') expect(await screen.findByTestId('first-load-waiting')).toBeInTheDocument()
+    else expect(await screen.findByTestId('load-failed', {}, { timeout: 3000 })).toHaveTextContent('报修服务维护中')
+    expect(screen.queryByRole('textbox', { name: '申请内容' })).toBeNull()
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull()
     if (mode === 'hold') return
-    await waitFor(() => expect(reads).toBe(2))
-    await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'))
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'), { timeout: 3000 })
+    expect(reads).toBe(2)
+    expect(seen.filter(s => s.url.pathname.endsWith('/edit/projectRepair'))).toHaveLength(0)
+  })
+
+  it('one "重新加载" brings back both the types and the saved request when both failed', async () => {
+    let failing = true
+    server.use(
+      http.get(`${base()}/view/allTypes`, () => (failing ? HttpResponse.json({ status: 5002, message: '报修类目加载失败', data: null }) : undefined)),
+      http.get(`${base()}/view/repairInfo/1018`, () => (failing ? HttpResponse.json({ status: 5002, message: '报修服务维护中', data: null }) : undefined)),
+    )
+    await openPage('repairSubmit', { id: 1018 })
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    failing = false
+    await userEvent.click(within(failed).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'), { timeout: 3000 })
+    expect(within(screen.getByRole('group', { name: '报修类目' })).getAllByRole('button').length).toBeGreaterThan(0)
   })
 
   it('shows a failed load of the repair types as a failure with a retry, not as a form without categories', async () => {

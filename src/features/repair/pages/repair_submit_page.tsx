@@ -5,14 +5,13 @@ import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { Toast } from '../../../shell/toast/toast'
 import { TrackerHelper } from '../../../shell/tracker/tracker_helper'
 import { UserInfo } from '../../../shell/user_info/user_info'
-import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { BSButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer } from '../../../kit/views/containers'
 import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
+import { allLoads, LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 import { isUrlId } from '../../../shell/utils/url_id'
-import { LoadFailedView, loadFailureText } from '../../../kit/views/load_failed_view'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { useReEditLoad } from '../../../kit/widgets/apply_flow/use_re_edit_load'
 import { Pickers } from '../../../kit/widgets/on_first_use'
@@ -35,7 +34,7 @@ import styles from './repair_submit_page.module.css'
 import { hitAreaClass } from '../../../kit/views/hit_area'
 
 export const immediateSlot = '立即上门'
-const reEditTexts = { loading: '报修信息加载中，请稍候', failed: '报修信息加载失败，正在重新加载' }
+const reEditTexts = { loading: '报修信息加载中，请稍候', failed: '报修信息加载失败，请重新加载' }
 const track = { pageTitle: 'repairSubmit', moduleTitle: 'repairSubmit' }
 
 /** The 35 visit slots: "立即上门", then half hours from 07:00 to 24:00. */
@@ -96,27 +95,20 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
   }
 
   // A failed type list says so, with a retry, instead of a form without categories.
-  const [typesFailure, setTypesFailure] = useState<string | null>(null)
-  const loadTypes = () =>
-    ApiRepairService.getAllRepairtypes().then(
-      list => {
-        setTypesFailure(null)
-        types.current = list
-        setFirstList(list)
-        if (restoredType.current) {
-          applyType(restoredType.current, list)
-        } else if (list.length > 0) {
-          setFirst(list[0])
-          setSecondList(list[0].children ?? [])
-          setSecond(list[0].children?.[0] ?? null)
-        }
-      },
-      error => {
-        ErrorHandler.handle(error)
-        setTypesFailure(loadFailureText(error))
-      },
-    )
-  const [loadFuture, setLoadFuture] = useState(loadTypes)
+  const typesLoad = useFirstLoad(() => ApiRepairService.getAllRepairtypes(), {
+    report: error => ErrorHandler.handle(error),
+    onLoaded: list => {
+      types.current = list
+      setFirstList(list)
+      if (restoredType.current) {
+        applyType(restoredType.current, list)
+      } else if (list.length > 0) {
+        setFirst(list[0])
+        setSecondList(list[0].children ?? [])
+        setSecond(list[0].children?.[0] ?? null)
+      }
+    },
+  })
 
   // Until the saved request is in the form, an edit would drop its pictures on the backend.
   const reEdit = useReEditLoad(
@@ -243,69 +235,63 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
   const visitText = visit ? `${visit.date} ${visit.slot}` : ''
   return (
     <BSScaffold title="工程报修" backgroundColor="#F4F4F4">
-      <BSFutureBuilder
-        future={loadFuture}
-        child={
-          typesFailure !== null ? (
-            <LoadFailedView message={typesFailure} pullToRetry={false} onRetry={() => setLoadFuture(loadTypes())} />
-          ) : (
-            <KeyboardAvoidingScroll>
-              <StaffHeaderItem showChargeStandard={false} />
-              <ShadowContainer margin={{ left: 10, right: 10, top: 10 }} padding={{ top: 4, bottom: 12 }}>
-                <div className={styles.heading}>报修类目</div>
-                <div className={styles.chips} role="group" aria-label="报修类目">
-                  {firstList.map((type, index) => (
-                    <TypeChip
-                      key={type.id ?? `f${index}`}
-                      type={type}
-                      chosen={first !== null && type.id === first.id}
-                      onTap={() => {
-                        hideKeyBoard(document.body)
-                        setFirst(type)
-                        setSecondList(type.children ?? [])
-                        setSecond(type.children?.[0] ?? null)
-                      }}
-                    />
-                  ))}
-                </div>
-                <div className={styles.heading}>故障类型</div>
-                <div className={styles.chips} role="group" aria-label="故障类型">
-                  {secondList.map((type, index) => (
-                    <TypeChip
-                      key={type.id ?? `s${index}`}
-                      type={type}
-                      chosen={second !== null && type.id === second.id}
-                      onTap={() => {
-                        hideKeyBoard(document.body)
-                        setSecond(type)
-                      }}
-                    />
-                  ))}
-                  {first !== null && secondList.length === 0 ? <span className={styles.none}>该类目暂无故障类型</span> : null}
-                </div>
-                <ReasonInputWidget title="申请内容" hint="请描述能帮助师傅更准确判断的实际场景" maxLength={100} controller={contentController} />
-              </ShadowContainer>
-              <ShadowContainer margin={{ left: 10, right: 10, top: 10 }} padding={{ top: 12, bottom: 12 }}>
-                <SwitchWidget
-                  title="是否备好配件"
-                  value={parts}
-                  onChanged={value => {
+      {/* The types and, for an edit, the saved request: the form shows once both are in. */}
+      <LoadFrame load={allLoads(typesLoad, reEdit.firstLoad)}>
+        <KeyboardAvoidingScroll>
+          <StaffHeaderItem showChargeStandard={false} />
+          <ShadowContainer margin={{ left: 10, right: 10, top: 10 }} padding={{ top: 4, bottom: 12 }}>
+            <div className={styles.heading}>报修类目</div>
+            <div className={styles.chips} role="group" aria-label="报修类目">
+              {firstList.map((type, index) => (
+                <TypeChip
+                  key={type.id ?? `f${index}`}
+                  type={type}
+                  chosen={first !== null && type.id === first.id}
+                  onTap={() => {
                     hideKeyBoard(document.body)
-                    setParts(value)
+                    setFirst(type)
+                    setSecondList(type.children ?? [])
+                    setSecond(type.children?.[0] ?? null)
                   }}
                 />
-                <InputTypeItem title="上门时间" value={visitText} hint="请选择上门时间" enable onTap={chooseVisit} />
-                <div className={styles.heading}>添加现场图片</div>
-                <ImageUploadWidget list={pictureList} path="repair" type={BSNineGridType.weiBo} maxCount={4} itemWidth={gridWidth} padding={{ left: 12, right: 12 }} shouldCompress />
-              </ShadowContainer>
-              <div className={styles.buttons}>
-                <BSButton title="重置" type={BSButtonType.WhiteAndBorder} width="100%" onTap={reset} className={styles.button} />
-                <BSButton title="提交" type={BSButtonType.RedAndBorder} width="100%" onTap={() => void submit()} className={styles.button} />
-              </div>
-            </KeyboardAvoidingScroll>
-          )
-        }
-      />
+              ))}
+            </div>
+            <div className={styles.heading}>故障类型</div>
+            <div className={styles.chips} role="group" aria-label="故障类型">
+              {secondList.map((type, index) => (
+                <TypeChip
+                  key={type.id ?? `s${index}`}
+                  type={type}
+                  chosen={second !== null && type.id === second.id}
+                  onTap={() => {
+                    hideKeyBoard(document.body)
+                    setSecond(type)
+                  }}
+                />
+              ))}
+              {first !== null && secondList.length === 0 ? <span className={styles.none}>该类目暂无故障类型</span> : null}
+            </div>
+            <ReasonInputWidget title="申请内容" hint="请描述能帮助师傅更准确判断的实际场景" maxLength={100} controller={contentController} />
+          </ShadowContainer>
+          <ShadowContainer margin={{ left: 10, right: 10, top: 10 }} padding={{ top: 12, bottom: 12 }}>
+            <SwitchWidget
+              title="是否备好配件"
+              value={parts}
+              onChanged={value => {
+                hideKeyBoard(document.body)
+                setParts(value)
+              }}
+            />
+            <InputTypeItem title="上门时间" value={visitText} hint="请选择上门时间" enable onTap={chooseVisit} />
+            <div className={styles.heading}>添加现场图片</div>
+            <ImageUploadWidget list={pictureList} path="repair" type={BSNineGridType.weiBo} maxCount={4} itemWidth={gridWidth} padding={{ left: 12, right: 12 }} shouldCompress />
+          </ShadowContainer>
+          <div className={styles.buttons}>
+            <BSButton title="重置" type={BSButtonType.WhiteAndBorder} width="100%" onTap={reset} className={styles.button} />
+            <BSButton title="提交" type={BSButtonType.RedAndBorder} width="100%" onTap={() => void submit()} className={styles.button} />
+          </div>
+        </KeyboardAvoidingScroll>
+      </LoadFrame>
     </BSScaffold>
   )
 }

@@ -119,7 +119,7 @@ export function ReplenishApplyPage({ id }: { id: number | null }) {
     })
 
   return (
-    <ApplyFormFrame title={replenishTitle} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()}>
+    <ApplyFormFrame title={replenishTitle} firstLoad={reEdit.firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()}>
       {notice !== '' ? (
         <div className={styles.notice} data-testid="supply-route-notice">
           <div className={styles.noticeTitle}>补货路线申请说明</div>

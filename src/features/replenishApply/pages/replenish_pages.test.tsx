@@ -162,7 +162,7 @@ describe('ReplenishApplyPage, re-edit', () => {
     expect(submits[0].body).toMatchObject({ id: 9106, common: null, contactName: '刘晓雨', contactPhone: '13912345678' })
   })
 
-  it('cannot be sent while its application is still loading', async () => {
+  it('shows no form, so nothing can be sent, while its application is still loading', async () => {
     const submits = captureSubmits()
     server.use(
       http.get(
@@ -175,21 +175,22 @@ describe('ReplenishApplyPage, re-edit', () => {
       ),
     )
     await openPage('replenishApply', { id: 9103 })
-    await tap(await screen.findByText('提交'))
-    expect(await screen.findByRole('alert')).toHaveTextContent('申请信息加载中，请稍候')
+    expect(await screen.findByTestId('first-load-waiting')).toBeInTheDocument()
+    expect(screen.queryByText('提交')).toBeNull()
     await waitFor(() => expect(input('申请电梯').value).toBe('B1北侧3号货梯'), slow)
     expect(submits).toHaveLength(0)
   })
 
-  it('cannot be sent while its application failed to load, and loads it again', async () => {
+  it('shows the failure instead of an empty form while its application failed to load; "重新加载" loads it for sending', async () => {
     const submits = captureSubmits()
     server.use(http.get(/supply-route\/info\/9103$/, () => HttpResponse.json({ status: 500, message: '服务繁忙', data: null }), { once: true }))
     await openPage('replenishApply', { id: 9103 })
     expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('服务繁忙')
-    expect(input('申请电梯').value).toBe('')
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('服务繁忙')
+    expect(screen.queryByLabelText('申请电梯')).toBeNull()
+    expect(screen.queryByText('提交')).toBeNull()
 
-    await tap(screen.getByText('提交'))
-    expect(await screen.findByRole('alert')).toHaveTextContent('申请信息加载失败，正在重新加载')
+    await tap(screen.getByText('重新加载'))
     await waitFor(() => expect(input('申请电梯').value).toBe('B1北侧3号货梯'), slow)
     expect(submits).toHaveLength(0)
 
@@ -236,12 +237,16 @@ describe('ReplenishApplyDetailPage', () => {
     expect(navigation.getPages().map(p => p.route.name)).toEqual(['closeAndLockRate'])
   })
 
-  it('a failed load shows the empty record without reject card or button', async () => {
-    server.use(http.get(/supply-route\/info\/9103$/, () => HttpResponse.json({ status: 5004, message: '申请记录不存在', data: null })))
+  it('a failed load shows the failure view, not the empty record: no content card, reject card or button', async () => {
+    server.use(http.get(/supply-route\/info\/9103$/, () => HttpResponse.json({ status: 5004, message: '申请记录不存在', data: null }), { once: true }))
     await openPage('replenishApplyDetail', { id: 9103 })
     expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('申请记录不存在')
-    expect(await screen.findByText('申请内容')).toBeInTheDocument()
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('申请记录不存在')
+    expect(screen.queryByText('申请内容')).toBeNull()
     expect(screen.queryByText('再次编辑')).toBeNull()
     expect(screen.queryByTestId('reject-reason')).toBeNull()
+    await tap(screen.getByText('重新加载'))
+    expect(await screen.findByText('再次编辑', {}, slow)).toBeInTheDocument()
+    expect(screen.getByTestId('reject-reason')).toBeInTheDocument()
   })
 })

@@ -299,10 +299,10 @@ describe('SellUploadPage, a rejected report', () => {
     await openPage('sellUpload', { id: 57, date: '2024-03-06' })
     await screen.findByText('上报销售', {}, slow)
     expect(screen.queryByText('历史数据')).toBeNull()
-    expect(screen.getByRole('button', { name: '销售日期' })).toHaveTextContent(today())
-    expect(input('门店总销售额').value).toBe('')
-    await tap(screen.getByText('提交'))
-    expect(screen.getByRole('alert')).toHaveTextContent('申请信息加载中，请稍候')
+    // Until the report is in, there is no form to send over it.
+    expect(screen.getByTestId('first-load-waiting')).toBeInTheDocument()
+    expect(screen.queryByLabelText('门店总销售额')).toBeNull()
+    expect(screen.queryByText('提交')).toBeNull()
 
     await act(async () => {
       answerDetail()
@@ -405,9 +405,11 @@ describe('SellUploadDetailPage', () => {
       ),
     )
     await openPage('sellUploadDetail', { id: 57 })
-    expect(await screen.findByText('加载失败，请稍后重试', {}, slow)).toBeInTheDocument()
+    expect(await screen.findByTestId('load-failed', {}, slow)).toHaveTextContent('销售记录不存在')
     expect(screen.getByRole('alert')).toHaveTextContent('销售记录不存在')
     expect(screen.queryByText('申请进度')).toBeNull()
+    // Not merely hidden: its stylesheet would draw a hidden card of dashes anyway.
+    expect(screen.queryByTestId('sales-content')).toBeNull()
     await tap(screen.getByText('重新加载'))
     expect(await screen.findByText('申请进度', {}, slow)).toBeInTheDocument()
     expect(screen.getByTestId('sales-content').textContent).toContain('2024年03月05日')

@@ -1,15 +1,14 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
+import { useState, type CSSProperties, type ReactNode } from 'react'
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import { usePageNavigator } from '../../../platform/navigation'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { UserInfo } from '../../../shell/user_info/user_info'
-import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import type { RecordId } from '../../../shell/utils/url_id'
 import { ImagePreviewUtils } from '../../../kit/views/image_preview_utils'
 import { ImageUtils } from '../../../kit/views/image_utils'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
-import { LoadFailedView } from '../../../kit/views/load_failed_view'
+import { LoadFrame } from '../../../kit/views/load_frame'
 import { RefreshWidgetConstructor } from '../../../kit/views/refresh_list'
 import { useApplyDetail } from '../../../kit/widgets/apply_flow/use_apply_detail'
 import { BSNineGridView } from '../../../kit/widgets/nine_grid/bs_nine_grid_view'
@@ -79,70 +78,53 @@ export function SellUploadDetailPage({ id, fromList }: { id: RecordId; fromList:
   const page = usePageNavigator()
   const { record, firstLoad, reload } = useApplyDetail(id, ApiSalesService.salesDetail, () => new SalesDetailModel())
   const [refreshFailed, setRefreshFailed] = useState(false)
-  // A report that never loaded is shown as a failure, not as a report of dashes.
-  const [neverLoaded, setNeverLoaded] = useState(false)
-  useEffect(() => {
-    let live = true
-    void firstLoad.then(ok => live && setNeverLoaded(!ok))
-    return () => {
-      live = false
-    }
-  }, [firstLoad])
-  const retry = () => void reload().then(ok => setNeverLoaded(!ok))
   const food = UserInfo().isFood
   const rejected = record.status === SalesStatus.rejected
   const reportId = record.id
   const none = '-'
   return (
     <BSScaffold title="我的申请" backgroundColor="#F4F4F4" actions={fromList ? undefined : <HistoryAction />}>
-      <BSFutureBuilder
-        future={firstLoad}
-        child={
-          <PullToRefresh
-            onRefresh={async () => {
-              const ok = await reload()
-              setRefreshFailed(!ok)
-              if (ok) setNeverLoaded(false)
-            }}
-            headHeight={60}
-            threshold={60}
-            renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
-          >
-            <div className={styles.content}>
-              <StaffHeaderItem showChargeStandard />
-              {neverLoaded ? <LoadFailedView onRetry={retry} /> : null}
-              <RejectReasonWidget visible={rejected} comments={record.comments} />
-              {neverLoaded ? null : <TimeLineWidget title="申请进度" list={record.workfolwList} />}
-              <div className={styles.card} data-testid="sales-content" hidden={neverLoaded}>
-                <Row label="销售日期" width={60}>
-                  {record.dateString}
-                </Row>
-                <Row label="门店总销售笔数">{`${countText(record.saleCount, none)} 笔，日均 ${record.saleCountPerDay ?? ''} 笔`}</Row>
-                <Row label="门店总销售额" labelStyle={{ marginLeft: 2, marginRight: 12 }}>
-                  <span style={{ color: levelColors[record.level ?? 0] ?? '#666666' }}>
-                    {amountText(record.saleVolume, none)}
-                  </span>
-                  {` 元 ，日均 ${record.saleVolumePerDay ?? ''} 元`}
-                </Row>
-                <Row label="直播销售额">{`${amountText(record.vediocastVolume, none)} 元`}</Row>
-                <Row label="社群销售额">{`${amountText(record.communityVolume, none)} 元`}</Row>
-                {food ? <Row label="堂食销售笔数">{`${countText(record.foodSaleCount, none)} 笔`}</Row> : null}
-                {food ? (
-                  <Row label="堂食销售额">{`${amountText(record.foodSaleVolume, none)} 元`}</Row>
-                ) : (
-                  <Row label="预售卡券额">{`${amountText(record.preCardSaleVolume, none)} 元`}</Row>
-                )}
-                {food ? <Row label="外卖销售笔数">{`${countText(record.takeoutFoodSaleCount, none)} 笔`}</Row> : null}
-                {food ? <Row label="外卖销售额">{`${amountText(record.takeoutFoodSaleVolume, none)} 元`}</Row> : null}
-                <Row label="补充说明" width={60}>
-                  {record.extraComment ?? ''}
-                </Row>
-                <Photos record={record} />
-              </div>
+      {/* A report that never loaded is shown as a failure, not as a report of dashes. */}
+      <LoadFrame load={firstLoad} pullToRetry>
+        <PullToRefresh
+          onRefresh={async () => setRefreshFailed(!(await reload()))}
+          headHeight={60}
+          threshold={60}
+          renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
+        >
+          <div className={styles.content}>
+            <StaffHeaderItem showChargeStandard />
+            <RejectReasonWidget visible={rejected} comments={record.comments} />
+            <TimeLineWidget title="申请进度" list={record.workfolwList} />
+            <div className={styles.card} data-testid="sales-content">
+              <Row label="销售日期" width={60}>
+                {record.dateString}
+              </Row>
+              <Row label="门店总销售笔数">{`${countText(record.saleCount, none)} 笔，日均 ${record.saleCountPerDay ?? ''} 笔`}</Row>
+              <Row label="门店总销售额" labelStyle={{ marginLeft: 2, marginRight: 12 }}>
+                <span style={{ color: levelColors[record.level ?? 0] ?? '#666666' }}>
+                  {amountText(record.saleVolume, none)}
+                </span>
+                {` 元 ，日均 ${record.saleVolumePerDay ?? ''} 元`}
+              </Row>
+              <Row label="直播销售额">{`${amountText(record.vediocastVolume, none)} 元`}</Row>
+              <Row label="社群销售额">{`${amountText(record.communityVolume, none)} 元`}</Row>
+              {food ? <Row label="堂食销售笔数">{`${countText(record.foodSaleCount, none)} 笔`}</Row> : null}
+              {food ? (
+                <Row label="堂食销售额">{`${amountText(record.foodSaleVolume, none)} 元`}</Row>
+              ) : (
+                <Row label="预售卡券额">{`${amountText(record.preCardSaleVolume, none)} 元`}</Row>
+              )}
+              {food ? <Row label="外卖销售笔数">{`${countText(record.takeoutFoodSaleCount, none)} 笔`}</Row> : null}
+              {food ? <Row label="外卖销售额">{`${amountText(record.takeoutFoodSaleVolume, none)} 元`}</Row> : null}
+              <Row label="补充说明" width={60}>
+                {record.extraComment ?? ''}
+              </Row>
+              <Photos record={record} />
             </div>
-          </PullToRefresh>
-        }
-      />
+          </div>
+        </PullToRefresh>
+      </LoadFrame>
       {rejected && reportId !== null ? (
         <AlignBottomButton
           title="再次编辑"

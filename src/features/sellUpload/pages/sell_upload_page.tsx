@@ -10,6 +10,7 @@ import { ImageUtils } from '../../../kit/views/image_utils'
 import { BSButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer } from '../../../kit/views/containers'
+import { LoadFrame } from '../../../kit/views/load_frame'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import type { RecordId } from '../../../shell/utils/url_id'
 import { firstFailure } from '../../../kit/widgets/apply_flow/apply_checks'
@@ -173,59 +174,61 @@ export function SellUploadPage({ id, date }: { id: RecordId | null; date: string
   )
   return (
     <BSScaffold title="上报销售" backgroundColor="#F4F4F4" actions={isEdit ? undefined : <HistoryAction />}>
-      <KeyboardAvoidingScroll>
-        <div className={styles.column}>
-          <StaffHeaderItem showChargeStandard />
-          <ShadowContainer padding={{ top: 5, bottom: 5 }}>
-            <div className={styles.card}>
-              <InputTypeItem title="销售日期" value={day} hint="请选择销售日期" enable={!isEdit} onTap={pickDay} />
-              {count('门店总销售笔数', fields.saleCount)}
-              {amount('门店总销售额', fields.saleVolume, 120)}
-              {amount('直播销售额', fields.vediocastVolume)}
-              {amount('社群销售额', fields.communityVolume)}
-              {isFood ? (
-                <>
-                  {count('堂食销售笔数', fields.foodSaleCount)}
-                  {amount('堂食销售额', fields.foodSaleVolume, 120)}
-                  {count('外卖销售笔数', fields.takeoutFoodSaleCount)}
-                  {amount('外卖销售额', fields.takeoutFoodSaleVolume, 120)}
-                </>
-              ) : (
-                amount('预售卡劵额', fields.preCardSaleVolume, 120)
-              )}
-              <ReasonInputWidget
-                title="补充说明"
-                hint="如果情况特殊，请描述详情后提交。"
-                maxLength={50}
-                controller={fields.extraComment}
-              />
-              <div className={styles.label}>照片凭证</div>
-              <ImageUploadWidget
-                list={pictures}
-                path="saleUpload"
-                type={BSNineGridType.weiBo}
-                maxCount={9}
-                itemWidth={gridWidth}
-                padding={{ left: 23, right: 23, bottom: 10 }}
-                shouldCompress
-              />
-              <div className={styles.notes}>
-                <div>填报说明:</div>
-                <div>1.请如实填报当日销售数据，并上传收银机日结单截图；</div>
-                <div>2.抽成商户严格按租赁合同约定营业额种类填报。</div>
+      <LoadFrame load={reEdit.firstLoad}>
+        <KeyboardAvoidingScroll>
+          <div className={styles.column}>
+            <StaffHeaderItem showChargeStandard />
+            <ShadowContainer padding={{ top: 5, bottom: 5 }}>
+              <div className={styles.card}>
+                <InputTypeItem title="销售日期" value={day} hint="请选择销售日期" enable={!isEdit} onTap={pickDay} />
+                {count('门店总销售笔数', fields.saleCount)}
+                {amount('门店总销售额', fields.saleVolume, 120)}
+                {amount('直播销售额', fields.vediocastVolume)}
+                {amount('社群销售额', fields.communityVolume)}
+                {isFood ? (
+                  <>
+                    {count('堂食销售笔数', fields.foodSaleCount)}
+                    {amount('堂食销售额', fields.foodSaleVolume, 120)}
+                    {count('外卖销售笔数', fields.takeoutFoodSaleCount)}
+                    {amount('外卖销售额', fields.takeoutFoodSaleVolume, 120)}
+                  </>
+                ) : (
+                  amount('预售卡劵额', fields.preCardSaleVolume, 120)
+                )}
+                <ReasonInputWidget
+                  title="补充说明"
+                  hint="如果情况特殊，请描述详情后提交。"
+                  maxLength={50}
+                  controller={fields.extraComment}
+                />
+                <div className={styles.label}>照片凭证</div>
+                <ImageUploadWidget
+                  list={pictures}
+                  path="saleUpload"
+                  type={BSNineGridType.weiBo}
+                  maxCount={9}
+                  itemWidth={gridWidth}
+                  padding={{ left: 23, right: 23, bottom: 10 }}
+                  shouldCompress
+                />
+                <div className={styles.notes}>
+                  <div>填报说明:</div>
+                  <div>1.请如实填报当日销售数据，并上传收银机日结单截图；</div>
+                  <div>2.抽成商户严格按租赁合同约定营业额种类填报。</div>
+                </div>
               </div>
+            </ShadowContainer>
+            <div className={styles.submit}>
+              <BSButton
+                title="提交"
+                type={BSButtonType.RedAndBorder}
+                width={(SizeFit.screenWidth || 375) - 20}
+                onTap={() => void submit()}
+              />
             </div>
-          </ShadowContainer>
-          <div className={styles.submit}>
-            <BSButton
-              title="提交"
-              type={BSButtonType.RedAndBorder}
-              width={(SizeFit.screenWidth || 375) - 20}
-              onTap={() => void submit()}
-            />
           </div>
-        </div>
-      </KeyboardAvoidingScroll>
+        </KeyboardAvoidingScroll>
+      </LoadFrame>
     </BSScaffold>
   )
 }

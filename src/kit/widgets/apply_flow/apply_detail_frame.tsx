@@ -1,9 +1,9 @@
 import { useState, type ReactNode, type Ref } from 'react'
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
-import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { AlignBottomButton, BSButtonType } from '../../views/bs_button'
 import { BSScaffold } from '../../views/bs_scaffold'
 import { ShadowContainer, TopBackgroundWidget } from '../../views/containers'
+import { LoadFrame, type FirstLoad } from '../../views/load_frame'
 import { RefreshWidgetConstructor } from '../../views/refresh_list'
 import { ApplyerInfoWidget, RejectReasonWidget } from '../time_line/apply_detail_widgets'
 import { TimeLineWidget } from '../time_line/time_line_widget'
@@ -16,15 +16,15 @@ export interface ApplyDetailButton {
 }
 
 /**
- * The detail screen of an application: a loading view until `firstLoad` ends (no `firstLoad`: the content shows at
- * once), then a pull-to-refresh column of `header` (the store card, or what a kind puts first), the reject reason
- * (only when `rejected`), the approval time line "申请进度", the "申请内容" card with `children` rows,
+ * The detail screen of an application: the first-load frame of `firstLoad` (the indicator; after a failure the
+ * failure view with its pull-down and "重新加载", and neither content nor button), then a pull-to-refresh column
+ * of `header` (the store card, or what a kind puts first), the reject reason (only when `rejected`), the approval time line "申请进度", the "申请内容" card with `children` rows,
  * `afterContent` and, when given, the contact card; `bottomSpace` px stay free under the column, where `button`
  * stands over the bottom edge. `topBand` lays the red band behind the top; `captureRef` marks the column.
  */
 export function ApplyDetailFrame({
   title,
-  firstLoad = null,
+  firstLoad,
   onRefresh,
   header,
   rejected,
@@ -39,7 +39,7 @@ export function ApplyDetailFrame({
   children,
 }: {
   title: string
-  firstLoad?: Promise<unknown> | null
+  firstLoad: FirstLoad<unknown>
   /** Pulling down runs it; false shows the failed header. */
   onRefresh: () => Promise<boolean>
   header?: ReactNode
@@ -85,8 +85,10 @@ export function ApplyDetailFrame({
   )
   return (
     <BSScaffold title={title}>
-      {firstLoad ? <BSFutureBuilder future={firstLoad} child={content} /> : content}
-      {button ? <AlignBottomButton title={button.title} type={BSButtonType.RedAndBorder} onTap={button.onTap} /> : null}
+      <LoadFrame load={firstLoad} pullToRetry>
+        {content}
+      </LoadFrame>
+      {button && firstLoad.state.status === 'loaded' ? <AlignBottomButton title={button.title} type={BSButtonType.RedAndBorder} onTap={button.onTap} /> : null}
     </BSScaffold>
   )
 }

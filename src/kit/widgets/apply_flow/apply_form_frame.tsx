@@ -2,13 +2,15 @@ import type { ReactNode } from 'react'
 import { AlignBottomButton, BSButtonType } from '../../views/bs_button'
 import { BSScaffold } from '../../views/bs_scaffold'
 import { ShadowContainer } from '../../views/containers'
+import { LoadFrame, type FirstLoad } from '../../views/load_frame'
 import { InputeItem, ITextInputType } from '../input/inpute_item'
 import { KeyboardAvoidingScroll } from '../input/keyboard_avoiding_scroll'
 import type { TextEditingController } from '../input/text_editing_controller'
 
 /**
  * An application form: the store card, the kind's cards, and the submit button ("提交" unless the kind names its
- * own) at the end, in a keyboard-avoiding column.
+ * own) at the end, in a keyboard-avoiding column. A re-edit's `firstLoad` frames it: the form shows only once
+ * its application has loaded.
  */
 export function ApplyFormFrame({
   title,
@@ -16,22 +18,27 @@ export function ApplyFormFrame({
   children,
   onSubmit,
   submitTitle = '提交',
+  firstLoad = null,
 }: {
   title: string
   header: ReactNode
   children?: ReactNode
   onSubmit: () => void
   submitTitle?: string
+  firstLoad?: FirstLoad<unknown> | null
 }) {
+  const form = (
+    <KeyboardAvoidingScroll style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 0 20px' }}>
+        {header}
+        {children}
+      </div>
+      <AlignBottomButton title={submitTitle} type={BSButtonType.RedAndBorder} onTap={onSubmit} />
+    </KeyboardAvoidingScroll>
+  )
   return (
     <BSScaffold title={title}>
-      <KeyboardAvoidingScroll style={{ display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 0 20px' }}>
-          {header}
-          {children}
-        </div>
-        <AlignBottomButton title={submitTitle} type={BSButtonType.RedAndBorder} onTap={onSubmit} />
-      </KeyboardAvoidingScroll>
+      <LoadFrame load={firstLoad}>{form}</LoadFrame>
     </BSScaffold>
   )
 }

@@ -1,44 +1,33 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { makeObservable, observableRef, runInAction } from 'mobx'
 import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { closePage } from '../../../../shell/utils/close_page'
+import { FirstLoader } from '../../../../kit/views/load_frame'
 import { CertificateUploadDetailModel } from '../../models/license_models'
 import { getCertificateUploadDetailModel } from '../../network/api_certificate_service'
 
 export class CertificateDetailController extends Controller {
   id = ''
   detailModel = new CertificateUploadDetailModel()
-  /** True while a load runs; the list's header shows it. */
-  refreshing = false
-  /** True when no reply has arrived yet and the last load failed: the screen offers a retry. */
-  failedEmpty = false
-  private loaded = false
+  /** The licence's loads: until one succeeds the screen shows the failure, not an empty licence. */
+  readonly loader = new FirstLoader(() => getCertificateUploadDetailModel(this.id), {
+    onLoaded: detail => {
+      if (detail) runInAction(() => (this.detailModel = detail))
+    },
+  })
 
   constructor() {
     super()
-    makeObservable(this, { detailModel: observableRef, refreshing: observable, failedEmpty: observable, loadDetailData: action })
+    makeObservable(this, { detailModel: observableRef })
   }
 
   override onReady(): void {
-    setTimeout(() => void this.loadDetailData().catch(() => undefined), 0)
+    setTimeout(() => void this.loader.start(), 0)
   }
 
-  /** Loads the licence; rejects on failure (after the client's toast), keeping what is shown. */
+  /** Loads the licence again; rejects on failure (after the client's toast), keeping what is shown. */
   async loadDetailData(): Promise<void> {
-    this.refreshing = true
-    try {
-      const detail = await getCertificateUploadDetailModel(this.id)
-      runInAction(() => {
-        this.loaded = true
-        this.failedEmpty = false
-        if (detail) this.detailModel = detail
-      })
-    } catch (error) {
-      runInAction(() => (this.failedEmpty = !this.loaded))
-      throw error
-    } finally {
-      runInAction(() => (this.refreshing = false))
-    }
+    if (!(await this.loader.reload())) throw new Error('licence load failed')
   }
 
   /** The upload over this detail, which reloads once the upload has closed; a refused tap opens and loads nothing. */

@@ -7,8 +7,8 @@ import { RouteUtil } from '../../../../shell/utils/route_util'
 import { getDeviceW } from '../../../../shell/utils/simple_utils'
 import { AlignBottomButton, BSButtonType } from '../../../../kit/views/bs_button'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
-import { RetryView } from '../../../../kit/views/load_failed_view'
-import { RefreshList, RefreshWidgetConstructor } from '../../../../kit/views/refresh_list'
+import { LoadFrame, useLoader } from '../../../../kit/views/load_frame'
+import { RefreshList } from '../../../../kit/views/refresh_list'
 import { BSNineGridView } from '../../../../kit/widgets/nine_grid/bs_nine_grid_view'
 import { BSNineGridType } from '../../../../kit/widgets/nine_grid/nine_grid_layout'
 import { ApplyContentWidget, RejectReasonWidget } from '../../../../kit/widgets/time_line/apply_detail_widgets'
@@ -77,25 +77,24 @@ const CheckCard = observer(function CheckCard() {
 export const CertificateDetailPage = observer(function CertificateDetailPage() {
   const c = useFind(CertificateDetailController)
   const page = usePage()
+  const firstLoad = useLoader(c.loader)
   const detail = c.detailModel
   const licence = detail.licenseDetailRespVo
   const button = detailButton(licence)
   return (
     <BSScaffold title="消防小证查看" backgroundColor="#F4F4F4">
-      <RefreshList onRefresh={() => c.loadDetailData()} hasMore={false} itemCount={1}>
-        {c.refreshing && licence === null ? RefreshWidgetConstructor.customHeader('refreshing') : null}
-        <div style={{ height: 16 }} />
-        {c.failedEmpty ? (
-          <RetryView onRetry={() => void c.loadDetailData().catch(() => undefined)} />
-        ) : null}
-        <RejectReasonWidget visible={licence?.approvalStatus === 2} comments={detail.rejectInformation ?? ''} />
-        {licence?.approvalStatus === 2 ? <div style={{ height: 10 }} /> : null}
-        {detail.workflowVos !== null ? <TimeLineWidget title="审批进度" list={detail.workflowVos} /> : null}
-        <CheckCard />
-        <div style={{ height: 80 }} />
-      </RefreshList>
-      {button === 'reupload' ? <AlignBottomButton title="重新上传" type={BSButtonType.RedAndBorder} onTap={() => c.reupload()} /> : null}
-      {button === 'back' ? <AlignBottomButton title="返回" type={BSButtonType.RedAndBorder} onTap={() => c.back(page.pageId)} /> : null}
+      <LoadFrame load={firstLoad} pullToRetry>
+        <RefreshList onRefresh={() => c.loadDetailData()} hasMore={false} itemCount={1}>
+          <div style={{ height: 16 }} />
+          <RejectReasonWidget visible={licence?.approvalStatus === 2} comments={detail.rejectInformation ?? ''} />
+          {licence?.approvalStatus === 2 ? <div style={{ height: 10 }} /> : null}
+          {detail.workflowVos !== null ? <TimeLineWidget title="审批进度" list={detail.workflowVos} /> : null}
+          <CheckCard />
+          <div style={{ height: 80 }} />
+        </RefreshList>
+        {button === 'reupload' ? <AlignBottomButton title="重新上传" type={BSButtonType.RedAndBorder} onTap={() => c.reupload()} /> : null}
+        {button === 'back' ? <AlignBottomButton title="返回" type={BSButtonType.RedAndBorder} onTap={() => c.back(page.pageId)} /> : null}
+      </LoadFrame>
     </BSScaffold>
   )
 })

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { action, makeObservable, observableRef, runInAction } from 'mobx'
 import { Controller } from '../../../../platform/registry'
 import { pageNavigator } from '../../../../platform/navigation'
 import { ErrorHandler } from '../../../../shell/http/error_handler'
@@ -9,6 +9,7 @@ import { firstFailure, pickDateRange, pickTimeRange } from '../../../../kit/widg
 import { getRangeDateList, getRangeTimeList } from '../../../../kit/widgets/apply_flow/apply_picker_lists'
 import { showRangePicker } from '../../../../kit/widgets/apply_flow/apply_pickers'
 import { reEditLoadFailed, reEditLoading, type ReEditState } from '../../../../kit/widgets/apply_flow/use_re_edit_load'
+import { FirstLoader } from '../../../../kit/views/load_frame'
 import { showModalLayer } from '../../../../kit/widgets/dialog/dialog_layer'
 import { SelectStringDialog } from '../../../../kit/widgets/dialog/select_string_dialog'
 import { TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
@@ -20,17 +21,31 @@ export class ConstructApplyController extends Controller {
   id: number | null = null
   isEdit = false
   request = new ConstructionRequestModel()
-  /** new, or a re-edit's load: the form is sent only once its application has loaded. */
-  loadState: ReEditState = 'new'
+  /** A re-edit's application: the form shows, and may be sent, only once it has loaded. */
+  readonly loader = new FirstLoader(() => ApiConstructionService.constructionDetail(this.id ?? 0), {
+    report: error => ErrorHandler.handle(error),
+    onLoaded: detail => {
+      this.update({
+        constructionDate: detail.constructionDate,
+        constructionTime: detail.constructionTime,
+        constructionType: detail.constructionType,
+        remark: detail.remark,
+      })
+      this.reason.text = detail.remark ?? ''
+    },
+  })
   readonly reason = new TextEditingController()
   readonly dateColumns = getRangeDateList()
   readonly timeColumns = getRangeTimeList()
   private submitting = false
-  private closed = false
 
   constructor() {
     super()
-    makeObservable(this, { request: observableRef, loadState: observable, update: action })
+    makeObservable(this, { request: observableRef, update: action })
+  }
+
+  get loadState(): ReEditState {
+    return this.id === null ? 'new' : this.loader.current.status
   }
 
   /** One change of the observable request. */
@@ -53,29 +68,11 @@ export class ConstructApplyController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true
+    this.loader.close()
   }
 
-  async getDetail(): Promise<void> {
-    if (this.id === null) return
-    runInAction(() => (this.loadState = 'loading'))
-    Toast.showLoading()
-    try {
-      const detail = await ApiConstructionService.constructionDetail(this.id)
-      Toast.hideLoading()
-      if (this.closed) return
-      this.update({
-        constructionDate: detail.constructionDate,
-        constructionTime: detail.constructionTime,
-        constructionType: detail.constructionType,
-        remark: detail.remark,
-      })
-      this.reason.text = detail.remark ?? ''
-      runInAction(() => (this.loadState = 'loaded'))
-    } catch (e) {
-      ErrorHandler.handle(e)
-      if (!this.closed) runInAction(() => (this.loadState = 'failed'))
-    }
+  getDetail(): Promise<boolean> {
+    return this.loader.start()
   }
 
   showBottomSheet(): void {
@@ -95,15 +92,11 @@ export class ConstructApplyController extends Controller {
     showRangePicker(this.timeColumns, ([start, , end]) => pickTimeRange(start, end), value => this.update({ constructionTime: value }), this.request.constructionTime)
   }
 
-  /** Whether the form may be sent now; a re-edit waits for (or loads again) its application. */
+  /** Whether the form may be sent now; a re-edit waits for its application. */
   private canSubmit(): boolean {
-    if (this.loadState === 'new' || this.loadState === 'loaded') return true
-    if (this.loadState === 'loading') {
-      ToastController.show(reEditLoading)
-      return false
-    }
-    ToastController.show(reEditLoadFailed)
-    void this.getDetail()
+    const state = this.loadState
+    if (state === 'new' || state === 'loaded') return true
+    ToastController.show(state === 'loading' ? reEditLoading : reEditLoadFailed)
     return false
   }
 

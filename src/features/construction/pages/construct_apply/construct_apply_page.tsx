@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { ApplyFormCard, ApplyFormFrame } from '../../../../kit/widgets/apply_flow/apply_form_frame'
 import { InputTypeItem } from '../../../../kit/widgets/input/input_type_item'
 import { ReasonInputWidget } from '../../../../kit/widgets/input/reason_input_widget'
+import { useLoader } from '../../../../kit/views/load_frame'
 import { StaffHeaderItem } from '../../../staffManager/widgets/staff_header_item'
 import type { ConstructApplyController } from './construct_apply_controller'
 
@@ -19,8 +20,9 @@ const ConstructionChoiceRows = observer(function ConstructionChoiceRows({ c }: {
 })
 
 export function ConstructApplyPage({ controller: c }: { controller: ConstructApplyController }) {
+  const firstLoad = useLoader(c.loader)
   return (
-    <ApplyFormFrame title={constructionTitle} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void c.submitConstructionApply()}>
+    <ApplyFormFrame title={constructionTitle} firstLoad={c.id === null ? null : firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void c.submitConstructionApply()}>
       <ApplyFormCard>
         <ConstructionChoiceRows c={c} />
         <ReasonInputWidget title="原因备注" hint="请填写申请原因" maxLength={300} controller={c.reason} />

@@ -4,6 +4,7 @@ import { pageNavigator } from '../../../../platform/navigation'
 import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { ProjectRateType } from '../../../../kit/models/project_rate_type'
 import { openApplyRating } from '../../../../kit/widgets/apply_flow/apply_status'
+import { FirstLoader } from '../../../../kit/views/load_frame'
 import { ConstructionDetailModel } from '../../models/construction_models'
 import { ApiConstructionService } from '../../network/api_construction_service'
 
@@ -11,7 +12,11 @@ export class ConstructDetailController extends Controller {
   /** Set by the route. */
   id: number | null = null
   detail = new ConstructionDetailModel()
-  private closed = false
+  /** The detail's loads: the page shows the failure view until one succeeds. */
+  readonly loader = new FirstLoader(() => this.fetch(), {
+    report: error => ErrorHandler.handle(error),
+    onLoaded: detail => runInAction(() => (this.detail = detail)),
+  })
 
   constructor() {
     super()
@@ -19,24 +24,21 @@ export class ConstructDetailController extends Controller {
   }
 
   override onReady(): void {
-    void this.getData()
+    void this.loader.start()
   }
 
   override onClose(): void {
-    this.closed = true
+    this.loader.close()
   }
 
-  /** Loads the application; answers whether it succeeded (a failure keeps the detail shown). */
-  async getData(): Promise<boolean> {
-    if (this.id === null) return false
-    try {
-      const detail = await ApiConstructionService.constructionDetail(this.id)
-      if (!this.closed) runInAction(() => (this.detail = detail))
-      return true
-    } catch (e) {
-      ErrorHandler.handle(e)
-      return false
-    }
+  /** Loads the application again; answers whether it succeeded (a failure keeps the detail shown). */
+  getData(): Promise<boolean> {
+    return this.loader.reload()
+  }
+
+  private fetch(): Promise<ConstructionDetailModel> {
+    if (this.id === null) return Promise.reject(new Error('no application id'))
+    return ApiConstructionService.constructionDetail(this.id)
   }
 
   routeToApplePage(): void {

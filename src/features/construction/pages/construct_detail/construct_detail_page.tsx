@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite'
 import { ApplyDetailFrame, type ApplyDetailButton } from '../../../../kit/widgets/apply_flow/apply_detail_frame'
 import { ApplyContentWidget } from '../../../../kit/widgets/time_line/apply_detail_widgets'
+import { useLoader } from '../../../../kit/views/load_frame'
 import { ConstructionStatus } from '../../models/construction_models'
 import { constructionTitle } from '../construct_apply/construct_apply_page'
 import type { ConstructDetailController } from './construct_detail_controller'
 
-// No store card and no loading view: the detail shows at once, empty until the first load ends.
+// No store card; the first load shows the indicator, and a failed one the failure view instead of empty rows.
 export const ConstructDetailPage = observer(function ConstructDetailPage({ controller: c }: { controller: ConstructDetailController }) {
+  const firstLoad = useLoader(c.loader)
   const detail = c.detail
   let button: ApplyDetailButton | null = null
   if (detail.id !== null && detail.status === ConstructionStatus.rejected) button = { title: '再次编辑', onTap: () => c.routeToApplePage() }
@@ -14,6 +16,7 @@ export const ConstructDetailPage = observer(function ConstructDetailPage({ contr
   return (
     <ApplyDetailFrame
       title={constructionTitle}
+      firstLoad={firstLoad}
       onRefresh={() => c.getData()}
       rejected={detail.status === ConstructionStatus.rejected}
       rejectComments={detail.approveRemark}

@@ -1,8 +1,9 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { makeObservable, observableRef, runInAction } from 'mobx'
 import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { splitUrls } from '../../../../shell/records/json_fields'
 import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
+import { FirstLoader } from '../../../../kit/views/load_frame'
 import { InsuranceDetailModel } from '../../models/insurance_models'
 import { ApiInsuranceService } from '../../network/api_insurance_service'
 
@@ -11,43 +12,33 @@ export class InsuranceDetailController extends Controller {
   title: string | null = null
   content: string | null = null
   detail = new InsuranceDetailModel()
-  /** True while the first load runs. */
-  loading = false
-  /** True when the last load failed and nothing has been shown yet: the screen offers a retry. */
-  failedEmpty = false
-  private loaded = false
+  /** The policy's loads: until one succeeds the screen shows the failure, not an empty policy. */
+  readonly loader = new FirstLoader(
+    // Without a policy kind there is nothing to ask for.
+    () => (this.id === null ? Promise.reject(new Error('no policy kind')) : ApiInsuranceService.getInsuranceDetail(this.id, 1)),
+    {
+      onLoaded: detail => {
+        if (detail) runInAction(() => (this.detail = detail))
+      },
+    },
+  )
 
   constructor() {
     super()
-    makeObservable(this, { detail: observableRef, loading: observable, failedEmpty: observable })
+    makeObservable(this, { detail: observableRef })
   }
 
   override onReady(): void {
-    void this.getData().catch(() => undefined)
+    void this.loader.start()
   }
 
   get imageList(): ImageUploadModel[] {
     return splitUrls(this.detail.picUrl).map(url => ImageUploadModel.uploaded(url))
   }
 
-  /** Loads the policy; rejects on failure (after the client's toast), keeping what is shown. */
+  /** Loads the policy again; rejects on failure (after the client's toast), keeping what is shown. */
   async getData(): Promise<void> {
-    // Without a policy kind there is nothing to ask for.
-    if (this.id === null) return
-    runInAction(() => (this.loading = true))
-    try {
-      const detail = await ApiInsuranceService.getInsuranceDetail(this.id, 1)
-      runInAction(() => {
-        this.loaded = true
-        this.failedEmpty = false
-        if (detail) this.detail = detail
-      })
-    } catch (error) {
-      runInAction(() => (this.failedEmpty = !this.loaded))
-      throw error
-    } finally {
-      runInAction(() => (this.loading = false))
-    }
+    if (!(await this.loader.reload())) throw new Error('policy load failed')
   }
 
   resubmit(): void {

@@ -5,8 +5,8 @@ import { ImageUtils } from '../../../../kit/views/image_utils'
 import { getDeviceW } from '../../../../shell/utils/simple_utils'
 import { AlignBottomButton, BSButtonType } from '../../../../kit/views/bs_button'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
-import { RetryView } from '../../../../kit/views/load_failed_view'
-import { RefreshList, RefreshWidgetConstructor } from '../../../../kit/views/refresh_list'
+import { LoadFrame, useLoader } from '../../../../kit/views/load_frame'
+import { RefreshList } from '../../../../kit/views/refresh_list'
 import { BSNineGridView } from '../../../../kit/widgets/nine_grid/bs_nine_grid_view'
 import { BSNineGridType } from '../../../../kit/widgets/nine_grid/nine_grid_layout'
 import { ApplyContentWidget } from '../../../../kit/widgets/time_line/apply_detail_widgets'
@@ -50,20 +50,19 @@ const ReviewContent = observer(function ReviewContent() {
 
 export const InsuranceDetailPage = observer(function InsuranceDetailPage() {
   const c = useFind(InsuranceDetailController)
+  const firstLoad = useLoader(c.loader)
   return (
     <BSScaffold title="保单详情" barStyle={1} backgroundColor="#F4F4F4">
-      <RefreshList onRefresh={() => c.getData()} hasMore={false} itemCount={1}>
-        {c.loading && !c.detail.id ? RefreshWidgetConstructor.customHeader('refreshing') : null}
-        <InsuranceInfoWidget title={c.title} content={c.content} />
-        {c.failedEmpty ? (
-          <RetryView padding="24px 0" onRetry={() => void c.getData().catch(() => undefined)} />
-        ) : null}
-        <div style={{ height: 10 }} />
-        <TimeLineWidget title="审核进度" list={c.detail.workflowVos ?? []} />
-        <ReviewContent />
-        <div style={{ height: 100 }} />
-      </RefreshList>
-      {c.detail.canResubmit ? <AlignBottomButton title="重新提交" type={BSButtonType.RedAndBorder} onTap={() => c.resubmit()} /> : null}
+      <LoadFrame load={firstLoad} pullToRetry>
+        <RefreshList onRefresh={() => c.getData()} hasMore={false} itemCount={1}>
+          <InsuranceInfoWidget title={c.title} content={c.content} />
+          <div style={{ height: 10 }} />
+          <TimeLineWidget title="审核进度" list={c.detail.workflowVos ?? []} />
+          <ReviewContent />
+          <div style={{ height: 100 }} />
+        </RefreshList>
+        {c.detail.canResubmit ? <AlignBottomButton title="重新提交" type={BSButtonType.RedAndBorder} onTap={() => c.resubmit()} /> : null}
+      </LoadFrame>
     </BSScaffold>
   )
 })

@@ -10,6 +10,7 @@ import type { ImageUploadModel } from '../../../../kit/widgets/image_upload/imag
 import { pictureProblem } from '../../../../kit/widgets/image_upload/picture_checks'
 import { TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { Pickers } from '../../../../kit/widgets/on_first_use'
+import { FirstLoader } from '../../../../kit/views/load_frame'
 import { InsuranceUploadModel } from '../../models/insurance_models'
 import { ApiInsuranceService } from '../../network/api_insurance_service'
 
@@ -25,10 +26,12 @@ export class InsuranceUploadController extends Controller {
   readonly nameField = new TextEditingController()
   /** True from the submit tap until its chain has ended. */
   submitting = false
+  /** The prefill of this opening, when it has an id: the form shows, and may be sent, once it has loaded. */
+  prefill: FirstLoader<unknown> | null = null
 
   constructor() {
     super()
-    makeObservable(this, { record: observableRef, periodText: observable, submitting: observable, reset: action, setPeriod: action })
+    makeObservable(this, { record: observableRef, periodText: observable, submitting: observable, prefill: observableRef, reset: action, setPeriod: action })
     // Typed or set by the form, the insurer's name is the record's.
     this.nameField.addListener(() => {
       this.record.insuranceCompanyName = this.nameField.text
@@ -36,6 +39,8 @@ export class InsuranceUploadController extends Controller {
   }
 
   reset(): void {
+    this.prefill?.close()
+    this.prefill = null
     this.record = new InsuranceUploadModel()
     this.periodText = ''
     this.nameField.text = ''
@@ -47,22 +52,27 @@ export class InsuranceUploadController extends Controller {
     this.periodText = `${start ?? ''}-${end ?? ''}`
   }
 
-  /** Fills the period and the insurer from the earlier upload of this policy kind; the pictures start empty. */
-  async getDetail(): Promise<void> {
-    if (this.id === null) return
-    let detail
-    try {
-      detail = await ApiInsuranceService.getInsuranceDetail(this.id, 0)
-    } catch {
-      return
-    }
-    if (!detail) return
-    const record = InsuranceUploadModel.fromJson(detail.toJson())
-    runInAction(() => {
-      this.record = record
-      this.nameField.text = record.insuranceCompanyName ?? ''
-      this.periodText = `${record.startDate ?? ''}-${record.endDate ?? ''}`
+  /**
+   * Fills the period and the insurer from the earlier upload of this policy kind; the pictures start empty. A
+   * failed prefill is shown as a failure: the form sent without it would file the upload again under no id.
+   */
+  getDetail(): Promise<boolean> {
+    const id = this.id
+    if (id === null) return Promise.resolve(false)
+    const prefill = new FirstLoader(() => ApiInsuranceService.getInsuranceDetail(id, 0), {
+      onLoaded: detail => {
+        if (!detail) return
+        const record = InsuranceUploadModel.fromJson(detail.toJson())
+        runInAction(() => {
+          this.record = record
+          this.nameField.text = record.insuranceCompanyName ?? ''
+          this.periodText = `${record.startDate ?? ''}-${record.endDate ?? ''}`
+        })
+      },
     })
+    this.prefill?.close()
+    runInAction(() => (this.prefill = prefill))
+    return prefill.start()
   }
 
   onClickTimeItem(): void {
@@ -83,6 +93,7 @@ export class InsuranceUploadController extends Controller {
 
   async submit(): Promise<void> {
     if (this.submitting) return
+    if (this.prefill !== null && !this.prefill.loaded) return
     runInAction(() => (this.submitting = true))
     try {
       await this.send()

@@ -3,6 +3,7 @@ import { useFind } from '../../../../platform/use_find'
 import { getDeviceW } from '../../../../shell/utils/simple_utils'
 import { AlignBottomButton, BSButtonType } from '../../../../kit/views/bs_button'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
+import { LoaderFrame } from '../../../../kit/views/load_frame'
 import { ImageUploadWidget } from '../../../../kit/widgets/image_upload/image_upload_widget'
 import { InputeItem } from '../../../../kit/widgets/input/inpute_item'
 import { InputTypeItem } from '../../../../kit/widgets/input/input_type_item'
@@ -35,15 +36,17 @@ const UploadView = observer(function UploadView() {
   )
 })
 
-export function InsuranceUploadPage() {
+export const InsuranceUploadPage = observer(function InsuranceUploadPage() {
   const c = useFind(InsuranceUploadController)
   return (
     <BSScaffold title="上传已购保单" barStyle={1} backgroundColor="#F4F4F4">
-      <KeyboardAvoidingScroll>
-        <InfoView />
-        <UploadView />
-      </KeyboardAvoidingScroll>
-      <AlignBottomButton title="提交" type={BSButtonType.RedAndBorder} onTap={() => void c.submit()} />
+      <LoaderFrame loader={c.prefill}>
+        <KeyboardAvoidingScroll>
+          <InfoView />
+          <UploadView />
+        </KeyboardAvoidingScroll>
+        <AlignBottomButton title="提交" type={BSButtonType.RedAndBorder} onTap={() => void c.submit()} />
+      </LoaderFrame>
     </BSScaffold>
   )
-}
+})

@@ -142,7 +142,7 @@ describe('the sandbox group-buy chains', () => {
 })
 
 describe('ActivitySolitaireController re-edit', () => {
-  it('saves an existing chain only once its record has loaded, asking for it again after a failure', async () => {
+  it('saves an existing chain only once its record has loaded: after a failed load it sends nothing until a retry fills the form', async () => {
     const asked: string[] = []
     server.use(http.get(`${api}/detail`, ({ request }) => {
       asked.push(new URL(request.url).searchParams.get('activityId') ?? '')
@@ -154,12 +154,14 @@ describe('ActivitySolitaireController re-edit', () => {
     })
     const c = new ActivitySolitaireController()
     c.open(1, '202602', null)
-    await new Promise(r => setTimeout(r, 800))
+    await vi.waitFor(() => expect(c.detailLoad?.current.status).toBe('failed'), { timeout: 3000 })
     await c.modifySave()
-    expect(ToastController.show).toHaveBeenLastCalledWith('活动信息加载中，请稍候')
+    expect(ToastController.show).toHaveBeenLastCalledWith('活动信息加载失败，请重新加载')
     expect(modified).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 3000 })
+    // A save does not load again behind the user's back: only the frame's retry does.
     expect(asked).toEqual(['202602'])
+    await c.detailLoad?.start()
+    expect(c.loaded).toBe(true)
     expect(c.titleController.text).toBe('周末亲子烘焙课')
     server.events.removeAllListeners()
   })

@@ -8,6 +8,7 @@ import { MiniUserInfo } from '../../../../shell/user_info/mini_user_info'
 import { Toast } from '../../../../shell/toast/toast'
 import { ToastController } from '../../../../shell/toast/toast_controller'
 import { TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
+import { FirstLoader } from '../../../../kit/views/load_frame'
 import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
 import { Pickers } from '../../../../kit/widgets/on_first_use'
 import { DateMode } from '../../../../kit/widgets/pickers/date_mode'
@@ -25,6 +26,7 @@ export const draftSavedText = '保存草稿成功'
 export const modifiedText = '修改活动成功'
 export const publishedText = '发布活动成功'
 export const detailPendingText = '活动信息加载中，请稍候'
+export const detailFailedText = '活动信息加载失败，请重新加载'
 
 /** Years ahead of today that the chain's date rows reach. */
 export const datePickerYearsAhead = 5
@@ -64,8 +66,11 @@ export class ActivitySolitaireController extends Controller {
   readonly groupPriceController = new TextEditingController()
   readonly shareLimitController = new TextEditingController()
   readonly limitNumController = new TextEditingController()
-  /** True once the opened chain's detail has filled the form. */
-  loaded = false
+  /**
+   * The load of the opened chain (none in creation mode): the form shows once it has filled the form, so nothing
+   * is typed into, or saved over, the empty form of a chain that did not load.
+   */
+  detailLoad: FirstLoader<SolitaireModel> | null = null
 
   /** The page of the form opened last; the save flows leave only that page. */
   formPageId: string | null = null
@@ -73,7 +78,6 @@ export class ActivitySolitaireController extends Controller {
   private generation = 0
   private lookups: Record<Reward, number> = { 1: 0, 2: 0 }
   private saving = false
-  private detailRunning = false
   private readonly changes = createAtom('ActivitySolitaireController')
 
   /** Makes the calling view follow every change of the form. */
@@ -88,14 +92,14 @@ export class ActivitySolitaireController extends Controller {
   }
 
   override onReady(): void {
-    // The first opening's route builder ran before the first frame; a detail on its way still fills the form.
-    const generation = this.generation
-    const running = this.detailRunning
-    this.reset()
-    if (this.chainId !== null) {
-      this.generation = generation
-      this.detailRunning = running
-    }
+    // The first opening's route builder ran before the first frame and reset the form; an edit's detail, on its
+    // way or already in, stays.
+    if (this.chainId === null) this.reset()
+  }
+
+  /** True once the opened chain's detail has filled the form. */
+  get loaded(): boolean {
+    return this.detailLoad?.loaded ?? false
   }
 
   get isEdit(): boolean {
@@ -106,6 +110,8 @@ export class ActivitySolitaireController extends Controller {
   open(kind: number, chainId: string | null, pageId: string | null): void {
     this.chainType = kind
     this.formPageId = pageId
+    this.detailLoad?.close()
+    this.detailLoad = null
     this.reset()
     this.chainId = chainId
     if (chainId !== null) this.onload()
@@ -113,9 +119,7 @@ export class ActivitySolitaireController extends Controller {
 
   reset(): void {
     this.generation++
-    this.detailRunning = false
     this.lookups = { 1: 0, 2: 0 }
-    this.loaded = false
     const m = new SolitaireModel({ activityType: this.chainType })
     this.fillMerchant(m)
     this.solitaireModel = m
@@ -136,21 +140,19 @@ export class ActivitySolitaireController extends Controller {
     void this.getDetail()
   }
 
+  /** Loads the chain `chainId` into the form; a newer load, or another opening, drops its answer. */
   async getDetail(): Promise<void> {
     const chainId = this.chainId
     if (chainId === null) return
-    const generation = this.generation
-    this.detailRunning = true
-    let loaded: SolitaireModel
-    try {
-      loaded = await ApiSolitaireService.solitaireDetail(chainId)
-    } catch {
-      // The client told the user; the form stays as reset left it.
-      return
-    } finally {
-      if (generation === this.generation) this.detailRunning = false
-    }
-    if (generation !== this.generation) return
+    this.detailLoad?.close()
+    // The client told the user of a failure; the form stays out of the page until a load succeeds.
+    const load = new FirstLoader(() => ApiSolitaireService.solitaireDetail(chainId), { onLoaded: loaded => this.fill(loaded) })
+    this.detailLoad = load
+    this.notify()
+    await load.start()
+  }
+
+  private fill(loaded: SolitaireModel): void {
     this.fillMerchant(loaded)
     this.solitaireModel = loaded
     this.activityImages.splice(0, this.activityImages.length, ...loaded.imageList)
@@ -171,7 +173,6 @@ export class ActivitySolitaireController extends Controller {
       const goods = decodeGoods(loaded.product.productExt)
       if (goods) this.uploadGoodsModel(goods)
     }
-    this.loaded = true
     this.notify()
   }
 
@@ -355,8 +356,7 @@ export class ActivitySolitaireController extends Controller {
     if (this.saving) return
     // An existing chain is saved only over its loaded record, never over the empty form.
     if (existing && !this.loaded) {
-      ToastController.show(detailPendingText)
-      if (!this.detailRunning) void this.getDetail()
+      ToastController.show(this.detailLoad?.current.status === 'failed' ? detailFailedText : detailPendingText)
       return
     }
     const candidate = this.solitaireModel.clone()

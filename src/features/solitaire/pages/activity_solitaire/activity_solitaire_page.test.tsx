@@ -71,6 +71,35 @@ describe('ActivitySolitairePage', () => {
     expect((await storedChain('202602'))?.status).toBe(1)
   })
 
+  it('an edit whose chain failed to load offers no form to type into; after "重新加载" what is typed is what is saved', async () => {
+    let reads = 0
+    server.use(
+      http.get(`${api}/v1/solitaire/detail`, () => {
+        reads += 1
+        return reads === 1 ? HttpResponse.json({ status: 5001, message: '服务繁忙' }) : undefined
+      }),
+    )
+    await openPage('activitySolitairePage', { activityId: '202602' })
+    expect(await screen.findByRole('heading', { name: '报名接龙修改' }, slow)).toBeInTheDocument()
+    const failed = await screen.findByTestId('load-failed', {}, slow)
+    expect(failed).toHaveTextContent('服务繁忙')
+    // Not the blank form of the chain: nothing to type into, nothing to save over the stored chain.
+    expect(screen.queryByLabelText('活动标题')).toBeNull()
+    expect(screen.queryByText('保存草稿')).toBeNull()
+
+    await tap(within(failed).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(field('活动标题').value).toBe('周末亲子烘焙课'), slow)
+    await act(async () => {
+      fireEvent.change(field('活动标题'), { target: { value: '亲子烘焙课加场' } })
+      fireEvent.change(field('活动地址'), { target: { value: '万象城L2层' } })
+    })
+    await tap(screen.getByText('保存草稿'))
+    await waitFor(() => expect(sent('modify')).toHaveLength(1), slow)
+    expect(sent('modify')[0]).toMatchObject({ activityId: '202602', activityName: '亲子烘焙课加场', address: '万象城L2层' })
+    // Saving asked for no second copy of the chain that would have put its stored texts back.
+    expect(reads).toBe(2)
+  })
+
   it('a paused chain locks its title and resubmits with its status', async () => {
     await openPage('activitySolitairePage', { activityId: '202622' })
     await waitFor(() => expect(screen.getByText('提交修改')).toBeInTheDocument(), slow)

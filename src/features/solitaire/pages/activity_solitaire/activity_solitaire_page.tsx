@@ -5,6 +5,7 @@ import { ImageLoader } from '../../../../shell/utils/image_loader'
 import { useFind } from '../../../../platform/use_find'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
 import { BSStyle } from '../../../../kit/views/bs_style'
+import { LoaderFrame } from '../../../../kit/views/load_frame'
 import { PopUpIconWidget } from '../../../../kit/widgets/dialog/pop_up_icon_widget'
 import { InputeItem, ITextInputType } from '../../../../kit/widgets/input/inpute_item'
 import { KeyboardAvoidingScroll } from '../../../../kit/widgets/input/keyboard_avoiding_scroll'
@@ -81,13 +82,16 @@ export const ShareRewardRows = observer(function ShareRewardRows({ controller, d
 export function SolitaireFormPage({ title, controller, children }: { title: string; controller: ActivitySolitaireController; children: ReactNode }) {
   return (
     <BSScaffold title={title} barStyle={1}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <KeyboardAvoidingScroll>
-          {children}
-          <div style={{ height: 110 }} />
-        </KeyboardAvoidingScroll>
-        <SolitaireBottomWidget controller={controller} />
-      </div>
+      {/* An edited chain's form shows only once the chain has loaded. */}
+      <LoaderFrame loader={controller.detailLoad}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <KeyboardAvoidingScroll>
+            {children}
+            <div style={{ height: 110 }} />
+          </KeyboardAvoidingScroll>
+          <SolitaireBottomWidget controller={controller} />
+        </div>
+      </LoaderFrame>
     </BSScaffold>
   )
 }
