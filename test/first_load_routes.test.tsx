@@ -58,8 +58,8 @@ const table: Record<string, Row> = {
   insuranceUpload: { args: { id: 9 }, loaded: { text: '填写信息' } },
   meetingDetail: { args: { subId: 6101 }, loaded: { testId: 'meeting-time-card' } },
   meetingMainDetail: { args: { mainId: 5101 }, loaded: { testId: 'meeting-history-card' } },
-  activitySolitairePage: { args: { activityId: 'SL202602' }, loaded: { text: '活动标题' } },
-  GroupSolitaire: { args: { activityId: 'SL202603' }, loaded: { text: '活动标题' } },
+  activitySolitairePage: { args: { activityId: '202602' }, loaded: { text: '活动标题' } },
+  GroupSolitaire: { args: { activityId: '202603' }, loaded: { text: '活动标题' } },
 }
 
 // The route tables' sources, and the screens' modules, to find every route whose screen uses the frame.

@@ -213,12 +213,16 @@ const rows: Row[] = [
       expect([c.id, c.loader.loaded]).toEqual([null, false])
     },
     shows: async (page, which) => {
-      expect(page.getByText(`${names[which]}险`)).toBeInTheDocument()
       expect(page.queryByText(`${names[other(which)]}险`)).toBeNull()
       if (which === 1) {
         expect(await page.findByText('甲的保险公司', {}, slow)).toBeInTheDocument()
+        expect(page.getByText('甲险')).toBeInTheDocument()
         expect(detailRequests).toEqual(['3'])
-      } else expect(page.queryByText('甲的保险公司')).toBeNull()
+      } else {
+        // Without a policy kind there is nothing to show: no request, and never the other page's policy.
+        expect(page.queryByText('甲的保险公司')).toBeNull()
+        expect(detailRequests).toEqual(['3'])
+      }
     },
   },
   {
