@@ -3,7 +3,17 @@
 import { Toast } from '../toast/toast'
 import { requestEnded, requestStarted } from './request_activity'
 
-const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms))
+interface PostTaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking'; delay: number }): Promise<void>
+}
+
+// Where the browser has a task scheduler, the pause's steps run ahead of the work queued meanwhile (code arriving,
+// renders): at start-up that work would otherwise put off the indicator, and with it the end of the pause.
+function sleep(ms: number): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<PostTaskScheduler> }).scheduler
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms })
+  return new Promise<void>(resolve => setTimeout(resolve, ms))
+}
 
 /** A request asked for and not yet sent: it counts as network use, and its indicator and pause have begun. */
 export interface AskedRequest {
