@@ -534,7 +534,7 @@ async function main() {
       row('meter reply → "去支付" painted', m.lastReplyToPaint, ms, `${both('lastReplyToPaint', ms)} |`),
       row('LCP', m.lcp, ms, `${both('lcp', ms)} | ${ms(s.lcp.median)}`),
       row('CLS', m.cls, v => v.toFixed(3), `${both('cls', v => v.toFixed(3))} | ${s.cls.median.toFixed(3)}`),
-      row('JS transferred to show the list', m.jsBytes, kib, `${m.jsFiles.median} files | |`),
+      row('JS transferred to show the list', m.jsBytes, kib, `${both('jsBytes', kib)} | ${m.jsFiles.median} files`),
       row('tap "去支付" → "立即支付" visible', m.tap, ms, ' |'),
       ...(photo ? [`| ${(photo.bytes / 1024 / 1024).toFixed(1)} MB photo picked | longest task ${ms(photo.longestTask)} | compressed and uploaded in ${ms(photo.duration)} | | |`] : []),
       ...lists.map(l => `| ${l.size.toLocaleString('en')} loan offers | render: longest task ${ms(l.renderTask)} | scroll: longest task ${ms(l.scrollTask)} | ${l.nodes} DOM nodes | |`),
