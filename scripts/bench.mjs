@@ -50,13 +50,15 @@ function longLoanList(backend, size) {
   })
 }
 
-function startBackend(backend) {
+// `preflightMs`: how long each CORS preflight is held, as a real API host on another origin costs one round trip
+// (the browser's throttling leaves preflights out).
+function startBackend(backend, { preflightMs = 0 } = {}) {
   let extra = []
   const base = () => `http://127.0.0.1:${server.address().port}`
   const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': '*' }
   const server = createHttpServer(async (req, res) => {
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, cors).end()
+      setTimeout(() => res.writeHead(204, cors).end(), preflightMs)
       return
     }
     const chunks = []
@@ -177,7 +179,10 @@ function probes() {
 
 function nativeHost({ answers, open }) {
   const w = window
-  const deliver = frame => setTimeout(() => w.__vlHostReceive?.(JSON.stringify(frame)), 0)
+  const deliver = frame => setTimeout(() => {
+    if (frame.kind === 'open') w.__bench.open = performance.now()
+    w.__vlHostReceive?.(JSON.stringify(frame))
+  }, 0)
   w.VLHostBridge = {
     postMessage(text) {
       const frame = JSON.parse(text)
@@ -236,7 +241,7 @@ async function waitSeen(page, text, timeout = 60000) {
   }
 }
 
-async function moduleRun(browser, pages, backend) {
+async function moduleRun(browser, pages, backend, label = 'first screen') {
   const { context, page } = await throttledPage(browser)
   await page.addInitScript(nativeHost, { answers: hostAnswers(backend.base), open: { name: 'billPaymentManagerPage', arguments: { authType: 1 } } })
   await page.addInitScript(() => window.__benchWatch('去支付'))
@@ -245,8 +250,20 @@ async function moduleRun(browser, pages, backend) {
   await waitSeen(page, '去支付')
   await page.waitForTimeout(500)
   const first = await bench(page)
-  if (trace) await printTrace(trace, `first screen (去支付 at ${Math.round(first.seen['去支付'])} ms)`)
   const js = await page.evaluate(t => performance.getEntriesByType('resource').filter(e => e.name.endsWith('.js') && e.responseEnd <= t), first.seen['去支付'])
+  // The bill manager's three requests in their order (records, water, meter): when each left and was answered.
+  const calls = await page.evaluate(() => ['/bill/v1/records', '/water/queryWaterInfo', '/zndb/queryZndbTotal'].map(path => {
+    const entry = performance.getEntriesByType('resource').find(e => e.name.includes(path))
+    return entry ? [entry.startTime, entry.responseEnd] : [NaN, NaN]
+  }))
+  if (trace) {
+    await printTrace(trace, `${label} (open at ${Math.round(first.open)} ms, 去支付 at ${Math.round(first.seen['去支付'])} ms)`, [
+      { name: 'open → records request', from: first.open, to: calls[0][0] },
+      { name: 'records reply → water request', from: calls[0][1], to: calls[1][0] },
+      { name: 'water reply → meter request', from: calls[1][1], to: calls[2][0] },
+      { name: 'meter reply → 去支付 painted', from: calls[2][1], to: first.seen['去支付'] },
+    ])
+  }
   const jsBytes = js.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0)
   if (process.env.BENCH_DEBUG) {
     const all = await page.evaluate(() => performance.getEntriesByType('resource').map(e => [e.name.replace(/^https?:\/\/[^/]+/, ''), Math.round(e.startTime), Math.round(e.responseEnd), e.transferSize]))
@@ -260,7 +277,10 @@ async function moduleRun(browser, pages, backend) {
   await waitSeen(page, '立即支付')
   const after = await bench(page)
   await context.close()
-  return { firstPaint: first.seen['去支付'], lcp: first.lcp, cls: after.cls, jsBytes, jsFiles: js.length, tap: after.seen['立即支付'] - after.tap }
+  return {
+    firstPaint: first.seen['去支付'], lcp: first.lcp, cls: after.cls, jsBytes, jsFiles: js.length, tap: after.seen['立即支付'] - after.tap,
+    open: first.open, openToFirst: calls[0][0] - first.open, firstReplyToSecond: calls[1][0] - calls[0][1], lastReplyToPaint: first.seen['去支付'] - calls[2][1],
+  }
 }
 
 async function staticRun(browser, pages) {
@@ -304,7 +324,8 @@ async function startTrace(context, page) {
   return { cdp, events }
 }
 
-async function printTrace(trace, title) {
+// `windows`: spans of the page's time ({ name, from, to } in ms) whose every task over 5 ms is listed too.
+async function printTrace(trace, title, windows = []) {
   const finished = new Promise(resolve => trace.cdp.once('Tracing.tracingComplete', resolve))
   await trace.cdp.send('Tracing.end')
   await finished
@@ -313,8 +334,7 @@ async function printTrace(trace, title) {
   const tasks = onMain.filter(e => e.name === 'RunTask' && e.dur > 50000)
   const lines = [`-- ${title}: ${tasks.length} tasks over 50 ms`]
   const navigation = trace.events.find(e => e.name === 'navigationStart' && e.pid === main?.pid)
-  for (const task of tasks) {
-    if (navigation) lines.push(`at ${Math.round((task.ts - navigation.ts) / 1000)} ms:`)
+  const describe = task => {
     const inside = onMain.filter(e => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur)
     const by = new Map()
     for (const e of inside) {
@@ -322,7 +342,18 @@ async function printTrace(trace, title) {
       const where = e.name === 'FunctionCall' ? `${e.name} ${e.args?.data?.functionName ?? ''} ${String(e.args?.data?.url ?? '').split('/').pop()}:${e.args?.data?.lineNumber ?? ''}` : e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name
       by.set(where, (by.get(where) ?? 0) + e.dur / 1000)
     }
-    lines.push(`task ${Math.round(task.dur / 1000)} ms: ${[...by].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k} ${Math.round(v)}`).join(' | ')}`)
+    return [...by].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k} ${Math.round(v)}`).join(' | ')
+  }
+  for (const { name, from, to } of navigation ? windows : []) {
+    const at = task => (task.ts - navigation.ts) / 1000
+    const busy = onMain.filter(e => e.name === 'RunTask' && e.dur > 5000 && at(e) + e.dur / 1000 >= from && at(e) <= to)
+    lines.push(`-- ${name}, ${Math.round(from)} → ${Math.round(to)} ms: ${busy.length} tasks over 5 ms, ${Math.round(busy.reduce((sum, e) => sum + e.dur, 0) / 1000)} ms in all`)
+    for (const task of busy) lines.push(`  at ${Math.round(at(task))} ms, ${Math.round(task.dur / 1000)} ms: ${describe(task)}`)
+  }
+  for (const task of tasks) {
+    if (navigation) lines.push(`at ${Math.round((task.ts - navigation.ts) / 1000)} ms:`)
+    const inside = onMain.filter(e => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur)
+    lines.push(`task ${Math.round(task.dur / 1000)} ms: ${describe(task)}`)
     // A layout that script asked for (a read of sizes or positions), with where it was asked.
     for (const e of inside.filter(e => e.name === 'Layout' && e.args?.beginData?.stackTrace?.length)) {
       const top = e.args.beginData.stackTrace.slice(0, 3).map(f => `${f.functionName || '(anon)'} ${String(f.url).split('/').pop()}:${f.lineNumber}`).join(' < ')
@@ -440,6 +471,8 @@ async function main() {
   if (!args.includes('--no-build')) await build({ logLevel: 'warn' })
   const backendModules = await loadBackend()
   const backend = { ...backendModules, ...(await startBackend(backendModules)) }
+  // The same backend as a real API host: every preflight held one round trip.
+  const heldBackend = { ...backendModules, ...(await startBackend(backendModules, { preflightMs: throttle.latencyMs })) }
   const pages = await startPages(staticBillManager())
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
   const listBrowser = listSizes.length > 0 ? await launchPipeBrowser(chromiumPath()) : null
@@ -459,40 +492,52 @@ async function main() {
       return
     }
     const module = []
+    const held = []
     const plain = []
     for (let i = 0; i < runs; i++) {
       module.push(await moduleRun(browser, pages, backend))
+      held.push(await moduleRun(browser, pages, heldBackend, 'first screen, preflights held'))
       plain.push(await staticRun(browser, pages))
-      process.stdout.write(`run ${i + 1}/${runs}: 去支付 ${ms(module[i].firstPaint)} (static ${ms(plain[i].firstPaint)}), tap ${ms(module[i].tap)}\n`)
+      const road = r => `open at ${ms(r.open)}, first request +${ms(r.openToFirst)}`
+      process.stdout.write(`run ${i + 1}/${runs}: 去支付 ${ms(module[i].firstPaint)} (${road(module[i])}), preflights held ${ms(held[i].firstPaint)} (${road(held[i])}), static ${ms(plain[i].firstPaint)}, tap ${ms(module[i].tap)}\n`)
     }
     const lists = []
     for (const size of listSizes) lists.push(await longListRun(listBrowser, pages, backend, size))
     const photo = listSizes.length > 0 || !process.env.BENCH_LISTS ? await photoRun(browser, pages, backend) : null
     const pick = (list, key) => summary(list.map(r => r[key]))
+    const figures = ['firstPaint', 'lcp', 'cls', 'jsBytes', 'jsFiles', 'tap', 'openToFirst', 'firstReplyToSecond', 'lastReplyToPaint']
+    const picked = list => Object.fromEntries(figures.map(key => [key, pick(list, key)]))
     const result = {
       date: new Date().toISOString(),
       runs,
       throttle,
-      module: { firstPaint: pick(module, 'firstPaint'), lcp: pick(module, 'lcp'), cls: pick(module, 'cls'), jsBytes: pick(module, 'jsBytes'), jsFiles: pick(module, 'jsFiles'), tap: pick(module, 'tap') },
+      module: picked(module),
+      heldPreflights: picked(held),
       static: { firstPaint: pick(plain, 'firstPaint'), lcp: pick(plain, 'lcp'), cls: pick(plain, 'cls') },
       lists,
       photo,
     }
     const m = result.module
+    const h = result.heldPreflights
     const s = result.static
+    const both = (key, format) => `${format(h[key].median)} (${format(h[key].min)} – ${format(h[key].max)})`
     const lines = [
       '',
       `Production build, 4× CPU, ${throttle.latencyMs} ms RTT, 1.6 Mbps, cold cache, ${runs} run(s): median and range`,
+      'The backend is on another origin; its CORS preflights cost nothing, or are each held one round trip.',
       '',
-      '| figure | module | range | static HTML page of the same list |',
-      '|---|---|---|---|',
-      row('first rent "去支付" painted', m.firstPaint, ms, `${ms(s.firstPaint.median)} (${ms(s.firstPaint.min)} – ${ms(s.firstPaint.max)})`),
-      row('LCP', m.lcp, ms, ms(s.lcp.median)),
-      row('CLS', m.cls, v => v.toFixed(3), s.cls.median.toFixed(3)),
-      row('JS transferred to show the list', m.jsBytes, kib, `${m.jsFiles.median} files`),
-      row('tap "去支付" → "立即支付" visible', m.tap, ms),
-      ...(photo ? [`| ${(photo.bytes / 1024 / 1024).toFixed(1)} MB photo picked | longest task ${ms(photo.longestTask)} | compressed and uploaded in ${ms(photo.duration)} | |`] : []),
-      ...lists.map(l => `| ${l.size.toLocaleString('en')} loan offers | render: longest task ${ms(l.renderTask)} | scroll: longest task ${ms(l.scrollTask)} | ${l.nodes} DOM nodes |`),
+      '| figure | module | range | preflights held: median (range) | static HTML page of the same list |',
+      '|---|---|---|---|---|',
+      row('first rent "去支付" painted', m.firstPaint, ms, `${both('firstPaint', ms)} | ${ms(s.firstPaint.median)} (${ms(s.firstPaint.min)} – ${ms(s.firstPaint.max)})`),
+      row('host\'s "open" → records request leaves', m.openToFirst, ms, `${both('openToFirst', ms)} |`),
+      row('records reply → water request leaves', m.firstReplyToSecond, ms, `${both('firstReplyToSecond', ms)} |`),
+      row('meter reply → "去支付" painted', m.lastReplyToPaint, ms, `${both('lastReplyToPaint', ms)} |`),
+      row('LCP', m.lcp, ms, `${both('lcp', ms)} | ${ms(s.lcp.median)}`),
+      row('CLS', m.cls, v => v.toFixed(3), `${both('cls', v => v.toFixed(3))} | ${s.cls.median.toFixed(3)}`),
+      row('JS transferred to show the list', m.jsBytes, kib, `${both('jsBytes', kib)} | ${m.jsFiles.median} files`),
+      row('tap "去支付" → "立即支付" visible', m.tap, ms, ' |'),
+      ...(photo ? [`| ${(photo.bytes / 1024 / 1024).toFixed(1)} MB photo picked | longest task ${ms(photo.longestTask)} | compressed and uploaded in ${ms(photo.duration)} | | |`] : []),
+      ...lists.map(l => `| ${l.size.toLocaleString('en')} loan offers | render: longest task ${ms(l.renderTask)} | scroll: longest task ${ms(l.scrollTask)} | ${l.nodes} DOM nodes | |`),
       '',
     ]
     process.stdout.write(lines.join('\n'))
@@ -502,6 +547,7 @@ async function main() {
     await browser.close()
     await listBrowser?.close()
     backend.server.close()
+    heldBackend.server.close()
     pages.server.close()
     await backend.vite.close()
   }

@@ -1,3 +1,4 @@
+import './shell/http/requests_code_preload'
 import { nativeTransport } from './platform/bridge'
 import { startModule } from './app'
 

@@ -1,6 +1,7 @@
 import type { RouteMap } from '../../shell/base/route_types'
 import { page } from '../../shell/base/route_types'
 import { RouteArgumentError, type RouteArgs } from '../../shell/base/route_args'
+import { askRequest } from '../../shell/http/request_pause'
 import type { EarlyPendingLoad } from './network/pending_first_load'
 
 /** "payList": a list of maps from text to text. */
@@ -32,7 +33,15 @@ export const routes: RouteMap = {
       warm: (args, info) => {
         const authType = args.optInt('authType') ?? 0
         if ((args.optInt('tabIndex') ?? 0) > 0) return
-        const early = import('./network/pending_first_load').then(load => load.startPendingFirstLoad(authType))
+        // The records page (with its indicator) is asked for now, so its pause runs while the requests' code arrives.
+        const records = askRequest(true)
+        const early = import('./network/pending_first_load').then(
+          load => load.startPendingFirstLoad(authType, records),
+          (error: unknown) => {
+            records.drop()
+            throw error
+          },
+        )
         earlyLoads.set(info.pageId, early)
         return early
       },

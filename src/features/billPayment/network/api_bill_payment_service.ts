@@ -1,6 +1,7 @@
 // The bill module's only road to the backend. Login values are read when each request is built.
 import { Api } from '../../../shell/http/api'
 import { HttpClient } from '../../../shell/http/static_client/http_client'
+import type { AskedRequest } from '../../../shell/http/request_pause'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { alipayScheme, messengerAppId } from '../models/bill_settings'
 import { readList } from '../../../shell/records/json_fields'
@@ -40,8 +41,8 @@ function login() {
 }
 
 export class ApiBillPaymentService {
-  static async getBillRecordsList(pageNum: number, type: string, syn: string, showLoading: boolean): Promise<BillRecordsListModel> {
-    const body = await HttpClient.get(Api.billRecords, { pageNum, pageSize: 10, storeId: login().storeId, type, syn }, { showLoading })
+  static async getBillRecordsList(pageNum: number, type: string, syn: string, showLoading: boolean, asked?: AskedRequest): Promise<BillRecordsListModel> {
+    const body = await HttpClient.get(Api.billRecords, { pageNum, pageSize: 10, storeId: login().storeId, type, syn }, { showLoading, asked })
     return BillRecordsListModel.fromJson(body.data)
   }
 

@@ -3,6 +3,7 @@
 import type { BillRecordsListModel, Items } from '../models/bill_payment_models'
 import { tagListFor } from '../models/bill_tags'
 import { ApiBillPaymentService } from './api_bill_payment_service'
+import type { AskedRequest } from '../../../shell/http/request_pause'
 
 export interface PendingReplies {
   /** Null when the records page failed and the load went on without it (a reload keeps the rows shown). */
@@ -21,14 +22,16 @@ export interface PendingQuery {
   later: boolean
   /** A failed records page still asks for the summaries (a reload of rows already shown). */
   keepGoing: boolean
+  /** The records page, asked for before this code arrived. */
+  asked?: AskedRequest
 }
 
 /** Stops asking once `stale` holds: a newer load has begun or the page has gone. */
 export async function pendingFirstReplies(query: PendingQuery, stale: () => boolean): Promise<PendingOutcome> {
-  const { tag, syn, first, later, keepGoing } = query
+  const { tag, syn, first, later, keepGoing, asked } = query
   let page: BillRecordsListModel | null = null
   try {
-    page = await ApiBillPaymentService.getBillRecordsList(1, tag, syn, first)
+    page = await ApiBillPaymentService.getBillRecordsList(1, tag, syn, first, asked)
   } catch (error) {
     if (stale()) return { kind: 'stale' }
     if (!keepGoing) return { kind: 'failed', error }
@@ -57,9 +60,9 @@ export interface EarlyPendingLoad {
   adopt(stale: () => boolean): void
 }
 
-/** The first load of the pending list's first tag, as the list itself would start it. */
-export function startPendingFirstLoad(authType: number): EarlyPendingLoad {
+/** The first load of the pending list's first tag, as the list itself would start it; `asked` is its records page. */
+export function startPendingFirstLoad(authType: number, asked?: AskedRequest): EarlyPendingLoad {
   let stale = () => false
-  const outcome = pendingFirstReplies({ tag: tagListFor(authType)[0], syn: 'N', first: true, later: true, keepGoing: false }, () => stale())
+  const outcome = pendingFirstReplies({ tag: tagListFor(authType)[0], syn: 'N', first: true, later: true, keepGoing: false, asked }, () => stale())
   return { outcome, adopt: check => void (stale = check) }
 }

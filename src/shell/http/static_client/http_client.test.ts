@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { attachFakeHost, type FakeHost } from '../../../../test/fake_host'
 import { ApiHost } from '../../user_info/api_host'
 import { signIn } from '../../../../test/harness'
@@ -9,6 +9,7 @@ import { Toast } from '../../toast/toast'
 import { ToastController } from '../../toast/toast_controller'
 import { DioHttpException } from '../dio_http_exception'
 import { HttpClient, SignType } from './http_client'
+import { askRequest } from '../request_pause'
 
 signIn()
 const url = `${ApiHost().apiHost}/test/static`
@@ -157,22 +158,32 @@ describe('HttpClient (static) requests', () => {
     expect(new URLSearchParams(search).get('pageNum')).toBe('1')
   })
 
-  it('with showLoading the request leaves no earlier than 500 ms after the call, the indicator showing meanwhile', async () => {
-    let sentAt = 0
+  // Asked for at 0 ms; the client (the code that sends it) is called at `codeAt`: at once when it was already
+  // loaded, later when the request was asked for while its code was still on its way.
+  it.each<[string, number, boolean, number]>([
+    ['its code already loaded', 0, false, 500],
+    ['its code arriving during the pause', 200, true, 500],
+    ['its code arriving at the end of the pause', 500, true, 500],
+    ['its code arriving after the pause', 800, true, 800],
+  ])('with showLoading, %s (called at %i ms, asked for at 0 ms: %s): leaves at %i ms, the indicator showing meanwhile', async (_name, codeAt, askedEarly, leavesAt) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    onTestFinished(() => void vi.useRealTimers())
+    const start = Date.now()
+    let sentAt: number | null = null
     server.use(http.get(url, () => {
-      sentAt = Date.now()
+      sentAt = Date.now() - start
       return HttpResponse.json({ status: 200 })
     }))
-    const started = Date.now()
-    const call = HttpClient.get(url, null)
-    expect(Toast.isLoading()).toBe(false)
-    await new Promise(r => setTimeout(r, 10))
-    expect(Toast.isLoading()).toBe(true)
-    await new Promise(r => setTimeout(r, 300))
-    expect(Toast.isLoading()).toBe(true)
-    expect(sentAt).toBe(0)
+    const asked = askedEarly ? askRequest(true) : undefined
+    await vi.advanceTimersByTimeAsync(codeAt)
+    const call = HttpClient.get(url, null, { asked })
+    await vi.advanceTimersByTimeAsync(0)
+    while (sentAt === null && Date.now() - start < 2000) {
+      expect(Toast.isLoading()).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+    }
     await call
-    expect(sentAt - started).toBeGreaterThanOrEqual(495)
+    expect(sentAt).toBe(leavesAt)
     expect(Toast.isLoading()).toBe(false)
   })
 

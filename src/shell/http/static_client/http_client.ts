@@ -9,7 +9,8 @@ import { ApiException } from '../api_exception'
 import { DioHttpException } from '../dio_http_exception'
 import { SignType } from '../sign_type'
 import { parseLosslessJson, stringifyLosslessJson } from '../lossless_json'
-import { requestEnded, requestStarted } from '../request_activity'
+import { requestEnded } from '../request_activity'
+import { askRequest, type AskedRequest } from '../request_pause'
 
 export { SignType }
 
@@ -27,6 +28,8 @@ export interface RequestOptions {
   showLoading?: boolean
   showToast?: boolean
   signType?: SignType
+  /** The request's first step, begun when it was asked for (`askRequest`); its `showLoading` is the request's. */
+  asked?: AskedRequest
 }
 
 export interface PostOptions extends RequestOptions {
@@ -60,8 +63,6 @@ export function miniQueryString(params: QueryMap): string {
   return parts.join('&')
 }
 
-const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms))
-
 let dio: AxiosInstance | null = null
 
 // The text of these failures is what the user's toast shows, so it is Chinese and names no address.
@@ -84,6 +85,7 @@ interface RequestSpec {
   signType?: SignType
   data?: unknown
   queryParameters?: QueryMap | null
+  asked?: AskedRequest
 }
 
 export class HttpClient {
@@ -93,14 +95,14 @@ export class HttpClient {
   }
 
   static get(url: string, query?: QueryMap | null, options: RequestOptions = {}): Promise<ApiEnvelope> {
-    const { showLoading = true, showToast = true, signType = SignType.none } = options
-    return HttpClient._requestData(url, { method: 'GET', showLoading, showToast, signType, queryParameters: query })
+    const { showLoading = true, showToast = true, signType = SignType.none, asked } = options
+    return HttpClient._requestData(url, { method: 'GET', showLoading, showToast, signType, queryParameters: query, asked })
   }
 
   static post(url: string, data?: unknown, options: PostOptions = {}): Promise<ApiEnvelope> {
-    const { showLoading = true, showToast = true, signType = SignType.none, queryParameters } = options
+    const { showLoading = true, showToast = true, signType = SignType.none, queryParameters, asked } = options
     return HttpClient._requestData(url, {
-      method: 'POST', showLoading, showToast, signType, queryParameters, data: encodeBody(data),
+      method: 'POST', showLoading, showToast, signType, queryParameters, data: encodeBody(data), asked,
     })
   }
 
@@ -121,14 +123,11 @@ export class HttpClient {
   }
 
   private static async _requestData(url: string, spec: RequestSpec): Promise<ApiEnvelope> {
-    const { method, showLoading, showToast, signType, data, queryParameters } = spec
-    requestStarted()
+    const { method, showToast, signType, data, queryParameters } = spec
+    const asked = spec.asked ?? askRequest(spec.showLoading)
+    const { showLoading } = asked
     try {
-      if (showLoading) {
-        await sleep(0)
-        Toast.showLoading()
-        await sleep(500)
-      }
+      await asked.paused
       const headers: Record<string, string> = signType === SignType.mini ? { baseFlag: SignType.mini } : {}
       let response
       try {

@@ -1,0 +1,47 @@
+// A request's first step, kept apart from the code that sends it (the `net` chunk), so that a page can ask for its
+// first request while that code is still on its way: the pause then runs while the code loads.
+import { Toast } from '../toast/toast'
+import { requestEnded, requestStarted } from './request_activity'
+
+interface PostTaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking'; delay: number }): Promise<void>
+}
+
+// Where the browser has a task scheduler, the pause's steps run ahead of the work queued meanwhile (code arriving,
+// renders): at start-up that work would otherwise put off the indicator, and with it the end of the pause.
+function sleep(ms: number): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<PostTaskScheduler> }).scheduler
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms })
+  return new Promise<void>(resolve => setTimeout(resolve, ms))
+}
+
+/** A request asked for and not yet sent: it counts as network use, and its indicator and pause have begun. */
+export interface AskedRequest {
+  readonly showLoading: boolean
+  /** Resolves when the pause is over: the request may leave no earlier. */
+  readonly paused: Promise<void>
+  /** For a request that will never be sent (its code did not arrive): ends it as network use, indicator and all. */
+  drop(): void
+}
+
+/** With the indicator: lets the current event finish, shows the indicator, then waits 500 ms. */
+export function askRequest(showLoading: boolean): AskedRequest {
+  requestStarted()
+  let dropped = false
+  const paused = showLoading
+    ? sleep(0).then(() => {
+        if (!dropped) Toast.showLoading()
+        return sleep(500)
+      })
+    : Promise.resolve()
+  return {
+    showLoading,
+    paused,
+    drop() {
+      if (dropped) return
+      dropped = true
+      if (showLoading) Toast.hideLoading()
+      requestEnded()
+    },
+  }
+}
