@@ -1,6 +1,6 @@
 // The first load of a detail or a re-edit form: the loading indicator, the failure view, or the content, and
 // never the content of a record that did not load.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import { LoadingWidget } from '../../shell/http/static_client/loading_widget'
 import { LoadFailedView, loadFailureText } from './load_failed_view'
@@ -107,7 +107,15 @@ export interface FirstLoad<T> {
 
 /** Follows a loader that a controller owns. */
 export function useLoader<T>(loader: FirstLoader<T>): FirstLoad<T> {
-  const state = useSyncExternalStore(loader.subscribe, () => loader.current)
+  // A plain state, not an external store: the store's synchronous render would show the content before the
+  // screen's own update from `onLoaded` (made in the same task) has landed, an empty record for a frame.
+  const [held, setHeld] = useState(() => ({ loader, state: loader.current }))
+  const state = held.loader === loader ? held.state : loader.current
+  useEffect(() => {
+    const follow = () => setHeld(held => (held.loader === loader && held.state === loader.current ? held : { loader, state: loader.current }))
+    follow()
+    return loader.subscribe(follow)
+  }, [loader])
   return {
     state,
     data: state.status === 'loaded' ? state.data : null,
