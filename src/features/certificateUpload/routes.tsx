@@ -44,6 +44,8 @@ export const routes: RouteMap = {
         const shared = Registry.isRegistered(CertificateDetailController)
         Registry.lazyPut(CertificateDetailController, () => new CertificateDetailController())
         const c = Registry.find(CertificateDetailController, { owner: info.pageId })
+        // A shared controller navigates for the page that opened it last, as it shows that page's licence.
+        c.pageId = info.pageId
         c.id = id
         if (shared) void c.loadDetailData().catch(() => undefined)
         return <CertificateDetailPage />

@@ -12,6 +12,8 @@ export const routes: RouteMap = {
       const source = args.optTextForm('type') ?? '0'
       Registry.lazyPut(InsuranceListController, () => new InsuranceListController())
       const c = Registry.find(InsuranceListController, { owner: info.pageId })
+      // A shared controller navigates for the page that opened it last.
+      c.pageId = info.pageId
       c.policyFilter = id
       c.source = source
       return <InsuranceListPage />
@@ -29,6 +31,7 @@ export const routes: RouteMap = {
         const content = args.optText('content') ?? ''
         Registry.lazyPut(InsuranceUploadController, () => new InsuranceUploadController())
         const c = Registry.find(InsuranceUploadController, { owner: info.pageId })
+        c.pageId = info.pageId
         // The reset comes first, so the values of this opening survive it.
         c.reset()
         if (id !== null) {
@@ -56,6 +59,7 @@ export const routes: RouteMap = {
         const shared = Registry.isRegistered(InsuranceDetailController)
         Registry.lazyPut(InsuranceDetailController, () => new InsuranceDetailController())
         const c = Registry.find(InsuranceDetailController, { owner: info.pageId })
+        c.pageId = info.pageId
         if (id !== null) c.id = id
         c.title = title
         c.content = content
