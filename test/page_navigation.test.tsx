@@ -78,7 +78,7 @@ async function pickFirst(rowTitle: string) {
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement
-const valueOf = (label: string, value: string) => waitFor(() => expect(field(label).value).toBe(value), slow)
+const fieldShows = (label: string, value: string) => waitFor(() => expect(field(label).value).toBe(value), slow)
 const topPage = () => document.querySelector(`[data-page-id="${navigation.top()!.route.pageId}"]`) as HTMLElement
 
 const resets = [
@@ -111,7 +111,7 @@ const leaveRows: LeaveRow[] = [
     held: ['POST', /\/solitaire\/couponEdit$/],
     steps: async () => {
       MiniUserInfo().workingOrgCode = '3001'
-      await valueOf('面额', '10.0')
+      await fieldShows('面额', '10.0')
       await tap(screen.getByText('保存修改'))
     },
   },
@@ -120,7 +120,7 @@ const leaveRows: LeaveRow[] = [
     args: { id: 1730000000000000101n },
     held: ['POST', /\/solitaire\/productEdit$/],
     steps: async () => {
-      await valueOf('面额', '30.0')
+      await fieldShows('面额', '30.0')
       await tap(screen.getByText('保存修改'))
     },
   },
@@ -129,7 +129,7 @@ const leaveRows: LeaveRow[] = [
     args: { id: 1730000000000000102n },
     held: ['POST', /\/solitaire\/productEdit$/],
     steps: async () => {
-      await valueOf('套餐原价', '68.0')
+      await fieldShows('套餐原价', '68.0')
       await tap(screen.getByText('提交审核'))
     },
   },
@@ -184,7 +184,7 @@ const leaveRows: LeaveRow[] = [
     args: { id: 9703 },
     held: ['PUT', /\/out-voucher\/edit$/],
     steps: async () => {
-      await valueOf('出门人', '李师傅')
+      await fieldShows('出门人', '李师傅')
       await pickWheels('出门时间', ['2030-05-02', '00:30-02:30'])
       await tap(screen.getByText('提交申请'))
     },
@@ -194,7 +194,7 @@ const leaveRows: LeaveRow[] = [
     args: { id: 9306 },
     held: ['POST', /\/market-activity\/edit$/],
     steps: async () => {
-      await valueOf('联系人', '刘晓雨')
+      await fieldShows('联系人', '刘晓雨')
       await tap(screen.getByText('提交'))
     },
   },
@@ -203,7 +203,7 @@ const leaveRows: LeaveRow[] = [
     args: { id: 9406 },
     held: ['POST', /\/mediaRelease\/serviceRequest$/],
     steps: async () => {
-      await valueOf('联系人', '刘晓雨')
+      await fieldShows('联系人', '刘晓雨')
       await tap(screen.getByText('确认提交'))
     },
   },
@@ -212,7 +212,7 @@ const leaveRows: LeaveRow[] = [
     args: { id: 9503 },
     held: ['POST', /\/innerWelfare\/modify$/],
     steps: async () => {
-      await valueOf('活动名称', '员工内购会')
+      await fieldShows('活动名称', '员工内购会')
       await pickWheels('活动开始时间', ['2030-05-01', '09:30'])
       await pickWheels('活动结束时间', ['2030-05-01', '11:00'])
       await tap(screen.getByText('提交'))

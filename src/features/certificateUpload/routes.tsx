@@ -37,6 +37,8 @@ export const routes: RouteMap = {
         const id = args.reqIdText('id')
         Registry.lazyPut(CertificateDetailController, () => new CertificateDetailController(), { owner: info.pageId })
         const c = Registry.find(CertificateDetailController, { owner: info.pageId })
+        // A shared controller navigates for the page that opened it last, as it shows that page's licence.
+        c.pageId = info.pageId
         c.id = id
         return <CertificateDetailPage />
       }

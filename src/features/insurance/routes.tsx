@@ -12,6 +12,8 @@ export const routes: RouteMap = {
       const source = args.optTextForm('type') ?? '0'
       Registry.lazyPut(InsuranceListController, () => new InsuranceListController(), { owner: info.pageId })
       const c = Registry.find(InsuranceListController, { owner: info.pageId })
+      // A shared controller navigates for the page that opened it last.
+      c.pageId = info.pageId
       c.policyFilter = id
       c.source = source
       return <InsuranceListPage />
@@ -29,6 +31,7 @@ export const routes: RouteMap = {
         const content = args.optText('content') ?? ''
         Registry.lazyPut(InsuranceUploadController, () => new InsuranceUploadController(), { owner: info.pageId })
         const c = Registry.find(InsuranceUploadController, { owner: info.pageId })
+        c.pageId = info.pageId
         // The reset comes first, so the values of this opening survive it.
         c.reset()
         if (id !== null) {
@@ -54,6 +57,7 @@ export const routes: RouteMap = {
         const content = args.optText('content')
         Registry.lazyPut(InsuranceDetailController, () => new InsuranceDetailController(), { owner: info.pageId })
         const c = Registry.find(InsuranceDetailController, { owner: info.pageId })
+        c.pageId = info.pageId
         if (id !== null) c.id = id
         c.title = title
         c.content = content
