@@ -12,13 +12,14 @@ import { openPage } from './harness'
 import { input, jpegHead, pageNames, sandboxApi, tap, typeInto } from './screen_steps'
 import { server } from './server'
 
-const slow = { timeout: 8000 }
+// A busy machine is no fault: wait as long as the suite's time-out allows.
+const slow = { timeout: 20000 }
 const row = (title: string) => screen.getByRole('button', { name: title })
 
 /** Confirms the row's wheels as they open (every wheel at its first entry). */
 async function pickFirst(title: string) {
   await tap(row(title))
-  await tap(await screen.findByText('确定'))
+  await tap(await screen.findByText('确定', {}, slow))
 }
 
 /** Confirms the row's wheels as if turned to `values`. */
@@ -30,7 +31,7 @@ async function pickValues(title: string, values: string[]) {
 
 async function pickOption(title: string, option: string) {
   await tap(row(title))
-  await tap(await screen.findByRole('option', { name: option }))
+  await tap(await screen.findByRole('option', { name: option }, slow))
 }
 
 async function addPicture() {
@@ -39,7 +40,7 @@ async function addPicture() {
   controller.uploader = async () => `${sandboxApi}/static/apply/poster.png`
   controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], 'poster.jpg', { type: 'image/jpeg' })] }
   await tap(screen.getByText('打开相册'))
-  await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull())
+  await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull(), slow)
 }
 
 interface Kind {

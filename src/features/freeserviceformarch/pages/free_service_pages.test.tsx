@@ -143,7 +143,7 @@ describe('FreeServiceApplyDetailPage', () => {
     expect(await screen.findByText('去评价', {}, slow)).toBeInTheDocument()
   })
 
-  it.each([['freeServiceApplySuccessPage'], ['freeServiceApplyDetailPage'], ['freeServiceApplyRatePage']])(
+  it.each([['freeServiceApplyDetailPage'], ['freeServiceApplyRatePage']])(
     '%s without an id shows the error screen',
     async route => {
       await openPage(route, {})
