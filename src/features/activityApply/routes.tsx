@@ -7,8 +7,8 @@ export const routes: RouteMap = {
   }, { ids: { id: 'optional' } }),
   activitySuccess: page(async () => {
     const { ActivitySuccessPage } = await import('./pages/activity_success_page')
-    return args => <ActivitySuccessPage id={args.reqId('id')} />
-  }, { ids: { id: 'required' } }),
+    return args => <ActivitySuccessPage id={args.optId('id')} />
+  }, { ids: { id: 'optional' } }),
   activityDetail: page(async () => {
     const { ActivityDetailPage } = await import('./pages/activity_detail_page')
     return args => <ActivityDetailPage id={args.reqId('id')} />

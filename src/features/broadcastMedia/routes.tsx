@@ -7,8 +7,8 @@ export const routes: RouteMap = {
   }, { ids: { id: 'optional' } }),
   broadcastMediaSuccessPage: page(async () => {
     const { BroadcastMediaSuccessPage } = await import('./pages/broadcast_media_success_page')
-    return args => <BroadcastMediaSuccessPage id={args.reqId('id')} />
-  }, { ids: { id: 'required' } }),
+    return args => <BroadcastMediaSuccessPage id={args.optId('id')} />
+  }, { ids: { id: 'optional' } }),
   broadcastMediaDetailPage: page(async () => {
     const { BroadcastMediaDetailPage } = await import('./pages/broadcast_media_detail_page')
     return args => <BroadcastMediaDetailPage id={args.reqId('id')} />

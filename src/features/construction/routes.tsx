@@ -15,8 +15,8 @@ export const routes: RouteMap = {
   }, { ids: { id: 'optional' } }),
   constructionSuccess: page(async () => {
     const { ConstructionSuccessPage } = await import('./pages/construction_success_page')
-    return args => <ConstructionSuccessPage id={args.reqId('id')} />
-  }, { ids: { id: 'required' } }),
+    return args => <ConstructionSuccessPage id={args.optId('id')} />
+  }, { ids: { id: 'optional' } }),
   constructionDetail: page(async () => {
     const [{ ConstructDetailPage }, { ConstructDetailController }] = await Promise.all([
       import('./pages/construct_detail/construct_detail_page'),

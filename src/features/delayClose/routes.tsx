@@ -7,8 +7,8 @@ export const routes: RouteMap = {
   }, { ids: { id: 'optional' } }),
   delayCloseSuccess: page(async () => {
     const { DelayCloseSuccessPage } = await import('./pages/delay_close_success_page')
-    return args => <DelayCloseSuccessPage id={args.reqId('id')} showBottomView={args.optBool('showBottomView') ?? false} />
-  }, { ids: { id: 'required' } }),
+    return args => <DelayCloseSuccessPage id={args.optId('id')} showBottomView={args.optBool('showBottomView') ?? false} />
+  }, { ids: { id: 'optional' } }),
   delayCloseDetail: page(async () => {
     const { DelayCloseDetailPage } = await import('./pages/delay_close_detail_page')
     return args => <DelayCloseDetailPage id={args.reqId('id')} />

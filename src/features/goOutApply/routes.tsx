@@ -12,8 +12,8 @@ export const routes: RouteMap = {
   }),
   goOutApplySuccess: page(async () => {
     const { GoOutApplySuccessPage } = await import('./pages/go_out_apply_success_page')
-    return args => <GoOutApplySuccessPage id={args.reqId('id')} />
-  }, { ids: { id: 'required' } }),
+    return args => <GoOutApplySuccessPage id={args.optId('id')} />
+  }, { ids: { id: 'optional' } }),
   goOutApplyDetail: page(async () => {
     const { GoOutApplyDetailPage } = await import('./pages/go_out_apply_detail_page')
     return args => <GoOutApplyDetailPage id={args.reqId('id')} />

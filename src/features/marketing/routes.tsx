@@ -7,8 +7,8 @@ export const routes: RouteMap = {
   }, { ids: { id: 'optional' } }),
   marketingApplySuccess: page(async () => {
     const { MarketingApplySuccessPage } = await import('./pages/marketing_apply_success_page')
-    return args => <MarketingApplySuccessPage id={args.reqId('id')} />
-  }, { ids: { id: 'required' } }),
+    return args => <MarketingApplySuccessPage id={args.optId('id')} />
+  }, { ids: { id: 'optional' } }),
   marketingDetail: page(async () => {
     const { MarketingApplyDetailPage } = await import('./pages/marketing_apply_detail_page')
     return args => <MarketingApplyDetailPage id={args.reqId('id')} />

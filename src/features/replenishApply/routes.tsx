@@ -7,8 +7,8 @@ export const routes: RouteMap = {
   }, { ids: { id: 'optional' } }),
   replenishApplySuccess: page(async () => {
     const { ReplenishApplySuccessPage } = await import('./pages/replenish_apply_success_page')
-    return args => <ReplenishApplySuccessPage id={args.reqId('id')} />
-  }, { ids: { id: 'required' } }),
+    return args => <ReplenishApplySuccessPage id={args.optId('id')} />
+  }, { ids: { id: 'optional' } }),
   replenishApplyDetail: page(async () => {
     const { ReplenishApplyDetailPage } = await import('./pages/replenish_apply_detail_page')
     return args => <ReplenishApplyDetailPage id={args.reqId('id')} />

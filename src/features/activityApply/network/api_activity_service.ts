@@ -11,7 +11,7 @@ export class ApiActivityService {
   }
 
   /**
-   * New: the id of the new application (a reply without one fails). Modify: the id in the reply's data, or null
+   * New: the id of the new application, or null when the reply carries none. Modify: the id in the reply's data, or null
    * when the reply carries none, so the caller can fall back to the application it edited.
    */
   static async activitySubmit(isEdit: boolean, model: ActivityRequestModel): Promise<number | null> {

@@ -165,7 +165,7 @@ describe('ActivityDetailPage', () => {
     expect(navigation.getPages().map(p => p.route.name)).toEqual(['activityApply'])
   })
 
-  it.each([['activityDetail'], ['activitySuccess']])('%s without an id shows the error screen', async route => {
+  it.each([['activityDetail']])('%s without an id shows the error screen', async route => {
     const { host } = await openPage(route, {})
     expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
     // The crash report keeps the reason the screen does not show.

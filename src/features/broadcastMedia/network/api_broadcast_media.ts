@@ -6,8 +6,8 @@ import { BroadcastMediaDetailModel, type BroadCastMediaRequestModel } from '../m
 
 // Both requests leave without the client's own indicator (and its pause); the form shows its own.
 export class ApiBroadcastMedia {
-  /** New applications and edits go to one path; both answer the application's id. */
-  static async serviceRequest(_isEdit: boolean, model: BroadCastMediaRequestModel): Promise<number> {
+  /** New applications and edits go to one path; both answer the application's id, null when the reply has none. */
+  static async serviceRequest(_isEdit: boolean, model: BroadCastMediaRequestModel): Promise<number | null> {
     const body = await HttpClient.post(Api.broadcastMediaServiceRequest, model.toJson(), { showLoading: false })
     return readCreatedId(body.data)
   }

@@ -73,8 +73,8 @@ export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
       try {
         const newId = await ApiBroadcastMedia.serviceRequest(isEdit, record)
         Toast.hideLoading()
-        // An edit, too, goes on to submit-complete with the id of the reply.
-        await page.replace('broadcastMediaSuccessPage', { id: newId })
+        // An edit, too, goes on to submit-complete with the id of the reply; without one, with the id it edited.
+        await page.replace('broadcastMediaSuccessPage', { id: newId ?? id })
       } catch (e) {
         ErrorHandler.handle(e)
       }

@@ -1,6 +1,6 @@
 import { ApplySuccessPage } from '../../../kit/widgets/apply_flow/apply_success_page'
 import { broadcastMediaTitle } from './broadcast_media_apply_page'
 
-export function BroadcastMediaSuccessPage({ id }: { id: number }) {
+export function BroadcastMediaSuccessPage({ id }: { id: number | null }) {
   return <ApplySuccessPage id={id} detailRoute="broadcastMediaDetailPage" title={broadcastMediaTitle} hint={null} />
 }

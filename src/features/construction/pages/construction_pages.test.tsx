@@ -205,7 +205,7 @@ describe('ConstructDetailPage', () => {
 
   it.each([
     ['constructionDetail', {}],
-    ['constructionSuccess', {}],
+    ['constructionSuccess', { id: 0 }],
     ['constructionApply', { id: '9603' }],
   ])('%s with %j shows the error screen', async (route, args) => {
     const { host } = await openPage(route, args)

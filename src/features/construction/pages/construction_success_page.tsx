@@ -1,5 +1,5 @@
 import { ApplySuccessPage } from '../../../kit/widgets/apply_flow/apply_success_page'
 
-export function ConstructionSuccessPage({ id }: { id: number }) {
+export function ConstructionSuccessPage({ id }: { id: number | null }) {
   return <ApplySuccessPage id={id} detailRoute="constructionDetail" />
 }

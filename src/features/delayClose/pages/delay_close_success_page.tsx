@@ -6,7 +6,7 @@ import styles from './delay_close_success_page.module.css'
 import { hitAreaClass } from '../../../kit/views/hit_area'
 
 /** Submit-complete; after a stocktaking it offers a supply-route application, opened over this screen. */
-export function DelayCloseSuccessPage({ id, showBottomView }: { id: number; showBottomView: boolean }) {
+export function DelayCloseSuccessPage({ id, showBottomView }: { id: number | null; showBottomView: boolean }) {
   const page = usePageNavigator()
   return (
     <ApplySuccessPage id={id} detailRoute="delayCloseDetail">

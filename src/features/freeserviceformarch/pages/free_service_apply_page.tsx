@@ -29,7 +29,7 @@ export function FreeServiceApplyPage() {
   const submitting = useRef(false)
 
   // Closes this screen once the submitted screen it opened is gone, unless something else is on top by then.
-  const openSubmitted = async (id: number) => {
+  const openSubmitted = async (id: number | null) => {
     await page.push(FreeServiceRoutes.success, { id })
     page.pop()
   }
@@ -81,12 +81,8 @@ export function FreeServiceApplyPage() {
     submitting.current = true
     try {
       const data = await ApiFreeService.submit(chosen.map(s => String(s.id)).join(','))
-      const id = replyId(data)
-      if (id === null) {
-        ToastController.show(noRequestIdMessage)
-        return
-      }
-      await openSubmitted(id)
+      // Filed even when the reply names no id: the submitted screen says so, and this form never files twice.
+      await openSubmitted(replyId(data))
     } catch (error) {
       ErrorHandler.handle(error)
     } finally {

@@ -13,10 +13,12 @@ import { usePageNavigator } from '../../../platform/navigation'
 import { FreeServiceRoutes } from '../free_service_routes'
 import styles from '../../../kit/widgets/apply_flow/apply_success_page.module.css'
 
-export function FreeServiceApplySuccessPage({ id }: { id: number }) {
+export function FreeServiceApplySuccessPage({ id }: { id: number | null }) {
   const page = usePageNavigator()
   const opened = useRef(false)
   const open = async () => {
+    // Without an id there is no detail to show: back to where the application was opened, as closing the detail would.
+    if (id === null) return page.pop()
     // One detail for a double tap; closing it closes this screen too.
     if (opened.current) return
     opened.current = true

@@ -151,7 +151,7 @@ describe('FreeServiceApplyDetailPage', () => {
     expect(screen.getByText('申请内容')).toBeInTheDocument()
   })
 
-  it.each([['freeServiceApplySuccessPage'], ['freeServiceApplyDetailPage'], ['freeServiceApplyRatePage']])(
+  it.each([['freeServiceApplyDetailPage'], ['freeServiceApplyRatePage']])(
     '%s without an id shows the error screen',
     async route => {
       await openPage(route, {})

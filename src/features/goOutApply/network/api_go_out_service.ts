@@ -6,8 +6,8 @@ import { requireUrlId } from '../../../shell/utils/url_id'
 import { GoOutDetailModel, type GoOutRequestModel } from '../models/go_out_models'
 
 export class ApiGoOUtService {
-  /** New: the new pass's id (the body without "id"). Re-edit: the whole reply, which the form does not use. */
-  static async goOuSubmit(isEdit: boolean, model: GoOutRequestModel): Promise<number | ApiEnvelope> {
+  /** New: the new pass's id (the body without "id"), null when the reply has none. Re-edit: the whole reply, which the form does not use. */
+  static async goOuSubmit(isEdit: boolean, model: GoOutRequestModel): Promise<number | null | ApiEnvelope> {
     const json = model.toJson()
     if (isEdit) return HttpClient.put(Api.goOutEdit, json)
     delete json.id

@@ -229,7 +229,7 @@ describe('GoOutSearchStaffPage', () => {
 })
 
 describe('go-out routes', () => {
-  it.each([['goOutApplyDetail'], ['goOutApplySuccess']])('%s without an id shows the error screen', async route => {
+  it.each([['goOutApplyDetail']])('%s without an id shows the error screen', async route => {
     const { host } = await openPage(route, {})
     expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
     // The crash report keeps the reason the screen does not show.

@@ -155,7 +155,7 @@ describe('MarketingApplyDetailPage', () => {
     expect(navigation.getPages().map(p => p.route.name)).toEqual(['closeAndLockRate'])
   })
 
-  it.each([['marketingDetail'], ['marketingApplySuccess']])('%s without an id shows the error screen', async route => {
+  it.each([['marketingDetail']])('%s without an id shows the error screen', async route => {
     const { host } = await openPage(route, {})
     expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
     // The crash report keeps the reason the screen does not show.

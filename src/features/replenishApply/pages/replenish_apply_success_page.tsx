@@ -1,5 +1,5 @@
 import { ApplySuccessPage } from '../../../kit/widgets/apply_flow/apply_success_page'
 
-export function ReplenishApplySuccessPage({ id }: { id: number }) {
+export function ReplenishApplySuccessPage({ id }: { id: number | null }) {
   return <ApplySuccessPage id={id} detailRoute="replenishApplyDetail" />
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { contactCheck, fieldFromDetail, firstFailure, pickDateRange, pickTimeRange, remarkForSubmit, withSeconds } from './apply_checks'
+import { readCreatedId } from './apply_json'
 import { rangeSelection } from './apply_pickers'
 import { getRangeDateList, getRangeTimeList, getSlotDateList, getTwoHourWindows, getWindowDateList } from './apply_picker_lists'
 
@@ -129,5 +130,26 @@ describe('rangeSelection', () => {
     ['随便写的', times, []],
   ])('%j opens the wheels at %#', (value, columns, expected) => {
     expect(rangeSelection(value, columns)).toEqual(expected)
+  })
+})
+
+describe('readCreatedId', () => {
+  it.each([
+    [{ id: 9001 }, 9001],
+    [{ id: 9001, name: 'x' }, 9001],
+    [undefined, null],
+    [null, null],
+    [{}, null],
+    [{ id: null }, null],
+    [{ id: 0 }, null],
+    [{ id: -5 }, null],
+    [{ id: 12.5 }, null],
+    [{ id: '9001' }, null],
+    [{ id: 2 ** 53 }, null],
+    [7, null],
+    ['ok', null],
+    [[{ id: 9001 }], null],
+  ])('reads %j as %j', (data, id) => {
+    expect(readCreatedId(data)).toBe(id)
   })
 })

@@ -13,7 +13,8 @@ export const viewMyApplyText = '查看我的申请'
 /**
  * The submit-complete screen of an application: the success picture, the texts and "查看我的申请", which
  * replaces this screen with the kind's detail of `id`. `hint` null leaves the hint line out; `children`
- * stand under the button.
+ * stand under the button. Without `id` (a filing whose reply named none) the button closes the screen back to
+ * where the form was opened, and the hint line always shows, since it is then the only way to the application.
  */
 export function ApplySuccessPage({
   id,
@@ -22,7 +23,7 @@ export function ApplySuccessPage({
   hint = applySubmittedHint,
   children,
 }: {
-  id: number
+  id: number | null
   detailRoute: string
   title?: string
   hint?: string | null
@@ -30,14 +31,16 @@ export function ApplySuccessPage({
 }) {
   const page = usePageNavigator()
   const width = (SizeFit.screenWidth || 375) - 20
+  const hintLine = hint ?? (id === null ? applySubmittedHint : null)
+  const view = () => (id === null ? page.pop() : void page.replace(detailRoute, { id }))
   return (
     <BSScaffold title={title}>
       <div className={styles.column}>
         <img className={styles.picture} src={ImageLoader.path('icon_success')} alt="" />
         <div className={styles.title}>{applySubmittedText}</div>
-        {hint !== null ? <div className={styles.hint}>{hint}</div> : null}
+        {hintLine !== null ? <div className={styles.hint}>{hintLine}</div> : null}
         <div className={styles.button}>
-          <BSButton title={viewMyApplyText} width={width} height={44} onTap={() => void page.replace(detailRoute, { id })} />
+          <BSButton title={viewMyApplyText} width={width} height={44} onTap={view} />
         </div>
       </div>
       {children}
