@@ -39,11 +39,13 @@ test('apply for construction work, follow it to the detail, re-edit a rejected o
   await rejected.getByText('再次编辑').click()
   const reEdit = modulePage(page, 'constructionApply')
   await expect(reEdit.getByRole('button', { name: '施工时间段' })).toContainText('21:00 - 23:00')
+  // The wheels open at the stored range: confirming without turning them keeps it.
   await reEdit.getByRole('button', { name: '施工时间段' }).click()
   await frame.getByText('确定', { exact: true }).click()
+  await expect(reEdit.getByRole('button', { name: '施工时间段' })).toContainText('21:00 - 23:00')
   await reEdit.getByText('提交', { exact: true }).click()
-  const edited = modulePage(page, 'constructionDetail')
-  await expect(edited.getByText('00:00 - 00:30')).toBeVisible()
+  const edited = modulePage(page, 'constructionDetail').last()
+  await expect(edited.getByText('21:00 - 23:00')).toBeVisible()
   await expect(edited.getByText('驳回意见')).toHaveCount(0)
 
   await openRoute(page, 'constructionDetail', { id: 9604 })
