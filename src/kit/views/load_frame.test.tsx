@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { DioHttpException } from '../../shell/http/dio_http_exception'
 import { allLoads, FirstLoader, LoadFrame, useFirstLoad, useLoader, type FirstLoaderOptions } from './load_frame'
-import { loadFailedTexts } from './load_failed_view'
 
 interface Deferred<T> {
   promise: Promise<T>
@@ -55,7 +54,7 @@ describe('LoadFrame with useFirstLoad', () => {
 
   it.each([
     ['the client’s own text', new DioHttpException(500, '服务器开小差了', true), '服务器开小差了'],
-    ['a plain text for anything else', new Error('boom'), loadFailedTexts.fallback],
+    ['a plain text for anything else', new Error('boom'), '加载失败，请稍后重试'],
   ])('a failed load shows the failure view with %s and none of the content; "重新加载" loads it', async (_, error, text) => {
     const { load, calls } = scriptedLoad<string>()
     const report = vi.fn()
@@ -64,7 +63,7 @@ describe('LoadFrame with useFirstLoad', () => {
     expect(screen.getByTestId('load-failed')).toHaveTextContent(text)
     expect(screen.queryByTestId('content')).toBeNull()
     expect(report).toHaveBeenCalledWith(error)
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: loadFailedTexts.retry })))
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })))
     expect(screen.getByTestId('first-load-waiting')).toBeInTheDocument()
     expect(screen.queryByTestId('load-failed')).toBeNull()
     await act(async () => calls[1].resolve('记录1'))
@@ -76,7 +75,7 @@ describe('LoadFrame with useFirstLoad', () => {
       const { load, calls } = scriptedLoad<string>()
       const { unmount } = render(<Screen load={load} recordId={1} pull={pull} />)
       await act(async () => calls[0].reject(new Error('x')))
-      expect(screen.queryByText(loadFailedTexts.pullHint) !== null).toBe(pull)
+      expect(screen.queryByText('下拉可重新加载') !== null).toBe(pull)
       expect(document.querySelector('.adm-pull-to-refresh') !== null).toBe(pull)
       unmount()
     }
@@ -199,7 +198,7 @@ describe('allLoads', () => {
     // The other still runs: the failure shows at once, and no content.
     expect(screen.getByTestId('load-failed')).toBeInTheDocument()
     await act(async () => two.calls[0].resolve('二'))
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: loadFailedTexts.retry })))
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })))
     expect(screen.getByTestId('first-load-waiting')).toBeInTheDocument()
     expect([one.load.mock.calls.length, two.load.mock.calls.length]).toEqual([2, 1])
     await act(async () => one.calls[1].resolve('一'))

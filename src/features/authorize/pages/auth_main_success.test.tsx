@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { openPage } from '../../../../test/harness'
 import { tap } from '../../../../test/screen_steps'
 import { Api } from '../../../shell/http/api'
-import { refusedLinkMessage } from '../../../shell/utils/route_util'
 
 describe('AuthMainPage', () => {
   it.each([
@@ -83,6 +82,6 @@ describe('AuthSuccessPage', () => {
     const { host } = await openPage('authSuccess', { url })
     await tap(await screen.findByText('授权文件下载 >>'))
     expect(host.hostPages()).toHaveLength(0)
-    await waitFor(() => expect(screen.getByText(refusedLinkMessage)).toBeInTheDocument())
+    await waitFor(() => expect(screen.getByText('链接无效，无法打开')).toBeInTheDocument())
   })
 })

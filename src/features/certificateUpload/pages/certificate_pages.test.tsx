@@ -5,7 +5,6 @@ import { settle, tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { navigation } from '../../../platform/navigation'
 import { pickerController } from '../../../kit/widgets/image_upload/picker_image_dialog_page'
-import { refusedLinkMessage } from '../../../shell/utils/route_util'
 
 const pages = () => navigation.getPages().map(p => p.route.name)
 
@@ -280,7 +279,7 @@ describe('CertificateDetailPage', () => {
     await tap(links[0])
     await tap(links[1])
     expect(host.hostPages('openSystemBrowser').map(f => f.arguments)).toEqual([{ url: 'https://files.test/b.PDF' }])
-    expect(screen.getByText(refusedLinkMessage)).toBeInTheDocument()
+    expect(screen.getByText('链接无效，无法打开')).toBeInTheDocument()
     await tap(screen.getByRole('button', { name: '证件图片2' }))
     expect(await screen.findByText('2/2')).toBeInTheDocument()
   })

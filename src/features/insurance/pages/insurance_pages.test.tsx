@@ -6,7 +6,6 @@ import { openPage } from '../../../../test/harness'
 import { navigation } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
 import { pickerController } from '../../../kit/widgets/image_upload/picker_image_dialog_page'
-import { refusedLinkMessage } from '../../../shell/utils/route_util'
 import { InsuranceListController } from './insurance_list/insurance_list_controller'
 
 const pages = () => navigation.getPages().map(p => p.route.name)
@@ -123,7 +122,7 @@ describe('InsuranceListPage', () => {
     const { ApiHost } = await import('../../../shell/user_info/api_host')
     ApiHost().insuranceHost = ''
     await tap(within(row('雇主责任险')).getByText('查看保单'))
-    expect(screen.getByText(refusedLinkMessage)).toBeInTheDocument()
+    expect(screen.getByText('链接无效，无法打开')).toBeInTheDocument()
     expect(host.hostPages('nativeRouter')).toEqual([])
   })
 

@@ -4,7 +4,6 @@ import { server } from '../../../../test/server'
 import { settle, tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { navigation } from '../../../platform/navigation'
-import { refusedLinkMessage } from '../../../shell/utils/route_util'
 import { signReplyWithoutMeeting } from './meeting_detail_page'
 import { MeetingListModel, MeetingListResponse } from '../models/meeting_models'
 
@@ -276,7 +275,7 @@ describe('MeetingCommPage', () => {
     server.use(http.get(/\/business-meet\/list$/, () => envelope({ items: [{ id: 1, isCommit: 0, infoUrl: 'javascript:alert(1)' }] })))
     const { host } = await openPage('meetingCommPage')
     await tap(await screen.findByTestId('meeting-comm-item', undefined, { timeout: 3000 }))
-    expect(screen.getByText(refusedLinkMessage)).toBeInTheDocument()
+    expect(screen.getByText('链接无效，无法打开')).toBeInTheDocument()
     expect(host.hostPages('nativeRouter')).toEqual([])
   })
 })

@@ -6,7 +6,7 @@ import { openPage } from '../../../../test/harness'
 import { sandboxApi } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { RepairAppraiseRequestModel } from '../models/repair_appraise_models'
-import { checkedStars, satisfiedMessage, starProblem, unsatisfiedMessage } from './repair_rate_page'
+import { checkedStars, starProblem } from './repair_rate_page'
 
 const base = `${sandboxApi}/workscene/workscene/v1/projectRepair`
 
@@ -37,15 +37,15 @@ beforeEach(async () => {
 describe('star rule', () => {
   const rating = (ztpj: number, stars: Partial<Record<'fwtd' | 'fwzl' | 'jsx', number>>) => Object.assign(new RepairAppraiseRequestModel(), { ztpj, fwtd: 5, fwzl: 5, jsx: 5, ...stars })
   it.each([
-    [19, 1, { jsx: 3 }, satisfiedMessage],
+    [19, 1, { jsx: 3 }, '亲爱的商户，满意须每项都选四星及以上，感谢'],
     [19, 1, { jsx: 4 }, null],
-    [19, 2, { fwtd: 4, jsx: 5 }, unsatisfiedMessage],
+    [19, 2, { fwtd: 4, jsx: 5 }, '亲爱的商户，不满意须有至少一项不高于三星，感谢'],
     [19, 2, { jsx: 3 }, null],
-    [10, 1, { fwzl: 2 }, satisfiedMessage],
+    [10, 1, { fwzl: 2 }, '亲爱的商户，满意须每项都选四星及以上，感谢'],
     [10, 2, { fwzl: 3 }, null],
     [12, 1, { jsx: 1 }, null],
-    [12, 2, { jsx: 1 }, unsatisfiedMessage],
-    [null, 1, { jsx: 2 }, satisfiedMessage],
+    [12, 2, { jsx: 1 }, '亲爱的商户，不满意须有至少一项不高于三星，感谢'],
+    [null, 1, { jsx: 2 }, '亲爱的商户，满意须每项都选四星及以上，感谢'],
   ])('state %s, choice %i, stars %j: %j', (stateCode, ztpj, stars, message) => {
     expect(starProblem(rating(ztpj, stars), checkedStars(stateCode))).toBe(message)
   })
@@ -81,7 +81,7 @@ describe('RepairRatePage', () => {
     expect(screen.getByText('评价维修工程师-王师傅')).toBeInTheDocument()
     await star('维修质量', 2)
     await submit()
-    expect(await screen.findByText(satisfiedMessage)).toBeInTheDocument()
+    expect(await screen.findByText('亲爱的商户，满意须每项都选四星及以上，感谢')).toBeInTheDocument()
     expect(appraisals(seen)).toEqual([])
     await userEvent.click(screen.getByRole('button', { name: '不满意' }))
     await userEvent.click(screen.getByRole('button', { name: '维修处理耗时太长' }))

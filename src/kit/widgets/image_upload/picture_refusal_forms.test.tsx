@@ -8,7 +8,6 @@ import { Navigator } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
 import { Pickers } from '../pickers/pickers'
 import { PickerImageDialogController } from './picker_image_dialog_controller'
-import { failedUploadMessage, waitUploadMessage } from './picture_checks'
 
 const slow = { timeout: 8000 }
 
@@ -89,11 +88,11 @@ describe('a form with pictures', () => {
     await form.fill()
     const first = await addHeldPicture()
     await tap(screen.getByText(form.submit))
-    await expectToast(waitUploadMessage)
+    await expectToast('请等待图片上传完成')
     first(null)
     await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull(), slow)
     await tap(screen.getByText(form.submit))
-    await expectToast(failedUploadMessage)
+    await expectToast('有图片上传失败，请点击重试或删除后再提交')
     expect(sent).toHaveLength(0)
   })
 })

@@ -5,7 +5,6 @@ import { pageNames, tap } from '../../../../../test/screen_steps'
 import { openPage } from '../../../../../test/harness'
 import { navigation, Navigator } from '../../../../platform/navigation'
 import { resetPrefetchedRoutes } from '../../../../shell/utils/prefetch_routes'
-import { refusedLinkMessage } from '../../../../shell/utils/route_util'
 
 /** Watches the page numbers the screen asks for, while the sandbox backend answers. */
 function watchPages(): string[] {
@@ -90,7 +89,7 @@ describe('LoanListPage', () => {
     await tap(within(rows[0]).getByText('立即申请'))
     expect(await screen.findByText('链接为空')).toBeInTheDocument()
     await tap(within(rows[2]).getByText('立即申请'))
-    expect(await screen.findByText(refusedLinkMessage)).toBeInTheDocument()
+    expect(await screen.findByText('链接无效，无法打开')).toBeInTheDocument()
     expect(host.hostPages('nativeRouter')).toHaveLength(2)
   })
 
