@@ -7,7 +7,7 @@ import { openPage } from '../test/harness'
 import { pageNames, sandboxApi, tap, typeInto } from '../test/screen_steps'
 import { server } from '../test/server'
 
-const slow = { timeout: 8000 }
+const slow = { timeout: 20_000 }
 // 2^53 + 1: read as a double it becomes …992, another record.
 const big = '9007199254740993'
 

@@ -29,7 +29,7 @@ import { openPage } from './harness'
 import { sandboxApi, tap } from './screen_steps'
 import { server } from './server'
 
-const slow = { timeout: 8000 }
+const slow = { timeout: 20_000 }
 type View = ReturnType<typeof within>
 type Which = 1 | 2
 

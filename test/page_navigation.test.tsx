@@ -16,7 +16,7 @@ import { openPage } from './harness'
 import { pageNames, tap, typeInto } from './screen_steps'
 import { server } from './server'
 
-const slow = { timeout: 5000 }
+const slow = { timeout: 20_000 }
 // The page the user goes back to: it asks nothing of the backend, so whatever moves after the reply is the form's.
 const basePage = 'mainPage1'
 

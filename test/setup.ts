@@ -5,9 +5,9 @@ import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from './server'
 
-// A screen's first test also waits for its route's code to be transformed and loaded, which takes seconds when
-// every core runs a test file at once; a second's wait made such tests fail by the machine's load alone.
-configure({ asyncUtilTimeout: 5000 })
+// A screen test waits for what it looks for as long as the suite allows (each test has 45 s): on a loaded machine
+// a route's code takes seconds to be transformed and loaded, and a wait of a few seconds failed by load alone.
+configure({ asyncUtilTimeout: 20_000 })
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {

@@ -5,7 +5,7 @@ import { Registry } from '../../platform/registry'
 import { Routes } from '../../Routes'
 import { SolitairePreviewController } from './pages/solitaire_preview/solitaire_preview_page'
 
-const slow = { timeout: 8000 }
+const slow = { timeout: 20_000 }
 
 describe('chain routes', () => {
   it('are all in the route table', () => {

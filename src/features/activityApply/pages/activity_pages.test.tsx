@@ -9,7 +9,7 @@ import { Registry } from '../../../platform/registry'
 import { PickerImageDialogController } from '../../../kit/widgets/image_upload/picker_image_dialog_controller'
 import { Pickers } from '../../../kit/widgets/pickers/pickers'
 
-const slow = { timeout: 3000 }
+const slow = { timeout: 20_000 }
 
 const submit = () => tap(screen.getByText('提交'))
 

@@ -160,13 +160,13 @@ describe('AuthDetailPage', () => {
       ),
     )
     await openPage('authDetail')
-    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     expect(failed).toHaveTextContent('服务异常')
     expect(screen.queryByText('申请进度')).toBeNull()
     expect(shown([...actions, ...tips])).toEqual([])
     failing = false
     await tap(within(failed).getByRole('button', { name: '重新加载' }))
-    expect(await screen.findByText('申请进度', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('申请进度', {}, { timeout: 20_000 })).toBeInTheDocument()
     expect(screen.queryByTestId('load-failed')).toBeNull()
   })
 

@@ -178,14 +178,14 @@ describe('AuthOffLineUploadPage', () => {
     )
     await openPage('authOffLineUpload', { id: 7005 })
     if (mode === 'hold') expect(await screen.findByTestId('first-load-waiting')).toBeInTheDocument()
-    else expect(await screen.findByTestId('load-failed', {}, { timeout: 3000 })).toHaveTextContent('授权服务维护中')
+    else expect(await screen.findByTestId('load-failed', {}, { timeout: 20_000 })).toHaveTextContent('授权服务维护中')
     expect(screen.queryByText('上传照片')).toBeNull()
     expect(screen.queryByText('提交')).toBeNull()
     expect(b.sent).toHaveLength(0)
     if (mode === 'hold') return
     // Once the retried load has come, the saved pictures travel with the new one.
     await tap(screen.getByText('重新加载'))
-    await waitFor(() => expect(document.querySelectorAll('img[src^="https://img.test/"]')).toHaveLength(2), { timeout: 3000 })
+    await waitFor(() => expect(document.querySelectorAll('img[src^="https://img.test/"]')).toHaveLength(2), { timeout: 20_000 })
     fakePicker(['https://img.test/4.png'])
     await pick()
     await tap(screen.getByText('提交'))

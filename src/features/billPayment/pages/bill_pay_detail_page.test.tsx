@@ -62,7 +62,7 @@ describe('recharge progress', () => {
     const asked: (string | null)[] = []
     answerDetails(asked)
     await openPage('billPayDetailPage', { subOrderNo: 'Z-1', feeType: 'TYPE_ELECTRICITYFEE' })
-    expect(await screen.findByText('MTR-1', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('MTR-1', {}, { timeout: 20_000 })).toBeInTheDocument()
     expect(screen.getByText('充值进度')).toBeInTheDocument()
     expect(screen.getByText('200.00元')).toBeInTheDocument()
     expect(screen.getByText('已充值')).toBeInTheDocument()
@@ -73,11 +73,11 @@ describe('recharge progress', () => {
     const asked: (string | null)[] = []
     answerDetails(asked)
     await openPage('billPayDetailPage', { subOrderNo: 'bad', feeType: 'TYPE_WATERFEE' })
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('未找到缴费记录'), { timeout: 3000 })
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('未找到缴费记录'), { timeout: 20_000 })
     expect(screen.getByTestId('load-failed')).toHaveTextContent('未找到缴费记录')
     expect(screen.queryByText('--元')).toBeNull()
     expect(screen.queryByText('合同ID')).toBeNull()
     screen.getByRole('button', { name: '重新加载' }).click()
-    await waitFor(() => expect(asked).toEqual(['bad', 'bad']), { timeout: 3000 })
+    await waitFor(() => expect(asked).toEqual(['bad', 'bad']), { timeout: 20_000 })
   })
 })

@@ -95,7 +95,7 @@ describe('BillPaymentChannelpage', () => {
     host.messages.flutter_native_check_app_install = answer as never
     await tap(await screen.findByRole('radio', { name: '微信' }))
     await tap(bottomButton())
-    expect(await screen.findByText(message, {}, { timeout: 6000 })).toBeInTheDocument()
+    expect(await screen.findByText(message, {}, { timeout: 20_000 })).toBeInTheDocument()
     expect(bodies).toHaveLength(0)
     await tap(channelRow('支付宝'))
     expect(channelRow('支付宝')).toHaveAttribute('aria-checked', 'true')
@@ -114,7 +114,7 @@ describe('BillPaymentChannelpage', () => {
     expect(bodies[0]).toMatchObject({ amount: '1234.50', billId: 'B1', payType: 'W2' })
     await waitFor(() => expect(bottomButton()).toHaveTextContent('支付中，请稍后...'))
     expect(screen.queryByText('返回账单列表页')).toBeNull()
-    await tap(await screen.findByText('返回账单列表页', {}, { timeout: 3000 }))
+    await tap(await screen.findByText('返回账单列表页', {}, { timeout: 20_000 }))
     await expect(result).resolves.toBe('pay_success')
   })
 
@@ -139,7 +139,7 @@ describe('BillPaymentChannelpage', () => {
     host.messages.flutter_native_check_app_install = { result: { install: true } }
     await tap(await screen.findByRole('radio', { name: '微信' }))
     await tap(bottomButton())
-    await waitFor(() => expect(bottomButton()).toHaveTextContent('确认付款¥500.00'), { timeout: 3000 })
+    await waitFor(() => expect(bottomButton()).toHaveTextContent('确认付款¥500.00'), { timeout: 20_000 })
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(screen.getAllByRole('alert').map(a => a.textContent)).toEqual(['账户已停用'])
   })
@@ -164,7 +164,7 @@ describe('BillPaymentChannelpage', () => {
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).toMatchObject({ payType: 'ALI', totalAmt: '200.00' })
     // The success screen follows the hand-off; let it open here rather than inside a later test.
-    expect(await screen.findByText('返回账单列表页', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('返回账单列表页', {}, { timeout: 20_000 })).toBeInTheDocument()
   })
 
   it('an install check with a null reply sends no order and reports the error', async () => {
@@ -198,7 +198,7 @@ describe('BillPaymentChannelpage', () => {
     host.messages.flutter_native_check_app_install = { result: { install: true } }
     await tap(await screen.findByRole('radio', { name: '微信' }))
     await tap(bottomButton())
-    await waitFor(() => expect(bottomButton()).toHaveTextContent('确认付款¥200.00'), { timeout: 3000 })
+    await waitFor(() => expect(bottomButton()).toHaveTextContent('确认付款¥200.00'), { timeout: 20_000 })
     await new Promise(r => setTimeout(r, 50))
     expect(toasts).toEqual(['支付信息获取失败，请稍后重试'])
     expect(host.sent('flutter_native_message_channel_pelorina_pay')).toHaveLength(0)
@@ -211,7 +211,7 @@ describe('BillPaymentChannelpage', () => {
     host.messages.flutter_native_check_app_install = { result: { install: true } }
     await tap(await screen.findByRole('radio', { name: '微信' }))
     await tap(bottomButton())
-    await waitFor(() => expect(bottomButton()).toHaveTextContent('确认付款¥200.00'), { timeout: 3000 })
+    await waitFor(() => expect(bottomButton()).toHaveTextContent('确认付款¥200.00'), { timeout: 20_000 })
     await new Promise(r => setTimeout(r, 50))
     expect(toasts).toEqual(['支付通道维护中'])
   })
@@ -244,7 +244,7 @@ describe('BillPaymentChannelpage', () => {
     expect(await screen.findByTestId('cashier-amount')).toHaveTextContent('¥1,234.50')
     await tap(await screen.findByRole('radio', { name: '微信' }))
     await tap(bottomButton())
-    await waitFor(() => expect(bodies).toHaveLength(1), { timeout: 3000 })
+    await waitFor(() => expect(bodies).toHaveLength(1), { timeout: 20_000 })
     expect(bodies[0]).toMatchObject({ amount: '1234.50' })
   })
 })

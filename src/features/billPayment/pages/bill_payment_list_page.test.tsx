@@ -47,7 +47,7 @@ function cardBody(list: HTMLElement, title: string, index = 0): Element {
 }
 
 // Requests that show the loading indicator wait half a second each.
-const eventually = (check: () => void) => waitFor(check, { timeout: 10000 })
+const eventually = (check: () => void) => waitFor(check, { timeout: 20_000 })
 
 beforeEach(() => {
   // The handlers below are keyed by full URLs, so the hosts must be known before they are made.
@@ -85,7 +85,7 @@ describe('pending bill list', () => {
       eventBus.fire('refreshOrderSync')
       await new Promise(r => setTimeout(r, 50))
     })
-    await waitFor(() => expect(screen.getAllByRole('alert').some(a => a.textContent === '服务异常')).toBe(true), { timeout: 3000 })
+    await waitFor(() => expect(screen.getAllByRole('alert').some(a => a.textContent === '服务异常')).toBe(true), { timeout: 20_000 })
     expect(cardTitles(pending())).toEqual(['电费', '水费', '租金', '租金'])
   })
 
@@ -169,7 +169,7 @@ describe('pending bill list', () => {
     summaries({ electricity: 5001 })
     await tap(within(pending()).getByRole('button', { name: '全部' }))
     await tap(within(pending()).getByRole('button', { name: '电费', pressed: false }))
-    expect(await within(pending()).findByText('暂无账单记录', {}, { timeout: 4000 })).toBeInTheDocument()
+    expect(await within(pending()).findByText('暂无账单记录', {}, { timeout: 20_000 })).toBeInTheDocument()
     expect(within(pending()).getByText('才能看到店铺下的账单。', { exact: false })).toBeInTheDocument()
   })
 
@@ -182,7 +182,7 @@ describe('pending bill list', () => {
     await new Promise(r => setTimeout(r, 50))
     expect(queries).toHaveLength(1)
     await tap(screen.getByText('刷新账单'))
-    await waitFor(() => expect(queries).toHaveLength(2), { timeout: 3000 })
+    await waitFor(() => expect(queries).toHaveLength(2), { timeout: 20_000 })
     expect(queries[1]).toMatchObject({ pageNum: '1', syn: 'Y', storeId: '3001' })
   })
 
@@ -225,7 +225,7 @@ describe('pending bill list', () => {
     pendingPages({ 1: [] })
     summaries({ electricity: 5001, water: null })
     const { host } = await openPage('billPaymentManagerPage', { authType })
-    await tap(await within(pending()).findByRole('button', { name: '缴费授权' }, { timeout: 4000 }))
+    await tap(await within(pending()).findByRole('button', { name: '缴费授权' }, { timeout: 20_000 }))
     if (target === 'nativeRouter') {
       expect(host.hostPages('nativeRouter')[0].arguments).toEqual({ url: 'vlmp://miniprogram/paymentAuthorization' })
     } else {

@@ -55,13 +55,13 @@ describe('BillPaymentPrepaidListPage', () => {
   it('shows the empty view without contracts', async () => {
     contracts([])
     await openPrepaid()
-    expect(await screen.findByText('暂无预付款', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('暂无预付款', {}, { timeout: 20_000 })).toBeInTheDocument()
   })
 
   it('folds two contracts under headers that tell running from new', async () => {
     contracts([running, fresh])
     await openPrepaid()
-    const first = await screen.findByText('美心餐饮', {}, { timeout: 3000 })
+    const first = await screen.findByText('美心餐饮', {}, { timeout: 20_000 })
     expect(screen.getByText('执行中')).toBeInTheDocument()
     expect(screen.getByText('计租日期：2023-01-01 ~ 2027-12-31')).toBeInTheDocument()
     expect(screen.getByText('新合同')).toBeInTheDocument()
@@ -77,7 +77,7 @@ describe('BillPaymentPrepaidListPage', () => {
     const user = userEvent.setup()
     const calls = contracts([running])
     await openPrepaid()
-    const cards = await screen.findAllByTestId('prepaid-account', {}, { timeout: 3000 })
+    const cards = await screen.findAllByTestId('prepaid-account', {}, { timeout: 20_000 })
     expect(cards).toHaveLength(2)
     const card = cards[0]
     const pay = within(card).getByRole('button', { name: '立即支付' })
@@ -103,7 +103,7 @@ describe('BillPaymentPrepaidListPage', () => {
     const user = userEvent.setup()
     contracts([running])
     await openPrepaid()
-    const card = (await screen.findAllByTestId('prepaid-account', {}, { timeout: 3000 }))[1]
+    const card = (await screen.findAllByTestId('prepaid-account', {}, { timeout: 20_000 }))[1]
     await user.click(within(card).getByText('请输入预存款金额'))
     await waitFor(() => expect(within(card).getByText('输入金额不小于0元')).toBeInTheDocument())
     await user.keyboard('12')
@@ -118,7 +118,7 @@ describe('BillPaymentPrepaidListPage', () => {
     const user = userEvent.setup()
     contracts([running])
     await openPrepaid()
-    const card = (await screen.findAllByTestId('prepaid-account', {}, { timeout: 3000 }))[0]
+    const card = (await screen.findAllByTestId('prepaid-account', {}, { timeout: 20_000 }))[0]
     await user.click(within(card).getByText('请输入预存款金额'))
     await waitFor(() => expect(within(card).getByText('输入金额不小于0元')).toBeInTheDocument())
     await user.keyboard('500')
@@ -146,11 +146,11 @@ describe('BillPaymentPrepaidListPage', () => {
       ),
     )
     await openPrepaid()
-    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     expect(failed).toHaveTextContent('预存款服务维护中')
     expect(screen.queryByText('暂无预付款')).toBeNull()
     failing = false
     await tap(within(failed).getByRole('button', { name: '重新加载' }))
-    expect(await screen.findAllByTestId('prepaid-account', {}, { timeout: 3000 })).toHaveLength(2)
+    expect(await screen.findAllByTestId('prepaid-account', {}, { timeout: 20_000 })).toHaveLength(2)
   })
 })

@@ -36,7 +36,7 @@ const meter = { name: '厨房电表', devNo: 'MTR-A', devId: 'DB01', estimateDay
 
 const chips = (card: HTMLElement) => within(card).getAllByRole('button', { pressed: false }).concat(within(card).queryAllByRole('button', { pressed: true }))
 const field = (card: HTMLElement) => within(card).getByLabelText('充值金额') as HTMLInputElement
-const cards = () => screen.findAllByTestId('top-up-card', {}, { timeout: 4000 })
+const cards = () => screen.findAllByTestId('top-up-card', {}, { timeout: 20_000 })
 
 beforeEach(() => {
   signIn()
@@ -110,7 +110,7 @@ describe('electricity list', () => {
     answer(Api.getConfig, '')
     answer(Api.zndbList, [])
     await openPage('billPaymentDetailPage', { item: { billItemName: '电费' } })
-    expect(await screen.findByText('暂无数据~', {}, { timeout: 4000 })).toBeInTheDocument()
+    expect(await screen.findByText('暂无数据~', {}, { timeout: 20_000 })).toBeInTheDocument()
   })
 
   it('refuses too small amounts with a toast and stays', async () => {
@@ -233,7 +233,7 @@ describe('water list', () => {
       ),
     )
     await openPage('billPaymentDetailPage', { item: { billItemName: name } })
-    const failed = await screen.findByTestId('load-failed', {}, { timeout: 4000 })
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     expect(failed).toHaveTextContent('充值服务维护中')
     expect(screen.queryByText('暂无数据~')).toBeNull()
     failing = false

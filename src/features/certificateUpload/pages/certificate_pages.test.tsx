@@ -55,7 +55,7 @@ function licence(data: unknown) {
 describe('CertificateUploadPage', () => {
   it('opens the upload screen for a licence not yet filed, and leaves with it', async () => {
     await openPage('certificateUpload')
-    await screen.findByText('消防小证上传', undefined, { timeout: 3000 })
+    await screen.findByText('消防小证上传', undefined, { timeout: 20_000 })
     expect(pages()).toEqual(['certificateUpload', 'fireFightUpload'])
     // The area rows come from the store's area data.
     expect(await screen.findByText(/^2024-03-01/)).toBeInTheDocument()
@@ -72,14 +72,14 @@ describe('CertificateUploadPage', () => {
   ])('for the licences %j opens %s with the id as text', async (data, route) => {
     server.use(http.get(/\/license\/licenseList$/, () => HttpResponse.json({ status: 200, message: 'ok', data })))
     await openPage('certificateUpload')
-    await waitFor(() => expect(pages()).toEqual(['certificateUpload', route]), { timeout: 3000 })
+    await waitFor(() => expect(pages()).toEqual(['certificateUpload', route]), { timeout: 20_000 })
     expect(navigation.getPages()[1].route.args).toEqual({ id: '5' })
   })
 
   it('says the licence is not set up when the store has none of its kind', async () => {
     server.use(http.get(/\/license\/licenseList$/, () => HttpResponse.json({ status: 200, message: 'ok', data: [{ approvalStatus: 0, id: 4, licenseType: 1 }] })))
     await openPage('certificateUpload')
-    expect(await screen.findByText('消防小证未初始化', undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('消防小证未初始化', undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(pages()).toEqual(['certificateUpload'])
   })
 
@@ -100,8 +100,8 @@ describe('CertificateUploadPage', () => {
       }),
     )
     await openPage('certificateUpload')
-    await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 3000 }))
-    await waitFor(() => expect(pages()).toEqual(['certificateUpload', 'certificateUploadDetail']), { timeout: 3000 })
+    await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 20_000 }))
+    await waitFor(() => expect(pages()).toEqual(['certificateUpload', 'certificateUploadDetail']), { timeout: 20_000 })
   })
 })
 
@@ -145,7 +145,7 @@ describe('FireFightUploadPage', () => {
     const submit = screen.getByRole('button', { name: '确认提交' })
     await tap(submit)
     await tap(submit)
-    await waitFor(() => expect(pages()).toEqual(['fireFightUpload', 'certificateUploadDetail']), { timeout: 3000 })
+    await waitFor(() => expect(pages()).toEqual(['fireFightUpload', 'certificateUploadDetail']), { timeout: 20_000 })
     expect(uploads).toEqual([
       {
         id: '7101',
@@ -163,7 +163,7 @@ describe('FireFightUploadPage', () => {
       },
     ])
     expect(Object.keys(uploads[0]).slice(-2)).toEqual(['storeId', 'isMerchant'])
-    expect(await screen.findByText('待审核', undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('待审核', undefined, { timeout: 20_000 })).toBeInTheDocument()
     await act(async () => navigation.pop())
     await settle()
     expect(pages()).toEqual([])
@@ -176,7 +176,7 @@ describe('FireFightUploadPage', () => {
     await tap(await screen.findByRole('radio', { name: '否' }))
     await pickInto(screen.getByTestId('proof-pictures'))
     await tap(screen.getByRole('button', { name: '确认提交' }))
-    await waitFor(() => expect(uploads).toHaveLength(1), { timeout: 3000 })
+    await waitFor(() => expect(uploads).toHaveLength(1), { timeout: 20_000 })
     expect(uploads[0]).toMatchObject({ isForensics: 1, issuingTime: null, licenseRemark: '', commonFiles: [{ fileName: 'proof.jpg', filePath: 'https://files.test/0.jpg' }] })
   })
 
@@ -202,7 +202,7 @@ describe('FireFightUploadPage', () => {
     await tap(await screen.findByRole('radio', { name: '否' }))
     await pickInto(screen.getByTestId('proof-pictures'))
     await tap(screen.getByRole('button', { name: '确认提交' }))
-    const dialog = await screen.findByText('你已经已上传过消防小证，请勿重复上传。是否去查看详情', undefined, { timeout: 3000 })
+    const dialog = await screen.findByText('你已经已上传过消防小证，请勿重复上传。是否去查看详情', undefined, { timeout: 20_000 })
     // The backend's own text is not toasted over it.
     expect(screen.queryByText('已上传过消防小证')).toBeNull()
     expect(dialog).toBeInTheDocument()
@@ -218,7 +218,7 @@ describe('FireFightUploadPage', () => {
     await tap(await screen.findByRole('radio', { name: '否' }))
     await pickInto(screen.getByTestId('proof-pictures'))
     await tap(screen.getByRole('button', { name: '确认提交' }))
-    expect(await screen.findByText('证照不存在', undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('证照不存在', undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(pages()).toEqual(['fireFightUpload'])
     expect(screen.getByTestId('proof-pictures').querySelectorAll('[aria-label="删除图片"]')).toHaveLength(1)
   })
@@ -248,7 +248,7 @@ describe('CertificateDetailPage', () => {
     licence(detailOf(fields))
     await openPage('certificateUploadDetail', { id: 5 })
     // The bottom button, not the bar's back control.
-    await waitFor(() => expect(document.querySelector('button[data-type]')).toHaveTextContent(button), { timeout: 3000 })
+    await waitFor(() => expect(document.querySelector('button[data-type]')).toHaveTextContent(button), { timeout: 20_000 })
     expect(document.querySelectorAll('button[data-type]')).toHaveLength(1)
     expect(screen.queryByText('照片模糊') !== null).toBe(rejected)
   })
@@ -271,7 +271,7 @@ describe('CertificateDetailPage', () => {
       ),
     )
     const { host } = await openPage('certificateUploadDetail', { id: 5 })
-    expect(await screen.findByText(/^2024-03-05/, undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText(/^2024-03-05/, undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(screen.getByText('审批进度')).toBeInTheDocument()
     expect(screen.getByText('是')).toBeInTheDocument()
     const links = screen.getAllByText('下载附件')
@@ -289,7 +289,7 @@ describe('CertificateDetailPage', () => {
     await openPage('certificateUploadDetail', { id: 5 })
     // "否" shows before the reply too: wait for a loaded row, so the absences below are checked on the licence and
     // no load of this page is still on its way into the next test.
-    expect(await screen.findByText('90㎡', undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('90㎡', undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(screen.getByText('否')).toBeInTheDocument()
     expect(screen.queryByText('颁发日期')).toBeNull()
     expect(screen.queryByText('审批进度')).toBeNull()
@@ -305,8 +305,8 @@ describe('CertificateDetailPage', () => {
       http.post(/\/license\/licenseUpload$/, () => HttpResponse.json({ status: 200, message: 'ok', data: null })),
     )
     await openPage('certificateUploadDetail', { id: 5 })
-    await tap(await screen.findByRole('button', { name: '重新上传' }, { timeout: 3000 }))
-    await waitFor(() => expect(pages()).toEqual(['certificateUploadDetail', 'fireFightUpload']), { timeout: 3000 })
+    await tap(await screen.findByRole('button', { name: '重新上传' }, { timeout: 20_000 }))
+    await waitFor(() => expect(pages()).toEqual(['certificateUploadDetail', 'fireFightUpload']), { timeout: 20_000 })
     // The upload form's own picker.
     fakePicker(['proof.jpg'])
     expect(navigation.getPages()[1].route.args).toEqual({ id: '5', fromFlag: '1' })
@@ -315,8 +315,8 @@ describe('CertificateDetailPage', () => {
     await tap(await within(view).findByRole('radio', { name: '否' }))
     await pickInto(within(view).getByTestId('proof-pictures'))
     await tap(within(view).getByRole('button', { name: '确认提交' }))
-    await waitFor(() => expect(pages()).toEqual(['certificateUploadDetail']), { timeout: 6000 })
-    await waitFor(() => expect(reads).toBe(2), { timeout: 3000 })
+    await waitFor(() => expect(pages()).toEqual(['certificateUploadDetail']), { timeout: 20_000 })
+    await waitFor(() => expect(reads).toBe(2), { timeout: 20_000 })
   })
 
   it('shows a failed first load as a failure with a retry', async () => {
@@ -328,8 +328,8 @@ describe('CertificateDetailPage', () => {
       }),
     )
     await openPage('certificateUploadDetail', { id: 5 })
-    await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 3000 }))
-    expect(await screen.findByRole('button', { name: '重新上传' }, { timeout: 3000 })).toBeInTheDocument()
+    await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 20_000 }))
+    expect(await screen.findByRole('button', { name: '重新上传' }, { timeout: 20_000 })).toBeInTheDocument()
     expect(screen.queryByText('加载失败')).toBeNull()
   })
 })

@@ -9,7 +9,7 @@ import { UserInfo } from '../../../shell/user_info/user_info'
 import { resetSendBackGuard } from '../widgets/send_back_guard'
 import { queuePeriodMs } from './close_and_lock_detail_page'
 
-const slow = { timeout: 8000 }
+const slow = { timeout: 20_000 }
 const sgys = 'https://sgys.sandbox.mall.test/threelock/threelock/v1/sgys'
 
 const envelope = (data: unknown, status = 200, message = 'ok') => HttpResponse.json({ status, message, data })

@@ -7,7 +7,7 @@ import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
 import { Pickers } from '../../../kit/widgets/pickers/pickers'
 
-const slow = { timeout: 3000 }
+const slow = { timeout: 20_000 }
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLTextAreaElement
 const submit = () => tap(screen.getByText('提交'))

@@ -6,7 +6,7 @@ import { input, pageNames, sandboxApi, tap, typeInto } from '../../../../test/sc
 import { server } from '../../../../test/server'
 import { Navigator } from '../../../platform/navigation'
 
-const slow = { timeout: 3000 }
+const slow = { timeout: 20_000 }
 
 function captureSubmits() {
   const bodies: Array<{ method: string; body: Record<string, unknown> }> = []

@@ -6,7 +6,7 @@ import { pageNames, sandboxApi, tap } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { Navigator } from '../../../platform/navigation'
 
-const slow = { timeout: 8000 }
+const slow = { timeout: 20_000 }
 const base = `${sandboxApi}/workscene/workscene/v1/free_service`
 
 const row = (name: string) => screen.getByRole('button', { name })

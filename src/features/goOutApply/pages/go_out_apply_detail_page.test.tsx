@@ -9,7 +9,7 @@ import { Navigator } from '../../../platform/navigation'
 const toBlob = vi.hoisted(() => vi.fn())
 vi.mock('html-to-image', () => ({ toBlob }))
 
-const slow = { timeout: 3000 }
+const slow = { timeout: 20_000 }
 const pngBytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 
 async function openPass(id: number) {

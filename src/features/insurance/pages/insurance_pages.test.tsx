@@ -55,7 +55,7 @@ describe('InsuranceListPage', () => {
   ])('with %j sends source %s and shows %i must rows and %i optional rows', async (args, source, must, optional) => {
     const { lists } = watch()
     await openPage('insuranceList', args)
-    await screen.findByText('公众责任险', undefined, { timeout: 3000 })
+    await screen.findByText('公众责任险', undefined, { timeout: 20_000 })
     expect(new URLSearchParams(lists[0]).get('source')).toBe(source)
     expect([...new URLSearchParams(lists[0]).keys()]).toEqual(['storeId', 'plazaId', 'source'])
     const mustRows = source === '1' ? screen.getAllByTestId('insurance-must-item') : screen.getAllByTestId('insurance-item')
@@ -66,7 +66,7 @@ describe('InsuranceListPage', () => {
 
   it('frames the must rows of the store view with lines between them and tags each state', async () => {
     await openPage('insuranceList', { type: 1 })
-    await screen.findByText('公众责任险', undefined, { timeout: 3000 })
+    await screen.findByText('公众责任险', undefined, { timeout: 20_000 })
     expect(screen.getAllByTestId('insurance-divider')).toHaveLength(2)
     expect(screen.getAllByAltText('必填')).toHaveLength(1)
     expect(within(row('公众责任险')).getByText('待完善')).toBeInTheDocument()
@@ -78,14 +78,14 @@ describe('InsuranceListPage', () => {
 
   it('opens the upload for a policy kind without an upload, the detail for one with an upload', async () => {
     await openPage('insuranceList', { type: 1 })
-    await screen.findByText('公众责任险', undefined, { timeout: 3000 })
+    await screen.findByText('公众责任险', undefined, { timeout: 20_000 })
     await tap(within(row('公众责任险')).getByText('上传已购保单'))
-    await waitFor(() => expect(pages()).toEqual(['insuranceList', 'insuranceUpload']), { timeout: 3000 })
+    await waitFor(() => expect(pages()).toEqual(['insuranceList', 'insuranceUpload']), { timeout: 20_000 })
     expect(navigation.getPages()[1].route.args).toMatchObject({ id: 501, title: '公众责任险' })
     await act(async () => navigation.pop())
     await settle()
     await tap(within(row('财产一切险')).getByText('上传已购保单'))
-    await waitFor(() => expect(pages()).toEqual(['insuranceList', 'insuranceDetail']), { timeout: 3000 })
+    await waitFor(() => expect(pages()).toEqual(['insuranceList', 'insuranceDetail']), { timeout: 20_000 })
     await act(async () => navigation.pop())
     await settle()
     const { details } = watch()
@@ -104,7 +104,7 @@ describe('InsuranceListPage', () => {
   it('opens the insurer pages with encoded codes and reloads when they close', async () => {
     const { lists } = watch()
     const { host } = await openPage('insuranceList', { type: 1 })
-    await screen.findByText('公众责任险', undefined, { timeout: 3000 })
+    await screen.findByText('公众责任险', undefined, { timeout: 20_000 })
     await waitFor(() => expect(lists).toHaveLength(1))
     await tap(within(row('公众责任险')).getByRole('button', { name: '去投保' }))
     await tap(within(row('雇主责任险')).getByText('查看保单'))
@@ -113,12 +113,12 @@ describe('InsuranceListPage', () => {
       { url: `vlmp://miniprogram/alert?key=baoxian&pageUrl=${encodeURIComponent(`${insurer}?caseCode=GZ-2024%20A%26B&`)}` },
       { url: `${insurer}/insureDetail?insureNum=BX2024%2F0001%20A%26B&` },
     ])
-    await waitFor(() => expect(lists).toHaveLength(3), { timeout: 3000 })
+    await waitFor(() => expect(lists).toHaveLength(3), { timeout: 20_000 })
   })
 
   it('refuses the web detail before the host has sent the insurer host', async () => {
     const { host } = await openPage('insuranceList', { type: 1 })
-    await screen.findByText('雇主责任险', undefined, { timeout: 3000 })
+    await screen.findByText('雇主责任险', undefined, { timeout: 20_000 })
     const { ApiHost } = await import('../../../shell/user_info/api_host')
     ApiHost().insuranceHost = ''
     await tap(within(row('雇主责任险')).getByText('查看保单'))
@@ -135,7 +135,7 @@ describe('InsuranceListPage', () => {
       }),
     )
     await openPage('insuranceList')
-    await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 3000 }))
+    await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 20_000 }))
     expect(await screen.findByText('暂无数据')).toBeInTheDocument()
   })
 
@@ -143,7 +143,7 @@ describe('InsuranceListPage', () => {
     const { details } = watch()
     server.use(http.get(/\/store\/insurance\/list$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { must: [{ insuranceName: '无编号险', status: 1 }] } })))
     await openPage('insuranceList')
-    await tap(within(await screen.findByTestId('insurance-item', undefined, { timeout: 3000 })).getByText('上传已购保单'))
+    await tap(within(await screen.findByTestId('insurance-item', undefined, { timeout: 20_000 })).getByText('上传已购保单'))
     expect(screen.getByText('记录编号有误，请返回后重试')).toBeInTheDocument()
     await settle(600)
     expect([pages(), details]).toEqual([['insuranceList'], []])
@@ -191,7 +191,7 @@ describe('InsuranceUploadPage', () => {
     await pick(topView())
     await tap(submit)
     await tap(submit)
-    await waitFor(() => expect(pages()).toEqual(['insuranceDetail']), { timeout: 3000 })
+    await waitFor(() => expect(pages()).toEqual(['insuranceDetail']), { timeout: 20_000 })
     const dashed = dotted.split('.').join('-')
     expect(uploads).toEqual([
       {
@@ -219,13 +219,13 @@ describe('InsuranceUploadPage', () => {
     const { uploads } = watch()
     await openPage('insuranceUpload', { id: 505, title: '玻璃破碎险', content: '' })
     fakePicker(['p.jpg'])
-    expect(await screen.findByDisplayValue('太平洋财险', undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByDisplayValue('太平洋财险', undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '保单生效时间' })).toHaveTextContent('2024-03-01-2025-02-28')
     await tap(screen.getByRole('button', { name: '提交' }))
     expect(screen.getByText('请上传保单')).toBeInTheDocument()
     await pick(topView())
     await tap(screen.getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(uploads).toHaveLength(1), { timeout: 3000 })
+    await waitFor(() => expect(uploads).toHaveLength(1), { timeout: 20_000 })
     expect(uploads[0]).toMatchObject({ id: 8805, insuranceId: 505, startDate: '2024-03-01', endDate: '2025-02-28' })
   })
 
@@ -233,7 +233,7 @@ describe('InsuranceUploadPage', () => {
     const { uploads } = watch()
     await openPage('insuranceUpload', { id: 505 })
     fakePicker(['p.jpg'], 'hold')
-    await screen.findByDisplayValue('太平洋财险', undefined, { timeout: 3000 })
+    await screen.findByDisplayValue('太平洋财险', undefined, { timeout: 20_000 })
     await pick(topView())
     await tap(screen.getByRole('button', { name: '提交' }))
     expect(screen.getByText('请等待图片上传完成')).toBeInTheDocument()
@@ -244,7 +244,7 @@ describe('InsuranceUploadPage', () => {
   it('refuses a prefilled period whose start is after its end', async () => {
     server.use(http.get(/\/insurancePerfect\/detail$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { id: 1, startDate: '2024-05-02', endDate: '2024-05-01', insuranceCompanyName: '甲' } })))
     await openPage('insuranceUpload', { id: 9 })
-    await screen.findByDisplayValue('甲', undefined, { timeout: 3000 })
+    await screen.findByDisplayValue('甲', undefined, { timeout: 20_000 })
     await tap(screen.getByRole('button', { name: '提交' }))
     expect(screen.getByText('开始时间不得大于结束时间')).toBeInTheDocument()
   })
@@ -263,14 +263,14 @@ describe('InsuranceDetailPage', () => {
   ])('for %j offers a resubmission: %s', async (fields, offered) => {
     detail({ ...fields, insuranceCompanyName: '人保' })
     await openPage('insuranceDetail', { id: 3 })
-    await screen.findByText('人保', undefined, { timeout: 3000 })
+    await screen.findByText('人保', undefined, { timeout: 20_000 })
     expect(screen.queryByRole('button', { name: '重新提交' }) !== null).toBe(offered)
   })
 
   it('shows the period with dots, the pictures, and the placeholders of a route without texts', async () => {
     detail({ startDate: '2024-01-01', endDate: '2024-12-31', picUrl: 'https://f.test/1.png,https://f.test/2.png,https://f.test/3.png', workflowVos: [] })
     await openPage('insuranceDetail', { id: 3 })
-    expect(await screen.findByText('2024.01.01 至2024.12.31', undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('2024.01.01 至2024.12.31', undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(screen.getByText('险种名称')).toBeInTheDocument()
     expect(screen.getByText('保险要求')).toBeInTheDocument()
     await tap(screen.getByRole('button', { name: '保单图片2' }))
@@ -287,17 +287,17 @@ describe('InsuranceDetailPage', () => {
 
   it('resubmits in place of the detail, and the new detail returns to the list', async () => {
     await openPage('insuranceList', { type: 1 })
-    await screen.findByText('玻璃破碎险', undefined, { timeout: 3000 })
+    await screen.findByText('玻璃破碎险', undefined, { timeout: 20_000 })
     await tap(within(row('玻璃破碎险')).getByText('上传已购保单'))
-    await waitFor(() => expect(pages()).toEqual(['insuranceList', 'insuranceDetail']), { timeout: 3000 })
-    await tap(await within(topView()).findByRole('button', { name: '重新提交' }, { timeout: 3000 }))
+    await waitFor(() => expect(pages()).toEqual(['insuranceList', 'insuranceDetail']), { timeout: 20_000 })
+    await tap(await within(topView()).findByRole('button', { name: '重新提交' }, { timeout: 20_000 }))
     await waitFor(() => expect(pages()).toEqual(['insuranceList', 'insuranceUpload']))
     fakePicker(['p.jpg'])
-    await within(topView()).findByDisplayValue('太平洋财险', undefined, { timeout: 3000 })
+    await within(topView()).findByDisplayValue('太平洋财险', undefined, { timeout: 20_000 })
     await pick(topView())
     await tap(within(topView()).getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(pages()).toEqual(['insuranceList', 'insuranceDetail']), { timeout: 3000 })
-    expect(await within(topView()).findByText('待审核', undefined, { timeout: 3000 })).toBeInTheDocument()
+    await waitFor(() => expect(pages()).toEqual(['insuranceList', 'insuranceDetail']), { timeout: 20_000 })
+    expect(await within(topView()).findByText('待审核', undefined, { timeout: 20_000 })).toBeInTheDocument()
     await act(async () => navigation.pop())
     await settle()
     expect(pages()).toEqual(['insuranceList'])

@@ -63,13 +63,13 @@ describe('RepairDetailPage', () => {
     let failing = true
     server.use(http.get(`${base}/view/repairInfo/1005`, () => (failing ? HttpResponse.json({ status: 5002, message: '报修服务维护中', data: null }) : undefined)))
     await openPage('repairDetail', { id: 1005 })
-    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     expect(failed).toHaveTextContent('报修服务维护中')
     expect(screen.queryByText('报修类目')).toBeNull()
     expect(barButtons()).toEqual([])
     failing = false
     await userEvent.click(within(failed).getByRole('button', { name: '重新加载' }))
-    expect(await screen.findByText('报修类目', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('报修类目', {}, { timeout: 20_000 })).toBeInTheDocument()
     expect(screen.queryByTestId('load-failed')).toBeNull()
   })
 

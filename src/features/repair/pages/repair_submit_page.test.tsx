@@ -177,7 +177,7 @@ describe('RepairSubmitPage', () => {
     await openForm()
     await fillValidForm()
     await userEvent.dblClick(screen.getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(topName()).toBe('repairAdPage'), { timeout: 3000 })
+    await waitFor(() => expect(topName()).toBe('repairAdPage'), { timeout: 20_000 })
     expect(seen.filter(s => s.url.pathname.includes('/recentlyRepairInfo/'))).toHaveLength(1)
     expect(created(seen)).toHaveLength(1)
   })
@@ -189,7 +189,7 @@ describe('RepairSubmitPage', () => {
     const { host } = await openForm()
     await fillValidForm()
     await submit()
-    expect(await screen.findByText('工程部已下班，请稍后再试', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('工程部已下班，请稍后再试', {}, { timeout: 20_000 })).toBeInTheDocument()
     expect(topName()).toBe('repairSubmit')
     expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('  门口灯箱不亮  ')
     // The static client reports this failure itself; no failure event is tracked on this path.
@@ -226,12 +226,12 @@ describe('RepairSubmitPage', () => {
     const seen = recordRequests()
     await openPage('repairSubmit', { id: 1018 })
     if (mode === 'hold') expect(await screen.findByTestId('first-load-waiting')).toBeInTheDocument()
-    else expect(await screen.findByTestId('load-failed', {}, { timeout: 3000 })).toHaveTextContent('报修服务维护中')
+    else expect(await screen.findByTestId('load-failed', {}, { timeout: 20_000 })).toHaveTextContent('报修服务维护中')
     expect(screen.queryByRole('textbox', { name: '申请内容' })).toBeNull()
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull()
     if (mode === 'hold') return
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
-    await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'), { timeout: 3000 })
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'), { timeout: 20_000 })
     expect(reads).toBe(2)
     expect(seen.filter(s => s.url.pathname.endsWith('/edit/projectRepair'))).toHaveLength(0)
   })
@@ -243,10 +243,10 @@ describe('RepairSubmitPage', () => {
       http.get(`${base()}/view/repairInfo/1018`, () => (failing ? HttpResponse.json({ status: 5002, message: '报修服务维护中', data: null }) : undefined)),
     )
     await openPage('repairSubmit', { id: 1018 })
-    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     failing = false
     await userEvent.click(within(failed).getByRole('button', { name: '重新加载' }))
-    await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'), { timeout: 3000 })
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'), { timeout: 20_000 })
     expect(within(screen.getByRole('group', { name: '报修类目' })).getAllByRole('button').length).toBeGreaterThan(0)
   })
 
@@ -254,12 +254,12 @@ describe('RepairSubmitPage', () => {
     let failing = true
     server.use(http.get(`${base()}/view/allTypes`, () => (failing ? HttpResponse.json({ status: 5002, message: '报修类目加载失败', data: null }) : undefined)))
     await openPage('repairSubmit', {})
-    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     expect(failed).toHaveTextContent('报修类目加载失败')
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull()
     failing = false
     await userEvent.click(within(failed).getByRole('button', { name: '重新加载' }))
-    const group = await screen.findByRole('group', { name: '报修类目' }, { timeout: 3000 })
+    const group = await screen.findByRole('group', { name: '报修类目' }, { timeout: 20_000 })
     expect(within(group).getAllByRole('button').length).toBeGreaterThan(0)
   })
 

@@ -6,7 +6,7 @@ import { input, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
 
-const slow = { timeout: 3000 }
+const slow = { timeout: 20_000 }
 
 /** An application as the sandbox backend holds it. */
 async function stored(id: number): Promise<Record<string, string>> {

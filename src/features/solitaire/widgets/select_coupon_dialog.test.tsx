@@ -8,7 +8,7 @@ import { CouponInfoModel } from '../models/coupon_info_model'
 import { SelectCouponDialog } from './select_coupon_dialog'
 
 const url = 'https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/getCoupons'
-const slow = { timeout: 3000 }
+const slow = { timeout: 20_000 }
 
 function page(titles: string[], first = 1) {
   return { status: 200, data: { list: titles.map((title, i) => ({ no: first + i, title, type: 1, value: 1250 })) } }

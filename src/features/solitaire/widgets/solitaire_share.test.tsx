@@ -12,7 +12,7 @@ vi.mock('html-to-image', () => ({ toBlob }))
 // The screens load lazily; loading them once up front keeps the first test within its time-outs.
 beforeAll(() => import('../pages/solitaire_success/solitaire_success_page'), 30_000)
 
-const slow = { timeout: 4000 }
+const slow = { timeout: 20_000 }
 const pictures = 'https://mini.sandbox.mall.test/sandbox-files/solitaire'
 const chain = () => new SolitaireModel({ activityId: 'SL7', activityType: 2, activityName: '火锅套餐', pic: `${pictures}/hotpot.png`, createTime: 0 })
 const shares = (h: Awaited<ReturnType<typeof openPage>>) => h.host.sent('flutter_native_message_channel_share')

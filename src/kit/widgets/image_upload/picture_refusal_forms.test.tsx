@@ -9,7 +9,7 @@ import { Registry } from '../../../platform/registry'
 import { Pickers } from '../pickers/pickers'
 import { PickerImageDialogController } from './picker_image_dialog_controller'
 
-const slow = { timeout: 8000 }
+const slow = { timeout: 20_000 }
 
 async function pickValues(rowTitle: string, values: string[]) {
   const spy = vi.spyOn(Pickers, 'showMultiPicker').mockImplementation((_columns, onConfirm) => onConfirm(values as never[], []))

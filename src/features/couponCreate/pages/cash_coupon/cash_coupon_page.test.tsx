@@ -36,12 +36,12 @@ async function openForm(args: Record<string, unknown> = {}) {
   const harness = await openPage('cashCoupon', args)
   // The sandbox's organisation codes are numbers, as the coupon bodies need them.
   MiniUserInfo().workingOrgCode = '3001'
-  await screen.findByText('基础设置', {}, { timeout: 4000 })
+  await screen.findByText('基础设置', {}, { timeout: 20_000 })
   return harness
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name })
-const toast = (text: string) => screen.findByText(text, { selector: '[role="alert"] *' }, { timeout: 4000 })
+const toast = (text: string) => screen.findByText(text, { selector: '[role="alert"] *' }, { timeout: 20_000 })
 
 async function fillNewCoupon({ face = '0.29', stock = '20' } = {}) {
   await userEvent.type(field('面额'), face)
@@ -211,7 +211,7 @@ describe('editing a cash coupon', () => {
   it('a save after a failed load says why and sends nothing', async () => {
     server.use(http.get(`https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/getInnerCouponDetails`, () => new Response(JSON.stringify({ status: 500, message: '服务器开小差了' }), { status: 500, headers: { 'Content-Type': 'application/json' } }), { once: true }))
     await openForm({ id: '1730000000000000002' })
-    await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 4000 })
+    await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 20_000 })
     await userEvent.type(field('面额'), '10')
     await userEvent.type(field('库存张数'), '20')
     await userEvent.click(screen.getByText('保存修改'))

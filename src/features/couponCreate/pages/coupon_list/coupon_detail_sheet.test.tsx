@@ -6,7 +6,7 @@ import { openPage } from '../../../../../test/harness'
 import { server } from '../../../../../test/server'
 import { Api } from '../../../../shell/http/api'
 
-const slow = { timeout: 4000 }
+const slow = { timeout: 20_000 }
 const rowOf = (name: string) => screen.getByText(name).closest('[data-testid="coupon-row"]') as HTMLElement
 
 beforeEach(async () => {

@@ -13,7 +13,7 @@ import { CouponDetailModel } from './coupon_detail_sheet_model'
 import { CouponListViewItemModel, filterCodes, tabTitles } from './coupon_list_view_item_model'
 
 const base = () => `${ApiHost().miniHost}/qvrt/api/v1/solitaire`
-const toast = (text: string) => screen.findByText(text, { selector: '[role="alert"] *' }, { timeout: 4000 })
+const toast = (text: string) => screen.findByText(text, { selector: '[role="alert"] *' }, { timeout: 20_000 })
 
 async function received(path: string): Promise<{ path: string; body: Record<string, unknown>; query: Record<string, string> }[]> {
   const text = await (await fetch(`${ApiHost().miniHost}/sandbox/coupon/requests`)).text()
@@ -29,7 +29,7 @@ const rowOf = (name: string) => screen.getByText(name).closest('[data-testid="co
 
 async function openList() {
   const harness = await openPage('couponList')
-  await screen.findByText('喜茶10元代金券', {}, { timeout: 4000 })
+  await screen.findByText('喜茶10元代金券', {}, { timeout: 20_000 })
   return harness
 }
 
@@ -97,10 +97,10 @@ describe('the coupon list', () => {
     await openList()
     await userEvent.click(within(rowOf('周末亲子套餐')).getByText('查看审核情况'))
     // The reason stands on a line of its own.
-    expect(await screen.findByText((_text, el) => el?.textContent === '驳回原因:\n套餐内容描述不完整' && el.children.length === 0, {}, { timeout: 4000 })).toBeInTheDocument()
+    expect(await screen.findByText((_text, el) => el?.textContent === '驳回原因:\n套餐内容描述不完整' && el.children.length === 0, {}, { timeout: 20_000 })).toBeInTheDocument()
     await userEvent.click(screen.getByText('确定'))
     await userEvent.click(within(rowOf('喜茶满50减10元代金券')).getByText('查看审核情况'))
-    expect(await screen.findByText('待审核', {}, { timeout: 4000 })).toBeInTheDocument()
+    expect(await screen.findByText('待审核', {}, { timeout: 20_000 })).toBeInTheDocument()
   })
 
   it('no release record: toasts 未找到投放id and opens nothing', async () => {
@@ -124,7 +124,7 @@ describe('the coupon list', () => {
   it('adds stock to the first release; an empty or zero count is refused', async () => {
     await openList()
     await userEvent.click(within(rowOf('双人下午茶团购券')).getByText('添加库存'))
-    expect(await screen.findByText('当前剩余100张，最多可输入99999', {}, { timeout: 4000 })).toBeInTheDocument()
+    expect(await screen.findByText('当前剩余100张，最多可输入99999', {}, { timeout: 20_000 })).toBeInTheDocument()
     const input = screen.getByRole('textbox', { name: '增加张数' })
     await userEvent.click(screen.getByText('确认'))
     expect(await toast('请输入您要增加的张数')).toBeInTheDocument()
@@ -144,7 +144,7 @@ describe('the coupon list', () => {
   it('the stock sheet refuses more than its note allows; 99999 goes through', async () => {
     await openList()
     await userEvent.click(within(rowOf('喜茶10元代金券')).getByText('添加库存'))
-    const input = await screen.findByRole('textbox', { name: '增加张数' }, { timeout: 4000 })
+    const input = await screen.findByRole('textbox', { name: '增加张数' }, { timeout: 20_000 })
     await userEvent.type(input, '100000')
     await userEvent.click(screen.getByText('确认'))
     expect(await toast('最多可输入99999')).toBeInTheDocument()
@@ -167,7 +167,7 @@ describe('the coupon list', () => {
     )
     await openList()
     await userEvent.click(within(rowOf('双人下午茶团购券')).getByText('添加库存'))
-    await userEvent.type(await screen.findByRole('textbox', { name: '增加张数' }, { timeout: 4000 }), '5')
+    await userEvent.type(await screen.findByRole('textbox', { name: '增加张数' }, { timeout: 20_000 }), '5')
     await userEvent.click(screen.getByText('确认'))
     await userEvent.click(screen.getByText('确认'))
     answer()
@@ -179,7 +179,7 @@ describe('the coupon list', () => {
     await openList()
     const all = within(tab('全部'))
     await userEvent.click(within(rowOf('双人下午茶团购券')).getByText('添加库存'))
-    await userEvent.type(await screen.findByRole('textbox', { name: '增加张数' }, { timeout: 4000 }), '20')
+    await userEvent.type(await screen.findByRole('textbox', { name: '增加张数' }, { timeout: 20_000 }), '20')
     await userEvent.click(screen.getByText('确认'))
     expect(await toast('增加库存成功')).toBeInTheDocument()
     await waitFor(() => expect(rowOf('双人下午茶团购券')).toHaveTextContent('库存120'))
@@ -194,7 +194,7 @@ describe('the coupon list', () => {
     await userEvent.click(screen.getByRole('tab', { name: '生效中' }))
     const active = within(tab('生效中'))
     const row = () => (active.queryByText('双人下午茶团购券')?.closest('[data-testid="coupon-row"]') ?? null) as HTMLElement | null
-    await waitFor(() => expect(row()).not.toBeNull(), { timeout: 4000 })
+    await waitFor(() => expect(row()).not.toBeNull(), { timeout: 20_000 })
     await userEvent.click(within(row()!).getByText('失效'))
     expect(await toast('商品失效成功')).toBeInTheDocument()
     await waitFor(() => expect(row()).toBeNull())
@@ -203,10 +203,10 @@ describe('the coupon list', () => {
   it('one malformed record is left out; a failed load shows a retry instead of an empty tab', async () => {
     server.use(http.get(`${base()}/getCouponsAndProduct`, () => reply({ list: [{ businessType: 1, no: 5, value: '10', status: 2 }, { businessType: 1, no: 6, value: 100, status: 2, title: '好券' }] })))
     await openPage('couponList')
-    expect(await screen.findByText('好券', {}, { timeout: 4000 })).toBeInTheDocument()
+    expect(await screen.findByText('好券', {}, { timeout: 20_000 })).toBeInTheDocument()
     server.use(http.get(`${base()}/getCouponsAndProduct`, () => new Response(null, { status: 500 })))
     await openPage('couponList')
-    expect(await screen.findByText('重新加载', {}, { timeout: 4000 })).toBeInTheDocument()
+    expect(await screen.findByText('重新加载', {}, { timeout: 20_000 })).toBeInTheDocument()
   })
 
   it('修改 opens the form of the kind with the id', async () => {
@@ -221,7 +221,7 @@ describe('the coupon list', () => {
     await userEvent.click(screen.getByText('创建优惠券'))
     await waitFor(() => expect(navigation.top()?.route.name).toBe('couponSelect'))
     expect(navigation.getPages()).toHaveLength(1)
-    await userEvent.click(await screen.findByRole('button', { name: '团购券' }, { timeout: 4000 }))
+    await userEvent.click(await screen.findByRole('button', { name: '团购券' }, { timeout: 20_000 }))
     await waitFor(() => expect(navigation.top()?.route.name).toBe('groupCoupon'))
     expect(navigation.getPages()).toHaveLength(1)
   })

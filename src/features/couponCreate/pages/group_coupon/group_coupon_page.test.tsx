@@ -18,11 +18,11 @@ async function received(path: string): Promise<Received[]> {
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name })
-const toast = (text: string) => screen.findByText(text, { selector: '[role="alert"] *' }, { timeout: 4000 })
+const toast = (text: string) => screen.findByText(text, { selector: '[role="alert"] *' }, { timeout: 20_000 })
 
 async function openForm(args: Record<string, unknown> = {}) {
   const harness = await openPage('groupCoupon', args)
-  await screen.findByText('基础设置', {}, { timeout: 4000 })
+  await screen.findByText('基础设置', {}, { timeout: 20_000 })
   return harness
 }
 
@@ -168,7 +168,7 @@ describe('group-buy coupon form: requests', () => {
     const detail = `https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/productDetail`
     server.use(http.get(detail, () => new Response(JSON.stringify({ status: 500, message: '服务器开小差了' }), { status: 500, headers: { 'Content-Type': 'application/json' } }), { once: true }))
     await openForm({ id: 1730000000000000101n })
-    const retry = await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 4000 })
+    const retry = await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 20_000 })
     await userEvent.type(field('面额'), '10')
     await userEvent.type(field('售价'), '9')
     await userEvent.type(field('库存张数'), '5')

@@ -23,12 +23,12 @@ async function received(path: string): Promise<Received[]> {
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name })
-const toast = (text: string) => screen.findByText(text, { selector: '[role="alert"] *' }, { timeout: 4000 })
+const toast = (text: string) => screen.findByText(text, { selector: '[role="alert"] *' }, { timeout: 20_000 })
 const controller = () => Registry.find(PackageCouponController)
 
 async function openForm(args: Record<string, unknown> = {}) {
   const harness = await openPage('PackageCouponPage', args)
-  await screen.findByText('活动信息', {}, { timeout: 4000 })
+  await screen.findByText('活动信息', {}, { timeout: 20_000 })
   return harness
 }
 
@@ -116,7 +116,7 @@ describe('package coupon form', () => {
     const detail = `https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/productDetail`
     server.use(http.get(detail, () => new Response(stringifyLosslessJson({ status: 500, message: '服务器开小差了' }), { status: 500, headers: { 'Content-Type': 'application/json' } }), { once: true }))
     const { result } = await openForm({ id: 1730000000000000102n })
-    const retry = await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 4000 })
+    const retry = await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 20_000 })
     await userEvent.type(field('套餐原价'), '99.9')
     await userEvent.type(field('售价'), '68')
     await userEvent.type(field('库存张数'), '30')

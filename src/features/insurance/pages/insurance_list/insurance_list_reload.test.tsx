@@ -5,7 +5,7 @@ import { pageNames, tap } from '../../../../../test/screen_steps'
 import { server } from '../../../../../test/server'
 import { Navigator } from '../../../../platform/navigation'
 
-const slow = { timeout: 8000 }
+const slow = { timeout: 20_000 }
 
 afterEach(() => server.events.removeAllListeners())
 

@@ -48,7 +48,7 @@ describe('ActivitySolitaireController', () => {
   it('fills the form from a loaded group-buy chain, its goods picked again', async () => {
     const c = new ActivitySolitaireController()
     c.open(2, '202603', null)
-    await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 3000 })
+    await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 20_000 })
     expect(c.productModel).toMatchObject({ isSelected: true, title: '芝芝莓莓' })
     expect([c.groupPriceController.text, c.limitNumController.text, c.memberCountController.text]).toEqual(['15.9', '2', '80'])
     expect(c.solitaireModel.product).toMatchObject({ groupPrice: 0, limitNum: null, productId: '880001', originalPrice: 1900 })
@@ -92,7 +92,7 @@ describe('ActivitySolitaireController', () => {
     c.open(1, null, null)
     c.edit(m => (m.joinCouponStoreName = '旧店'))
     c.updateJoinCoupon(coupon(3n, 2))
-    await vi.waitFor(() => expect(c.solitaireModel.joinCouponStoreName).toBe(label), { timeout: 3000 })
+    await vi.waitFor(() => expect(c.solitaireModel.joinCouponStoreName).toBe(label), { timeout: 20_000 })
     expect(c.solitaireModel.joinCouponStorePic).toBe('')
   })
 
@@ -104,7 +104,7 @@ describe('ActivitySolitaireController', () => {
     )
     const c = new ActivitySolitaireController()
     c.open(1, 'SL5', null)
-    await vi.waitFor(() => expect(ToastController.show).toHaveBeenCalledWith('门店服务繁忙'), { timeout: 3000 })
+    await vi.waitFor(() => expect(ToastController.show).toHaveBeenCalledWith('门店服务繁忙'), { timeout: 20_000 })
     expect(c.solitaireModel).toMatchObject({ joinCouponId: 91000001n, joinCouponStoreName: '喜茶（万象城店）', joinCouponStorePic: 'https://img.test/tea.png' })
   })
 
@@ -133,7 +133,7 @@ describe('the sandbox group-buy chains', () => {
   it.each(firsts.map(chain => [chain.activityId, String(chain.activityName), chain.status]))('%s (%s) is saved as loaded', async (id, _name, status) => {
     const c = new ActivitySolitaireController()
     c.open(2, id, null)
-    await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 3000 })
+    await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 20_000 })
     await c.modifyCreate()
     // No check refused it: a draft is published, a paused chain resubmitted with its goods and price.
     expect(ToastController.show).not.toHaveBeenCalled()
@@ -154,7 +154,7 @@ describe('ActivitySolitaireController re-edit', () => {
     })
     const c = new ActivitySolitaireController()
     c.open(1, '202602', null)
-    await vi.waitFor(() => expect(c.detailLoad?.current.status).toBe('failed'), { timeout: 3000 })
+    await vi.waitFor(() => expect(c.detailLoad?.current.status).toBe('failed'), { timeout: 20_000 })
     await c.modifySave()
     expect(ToastController.show).toHaveBeenLastCalledWith('活动信息加载失败，请重新加载')
     expect(modified).not.toHaveBeenCalled()

@@ -11,7 +11,7 @@ import { ActivitySolitaireController } from './activity_solitaire_controller'
 // The screens load lazily; loading them once up front keeps the first test within its time-outs.
 beforeAll(() => Promise.all([import('./activity_solitaire_page'), import('./activity_solitaire_controller'), import('../solitaire_success/solitaire_success_page')]), 30_000)
 
-const slow = { timeout: 4000 }
+const slow = { timeout: 20_000 }
 const miniHost = 'https://mini.sandbox.mall.test'
 const api = `${miniHost}/qvrt/api`
 

@@ -12,7 +12,7 @@ import { intNumberFormat } from './solitaire_list_page_item'
 beforeAll(() => Promise.all([import('./solotaire_list_page'), import('../group_solitaire/group_solitaire_page')]), 30_000)
 
 const miniHost = 'https://mini.sandbox.mall.test'
-const slow = { timeout: 4000 }
+const slow = { timeout: 20_000 }
 const tabPanel = (label: string) => screen.getByRole('tabpanel', { name: label })
 const row = (panel: HTMLElement, name: string) => within(panel).getByRole('article', { name })
 const toast = (text: string) => waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(text), slow)

@@ -7,7 +7,7 @@ import { cardPath, codeContent, kindName } from '../../widgets/solitaire_share'
 // The screens load lazily; loading them once up front keeps the first test within its time-outs.
 beforeAll(() => Promise.all([import('./solitaire_success_page'), import('../solitaire_poster/solitaire_poster_page')]), 30_000)
 
-const slow = { timeout: 4000 }
+const slow = { timeout: 20_000 }
 const picture = 'https://mini.sandbox.mall.test/sandbox-files/solitaire/hotpot.png'
 const toast = (text: string) => waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(text), slow)
 
