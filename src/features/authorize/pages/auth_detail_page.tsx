@@ -7,6 +7,7 @@ import { AlignBottomButton, BSButton, BSButtonType } from '../../../kit/views/bs
 import { BSStyle, Gaps } from '../../../kit/views/bs_style'
 import { ShadowContainer } from '../../../kit/views/containers'
 import { LoadFailedView, loadFailureText } from '../../../kit/views/load_failed_view'
+import { useRefreshOnlyLoader } from '../../../kit/views/paged_loader'
 import { RefreshList } from '../../../kit/views/refresh_list'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { confirmOnce } from '../widgets/confirm_once'
@@ -166,6 +167,9 @@ export function AuthDetailPage() {
 
   // The first load never rejects: after a failure the failure view shows.
   const [firstLoad] = useState(() => getData())
+  const pullLoader = useRefreshOnlyLoader(async () => {
+    if (!(await getData())) throw new Error('refresh failed')
+  })
 
   const reminderAuth = () =>
     run(async () => {
@@ -274,13 +278,7 @@ export function AuthDetailPage() {
         future={firstLoad}
         child={
           <div className={styles.stack}>
-            <RefreshList
-              onRefresh={async () => {
-                if (!(await getData())) throw new Error('refresh failed')
-              }}
-              hasMore={false}
-              itemCount={0}
-            >
+            <RefreshList loader={pullLoader}>
               {failure !== null ? (
                 <LoadFailedView message={failure} onRetry={() => void getData()} />
               ) : (

@@ -226,9 +226,12 @@ describe('SelectWorkOrderPage', () => {
       }),
     )
     await openPage('selectWorkOrderPage')
-    const retry = await screen.findByText('加载失败，点击重试', {}, slow)
+    const failed = await screen.findByTestId('load-failed', {}, slow)
+    expect(failed).toHaveTextContent('查询失败')
     expect(screen.queryByText('暂无数据')).toBeNull()
-    await tap(retry)
+    // The filters stay, so that another range or type can be chosen.
+    expect(screen.getByRole('group', { name: '故障类型' })).toBeInTheDocument()
+    await tap(within(failed).getByRole('button', { name: '重新加载' }))
     expect(await screen.findByText('营业中频繁跳闸。', {}, slow)).toBeInTheDocument()
   })
 })

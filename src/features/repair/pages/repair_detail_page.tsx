@@ -10,6 +10,7 @@ import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { BSStyle, Gaps } from '../../../kit/views/bs_style'
 import { ShadowContainer } from '../../../kit/views/containers'
 import { LoadFailedView, loadFailureText } from '../../../kit/views/load_failed_view'
+import { useRefreshOnlyLoader } from '../../../kit/views/paged_loader'
 import { RefreshList } from '../../../kit/views/refresh_list'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { ShowInputDialog } from '../../../kit/widgets/dialog/show_input_dialog'
@@ -118,6 +119,7 @@ export function RepairDetailPage({ id }: { id: number }) {
       ApiRepairService.repairApplyProgress(id).then(setSteps, error => ErrorHandler.handle(error)),
     ])
   const [loadFuture] = useState(getData)
+  const pullLoader = useRefreshOnlyLoader(getData)
 
   /** Runs one action at a time; a second tap while one is under way does nothing. */
   const guarded = async (action: () => Promise<unknown>) => {
@@ -203,7 +205,7 @@ export function RepairDetailPage({ id }: { id: number }) {
         future={loadFuture}
         child={
           <>
-            <RefreshList onRefresh={getData} hasMore={false} itemCount={0}>
+            <RefreshList loader={pullLoader}>
               {failure !== null && !loaded ? (
                 <LoadFailedView message={failure} onRetry={() => void getData()} />
               ) : (

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
-import { sandboxApi } from '../../../../test/screen_steps'
+import { pullDown, sandboxApi } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { missingIdMessage } from '../widgets/missing_id_view'
 
@@ -31,12 +31,12 @@ beforeEach(async () => {
 })
 
 describe('RepairRateListPage', () => {
-  it('pages through every rating and stops at an empty page', async () => {
+  it('pages through every rating and stops after a short page', async () => {
     const pages = pagesAsked()
     await openPage('repairRateList')
     await waitFor(() => expect(cards()).toHaveLength(23), { timeout: 4000 })
     await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument())
-    expect(pages).toEqual([1, 2, 3, 4])
+    expect(pages).toEqual([1, 2, 3])
   })
 
   it.each([
@@ -45,9 +45,13 @@ describe('RepairRateListPage', () => {
     ['an empty page', { currentPage: 1, items: [] }],
   ])('shows the empty view for %s', async (_, data) => {
     server.use(http.get(`${base}/view/appraises`, () => HttpResponse.json({ status: 200, message: 'ok', data })))
+    const pages = pagesAsked()
     await openPage('repairRateList')
     expect(await screen.findByText('暂无数据~')).toBeInTheDocument()
-    expect(screen.queryByTestId('refresh-list')).toBeNull()
+    // The empty view stands without the pull-down: pulling asks nothing.
+    await pullDown(screen.getByTestId('refresh-list'))
+    expect(screen.queryByText('加载中')).toBeNull()
+    expect(pages).toEqual([1])
   })
 
   it.each([

@@ -78,7 +78,7 @@ describe('StaffManagerPage', () => {
       }),
     )
     await openPage('staffManager')
-    expect(await screen.findByText('加载失败，请稍后重试', {}, slow)).toBeInTheDocument()
+    expect(await screen.findByTestId('load-failed', {}, slow)).toHaveTextContent('门店信息异常')
     expect(screen.getByRole('alert')).toHaveTextContent('门店信息异常')
     expect(screen.queryByText('暂无数据~')).toBeNull()
     await tap(screen.getByText('重新加载'))

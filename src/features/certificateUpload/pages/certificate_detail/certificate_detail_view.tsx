@@ -8,6 +8,7 @@ import { getDeviceW } from '../../../../shell/utils/simple_utils'
 import { AlignBottomButton, BSButtonType } from '../../../../kit/views/bs_button'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
 import { RetryView } from '../../../../kit/views/load_failed_view'
+import { useRefreshOnlyLoader } from '../../../../kit/views/paged_loader'
 import { RefreshList, RefreshWidgetConstructor } from '../../../../kit/views/refresh_list'
 import { BSNineGridView } from '../../../../kit/widgets/nine_grid/bs_nine_grid_view'
 import { BSNineGridType } from '../../../../kit/widgets/nine_grid/nine_grid_layout'
@@ -79,9 +80,10 @@ export const CertificateDetailPage = observer(function CertificateDetailPage() {
   const detail = c.detailModel
   const licence = detail.licenseDetailRespVo
   const button = detailButton(licence)
+  const pullLoader = useRefreshOnlyLoader(() => c.loadDetailData())
   return (
     <BSScaffold title="消防小证查看" backgroundColor="#F4F4F4">
-      <RefreshList onRefresh={() => c.loadDetailData()} hasMore={false} itemCount={1}>
+      <RefreshList loader={pullLoader}>
         {c.refreshing && licence === null ? RefreshWidgetConstructor.customHeader('refreshing') : null}
         <div style={{ height: 16 }} />
         {c.failedEmpty ? (

@@ -6,6 +6,7 @@ import { getDeviceW } from '../../../../shell/utils/simple_utils'
 import { AlignBottomButton, BSButtonType } from '../../../../kit/views/bs_button'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
 import { RetryView } from '../../../../kit/views/load_failed_view'
+import { useRefreshOnlyLoader } from '../../../../kit/views/paged_loader'
 import { RefreshList, RefreshWidgetConstructor } from '../../../../kit/views/refresh_list'
 import { BSNineGridView } from '../../../../kit/widgets/nine_grid/bs_nine_grid_view'
 import { BSNineGridType } from '../../../../kit/widgets/nine_grid/nine_grid_layout'
@@ -50,9 +51,10 @@ const ReviewContent = observer(function ReviewContent() {
 
 export const InsuranceDetailPage = observer(function InsuranceDetailPage() {
   const c = useFind(InsuranceDetailController)
+  const pullLoader = useRefreshOnlyLoader(() => c.getData())
   return (
     <BSScaffold title="保单详情" barStyle={1} backgroundColor="#F4F4F4">
-      <RefreshList onRefresh={() => c.getData()} hasMore={false} itemCount={1}>
+      <RefreshList loader={pullLoader}>
         {c.loading && !c.detail.id ? RefreshWidgetConstructor.customHeader('refreshing') : null}
         <InsuranceInfoWidget title={c.title} content={c.content} />
         {c.failedEmpty ? (

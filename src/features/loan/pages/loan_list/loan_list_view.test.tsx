@@ -110,11 +110,19 @@ describe('LoanListPage', () => {
     expect(screen.getAllByTestId('loan-item')).toHaveLength(12)
   })
 
-  it('keeps an empty top card answering "链接为空" when page 1 fails', async () => {
+  it('a failed page 1 shows the failure, not an empty top card', async () => {
     server.use(http.get(/\/loan\/toC\/queryList$/, () => HttpResponse.json({ status: 500, message: '服务繁忙', data: null })))
+    await openPage('loanListPage')
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    expect(within(failed).getByText('服务繁忙')).toBeInTheDocument()
+    expect(screen.queryByTestId('loan-top')).toBeNull()
+    expect(screen.queryAllByTestId('loan-item')).toHaveLength(0)
+  })
+
+  it('keeps an empty top card answering "链接为空" when page 1 has no offers', async () => {
+    server.use(http.get(/\/loan\/toC\/queryList$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { items: [] } })))
     const { host } = await openPage('loanListPage')
-    expect(await screen.findByText('服务繁忙')).toBeInTheDocument()
-    const top = screen.getByTestId('loan-top')
+    const top = await screen.findByTestId('loan-top', {}, { timeout: 3000 })
     expect(within(top).getByText('-')).toBeInTheDocument()
     await tap(within(top).getByText('一键申请'))
     expect(await screen.findByText('链接为空')).toBeInTheDocument()

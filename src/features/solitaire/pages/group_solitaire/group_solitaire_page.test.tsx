@@ -1,10 +1,9 @@
-import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { openPage } from '../../../../../test/harness'
 import { tap } from '../../../../../test/screen_steps'
 import { Registry } from '../../../../platform/registry'
 import { ProductInfoModel } from '../../models/product_info_model'
 import { passesCouponGoodsFilter } from '../../widgets/goods_dialogs'
-import { usePagedRows } from '../../widgets/use_paged_rows'
 import { ActivitySolitaireController } from '../activity_solitaire/activity_solitaire_controller'
 
 // The screens load lazily; loading them once up front keeps the first test within its time-outs.
@@ -69,31 +68,5 @@ describe('GroupSolitairePage', () => {
     expect(screen.queryByText('换一个')).toBeNull()
     expect((screen.getByLabelText('团购价') as HTMLInputElement).readOnly).toBe(false)
     expect((screen.getByLabelText('团购价') as HTMLInputElement).value).toBe('19.9')
-  })
-})
-
-describe('sheet paging', () => {
-  it('a failed pull-up keeps its page, so the retry asks for the same page, and an empty page ends the list', async () => {
-    const asked: number[] = []
-    let failNext = true
-    const { result } = renderHook(() =>
-      usePagedRows(async (_q, page) => {
-        asked.push(page)
-        if (page === 2 && failNext) {
-          failNext = false
-          throw new Error('网络开小差了')
-        }
-        return page <= 2 ? [page] : []
-      }, { paged: true }),
-    )
-    await waitFor(() => expect(result.current.rows).toEqual([1]))
-    await act(async () => {
-      await expect(result.current.loadMore()).rejects.toThrow()
-    })
-    await act(() => result.current.loadMore())
-    await act(() => result.current.loadMore())
-    expect(asked).toEqual([1, 2, 2, 3])
-    expect(result.current.rows).toEqual([1, 2])
-    expect(result.current.hasMore).toBe(false)
   })
 })
