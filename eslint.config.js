@@ -38,6 +38,30 @@ function featureZones() {
   })
 }
 
+// Lists page only through the kit's loader and draw only through the kit's list (`RefreshList`), which windows
+// their rows: no screen builds its own load-more, pull-down or virtualizer.
+const kitList = 'src/kit/views/refresh_list.tsx'
+// Detail screens that refresh by a pull but list nothing; the kit's detail frame replaces their own pull-down.
+const pullDownDetails = [
+  'src/kit/widgets/apply_flow/apply_detail_frame.tsx',
+  'src/features/freeserviceformarch/pages/free_service_apply_detail_page.tsx',
+  'src/features/closeAndLock/pages/close_and_lock_detail_page.tsx',
+  'src/features/sellUpload/pages/sell_upload_detail_page.tsx',
+]
+const featureBan = { group: ['**/features/**'], message: 'The shell and the kit never import features/.' }
+const loadMoreBan = [
+  { group: ['antd-mobile/es/components/infinite-scroll', 'antd-mobile/es/components/infinite-scroll/*', 'antd-mobile/*/infinite-scroll'], message: "A list loads more through the kit's list (RefreshList with a PagedLoader)." },
+  { group: ['@tanstack/react-virtual'], message: "A list windows its rows through the kit's list (RefreshList's rows)." },
+]
+const pullDownBan = [
+  { group: ['antd-mobile/es/components/pull-to-refresh', 'antd-mobile/es/components/pull-to-refresh/*', 'antd-mobile/*/pull-to-refresh'], message: "A list refreshes by a pull through the kit's list (RefreshList with a loader)." },
+]
+const antdNames = (names) => [{ name: 'antd-mobile', importNames: names, message: "Lists go through the kit's list (RefreshList with a PagedLoader)." }]
+const listWithoutLoader = {
+  selector: "JSXOpeningElement[name.name='RefreshList']:not(:has(JSXAttribute[name.name='loader']))",
+  message: 'RefreshList needs its loader (a PagedLoader, or useRefreshOnlyLoader for a screen that pages nothing).',
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-sandbox', 'node_modules', 'coverage', 'playwright-report', 'test-results', 'public', '**/mockServiceWorker.js'] },
   js.configs.recommended,
@@ -72,7 +96,38 @@ export default tseslint.config(
   {
     files: ['src/shell/**', 'src/kit/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'The shell and the kit never import features/.' }] }],
+      'no-restricted-imports': ['error', { patterns: [featureBan, ...loadMoreBan, ...pullDownBan], paths: antdNames(['InfiniteScroll', 'PullToRefresh']) }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.{ts,tsx}'],
+    ignores: ['src/shell/**', 'src/kit/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...loadMoreBan, ...pullDownBan], paths: antdNames(['InfiniteScroll', 'PullToRefresh']) }],
+    },
+  },
+  {
+    files: pullDownDetails.filter(file => !file.startsWith('src/kit/')),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: loadMoreBan, paths: antdNames(['InfiniteScroll']) }],
+    },
+  },
+  {
+    files: pullDownDetails.filter(file => file.startsWith('src/kit/')),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [featureBan, ...loadMoreBan], paths: antdNames(['InfiniteScroll']) }],
+    },
+  },
+  {
+    files: [kitList],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [featureBan] }],
+    },
+  },
+  {
+    files: ['src/**/*.tsx', 'sandbox/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', listWithoutLoader],
     },
   },
 )
