@@ -94,6 +94,36 @@ describe('LearnGardenListPage', () => {
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2'])
   })
 
+  it('after a short category, "全部" pages to its end again', async () => {
+    const asked = watch()
+    await openPage('learnGardenList')
+    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(13), { timeout: 5000 })
+    await tap(screen.getByRole('tab', { name: '运营经验' }))
+    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(5), { timeout: 3000 })
+    const before = asked.length
+    await tap(screen.getByRole('tab', { name: '全部' }))
+    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(13), { timeout: 3000 })
+    expect(asked.slice(before).map(a => a.split(' ')[0])).toEqual(['?pageNum=1&pageSize=10', '?pageNum=2&pageSize=10'])
+  })
+
+  it.each([
+    ['a short page', [10, 3], ['1', '2']],
+    ['an empty page after a full one', [10, 10, 0], ['1', '2', '3']],
+  ])('ends after %s, without asking for one more', async (_case, sizes, pagesAsked) => {
+    const pages: string[] = []
+    server.use(
+      http.post(/\/getBySelective$/, ({ request }) => {
+        const pageNum = new URL(request.url).searchParams.get('pageNum') ?? ''
+        pages.push(pageNum)
+        const count = sizes[Number(pageNum) - 1] ?? 0
+        return HttpResponse.json({ status: 200, message: 'ok', data: { items: Array.from({ length: count }, (_, i) => ({ id: Number(pageNum) * 100 + i, title: `项${pageNum}-${i}` })) } })
+      }),
+    )
+    await openPage('handBookList')
+    expect(await screen.findByText('没有更多了', undefined, { timeout: 5000 })).toBeInTheDocument()
+    expect(pages).toEqual(pagesAsked)
+  })
+
   it('shows a failed start as a failure with a retry, and an empty list as empty', async () => {
     let calls = 0
     server.use(http.get(/\/learning_garden\/types$/, () => (++calls === 1 ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ status: 200, message: 'ok', data: [] }))))

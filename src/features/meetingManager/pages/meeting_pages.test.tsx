@@ -126,6 +126,44 @@ describe('MeetingManagerPage', () => {
     expect(asked).not.toContain('4')
   })
 
+  it('ends after a short page, without asking for an empty one', async () => {
+    const asked: string[] = []
+    server.use(
+      http.get(/\/meeting\/merchant$/, ({ request }) => {
+        const pageNum = new URL(request.url).searchParams.get('pageNum') ?? ''
+        asked.push(pageNum)
+        const count = pageNum === '1' ? 10 : 3
+        return envelope({ items: Array.from({ length: count }, (_, i) => ({ subId: Number(pageNum) * 100 + i, name: `会${pageNum}-${i}`, signIn: 1 })) })
+      }),
+    )
+    await openPage('meetingPage')
+    const tab = screen.getByTestId('meeting-tab-0')
+    expect(await within(tab).findByText('没有更多了', undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(within(tab).getAllByTestId('meeting-item')).toHaveLength(13)
+    expect(asked).toEqual(['1', '2'])
+  })
+
+  it('shows the loading indicator, not "暂无数据~", while the first page is on its way', async () => {
+    let answer = () => {}
+    const answered = new Promise<void>(resolve => (answer = resolve))
+    let asked = false
+    server.use(
+      http.get(/\/meeting\/merchant$/, async () => {
+        asked = true
+        await answered
+        return envelope({ items: [{ subId: 1, name: '晨会', signIn: 1 }] })
+      }),
+    )
+    await openPage('meetingPage')
+    const tab = screen.getByTestId('meeting-tab-0')
+    await waitFor(() => expect(asked).toBe(true))
+    expect(within(tab).queryByText('暂无数据~')).toBeNull()
+    expect(within(tab).getByTestId('list-loading')).toBeInTheDocument()
+    await act(async () => answer())
+    expect(await within(tab).findByText('晨会')).toBeInTheDocument()
+    expect(within(tab).queryByTestId('list-loading')).toBeNull()
+  })
+
   it('shows a failed first load as a failure with a retry, and an empty one as empty', async () => {
     let calls = 0
     server.use(http.get(/\/meeting\/merchant$/, () => (++calls === 1 ? new HttpResponse(null, { status: 500 }) : envelope({}))))
