@@ -10,6 +10,8 @@ import { compressInFrame, maxCountOf, pickedEntries, type FrameWindow } from './
 import styles from './host.module.css'
 
 const moduleUrl = 'module.html'
+// The long-list switch of the sandbox backend (index.html?rows=10000) goes on to the module's frame.
+const manyRows = new URLSearchParams(window.location.search).get('rows')
 
 function tabStorage(): Storage | null {
   try {
@@ -306,7 +308,7 @@ export function HostApp() {
     <div className={styles.host}>
       <div className={styles.phoneColumn}>
         <div className={styles.phone}>
-          <iframe ref={frame} title="商户模块" src={`${moduleUrl}?platform=${settings.platform}`} width={375} height={812} className={styles.webView} />
+          <iframe ref={frame} title="商户模块" src={`${moduleUrl}?platform=${settings.platform}${manyRows ? `&rows=${encodeURIComponent(manyRows)}` : ''}`} width={375} height={812} className={styles.webView} />
           {top?.kind === 'picker' ? (
             <PickerPanel key={top.id} page={top} frame={() => (frame.current?.contentWindow as FrameWindow | null | undefined) ?? null} onReturn={result => engine.answerHostPage(top.id, result)} />
           ) : top ? (
