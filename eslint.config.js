@@ -61,13 +61,6 @@ const noRegistry = {
   importNames: ['Registry'],
   message: 'Register controllers in the route builder (routes.tsx); find them with useFind in a view, or findOnPage in a controller.',
 }
-const registryUsers = [
-  '**/routes.tsx',
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  // The picture picker registers its own controller on the page of the grid that asks, when the grid first picks.
-  'src/kit/widgets/image_upload/picker_image_dialog_page.tsx',
-]
 
 const layerZones = [
   ...featureZones(),
@@ -76,6 +69,49 @@ const layerZones = [
   { target: './src/platform', from: './src', except: ['./platform'], message: 'platform/ imports nothing of ours.' },
 ]
 const noSandbox = { target: './src', from: './sandbox', message: 'The module never imports the sandbox.' }
+
+/**
+ * The import and syntax rules of a kind of file. `lists`: 'none' refuses a list's own load-more, pull-down and
+ * virtualizer; 'pullDown' allows the pull-down (details that refresh by a pull); 'all' is the kit's list itself.
+ */
+function restrictions(files, { features = false, navigator = false, registry = false, lists = 'none' }, ignores = []) {
+  const patterns = [
+    ...(features ? [noFeatures] : []),
+    ...(navigator ? [bareNavigatorImport] : []),
+    ...(registry ? [noRegistry] : []),
+    ...(lists === 'all' ? [] : loadMoreBan),
+    ...(lists === 'none' ? pullDownBan : []),
+  ]
+  const antd = lists === 'all' ? [] : antdNames(lists === 'none' ? ['InfiniteScroll', 'PullToRefresh'] : ['InfiniteScroll'])
+  const imports = { patterns, ...(antd.length > 0 ? { paths: antd } : {}) }
+  const syntax = [...(navigator ? bareNavigationMoves : []), listWithoutLoader]
+  return [{ files, ...(ignores.length > 0 ? { ignores } : {}), rules: { 'no-restricted-imports': ['error', imports], 'no-restricted-syntax': ['error', ...syntax] } }]
+}
+
+// Lists page only through the kit's loader and draw only through the kit's list (`RefreshList`), which windows
+// their rows: no screen builds its own load-more, pull-down or virtualizer.
+const kitList = 'src/kit/views/refresh_list.tsx'
+// Detail screens that refresh by a pull but list nothing; the kit's detail frame replaces their own pull-down.
+const pullDownDetails = [
+  // The first-load frame's failure view takes a pull-down where its screen refreshes by a pull.
+  'src/kit/views/load_frame.tsx',
+  'src/kit/widgets/apply_flow/apply_detail_frame.tsx',
+  'src/features/freeserviceformarch/pages/free_service_apply_detail_page.tsx',
+  'src/features/closeAndLock/pages/close_and_lock_detail_page.tsx',
+  'src/features/sellUpload/pages/sell_upload_detail_page.tsx',
+]
+const loadMoreBan = [
+  { group: ['antd-mobile/es/components/infinite-scroll', 'antd-mobile/es/components/infinite-scroll/*', 'antd-mobile/*/infinite-scroll'], message: "A list loads more through the kit's list (RefreshList with a PagedLoader)." },
+  { group: ['@tanstack/react-virtual'], message: "A list windows its rows through the kit's list (RefreshList's rows)." },
+]
+const pullDownBan = [
+  { group: ['antd-mobile/es/components/pull-to-refresh', 'antd-mobile/es/components/pull-to-refresh/*', 'antd-mobile/*/pull-to-refresh'], message: "A list refreshes by a pull through the kit's list (RefreshList with a loader)." },
+]
+const antdNames = (names) => [{ name: 'antd-mobile', importNames: names, message: "Lists go through the kit's list (RefreshList with a PagedLoader)." }]
+const listWithoutLoader = {
+  selector: "JSXOpeningElement[name.name='RefreshList']:not(:has(JSXAttribute[name.name='loader']))",
+  message: 'RefreshList needs its loader (a PagedLoader, or useRefreshOnlyLoader for a screen that pages nothing).',
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-sandbox', 'node_modules', 'coverage', 'playwright-report', 'test-results', 'public', '**/mockServiceWorker.js'] },
@@ -99,23 +135,17 @@ export default tseslint.config(
   { files: ['src/**/*.test.{ts,tsx}'], rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] } },
   // Scripts run in Node; the benchmark's probes run in the page it drives.
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
-  {
-    files: ['src/shell/**', 'src/kit/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [noFeatures, bareNavigatorImport] }],
-      'no-restricted-syntax': ['error', ...bareNavigationMoves],
-    },
-  },
-  {
-    files: ['src/features/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [bareNavigatorImport] }],
-      'no-restricted-syntax': ['error', ...bareNavigationMoves],
-    },
-  },
-  // Controllers belong to their page: only the route tables (and tests) use the registry itself.
-  { files: ['src/kit/**'], ignores: registryUsers, rules: { 'no-restricted-imports': ['error', { patterns: [noFeatures, bareNavigatorImport, noRegistry] }] } },
-  { files: ['src/features/**'], ignores: registryUsers, rules: { 'no-restricted-imports': ['error', { patterns: [bareNavigatorImport, noRegistry] }] } },
+  // Every rule of a kind of file at once: a later block that names a rule replaces the rule of an earlier one.
+  ...restrictions(['src/shell/**'], { features: true, navigator: true, lists: 'none' }),
+  ...restrictions(['src/kit/**'], { features: true, navigator: true, registry: true, lists: 'none' }),
+  ...restrictions(['src/features/**'], { navigator: true, registry: true, lists: 'none' }),
+  ...restrictions(['src/**/*.{ts,tsx}', 'sandbox/**/*.{ts,tsx}'], { lists: 'none' }, ['src/shell/**', 'src/kit/**', 'src/features/**']),
+  // The route tables register controllers; the picture picker registers its own on the grid's page.
+  ...restrictions(['src/features/**/routes.tsx'], { navigator: true, lists: 'none' }),
+  ...restrictions(['src/kit/widgets/image_upload/picker_image_dialog_page.tsx'], { features: true, navigator: true, lists: 'none' }),
+  ...restrictions(pullDownDetails.filter(file => !file.startsWith('src/kit/')), { navigator: true, registry: true, lists: 'pullDown' }),
+  ...restrictions(pullDownDetails.filter(file => file.startsWith('src/kit/')), { features: true, navigator: true, registry: true, lists: 'pullDown' }),
+  ...restrictions([kitList], { features: true, navigator: true, registry: true, lists: 'all' }),
   // Tests play the host: they open and close pages as the host and the user's back key do.
   {
     files: ['src/shell/**/*.test.{ts,tsx}', 'src/kit/**/*.test.{ts,tsx}'],

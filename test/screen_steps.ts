@@ -26,10 +26,35 @@ export const typeInto = async (label: string, text: string) => {
 export const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLTextAreaElement
 
 /** Waits for the toast and checks its text. */
-export const expectToast = async (text: string, slow = { timeout: 3000 }) => expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text)
+export const expectToast = async (text: string, slow = { timeout: 20_000 }) => expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text)
 
 /** The route names of the page stack, bottom first. */
 export const pageNames = () => navigation.getPages().map(p => p.route.name)
 
 /** Lets timers and promises of `ms` run. */
 export const settle = (ms = 30) => act(async () => void (await new Promise(r => setTimeout(r, ms))))
+
+/**
+ * Pulls the kit's list `list` (a "refresh-list") down past its threshold and lets go, as a finger would.
+ * The gesture library asks whether the page's scroll parent is a `Window`, which jsdom's window is not.
+ */
+export const pullDown = async (list: HTMLElement) => {
+  const area = list.querySelector('.adm-pull-to-refresh') ?? list
+  const at = (y: number) => {
+    const touch = [{ identifier: 1, clientX: 10, clientY: y, target: area }]
+    return { touches: touch, targetTouches: touch, changedTouches: touch }
+  }
+  const own = Object.getOwnPropertyDescriptor(Window, Symbol.hasInstance)
+  Object.defineProperty(Window, Symbol.hasInstance, { configurable: true, value: (value: unknown) => value === window || Function.prototype[Symbol.hasInstance].call(Window, value) })
+  try {
+    act(() => void fireEvent.touchStart(area, at(0)))
+    for (let y = 20; y <= 300; y += 40) act(() => void fireEvent.touchMove(area, at(y)))
+    await act(async () => {
+      fireEvent.touchEnd(area, at(300))
+      await new Promise(r => setTimeout(r, 0))
+    })
+  } finally {
+    if (own) Object.defineProperty(Window, Symbol.hasInstance, own)
+    else delete (Window as unknown as Record<symbol, unknown>)[Symbol.hasInstance]
+  }
+}

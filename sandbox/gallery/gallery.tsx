@@ -11,7 +11,8 @@ import { BSStyle, Gaps } from '../../src/kit/views/bs_style'
 import { DashedLine, ShadowContainer, StyleContainer, TopBackgroundWidget } from '../../src/kit/views/containers'
 import { CommonTabBar } from '../../src/kit/views/common_tab_bar'
 import { NoDataView } from '../../src/kit/views/no_data_view'
-import { RefreshList } from '../../src/kit/views/refresh_list'
+import { usePagedLoader } from '../../src/kit/views/paged_loader'
+import { RefreshList, type ListRows } from '../../src/kit/views/refresh_list'
 import { InputeItem, ITextInputType } from '../../src/kit/widgets/input/inpute_item'
 import { InputTypeItem } from '../../src/kit/widgets/input/input_type_item'
 import { ReasonInputWidget } from '../../src/kit/widgets/input/reason_input_widget'
@@ -46,28 +47,31 @@ const steps = [
 const longText = '本次补货申请涉及冷藏饮品原料、包装杯盖以及门店常用清洁用品，计划于周三上午十点前由商场北侧货梯运送至二楼店铺，请物业安排人员协助。'
 
 function RefreshDemo() {
-  const [rows, setRows] = useState(() => Array.from({ length: 8 }, (_, i) => i + 1))
-  const more = rows.length < 20
+  // 20 bills, 8 a page, each page after half a second.
+  const loader = usePagedLoader<number>({
+    query: undefined,
+    pageSize: 8,
+    fetch: async pageNum => {
+      await new Promise(r => setTimeout(r, 500))
+      return Array.from({ length: Math.max(0, Math.min(8, 20 - (pageNum - 1) * 8)) }, (_, i) => (pageNum - 1) * 8 + i + 1)
+    },
+  })
+  const items = loader.items
+  const rows = useMemo<ListRows>(
+    () => ({
+      count: items.length,
+      key: index => items[index],
+      render: index => (
+        <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 12px', borderBottom: '0.5px solid #E7E7E7', ...BSStyle.defaultTextStyle() }}>
+          账单 {items[index]}
+        </div>
+      ),
+    }),
+    [items],
+  )
   return (
     <div style={{ height: 260, display: 'flex', flexDirection: 'column', background: '#FFFFFF', margin: '0 10px', borderRadius: 8, overflow: 'hidden' }}>
-      <RefreshList
-        itemCount={rows.length}
-        hasMore={more}
-        onRefresh={async () => {
-          await new Promise(r => setTimeout(r, 600))
-          setRows(Array.from({ length: 8 }, (_, i) => i + 1))
-        }}
-        onLoadMore={async () => {
-          await new Promise(r => setTimeout(r, 500))
-          setRows(r => [...r, ...Array.from({ length: 6 }, (_, i) => r.length + i + 1)].slice(0, 20))
-        }}
-      >
-        {rows.map(r => (
-          <div key={r} style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 12px', borderBottom: '0.5px solid #E7E7E7', ...BSStyle.defaultTextStyle() }}>
-            账单 {r}
-          </div>
-        ))}
-      </RefreshList>
+      <RefreshList loader={loader} rows={rows} />
     </div>
   )
 }

@@ -10,6 +10,8 @@ import { compressInFrame, maxCountOf, pickedEntries, type FrameWindow } from './
 import styles from './host.module.css'
 
 const moduleUrl = 'module.html'
+// The long-list switch of the sandbox backend (index.html?rows=10000) goes on to the module's frame.
+const manyRows = new URLSearchParams(window.location.search).get('rows')
 
 function tabStorage(): Storage | null {
   try {
@@ -316,7 +318,7 @@ export function HostApp() {
             key={settings.phoneWidth}
             ref={frame}
             title="商户模块"
-            src={`${moduleUrl}?platform=${settings.platform}`}
+            src={`${moduleUrl}?platform=${settings.platform}${manyRows ? `&rows=${encodeURIComponent(manyRows)}` : ''}`}
             width={settings.phoneWidth}
             height={812}
             className={styles.webView}

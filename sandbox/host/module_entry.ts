@@ -2,6 +2,7 @@
 // module on the sandbox transport.
 import { setupWorker } from 'msw/browser'
 import { handlers } from '../backend/handlers'
+import { manyRowsFromAddress, setManyRows } from '../backend/many_rows'
 import { sandboxTransport, type SandboxControl } from './sandbox_transport'
 import { applyControl } from './module_control'
 import { platformFromAddress, sandboxUserAgent } from './platform_agent'
@@ -18,6 +19,7 @@ async function boot(): Promise<void> {
     return
   }
   playHostUserAgent()
+  setManyRows(manyRowsFromAddress(window.location.search))
   const worker = setupWorker(...handlers)
   try {
     await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { useRef, useState } from 'react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { navigation, Navigator, type RouteSpec } from '../../platform/navigation'
 import { page } from '../../shell/base/route_types'
 import { openPage } from '../../../test/harness'
@@ -7,7 +6,9 @@ import { SizeFit } from '../../shell/screen_fit/size_fit'
 import { BSScaffold } from './bs_scaffold'
 import { BSButton, BSButtonType, IconAlignment } from './bs_button'
 import { dashCount, ShadowContainer } from './containers'
-import { loadMoreSkipped, RefreshList, RefreshWidgetConstructor } from './refresh_list'
+import { PagedLoader, useListState } from './paged_loader'
+import { RefreshList, RefreshWidgetConstructor } from './refresh_list'
+import { pullDown } from '../../../test/screen_steps'
 
 beforeAll(() => SizeFit.initialize())
 
@@ -158,168 +159,127 @@ describe('RefreshList', () => {
     if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
   })
 
-  function Pages({ pages, hasMoreAlways, onLoad }: { pages: number[][]; hasMoreAlways?: boolean; onLoad: () => void }) {
-    const [rows, setRows] = useState<number[]>(pages[0])
-    const [page, setPage] = useState(1)
+  /** A backend of pages by query ("query:page" -> rows or "fail"); a page may be held until the test lets it go. */
+  function pagedBackend(pages: Record<string, number[] | 'fail'>) {
+    const asked: string[] = []
+    const held = new Map<string, () => void>()
+    const hold = (key: string) => held.set(key, () => undefined)
+    const fetch = async (page: number, query: string) => {
+      const key = `${query}:${page}`
+      asked.push(key)
+      if (held.has(key)) {
+        await new Promise<void>(resolve => held.set(key, resolve))
+        held.delete(key)
+      }
+      const reply = pages[key] ?? []
+      if (reply === 'fail') throw new Error('offline')
+      return reply
+    }
+    return { asked, fetch, hold, release: (key: string) => act(async () => held.get(key)?.()), pages }
+  }
+
+  function List({ loader }: { loader: PagedLoader<number, string> }) {
+    const state = useListState(loader)
+    const items = state.items
     return (
-      <RefreshList
-        itemCount={rows.length}
-        hasMore={hasMoreAlways ?? page < pages.length}
-        onLoadMore={async () => {
-          onLoad()
-          const next = pages[page] ?? []
-          setRows(r => [...r, ...next])
-          setPage(p => p + 1)
-        }}
-      >
-        {rows.map(r => (
-          <div key={r}>row {r}</div>
-        ))}
+      <RefreshList loader={loader} rows={{ count: items.length, key: i => items[i], render: i => <div>row {items[i]}</div> }} empty={<div>nothing here</div>}>
+        <div>top card</div>
       </RefreshList>
     )
   }
 
-  it('loads pages until the last one and then shows the end', async () => {
-    const onLoad = vi.fn()
-    render(<Pages pages={[[1], [2], [3]]} onLoad={onLoad} />)
-    expect(await screen.findByText('row 3', {}, { timeout: 3000 })).toBeInTheDocument()
-    expect(await screen.findByText('没有更多了')).toBeInTheDocument()
-    expect(onLoad).toHaveBeenCalledTimes(2)
-  })
-
-  it('stops after a page that adds nothing, though the list says there is more', async () => {
-    const onLoad = vi.fn()
-    render(<Pages pages={[[1]]} hasMoreAlways onLoad={onLoad} />)
-    expect(await screen.findByText('没有更多了', {}, { timeout: 3000 })).toBeInTheDocument()
-    await act(() => new Promise(r => setTimeout(r, 400)))
-    expect(onLoad).toHaveBeenCalledTimes(1)
-  })
-
-  /** A list filtered by a tag: "short" has 3 rows and no more; "long" has 30 rows, 10 a page. The first page of a
-   * new tag takes a while, and a load-more asked for meanwhile is skipped. */
-  function Filtered({ pages }: { pages: string[] }) {
-    const [tag, setTag] = useState('short')
-    const [rows, setRows] = useState<string[]>(['s1', 's2', 's3'])
-    const [hasMore, setHasMore] = useState(false)
-    const [generation, setGeneration] = useState(0)
-    const state = useRef({ tag: 'short', page: 1, firstLoading: false, generation: 0 })
-    const choose = async (next: string) => {
-      const s = state.current
-      s.tag = next
-      s.firstLoading = true
-      const mine = ++s.generation
-      setGeneration(mine)
-      setTag(next)
-      setHasMore(true)
-      await new Promise(r => setTimeout(r, 150))
-      if (mine !== s.generation) return
-      s.page = 1
-      s.firstLoading = false
-      setRows(next === 'long' ? Array.from({ length: 10 }, (_, i) => `l${i + 1}`) : ['s1', 's2', 's3'])
-      setHasMore(next === 'long')
-    }
-    return (
-      <>
-        <button type="button" onClick={() => void choose(tag === 'short' ? 'long' : 'short')}>
-          switch
-        </button>
-        <RefreshList
-          itemCount={rows.length}
-          hasMore={hasMore}
-          resetKey={`${tag}-${generation}`}
-          onLoadMore={async () => {
-            const s = state.current
-            if (s.firstLoading) return loadMoreSkipped
-            pages.push(`${s.tag}:${s.page + 1}`)
-            s.page += 1
-            const from = (s.page - 1) * 10
-            setRows(r => [...r, ...Array.from({ length: 10 }, (_, i) => `l${from + i + 1}`)])
-            setHasMore(s.page < 3)
-          }}
-        >
-          {rows.map(r => (
-            <div key={r}>row {r}</div>
-          ))}
-        </RefreshList>
-      </>
-    )
+  function open(pages: Record<string, number[] | 'fail'>, pageSize = 2) {
+    const b = pagedBackend(pages)
+    const loader = new PagedLoader<number, string>({ fetch: b.fetch, query: 'a', pageSize })
+    void loader.start()
+    render(<List loader={loader} />)
+    return { b, loader }
   }
 
-  it('switching from a short list to a long one still reaches page 2', async () => {
-    const pages: string[] = []
-    render(<Filtered pages={pages} />)
-    await act(() => new Promise(r => setTimeout(r, 200)))
-    fireEvent.click(screen.getByText('switch'))
-    expect(await screen.findByText('row l20', {}, { timeout: 3000 })).toBeInTheDocument()
-    expect(pages[0]).toBe('long:2')
+  it('loads pages until a short one and then shows the end', async () => {
+    const { b } = open({ 'a:1': [1, 2], 'a:2': [3, 4], 'a:3': [5] })
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument()
+    expect(screen.getByText('row 5')).toBeInTheDocument()
+    expect(b.asked).toEqual(['a:1', 'a:2', 'a:3'])
   })
 
-  it('a page that adds nothing ends the list only for its query: a new query pages again', async () => {
-    const onLoad = vi.fn()
-    function Requery() {
-      const [query, setQuery] = useState(1)
-      const [rows, setRows] = useState([1])
-      return (
-        <>
-          <button type="button" onClick={() => {
-            setQuery(q => q + 1)
-            setRows([1, 2])
-          }}>
-            requery
-          </button>
-          <RefreshList
-            itemCount={rows.length}
-            hasMore
-            resetKey={query}
-            onLoadMore={async () => {
-              onLoad(query)
-              if (query > 1 && rows.length < 3) setRows(r => [...r, r.length + 1])
-            }}
-          >
-            {rows.map(r => (
-              <div key={r}>row {r}</div>
-            ))}
-          </RefreshList>
-        </>
-      )
-    }
-    render(<Requery />)
-    expect(await screen.findByText('没有更多了', {}, { timeout: 3000 })).toBeInTheDocument()
-    fireEvent.click(screen.getByText('requery'))
-    expect(await screen.findByText('row 3', {}, { timeout: 3000 })).toBeInTheDocument()
-    expect(onLoad).toHaveBeenCalledWith(2)
+  it('shows the loading indicator, then the rows; the empty view only once loaded', async () => {
+    const b = pagedBackend({ 'a:1': [] })
+    b.hold('a:1')
+    const loader = new PagedLoader<number, string>({ fetch: b.fetch, query: 'a' })
+    void loader.start()
+    render(<List loader={loader} />)
+    expect(screen.getByTestId('list-loading')).toBeInTheDocument()
+    expect(screen.queryByText('nothing here')).toBeNull()
+    expect(screen.queryByText('top card')).toBeNull()
+    await b.release('a:1')
+    expect(await screen.findByText('nothing here')).toBeInTheDocument()
+    expect(screen.queryByTestId('list-loading')).toBeNull()
   })
 
-  it('offers a retry after a failed page', async () => {
-    let fail = true
-    const onLoadMore = vi.fn(async () => {
-      if (fail) throw new Error('offline')
-    })
-    render(
-      <RefreshList itemCount={1} hasMore onLoadMore={onLoadMore}>
-        <div>row</div>
-      </RefreshList>,
-    )
-    const retry = await screen.findByText('加载失败！点击重试！', {}, { timeout: 3000 })
-    await act(() => new Promise(r => setTimeout(r, 300)))
-    expect(onLoadMore).toHaveBeenCalledTimes(1)
-    fail = false
+  it('a failed first load shows the failure view and none of the content; "重新加载" loads it', async () => {
+    const { b } = open({ 'a:1': 'fail' })
+    expect(await screen.findByTestId('load-failed')).toBeInTheDocument()
+    expect(screen.queryByText('top card')).toBeNull()
+    expect(screen.queryByText('nothing here')).toBeNull()
+    b.pages['a:1'] = [7]
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    expect(await screen.findByText('row 7')).toBeInTheDocument()
+    expect(screen.getByText('top card')).toBeInTheDocument()
+    expect(screen.queryByTestId('load-failed')).toBeNull()
+  })
+
+  it('offers a retry after a failed page, and asks for that page again', async () => {
+    const { b } = open({ 'a:1': [1, 2], 'a:2': 'fail' })
+    const retry = await screen.findByText('加载失败！点击重试！')
+    // A failed page waits for the tap: it is not asked again by itself.
+    expect(b.asked).toEqual(['a:1', 'a:2'])
+    b.pages['a:2'] = [3]
     fireEvent.click(retry)
-    await screen.findByText('没有更多了')
-    expect(onLoadMore).toHaveBeenCalledTimes(2)
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument()
+    expect(b.asked).toEqual(['a:1', 'a:2', 'a:2'])
+  })
+
+  it.each([
+    ['a pull-down', (_l: PagedLoader<number, string>) => pullDown(screen.getByTestId('refresh-list')), 'a'],
+    ['a new query', (l: PagedLoader<number, string>) => act(async () => void l.setQuery('b')), 'b'],
+  ])('%s that overtakes a pending page never ends the list early', async (_case, overtake, query) => {
+    const b = pagedBackend({ 'a:1': [1, 2], 'a:2': [], [`${query}:1`]: [11, 12], [`${query}:2`]: [13, 14], [`${query}:3`]: [15] })
+    b.hold('a:2')
+    const loader = new PagedLoader<number, string>({ fetch: b.fetch, query: 'a', pageSize: 2 })
+    void loader.start()
+    render(<List loader={loader} />)
+    await waitFor(() => expect(b.asked).toContain('a:2'))
+    await overtake(loader)
+    await screen.findByText('row 11')
+    // The overtaken page answers last, with nothing: it says nothing about the newer load's end.
+    await b.release('a:2')
+    expect(await screen.findByText('row 15')).toBeInTheDocument()
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument()
+    // After the overtaken page: the newer load's pages, to its real end.
+    expect(b.asked.slice(b.asked.indexOf('a:2') + 1)).toEqual([`${query}:1`, `${query}:2`, `${query}:3`])
+  })
+
+  it('a failed pull-down keeps the rows and says so in the header', async () => {
+    const { b } = open({ 'a:1': [1] })
+    await screen.findByText('row 1')
+    b.pages['a:1'] = 'fail'
+    await pullDown(screen.getByTestId('refresh-list'))
+    expect(await screen.findByText('刷新失败')).toBeInTheDocument()
+    expect(screen.getByText('row 1')).toBeInTheDocument()
   })
 })
 
 describe('RefreshList over-scroll', () => {
   it('only a list that asks for it loses the over-scroll stretch', () => {
     const { rerender } = render(
-      <RefreshList itemCount={1} hasMore={false} noOverScroll>
+      <RefreshList loader={PagedLoader.loaded([])} noOverScroll>
         <div>row</div>
       </RefreshList>,
     )
     expect(screen.getByTestId('refresh-list').className).toMatch(/noOverScroll/)
     rerender(
-      <RefreshList itemCount={1} hasMore={false}>
+      <RefreshList loader={PagedLoader.loaded([])}>
         <div>row</div>
       </RefreshList>,
     )
@@ -330,7 +290,7 @@ describe('RefreshList over-scroll', () => {
 describe('refresh header and footer', () => {
   it('a list that does not page shows no footer', () => {
     render(
-      <RefreshList itemCount={2} hasMore={false} onRefresh={async () => {}}>
+      <RefreshList loader={PagedLoader.loaded([1, 2])}>
         <div>row</div>
       </RefreshList>,
     )

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PagedLoader } from './paged_loader'
 import { plainRowLimit, RefreshList, rowsWithoutLayout } from './refresh_list'
 
 const renderList = render
+// A list whose rows are here already.
+const loadedList = () => PagedLoader.loaded<never>([])
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => <div key={i}>{`offer #${i + 1}`}</div>)
 
@@ -20,7 +23,7 @@ describe('RefreshList rows', () => {
 
     it('puts only the rows near the viewport into the page, and follows the scroll', async () => {
       render(
-        <RefreshList hasMore={false} itemCount={10000}>
+        <RefreshList loader={loadedList()}>
           {rows(10000)}
         </RefreshList>,
       )
@@ -48,7 +51,7 @@ describe('RefreshList rows', () => {
 
     it('places each row on its own, so rows leaving at the top move none of the others', async () => {
       render(
-        <RefreshList hasMore={false} itemCount={1000}>
+        <RefreshList loader={loadedList()}>
           {rows(1000)}
         </RefreshList>,
       )
@@ -70,7 +73,7 @@ describe('RefreshList rows', () => {
 
     it('draws a short list whole, and a row keeps what was typed in it when the list grows into a windowed one', async () => {
       const list = (count: number) => (
-        <RefreshList hasMore={false} itemCount={count}>
+        <RefreshList loader={loadedList()}>
           {Array.from({ length: count }, (_, i) => (i === 0 ? <input key="first" aria-label="note" /> : <div key={i}>{`offer #${i + 1}`}</div>))}
         </RefreshList>
       )
@@ -87,7 +90,7 @@ describe('RefreshList rows', () => {
     it('draws a long list given by count only for the rows it shows, after the children', async () => {
       const render = vi.fn((index: number) => <div>{`offer #${index + 1}`}</div>)
       const view = (
-        <RefreshList hasMore={false} itemCount={10000} rows={{ count: 10000, key: index => `o${index}`, render }} afterRows={<div>end</div>}>
+        <RefreshList loader={loadedList()} rows={{ count: 10000, key: index => `o${index}`, render }} afterRows={<div>end</div>}>
           <div>top card</div>
         </RefreshList>
       )
@@ -106,7 +109,7 @@ describe('RefreshList rows', () => {
 
   it('shows the first rows where nothing is laid out', () => {
     render(
-      <RefreshList hasMore={false} itemCount={500}>
+      <RefreshList loader={loadedList()}>
         {rows(500)}
       </RefreshList>,
     )

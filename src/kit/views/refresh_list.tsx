@@ -1,10 +1,11 @@
 import { Children, isValidElement, memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react'
-import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { measureElement, observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { afterNextFrame } from '../../shell/utils/after_frame'
+import { LoadFailedView, loadFailureText } from './load_failed_view'
+import { useListState, type ListLoader, type LoadOutcome, type MoreLoad } from './paged_loader'
 import styles from './refresh_list.module.css'
 
 export const refreshTexts = {
@@ -94,6 +95,20 @@ const observeOffsetInTransition: typeof observeElementOffset = (instance, cb) =>
   observeElementOffset(instance, (offset, isScrolling) => startTransition(() => cb(offset, isScrolling)))
 const rowKey = (row: ReactNode, index: number): Key => (isValidElement(row) && row.key !== null ? row.key : index)
 
+const recordKeys = new WeakMap<object, number>()
+let lastRecordKey = 0
+
+/** A row key for a record without an id of its own: the same for the same object, a new one for a new object (a
+ * reload's records are new rows). */
+export function recordKey(record: object): number {
+  let key = recordKeys.get(record)
+  if (key === undefined) {
+    key = ++lastRecordKey
+    recordKeys.set(record, key)
+  }
+  return key
+}
+
 /** A long list's rows, drawn only when near the viewport (no element is made for the others). */
 export interface ListRows {
   count: number
@@ -117,13 +132,17 @@ interface RowSource {
   estimateSize: number
 }
 
-/** The children first, then the long list's rows, then what comes after them, as one run of rows. */
-function useRowSource(children: ReactNode, rows: ListRows | undefined, afterRows: ReactNode): RowSource {
-  const lead = useMemo(() => Children.toArray(children), [children])
+/** The head first, then the children, then the long list's rows, then what comes after them, as one run of rows. */
+function useRowSource(head: ReactNode, children: ReactNode, rows: ListRows | undefined, afterRows: ReactNode): RowSource {
+  const top = useMemo(() => Children.toArray(head), [head])
+  const body = useMemo(() => Children.toArray(children), [children])
+  const lead = useMemo(() => [...top, ...body], [top, body])
   const tail = useMemo(() => Children.toArray(afterRows), [afterRows])
   // The few keys around the long rows, compared by value: a new children array with the same keys keeps the rows'
   // positions counted.
-  const leadKeys = useStableKeys(lead, 'c')
+  const topKeys = useStableKeys(top, 'h')
+  const bodyKeys = useStableKeys(body, 'c')
+  const leadKeys = useMemo(() => [...topKeys, ...bodyKeys], [topKeys, bodyKeys])
   const tailKeys = useStableKeys(tail, 't')
   const count = rows?.count ?? 0
   const keyAt = rows?.key
@@ -246,65 +265,102 @@ const ShownRows = memo(function ShownRows({ source, virtualizer, wholeCount, scr
   )
 })
 
-/** The load-more footer; it checks whether it has come near the viewport each time it renders. */
-const LoadMoreFooter = memo(function LoadMoreFooter({ loadMore, more, loading }: {
-  loadMore: () => Promise<void>
-  more: boolean
-  loading: boolean
+
+/** How near the viewport's bottom (px) the footer asks for the next page. */
+const loadMoreThreshold = 60
+
+function footerState(more: MoreLoad): FooterState {
+  return more === 'end' ? 'noMore' : more
+}
+
+/**
+ * The load-more footer: it asks the loader for the next page when it comes near the bottom of the list's viewport,
+ * looking after each render (rows drawn, the loader's state changed) and on scrolls. Only an idle loader is asked,
+ * so a failed page waits for the retry tap and the end stays the end.
+ */
+const LoadMoreFooter = memo(function LoadMoreFooter({ loader, more, scroller }: {
+  loader: ListLoader
+  more: MoreLoad
+  scroller: HTMLDivElement | null
   /** Unread here: a new value (the rows changed) renders the footer again, and so makes it look again. */
   rowsDrawn: unknown
 }) {
-  return (
-    <InfiniteScroll loadMore={loadMore} hasMore={more} threshold={60}>
-      {(stillMore, failed, retry) => RefreshWidgetConstructor.customFooter(failed ? 'failed' : !stillMore ? 'noMore' : loading ? 'loading' : 'idle', () => void retry())}
-    </InfiniteScroll>
-  )
+  const ref = useRef<HTMLDivElement>(null)
+  const look = useCallback(() => {
+    const element = ref.current
+    if (!element || !scroller || loader.state.more !== 'idle' || loader.state.first !== 'loaded') return
+    // A footer not laid out (its list hidden, a tab not shown) asks for nothing.
+    if (element.offsetParent === null) return
+    if (scroller.getBoundingClientRect().bottom >= element.getBoundingClientRect().top - loadMoreThreshold) void loader.loadMore()
+  }, [loader, scroller])
+  useEffect(() => {
+    look()
+  })
+  useEffect(() => {
+    if (!scroller) return
+    let frame = 0
+    const onScroll = () => {
+      if (frame !== 0) return
+      frame = requestAnimationFrame(() => {
+        frame = 0
+        look()
+      })
+    }
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    return () => {
+      cancelAnimationFrame(frame)
+      scroller.removeEventListener('scroll', onScroll)
+    }
+  }, [scroller, look])
+  return <div ref={ref}>{RefreshWidgetConstructor.customFooter(footerState(more), () => void loader.loadMore())}</div>
 })
 
-/** What `onLoadMore` resolves to when it asked for nothing (a first load was running, or its answer was for an
- * older query): the list does not take it for its end. */
-export const loadMoreSkipped = Symbol('loadMoreSkipped')
+/** What the list shows until its first load has answered. */
+function FirstLoadView() {
+  return (
+    <div className={styles.firstLoad} data-testid="list-loading" role="status">
+      {spinner}
+      <span>{refreshTexts.refreshing}</span>
+    </div>
+  )
+}
 
 /**
- * A paged list: pull down to refresh, scroll to the end to load the next page.
- * - `onRefresh`: reload the first page; a rejection shows "刷新失败" in the header.
- * - `onLoadMore`: load the next page; reject on failure (the footer offers a retry tap); resolve to
- *   `loadMoreSkipped` when nothing was asked. Without it the list does not page and shows no footer.
- * - `hasMore`: false once the last page is loaded ("没有更多了").
- * - `itemCount`: rows shown now. A page that adds no rows also ends the list until its query changes, so a
- *   backend that never reports its end cannot make the list request pages in a loop.
- * - `resetKey`: the list's query (filters, and a count of reloads); a change clears that end mark.
- * Only the rows near the viewport are in the page (each top-level child is a row); a long list gives `rows`
- * (a count and a row drawer) so that no element is made for the others.
+ * A list under pull-to-refresh whose loads go through its `loader` (`PagedLoader`): pull down reloads page 1,
+ * scrolling to the end asks for the next page, and the footer shows the loader's state ("没有更多了" at its end).
+ * Until the first load has answered, the list shows a loading indicator; when it failed, the failure view with
+ * "重新加载" and none of the content; once loaded, the content (`children`, `rows`, `afterRows`), or `empty` while
+ * `rows` has none. `head` stands above in every state (a filter, a picker).
+ * Only the rows near the viewport are in the page (each top-level child is a row); a list gives its records as
+ * `rows` (a count and a row drawer) so that no element is made for the others.
  * Put it in a BSScaffold body (it fills the remaining height and scrolls itself).
  */
 export interface RefreshListProps {
-  onRefresh?: () => Promise<unknown>
-  onLoadMore?: () => Promise<unknown>
-  hasMore: boolean
-  itemCount: number
-  resetKey?: unknown
+  loader: ListLoader
+  /** Runs instead of `loader.reload()` on a pull-down (a screen that reloads more than its list). */
+  onRefresh?: () => Promise<LoadOutcome>
+  /** False: no pull-down (the list loads only when its screen asks). */
+  pullToRefresh?: boolean
+  head?: ReactNode
   children?: ReactNode
   /** A long list's rows after the children, made only when near the viewport (instead of one child per row). */
   rows?: ListRows
   /** Rows after `rows` (a bottom gap, a closing line). */
   afterRows?: ReactNode
-  /** Shown instead of the rows (and without a footer) while itemCount is 0, e.g. a NoDataView. */
+  /** Shown instead of the content once loaded while `rows` has none, e.g. a NoDataView. */
   empty?: ReactNode
+  /** False: the empty view stands alone, without the pull-down. */
+  pullOnEmpty?: boolean
   className?: string
   /** No over-scroll stretch or glow past either end: pulling shows only the refresh header or footer. */
   noOverScroll?: boolean
+  /** The list's scroll position, on each scroll. */
+  onScroll?: (scrollTop: number) => void
 }
 
-export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKey, children, rows, afterRows, empty, className, noOverScroll = false }: RefreshListProps) {
-  // The query whose load-more added nothing; the mark holds only while the query stays the same.
-  const [stalledAt, setStalledAt] = useState<{ key: unknown } | null>(null)
-  const [loading, setLoading] = useState(false)
+export function RefreshList({ loader, onRefresh, pullToRefresh = true, head, children, rows, afterRows, empty, pullOnEmpty = true, className, noOverScroll = false, onScroll }: RefreshListProps) {
+  const state = useListState(loader)
   const [refreshFailed, setRefreshFailed] = useState(false)
-  const countRef = useRef(itemCount)
-  countRef.current = itemCount
-  const keyRef = useRef(resetKey)
-  keyRef.current = resetKey
   const scrollRef = useRef<HTMLDivElement>(null)
   // The rows take up the scroller once a first frame is drawn: taking it up reads its layout, which in the
   // commit that mounts the list would be the whole screen's first layout, and in the one that first draws a long
@@ -314,62 +370,44 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, itemCount, resetKe
     const node = scrollRef.current
     return afterNextFrame(() => setScroller(node))
   }, [])
-  const source = useRowSource(children, rows, afterRows)
 
-  const onLoadMoreRef = useRef(onLoadMore)
-  onLoadMoreRef.current = onLoadMore
-  const loadMore = useCallback(async () => {
-    const load = onLoadMoreRef.current
-    if (!load) return
-    const before = countRef.current
-    const key = keyRef.current
-    setLoading(true)
-    try {
-      const answer = await load()
-      // Let the new rows render before comparing the counts.
-      await new Promise(resolve => setTimeout(resolve, 0))
-      // A skipped load, or one whose query changed meanwhile, says nothing about the end of the list.
-      if (answer !== loadMoreSkipped && Object.is(key, keyRef.current) && countRef.current <= before) setStalledAt({ key })
-    } finally {
-      setLoading(false)
-    }
-  }, [])
+  const loaded = state.first === 'loaded'
+  const isEmpty = loaded && empty !== undefined && rows !== undefined && rows.count === 0
+  const showContent = loaded && !isEmpty
+  const retry = useCallback(() => void loader.reload(), [loader])
+  const stateView = loaded ? (isEmpty ? <div key="empty">{empty}</div> : null) : state.first === 'failed' ? (
+    <LoadFailedView key="failed" message={loadFailureText(state.error)} onRetry={retry} pullToRetry={pullToRefresh} />
+  ) : (
+    <FirstLoadView key="loading" />
+  )
+  const source = useRowSource(head, showContent ? children : stateView, showContent ? rows : undefined, showContent ? afterRows : null)
 
   const refresh = useCallback(async () => {
-    if (!onRefresh) return
-    try {
-      await onRefresh()
-      setRefreshFailed(false)
-      setStalledAt(null)
-    } catch {
-      setRefreshFailed(true)
-    }
-  }, [onRefresh])
-
-  // A list emptied from outside may page again.
-  useEffect(() => {
-    if (itemCount === 0) setStalledAt(null)
-  }, [itemCount])
+    const outcome = await (onRefresh ?? (() => loader.reload()))()
+    setRefreshFailed(outcome === 'failed')
+  }, [onRefresh, loader])
 
   // The footer looks whether it is near the viewport after each change of the rows, in a render of its own: in
   // the commit that draws the rows, that look would force their layout.
   const rowsDrawn = useDeferredValue(source)
-  const countDrawn = useDeferredValue(itemCount)
-  const stalled = stalledAt !== null && Object.is(stalledAt.key, resetKey)
-  const more = hasMore && !stalled && onLoadMore !== undefined
-  const showRows = itemCount > 0 || empty === undefined
+  const showFooter = loader.paged && showContent && (rows === undefined || rows.count > 0)
   return (
-    <div ref={scrollRef} className={`${styles.list} ${noOverScroll ? styles.noOverScroll : ''} ${className ?? ''}`} data-testid="refresh-list">
+    <div
+      ref={scrollRef}
+      className={`${styles.list} ${noOverScroll ? styles.noOverScroll : ''} ${className ?? ''}`}
+      data-testid="refresh-list"
+      onScroll={onScroll ? event => onScroll(event.currentTarget.scrollTop) : undefined}
+    >
       <PullToRefresh
         onRefresh={refresh}
-        disabled={!onRefresh}
+        disabled={!pullToRefresh || (isEmpty && !pullOnEmpty)}
         headHeight={60}
         threshold={60}
         completeDelay={600}
         renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
       >
-        {showRows ? <VirtualRows source={source} scroller={scroller} /> : empty}
-        {onLoadMore && showRows && (countDrawn > 0 || loading) ? <LoadMoreFooter loadMore={loadMore} more={more} loading={loading} rowsDrawn={rowsDrawn} /> : null}
+        <VirtualRows source={source} scroller={scroller} />
+        {showFooter ? <LoadMoreFooter loader={loader} more={state.more} scroller={scroller} rowsDrawn={rowsDrawn} /> : null}
       </PullToRefresh>
     </div>
   )

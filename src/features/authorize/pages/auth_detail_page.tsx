@@ -6,6 +6,7 @@ import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { AlignBottomButton, BSButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSStyle, Gaps } from '../../../kit/views/bs_style'
 import { ShadowContainer } from '../../../kit/views/containers'
+import { useRefreshOnlyLoader } from '../../../kit/views/paged_loader'
 import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 import { RefreshList } from '../../../kit/views/refresh_list'
 import { ToastController } from '../../../shell/toast/toast_controller'
@@ -150,6 +151,9 @@ export function AuthDetailPage() {
     onLoaded: next => setDetail(next),
   })
   const getData = firstLoad.reload
+  const pullLoader = useRefreshOnlyLoader(async () => {
+    if (!(await getData())) throw new Error('refresh failed')
+  })
 
   const reminderAuth = () =>
     run(async () => {
@@ -256,13 +260,7 @@ export function AuthDetailPage() {
     <BSScaffold title="缴费授权" backgroundColor="#F4F4F4">
       <LoadFrame load={firstLoad} pullToRetry>
         <div className={styles.stack}>
-          <RefreshList
-            onRefresh={async () => {
-              if (!(await getData())) throw new Error('refresh failed')
-            }}
-            hasMore={false}
-            itemCount={0}
-          >
+          <RefreshList loader={pullLoader}>
             <div className={styles.column}>
               <StaffHeaderItem showChargeStandard={false} />
               {detail.isOnline ? <OnlineBody detail={detail} /> : <OfflineBody detail={detail} />}

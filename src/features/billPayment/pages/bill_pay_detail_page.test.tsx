@@ -74,7 +74,7 @@ describe('recharge progress', () => {
     answerDetails(asked)
     await openPage('billPayDetailPage', { subOrderNo: 'bad', feeType: 'TYPE_WATERFEE' })
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('未找到缴费记录'), { timeout: 20_000 })
-    expect(screen.getByTestId('load-failed')).toHaveTextContent('未找到缴费记录')
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('未找到缴费记录')
     expect(screen.queryByText('--元')).toBeNull()
     expect(screen.queryByText('合同ID')).toBeNull()
     screen.getByRole('button', { name: '重新加载' }).click()

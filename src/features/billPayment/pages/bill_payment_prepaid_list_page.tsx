@@ -1,10 +1,10 @@
 // "预存款": the store's contracts that take advance payments, each with its accounts.
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useState } from 'react'
 import { BSButton, BSButtonType } from '../../../kit/views/bs_button'
 import { Gaps } from '../../../kit/views/bs_style'
-import { LoadFailedView, loadFailureText } from '../../../kit/views/load_failed_view'
 import { NoDataView } from '../../../kit/views/no_data_view'
-import { RefreshList } from '../../../kit/views/refresh_list'
+import { usePagedLoader } from '../../../kit/views/paged_loader'
+import { recordKey, RefreshList, type ListRows } from '../../../kit/views/refresh_list'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { useDialogClose } from '../../../kit/widgets/dialog/dialog_layer'
 import { alertButtonStyle } from '../../../kit/widgets/dialog/show_alert_dialog'
@@ -240,75 +240,52 @@ function Accounts({ model, onPaySuccess }: { model: PrePaidModel; onPaySuccess: 
 }
 
 export function BillPaymentPrepaidListPage() {
-  const [contracts, setContracts] = useState<PrePaidModel[]>([])
-  const [failure, setFailure] = useState<string | null>(null)
-  // "暂无预付款" only once an answer has said so, never while the load runs.
-  const [answered, setAnswered] = useState(false)
-  // Every load gives new records, so typed amounts and unfolded contracts start again.
-  const [generation, setGeneration] = useState(0)
-  const live = useRef(true)
-
-  const load = useCallback(async () => {
-    setContracts([])
-    setAnswered(false)
-    try {
-      const list = await ApiBillPaymentService.getPrePaidRecordsWithContract()
-      if (!live.current) return
-      setFailure(null)
-      setAnswered(true)
-      setContracts(list)
-      setGeneration(g => g + 1)
-    } catch (error) {
-      // The client has toasted it; the list says it failed rather than that there are no contracts.
-      if (live.current) setFailure(loadFailureText(error))
+  const loader = usePagedLoader<PrePaidModel>({ query: undefined, paged: false, fetch: () => ApiBillPaymentService.getPrePaidRecordsWithContract() })
+  const contracts = loader.items
+  // Unfolding a contract draws its row again.
+  const [unfolded, redraw] = useState(0)
+  const reload = useCallback(() => void loader.reload(), [loader])
+  // A single contract shows its accounts alone; several show one header each, with the accounts of the unfolded
+  // ones. Rows are keyed by their record, so every load gives new records: typed amounts and folds start again.
+  const rows = useMemo<ListRows>(() => {
+    if (contracts.length === 1) {
+      const model = contracts[0]
+      const count = (model.advancePayments ?? []).length
+      return { count, key: index => `${recordKey(model)}-${index}`, render: index => <BillPaymentPrepaidListItem index={index} prePaidModel={model} onPaySuccess={reload} /> }
     }
-  }, [])
-
-  useEffect(() => {
-    live.current = true
-    void load()
-    return () => {
-      live.current = false
+    return {
+      count: contracts.length,
+      key: index => recordKey(contracts[index]),
+      render: index => {
+        const model = contracts[index]
+        return (
+          <>
+            <ContractHeader
+              model={model}
+              first={index === 0}
+              onToggle={() => {
+                model.expanded = !model.expanded
+                redraw(n => n + 1)
+              }}
+            />
+            {model.expanded ? <Accounts model={model} onPaySuccess={reload} /> : null}
+          </>
+        )
+      },
     }
-  }, [load])
-
-  const reload = () => void load()
-  const [, redraw] = useState(0)
+    // A fold changes what a contract's row holds.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [contracts, reload, unfolded])
   return (
     <RefreshList
-      onRefresh={load}
-      hasMore={false}
-      itemCount={contracts.length}
+      loader={loader}
+      rows={rows}
       empty={
-        failure !== null ? (
-          <LoadFailedView message={failure} onRetry={reload} />
-        ) : !answered ? undefined : (
-          <div>
-            {Gaps.vGap(50)}
-            <NoDataView image="images/3.0/icon_no_results.png" text="暂无预付款" />
-          </div>
-        )
+        <div>
+          {Gaps.vGap(50)}
+          <NoDataView image="images/3.0/icon_no_results.png" text="暂无预付款" />
+        </div>
       }
-    >
-      <div key={generation}>
-        {contracts.length === 1 ? (
-          <Accounts model={contracts[0]} onPaySuccess={reload} />
-        ) : (
-          contracts.map((model, i) => (
-            <div key={`${model.contractId ?? ''}-${i}`}>
-              <ContractHeader
-                model={model}
-                first={i === 0}
-                onToggle={() => {
-                  model.expanded = !model.expanded
-                  redraw(n => n + 1)
-                }}
-              />
-              {model.expanded ? <Accounts model={model} onPaySuccess={reload} /> : null}
-            </div>
-          ))
-        )}
-      </div>
-    </RefreshList>
+    />
   )
 }

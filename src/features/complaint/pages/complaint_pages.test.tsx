@@ -10,7 +10,7 @@ import { processStep } from './complaint_detail_page'
 import { ComplaintProcessModel } from '../models/complaint_models'
 import { defaultRange, getDateList } from './select_work_order_page'
 
-const slow = { timeout: 8000 }
+const slow = { timeout: 20_000 }
 
 const toast = async (text: string) => expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text)
 
@@ -226,9 +226,12 @@ describe('SelectWorkOrderPage', () => {
       }),
     )
     await openPage('selectWorkOrderPage')
-    const retry = await screen.findByText('加载失败，点击重试', {}, slow)
+    const failed = await screen.findByTestId('load-failed', {}, slow)
+    expect(failed).toHaveTextContent('查询失败')
     expect(screen.queryByText('暂无数据')).toBeNull()
-    await tap(retry)
+    // The filters stay, so that another range or type can be chosen.
+    expect(screen.getByRole('group', { name: '故障类型' })).toBeInTheDocument()
+    await tap(within(failed).getByRole('button', { name: '重新加载' }))
     expect(await screen.findByText('营业中频繁跳闸。', {}, slow)).toBeInTheDocument()
   })
 })

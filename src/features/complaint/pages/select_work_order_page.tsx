@@ -1,6 +1,6 @@
 // "关联报修工单": the store's repair work orders filtered by a date range and a two-level repair type; a tap
 // links one to the complaint form below and closes the picker.
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { ApiCommonService } from '../../../kit/network/api_common_service'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import type { RepairTypeModel } from '../../../kit/models/repair_type_model'
@@ -8,13 +8,14 @@ import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
-import { ShadowContainer } from '../../../kit/views/containers'
+import { ListCardRow } from '../../../kit/views/list_card'
 import { NoDataView } from '../../../kit/views/no_data_view'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { dateRangeRefused } from '../../../kit/widgets/apply_flow/apply_checks'
 import { InputTypeItem } from '../../../kit/widgets/input/input_type_item'
-import { KeyboardAvoidingScroll } from '../../../kit/widgets/input/keyboard_avoiding_scroll'
 import { Pickers } from '../../../kit/widgets/on_first_use'
+import { usePagedLoader } from '../../../kit/views/paged_loader'
+import { RefreshList, type ListRows } from '../../../kit/views/refresh_list'
 import { usePageNavigator } from '../../../platform/navigation'
 import type { WorkOrderModel } from '../models/complaint_models'
 import { ApiComplaintService } from '../network/api_complaint_service'
@@ -40,7 +41,11 @@ export function defaultRange(today: Date = new Date()): { startTime: string; end
   }
 }
 
-type Orders = { state: 'none' } | { state: 'loaded'; list: WorkOrderModel[] } | { state: 'failed' }
+interface OrderQuery {
+  startTime: string
+  endTime: string
+  typeId: number | null
+}
 
 /** `onChosen`: the complaint form that opened the picker takes the chosen order; null when opened on its own. */
 export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrderModel) => void) | null }) {
@@ -51,9 +56,22 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
   const [first, setFirst] = useState<RepairTypeModel | null>(null)
   const [second, setSecond] = useState<RepairTypeModel | null>(null)
   const [typesFailed, setTypesFailed] = useState(false)
-  const [orders, setOrders] = useState<Orders>({ state: 'none' })
-  // Only the newest work-order request may fill the list: filters change faster than replies come.
-  const generation = useRef(0)
+  // The orders of the chosen range and fault type; only the newest query's answer fills the list. Without a fault
+  // type nothing is asked. It starts once the types are known.
+  const orders = usePagedLoader<WorkOrderModel, OrderQuery>({
+    query: { ...range, typeId: null },
+    paged: false,
+    start: false,
+    fetch: async (_page, query) => {
+      if (query.typeId === null) return []
+      try {
+        return await ApiComplaintService.queryComplatintProject(query.startTime, query.endTime, query.typeId)
+      } catch (error) {
+        ErrorHandler.handle(error)
+        throw error
+      }
+    },
+  })
   const mounted = useRef(true)
   useEffect(
     () => () => {
@@ -62,21 +80,7 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
     [],
   )
 
-  const getListData = async (startTime: string, endTime: string, type: RepairTypeModel | null) => {
-    const current = ++generation.current
-    if (type === null || type.id === null) {
-      setOrders({ state: 'none' })
-      return
-    }
-    try {
-      const list = await ApiComplaintService.queryComplatintProject(startTime, endTime, type.id)
-      if (mounted.current && current === generation.current) setOrders({ state: 'loaded', list })
-    } catch (error) {
-      ErrorHandler.handle(error)
-      if (mounted.current && current === generation.current)
-        setOrders(o => (o.state === 'loaded' ? o : { state: 'failed' }))
-    }
-  }
+  const getListData = (startTime: string, endTime: string, type: RepairTypeModel | null) => orders.setQuery({ startTime, endTime, typeId: type?.id ?? null })
 
   const getTypeList = async () => {
     try {
@@ -91,7 +95,10 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
       void getListData(range.startTime, range.endTime, child)
     } catch (error) {
       ErrorHandler.handle(error)
-      if (mounted.current) setTypesFailed(true)
+      if (!mounted.current) return
+      setTypesFailed(true)
+      // No fault type to ask for: the list is empty.
+      if (orders.state.first !== 'loaded') void getListData(range.startTime, range.endTime, null)
     }
   }
 
@@ -122,79 +129,77 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
   }
 
   const secondList = first?.children ?? []
+  const list = orders.items
+  const rows = useMemo<ListRows>(
+    () => ({
+      count: list.length,
+      key: index => `${list[index].repairId ?? 'x'}-${index}`,
+      render: index => (
+        <ListCardRow first={false} last={index === list.length - 1} bottom={20} style={{ paddingTop: index === 0 ? 12 : 0, paddingBottom: index === list.length - 1 ? 12 : 0 }}>
+          <WorkOrderCard content={list[index].repairContent} applyTime={list[index].applyTime} oneLine onTap={() => choose(list[index])} />
+        </ListCardRow>
+      ),
+    }),
+    // `choose` reads only the page and the registry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [list],
+  )
+  const filters = (
+    <ListCardRow first last={orders.state.first !== 'loaded'} top={10} bottom={20}>
+      <InputTypeItem title="报修时间" value={`${range.startTime}~${range.endTime}`} hint="请选择报修日期" enable onTap={onClickDateItem} />
+      <div className={styles.heading}>报修类目</div>
+      {typesFailed ? (
+        <button type="button" className={styles.failed} onClick={() => void getTypeList()}>
+          报修类目加载失败，点击重试
+        </button>
+      ) : (
+        <ChoiceChips
+          label="报修类目"
+          items={firstList}
+          name={type => type.name ?? ''}
+          chosen={type => first !== null && type.id === first.id}
+          onTap={type => {
+            const child = type.children?.[0] ?? null
+            setFirst(type)
+            setSecond(child)
+            void getListData(range.startTime, range.endTime, child)
+            hideKeyBoard(document.body)
+          }}
+        />
+      )}
+      <div className={styles.heading}>故障类型</div>
+      <ChoiceChips
+        label="故障类型"
+        items={secondList}
+        name={type => type.name ?? ''}
+        chosen={type => second !== null && type.id === second.id}
+        onTap={type => {
+          hideKeyBoard(document.body)
+          setSecond(type)
+          void getListData(range.startTime, range.endTime, type)
+        }}
+      />
+    </ListCardRow>
+  )
   return (
     <BSScaffold title="关联报修工单" backgroundColor="#F4F4F4">
       <BSFutureBuilder
         future={loadFuture}
         child={
-          <KeyboardAvoidingScroll>
-            <ShadowContainer margin={{ left: 10, right: 10, top: 10, bottom: 20 }}>
-              <InputTypeItem
-                title="报修时间"
-                value={`${range.startTime}~${range.endTime}`}
-                hint="请选择报修日期"
-                enable
-                onTap={onClickDateItem}
-              />
-              <div className={styles.heading}>报修类目</div>
-              {typesFailed ? (
-                <button type="button" className={styles.failed} onClick={() => void getTypeList()}>
-                  报修类目加载失败，点击重试
-                </button>
-              ) : (
-                <ChoiceChips
-                  label="报修类目"
-                  items={firstList}
-                  name={type => type.name ?? ''}
-                  chosen={type => first !== null && type.id === first.id}
-                  onTap={type => {
-                    const child = type.children?.[0] ?? null
-                    setFirst(type)
-                    setSecond(child)
-                    void getListData(range.startTime, range.endTime, child)
-                    hideKeyBoard(document.body)
-                  }}
-                />
-              )}
-              <div className={styles.heading}>故障类型</div>
-              <ChoiceChips
-                label="故障类型"
-                items={secondList}
-                name={type => type.name ?? ''}
-                chosen={type => second !== null && type.id === second.id}
-                onTap={type => {
-                  hideKeyBoard(document.body)
-                  setSecond(type)
-                  void getListData(range.startTime, range.endTime, type)
-                }}
-              />
-              <div className={styles.list}>
-                {orders.state === 'failed' ? (
-                  <button
-                    type="button"
-                    className={styles.failed}
-                    onClick={() => void getListData(range.startTime, range.endTime, second)}
-                  >
-                    加载失败，点击重试
-                  </button>
-                ) : orders.state === 'loaded' && orders.list.length > 0 ? (
-                  orders.list.map((order, index) => (
-                    <WorkOrderCard
-                      key={`${order.repairId ?? 'x'}-${index}`}
-                      content={order.repairContent}
-                      applyTime={order.applyTime}
-                      oneLine
-                      onTap={() => choose(order)}
-                    />
-                  ))
-                ) : (
-                  <div className={styles.empty}>
-                    <NoDataView image="images/3.0/icon_no_results.png" text="暂无数据" />
-                  </div>
-                )}
-              </div>
-            </ShadowContainer>
-          </KeyboardAvoidingScroll>
+          // The filters stand above the orders in every state; the list has no pull-down.
+          <RefreshList
+            loader={orders}
+            pullToRefresh={false}
+            head={filters}
+            rows={rows}
+            empty={
+              <ListCardRow first={false} last bottom={20}>
+                <div className={styles.empty}>
+                  <NoDataView image="images/3.0/icon_no_results.png" text="暂无数据" />
+                </div>
+              </ListCardRow>
+            }
+          />
         }
       />
     </BSScaffold>

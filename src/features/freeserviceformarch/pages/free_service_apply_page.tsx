@@ -1,11 +1,13 @@
 // "增值服务": choose one or two of the services the mall offers and file the request. A store that has a
 // request already is shown that request instead of the form.
-import { useRef, useState } from 'react'
+import { useMemo, useRef, useState } from 'react'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
-import { ShadowContainer } from '../../../kit/views/containers'
+import { ListCardRow } from '../../../kit/views/list_card'
 import { LoadFailedView } from '../../../kit/views/load_failed_view'
+import { usePagedLoader } from '../../../kit/views/paged_loader'
+import { RefreshList, type ListRows } from '../../../kit/views/refresh_list'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { usePageNavigator } from '../../../platform/navigation'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
@@ -23,8 +25,9 @@ type Form = { state: 'hidden' } | { state: 'failed' } | { state: 'shown' }
 export function FreeServiceApplyPage() {
   const page = usePageNavigator()
   const [form, setForm] = useState<Form>({ state: 'hidden' })
-  const [offered, setOffered] = useState<FreeServiceItemModel[]>([])
-  const [itemsFailed, setItemsFailed] = useState(false)
+  // The services the mall offers, asked once the store turns out to have no request yet.
+  const offeredList = usePagedLoader<FreeServiceItemModel>({ query: undefined, paged: false, start: false, fetch: () => ApiFreeService.getItems(true) })
+  const offered = offeredList.items
   const [chosen, setChosen] = useState<FreeServiceItemModel[]>([])
   const submitting = useRef(false)
 
@@ -34,14 +37,7 @@ export function FreeServiceApplyPage() {
     page.pop()
   }
 
-  const loadItems = async () => {
-    try {
-      setItemsFailed(false)
-      setOffered(await ApiFreeService.getItems(true))
-    } catch {
-      setItemsFailed(true)
-    }
-  }
+  const loadItems = () => (offeredList.state.first === 'loaded' ? offeredList.reload() : offeredList.start())
 
   const getData = async () => {
     setForm({ state: 'hidden' })
@@ -55,6 +51,7 @@ export function FreeServiceApplyPage() {
     }
     if (applied === null) {
       setForm({ state: 'shown' })
+      // A failure shows in the list, with its retry.
       await loadItems()
       return
     }
@@ -90,45 +87,46 @@ export function FreeServiceApplyPage() {
     }
   }
 
+  const rows = useMemo<ListRows>(
+    () => ({
+      count: offered.length,
+      key: index => `${offered[index].id ?? 'x'}-${index}`,
+      render: index => {
+        const service = offered[index]
+        const on = chosen.includes(service)
+        return (
+          <ListCardRow first={false} last={index === offered.length - 1} bottom={0} style={{ paddingBottom: index === offered.length - 1 ? 4 : 0 }}>
+            <button type="button" className={styles.row} aria-pressed={on} onClick={() => toggle(service)}>
+              <ServiceIcon className={styles.icon} src={service.icon} />
+              <span className={styles.name}>{service.item ?? ''}</span>
+              <img className={styles.tick} src={on ? 'images/3.0/icon_btn_select_color.png' : 'images/3.0/icon_btn_select.png'} alt="" />
+            </button>
+          </ListCardRow>
+        )
+      },
+    }),
+    [offered, chosen],
+  )
   return (
     <BSScaffold title="增值服务" backgroundColor="#F4F4F4">
       {form.state === 'failed' ? <LoadFailedView pullToRetry={false} onRetry={() => void getData()} /> : null}
       {form.state === 'shown' ? (
         <>
-          <div className={styles.column}>
-            <StaffHeaderItem showChargeStandard={false} />
-            <ShadowContainer padding={{ top: 15, bottom: 4 }}>
-              <div className={styles.cardTitle}>选择增值服务</div>
-              <div className={styles.note}>选择您所需要的服务，最多不超过2项</div>
-              {itemsFailed ? (
-                <button type="button" className={styles.retry} onClick={() => void loadItems()}>
-                  服务加载失败，点击重试
-                </button>
-              ) : (
-                offered.map((service, index) => {
-                  const on = chosen.includes(service)
-                  return (
-                    <button
-                      key={`${service.id ?? 'x'}-${index}`}
-                      type="button"
-                      className={styles.row}
-                      aria-pressed={on}
-                      onClick={() => toggle(service)}
-                    >
-                      <ServiceIcon className={styles.icon} src={service.icon} />
-                      <span className={styles.name}>{service.item ?? ''}</span>
-                      <img
-                        className={styles.tick}
-                        src={on ? 'images/3.0/icon_btn_select_color.png' : 'images/3.0/icon_btn_select.png'}
-                        alt=""
-                      />
-                    </button>
-                  )
-                })
-              )}
-            </ShadowContainer>
-            <div className={styles.gap100} />
-          </div>
+          <RefreshList
+            loader={offeredList}
+            pullToRefresh={false}
+            head={[
+              <div key="header" className={styles.column}>
+                <StaffHeaderItem showChargeStandard={false} />
+              </div>,
+              <ListCardRow key="card" first last={offeredList.state.first !== 'loaded' || offered.length === 0} top={10} padTop={15} bottom={0} style={{ paddingBottom: 4 }}>
+                <div className={styles.cardTitle}>选择增值服务</div>
+                <div className={styles.note}>选择您所需要的服务，最多不超过2项</div>
+              </ListCardRow>,
+            ]}
+            rows={rows}
+            afterRows={<div className={styles.gap100} />}
+          />
           <AlignBottomButton
             title="提交"
             type={chosen.length === 0 ? BSButtonType.RedDisEnable : BSButtonType.RedAndShadow}

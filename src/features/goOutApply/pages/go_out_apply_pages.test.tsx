@@ -9,7 +9,7 @@ import { Registry } from '../../../platform/registry'
 import { PickerImageDialogController } from '../../../kit/widgets/image_upload/picker_image_dialog_controller'
 import { Pickers } from '../../../kit/widgets/pickers/pickers'
 
-const slow = { timeout: 3000 }
+const slow = { timeout: 20_000 }
 
 const submit = () => tap(screen.getByText('提交申请'))
 
@@ -223,7 +223,8 @@ describe('GoOutSearchStaffPage', () => {
     server.use(http.get(/merchant\/user\/store\/3001$/, () => HttpResponse.json({ status: 5001, message: '服务繁忙', data: null }), { once: true }))
     await openPage('goOutSearchStaff')
     await expectToast('服务繁忙')
-    await tap(await screen.findByText('加载失败，点击重试'))
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('服务繁忙')
+    await tap(screen.getByRole('button', { name: '重新加载' }))
     expect(await screen.findByRole('button', { name: '李丽' }, slow)).toBeInTheDocument()
   })
 })

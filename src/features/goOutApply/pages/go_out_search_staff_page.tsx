@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { Toast } from '../../../shell/toast/toast'
 import { NoDataView } from '../../../kit/views/no_data_view'
-import { RefreshList } from '../../../kit/views/refresh_list'
+import { usePagedLoader } from '../../../kit/views/paged_loader'
+import { RefreshList, type ListRows } from '../../../kit/views/refresh_list'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { freeTextFormatter, lengthLimitingFormatter } from '../../../kit/widgets/input/input_format'
@@ -23,38 +24,29 @@ const fieldFormatters = [freeTextFormatter, lengthLimitingFormatter(10)]
 export function GoOutSearchStaffPage({ onStaffSelected }: { onStaffSelected?: ((staff: MerchantModel) => void) | null }) {
   const page = usePageNavigator()
   const [controller] = useState(() => new TextEditingController())
-  const [list, setList] = useState<MerchantModel[]>([])
-  const [failed, setFailed] = useState(false)
-  const generation = useRef(0)
-  const live = useRef(true)
   const inputRef = useRef<HTMLInputElement | null>(null)
-
-  // Only the reply to the latest query is shown: a slower earlier one arriving later is dropped.
-  const load = useCallback(async (name: string) => {
-    const mine = ++generation.current
-    Toast.showLoading()
-    try {
-      const staff = await ApiStaffService.getMerchantListUnbind(name)
-      if (!live.current || mine !== generation.current) return
-      Toast.hideLoading()
-      setList(staff)
-      setFailed(false)
-    } catch (e) {
-      if (!live.current || mine !== generation.current) return
-      ErrorHandler.handle(e)
-      setFailed(true)
-    }
-  }, [])
+  // The staff whose name holds the query ('' for all); only the reply to the latest query is shown.
+  const staffList = usePagedLoader<MerchantModel, string>({
+    query: '',
+    paged: false,
+    fetch: async (_page, name, stale) => {
+      Toast.showLoading()
+      try {
+        const staff = await ApiStaffService.getMerchantListUnbind(name)
+        if (!stale()) Toast.hideLoading()
+        return staff
+      } catch (e) {
+        if (!stale()) ErrorHandler.handle(e)
+        throw e
+      }
+    },
+  })
+  const load = (name: string) => (name === staffList.query ? staffList.reload() : staffList.setQuery(name))
 
   useEffect(() => {
-    live.current = true
     inputRef.current?.focus()
-    void load('')
-    return () => {
-      live.current = false
-      Toast.hideLoading()
-    }
-  }, [load])
+    return () => Toast.hideLoading()
+  }, [])
 
   const search = (text: string) => {
     const name = text.trim()
@@ -74,6 +66,13 @@ export function GoOutSearchStaffPage({ onStaffSelected }: { onStaffSelected?: ((
     page.pop(staff)
   }
 
+  const list = staffList.items
+  const rows = useMemo<ListRows>(
+    () => ({ count: list.length, key: index => `${list[index].id ?? 'x'}-${index}`, render: index => <GoOutSearchStaffItem model={list[index]} onTap={() => choose(list[index])} /> }),
+    // Choosing reads only the tapped row and the route's callback.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [list],
+  )
   return (
     <BSScaffold title="搜索">
       <div className={styles.bar}>
@@ -111,24 +110,8 @@ export function GoOutSearchStaffPage({ onStaffSelected }: { onStaffSelected?: ((
         </button>
       </div>
       <div className={styles.card}>
-        <RefreshList
-          onRefresh={() => load('')}
-          hasMore={false}
-          itemCount={list.length}
-          empty={
-            failed ? (
-              <button type="button" className={styles.retry} onClick={() => void load('')}>
-                加载失败，点击重试
-              </button>
-            ) : (
-              <NoDataView />
-            )
-          }
-        >
-          {list.map((staff, index) => (
-            <GoOutSearchStaffItem key={`${staff.id ?? 'x'}-${index}`} model={staff} onTap={() => choose(staff)} />
-          ))}
-        </RefreshList>
+        {/* A pull-down lists all the staff again. */}
+        <RefreshList loader={staffList} onRefresh={() => load('')} rows={rows} empty={<NoDataView />} />
       </div>
     </BSScaffold>
   )

@@ -1,22 +1,19 @@
 // "操作手册": the handbook items.
-import { useCallback } from 'react'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
+import { usePagedLoader } from '../../../kit/views/paged_loader'
+import type { LearnListDetailModel } from '../models/learn_models'
 import { ApiLearnService } from '../network/api_learn_service'
-import { LearnListArea, StartUp, useLearnList, useStartUp } from '../widgets/learn_list'
+import { LearnListArea } from '../widgets/learn_list'
 import styles from './learn_pages.module.css'
 
 export function HandBookListPage() {
-  const fetchPage = useCallback((pageNum: number) => ApiLearnService.getHandBookList(pageNum), [])
-  const list = useLearnList(fetchPage)
-  const { start, begin } = useStartUp(useCallback(() => list.refresh(), [list]))
+  const list = usePagedLoader<LearnListDetailModel>({ query: undefined, fetch: async pageNum => (await ApiLearnService.getHandBookList(pageNum)).items })
 
   return (
     <BSScaffold title="操作手册" backgroundColor="#F4F4F4">
-      <StartUp start={start} onRetry={begin}>
-        <div className={styles.body}>
-          <LearnListArea items={list.items} onRefresh={() => list.refresh()} onLoadMore={list.loadMore} />
-        </div>
-      </StartUp>
+      <div className={styles.body}>
+        <LearnListArea loader={list} />
+      </div>
     </BSScaffold>
   )
 }

@@ -1,25 +1,23 @@
 // "同业分享": the learning items by category.
-import { useCallback, useRef, useState } from 'react'
+import { useCallback, useState } from 'react'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
-import { LearnCategoryModel, allCategory } from '../models/learn_models'
+import { usePagedLoader } from '../../../kit/views/paged_loader'
+import { LearnCategoryModel, allCategory, type LearnListDetailModel } from '../models/learn_models'
 import { ApiLearnService } from '../network/api_learn_service'
-import { LearnListArea, StartUp, useLearnList, useStartUp } from '../widgets/learn_list'
+import { LearnListArea, StartUp, useStartUp } from '../widgets/learn_list'
 import styles from './learn_pages.module.css'
 
 export function LearnGardenListPage() {
   const [categories, setCategories] = useState<LearnCategoryModel[]>([allCategory])
   const [selected, setSelected] = useState<LearnCategoryModel>(allCategory)
-  const selectedRef = useRef(selected)
-  const fetchPage = useCallback((pageNum: number) => ApiLearnService.getLearnList(selectedRef.current.typeId ?? -1, pageNum), [])
-  const list = useLearnList(fetchPage)
-  const { start, begin } = useStartUp(
-    useCallback(() => Promise.all([ApiLearnService.getCategoryList().then(received => setCategories([allCategory, ...received])), list.refresh()]), [list]),
-  )
+  // The selected category is the list's query: its items and its end are its own.
+  const list = usePagedLoader<LearnListDetailModel, number>({ query: allCategory.typeId ?? -1, fetch: async (pageNum, type) => (await ApiLearnService.getLearnList(type, pageNum)).items })
+  // The categories load beside the list's first page; the list shows its own load.
+  const { start, begin } = useStartUp(useCallback(() => ApiLearnService.getCategoryList().then(received => setCategories([allCategory, ...received])), []))
 
   const choose = (category: LearnCategoryModel) => {
-    selectedRef.current = category
     setSelected(category)
-    void list.refresh().catch(() => undefined)
+    void list.setQuery(category.typeId ?? -1)
   }
 
   return (
@@ -41,7 +39,7 @@ export function LearnGardenListPage() {
         </div>
         <div style={{ height: 16, flexShrink: 0 }} />
         <div className={styles.body}>
-          <LearnListArea items={list.items} onRefresh={() => list.refresh()} onLoadMore={list.loadMore} />
+          <LearnListArea loader={list} />
         </div>
       </StartUp>
     </BSScaffold>

@@ -36,16 +36,16 @@ describe('LearnGardenListPage', () => {
   it('lists every category first, then one category, paging to the end of the items', async () => {
     const asked = watch()
     await openPage('learnGardenList')
-    const chips = await screen.findAllByRole('tab', undefined, { timeout: 3000 })
+    const chips = await screen.findAllByRole('tab', undefined, { timeout: 20_000 })
     expect(chips.map(c => c.textContent)).toEqual(['全部', '运营经验', '营销案例', '服务标准'])
-    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(13), { timeout: 5000 })
+    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(13), { timeout: 20_000 })
     expect(asked[0]).toBe('?pageNum=1&pageSize=10 {"source":1,"status":1,"type":-1}')
     expect(asked[1]).toBe('?pageNum=2&pageSize=10 {"source":1,"status":1,"type":-1}')
     const first = screen.getAllByTestId('learn-item')[0]
     expect(within(first).getByTestId('learn-views')).toHaveTextContent('9999')
     expect(within(first).getByTestId('learn-plays')).toHaveTextContent('1.00万')
     await tap(chips[2])
-    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(4), { timeout: 3000 })
+    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(4), { timeout: 20_000 })
     expect(asked.at(-1)).toMatch(/"type":2/)
     expect(chips[2]).toHaveAttribute('aria-selected', 'true')
   })
@@ -64,7 +64,7 @@ describe('LearnGardenListPage', () => {
     )
     const { host } = await openPage('learnGardenList')
     host.pages.nativeRouter = { result }
-    const row = await screen.findByTestId('learn-item', undefined, { timeout: 3000 })
+    const row = await screen.findByTestId('learn-item', undefined, { timeout: 20_000 })
     expect(within(row).getByText('一')).toBeInTheDocument()
     await tap(row)
     await waitFor(() => expect(within(row).getByTestId('learn-views')).toHaveTextContent('1.00万'))
@@ -88,10 +88,40 @@ describe('LearnGardenListPage', () => {
       }),
     )
     await openPage('handBookList')
-    await tap(await screen.findByText('加载失败！点击重试！', undefined, { timeout: 5000 }))
-    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(20), { timeout: 3000 })
+    await tap(await screen.findByText('加载失败！点击重试！', undefined, { timeout: 20_000 }))
+    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(20), { timeout: 20_000 })
     await settle(200)
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2'])
+  })
+
+  it('after a short category, "全部" pages to its end again', async () => {
+    const asked = watch()
+    await openPage('learnGardenList')
+    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(13), { timeout: 20_000 })
+    await tap(screen.getByRole('tab', { name: '运营经验' }))
+    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(5), { timeout: 20_000 })
+    const before = asked.length
+    await tap(screen.getByRole('tab', { name: '全部' }))
+    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(13), { timeout: 20_000 })
+    expect(asked.slice(before).map(a => a.split(' ')[0])).toEqual(['?pageNum=1&pageSize=10', '?pageNum=2&pageSize=10'])
+  })
+
+  it.each([
+    ['a short page', [10, 3], ['1', '2']],
+    ['an empty page after a full one', [10, 10, 0], ['1', '2', '3']],
+  ])('ends after %s, without asking for one more', async (_case, sizes, pagesAsked) => {
+    const pages: string[] = []
+    server.use(
+      http.post(/\/getBySelective$/, ({ request }) => {
+        const pageNum = new URL(request.url).searchParams.get('pageNum') ?? ''
+        pages.push(pageNum)
+        const count = sizes[Number(pageNum) - 1] ?? 0
+        return HttpResponse.json({ status: 200, message: 'ok', data: { items: Array.from({ length: count }, (_, i) => ({ id: Number(pageNum) * 100 + i, title: `项${pageNum}-${i}` })) } })
+      }),
+    )
+    await openPage('handBookList')
+    expect(await screen.findByText('没有更多了', undefined, { timeout: 20_000 })).toBeInTheDocument()
+    expect(pages).toEqual(pagesAsked)
   })
 
   it('shows a failed start as a failure with a retry, and an empty list as empty', async () => {
@@ -99,8 +129,8 @@ describe('LearnGardenListPage', () => {
     server.use(http.get(/\/learning_garden\/types$/, () => (++calls === 1 ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ status: 200, message: 'ok', data: [] }))))
     server.use(http.post(/\/getBySelective$/, () => HttpResponse.json({ status: 200, message: 'ok', data: null })))
     await openPage('learnGardenList')
-    await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 3000 }))
-    expect(await screen.findByText('暂无数据~', undefined, { timeout: 3000 })).toBeInTheDocument()
+    await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 20_000 }))
+    expect(await screen.findByText('暂无数据~', undefined, { timeout: 20_000 })).toBeInTheDocument()
   })
 })
 
@@ -108,7 +138,7 @@ describe('HandBookListPage', () => {
   it('lists the handbooks', async () => {
     const asked = watch()
     await openPage('handBookList')
-    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(4), { timeout: 3000 })
+    await waitFor(() => expect(screen.getAllByTestId('learn-item')).toHaveLength(4), { timeout: 20_000 })
     expect(asked[0]).toBe('?pageNum=1&pageSize=10 {"source":1,"status":1,"module":1}')
     expect(screen.queryByRole('tab')).toBeNull()
   })

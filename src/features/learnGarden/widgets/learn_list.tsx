@@ -1,5 +1,5 @@
 // The paged list of learning items that both library screens show, and one item's row.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
 import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { RouteUtil } from '../../../shell/utils/route_util'
@@ -9,8 +9,9 @@ import { ShadowContainer } from '../../../kit/views/containers'
 import { kitImage } from '../../../kit/views/kit_colors'
 import { RetryView } from '../../../kit/views/load_failed_view'
 import { NoDataView } from '../../../kit/views/no_data_view'
-import { RefreshList } from '../../../kit/views/refresh_list'
-import type { LearnListDetailModel, LearnListResponseModel } from '../models/learn_models'
+import type { PagedLoader } from '../../../kit/views/paged_loader'
+import { RefreshList, type ListRows } from '../../../kit/views/refresh_list'
+import type { LearnListDetailModel } from '../models/learn_models'
 import styles from '../pages/learn_pages.module.css'
 
 /** Whether the item's page reports that it was played. */
@@ -71,46 +72,11 @@ export function LearnItemRow({ item }: { item: LearnListDetailModel }) {
   )
 }
 
-/**
- * The item list under one query: page 1 on refresh, the next page on pull-up. A reply to an older query is
- * dropped, and a failed page is asked for again on the next pull-up.
- */
-export function useLearnList(fetchPage: (pageNum: number) => Promise<LearnListResponseModel>) {
-  const [items, setItems] = useState<LearnListDetailModel[]>([])
-  const pageNum = useRef(1)
-  const generation = useRef(0)
-
-  const refresh = useCallback(
-    async (fetch: (pageNum: number) => Promise<LearnListResponseModel> = fetchPage) => {
-      const mine = ++generation.current
-      pageNum.current = 1
-      const page = await fetch(1)
-      if (mine === generation.current) setItems(page.items)
-    },
-    [fetchPage],
-  )
-
-  const loadMore = useCallback(async () => {
-    const mine = generation.current
-    const next = pageNum.current + 1
-    const page = await fetchPage(next)
-    if (mine !== generation.current) return
-    pageNum.current = next
-    setItems(current => [...current, ...page.items])
-  }, [fetchPage])
-
-  return { items, refresh, loadMore }
-}
-
-export function LearnListArea({ items, onRefresh, onLoadMore }: { items: LearnListDetailModel[]; onRefresh: () => Promise<unknown>; onLoadMore: () => Promise<unknown> }) {
-  if (items.length === 0) return <NoDataView image={kitImage('icon_no_results')} text="暂无数据~" />
-  return (
-    <RefreshList onRefresh={onRefresh} onLoadMore={onLoadMore} hasMore itemCount={items.length}>
-      {items.map((item, index) => (
-        <LearnItemRow key={`${item.id ?? 'x'}-${index}`} item={item} />
-      ))}
-    </RefreshList>
-  )
+/** The items of the library screen's query, page by page; an empty list shows the empty view alone, without the pull-down. */
+export function LearnListArea<Q>({ loader }: { loader: PagedLoader<LearnListDetailModel, Q> }) {
+  const items = loader.items
+  const rows = useMemo<ListRows>(() => ({ count: items.length, key: index => `${items[index].id ?? 'x'}-${index}`, render: index => <LearnItemRow item={items[index]} /> }), [items])
+  return <RefreshList loader={loader} rows={rows} empty={<NoDataView image={kitImage('icon_no_results')} text="暂无数据~" />} pullOnEmpty={false} />
 }
 
 type StartState = { future: Promise<unknown>; state: 'waiting' | 'failed' | 'done' }

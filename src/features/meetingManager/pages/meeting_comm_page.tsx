@@ -1,16 +1,16 @@
 // The store's merchant communication meetings; each opens its web page through the host, and a page that closes
 // with a result marks its meeting completed.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { useMemo, useReducer, useRef } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
 import { RouteUtil } from '../../../shell/utils/route_util'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { kitImage } from '../../../kit/views/kit_colors'
 import { NoDataView } from '../../../kit/views/no_data_view'
-import { RefreshList } from '../../../kit/views/refresh_list'
+import { usePagedLoader } from '../../../kit/views/paged_loader'
+import { RefreshList, type ListRows } from '../../../kit/views/refresh_list'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import type { MetingCommModel } from '../models/meeting_models'
 import { ApiMeetingService } from '../network/api_meeting_service'
-import { RetryView } from '../../../kit/views/load_failed_view'
 import styles from './meeting_comm_page.module.css'
 
 /** Whether the web page's result says the store completed it. */
@@ -49,48 +49,22 @@ function MeetingCommItem({ model }: { model: MetingCommModel }) {
 }
 
 export function MeetingCommPage() {
-  const [rows, setRows] = useState<MetingCommModel[]>([])
-  const [firstLoad, setFirstLoad] = useState(true)
-  const [failed, setFailed] = useState(false)
-  const pageNum = useRef(1)
+  // Only the first request shows the loading indicator.
   const firstRef = useRef(true)
-  const started = useRef(false)
-
-  const load = useCallback(async (page: number) => {
-    const showLoading = firstRef.current
-    const previous = pageNum.current
-    pageNum.current = page
-    try {
-      const reply = await ApiMeetingService.getMeetingCommunicateList(page, showLoading)
-      const items = reply.items ?? []
-      setFailed(false)
-      setRows(current => (page === 1 ? items : [...current, ...items]))
-    } catch (error) {
-      // The client has toasted the failure; the page that failed is asked for again next time.
-      pageNum.current = page > 1 ? previous : 1
-      if (page === 1) setFailed(true)
-      throw error
-    } finally {
+  const loader = usePagedLoader<MetingCommModel>({
+    query: undefined,
+    fetch: async pageNum => {
+      const showLoading = firstRef.current
       firstRef.current = false
-      setFirstLoad(false)
-    }
-  }, [])
-
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void load(1).catch(() => undefined)
-  }, [load])
-
-  const empty = firstLoad ? <div /> : failed ? <RetryView padding="60px 0" onRetry={() => void load(1).catch(() => undefined)} /> : <NoDataView image={kitImage('icon_no_results')} text="暂无记录" />
+      return (await ApiMeetingService.getMeetingCommunicateList(pageNum, showLoading)).items ?? []
+    },
+  })
+  const items = loader.items
+  const rows = useMemo<ListRows>(() => ({ count: items.length, key: index => `${items[index].id ?? 'x'}-${index}`, render: index => <MeetingCommItem model={items[index]} /> }), [items])
   return (
     <BSScaffold title="商户沟通会" backgroundColor="#F4F4F4">
-      {rows.length > 0 ? <StaffHeaderItem showChargeStandard={false} /> : null}
-      <RefreshList onRefresh={() => load(1)} onLoadMore={() => load(pageNum.current + 1)} hasMore itemCount={rows.length} empty={empty}>
-        {rows.map((model, index) => (
-          <MeetingCommItem key={`${model.id ?? 'x'}-${index}`} model={model} />
-        ))}
-      </RefreshList>
+      {items.length > 0 ? <StaffHeaderItem showChargeStandard={false} /> : null}
+      <RefreshList loader={loader} rows={rows} empty={<NoDataView image={kitImage('icon_no_results')} text="暂无记录" />} />
     </BSScaffold>
   )
 }

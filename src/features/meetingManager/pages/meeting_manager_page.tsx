@@ -1,5 +1,5 @@
 // The store's meetings in three tabs, each a paged list that keeps its rows while the user moves between tabs.
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { UserInfo } from '../../../shell/user_info/user_info'
@@ -7,10 +7,10 @@ import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { CommonTabBar } from '../../../kit/views/common_tab_bar'
 import { kitImage } from '../../../kit/views/kit_colors'
 import { NoDataView } from '../../../kit/views/no_data_view'
-import { RefreshList } from '../../../kit/views/refresh_list'
+import { usePagedLoader } from '../../../kit/views/paged_loader'
+import { RefreshList, type ListRows } from '../../../kit/views/refresh_list'
 import type { MeetingListModel } from '../models/meeting_models'
 import { ApiMeetingService, meetingPageSize } from '../network/api_meeting_service'
-import { RetryView } from '../../../kit/views/load_failed_view'
 import { ScanButton } from '../widgets/meeting_widgets'
 import { openScanPage } from '../widgets/scan_page'
 import styles from './meeting_manager_page.module.css'
@@ -43,57 +43,32 @@ export function MeetingListItem({ model, tab }: { model: MeetingListModel; tab: 
 
 /** One tab's list; it loads when first shown and keeps its rows afterwards. */
 export function MeetingListPage({ tab, shown }: { tab: number; shown: boolean }) {
-  const [rows, setRows] = useState<MeetingListModel[]>([])
-  const [ended, setEnded] = useState(false)
-  const [failed, setFailed] = useState(false)
-  const pageNum = useRef(1)
-  const rowsRef = useRef(rows)
-  rowsRef.current = rows
-  const started = useRef(false)
-
-  const load = useCallback(async (page: number): Promise<void> => {
-    const previous = pageNum.current
-    pageNum.current = page
-    try {
-      const reply = await ApiMeetingService.getMeetingList({ pageNum: page, pageSize: meetingPageSize, tab, storeId: UserInfo().storeId })
-      const items = reply.items ?? []
-      setFailed(false)
-      if (page === 1) {
-        setRows(items)
-        setEnded(false)
-      } else if (rowsRef.current.length > 0) {
-        setRows(current => [...current, ...items])
-      } else {
-        setEnded(true)
+  const loader = usePagedLoader<MeetingListModel>({
+    query: undefined,
+    pageSize: meetingPageSize,
+    start: false,
+    fetch: async pageNum => {
+      try {
+        return (await ApiMeetingService.getMeetingList({ pageNum, pageSize: meetingPageSize, tab, storeId: UserInfo().storeId })).items ?? []
+      } catch (error) {
+        ErrorHandler.handle(error)
+        throw error
       }
-    } catch (error) {
-      // The page that failed is asked for again next time.
-      pageNum.current = page > 1 ? previous : 1
-      if (page === 1 && rowsRef.current.length === 0) setFailed(true)
-      ErrorHandler.handle(error)
-      throw error
-    }
-  }, [tab])
+    },
+  })
 
   useEffect(() => {
-    if (!shown || started.current) return
-    started.current = true
-    void load(1).catch(() => undefined)
-  }, [shown, load])
+    if (shown) void loader.start()
+  }, [shown, loader])
 
+  const items = loader.items
+  const rows = useMemo<ListRows>(
+    () => ({ count: items.length, key: index => `${items[index].subId ?? 'x'}-${index}`, render: index => <MeetingListItem model={items[index]} tab={tab} /> }),
+    [items, tab],
+  )
   return (
     <div className={styles.tab} data-testid={`meeting-tab-${tab}`}>
-      <RefreshList
-        onRefresh={() => load(1)}
-        onLoadMore={() => load(pageNum.current + 1)}
-        hasMore={!ended}
-        itemCount={rows.length}
-        empty={failed ? <RetryView padding="60px 0" onRetry={() => void load(1).catch(() => undefined)} /> : <NoDataView image={kitImage('icon_no_results')} text="暂无数据~" />}
-      >
-        {rows.map((model, index) => (
-          <MeetingListItem key={`${model.subId ?? 'x'}-${index}`} model={model} tab={tab} />
-        ))}
-      </RefreshList>
+      <RefreshList loader={loader} rows={rows} empty={<NoDataView image={kitImage('icon_no_results')} text="暂无数据~" />} />
     </div>
   )
 }

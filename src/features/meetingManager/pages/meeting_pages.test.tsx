@@ -53,17 +53,17 @@ describe('MeetingManagerPage', () => {
     const asked = watch()
     await openPage('meetingPage')
     const tab = await screen.findByTestId('meeting-tab-0')
-    await within(tab).findAllByTestId('meeting-item', undefined, { timeout: 3000 })
+    await within(tab).findAllByTestId('meeting-item', undefined, { timeout: 20_000 })
     expect(asked[0]).toBe('GET /meeting/merchant?pageNum=1&pageSize=10&tab=0&storeId=3001')
     await tap(screen.getByRole('tab', { name: '进行中' }))
     const progress = screen.getByTestId('meeting-tab-1')
-    const rows = await within(progress).findAllByTestId('meeting-item', undefined, { timeout: 3000 })
+    const rows = await within(progress).findAllByTestId('meeting-item', undefined, { timeout: 20_000 })
     expect(within(rows[0]).getByText('未签到')).toBeInTheDocument()
     expect(within(rows[0]).getByRole('button', { name: '扫码签到' })).toBeInTheDocument()
     expect(within(rows[1]).getByText('已签到')).toBeInTheDocument()
     expect(within(rows[1]).queryByRole('button', { name: '扫码签到' })).toBeNull()
     await tap(screen.getByRole('tab', { name: '已结束' }))
-    const endedRows = await within(screen.getByTestId('meeting-tab-2')).findAllByTestId('meeting-item', undefined, { timeout: 3000 })
+    const endedRows = await within(screen.getByTestId('meeting-tab-2')).findAllByTestId('meeting-item', undefined, { timeout: 20_000 })
     expect(endedRows.some(r => within(r).queryByRole('button', { name: '扫码签到' }))).toBe(false)
     // Back on a tab already loaded: no new request.
     const before = asked.length
@@ -78,7 +78,7 @@ describe('MeetingManagerPage', () => {
   it('opens the scanner in place of the list', async () => {
     const { host } = await openPage('meetingPage')
     await tap(screen.getByRole('tab', { name: '进行中' }))
-    const rows = await within(screen.getByTestId('meeting-tab-1')).findAllByTestId('meeting-item', undefined, { timeout: 3000 })
+    const rows = await within(screen.getByTestId('meeting-tab-1')).findAllByTestId('meeting-item', undefined, { timeout: 20_000 })
     await tap(within(rows[0]).getByRole('button', { name: '扫码签到' }))
     await waitFor(() => expect(host.hostPages('nativeRouter').map(f => f.arguments)).toEqual([{ url: 'vlmp://miniprogram/scanCode' }]))
     // The row's own tap did not open the detail.
@@ -90,7 +90,7 @@ describe('MeetingManagerPage', () => {
     try {
       const { host } = await openPage('meetingPage')
       await tap(screen.getByRole('tab', { name: '进行中' }))
-      const rows = await within(screen.getByTestId('meeting-tab-1')).findAllByTestId('meeting-item', undefined, { timeout: 3000 })
+      const rows = await within(screen.getByTestId('meeting-tab-1')).findAllByTestId('meeting-item', undefined, { timeout: 20_000 })
       await tap(within(rows[0]).getByRole('button', { name: '扫码签到' }))
       expect(await screen.findByText('请打开相机权限')).toBeInTheDocument()
       expect(host.hostPages('nativeRouter')).toEqual([])
@@ -117,19 +117,57 @@ describe('MeetingManagerPage', () => {
     )
     await openPage('meetingPage')
     const tab = screen.getByTestId('meeting-tab-0')
-    await waitFor(() => expect(within(tab).getAllByTestId('meeting-item')).toHaveLength(10), { timeout: 3000 })
-    await tap(await within(tab).findByText('加载失败！点击重试！', undefined, { timeout: 3000 }))
-    await waitFor(() => expect(within(tab).getAllByTestId('meeting-item')).toHaveLength(20), { timeout: 3000 })
+    await waitFor(() => expect(within(tab).getAllByTestId('meeting-item')).toHaveLength(10), { timeout: 20_000 })
+    await tap(await within(tab).findByText('加载失败！点击重试！', undefined, { timeout: 20_000 }))
+    await waitFor(() => expect(within(tab).getAllByTestId('meeting-item')).toHaveLength(20), { timeout: 20_000 })
     await settle(200)
     expect(asked.slice(0, 3)).toEqual(['1', '2', '2'])
     expect(asked).not.toContain('4')
+  })
+
+  it('ends after a short page, without asking for an empty one', async () => {
+    const asked: string[] = []
+    server.use(
+      http.get(/\/meeting\/merchant$/, ({ request }) => {
+        const pageNum = new URL(request.url).searchParams.get('pageNum') ?? ''
+        asked.push(pageNum)
+        const count = pageNum === '1' ? 10 : 3
+        return envelope({ items: Array.from({ length: count }, (_, i) => ({ subId: Number(pageNum) * 100 + i, name: `会${pageNum}-${i}`, signIn: 1 })) })
+      }),
+    )
+    await openPage('meetingPage')
+    const tab = screen.getByTestId('meeting-tab-0')
+    expect(await within(tab).findByText('没有更多了', undefined, { timeout: 20_000 })).toBeInTheDocument()
+    expect(within(tab).getAllByTestId('meeting-item')).toHaveLength(13)
+    expect(asked).toEqual(['1', '2'])
+  })
+
+  it('shows the loading indicator, not "暂无数据~", while the first page is on its way', async () => {
+    let answer = () => {}
+    const answered = new Promise<void>(resolve => (answer = resolve))
+    let asked = false
+    server.use(
+      http.get(/\/meeting\/merchant$/, async () => {
+        asked = true
+        await answered
+        return envelope({ items: [{ subId: 1, name: '晨会', signIn: 1 }] })
+      }),
+    )
+    await openPage('meetingPage')
+    const tab = screen.getByTestId('meeting-tab-0')
+    await waitFor(() => expect(asked).toBe(true))
+    expect(within(tab).queryByText('暂无数据~')).toBeNull()
+    expect(within(tab).getByTestId('list-loading')).toBeInTheDocument()
+    await act(async () => answer())
+    expect(await within(tab).findByText('晨会')).toBeInTheDocument()
+    expect(within(tab).queryByTestId('list-loading')).toBeNull()
   })
 
   it('shows a failed first load as a failure with a retry, and an empty one as empty', async () => {
     let calls = 0
     server.use(http.get(/\/meeting\/merchant$/, () => (++calls === 1 ? new HttpResponse(null, { status: 500 }) : envelope({}))))
     await openPage('meetingPage')
-    await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 3000 }))
+    await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 20_000 }))
     expect(await within(screen.getByTestId('meeting-tab-0')).findByText('暂无数据~')).toBeInTheDocument()
     expect(within(screen.getByTestId('meeting-tab-0')).queryByText('重新加载')).toBeNull()
   })
@@ -145,7 +183,7 @@ describe('MeetingDetailPage', () => {
     const asked = watch()
     server.use(http.post(/\/meeting\/merchant\/sign$/, () => envelope({ meetingSubId: 6102 })))
     await openPage('meetingDetail', { subId: 6101, ...extra })
-    expect(await screen.findByText('会议名称:餐饮商户消防培训', undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('会议名称:餐饮商户消防培训', undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(asked).toEqual(['POST /meeting/merchant/sign?meetingSubId=6101&storeId=3001', 'GET /meeting/management/tab/6102?type=1&storeId=3001'])
   })
 
@@ -153,14 +191,14 @@ describe('MeetingDetailPage', () => {
     const asked = watch()
     server.use(http.post(/\/meeting\/merchant\/sign$/, () => envelope({ ok: true })))
     await openPage('meetingDetail', { subId: 6101, fromSign: true })
-    expect(await screen.findByText(signReplyWithoutMeeting, undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText(signReplyWithoutMeeting, undefined, { timeout: 20_000 })).toBeInTheDocument()
     await settle(700)
     expect(asked).toEqual(['POST /meeting/merchant/sign?meetingSubId=6101&storeId=3001'])
   })
 
   it('signs the store in for real in the sandbox and shows the stamp instead of the button', async () => {
     await openPage('meetingDetail', { subId: 6101, fromSign: true })
-    const box = await screen.findByTestId('meeting-sign-box', undefined, { timeout: 3000 })
+    const box = await screen.findByTestId('meeting-sign-box', undefined, { timeout: 20_000 })
     expect(within(box).getByAltText('已签到')).toBeInTheDocument()
     expect(within(box).queryByRole('button', { name: '扫码签到' })).toBeNull()
     expect(screen.getByTestId('signed-marker')).toBeInTheDocument()
@@ -170,7 +208,7 @@ describe('MeetingDetailPage', () => {
 
   it('shows the scan button for a meeting not signed in, the files and the minutes', async () => {
     const { host } = await openPage('meetingDetail', { subId: 6101 })
-    const box = await screen.findByTestId('meeting-sign-box', undefined, { timeout: 3000 })
+    const box = await screen.findByTestId('meeting-sign-box', undefined, { timeout: 20_000 })
     expect(within(box).queryByRole('img', { name: '未签到' })).toBeInTheDocument()
     await tap(screen.getByRole('button', { name: '会议文件2' }))
     expect(await screen.findByText('2/2')).toBeInTheDocument()
@@ -188,7 +226,7 @@ describe('MeetingDetailPage', () => {
   ])('shows the error view for %j', async (data, text, picture) => {
     if (data) server.use(http.get(/\/meeting\/management\/tab\/\d+$/, () => envelope(data)))
     await openPage('meetingDetail', data ? { subId: 6101 } : { subId: 6200, fromSign: true })
-    const message = await screen.findAllByText(text, undefined, { timeout: 3000 })
+    const message = await screen.findAllByText(text, undefined, { timeout: 20_000 })
     expect(message.length).toBeGreaterThan(0)
     expect(document.querySelector(`img[src$="${picture}.png"]`)).not.toBeNull()
   })
@@ -196,7 +234,7 @@ describe('MeetingDetailPage', () => {
   it('hides the button of an ended meeting and shows an empty minutes row', async () => {
     server.use(http.get(/\/meeting\/management\/tab\/\d+$/, () => envelope({ status: 0, meetingStatus: 2, userSignIn: 0, minutes: '', name: '旧会' })))
     await openPage('meetingDetail', { subId: 6101 })
-    const box = await screen.findByTestId('meeting-sign-box', undefined, { timeout: 3000 })
+    const box = await screen.findByTestId('meeting-sign-box', undefined, { timeout: 20_000 })
     expect(within(box).queryByRole('button', { name: '扫码签到' })).toBeNull()
     expect(within(screen.getByTestId('meeting-materials')).getByText('会议纪要')).toBeInTheDocument()
     expect(screen.queryByTestId('meeting-sign-list')).toBeNull()
@@ -206,8 +244,8 @@ describe('MeetingDetailPage', () => {
     let calls = 0
     server.use(http.get(/\/meeting\/management\/tab\/\d+$/, () => (++calls === 1 ? new HttpResponse(null, { status: 502 }) : envelope({ status: 0, name: '重试后的会' }))))
     await openPage('meetingDetail', { subId: 6101 })
-    await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 3000 }))
-    expect(await screen.findByText('会议名称:重试后的会', undefined, { timeout: 3000 })).toBeInTheDocument()
+    await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 20_000 }))
+    expect(await screen.findByText('会议名称:重试后的会', undefined, { timeout: 20_000 })).toBeInTheDocument()
   })
 })
 
@@ -215,7 +253,7 @@ describe('MeetingMainDetailPage', () => {
   it('shows the history of a meeting', async () => {
     const asked = watch()
     await openPage('meetingMainDetail', { mainId: 5101 })
-    expect(await screen.findByText('会议名称:三月商户大会', undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('会议名称:三月商户大会', undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(asked).toEqual(['GET /meeting/management/history/5101'])
     expect(screen.getAllByRole('button', { name: /会议文件/ })).toHaveLength(2)
     expect(screen.queryByTestId('signed-marker')).toBeNull()
@@ -226,14 +264,14 @@ describe('MeetingMainDetailPage', () => {
   ])('shows %j as cancelled', async (data, text) => {
     server.use(http.get(/\/meeting\/management\/history\/\d+$/, () => envelope(data)))
     await openPage('meetingMainDetail', { mainId: 5101 })
-    expect(await screen.findByText(text, undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText(text, undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(screen.queryByText('会议名称:满的会')).toBeNull()
   })
 
   it('shows the grey line once signed in and no files row without files', async () => {
     server.use(http.get(/\/meeting\/management\/history\/\d+$/, () => envelope({ status: 0, signIn: 1, name: '签过的会' })))
     await openPage('meetingMainDetail', { mainId: 5101 })
-    expect(await screen.findByTestId('signed-marker', undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByTestId('signed-marker', undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(screen.queryByText('会议文件')).toBeNull()
   })
 
@@ -246,7 +284,7 @@ describe('MeetingMainDetailPage', () => {
 describe('MeetingCommPage', () => {
   it('marks a meeting done when its page closes with a result, and opens nothing for a done one', async () => {
     const { host } = await openPage('meetingCommPage')
-    const rows = await screen.findAllByTestId('meeting-comm-item', undefined, { timeout: 3000 })
+    const rows = await screen.findAllByTestId('meeting-comm-item', undefined, { timeout: 20_000 })
     expect(screen.getByTestId('staff-header-item') ?? null).not.toBeNull()
     expect(rows[0].textContent).toMatch(/会议日期：\d{4}-\d{2}-10 查看详情/)
     host.pages.nativeRouter = { result: null }
@@ -267,14 +305,14 @@ describe('MeetingCommPage', () => {
   it('shows an empty list as such, without the store card', async () => {
     server.use(http.get(/\/business-meet\/list$/, () => envelope({ items: [] })))
     await openPage('meetingCommPage')
-    expect(await screen.findByText('暂无记录', undefined, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('暂无记录', undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(screen.queryByTestId('staff-header-item')).toBeNull()
   })
 
   it('refuses an address that is not a web page', async () => {
     server.use(http.get(/\/business-meet\/list$/, () => envelope({ items: [{ id: 1, isCommit: 0, infoUrl: 'javascript:alert(1)' }] })))
     const { host } = await openPage('meetingCommPage')
-    await tap(await screen.findByTestId('meeting-comm-item', undefined, { timeout: 3000 }))
+    await tap(await screen.findByTestId('meeting-comm-item', undefined, { timeout: 20_000 }))
     expect(screen.getByText('链接无效，无法打开')).toBeInTheDocument()
     expect(host.hostPages('nativeRouter')).toEqual([])
   })

@@ -8,6 +8,7 @@ import { AlignBottomButton, AlignBottomButtonsWidget, BSButtonType } from '../..
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { BSStyle, Gaps } from '../../../kit/views/bs_style'
 import { ShadowContainer } from '../../../kit/views/containers'
+import { useRefreshOnlyLoader } from '../../../kit/views/paged_loader'
 import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 import { RefreshList } from '../../../kit/views/refresh_list'
 import { ToastController } from '../../../shell/toast/toast_controller'
@@ -119,6 +120,7 @@ export function RepairDetailPage({ id }: { id: number }) {
     },
   )
   const getData = firstLoad.reload
+  const pullLoader = useRefreshOnlyLoader(getData)
 
   /** Runs one action at a time; a second tap while one is under way does nothing. */
   const guarded = async (action: () => Promise<unknown>) => {
@@ -201,7 +203,7 @@ export function RepairDetailPage({ id }: { id: number }) {
   return (
     <BSScaffold title="申请详情" backgroundColor="#F4F4F4">
       <LoadFrame load={firstLoad} pullToRetry>
-        <RefreshList onRefresh={getData} hasMore={false} itemCount={0}>
+        <RefreshList loader={pullLoader}>
           {Gaps.vGap(10)}
           <RepairProgressWidget list={steps} />
           {record.repairResultRespVo ? <ResultCard result={record.repairResultRespVo} folded={resultFolded} onToggle={() => setResultFolded(f => !f)} /> : null}

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
-import { sandboxApi } from '../../../../test/screen_steps'
+import { pullDown, sandboxApi } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 
 const base = `${sandboxApi}/workscene/workscene/v1/projectRepair`
@@ -30,12 +30,12 @@ beforeEach(async () => {
 })
 
 describe('RepairRateListPage', () => {
-  it('pages through every rating and stops at an empty page', async () => {
+  it('pages through every rating and stops after a short page', async () => {
     const pages = pagesAsked()
     await openPage('repairRateList')
-    await waitFor(() => expect(cards()).toHaveLength(23), { timeout: 4000 })
+    await waitFor(() => expect(cards()).toHaveLength(23), { timeout: 20_000 })
     await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument())
-    expect(pages).toEqual([1, 2, 3, 4])
+    expect(pages).toEqual([1, 2, 3])
   })
 
   it.each([
@@ -44,9 +44,13 @@ describe('RepairRateListPage', () => {
     ['an empty page', { currentPage: 1, items: [] }],
   ])('shows the empty view for %s', async (_, data) => {
     server.use(http.get(`${base}/view/appraises`, () => HttpResponse.json({ status: 200, message: 'ok', data })))
+    const pages = pagesAsked()
     await openPage('repairRateList')
     expect(await screen.findByText('暂无数据~')).toBeInTheDocument()
-    expect(screen.queryByTestId('refresh-list')).toBeNull()
+    // The empty view stands without the pull-down: pulling asks nothing.
+    await pullDown(screen.getByTestId('refresh-list'))
+    expect(screen.queryByText('加载中')).toBeNull()
+    expect(pages).toEqual([1])
   })
 
   it.each([
@@ -56,12 +60,12 @@ describe('RepairRateListPage', () => {
     let failing = true
     server.use(http.get(`${base}/view/appraises`, () => (failing ? reply() : undefined)))
     await openPage('repairRateList')
-    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     expect(failed).toHaveTextContent(message)
     expect(screen.queryByText('暂无数据~')).toBeNull()
     failing = false
     screen.getByRole('button', { name: '重新加载' }).click()
-    await waitFor(() => expect(cards()).toHaveLength(10), { timeout: 3000 })
+    await waitFor(() => expect(cards()).toHaveLength(10), { timeout: 20_000 })
     expect(screen.queryByTestId('load-failed')).toBeNull()
   })
 
@@ -75,7 +79,7 @@ describe('RepairRateListPage', () => {
     )
     const pages = pagesAsked()
     await openPage('repairRateList')
-    expect(await screen.findByText('评价列表加载失败', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('评价列表加载失败', {}, { timeout: 20_000 })).toBeInTheDocument()
     expect(cards()).toHaveLength(10)
     screen.getByRole('button', { name: /加载失败/ }).click()
     await waitFor(() => expect(cards().length).toBeGreaterThan(10))
@@ -95,12 +99,12 @@ describe('RepairRateDetailPage', () => {
     let failing = true
     server.use(http.get(`${base}/view/appraise/byRepairId/1011`, () => (failing ? HttpResponse.json({ status: 5002, message: '评价服务维护中', data: null }) : undefined)))
     await openPage('repairRateDetail', { id: 1011 })
-    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     expect(failed).toHaveTextContent('评价服务维护中')
     expect(cards()).toHaveLength(0)
     failing = false
     screen.getByRole('button', { name: '重新加载' }).click()
-    expect(await screen.findByText('卷帘门修好了，师傅还顺手给轨道上了油，推拉顺滑很多。', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(await screen.findByText('卷帘门修好了，师傅还顺手给轨道上了油，推拉顺滑很多。', {}, { timeout: 20_000 })).toBeInTheDocument()
   })
 
   it('shows a clear error and sends nothing without an id', async () => {

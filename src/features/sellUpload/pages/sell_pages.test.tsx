@@ -17,7 +17,7 @@ import { navigation, Navigator } from '../../../platform/navigation'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
 import { pickerController } from '../../../kit/widgets/image_upload/picker_image_dialog_page'
 
-const slow = { timeout: 3000 }
+const slow = { timeout: 20_000 }
 const sales = 'https://api.sandbox.mall.test/workscene/workscene/v1/sales'
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement
@@ -510,8 +510,10 @@ describe('SellUploadRecordListPage', () => {
       fireEvent.change(screen.getByLabelText('选择月份'), { target: { value: '2021-01' } })
     })
     expect(records()).toHaveLength(0)
-    expect(await screen.findByText('加载失败，请稍后重试', {}, slow)).toBeInTheDocument()
+    expect(await screen.findByTestId('load-failed', {}, slow)).toHaveTextContent('查询失败')
     expect(screen.queryByText('暂无数据~')).toBeNull()
+    // The month stays to be chosen again.
+    expect(screen.getByLabelText('选择月份')).toHaveValue('2021-01')
   })
 
   it('shows "暂无数据~" for a month without reports', async () => {

@@ -1,12 +1,13 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react'
+import { memo, useMemo, useState } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { Toast } from '../../../shell/toast/toast'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
-import { LoadFailedView } from '../../../kit/views/load_failed_view'
+import { ListCardRow } from '../../../kit/views/list_card'
 import { NoDataView } from '../../../kit/views/no_data_view'
-import { RefreshList } from '../../../kit/views/refresh_list'
+import { usePagedLoader } from '../../../kit/views/paged_loader'
+import { RefreshList, type ListRows } from '../../../kit/views/refresh_list'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { statusColor, statusText, type SalesRecordModel } from '../models/sales_models'
 import { ApiSalesService } from '../network/api_sales_service'
@@ -44,118 +45,66 @@ const SellUploadRecordWidget = memo(function SellUploadRecordWidget({ item }: { 
 /** The store's reports of one month, ten at a time. */
 export function SellUploadRecordListPage() {
   const [months] = useState(() => monthChoices())
-  const [month, setMonth] = useState(months[0])
-  const [rows, setRows] = useState<SalesRecordModel[]>([])
-  const [hasMore, setHasMore] = useState(true)
-  const [failed, setFailed] = useState(false)
-  // The month and page a reply belongs to: a late reply of another month never lands in this one.
-  const state = useRef({ month: months[0], pageNum: 1, generation: 0, live: true })
-
-  const fetchPage = async (pageNum: number) => {
-    const storeId = UserInfo().storeId
-    if (storeId === null || !Number.isSafeInteger(storeId) || storeId <= 0) {
-      throw new TypeError(`storeId must be a positive integer, got ${String(storeId)}`)
-    }
-    return ApiSalesService.getSalesRecords({ pageNum, pageSize, storeIds: storeId, month: state.current.month })
-  }
-
-  const loadFirst = useCallback(async (): Promise<boolean> => {
-    const s = state.current
-    const generation = ++s.generation
-    try {
-      const page = await fetchPage(1)
-      if (!s.live || generation !== s.generation) return true
-      const items = page.items ?? []
-      s.pageNum = 1
-      setRows(items)
-      setHasMore(items.length >= pageSize)
-      setFailed(false)
-      return true
-    } catch (e) {
-      if (s.live && generation === s.generation) {
-        ErrorHandler.handle(e)
-        setFailed(true)
+  // The month is the list's query: a late reply of another month never lands in this one.
+  const loader = usePagedLoader<SalesRecordModel, string>({
+    query: months[0],
+    pageSize,
+    fetch: async (pageNum, month, stale) => {
+      const storeId = UserInfo().storeId
+      if (storeId === null || !Number.isSafeInteger(storeId) || storeId <= 0) {
+        throw new TypeError(`storeId must be a positive integer, got ${String(storeId)}`)
       }
-      return false
-    }
-  }, [])
-
-  const loadMore = useCallback(async () => {
-    const s = state.current
-    const generation = s.generation
-    const next = s.pageNum + 1
-    let items: SalesRecordModel[]
-    try {
-      items = (await fetchPage(next)).items ?? []
-    } catch (e) {
-      ErrorHandler.handle(e)
-      throw e
-    }
-    if (!s.live || generation !== s.generation) return
-    // The page number moves only once its page has arrived, so a failed load asks for the same page again.
-    s.pageNum = next
-    setRows(before => [...before, ...items])
-    setHasMore(items.length >= pageSize)
-  }, [])
-
-  useEffect(() => {
-    const s = state.current
-    s.live = true
-    void loadFirst()
-    return () => {
-      s.live = false
-    }
-  }, [loadFirst])
-
-  const refresh = useCallback(async () => {
-    if (!(await loadFirst())) throw new Error('sales records not loaded')
-  }, [loadFirst])
+      try {
+        return (await ApiSalesService.getSalesRecords({ pageNum, pageSize, storeIds: storeId, month })).items ?? []
+      } catch (e) {
+        if (!stale()) ErrorHandler.handle(e)
+        throw e
+      }
+    },
+  })
+  const month = loader.query
 
   const chooseMonth = async (next: string) => {
-    if (next === state.current.month) return
-    state.current.month = next
-    setMonth(next)
+    if (next === loader.query) return
     // The rows of the month before go at once; the new month's rows replace them when they arrive.
-    setRows([])
-    setHasMore(true)
     Toast.showLoading()
-    const ok = await loadFirst()
-    if (ok) Toast.hideLoading()
+    if ((await loader.setQuery(next)) === 'done') Toast.hideLoading()
   }
 
+  const items = loader.items
+  const rows = useMemo<ListRows>(
+    () => ({
+      count: items.length,
+      key: index => `${items[index].id ?? 'none'}-${index}`,
+      render: index => (
+        <ListCardRow first={index === 0} last={index === items.length - 1} bottom={10} shadow={false}>
+          <SellUploadRecordWidget item={items[index]} />
+        </ListCardRow>
+      ),
+    }),
+    [items],
+  )
   return (
     <BSScaffold title="上报销售列表" backgroundColor="#F4F4F4">
       <div className={styles.list}>
-        {/* One list per month: the paging state of the month before (an end reached, a page in flight) stays with it. */}
-        <RefreshList key={month} onRefresh={refresh} onLoadMore={loadMore} hasMore={hasMore} itemCount={rows.length}>
-          <StaffHeaderItem showChargeStandard />
-          <label className={styles.month}>
-            <select
-              className={styles.select}
-              aria-label="选择月份"
-              value={month}
-              onChange={event => void chooseMonth(event.target.value)}
-            >
-              {months.map(m => (
-                <option key={m} value={m}>
-                  {m}
-                </option>
-              ))}
-            </select>
-            <img className={styles.arrow} src="images/3.0/icon_arrow_down.png" alt="" />
-          </label>
-          {rows.length > 0 ? (
-            <div className={styles.card}>
-              {rows.map((item, index) => (
-                <SellUploadRecordWidget key={`${item.id ?? 'none'}-${index}`} item={item} />
-              ))}
-            </div>
-          ) : failed ? (
-            <LoadFailedView onRetry={() => void loadFirst()} />
-          ) : (
-            <NoDataView image="images/3.0/icon_no_results.png" text="暂无数据~" />
-          )}
-        </RefreshList>
+        <RefreshList
+          loader={loader}
+          head={[
+            <StaffHeaderItem key="store" showChargeStandard />,
+            <label key="month" className={styles.month}>
+              <select className={styles.select} aria-label="选择月份" value={month} onChange={event => void chooseMonth(event.target.value)}>
+                {months.map(m => (
+                  <option key={m} value={m}>
+                    {m}
+                  </option>
+                ))}
+              </select>
+              <img className={styles.arrow} src="images/3.0/icon_arrow_down.png" alt="" />
+            </label>,
+          ]}
+          rows={rows}
+          empty={<NoDataView image="images/3.0/icon_no_results.png" text="暂无数据~" />}
+        />
       </div>
     </BSScaffold>
   )

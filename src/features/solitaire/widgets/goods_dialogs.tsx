@@ -1,11 +1,12 @@
 // The goods sheets of the group-buy form: coupon goods ("请选择券商品") and physical goods ("请选择团购商品").
-import { useRef } from 'react'
+import { useMemo, useRef } from 'react'
 import type { PageNavigator } from '../../../platform/navigation'
 import { HostPage } from '../../../shell/channels/channels_manager'
 import { ApiHost } from '../../../shell/user_info/api_host'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import { NoDataView } from '../../../kit/views/no_data_view'
-import { RefreshList } from '../../../kit/views/refresh_list'
+import { usePagedLoader, type PagedLoader } from '../../../kit/views/paged_loader'
+import { RefreshList, type ListRows } from '../../../kit/views/refresh_list'
 import { Toast } from '../../../shell/toast/toast'
 import { showBottomSheet } from '../../../kit/widgets/pickers/bottom_sheet'
 import type { ProductInfoModel } from '../models/product_info_model'
@@ -14,8 +15,7 @@ import { ApiSolitaireService } from '../network/api_solitaire_service'
 import { CouponGoodItem, ProductInfoItem } from './goods_items'
 import { noCouponText } from './select_coupon_dialog'
 import { SearchAppBar } from './search_app_bar'
-import { SheetFrame, SheetListState } from './sheet_frame'
-import { usePagedRows } from './use_paged_rows'
+import { SheetFrame } from './sheet_frame'
 
 /** Coupon goods the chain may sell: channel 5054 of business types 3, 4 and 7, or settled channel 100719. */
 export function passesCouponGoodsFilter(goods: ProductInfoModel): boolean {
@@ -52,7 +52,7 @@ interface GoodsSheetProps {
   close: () => void
 }
 
-function useGoodsSelection(rows: ProductInfoModel[], selectedProduct: ProductInfoModel | null, props: GoodsSheetProps) {
+function useGoodsSelection(rows: readonly ProductInfoModel[], selectedProduct: ProductInfoModel | null, props: GoodsSheetProps) {
   const chosen = useRef<ProductInfoModel | null>(selectedProduct?.isSelected ? selectedProduct : null)
   const selectedIndex = useRef(-1)
   rows.forEach((row, index) => {
@@ -79,9 +79,29 @@ function useGoodsSelection(rows: ProductInfoModel[], selectedProduct: ProductInf
   }
 }
 
+/** The sheet's goods under its search text: a new text (or "搜索" again) asks page 1 afresh. */
+function searchOf(list: PagedLoader<ProductInfoModel, string>, clear: () => void) {
+  return (text?: string) => {
+    clear()
+    void list.setQuery(text ?? list.query)
+  }
+}
+
+function useGoodsRows(rows: readonly ProductInfoModel[], onTap: (index: number) => void, Item: typeof CouponGoodItem | typeof ProductInfoItem): ListRows {
+  return useMemo(
+    () => ({ count: rows.length, key: index => `${String(rows[index].productId)}-${index}`, render: index => <Item model={rows[index]} index={index} onTap={onTap} /> }),
+    // The tap handler reads the rows it is drawn with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows, Item],
+  )
+}
+
 export function SelectCouponGoodDialog(props: GoodsSheetProps) {
-  const list = usePagedRows(
-    async (title, page) => {
+  // One answer of up to 100 goods, filtered here; no load-more.
+  const list = usePagedLoader<ProductInfoModel, string>({
+    query: '',
+    paged: false,
+    fetch: async (page, title) => {
       Toast.showLoading()
       try {
         return (await ApiSolitaireService.solitaireProductReleaseEsList(title, page, 0)).filter(passesCouponGoodsFilter)
@@ -89,35 +109,21 @@ export function SelectCouponGoodDialog(props: GoodsSheetProps) {
         Toast.hideLoading()
       }
     },
-    { paged: false },
-  )
-  const selection = useGoodsSelection(list.rows, props.selectedProduct, props)
-  const reload = (text?: string) => {
-    selection.clear()
-    list.reload(text).catch(() => {})
-  }
+  })
+  const selection = useGoodsSelection(list.items, props.selectedProduct, props)
+  const reload = searchOf(list, selection.clear)
+  const rows = useGoodsRows(list.items, selection.onItemTap, CouponGoodItem)
   return (
     <SheetFrame title="请选择券商品" onClose={selection.onClose} search={<SearchAppBar hint="输入券名称查询" onChanged={text => reload(text)} onSubmitted={() => reload()} />}>
       <RefreshList
+        loader={list}
         onRefresh={() => {
           selection.clear()
           return list.reload()
         }}
-        hasMore={false}
-        itemCount={list.rows.length}
-        empty={
-          <SheetListState
-            loading={list.loadingFirst}
-            failed={list.failed}
-            onRetry={() => reload()}
-            empty={<NoDataView image={ImageLoader.path('img_null_coupon')} text={noCouponText} textColor="#999999" />}
-          />
-        }
-      >
-        {list.rows.map((goods, index) => (
-          <CouponGoodItem key={`${String(goods.productId)}-${index}`} model={goods} index={index} onTap={selection.onItemTap} />
-        ))}
-      </RefreshList>
+        rows={rows}
+        empty={<NoDataView image={ImageLoader.path('img_null_coupon')} text={noCouponText} textColor="#999999" />}
+      />
     </SheetFrame>
   )
 }
@@ -142,12 +148,10 @@ function CreateGoodsButton({ page, close, large = false }: { page: PageNavigator
 }
 
 export function SelectProductDialog(props: GoodsSheetProps) {
-  const list = usePagedRows((title, page) => ApiSolitaireService.solitaireProductReleaseEsList(title, page, 1), { paged: true })
-  const selection = useGoodsSelection(list.rows, props.selectedProduct, props)
-  const reload = (text?: string) => {
-    selection.clear()
-    list.reload(text).catch(() => {})
-  }
+  const list = usePagedLoader<ProductInfoModel, string>({ query: '', fetch: (page, title) => ApiSolitaireService.solitaireProductReleaseEsList(title, page, 1) })
+  const selection = useGoodsSelection(list.items, props.selectedProduct, props)
+  const reload = searchOf(list, selection.clear)
+  const rows = useGoodsRows(list.items, selection.onItemTap, ProductInfoItem)
   return (
     <SheetFrame
       title="请选择团购商品"
@@ -160,31 +164,19 @@ export function SelectProductDialog(props: GoodsSheetProps) {
       }
     >
       <RefreshList
+        loader={list}
         onRefresh={() => {
           selection.clear()
           return list.reload()
         }}
-        onLoadMore={() => list.loadMore()}
-        hasMore={list.hasMore}
-        itemCount={list.rows.length}
+        rows={rows}
         empty={
-          <SheetListState
-            loading={list.loadingFirst}
-            failed={list.failed}
-            onRetry={() => reload()}
-            empty={
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <NoDataView image={ImageLoader.path('icon_no_results')} text="暂无商品可选~" textColor="#999999" />
-                <CreateGoodsButton page={props.page} close={props.close} large />
-              </div>
-            }
-          />
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <NoDataView image={ImageLoader.path('icon_no_results')} text="暂无商品可选~" textColor="#999999" />
+            <CreateGoodsButton page={props.page} close={props.close} large />
+          </div>
         }
-      >
-        {list.rows.map((goods, index) => (
-          <ProductInfoItem key={`${String(goods.productId)}-${index}`} model={goods} index={index} onTap={selection.onItemTap} />
-        ))}
-      </RefreshList>
+      />
     </SheetFrame>
   )
 }

@@ -2,8 +2,6 @@
 // icon and the search row, then the list area.
 import type { ReactNode } from 'react'
 import { ImageLoader } from '../../../shell/utils/image_loader'
-import { RetryView } from '../../../kit/views/load_failed_view'
-import { RefreshWidgetConstructor } from '../../../kit/views/refresh_list'
 
 export function SheetFrame({ title, onClose, search, height = 500, children }: { title: string; onClose: () => void; search: ReactNode; height?: number; children: ReactNode }) {
   return (
@@ -20,13 +18,4 @@ export function SheetFrame({ title, onClose, search, height = 500, children }: {
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overscrollBehavior: 'none' }}>{children}</div>
     </div>
   )
-}
-
-/** What a sheet's list shows instead of rows: the first page on its way, or its failure with a retry. */
-export function SheetListState({ loading, failed, onRetry, empty }: { loading: boolean; failed: boolean; onRetry: () => void; empty: ReactNode }) {
-  if (loading) return <>{RefreshWidgetConstructor.customHeader('refreshing')}</>
-  if (failed) {
-    return <RetryView padding="60px 0 0" onRetry={onRetry} />
-  }
-  return <>{empty}</>
 }

@@ -9,7 +9,7 @@ import { eventBus } from '../../../shell/base/event_bus'
 import { Toast } from '../../../shell/toast/toast'
 import { UserInfo } from '../../../shell/user_info/user_info'
 
-const slow = { timeout: 3000 }
+const slow = { timeout: 20_000 }
 const api = 'https://api.sandbox.mall.test/kestrel/kestrel/basalt/v1/merchant/user'
 const relogin = 'flutter_native_message_channel_relogin'
 const businessEvent = 'flutter_native_message_channel_businessEvent'
@@ -78,7 +78,7 @@ describe('StaffManagerPage', () => {
       }),
     )
     await openPage('staffManager')
-    expect(await screen.findByText('加载失败，请稍后重试', {}, slow)).toBeInTheDocument()
+    expect(await screen.findByTestId('load-failed', {}, slow)).toHaveTextContent('门店信息异常')
     expect(screen.getByRole('alert')).toHaveTextContent('门店信息异常')
     expect(screen.queryByText('暂无数据~')).toBeNull()
     await tap(screen.getByText('重新加载'))

@@ -7,8 +7,9 @@ import { RouteUtil } from '../../../../shell/utils/route_util'
 import { getDeviceW } from '../../../../shell/utils/simple_utils'
 import { AlignBottomButton, BSButtonType } from '../../../../kit/views/bs_button'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
-import { LoadFrame, useLoader } from '../../../../kit/views/load_frame'
+import { useRefreshOnlyLoader } from '../../../../kit/views/paged_loader'
 import { RefreshList } from '../../../../kit/views/refresh_list'
+import { LoadFrame, useLoader } from '../../../../kit/views/load_frame'
 import { BSNineGridView } from '../../../../kit/widgets/nine_grid/bs_nine_grid_view'
 import { BSNineGridType } from '../../../../kit/widgets/nine_grid/nine_grid_layout'
 import { ApplyContentWidget, RejectReasonWidget } from '../../../../kit/widgets/time_line/apply_detail_widgets'
@@ -81,10 +82,11 @@ export const CertificateDetailPage = observer(function CertificateDetailPage() {
   const detail = c.detailModel
   const licence = detail.licenseDetailRespVo
   const button = detailButton(licence)
+  const pullLoader = useRefreshOnlyLoader(() => c.loadDetailData())
   return (
     <BSScaffold title="消防小证查看" backgroundColor="#F4F4F4">
       <LoadFrame load={firstLoad} pullToRetry>
-        <RefreshList onRefresh={() => c.loadDetailData()} hasMore={false} itemCount={1}>
+        <RefreshList loader={pullLoader}>
           <div style={{ height: 16 }} />
           <RejectReasonWidget visible={licence?.approvalStatus === 2} comments={detail.rejectInformation ?? ''} />
           {licence?.approvalStatus === 2 ? <div style={{ height: 10 }} /> : null}

@@ -1,8 +1,8 @@
 // One tab of the coupon list: the store's coupons of that tab's statuses, refreshed by pulling down.
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useMemo, useRef } from 'react'
 import { usePageNavigator } from '../../../../platform/navigation'
-import { LoadFailedView, loadFailureText } from '../../../../kit/views/load_failed_view'
-import { RefreshList } from '../../../../kit/views/refresh_list'
+import { usePagedLoader } from '../../../../kit/views/paged_loader'
+import { RefreshList, type ListRows } from '../../../../kit/views/refresh_list'
 import { ToastController } from '../../../../shell/toast/toast_controller'
 import type { RecordId } from '../../../../shell/utils/url_id'
 import { ShowAlertDialog } from '../../../../kit/widgets/dialog/show_alert_dialog'
@@ -19,34 +19,25 @@ export function routeId(id: bigint): RecordId {
 
 export function CouponListView({ title }: { title: TabTitle }) {
   const page = usePageNavigator()
-  const [rows, setRows] = useState<CouponListViewItemModel[]>([])
-  const [loaded, setLoaded] = useState(false)
-  const [failure, setFailure] = useState<string | null>(null)
   const busy = useRef(false)
   const filter = filterCodes[title]
-
-  const load = useCallback(
-    async (showLoading: boolean) => {
-      try {
-        const records = await ApiCouponService.getCouponsAndProduct(1, showLoading)
-        const items = records.map(CouponListViewItemModel.fromRecord).filter((m): m is CouponListViewItemModel => m !== null && m.keptBy(filter))
-        setRows(items)
-        setLoaded(true)
-        setFailure(null)
-      } catch (error) {
-        setFailure(loadFailureText(error))
-        throw error
-      }
+  // Only the tab's first load shows the loading indicator.
+  const firstLoad = useRef(true)
+  // A tab holds page 1 only (its 200 records), and then shows the end.
+  const loader = usePagedLoader<CouponListViewItemModel>({
+    query: undefined,
+    fetch: async () => {
+      const showLoading = firstLoad.current
+      firstLoad.current = false
+      const records = await ApiCouponService.getCouponsAndProduct(1, showLoading)
+      const items = records.map(CouponListViewItemModel.fromRecord).filter((m): m is CouponListViewItemModel => m !== null && m.keptBy(filter))
+      return { items, hasNextPage: false }
     },
-    [filter],
-  )
-
-  useEffect(() => {
-    load(true).catch(() => undefined)
-  }, [load])
+  })
+  const rows = loader.items
 
   /** A row shows the result of its own action; a row its tab no longer keeps leaves the tab. */
-  const replaceRow = (item: CouponListViewItemModel, changed: CouponListViewItemModel) => setRows(list => list.map(r => (r === item ? changed : r)).filter(r => r.keptBy(filter)))
+  const replaceRow = (item: CouponListViewItemModel, changed: CouponListViewItemModel) => loader.update(list => list.map(r => (r === item ? changed : r)).filter(r => r.keptBy(filter)))
 
   /** One row action at a time, for its whole request. */
   const once = async (task: () => Promise<void>) => {
@@ -119,12 +110,11 @@ export function CouponListView({ title }: { title: TabTitle }) {
     }
   }
 
-  return (
-    <RefreshList onRefresh={() => load(false)} onLoadMore={async () => undefined} hasMore={false} itemCount={rows.length} noOverScroll>
-      {failure !== null && !loaded ? <LoadFailedView message={failure} onRetry={() => void load(true).catch(() => undefined)} /> : null}
-      {rows.map((item, index) => (
-        <CouponListViewItem key={`${item.id ?? 'x'}-${index}`} item={item} onAction={action => onAction(item, action)} />
-      ))}
-    </RefreshList>
+  const list = useMemo<ListRows>(
+    () => ({ count: rows.length, key: index => `${rows[index].id ?? 'x'}-${index}`, render: index => <CouponListViewItem item={rows[index]} onAction={action => onAction(rows[index], action)} /> }),
+    // The row actions read only the row and the busy flag.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows],
   )
+  return <RefreshList loader={loader} rows={list} noOverScroll />
 }

@@ -5,8 +5,9 @@ import { ImageUtils } from '../../../../kit/views/image_utils'
 import { getDeviceW } from '../../../../shell/utils/simple_utils'
 import { AlignBottomButton, BSButtonType } from '../../../../kit/views/bs_button'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
-import { LoadFrame, useLoader } from '../../../../kit/views/load_frame'
+import { useRefreshOnlyLoader } from '../../../../kit/views/paged_loader'
 import { RefreshList } from '../../../../kit/views/refresh_list'
+import { LoadFrame, useLoader } from '../../../../kit/views/load_frame'
 import { BSNineGridView } from '../../../../kit/widgets/nine_grid/bs_nine_grid_view'
 import { BSNineGridType } from '../../../../kit/widgets/nine_grid/nine_grid_layout'
 import { ApplyContentWidget } from '../../../../kit/widgets/time_line/apply_detail_widgets'
@@ -51,10 +52,11 @@ const ReviewContent = observer(function ReviewContent() {
 export const InsuranceDetailPage = observer(function InsuranceDetailPage() {
   const c = useFind(InsuranceDetailController)
   const firstLoad = useLoader(c.loader)
+  const pullLoader = useRefreshOnlyLoader(() => c.getData())
   return (
     <BSScaffold title="保单详情" barStyle={1} backgroundColor="#F4F4F4">
       <LoadFrame load={firstLoad} pullToRetry>
-        <RefreshList onRefresh={() => c.getData()} hasMore={false} itemCount={1}>
+        <RefreshList loader={pullLoader}>
           <InsuranceInfoWidget title={c.title} content={c.content} />
           <div style={{ height: 10 }} />
           <TimeLineWidget title="审核进度" list={c.detail.workflowVos ?? []} />

@@ -1,11 +1,10 @@
 import { useState } from 'react'
-import { observer } from 'mobx-react-lite'
 import { useFind } from '../../../../platform/use_find'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
 import { currentHostAgent } from '../../../../shell/utils/host_agent'
 import { boundingTextSize, getDeviceW } from '../../../../shell/utils/simple_utils'
 import type { InsuranceModel } from '../../models/insurance_models'
-import { InsuranceListController } from './insurance_list_controller'
+import { InsuranceListController, type InsuranceRow } from './insurance_list_controller'
 import styles from './insurance_list.module.css'
 
 const requireStyle = { fontSize: 12, lineHeight: 1.6 }
@@ -103,35 +102,11 @@ export function StoreInsuranceItem({ model, index = 0, childCount = 0, mustFill 
   )
 }
 
-export const MustRows = observer(function MustRows() {
-  const c = useFind(InsuranceListController)
-  if (c.isStoreView) {
-    return (
-      <>
-        {c.must.map((model, index) => (
-          <StoreInsuranceItem key={`${model.insuranceId ?? 'x'}-${index}`} model={model} index={index} childCount={c.must.length} mustFill />
-        ))}
-        {c.must.length > 0 ? <div className={styles.gap} /> : null}
-      </>
-    )
-  }
-  return (
-    <>
-      {c.must.map((model, index) => (
-        <InsuranceItem key={`${model.insuranceId ?? 'x'}-${index}`} model={model} />
-      ))}
-    </>
-  )
-})
-
-export const OptionalRows = observer(function OptionalRows() {
-  const c = useFind(InsuranceListController)
-  if (!c.isStoreView) return null
-  return (
-    <>
-      {c.optional.map((model, index) => (
-        <StoreInsuranceItem key={`${model.insuranceId ?? 'x'}-${index}`} model={model} />
-      ))}
-    </>
-  )
-})
+/** One row of the list: in the store view the must rows form one framed group, then a gap, then the optional rows;
+ * in the fill view each must row is a card of its own. */
+export function InsuranceListRow({ row, storeView }: { row: InsuranceRow; storeView: boolean }) {
+  if (row.kind === 'gap') return <div className={styles.gap} />
+  if (row.kind === 'optional') return <StoreInsuranceItem model={row.model} />
+  if (storeView) return <StoreInsuranceItem model={row.model} index={row.index} childCount={row.count} mustFill />
+  return <InsuranceItem model={row.model} />
+}

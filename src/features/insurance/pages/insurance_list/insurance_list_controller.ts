@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { action, makeObservable, observable } from 'mobx'
 import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { UserInfo } from '../../../../shell/user_info/user_info'
 import { RouteUtil } from '../../../../shell/utils/route_util'
 import { InvalidIdError, isUrlId } from '../../../../shell/utils/url_id'
 import { ToastController } from '../../../../shell/toast/toast_controller'
+import { PagedLoader } from '../../../../kit/views/paged_loader'
 import type { InsuranceModel } from '../../models/insurance_models'
 import { ApiInsuranceService } from '../../network/api_insurance_service'
 import { InsuranceType, InsuranceUtils } from '../../network/insurance_utils'
@@ -21,21 +22,34 @@ function rowArguments(model: InsuranceModel): Record<string, unknown> {
   return { id: model.insuranceId ?? 0, title: model.insuranceName ?? '', content: model.insuranceDesc ?? '' }
 }
 
+/** A row of the list: a must-buy policy (the n-th of the framed group), the gap after that group, or an optional one. */
+export type InsuranceRow = { kind: 'must'; model: InsuranceModel; index: number; count: number } | { kind: 'gap' } | { kind: 'optional'; model: InsuranceModel }
+
 export class InsuranceListController extends Controller {
   /** "1" the store view (must-buy and optional policies), anything else the fill view. */
   source = '0'
   policyFilter: number | null = null
   private firstLoad = true
   offset = 0
-  must: InsuranceModel[] = []
-  optional: InsuranceModel[] = []
   tips = ''
-  /** True once a load has failed and no list has arrived since: the screen offers a retry. */
-  failed = false
+  /** The policies of one answer, as the rows of the view. */
+  readonly loader = new PagedLoader<InsuranceRow>({ query: undefined, paged: false, fetch: () => this.fetchRows() })
 
   constructor() {
     super()
-    makeObservable(this, { offset: observable, must: observableRef, optional: observableRef, tips: observable, failed: observable, onScroll: action })
+    makeObservable(this, { offset: observable, tips: observable, onScroll: action })
+  }
+
+  override onClose(): void {
+    this.loader.close()
+  }
+
+  get must(): InsuranceModel[] {
+    return this.loader.items.flatMap(row => (row.kind === 'must' ? [row.model] : []))
+  }
+
+  get optional(): InsuranceModel[] {
+    return this.loader.items.flatMap(row => (row.kind === 'optional' ? [row.model] : []))
   }
 
   get isStoreView(): boolean {
@@ -46,26 +60,25 @@ export class InsuranceListController extends Controller {
     return this.offset
   }
 
+  /** Loads the lists again (each show of the page); a failure keeps the rows shown, after the client's toast. */
   async getInsuranceList(): Promise<void> {
+    await this.loader.reload()
+  }
+
+  private async fetchRows(): Promise<InsuranceRow[]> {
     const user = UserInfo()
     const query = { storeId: String(user.storeId ?? ''), plazaId: String(user.plazaId ?? ''), source: this.source, insuranceId: this.policyFilter }
     const showLoading = this.firstLoad
     this.firstLoad = false
-    let record
-    try {
-      record = await ApiInsuranceService.getInsuranceList(query, showLoading)
-    } catch {
-      // The client has toasted the failure; the lists stay as they were.
-      runInAction(() => (this.failed = this.must.length === 0 && this.optional.length === 0))
-      return
-    }
-    runInAction(() => (this.failed = false))
-    if (!record) return
-    runInAction(() => {
-      this.must = record.must ?? []
-      if (this.isStoreView) this.optional = record.notEssential ?? []
-    })
-    if (this.must.length === 0 && this.optional.length === 0) ToastController.show('暂无数据')
+    const record = await ApiInsuranceService.getInsuranceList(query, showLoading)
+    // An answer without data leaves the lists as they were.
+    if (!record) return [...this.loader.items]
+    const must = record.must ?? []
+    const optional = this.isStoreView ? (record.notEssential ?? []) : []
+    if (must.length === 0 && optional.length === 0) ToastController.show('暂无数据')
+    const rows: InsuranceRow[] = must.map((model, index) => ({ kind: 'must', model, index, count: must.length }))
+    if (this.isStoreView && must.length > 0) rows.push({ kind: 'gap' })
+    return [...rows, ...optional.map(model => ({ kind: 'optional' as const, model }))]
   }
 
   /** The app bar changes only when the position crosses the threshold. */

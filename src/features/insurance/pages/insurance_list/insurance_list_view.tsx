@@ -1,13 +1,14 @@
-import { useEffect } from 'react'
+import { useEffect, useMemo } from 'react'
 import { observer } from 'mobx-react-lite'
 import { usePageNavigator, usePageVisibility } from '../../../../platform/navigation'
 import { useFind } from '../../../../platform/use_find'
 import { closePage } from '../../../../shell/utils/close_page'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
 import { SizeFit } from '../../../../shell/screen_fit/size_fit'
-import { RetryView } from '../../../../kit/views/load_failed_view'
+import { useListState } from '../../../../kit/views/paged_loader'
+import { RefreshList, type ListRows } from '../../../../kit/views/refresh_list'
 import { InsuranceListController, barThreshold } from './insurance_list_controller'
-import { MustRows, OptionalRows } from './insurance_items'
+import { InsuranceListRow } from './insurance_items'
 import styles from './insurance_list.module.css'
 
 export const InsuranceAppBar = observer(function InsuranceAppBar() {
@@ -39,12 +40,6 @@ export const InsuranceTopInfo = observer(function InsuranceTopInfo() {
   )
 })
 
-const LoadFailure = observer(function LoadFailure() {
-  const c = useFind(InsuranceListController)
-  if (!c.failed) return null
-  return <RetryView onRetry={() => void c.getInsuranceList()} />
-})
-
 export function InsuranceListPage() {
   const c = useFind(InsuranceListController)
   // Every show of the page loads: the first one, and each return to it.
@@ -54,16 +49,25 @@ export function InsuranceListPage() {
   usePageVisibility(visible => {
     if (visible) void c.getInsuranceList()
   })
+  const { items } = useListState(c.loader)
+  const storeView = c.isStoreView
+  const rows = useMemo<ListRows>(
+    () => ({
+      count: items.length,
+      key: index => {
+        const row = items[index]
+        return row.kind === 'gap' ? 'gap' : `${row.kind}-${row.model.insuranceId ?? 'x'}-${index}`
+      },
+      render: index => <InsuranceListRow row={items[index]} storeView={storeView} />,
+    }),
+    [items, storeView],
+  )
   return (
     <div className={styles.page}>
       <img className={styles.headerPicture} src="images/3.0/img_insurance_bg.png" alt="" />
       <InsuranceAppBar />
-      <div className={styles.scroll} data-testid="insurance-scroll" onScroll={event => c.onScroll(event.currentTarget.scrollTop)}>
-        <InsuranceTopInfo />
-        <LoadFailure />
-        <MustRows />
-        <OptionalRows />
-      </div>
+      {/* One scroll without a pull-down; the header stands above the rows whatever the load's state. */}
+      <RefreshList loader={c.loader} pullToRefresh={false} className={styles.scroll} onScroll={top => c.onScroll(top)} head={<InsuranceTopInfo />} rows={rows} />
     </div>
   )
 }

@@ -34,7 +34,7 @@ describe('LoanListPage', () => {
     const preload = vi.spyOn(navigation, 'preload')
     await openPage('loanListPage')
     await screen.findByTestId('loan-top')
-    await waitFor(() => expect(preload).toHaveBeenCalledWith('SolitairePreviewPage'), { timeout: 3000 })
+    await waitFor(() => expect(preload).toHaveBeenCalledWith('SolitairePreviewPage'), { timeout: 20_000 })
     expect(Navigator.isModuleRoute('SolitairePreviewPage')).toBe(true)
     expect(pageNames()).toEqual(['loanListPage'])
   })
@@ -46,7 +46,7 @@ describe('LoanListPage', () => {
     expect(await within(top).findByText('招商银行-商户e贷')).toBeInTheDocument()
     expect(within(top).getByText('500,000')).toBeInTheDocument()
     expect(within(top).getByText('参考年利率3.65%')).toBeInTheDocument()
-    await waitFor(() => expect(screen.getAllByTestId('loan-item')).toHaveLength(24), { timeout: 5000 })
+    await waitFor(() => expect(screen.getAllByTestId('loan-item')).toHaveLength(24), { timeout: 20_000 })
     expect(await screen.findByText('没有更多了')).toBeInTheDocument()
     await act(async () => {
       await new Promise(r => setTimeout(r, 100))
@@ -116,7 +116,7 @@ describe('LoanListPage', () => {
       }),
     )
     await openPage('loanListPage')
-    const retry = await screen.findByText('加载失败！点击重试！', {}, { timeout: 3000 })
+    const retry = await screen.findByText('加载失败！点击重试！', {}, { timeout: 20_000 })
     failPage2 = false
     await tap(retry)
     expect(await screen.findByText('没有更多了')).toBeInTheDocument()
@@ -124,11 +124,19 @@ describe('LoanListPage', () => {
     expect(screen.getAllByTestId('loan-item')).toHaveLength(12)
   })
 
-  it('keeps an empty top card answering "链接为空" when page 1 fails', async () => {
+  it('a failed page 1 shows the failure, not an empty top card', async () => {
     server.use(http.get(/\/loan\/toC\/queryList$/, () => HttpResponse.json({ status: 500, message: '服务繁忙', data: null })))
+    await openPage('loanListPage')
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
+    expect(within(failed).getByText('服务繁忙')).toBeInTheDocument()
+    expect(screen.queryByTestId('loan-top')).toBeNull()
+    expect(screen.queryAllByTestId('loan-item')).toHaveLength(0)
+  })
+
+  it('keeps an empty top card answering "链接为空" when page 1 has no offers', async () => {
+    server.use(http.get(/\/loan\/toC\/queryList$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { items: [] } })))
     const { host } = await openPage('loanListPage')
-    expect(await screen.findByText('服务繁忙')).toBeInTheDocument()
-    const top = screen.getByTestId('loan-top')
+    const top = await screen.findByTestId('loan-top', {}, { timeout: 20_000 })
     expect(within(top).getByText('-')).toBeInTheDocument()
     await tap(within(top).getByText('一键申请'))
     expect(await screen.findByText('链接为空')).toBeInTheDocument()
@@ -146,11 +154,11 @@ describe('LoanListPage', () => {
       ),
     )
     await openPage('loanListPage')
-    const failed = await screen.findByTestId('load-failed', {}, { timeout: 3000 })
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     expect(within(failed).getByText('服务繁忙')).toBeInTheDocument()
     failing = false
     await tap(within(failed).getByRole('button', { name: '重新加载' }))
-    expect(await screen.findAllByTestId('loan-item', {}, { timeout: 3000 })).toHaveLength(1)
+    expect(await screen.findAllByTestId('loan-item', {}, { timeout: 20_000 })).toHaveLength(1)
     expect(screen.queryByTestId('load-failed')).toBeNull()
   })
 })

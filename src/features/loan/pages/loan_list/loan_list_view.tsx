@@ -2,8 +2,7 @@ import { useMemo } from 'react'
 import { observer } from 'mobx-react-lite'
 import { useFind } from '../../../../platform/use_find'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
-import { LoadFailedView } from '../../../../kit/views/load_failed_view'
-import { RefreshList, RefreshWidgetConstructor, type ListRows } from '../../../../kit/views/refresh_list'
+import { RefreshList, type ListRows } from '../../../../kit/views/refresh_list'
 import { LoanListController } from './loan_list_controller'
 import { LoanMainTopInfo } from './loan_main_top_info'
 import { LoanItem } from './loan_item'
@@ -20,18 +19,8 @@ export const LoanListPage = observer(function LoanListPage() {
   )
   return (
     <BSScaffold title="贷款服务" backgroundColor="#F4F4F4">
-      <RefreshList
-        onRefresh={() => c.onRefresh()}
-        onLoadMore={() => c.onLoadMore()}
-        hasMore={c.hasMore}
-        itemCount={items.length}
-        resetKey={c.generation}
-        rows={rows}
-        afterRows={<div className={styles.bottomGap} />}
-      >
-        {c.refreshing && c.pageNum === 0 ? RefreshWidgetConstructor.customHeader('refreshing') : null}
+      <RefreshList loader={c.loader} rows={rows} afterRows={<div className={styles.bottomGap} />}>
         <LoanMainTopInfo />
-        {c.failure !== null && !c.refreshing ? <LoadFailedView message={c.failure} onRetry={() => void c.onRefresh().catch(() => {})} /> : null}
       </RefreshList>
     </BSScaffold>
   )

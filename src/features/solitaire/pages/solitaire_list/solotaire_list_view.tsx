@@ -1,95 +1,61 @@
 // One tab of the chain list: its chains by status, paged, kept current by the list events of the other tabs.
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef } from 'react'
 import { usePageNavigator } from '../../../../platform/navigation'
 import { eventBus } from '../../../../shell/base/event_bus'
 import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
 import { NoDataView } from '../../../../kit/views/no_data_view'
-import { RefreshList } from '../../../../kit/views/refresh_list'
+import { usePagedLoader } from '../../../../kit/views/paged_loader'
+import { RefreshList, type ListRows } from '../../../../kit/views/refresh_list'
 import { ToastController } from '../../../../shell/toast/toast_controller'
 import { SolitaireListPageItemModel, type SolitaireListPageItemListModel } from '../../models/solitaire_list_models'
 import { ApiSolitaireService } from '../../network/api_solitaire_service'
-import { SheetListState } from '../../widgets/sheet_frame'
 import { shareWechat, showSolitairePosterDialog } from '../../widgets/solitaire_share'
 import { deleteEvent, reactionOf, statusEvent, tabStatus, type TabLabel } from './list_events'
 import { SolitaireListPageItem } from './solitaire_list_page_item'
 
 export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
   const thisPage = usePageNavigator()
-  const [rows, setRows] = useState<SolitaireListPageItemListModel[]>([])
-  const [hasMore, setHasMore] = useState(true)
-  const [isFirstLoad, setIsFirstLoad] = useState(true)
-  const [failed, setFailed] = useState(false)
-  const s = useRef({ page: 1, generation: 0, rows: [] as SolitaireListPageItemListModel[], firstLoad: true, busy: false })
-
-  const show = (next: SolitaireListPageItemListModel[]) => {
-    s.current.rows = next
-    setRows(next)
-  }
-
-  /** Page 1 again; a reply to an older load is dropped. Rejects when it fails, keeping the rows. */
-  const loadFirst = useCallback(async (showLoading: boolean) => {
-    const state = s.current
-    const generation = ++state.generation
-    try {
-      const data = await ApiSolitaireService.solitaireListQuery(1, tabStatus[tabName], showLoading)
-      if (generation !== state.generation) return
-      const page = SolitaireListPageItemModel.formJson(data)
-      state.page = 1
-      show(page.list)
-      setHasMore(page.hasNextPage)
-      setFailed(false)
-    } catch (error) {
-      if (generation === state.generation) setFailed(true)
-      throw error
-    } finally {
-      if (generation === state.generation) {
-        state.firstLoad = false
-        setIsFirstLoad(false)
-      }
-    }
-  }, [tabName])
-
-  /** The next page; a failure keeps the page number, so the retry asks for the same page. */
-  const loadMore = useCallback(async () => {
-    const state = s.current
-    const generation = state.generation
-    const next = state.page + 1
-    const data = await ApiSolitaireService.solitaireListQuery(next, tabStatus[tabName], false)
-    if (generation !== state.generation) return
-    const page = SolitaireListPageItemModel.formJson(data)
-    state.page = next
-    show([...state.rows, ...page.list])
-    setHasMore(page.hasNextPage)
-  }, [tabName])
+  const s = useRef({ busy: false })
+  // Whether the next page 1 shows the loading indicator: the first load and some list events do.
+  const nextLoading = useRef(true)
+  const loader = usePagedLoader<SolitaireListPageItemListModel>({
+    query: undefined,
+    fetch: async pageNum => {
+      const showLoading = pageNum === 1 && nextLoading.current
+      nextLoading.current = false
+      const page = SolitaireListPageItemModel.formJson(await ApiSolitaireService.solitaireListQuery(pageNum, tabStatus[tabName], showLoading))
+      return { items: page.list, hasNextPage: page.hasNextPage }
+    },
+  })
+  const rows = loader.items
+  const show = useCallback((change: (rows: readonly SolitaireListPageItemListModel[]) => readonly SolitaireListPageItemListModel[]) => loader.update(change), [loader])
 
   const refreshAllData = useCallback(
     (showLoading: boolean) => {
-      if (s.current.firstLoad) return
-      loadFirst(showLoading).catch(() => {})
+      // Until the first load has answered, a list event has nothing to bring up to date.
+      if (loader.state.first === 'loading') return
+      nextLoading.current = showLoading
+      void loader.reload()
     },
-    [loadFirst],
+    [loader],
   )
-
-  useEffect(() => {
-    loadFirst(true).catch(() => {})
-  }, [loadFirst])
 
   useEffect(
     () =>
       eventBus.on(event => {
         const reaction = reactionOf(tabName, event)
         if (reaction.kind === 'reload') refreshAllData(reaction.showLoading)
-        else if (reaction.kind === 'remove') show(s.current.rows.filter(row => row.activityId !== reaction.id))
+        else if (reaction.kind === 'remove') show(rows => rows.filter(row => row.activityId !== reaction.id))
         else if (reaction.kind === 'status') {
-          const row = s.current.rows.find(r => r.activityId === reaction.id)
+          const row = loader.items.find(r => r.activityId === reaction.id)
           if (row) {
             row.status = reaction.status
-            show([...s.current.rows])
+            show(rows => [...rows])
           }
         }
       }),
-    [tabName, refreshAllData],
+    [tabName, refreshAllData, show, loader],
   )
 
   // One action of a row at a time, for its whole request.
@@ -106,7 +72,7 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
   const onSubClick = (label: string, _index: number, row: SolitaireListPageItemListModel) => {
     const id = row.activityId
     if (id === null || id === '') return
-    const leave = () => show(s.current.rows.filter(r => r !== row))
+    const leave = () => show(rows => rows.filter(r => r !== row))
     switch (label) {
       case '删除接龙':
         void action(async () => {
@@ -137,7 +103,7 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
           }
           if (tabName === '全部') {
             row.status = status
-            show([...s.current.rows])
+            show(rows => [...rows])
           } else {
             leave()
           }
@@ -165,25 +131,22 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
     }
   }
 
+  const list = useMemo<ListRows>(
+    () => ({ count: rows.length, key: index => rows[index].activityId ?? `row-${index}`, render: index => <SolitaireListPageItem index={index} model={rows[index]} onSubClick={onSubClick} /> }),
+    // A row's actions read the row and the tab, never the other rows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows],
+  )
   return (
     <RefreshList
-      onRefresh={() => loadFirst(false)}
-      onLoadMore={loadMore}
-      hasMore={hasMore}
-      itemCount={rows.length}
-      empty={
-        isFirstLoad ? (
-          <div />
-        ) : (
-          // A failed load is told as such, with a retry, never as an empty list.
-          <SheetListState loading={false} failed={failed} onRetry={() => void loadFirst(true).catch(() => {})} empty={<NoDataView image={ImageLoader.path('icon_no_results')} width={200} text="暂无数据" />} />
-        )
-      }
-    >
-      {rows.map((row, index) => (
-        <SolitaireListPageItem key={row.activityId ?? `row-${index}`} index={index} model={row} onSubClick={onSubClick} />
-      ))}
-      <div style={{ height: 10 }} />
-    </RefreshList>
+      loader={loader}
+      onRefresh={() => {
+        nextLoading.current = false
+        return loader.reload()
+      }}
+      rows={list}
+      afterRows={<div style={{ height: 10 }} />}
+      empty={<NoDataView image={ImageLoader.path('icon_no_results')} width={200} text="暂无数据" />}
+    />
   )
 }
