@@ -516,6 +516,31 @@ describe('SellUploadRecordListPage', () => {
     expect(screen.getByLabelText('选择月份')).toHaveValue('2021-01')
   })
 
+  it('shows a chosen month loading inside the list, under the month drop-down, never behind the full-screen overlay', async () => {
+    month(3)
+    await openPage('sellUploadRecordList')
+    await waitFor(() => expect(records()).toHaveLength(3), slow)
+    let release: () => void = () => {}
+    const held = new Promise<void>(resolve => (release = resolve))
+    server.use(
+      http.get(`${sales}/sh/records`, async () => {
+        await held
+        return HttpResponse.json({ status: 200, message: 'ok', data: { currentPage: 1, items: [{ id: 9001, saleCount: 7, saleDate: '2021-01-05 20:00:00', saleVolume: '700.00', status: 1, storeId: 3001 }] } })
+      }),
+    )
+    await act(async () => {
+      fireEvent.change(screen.getByLabelText('选择月份'), { target: { value: '2021-01' } })
+    })
+    const list = screen.getByTestId('refresh-list')
+    expect(await within(list).findByTestId('list-loading', {}, slow)).toHaveTextContent('加载中')
+    expect(within(list).getByLabelText('选择月份')).toHaveValue('2021-01')
+    expect(screen.queryByTestId('loading')).toBeNull()
+    release()
+    await waitFor(() => expect(records()).toHaveLength(1), slow)
+    expect(records()[0].textContent).toContain('7笔')
+    expect(screen.queryByTestId('loading')).toBeNull()
+  })
+
   it('shows "暂无数据~" for a month without reports', async () => {
     month(0)
     await openPage('sellUploadRecordList')

@@ -1,7 +1,6 @@
 import { memo, useMemo, useState } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
-import { Toast } from '../../../shell/toast/toast'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ListCardRow } from '../../../kit/views/list_card'
@@ -64,11 +63,11 @@ export function SellUploadRecordListPage() {
   })
   const month = loader.query
 
-  const chooseMonth = async (next: string) => {
+  const chooseMonth = (next: string) => {
     if (next === loader.query) return
-    // The rows of the month before go at once; the new month's rows replace them when they arrive.
-    Toast.showLoading()
-    if ((await loader.setQuery(next)) === 'done') Toast.hideLoading()
+    // The rows of the month before go at once; the list itself shows the new month loading (the drop-down stays
+    // usable), then its rows or its failure.
+    void loader.setQuery(next)
   }
 
   const items = loader.items
@@ -92,7 +91,7 @@ export function SellUploadRecordListPage() {
           head={[
             <StaffHeaderItem key="store" showChargeStandard />,
             <label key="month" className={styles.month}>
-              <select className={styles.select} aria-label="选择月份" value={month} onChange={event => void chooseMonth(event.target.value)}>
+              <select className={styles.select} aria-label="选择月份" value={month} onChange={event => chooseMonth(event.target.value)}>
                 {months.map(m => (
                   <option key={m} value={m}>
                     {m}
