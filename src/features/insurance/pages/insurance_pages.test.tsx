@@ -139,6 +139,22 @@ describe('InsuranceListPage', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument()
   })
 
+  it.each([
+    ['data null', null, '暂无数据~'],
+    ['data absent', undefined, '暂无数据~'],
+    ['data a text', 'oops', '加载失败，请稍后重试'],
+    ['must a number', { must: 5 }, '加载失败，请稍后重试'],
+  ])('a first reply with %s shows its empty or failure view, never a blank list', async (_case, data, shown) => {
+    server.use(http.get(/\/store\/insurance\/list$/, () => HttpResponse.json({ status: 200, message: 'ok', data })))
+    await openPage('insuranceList', { type: 1 })
+    expect(await screen.findByText(shown, undefined, { timeout: 20_000 })).toBeInTheDocument()
+    const failed = shown !== '暂无数据~'
+    expect(screen.queryByTestId('load-failed') !== null).toBe(failed)
+    if (failed) expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument()
+    else expect(screen.queryByText('加载失败，请稍后重试')).toBeNull()
+    expect(screen.queryAllByTestId('insurance-item')).toHaveLength(0)
+  })
+
   it('opens nothing for a row without a policy kind', async () => {
     const { details } = watch()
     server.use(http.get(/\/store\/insurance\/list$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { must: [{ insuranceName: '无编号险', status: 1 }] } })))

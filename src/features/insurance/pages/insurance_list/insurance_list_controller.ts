@@ -71,7 +71,7 @@ export class InsuranceListController extends Controller {
     const showLoading = this.firstLoad
     this.firstLoad = false
     const record = await ApiInsuranceService.getInsuranceList(query, showLoading)
-    // An answer without data leaves the lists as they were.
+    // An answer without data leaves the lists as they were: none at the first load, which shows the empty view.
     if (!record) return [...this.loader.items]
     const must = record.must ?? []
     const optional = this.isStoreView ? (record.notEssential ?? []) : []

@@ -6,6 +6,7 @@ import { closePage } from '../../../../shell/utils/close_page'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
 import { SizeFit } from '../../../../shell/screen_fit/size_fit'
 import { useListState } from '../../../../kit/views/paged_loader'
+import { NoDataView } from '../../../../kit/views/no_data_view'
 import { RefreshList, type ListRows } from '../../../../kit/views/refresh_list'
 import { InsuranceListController, barThreshold } from './insurance_list_controller'
 import { InsuranceListRow } from './insurance_items'
@@ -66,8 +67,9 @@ export function InsuranceListPage() {
     <div className={styles.page}>
       <img className={styles.headerPicture} src="images/3.0/img_insurance_bg.png" alt="" />
       <InsuranceAppBar />
-      {/* One scroll without a pull-down; the header stands above the rows whatever the load's state. */}
-      <RefreshList loader={c.loader} pullToRefresh={false} className={styles.scroll} onScroll={top => c.onScroll(top)} head={<InsuranceTopInfo />} rows={rows} />
+      {/* One scroll without a pull-down; the header stands above the rows whatever the load's state, and a list
+          without policies (a reply without data included) says so. */}
+      <RefreshList loader={c.loader} pullToRefresh={false} className={styles.scroll} onScroll={top => c.onScroll(top)} head={<InsuranceTopInfo />} rows={rows} empty={<NoDataView />} />
     </div>
   )
 }
