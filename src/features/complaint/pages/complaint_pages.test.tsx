@@ -236,6 +236,46 @@ describe('SelectWorkOrderPage', () => {
   })
 })
 
+describe('SelectWorkOrderPage opened from the complaint form', () => {
+  async function openPicker() {
+    await openPage('myComplaint')
+    await screen.findByText('请选择您在使用过程中遇到的问题')
+    await tap(screen.getByText('工程物业'))
+    await tap(screen.getByRole('button', { name: '关联报修工单' }))
+  }
+
+  it('drops the orders of the filter before when the new filter fails to load, so none of them can be linked', async () => {
+    await openPicker()
+    await screen.findByText('营业中频繁跳闸。', {}, slow)
+    server.use(
+      http.get(/view\/complaint\/project/, () => HttpResponse.json({ status: 5001, message: '查询失败', data: null }), { once: true }),
+    )
+    await tap(within(screen.getByRole('group', { name: '报修类目' })).getByText('空调暖通'))
+    const failed = await screen.findByTestId('load-failed', {}, slow)
+    expect(failed).toHaveTextContent('查询失败')
+    expect(screen.queryByText('营业中频繁跳闸。')).toBeNull()
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    await tap(within(failed).getByRole('button', { name: '重新加载' }))
+    await tap(await screen.findByText('前厅空调开启后吹热风，温度降不下来。', {}, slow))
+    await waitFor(() => expect(pageNames()).toEqual(['myComplaint']))
+    expect(screen.getByTestId('work-order-card')).toHaveTextContent('前厅空调开启后吹热风，温度降不下来。')
+  })
+
+  it('a failed type list shows only its retry, not "暂无数据"; the retry brings the types and their orders', async () => {
+    server.use(
+      http.get(/projectRepair\/view\/allTypes/, () => HttpResponse.json({ status: 5001, message: '类目查询失败', data: null }), { once: true }),
+    )
+    await openPicker()
+    const retry = await screen.findByRole('button', { name: '报修类目加载失败，点击重试' }, slow)
+    await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull(), slow)
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    expect(screen.queryByTestId('load-failed')).toBeNull()
+    await tap(retry)
+    expect(await screen.findByText('营业中频繁跳闸。', {}, slow)).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '报修类目加载失败，点击重试' })).toBeNull()
+  })
+})
+
 describe('ComplaintDetailPage', () => {
   it.each([
     [{ status: 3, handlerDep: '商管客服部', handlerName: '小周', statusName: '已受理' }, '商管客服部', '已受理'],

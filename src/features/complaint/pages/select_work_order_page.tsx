@@ -145,7 +145,7 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
     [list],
   )
   const filters = (
-    <ListCardRow first last={orders.state.first !== 'loaded'} top={10} bottom={20}>
+    <ListCardRow first last={orders.state.first !== 'loaded' || typesFailed} top={10} bottom={20}>
       <InputTypeItem title="报修时间" value={`${range.startTime}~${range.endTime}`} hint="请选择报修日期" enable onTap={onClickDateItem} />
       <div className={styles.heading}>报修类目</div>
       {typesFailed ? (
@@ -193,11 +193,14 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
             head={filters}
             rows={rows}
             empty={
-              <ListCardRow first={false} last bottom={20}>
-                <div className={styles.empty}>
-                  <NoDataView image="images/3.0/icon_no_results.png" text="暂无数据" />
-                </div>
-              </ListCardRow>
+              // Without the types nothing was asked: the types' retry is the one message, not an empty list.
+              typesFailed ? undefined : (
+                <ListCardRow first={false} last bottom={20}>
+                  <div className={styles.empty}>
+                    <NoDataView image="images/3.0/icon_no_results.png" text="暂无数据" />
+                  </div>
+                </ListCardRow>
+              )
             }
           />
         }
