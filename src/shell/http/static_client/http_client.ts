@@ -8,7 +8,7 @@ import { Toast } from '../../toast/toast'
 import { ApiException } from '../api_exception'
 import { DioHttpException } from '../dio_http_exception'
 import { SignType } from '../sign_type'
-import { parseLosslessJson, stringifyLosslessJson } from '../lossless_json'
+import { stringifyLosslessJson } from '../lossless_json'
 import { requestEnded } from '../request_activity'
 import { askRequest, type AskedRequest } from '../request_pause'
 
@@ -39,17 +39,6 @@ export interface PostOptions extends RequestOptions {
 // Bodies keep 64-bit ids read beyond 2^53 as their digits, to either backend; all else is written as JSON.stringify does.
 function encodeBody(data: unknown): string {
   return stringifyLosslessJson(data)
-}
-
-// The reply text of a mini-program request, read with every digit of its ids; unreadable text is left for the
-// envelope check to refuse.
-function decodeMiniReply(data: unknown): unknown {
-  if (typeof data !== 'string') return data
-  try {
-    return parseLosslessJson(data)
-  } catch {
-    return data
-  }
 }
 
 // The mini-program backend reads a list as its key repeated once per element (no "[]"), and a key sent with
@@ -134,7 +123,8 @@ export class HttpClient {
         const mini = signType === SignType.mini
         response = await HttpClient.getDio().request({
           url, method, headers, data, params: queryParameters ?? undefined,
-          ...(mini ? { responseType: 'text' as const, transformResponse: [decodeMiniReply], paramsSerializer: { serialize: miniQueryString } } : {}),
+          // A mini-program reply is read as every reply is: with every digit of its ids, a long one off the main thread.
+          ...(mini ? { paramsSerializer: { serialize: miniQueryString } } : {}),
         })
       } catch (e) {
         throw toRequestFailure(e, url)
