@@ -5,11 +5,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../src/platform/navigation'
-import { Registry } from '../src/platform/registry'
-import { PickerImageDialogController } from '../src/kit/widgets/image_upload/picker_image_dialog_controller'
 import { Pickers } from '../src/kit/widgets/pickers/pickers'
 import { openPage } from './harness'
-import { input, jpegHead, pageNames, sandboxApi, tap, typeInto } from './screen_steps'
+import { input, pageNames, pickPicture, sandboxApi, tap, typeInto } from './screen_steps'
 import { server } from './server'
 
 // A busy machine is no fault: wait as long as the suite's time-out allows.
@@ -35,11 +33,7 @@ async function pickOption(title: string, option: string) {
 }
 
 async function addPicture() {
-  await tap(screen.getByText('上传照片'))
-  const controller = Registry.find(PickerImageDialogController)
-  controller.uploader = async () => `${sandboxApi}/static/apply/poster.png`
-  controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], 'poster.jpg', { type: 'image/jpeg' })] }
-  await tap(screen.getByText('打开相册'))
+  await pickPicture(async () => `${sandboxApi}/static/apply/poster.png`, 'poster.jpg')
   await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull(), slow)
 }
 

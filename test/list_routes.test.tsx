@@ -62,6 +62,27 @@ const inField = (key: string) => (data: unknown, items: unknown[]) => ({ ...((da
 
 const billSummaries = () => [http.get(Api.zndbTotal, () => envelope(null, 5001, '暂无智能电表')), http.get(Api.queryWaterInfo, () => envelope(null))]
 
+// The reward-coupon sheet of either chain form, opened by choosing a reward in its group.
+function rewardCouponSheet(name: string, route: string, group: string): ListCase {
+  return {
+    name,
+    route,
+    file: 'features/solitaire/widgets/select_coupon_dialog.tsx',
+    reach: async () => {
+      await tap(within(await screen.findByRole('radiogroup', { name: group }, { timeout: 20_000 })).getByRole('radio', { name: '有奖励' }))
+      await tap(screen.getByText('添加优惠券'))
+    },
+    area: sheet('请选择优惠券'),
+    method: 'get',
+    url: () => Api.solitaireDeliveries,
+    items: field('list'),
+    withItems: inField('list'),
+    row: '[data-testid="coupon-info-item"]',
+    paged: true,
+    filter: () => act(async () => void fireEvent.change(screen.getByLabelText('输入券名称查询'), { target: { value: '券' } })),
+  }
+}
+
 const cases: ListCase[] = [
   {
     name: 'pending bills',
@@ -245,40 +266,8 @@ const cases: ListCase[] = [
     withItems: inField('items'),
     row: '[data-testid="goods-item"]',
   },
-  {
-    name: 'share reward coupons of a group-buy chain',
-    route: 'GroupSolitaire',
-    file: 'features/solitaire/widgets/select_coupon_dialog.tsx',
-    reach: async () => {
-      await tap(within(await screen.findByRole('radiogroup', { name: '参与分享奖励' }, { timeout: 20_000 })).getByRole('radio', { name: '有奖励' }))
-      await tap(screen.getByText('添加优惠券'))
-    },
-    area: sheet('请选择优惠券'),
-    method: 'get',
-    url: () => Api.solitaireDeliveries,
-    items: field('list'),
-    withItems: inField('list'),
-    row: '[data-testid="coupon-info-item"]',
-    paged: true,
-    filter: () => act(async () => void fireEvent.change(screen.getByLabelText('输入券名称查询'), { target: { value: '券' } })),
-  },
-  {
-    name: 'join reward coupons of a sign-up chain',
-    route: 'activitySolitairePage',
-    file: 'features/solitaire/widgets/select_coupon_dialog.tsx',
-    reach: async () => {
-      await tap(within(await screen.findByRole('radiogroup', { name: '参与接龙奖励' }, { timeout: 20_000 })).getByRole('radio', { name: '有奖励' }))
-      await tap(screen.getByText('添加优惠券'))
-    },
-    area: sheet('请选择优惠券'),
-    method: 'get',
-    url: () => Api.solitaireDeliveries,
-    items: field('list'),
-    withItems: inField('list'),
-    row: '[data-testid="coupon-info-item"]',
-    paged: true,
-    filter: () => act(async () => void fireEvent.change(screen.getByLabelText('输入券名称查询'), { target: { value: '券' } })),
-  },
+  rewardCouponSheet('share reward coupons of a group-buy chain', 'GroupSolitaire', '参与分享奖励'),
+  rewardCouponSheet('join reward coupons of a sign-up chain', 'activitySolitairePage', '参与接龙奖励'),
   {
     name: 'staff',
     route: 'staffManager',

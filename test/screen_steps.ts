@@ -3,6 +3,8 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { expect } from 'vitest'
 import { navigation } from '../src/platform/navigation'
+import { Registry } from '../src/platform/registry'
+import { PickerImageDialogController } from '../src/kit/widgets/image_upload/picker_image_dialog_controller'
 
 export const sandboxApi = 'https://api.sandbox.mall.test'
 
@@ -57,4 +59,13 @@ export const pullDown = async (list: HTMLElement) => {
     if (own) Object.defineProperty(Window, Symbol.hasInstance, own)
     else delete (Window as unknown as Record<symbol, unknown>)[Symbol.hasInstance]
   }
+}
+
+/** Picks one picture through the kit's picture sheet ("上传照片", "打开相册"); `upload` plays the upload of it. */
+export async function pickPicture(upload: () => Promise<string>, fileName = 'photo.jpg') {
+  await tap(screen.getByText('上传照片'))
+  const controller = Registry.find(PickerImageDialogController)
+  controller.uploader = upload
+  controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], fileName, { type: 'image/jpeg' })] }
+  await tap(screen.getByText('打开相册'))
 }

@@ -2,12 +2,10 @@
 import { screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../../test/harness'
-import { expectToast, jpegHead, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
+import { expectToast, pickPicture, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { Navigator } from '../../../platform/navigation'
-import { Registry } from '../../../platform/registry'
 import { Pickers } from '../pickers/pickers'
-import { PickerImageDialogController } from './picker_image_dialog_controller'
 
 const slow = { timeout: 20_000 }
 
@@ -20,14 +18,12 @@ async function pickValues(rowTitle: string, values: string[]) {
 /** Adds a picture whose upload waits for the test: `settle(url)` finishes it, `settle(null)` fails it. */
 async function addHeldPicture(): Promise<(url: string | null) => void> {
   let settle: (url: string | null) => void = () => {}
-  await tap(screen.getByText('上传照片'))
-  const controller = Registry.find(PickerImageDialogController)
-  controller.uploader = () =>
-    new Promise<string>((resolve, reject) => {
-      settle = url => (url === null ? reject(new Error('upload failed')) : resolve(url))
-    })
-  controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], 'photo.jpg', { type: 'image/jpeg' })] }
-  await tap(screen.getByText('打开相册'))
+  await pickPicture(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        settle = url => (url === null ? reject(new Error('upload failed')) : resolve(url))
+      }),
+  )
   await screen.findByText('上传中...', {}, slow)
   return url => settle(url)
 }
