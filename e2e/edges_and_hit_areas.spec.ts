@@ -50,19 +50,7 @@ const routeArgs: Record<string, Record<string, unknown>> = {
  * Findings known and not yet mended, each with why: a route's finding that matches one is logged, not failed.
  * Every other finding of that route still fails.
  */
-const knownFailures: { route: string; width?: number; finding: RegExp; why: string }[] = [
-  ...['closeAndLockRate', 'freeServiceApplyRatePage', 'repairRate'].map(route => ({
-    route,
-    width: 320,
-    finding: /^button\S* "[1-5]星" /,
-    why: 'five stars beside the row title and the score get 37 px each in a 320 px card; 44 each needs a narrower title or card, a change of look',
-  })),
-  {
-    route: 'complaintDetailPage',
-    finding: /^span\S* "展开" /,
-    why: 'two folded rows stand closer than 44 px, so their 展开 hit areas overlap and the lower one takes the overlap; mending it changes the rows\' spacing',
-  },
-]
+const knownFailures: { route: string; width?: number; finding: RegExp; why: string }[] = []
 
 const shards = 6
 const widths = [375, 320] as const

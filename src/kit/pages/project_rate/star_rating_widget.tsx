@@ -94,15 +94,19 @@ export function StarRateScoreWidget({ title, score, onChanged }: { title: string
     <div className={styles.scoreRow} data-testid={`score-${title}`}>
       {/* The stars' own boxes give the 12 of space on either side (and more where the row has room). */}
       <span style={{ ...BSStyle.normalTextStyle(), whiteSpace: 'nowrap', flexShrink: 0 }}>{title}</span>
-      <StarRatingWidget
-        rating={current}
-        spacing={12}
-        onRatingChanged={value => {
-          setCurrent(value)
-          onChanged(value)
-        }}
-      />
-      <span style={{ ...BSStyle.hintTextStyle(), whiteSpace: 'nowrap', flexShrink: 0 }}>{`${current} 分`}</span>
+      {/* Where the title, five finger-sized stars and the score do not fit one line (320 wide), the stars and the
+          score go under the title together rather than the stars shrinking below 44. */}
+      <span className={styles.scoreStars}>
+        <StarRatingWidget
+          rating={current}
+          spacing={12}
+          onRatingChanged={value => {
+            setCurrent(value)
+            onChanged(value)
+          }}
+        />
+        <span style={{ ...BSStyle.hintTextStyle(), whiteSpace: 'nowrap', flexShrink: 0 }}>{`${current} 分`}</span>
+      </span>
     </div>
   )
 }

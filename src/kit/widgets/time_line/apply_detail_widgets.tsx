@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react'
 import { BSStyle } from '../../views/bs_style'
 import { ShadowContainer } from '../../views/containers'
 import { TextLimitDisplay } from '../text_limit_display'
+import styles from './apply_detail_widgets.module.css'
 
 /** The red "驳回意见" card with the comments; nothing (no space) when not `visible`. */
 export function RejectReasonWidget({ visible, comments }: { visible: boolean; comments?: string | null }) {
@@ -34,7 +35,7 @@ export interface ApplyContentWidgetProps {
 export function ApplyContentWidget({ title, content, expandable = false, titleWidth = 60, textAlign = 'left', titleStyle, contentStyle }: ApplyContentWidgetProps) {
   const valueStyle = contentStyle ?? BSStyle.normalTextStyle()
   return (
-    <div style={{ display: 'flex', alignItems: expandable ? 'flex-start' : 'center', padding: '6px 12px', lineHeight: '20px' }}>
+    <div className={expandable ? styles.folded : undefined} style={{ display: 'flex', alignItems: expandable ? 'flex-start' : 'center', padding: '6px 12px', lineHeight: '20px' }}>
       <div style={{ width: titleWidth, flexShrink: 0, ...(titleStyle ?? BSStyle.hintTextStyle()) }}>{title}</div>
       <div style={{ flex: 1, minWidth: 0 }}>
         {expandable ? (
