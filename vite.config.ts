@@ -27,6 +27,20 @@ function initialModules(): Plugin {
   }
 }
 
+// The requests' code runs whole on a page's first request, right after it arrives: V8 compiles every function of
+// such a chunk as it streams in, off the main thread, instead of one by one on the first request.
+const compiledOnLoad = new Set(['net'])
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && compiledOnLoad.has(file.name)) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`
+      }
+    },
+  }
+}
+
 const shared = (test: RegExp) => (id: string) => test.test(id) && !initial.has(id) && !firstUseOnly.test(id)
 const chunkGroups = [
   { name: 'index', test: (id: string) => initial.has(id), priority: 30 },
@@ -40,7 +54,7 @@ const chunkGroups = [
 
 export default defineConfig({
   base: './',
-  plugins: [react(), initialModules()],
+  plugins: [react(), initialModules(), compileHints()],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   // The manifest lists each chunk's static and lazy imports; the bundle budgets read it.
   build: {

@@ -1,4 +1,5 @@
-// Fails when the production build carries sandbox code: the mock backend, its worker or its hosts.
+// Fails when the production build carries sandbox code (the mock backend, its worker or its hosts), or when the
+// requests' chunk has lost its compile hint.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import process from 'node:process'
@@ -27,8 +28,12 @@ for (const file of all) {
   const text = readFileSync(file, 'utf8')
   for (const marker of markers) if (text.includes(marker)) found.push(`${file}: contains "${marker}"`)
 }
+// The requests' chunk is compiled as it streams in only while its hint stands first in the file (see vite.config.ts).
+const net = all.filter(file => /[\\/]net-[\w-]+\.js$/.test(file))
+if (net.length !== 1) found.push(`one requests' chunk (net-*.js) expected, found ${net.length}`)
+for (const file of net) if (!readFileSync(file, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) found.push(`${file}: its compile hint is not its first line`)
 if (found.length > 0) {
-  process.stderr.write(`Sandbox code in the production build:\n  ${found.join('\n  ')}\n`)
+  process.stderr.write(`The production build is not as it should be:\n  ${found.join('\n  ')}\n`)
   process.exit(1)
 }
-process.stdout.write(`dist/: ${all.length} files, no sandbox code\n`)
+process.stdout.write(`dist/: ${all.length} files, no sandbox code, the requests' chunk hinted\n`)
