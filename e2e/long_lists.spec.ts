@@ -1,6 +1,7 @@
-// Long lists in a real browser: with the sandbox's long-list switch every list answers 10,000 rows, and the kit's
-// list draws only those near the viewport. The longest task from the list's answer on (reading the rows, drawing
-// them, scrolling through them) is logged; the bound is generous, for a busy machine.
+// Long lists in a real browser, every list of the module (support/long_list_cases.ts): with the sandbox's long-list
+// switch every list answers 10,000 rows, and the kit's list draws only those near the viewport. The longest task
+// from the list's answer on (reading the rows, drawing them, scrolling through them) is logged; the bound is
+// generous, for a busy machine.
 import { expect, test, type Frame, type Page } from '@playwright/test'
 import { longListCases } from './support/long_list_cases'
 import { crashReports, moduleFrame, modulePage, sandboxUrl } from './support/sandbox'

@@ -45,6 +45,7 @@ export const longListCases: LongListCase[] = [
   { name: 'paid bills', route: 'billPaymentManagerPage', args: { tabIndex: 1 }, area: byTestId('paid-bill-list'), request: '/bill/v1/paid/records', row: '[data-testid="bill-card"]' },
   { name: 'prepaid contracts', route: 'billPaymentManagerPage', args: { authType: 1, tabIndex: 1 }, request: '/advance/records/with-contract', row: '[aria-expanded], [data-testid="prepaid-account"]' },
   { name: 'electricity top-ups', route: 'billPaymentDetailPage', args: { item: { billItemName: '电费' } }, request: '/zndb/queryZndbList', row: '[data-testid="top-up-card"]' },
+  // The switch grows the reply's wallets, not a wallet's items: 10,000 wallets are read, the first one's cards drawn.
   { name: 'water top-ups', route: 'billPaymentDetailPage', args: waterDetail, request: '/water/getMulContracts', row: '[data-testid="top-up-card"]' },
   {
     name: 'water wallets',
