@@ -1,20 +1,15 @@
-// Long lists in a real browser: with the sandbox's long-list switch every list answers 10,000 rows, and the kit's
-// list draws only those near the viewport. The longest task from the list's answer on (reading the rows, drawing
-// them, scrolling through them) is logged; the bound is generous, for a busy machine.
+// Long lists in a real browser, every list of the module (support/long_list_cases.ts): with the sandbox's long-list
+// switch every list answers 10,000 rows, and the kit's list draws only those near the viewport. The longest task
+// from the list's answer on (reading the rows, drawing them, scrolling through them) is logged; the bound is
+// generous, for a busy machine.
 import { expect, test, type Frame, type Page } from '@playwright/test'
-import { crashReports, modulePage, sandboxUrl } from './support/sandbox'
+import { longListCases } from './support/long_list_cases'
+import { crashReports, moduleFrame, modulePage, sandboxUrl } from './support/sandbox'
 
 const rows = 10_000
 // Far above what a list of drawn rows costs, far below what drawing 10,000 rows at once did.
 const generousBound = 1_500
 
-const lists = [
-  { route: 'insuranceList', request: '/store/insurance/list', row: '[data-testid="insurance-item"]' },
-  { route: 'repairRateList', request: '/view/appraises', row: '[data-testid="repair-rate-card"]' },
-  { route: 'staffManager', request: '/merchant/user/store/', row: '[data-testid="staff-row"]' },
-  { route: 'freeServiceApplyPage', request: '/free_service/get/item', row: 'button[aria-pressed]' },
-  { route: 'couponList', request: '/getCouponsAndProduct', row: '[data-testid="coupon-row"]' },
-]
 
 test.beforeEach(async ({ page }) => {
   // Every frame notes its long tasks from its start.
@@ -47,21 +42,27 @@ function longestSinceAnswer(frame: Frame, request: string): Promise<number> {
   }, request)
 }
 
-for (const list of lists) {
-  test(`${list.route}: 10,000 rows draw only near the viewport, without a long task`, async ({ page }) => {
-    await page.goto(`${sandboxUrl(list.route)}&rows=${rows}`)
-    const screen = modulePage(page, list.route)
-    await expect(screen.locator(list.row).first()).toBeVisible({ timeout: 20_000 })
-    const scroller = screen.getByTestId('refresh-list').first()
+for (const list of longListCases) {
+  test(`${list.name}: 10,000 rows draw only near the viewport, without a long task`, async ({ page }) => {
+    await page.goto(`${sandboxUrl(list.route, list.args)}&rows=${rows}`)
+    const module = moduleFrame(page)
+    if (list.reach) {
+      await expect(modulePage(page, list.route)).toBeVisible({ timeout: 20_000 })
+      await list.reach(modulePage(page, list.route), module)
+    }
+    const screen = modulePage(page, list.shownOn ?? list.route)
+    const area = list.area?.(screen, module) ?? screen
+    await expect(area.locator(list.row).first()).toBeVisible({ timeout: 20_000 })
+    const scroller = area.getByTestId('refresh-list').first()
     // Through the list in a few long steps, then back.
     for (const to of [5_000, 50_000, 400_000, 0]) {
       await scroller.evaluate((el, top) => el.scrollTo(0, top), to)
-      await expect(screen.locator(list.row).first()).toBeVisible()
+      await expect(area.locator(list.row).first()).toBeVisible()
     }
-    const drawn = await screen.locator(list.row).count()
+    const drawn = await area.locator(list.row).count()
     const longest = await longestSinceAnswer(moduleWindow(page), list.request)
-    test.info().annotations.push({ type: 'longest task', description: `${list.route}: ${Math.round(longest)} ms, ${drawn} rows drawn` })
-    console.debug(`${list.route}: longest task ${Math.round(longest)} ms after the answer, ${drawn} of ${rows} rows drawn`)
+    test.info().annotations.push({ type: 'longest task', description: `${list.name}: ${Math.round(longest)} ms, ${drawn} rows drawn` })
+    console.debug(`${list.name}: longest task ${Math.round(longest)} ms after the answer, ${drawn} of ${rows} rows drawn`)
     expect(drawn).toBeLessThan(200)
     expect(longest).toBeLessThan(generousBound)
   })

@@ -3,6 +3,7 @@
 // a reply of 10,000 rows puts only a bounded number of rows into the page.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { getResponse, http, HttpResponse, type HttpHandler } from 'msw'
+import { longListCases } from '../e2e/support/long_list_cases'
 import { handlers } from '../sandbox/backend/handlers'
 import { rowCopy } from '../sandbox/backend/many_rows'
 import { Routes } from '../src/Routes'
@@ -435,6 +436,12 @@ describe('the list table', () => {
     expect(pullOnly).toEqual(pullOnlyScreens)
     // Every route of the table exists.
     expect(cases.map(c => c.route).filter(route => !(route in Routes.routerMap))).toEqual([])
+  })
+
+  it('has each of its lists, by the same name, in the browser\'s long-list table', () => {
+    const browser = longListCases.map(c => c.name)
+    expect(cases.map(c => c.name).filter(name => !browser.includes(name))).toEqual([])
+    expect(browser.filter(name => !cases.some(c => c.name === name))).toEqual([])
   })
 })
 

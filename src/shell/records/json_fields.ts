@@ -1,4 +1,5 @@
 // Strict readers of the backend's JSON: a value of the wrong type fails the whole read and names its key.
+import { mapInBatches } from '../utils/in_batches'
 import type { RecordId } from '../utils/url_id'
 
 export type JsonObject = Record<string, unknown>
@@ -106,6 +107,12 @@ export function optRecord<T>(o: JsonObject, key: string, read: (json: unknown) =
 export function readList<T>(data: unknown, what: string, read: (json: unknown) => T): T[] {
   if (data === undefined || data === null) return []
   return asList(data, what).map((element, i) => read(asObject(element, `${what}[${i}]`)))
+}
+
+/** `readList` for a list that may hold thousands of records: read in batches, so that the page draws between them. */
+export async function readListInBatches<T>(data: unknown, what: string, read: (json: unknown) => T): Promise<T[]> {
+  if (data === undefined || data === null) return []
+  return mapInBatches(asList(data, what), (element, i) => read(asObject(element, `${what}[${i}]`)))
 }
 
 /** Several URLs travel as one text joined by ","; an absent or empty text holds none. */

@@ -4,6 +4,7 @@ import { HttpClient, SignType } from '../../../shell/http/static_client/http_cli
 import { asObject, type JsonObject } from '../../../shell/records/json_fields'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
 import { debugLog } from '../../../shell/utils/debug_log'
+import { mapInBatches } from '../../../shell/utils/in_batches'
 import { CashCouponDetailModel, type CashCouponRequestModel } from '../models/cash_coupon_models'
 import { CouponRequestModel } from '../models/coupon_request_model'
 import { ProductDetailModel } from '../models/coupon_detail_model'
@@ -95,17 +96,17 @@ export class ApiCouponService {
 
   static async getCouponsAndProduct(pageIndex: number, showLoading: boolean): Promise<CouponListRecord[]> {
     const body = await HttpClient.get(Api.getCouponsAndProduct, { pageIndex, pageSize: 200 }, { ...mini, showLoading })
-    const out: CouponListRecord[] = []
-    listOf(body.data, 'coupon list').forEach((element, i) => {
+    const read = await mapInBatches(listOf(body.data, 'coupon list'), (element, i): CouponListRecord | null => {
       // One unreadable record is left out rather than costing the store its whole list.
       try {
         const o = asObject(element, `coupon list[${i}]`)
-        out.push(o.businessType === 1 ? { kind: 'cash', record: CashCouponDetailModel.fromJson(o) } : { kind: 'product', record: ProductDetailModel.fromJson(o) })
+        return o.businessType === 1 ? { kind: 'cash', record: CashCouponDetailModel.fromJson(o) } : { kind: 'product', record: ProductDetailModel.fromJson(o) }
       } catch (error) {
         debugLog(`coupon list[${i}] left out: ${String(error)}`)
+        return null
       }
     })
-    return out
+    return read.filter(record => record !== null)
   }
 
   /** The first ten releases of a coupon (its number) or a product (its id). */

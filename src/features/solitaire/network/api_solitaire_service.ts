@@ -3,7 +3,7 @@ import { Api } from '../../../shell/http/api'
 import { HttpClient, SignType, type ApiEnvelope } from '../../../shell/http/static_client/http_client'
 import { parseLosslessJson } from '../../../shell/http/lossless_json'
 import { requestTimeoutMs } from '../../../shell/http/connection'
-import { asObject, readList, type JsonObject } from '../../../shell/records/json_fields'
+import { asObject, readList, readListInBatches, type JsonObject } from '../../../shell/records/json_fields'
 import { MiniUserInfo } from '../../../shell/user_info/mini_user_info'
 import { CouponInfoModel, SolitaireStoreModel } from '../models/coupon_info_model'
 import { ProductInfoModel } from '../models/product_info_model'
@@ -107,7 +107,7 @@ export class ApiSolitaireService {
       { title, statuses: '2,3', page, pageSize: solitairePageSize, appKey: solitaireAppKey() },
       quiet,
     )
-    return readList(dataObject(body, 'coupons').list, 'list', CouponInfoModel.fromJson)
+    return readListInBatches(dataObject(body, 'coupons').list, 'list', CouponInfoModel.fromJson)
   }
 
   /** Released goods of the store: productType 0 coupon goods (100 a page), 1 physical goods (10 a page). */
@@ -126,7 +126,7 @@ export class ApiSolitaireService {
     }
     if (coupons) query.channelId = couponGoodsChannels
     const body = await HttpClient.get(Api.solitaireProductReleaseEsList, query, quiet)
-    return readList(dataObject(body, 'goods').items, 'items', ProductInfoModel.fromJson)
+    return readListInBatches(dataObject(body, 'goods').items, 'items', ProductInfoModel.fromJson)
   }
 
   /** The store ids of a coupon as the backend keeps them (a JSON array), or null. */
