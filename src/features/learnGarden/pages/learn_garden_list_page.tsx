@@ -7,13 +7,9 @@ import { ApiLearnService } from '../network/api_learn_service'
 import { LearnListArea, StartUp, useStartUp } from '../widgets/learn_list'
 import styles from './learn_pages.module.css'
 
-/** Category tabs drawn at once; scrolling the strip near its end draws as many more. Thousands at once would lay out for seconds. */
-export const tabsAtOnce = 50
-
 export function LearnGardenListPage() {
   const [categories, setCategories] = useState<LearnCategoryModel[]>([allCategory])
   const [selected, setSelected] = useState<LearnCategoryModel>(allCategory)
-  const [shown, setShown] = useState(tabsAtOnce)
   // The selected category is the list's query: its items and its end are its own.
   const list = usePagedLoader<LearnListDetailModel, number>({ query: allCategory.typeId ?? -1, fetch: async (pageNum, type) => (await ApiLearnService.getLearnList(type, pageNum)).items })
   // The categories load beside the list's first page; the list shows its own load.
@@ -24,17 +20,11 @@ export function LearnGardenListPage() {
     void list.setQuery(category.typeId ?? -1)
   }
 
-  // The selected tab is drawn even when it lies past the tabs drawn so far.
-  const last = Math.max(shown, categories.indexOf(selected) + 1)
-  const drawMore = (strip: HTMLElement) => {
-    if (last < categories.length && strip.scrollLeft + strip.clientWidth >= strip.scrollWidth - strip.clientWidth) setShown(last + tabsAtOnce)
-  }
-
   return (
     <BSScaffold title="同业分享" backgroundColor="#F4F4F4">
       <StartUp start={start} onRetry={begin}>
-        <div className={styles.chips} role="tablist" aria-label="分类" onScroll={event => drawMore(event.currentTarget)}>
-          {categories.slice(0, last).map((category, index) => (
+        <div className={styles.chips} role="tablist" aria-label="分类">
+          {categories.map((category, index) => (
             <button
               key={`${category.typeId ?? 'x'}-${index}`}
               type="button"

@@ -1,10 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
 import { settle, tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { countText } from '../models/learn_models'
-import { tabsAtOnce } from './learn_garden_list_page'
 
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
 beforeAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode } }))
@@ -123,30 +122,6 @@ describe('LearnGardenListPage', () => {
     await openPage('handBookList')
     expect(await screen.findByText('没有更多了', undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(pages).toEqual(pagesAsked)
-  })
-
-  it('draws a long category reply a batch of tabs at a time, as the strip scrolls near its end', async () => {
-    const names = Array.from({ length: 3000 }, (_, i) => `分类${i + 1}`)
-    server.use(http.get(/\/learning_garden\/types$/, () => HttpResponse.json({ status: 200, message: 'ok', data: names.map((typeName, i) => ({ typeId: i + 1, typeName })) })))
-    await openPage('learnGardenList')
-    const strip = await screen.findByRole('tablist', { name: '分类' }, { timeout: 20_000 })
-    const tabs = () => within(strip).getAllByRole('tab').map(tab => tab.textContent)
-    await waitFor(() => expect(tabs()).toEqual(['全部', ...names.slice(0, tabsAtOnce - 1)]), { timeout: 20_000 })
-    // jsdom lays nothing out: the strip is given a width, a content width and a scroll offset.
-    let left = 0
-    Object.defineProperties(strip, {
-      clientWidth: { configurable: true, get: () => 375 },
-      scrollWidth: { configurable: true, get: () => 6000 },
-      scrollLeft: { configurable: true, get: () => left },
-    })
-    fireEvent.scroll(strip)
-    expect(tabs()).toHaveLength(tabsAtOnce)
-    left = 6000 - 375 - 200
-    fireEvent.scroll(strip)
-    await waitFor(() => expect(tabs()).toEqual(['全部', ...names.slice(0, tabsAtOnce * 2 - 1)]))
-    // A tab drawn late is a tab like the others.
-    await tap(screen.getByRole('tab', { name: names[tabsAtOnce + 10] }))
-    expect(screen.getByRole('tab', { name: names[tabsAtOnce + 10] })).toHaveAttribute('aria-selected', 'true')
   })
 
   it('shows a failed start as a failure with a retry, and an empty list as empty', async () => {
