@@ -1,9 +1,5 @@
 // Pieces of the complaint screens: the option chips and the card of a repair work order.
-import { useState } from 'react'
 import styles from './complaint_widgets.module.css'
-
-/** Chips drawn at once; "展开更多" draws as many more. A reply of thousands of options would lay out for seconds. */
-export const chipsAtOnce = 50
 
 export function ChoiceChips<T>({
   label,
@@ -18,12 +14,9 @@ export function ChoiceChips<T>({
   chosen: (item: T) => boolean
   onTap: (item: T) => void
 }) {
-  const [shown, setShown] = useState(chipsAtOnce)
-  // The chosen option is drawn even when it lies past the chips drawn so far.
-  const last = Math.max(shown, items.findIndex(chosen) + 1)
   return (
     <div className={styles.chips} role="group" aria-label={label}>
-      {items.slice(0, last).map((item, index) => {
+      {items.map((item, index) => {
         const on = chosen(item)
         return (
           <button
@@ -37,11 +30,6 @@ export function ChoiceChips<T>({
           </button>
         )
       })}
-      {last < items.length && (
-        <button type="button" className={styles.chipButton} onClick={() => setShown(last + chipsAtOnce)}>
-          <span className={styles.chip}>展开更多</span>
-        </button>
-      )}
     </div>
   )
 }
