@@ -23,8 +23,9 @@ describe('the long-list switch', () => {
     expect(grown.map(r => [r.id, r.activityId, r.title])).toEqual([[7, 'SL1-0', '甲'], [8, 'SL1-1', '甲'], [9, 'SL1-2', '甲']])
   })
 
-  it('grows only the first page, and only while it is on', async () => {
-    const inner = [http.get('https://api.sandbox.mall.test/rows', () => HttpResponse.json({ status: 200, message: 'ok', data: { items: [row] } }))]
+  it('grows only the first page of a list, not its filters, and only while it is on', async () => {
+    const reply = () => HttpResponse.json({ status: 200, message: 'ok', data: { items: [row] } })
+    const inner = [http.get('https://api.sandbox.mall.test/rows', reply), http.get('https://api.sandbox.mall.test/workscene/workscene/v1/projectRepair/view/allTypes', reply)]
     const [handler] = manyRowsHandlers(() => inner)
     const count = async (url: string) => {
       const result = await handler.run({ request: new Request(url), requestId: 'r' })
@@ -36,6 +37,7 @@ describe('the long-list switch', () => {
     try {
       expect(await count('https://api.sandbox.mall.test/rows?pageNum=1')).toBe(250)
       expect(await count('https://api.sandbox.mall.test/rows?pageNum=2')).toBeNull()
+      expect(await count('https://api.sandbox.mall.test/workscene/workscene/v1/projectRepair/view/allTypes')).toBeNull()
     } finally {
       setManyRows(0)
     }

@@ -1,5 +1,5 @@
-// The sandbox's long-list switch: while it holds a count, the first page of every list answer carries that many
-// rows, copies of the fixture's first row, so that a long list can be seen (and measured) on any screen.
+// The sandbox's long-list switch: while it holds a count, the first page of every list answer (not a list's filters)
+// carries that many rows, copies of the fixture's first row, so that a long list can be seen (and measured) on any screen.
 import { getResponse, http, HttpResponse, type HttpHandler } from 'msw'
 import { sandboxHosts } from './hosts'
 
@@ -53,11 +53,16 @@ async function isFirstPage(request: Request): Promise<boolean> {
 
 const backendOrigins: string[] = [sandboxHosts.apiHost, sandboxHosts.sgysHost, sandboxHosts.miniHost]
 
+// A list's filters (the repair fault types, the learning categories) are a short catalogue, not a list that pages:
+// they keep the fixtures' rows, so that what grows is the list itself.
+const filterPaths = ['/projectRepair/view/allTypes', '/learning_garden/types']
+const isFilter = (url: string) => filterPaths.some(path => new URL(url).pathname.endsWith(path))
+
 /** Answers through `inner` (the fixtures), with the first page of a list grown while the switch is on. */
 export function manyRowsHandlers(inner: () => HttpHandler[]): HttpHandler[] {
   return [
     http.all('*', async ({ request }) => {
-      if (rowCount === 0 || !backendOrigins.includes(new URL(request.url).origin) || !(await isFirstPage(request))) return undefined
+      if (rowCount === 0 || !backendOrigins.includes(new URL(request.url).origin) || isFilter(request.url) || !(await isFirstPage(request))) return undefined
       const reply = await getResponse(inner(), request.clone())
       if (!reply || !reply.headers.get('content-type')?.includes('json')) return reply
       const body = (await reply.json()) as Json
