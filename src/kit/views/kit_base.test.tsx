@@ -40,11 +40,9 @@ describe('BSScaffold', () => {
     let result: Promise<unknown> = Promise.resolve('not popped')
     act(() => void (result = Navigator.push('guardedPage')))
     await screen.findByText('guarded')
-    await act(async () => {
-      harness.host.back()
-      await new Promise(r => setTimeout(r, 0))
-    })
-    expect(willPop).toHaveBeenCalledTimes(1)
+    act(() => harness.host.back())
+    // The back key reaches the page through the bridge: wait for the hook, not for a set number of turns.
+    await waitFor(() => expect(willPop).toHaveBeenCalledTimes(1))
     expect(Navigator.top()?.name).toBe('guardedPage')
     const back = screen.getAllByLabelText('返回').at(-1)!
     act(() => {
