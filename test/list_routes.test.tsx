@@ -12,7 +12,7 @@ import { navigation } from '../src/platform/navigation'
 import { rowsWithoutLayout } from '../src/kit/views/refresh_list'
 import { openPage, signIn } from './harness'
 import { kitListFiles, routeFiles, routeTables } from './list_routes'
-import { pullDown, tap } from './screen_steps'
+import { footersInView, pullDown, tap } from './screen_steps'
 import { server } from './server'
 
 type Json = Record<string, unknown>
@@ -481,15 +481,7 @@ describe.each(cases.map(c => [c.name, c] as const))('%s', (_name, c) => {
 })
 
 describe('paged lists', () => {
-  // jsdom lays nothing out; make the footer count as on screen so the lists ask for their next pages.
-  let offsetParent: PropertyDescriptor | undefined
-  beforeAll(() => {
-    offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode } })
-  })
-  afterAll(() => {
-    if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-  })
+  footersInView()
 
   const overtakes = cases.flatMap(c =>
     !c.paged

@@ -1,7 +1,7 @@
 // The steps screen tests take the same way on every screen: a tap or a typed text that lets the screen's
 // promises run before the test looks again, the toast, the page stack, the sandbox's address.
 import { act, fireEvent, screen } from '@testing-library/react'
-import { expect } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import { navigation } from '../src/platform/navigation'
 import { Registry } from '../src/platform/registry'
 import { PickerImageDialogController } from '../src/kit/widgets/image_upload/picker_image_dialog_controller'
@@ -68,4 +68,19 @@ export async function pickPicture(upload: () => Promise<string>, fileName = 'pho
   controller.uploader = upload
   controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], fileName, { type: 'image/jpeg' })] }
   await tap(screen.getByText('打开相册'))
+}
+
+/**
+ * jsdom lays nothing out, so a list's load-more footer never counts as on screen: for the tests of the file or
+ * block that calls this, every element counts as laid out (its offsetParent is its parent), and lists ask for pages.
+ */
+export function footersInView(): void {
+  let saved: PropertyDescriptor | undefined
+  beforeAll(() => {
+    saved = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode } })
+  })
+  afterAll(() => {
+    if (saved) Object.defineProperty(HTMLElement.prototype, 'offsetParent', saved)
+  })
 }

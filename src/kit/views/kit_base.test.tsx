@@ -8,7 +8,7 @@ import { BSButton, BSButtonType, IconAlignment } from './bs_button'
 import { dashCount, ShadowContainer } from './containers'
 import { PagedLoader, useListState } from './paged_loader'
 import { RefreshList, RefreshWidgetConstructor } from './refresh_list'
-import { pullDown } from '../../../test/screen_steps'
+import { footersInView, pullDown } from '../../../test/screen_steps'
 
 beforeAll(() => SizeFit.initialize())
 
@@ -147,15 +147,7 @@ describe('containers', () => {
 })
 
 describe('RefreshList', () => {
-  let offsetParent: PropertyDescriptor | undefined
-  beforeAll(() => {
-    offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-    // jsdom lays nothing out; make the footer count as on screen so the list asks for pages.
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode } })
-  })
-  afterAll(() => {
-    if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-  })
+  footersInView()
 
   /** A backend of pages by query ("query:page" -> rows or "fail"); a page may be held until the test lets it go. */
   function pagedBackend(pages: Record<string, number[] | 'fail'>) {

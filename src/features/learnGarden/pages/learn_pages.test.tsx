@@ -1,15 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
-import { settle, tap } from '../../../../test/screen_steps'
+import { footersInView, settle, tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { countText } from '../models/learn_models'
 
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-beforeAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode } }))
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-})
+footersInView()
 afterEach(() => server.events.removeAllListeners())
 
 function watch() {

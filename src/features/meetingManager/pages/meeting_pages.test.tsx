@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../test/server'
-import { settle, tap } from '../../../../test/screen_steps'
+import { footersInView, settle, tap } from '../../../../test/screen_steps'
 import { openPage } from '../../../../test/harness'
 import { navigation } from '../../../platform/navigation'
 import { signReplyWithoutMeeting } from './meeting_detail_page'
@@ -9,12 +9,7 @@ import { MeetingListModel, MeetingListResponse } from '../models/meeting_models'
 
 const pages = () => navigation.getPages().map(p => p.route.name)
 
-// jsdom lays nothing out; make the footer count as on screen so the lists ask for pages.
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-beforeAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode } }))
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-})
+footersInView()
 beforeEach(async () => {
   await fetch('https://api.sandbox.mall.test/sandbox/meeting/reset', { method: 'POST' })
 })

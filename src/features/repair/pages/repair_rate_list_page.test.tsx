@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
-import { pullDown, sandboxApi } from '../../../../test/screen_steps'
+import { footersInView, pullDown, sandboxApi } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 
 const base = `${sandboxApi}/workscene/workscene/v1/projectRepair`
@@ -17,12 +17,7 @@ function pagesAsked(): number[] {
   return pages
 }
 
-// jsdom lays nothing out; the list's end is "in view" once its footer has a parent.
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-beforeAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode } }))
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-})
+footersInView()
 
 beforeEach(async () => {
   server.events.removeAllListeners()

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, signIn, testMerchant } from '../../../../test/harness'
-import { tap, typeInto } from '../../../../test/screen_steps'
+import { footersInView, tap, typeInto } from '../../../../test/screen_steps'
 
 // Another store of the same plaza: clothing, not food.
 const retailMerchant = {
@@ -75,19 +75,7 @@ const foodFields: Array<[string, string, string]> = [
   ['外卖销售额', '请输入外卖销售额', '334'],
 ]
 
-// jsdom lays nothing out; make the footer count as on screen so the list asks for pages.
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-beforeAll(() =>
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get() {
-      return this.parentNode
-    },
-  }),
-)
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-})
+footersInView()
 beforeEach(async () => {
   await fetch('https://api.sandbox.mall.test/sandbox/sellUpload/reset', { method: 'POST' })
 })

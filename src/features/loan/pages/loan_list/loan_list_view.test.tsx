@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../../test/server'
-import { pageNames, tap } from '../../../../../test/screen_steps'
+import { footersInView, pageNames, tap } from '../../../../../test/screen_steps'
 import { openPage } from '../../../../../test/harness'
 import { navigation, Navigator } from '../../../../platform/navigation'
 import { resetPrefetchedRoutes } from '../../../../shell/utils/prefetch_routes'
@@ -21,12 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-// jsdom lays nothing out; make the footer count as on screen so the list asks for pages.
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-beforeAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode } }))
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-})
+footersInView()
 
 describe('LoanListPage', () => {
   it('readies the chains\' preview screen by its route name and shows it nowhere', async () => {
