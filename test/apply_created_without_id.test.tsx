@@ -3,11 +3,10 @@
 // an id there is no detail to open: "查看我的申请" closes the screen back to the page that opened the form.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { Navigator } from '../src/platform/navigation'
-import { Pickers } from '../src/kit/widgets/pickers/pickers'
 import { openPage } from './harness'
-import { input, pageNames, pickPicture, sandboxApi, tap, typeInto } from './screen_steps'
+import { input, pageNames, pickPicture, pickValues, sandboxApi, tap, typeInto } from './screen_steps'
 import { server } from './server'
 
 // A busy machine is no fault: wait as long as the suite's time-out allows.
@@ -18,13 +17,6 @@ const row = (title: string) => screen.getByRole('button', { name: title })
 async function pickFirst(title: string) {
   await tap(row(title))
   await tap(await screen.findByText('确定', {}, slow))
-}
-
-/** Confirms the row's wheels as if turned to `values`. */
-async function pickValues(title: string, values: string[]) {
-  const spy = vi.spyOn(Pickers, 'showMultiPicker').mockImplementation((_columns, onConfirm) => onConfirm(values as never[], []))
-  await tap(row(title))
-  spy.mockRestore()
 }
 
 async function pickOption(title: string, option: string) {

@@ -4,16 +4,15 @@ import { readFileSync, existsSync, statSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { navigation, Navigator } from '../src/platform/navigation'
 import { Routes } from '../src/Routes'
 import { MiniUserInfo } from '../src/shell/user_info/mini_user_info'
 import { whenRequestsQuiet } from '../src/shell/http/request_activity'
-import { Pickers } from '../src/kit/widgets/pickers/pickers'
 import { pickerController } from '../src/kit/widgets/image_upload/picker_image_dialog_page'
 import { sandboxHosts } from '../sandbox/backend/hosts'
 import { openPage } from './harness'
-import { pageNames, tap, typeInto } from './screen_steps'
+import { pageNames, pickValues, tap, typeInto } from './screen_steps'
 import { server } from './server'
 
 const slow = { timeout: 20_000 }
@@ -62,13 +61,6 @@ async function pickPictures(view: HTMLElement) {
   await tap(within(view).getByText('上传照片'))
   await tap(await screen.findByText('打开相册'))
   await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull())
-}
-
-/** Confirms the row's wheels as if turned to `values`. */
-async function pickWheels(rowTitle: string, values: string[]) {
-  const spy = vi.spyOn(Pickers, 'showMultiPicker').mockImplementation((_columns, onConfirm) => onConfirm(values as never[], []))
-  await tap(screen.getByRole('button', { name: rowTitle }))
-  spy.mockRestore()
 }
 
 /** Confirms the row's picker as it opens. */
@@ -185,7 +177,7 @@ const leaveRows: LeaveRow[] = [
     held: ['PUT', /\/out-voucher\/edit$/],
     steps: async () => {
       await fieldShows('出门人', '李师傅')
-      await pickWheels('出门时间', ['2030-05-02', '00:30-02:30'])
+      await pickValues('出门时间', ['2030-05-02', '00:30-02:30'])
       await tap(screen.getByText('提交申请'))
     },
   },
@@ -213,8 +205,8 @@ const leaveRows: LeaveRow[] = [
     held: ['POST', /\/innerWelfare\/modify$/],
     steps: async () => {
       await fieldShows('活动名称', '员工内购会')
-      await pickWheels('活动开始时间', ['2030-05-01', '09:30'])
-      await pickWheels('活动结束时间', ['2030-05-01', '11:00'])
+      await pickValues('活动开始时间', ['2030-05-01', '09:30'])
+      await pickValues('活动结束时间', ['2030-05-01', '11:00'])
       await tap(screen.getByText('提交'))
     },
   },

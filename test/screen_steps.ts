@@ -1,10 +1,11 @@
 // The steps screen tests take the same way on every screen: a tap or a typed text that lets the screen's
 // promises run before the test looks again, the toast, the page stack, the sandbox's address.
 import { act, fireEvent, screen } from '@testing-library/react'
-import { afterAll, beforeAll, expect } from 'vitest'
+import { afterAll, beforeAll, expect, vi } from 'vitest'
 import { navigation } from '../src/platform/navigation'
 import { Registry } from '../src/platform/registry'
 import { PickerImageDialogController } from '../src/kit/widgets/image_upload/picker_image_dialog_controller'
+import { Pickers } from '../src/kit/widgets/pickers/pickers'
 
 export const sandboxApi = 'https://api.sandbox.mall.test'
 
@@ -83,4 +84,11 @@ export function footersInView(): void {
   afterAll(() => {
     if (saved) Object.defineProperty(HTMLElement.prototype, 'offsetParent', saved)
   })
+}
+
+/** Taps the picker row `rowTitle` and confirms its wheels as if turned to `values`. */
+export async function pickValues(rowTitle: string, values: string[]): Promise<void> {
+  const spy = vi.spyOn(Pickers, 'showMultiPicker').mockImplementation((_columns, onConfirm) => onConfirm(values as never[], []))
+  await tap(screen.getByRole('button', { name: rowTitle }))
+  spy.mockRestore()
 }

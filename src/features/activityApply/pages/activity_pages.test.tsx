@@ -1,13 +1,12 @@
 import { screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
-import { expectToast, input, jpegHead, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
+import { expectToast, input, jpegHead, pickValues, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
 import { PickerImageDialogController } from '../../../kit/widgets/image_upload/picker_image_dialog_controller'
-import { Pickers } from '../../../kit/widgets/pickers/pickers'
 
 const slow = { timeout: 20_000 }
 
@@ -19,12 +18,6 @@ function captureSubmits() {
     if (/innerWelfare\/(create|modify)$/.test(request.url)) sent.push({ url: request.url, body: (await request.clone().json()) as Record<string, unknown> })
   })
   return sent
-}
-
-async function pickValues(rowTitle: string, values: string[]) {
-  const spy = vi.spyOn(Pickers, 'showMultiPicker').mockImplementation((_columns, onConfirm) => onConfirm(values as never[], []))
-  await tap(screen.getByRole('button', { name: rowTitle }))
-  spy.mockRestore()
 }
 
 async function addPicture(url: string) {

@@ -1,11 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
-import { expectToast, input, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
+import { expectToast, input, pickValues, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
-import { Pickers } from '../../../kit/widgets/pickers/pickers'
 
 const slow = { timeout: 20_000 }
 
@@ -23,13 +22,6 @@ function captureSubmits() {
 async function pick(rowTitle: string) {
   await tap(screen.getByRole('button', { name: rowTitle }))
   await tap(await screen.findByText('确定'))
-}
-
-/** Confirms the row's wheels as if turned to `values`. */
-async function pickValues(rowTitle: string, values: string[]) {
-  const spy = vi.spyOn(Pickers, 'showMultiPicker').mockImplementation((_columns, onConfirm) => onConfirm(values as never[], []))
-  await tap(screen.getByRole('button', { name: rowTitle }))
-  spy.mockRestore()
 }
 
 beforeEach(async () => {

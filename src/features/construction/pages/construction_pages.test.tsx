@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
-import { expectToast, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
+import { expectToast, pickValues, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { navigation, Navigator } from '../../../platform/navigation'
-import { Pickers } from '../../../kit/widgets/pickers/pickers'
 
 const slow = { timeout: 20_000 }
 
@@ -24,12 +23,6 @@ function captureSubmits() {
 async function pick(rowTitle: string) {
   await tap(row(rowTitle))
   await tap(await screen.findByText('确定'))
-}
-
-async function pickValues(rowTitle: string, values: string[]) {
-  const spy = vi.spyOn(Pickers, 'showMultiPicker').mockImplementation((_columns, onConfirm) => onConfirm(values as never[], []))
-  await tap(row(rowTitle))
-  spy.mockRestore()
 }
 
 beforeEach(async () => {

@@ -1,19 +1,12 @@
 // Every form that sends pictures refuses to send while one is uploading or after one failed.
 import { screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
-import { expectToast, pickPicture, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
+import { expectToast, pickPicture, pickValues, sandboxApi, tap, typeInto } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
 import { Navigator } from '../../../platform/navigation'
-import { Pickers } from '../pickers/pickers'
 
 const slow = { timeout: 20_000 }
-
-async function pickValues(rowTitle: string, values: string[]) {
-  const spy = vi.spyOn(Pickers, 'showMultiPicker').mockImplementation((_columns, onConfirm) => onConfirm(values as never[], []))
-  await tap(screen.getByRole('button', { name: rowTitle }))
-  spy.mockRestore()
-}
 
 /** Adds a picture whose upload waits for the test: `settle(url)` finishes it, `settle(null)` fails it. */
 async function addHeldPicture(): Promise<(url: string | null) => void> {
