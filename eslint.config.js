@@ -91,15 +91,8 @@ function restrictions(files, { features = false, navigator = false, registry = f
 // Lists page only through the kit's loader and draw only through the kit's list (`RefreshList`), which windows
 // their rows: no screen builds its own load-more, pull-down or virtualizer.
 const kitList = 'src/kit/views/refresh_list.tsx'
-// Detail screens that refresh by a pull but list nothing; the kit's detail frame replaces their own pull-down.
-const pullDownDetails = [
-  // The first-load frame's failure view takes a pull-down where its screen refreshes by a pull.
-  'src/kit/views/load_frame.tsx',
-  'src/kit/widgets/apply_flow/apply_detail_frame.tsx',
-  'src/features/freeserviceformarch/pages/free_service_apply_detail_page.tsx',
-  'src/features/closeAndLock/pages/close_and_lock_detail_page.tsx',
-  'src/features/sellUpload/pages/sell_upload_detail_page.tsx',
-]
+// The pull-down of a screen that shows one record (detail screens, the first-load frame's failure view): one in the kit.
+const pullToReload = 'src/kit/views/pull_to_reload.tsx'
 const loadMoreBan = [
   { group: ['antd-mobile/es/components/infinite-scroll', 'antd-mobile/es/components/infinite-scroll/*', 'antd-mobile/*/infinite-scroll'], message: "A list loads more through the kit's list (RefreshList with a PagedLoader)." },
   { group: ['@tanstack/react-virtual'], message: "A list windows its rows through the kit's list (RefreshList's rows)." },
@@ -143,8 +136,7 @@ export default tseslint.config(
   // The route tables register controllers; the picture picker registers its own on the grid's page.
   ...restrictions(['src/features/**/routes.tsx'], { navigator: true, lists: 'none' }),
   ...restrictions(['src/kit/widgets/image_upload/picker_image_dialog_page.tsx'], { features: true, navigator: true, lists: 'none' }),
-  ...restrictions(pullDownDetails.filter(file => !file.startsWith('src/kit/')), { navigator: true, registry: true, lists: 'pullDown' }),
-  ...restrictions(pullDownDetails.filter(file => file.startsWith('src/kit/')), { features: true, navigator: true, registry: true, lists: 'pullDown' }),
+  ...restrictions([pullToReload], { features: true, navigator: true, registry: true, lists: 'pullDown' }),
   ...restrictions([kitList], { features: true, navigator: true, registry: true, lists: 'all' }),
   // Tests play the host: they open and close pages as the host and the user's back key do.
   {

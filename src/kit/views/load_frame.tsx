@@ -1,10 +1,9 @@
 // The first load of a detail or a re-edit form: the loading indicator, the failure view, or the content, and
 // never the content of a record that did not load.
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import { LoadingWidget } from '../../shell/http/static_client/loading_widget'
 import { LoadFailedView, loadFailureText } from './load_failed_view'
-import { RefreshWidgetConstructor } from './refresh_list'
+import { PullToReload } from './pull_to_reload'
 import styles from './load_frame.module.css'
 
 export type FirstLoadState<T> = { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'loaded'; data: T }
@@ -218,17 +217,9 @@ function HeldLoaderFrame<T>({ loader, ...frame }: { loader: FirstLoader<T>; pull
 }
 
 function PulledFailure<T>({ load, children }: { load: FirstLoad<T>; children: ReactNode }) {
-  const [failed, setFailed] = useState(false)
   return (
     <div className={styles.pull}>
-      <PullToRefresh
-        onRefresh={async () => setFailed(!(await load.reload()))}
-        headHeight={60}
-        threshold={60}
-        renderText={status => RefreshWidgetConstructor.customHeader(status, failed)}
-      >
-        {children}
-      </PullToRefresh>
+      <PullToReload reload={load.reload}>{children}</PullToReload>
     </div>
   )
 }

@@ -2,7 +2,6 @@
 // promised arrival and shows the queue before the store, polled every 60 s; once inspected it shows the result
 // and, when asked for, the rating button.
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { ProjectRateType } from '../../../kit/models/project_rate_type'
 import { TrackerHelper } from '../../../shell/tracker/tracker_helper'
@@ -11,7 +10,7 @@ import { ImageLoader } from '../../../shell/utils/image_loader'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer, TopBackgroundWidget } from '../../../kit/views/containers'
-import { RefreshWidgetConstructor } from '../../../kit/views/refresh_list'
+import { PullToReload } from '../../../kit/views/pull_to_reload'
 import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 import { usePageVisibility, usePageNavigator } from '../../../platform/navigation'
 import { CloseAndLockRoutes } from '../close_and_lock_routes'
@@ -126,7 +125,6 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
   const [record, setRecord] = useState<SGYSDetailModel | null>(null)
   const [waitingNum, setWaitingNum] = useState<number | null>(null)
   const [countdown, setCountdown] = useState('')
-  const [refreshFailed, setRefreshFailed] = useState(false)
   const mounted = useRef(true)
   const lastDeadline = useRef('')
   const deadline = useRef<number | null>(null)
@@ -263,12 +261,7 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
       <LoadFrame load={firstLoad} pullToRetry>
         <div className={styles.page}>
           <div className={styles.refresh}>
-            <PullToRefresh
-              onRefresh={async () => setRefreshFailed(!(await getData()))}
-              headHeight={60}
-              threshold={60}
-              renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
-            >
+            <PullToReload reload={() => getData()}>
               <div className={styles.content}>
                 <div className={styles.band}>
                   <TopBackgroundWidget />
@@ -278,7 +271,7 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
                   <WaitTimeWidget record={shown} waitingNum={waitingNum} countdown={countdown} />
                 </div>
               </div>
-            </PullToRefresh>
+            </PullToReload>
           </div>
           {shown.status === SGYSDetailStatus.inspected ? (
             <AlignBottomButton

@@ -1,11 +1,10 @@
 // "增值服务" detail: the store header, the reject reason of a rejected request, the approval steps and the
 // services asked for; "再次编辑" files again after a rejection, "去评价" rates a finished service.
 import { useRef, useState } from 'react'
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ShadowContainer } from '../../../kit/views/containers'
-import { RefreshWidgetConstructor } from '../../../kit/views/refresh_list'
+import { PullToReload } from '../../../kit/views/pull_to_reload'
 import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 import { RejectReasonWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { TimeLineWidget } from '../../../kit/widgets/time_line/time_line_widget'
@@ -25,7 +24,6 @@ import styles from './free_service_pages.module.css'
 export function FreeServiceApplyDetailPage({ id }: { id: number }) {
   const page = usePageNavigator()
   const [reason, setReason] = useState('')
-  const [refreshFailed, setRefreshFailed] = useState(false)
   const reasonRef = useRef('')
   const opening = useRef(false)
 
@@ -75,12 +73,7 @@ export function FreeServiceApplyDetailPage({ id }: { id: number }) {
     <BSScaffold title="增值服务" backgroundColor="#F4F4F4">
       <LoadFrame load={firstLoad} pullToRetry>
         <div className={styles.refresh}>
-          <PullToRefresh
-            onRefresh={async () => setRefreshFailed(!(await firstLoad.reload()))}
-            headHeight={60}
-            threshold={60}
-            renderText={s => RefreshWidgetConstructor.customHeader(s, refreshFailed)}
-          >
+          <PullToReload reload={() => firstLoad.reload()}>
             <div className={styles.column}>
               <StaffHeaderItem showChargeStandard={false} />
               <RejectReasonWidget visible={status === FreeServiceStatus.rejected} comments={reason} />
@@ -95,7 +88,7 @@ export function FreeServiceApplyDetailPage({ id }: { id: number }) {
               </ShadowContainer>
               <div className={styles.gap80} />
             </div>
-          </PullToRefresh>
+          </PullToReload>
         </div>
         {button ? <AlignBottomButton title={button.title} type={BSButtonType.RedAndBorder} onTap={button.onTap} /> : null}
       </LoadFrame>

@@ -1,5 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react'
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
+import { type CSSProperties, type ReactNode } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { UserInfo } from '../../../shell/user_info/user_info'
@@ -9,7 +8,7 @@ import { ImageUtils } from '../../../kit/views/image_utils'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { LoadFrame } from '../../../kit/views/load_frame'
-import { RefreshWidgetConstructor } from '../../../kit/views/refresh_list'
+import { PullToReload } from '../../../kit/views/pull_to_reload'
 import { useApplyDetail } from '../../../kit/widgets/apply_flow/use_apply_detail'
 import { BSNineGridView } from '../../../kit/widgets/nine_grid/bs_nine_grid_view'
 import { BSNineGridType } from '../../../kit/widgets/nine_grid/nine_grid_layout'
@@ -77,7 +76,6 @@ function Photos({ record }: { record: SalesDetailModel }) {
 export function SellUploadDetailPage({ id, fromList }: { id: RecordId; fromList: boolean }) {
   const page = usePageNavigator()
   const { record, firstLoad, reload } = useApplyDetail(id, ApiSalesService.salesDetail, () => new SalesDetailModel())
-  const [refreshFailed, setRefreshFailed] = useState(false)
   const food = UserInfo().isFood
   const rejected = record.status === SalesStatus.rejected
   const reportId = record.id
@@ -86,12 +84,7 @@ export function SellUploadDetailPage({ id, fromList }: { id: RecordId; fromList:
     <BSScaffold title="我的申请" backgroundColor="#F4F4F4" actions={fromList ? undefined : <HistoryAction />}>
       {/* A report that never loaded is shown as a failure, not as a report of dashes. */}
       <LoadFrame load={firstLoad} pullToRetry>
-        <PullToRefresh
-          onRefresh={async () => setRefreshFailed(!(await reload()))}
-          headHeight={60}
-          threshold={60}
-          renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
-        >
+        <PullToReload reload={() => reload()}>
           <div className={styles.content}>
             <StaffHeaderItem showChargeStandard />
             <RejectReasonWidget visible={rejected} comments={record.comments} />
@@ -123,7 +116,7 @@ export function SellUploadDetailPage({ id, fromList }: { id: RecordId; fromList:
               <Photos record={record} />
             </div>
           </div>
-        </PullToRefresh>
+        </PullToReload>
       </LoadFrame>
       {rejected && reportId !== null ? (
         <AlignBottomButton

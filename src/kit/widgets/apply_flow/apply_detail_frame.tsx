@@ -1,10 +1,9 @@
-import { useState, type ReactNode, type Ref } from 'react'
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
+import { type ReactNode, type Ref } from 'react'
 import { AlignBottomButton, BSButtonType } from '../../views/bs_button'
 import { BSScaffold } from '../../views/bs_scaffold'
 import { ShadowContainer, TopBackgroundWidget } from '../../views/containers'
 import { LoadFrame, type FirstLoad } from '../../views/load_frame'
-import { RefreshWidgetConstructor } from '../../views/refresh_list'
+import { PullToReload } from '../../views/pull_to_reload'
 import { ApplyerInfoWidget, RejectReasonWidget } from '../time_line/apply_detail_widgets'
 import { TimeLineWidget } from '../time_line/time_line_widget'
 import type { WorkflowListModel } from '../time_line/workflow_list_model'
@@ -54,7 +53,6 @@ export function ApplyDetailFrame({
   captureRef?: Ref<HTMLDivElement>
   children?: ReactNode
 }) {
-  const [refreshFailed, setRefreshFailed] = useState(false)
   const content = (
     <div className={styles.stack}>
       {topBand ? (
@@ -62,12 +60,7 @@ export function ApplyDetailFrame({
           <TopBackgroundWidget />
         </div>
       ) : null}
-      <PullToRefresh
-        onRefresh={async () => setRefreshFailed(!(await onRefresh()))}
-        headHeight={60}
-        threshold={60}
-        renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
-      >
+      <PullToReload reload={() => onRefresh()}>
         <div className={styles.content} ref={captureRef} data-testid="apply-detail-content">
           {header}
           <RejectReasonWidget visible={rejected} comments={rejectComments} />
@@ -80,7 +73,7 @@ export function ApplyDetailFrame({
           {contact ? <ApplyerInfoWidget name={contact.name} phone={contact.phone} /> : null}
         </div>
         <div style={{ height: bottomSpace }} />
-      </PullToRefresh>
+      </PullToReload>
     </div>
   )
   return (
