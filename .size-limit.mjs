@@ -44,7 +44,11 @@ export default [
     const shared = group(key)
     const library = key.startsWith('node_modules/')
     return {
-      name: shared ? `shared group ${shared}` : library ? `library on first use ${key.replace(/^node_modules\//, '')}` : `lazy chunk ${key.replace(/^_/, '')}`,
+      name: shared
+        ? `shared group ${shared}`
+        : library
+          ? `library on first use ${key.replace(/^node_modules\//, '')}`
+          : `lazy chunk ${key.replace(/^_/, '')}`,
       path: `dist/${file}`,
       gzip: true,
       limit: shared ? groupLimits[shared] : library ? '50 KiB' : '30 KiB',

@@ -6,35 +6,69 @@ import globals from 'globals'
 
 // Feature folders, by subsystem. A feature imports only itself, plus the two links below.
 const features = [
-  'billPayment', 'authorize', 'loan',
-  'repair', 'complaint', 'closeAndLock', 'freeserviceformarch',
-  'activityApply', 'marketing', 'broadcastMedia', 'construction', 'replenishApply', 'goOutApply', 'delayClose',
+  'billPayment',
+  'authorize',
+  'loan',
+  'repair',
+  'complaint',
+  'closeAndLock',
+  'freeserviceformarch',
+  'activityApply',
+  'marketing',
+  'broadcastMedia',
+  'construction',
+  'replenishApply',
+  'goOutApply',
+  'delayClose',
   'couponCreate',
   'solitaire',
-  'staffManager', 'sellUpload', 'certificateUpload', 'insurance', 'meetingManager', 'learnGarden',
+  'staffManager',
+  'sellUpload',
+  'certificateUpload',
+  'insurance',
+  'meetingManager',
+  'learnGarden',
 ]
 const headerCardUsers = [
-  'billPayment', 'authorize', 'loan',
-  'repair', 'complaint', 'closeAndLock', 'freeserviceformarch',
-  'activityApply', 'marketing', 'broadcastMedia', 'construction', 'replenishApply', 'goOutApply', 'delayClose',
+  'billPayment',
+  'authorize',
+  'loan',
+  'repair',
+  'complaint',
+  'closeAndLock',
+  'freeserviceformarch',
+  'activityApply',
+  'marketing',
+  'broadcastMedia',
+  'construction',
+  'replenishApply',
+  'goOutApply',
+  'delayClose',
   'sellUpload',
   // The merchant communication meetings show the card above their list.
   'meetingManager',
 ]
 const headerCard = 'src/features/staffManager/widgets/staff_header_item.tsx'
-const staffList = ['src/features/staffManager/models', 'src/features/staffManager/network', 'src/features/staffManager/pages/staff_list']
+const staffList = [
+  'src/features/staffManager/models',
+  'src/features/staffManager/network',
+  'src/features/staffManager/pages/staff_list',
+]
 
 // A screen, widget or controller navigates through its own page's handle (`usePageNavigator`, `pageNavigator`), so
 // nothing moves once its page has closed or is covered; the container's bare `Navigator` is the host's and tests'.
 const bareNavigatorImport = {
   group: ['**/platform/navigation'],
   importNames: ['Navigator'],
-  message: "Navigate through the page's own handle: usePageNavigator() in a screen, pageNavigator(this.pageId) in a controller.",
+  message:
+    "Navigate through the page's own handle: usePageNavigator() in a screen, pageNavigator(this.pageId) in a controller.",
 }
 const bareNavigationMoves = [
   {
-    selector: "MemberExpression[object.name='navigation'][property.name=/^(push|pop|replace|maybePop|popUntil|openFromHost)$/]",
-    message: "Navigate through the page's own handle: usePageNavigator() in a screen, pageNavigator(this.pageId) in a controller.",
+    selector:
+      "MemberExpression[object.name='navigation'][property.name=/^(push|pop|replace|maybePop|popUntil|openFromHost)$/]",
+    message:
+      "Navigate through the page's own handle: usePageNavigator() in a screen, pageNavigator(this.pageId) in a controller.",
   },
 ]
 
@@ -59,12 +93,17 @@ const noFeatures = { group: ['**/features/**'], message: 'The shell and the kit 
 const noRegistry = {
   group: ['**/platform/registry'],
   importNames: ['Registry'],
-  message: 'Register controllers in the route builder (routes.tsx); find them with useFind in a view, or findOnPage in a controller.',
+  message:
+    'Register controllers in the route builder (routes.tsx); find them with useFind in a view, or findOnPage in a controller.',
 }
 
 const layerZones = [
   ...featureZones(),
-  { target: ['./src/shell', './src/kit'], from: './src/features', message: 'The shell and the kit never import features/.' },
+  {
+    target: ['./src/shell', './src/kit'],
+    from: './src/features',
+    message: 'The shell and the kit never import features/.',
+  },
   { target: './src/shell', from: './src/kit', message: 'The shell never imports the kit.' },
   { target: './src/platform', from: './src', except: ['./platform'], message: 'platform/ imports nothing of ours.' },
 ]
@@ -82,10 +121,17 @@ function restrictions(files, { features = false, navigator = false, registry = f
     ...(lists === 'all' ? [] : loadMoreBan),
     ...(lists === 'none' ? pullDownBan : []),
   ]
-  const antd = lists === 'all' ? [] : antdNames(lists === 'none' ? ['InfiniteScroll', 'PullToRefresh'] : ['InfiniteScroll'])
+  const antd =
+    lists === 'all' ? [] : antdNames(lists === 'none' ? ['InfiniteScroll', 'PullToRefresh'] : ['InfiniteScroll'])
   const imports = { patterns, ...(antd.length > 0 ? { paths: antd } : {}) }
   const syntax = [...(navigator ? bareNavigationMoves : []), listWithoutLoader]
-  return [{ files, ...(ignores.length > 0 ? { ignores } : {}), rules: { 'no-restricted-imports': ['error', imports], 'no-restricted-syntax': ['error', ...syntax] } }]
+  return [
+    {
+      files,
+      ...(ignores.length > 0 ? { ignores } : {}),
+      rules: { 'no-restricted-imports': ['error', imports], 'no-restricted-syntax': ['error', ...syntax] },
+    },
+  ]
 }
 
 // Lists page only through the kit's loader and draw only through the kit's list (`RefreshList`), which windows
@@ -94,20 +140,54 @@ const kitList = 'src/kit/views/refresh_list.tsx'
 // The pull-down of a screen that shows one record (detail screens, the first-load frame's failure view): one in the kit.
 const pullToReload = 'src/kit/views/pull_to_reload.tsx'
 const loadMoreBan = [
-  { group: ['antd-mobile/es/components/infinite-scroll', 'antd-mobile/es/components/infinite-scroll/*', 'antd-mobile/*/infinite-scroll'], message: "A list loads more through the kit's list (RefreshList with a PagedLoader)." },
-  { group: ['@tanstack/react-virtual'], message: "A list windows its rows through the kit's list (RefreshList's rows)." },
+  {
+    group: [
+      'antd-mobile/es/components/infinite-scroll',
+      'antd-mobile/es/components/infinite-scroll/*',
+      'antd-mobile/*/infinite-scroll',
+    ],
+    message: "A list loads more through the kit's list (RefreshList with a PagedLoader).",
+  },
+  {
+    group: ['@tanstack/react-virtual'],
+    message: "A list windows its rows through the kit's list (RefreshList's rows).",
+  },
 ]
 const pullDownBan = [
-  { group: ['antd-mobile/es/components/pull-to-refresh', 'antd-mobile/es/components/pull-to-refresh/*', 'antd-mobile/*/pull-to-refresh'], message: "A list refreshes by a pull through the kit's list (RefreshList with a loader)." },
+  {
+    group: [
+      'antd-mobile/es/components/pull-to-refresh',
+      'antd-mobile/es/components/pull-to-refresh/*',
+      'antd-mobile/*/pull-to-refresh',
+    ],
+    message: "A list refreshes by a pull through the kit's list (RefreshList with a loader).",
+  },
 ]
-const antdNames = (names) => [{ name: 'antd-mobile', importNames: names, message: "Lists go through the kit's list (RefreshList with a PagedLoader)." }]
+const antdNames = names => [
+  {
+    name: 'antd-mobile',
+    importNames: names,
+    message: "Lists go through the kit's list (RefreshList with a PagedLoader).",
+  },
+]
 const listWithoutLoader = {
   selector: "JSXOpeningElement[name.name='RefreshList']:not(:has(JSXAttribute[name.name='loader']))",
   message: 'RefreshList needs its loader (a PagedLoader, or useRefreshOnlyLoader for a screen that pages nothing).',
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-sandbox', 'node_modules', 'coverage', 'playwright-report', 'test-results', 'public', '**/mockServiceWorker.js'] },
+  {
+    ignores: [
+      'dist',
+      'dist-sandbox',
+      'node_modules',
+      'coverage',
+      'playwright-report',
+      'test-results',
+      'public',
+      '**/mockServiceWorker.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -132,10 +212,18 @@ export default tseslint.config(
   ...restrictions(['src/shell/**'], { features: true, navigator: true, lists: 'none' }),
   ...restrictions(['src/kit/**'], { features: true, navigator: true, registry: true, lists: 'none' }),
   ...restrictions(['src/features/**'], { navigator: true, registry: true, lists: 'none' }),
-  ...restrictions(['src/**/*.{ts,tsx}', 'sandbox/**/*.{ts,tsx}'], { lists: 'none' }, ['src/shell/**', 'src/kit/**', 'src/features/**']),
+  ...restrictions(['src/**/*.{ts,tsx}', 'sandbox/**/*.{ts,tsx}'], { lists: 'none' }, [
+    'src/shell/**',
+    'src/kit/**',
+    'src/features/**',
+  ]),
   // The route tables register controllers; the picture picker registers its own on the grid's page.
   ...restrictions(['src/features/**/routes.tsx'], { navigator: true, lists: 'none' }),
-  ...restrictions(['src/kit/widgets/image_upload/picker_image_dialog_page.tsx'], { features: true, navigator: true, lists: 'none' }),
+  ...restrictions(['src/kit/widgets/image_upload/picker_image_dialog_page.tsx'], {
+    features: true,
+    navigator: true,
+    lists: 'none',
+  }),
   ...restrictions([pullToReload], { features: true, navigator: true, registry: true, lists: 'pullDown' }),
   ...restrictions([kitList], { features: true, navigator: true, registry: true, lists: 'all' }),
   // Tests play the host: they open and close pages as the host and the user's back key do.
@@ -146,5 +234,8 @@ export default tseslint.config(
       'no-restricted-syntax': 'off',
     },
   },
-  { files: ['src/features/**/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' } },
+  {
+    files: ['src/features/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
 )

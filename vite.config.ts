@@ -4,7 +4,8 @@ import react from '@vitejs/plugin-react'
 // Screens that a card or a button opens only on a tap (pickers, the photo gallery) stay in chunks of their own,
 // loaded on first use; everything else that several route chunks share is grouped, so a route arrives in a
 // handful of stable files instead of thirty. What the entry needs stays in the entry.
-const firstUseOnly = /src[\\/]kit[\\/]widgets[\\/](pickers|gallery)[\\/]|antd-mobile[\\/]es[\\/]components[\\/](picker|picker-view|date-picker|date-picker-view|cascader|cascader-view|image-viewer)[\\/]|lottie-web|browser-image-compression|html-to-image|qrcode/
+const firstUseOnly =
+  /src[\\/]kit[\\/]widgets[\\/](pickers|gallery)[\\/]|antd-mobile[\\/]es[\\/]components[\\/](picker|picker-view|date-picker|date-picker-view|cascader|cascader-view|image-viewer)[\\/]|lottie-web|browser-image-compression|html-to-image|qrcode/
 const initial = new Set<string>()
 
 // Marks the modules the entry imports statically, once the module graph is known and before chunks are made.
@@ -35,7 +36,8 @@ function compileHints(): Plugin {
     name: 'compile-hints',
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk' && compiledOnLoad.has(file.name)) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`
+        if (file.type === 'chunk' && compiledOnLoad.has(file.name))
+          file.code = `//# allFunctionsCalledOnLoad\n${file.code}`
       }
     },
   }
@@ -45,7 +47,13 @@ const shared = (test: RegExp) => (id: string) => test.test(id) && !initial.has(i
 const chunkGroups = [
   { name: 'index', test: (id: string) => initial.has(id), priority: 30 },
   // The requests' own code, apart from the screens': a page's first requests can start before its screen arrives.
-  { name: 'net', test: shared(/node_modules[\\/](axios|lossless-json)[\\/]|src[\\/](shell[\\/]http[\\/]|shell[\\/]records[\\/]|kit[\\/]network[\\/]|kit[\\/]models[\\/]|shell[\\/]utils[\\/]number_utils)/), priority: 25 },
+  {
+    name: 'net',
+    test: shared(
+      /node_modules[\\/](axios|lossless-json)[\\/]|src[\\/](shell[\\/]http[\\/]|shell[\\/]records[\\/]|kit[\\/]network[\\/]|kit[\\/]models[\\/]|shell[\\/]utils[\\/]number_utils)/,
+    ),
+    priority: 25,
+  },
   // MobX only for the screens with controllers: the lists and forms without one load less.
   { name: 'state', test: shared(/node_modules[\\/](mobx|mobx-react-lite)[\\/]/), priority: 22 },
   { name: 'ui', test: shared(/node_modules/), minShareCount: 8, priority: 20 },

@@ -25,8 +25,13 @@ function mockServiceWorker(): Plugin {
 
 // The host page and the module's frame; the kit gallery joins them once it exists. The production page
 // (index.html, the WebView transport) is served too, so browser tests can play a native host around it.
-const pages: Record<string, string> = { host: 'sandbox/index.html', module: 'sandbox/module.html', native: 'index.html' }
-if (existsSync(fileURLToPath(new URL('sandbox/gallery/index.html', import.meta.url)))) pages.gallery = 'sandbox/gallery/index.html'
+const pages: Record<string, string> = {
+  host: 'sandbox/index.html',
+  module: 'sandbox/module.html',
+  native: 'index.html',
+}
+if (existsSync(fileURLToPath(new URL('sandbox/gallery/index.html', import.meta.url))))
+  pages.gallery = 'sandbox/gallery/index.html'
 
 export default defineConfig({
   base: '/',

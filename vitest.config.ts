@@ -9,7 +9,12 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'sandbox/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'scripts/**/*.test.ts',
+      'sandbox/**/*.test.{ts,tsx}',
+      'test/**/*.test.{ts,tsx}',
+    ],
     pool: 'threads',
     // Generous: every core runs a test file at once in CI, and a few tests move a megabyte-sized picture through jsdom.
     testTimeout: 45000,

@@ -12,7 +12,11 @@ test('pages through the three pages of offers to the end, opens a detail and a l
   const rows = screen.getByTestId('loan-item')
   await expect(rows).toHaveCount(9)
   // The lender's logo from the backend and our own detail icon both really load.
-  const loaded = (selector: string) => screen.locator(selector).first().evaluate(img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
+  const loaded = (selector: string) =>
+    screen
+      .locator(selector)
+      .first()
+      .evaluate(img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
   await expect.poll(() => loaded('img[src$="lender-logo.png"]')).toBe(true)
   // The detail icon is the stylesheet's: its image is the one named there, and it loads.
   const icon = rows.first().getByRole('button', { name: '详情' }).locator('span').last()
@@ -22,7 +26,10 @@ test('pages through the three pages of offers to the end, opens a detail and a l
       if (url === undefined || !url.endsWith('icon_why_gray.png')) return false
       const image = new Image()
       image.src = url
-      return image.decode().then(() => image.naturalWidth > 0, () => false)
+      return image.decode().then(
+        () => image.naturalWidth > 0,
+        () => false,
+      )
     })
   await expect.poll(iconLoaded).toBe(true)
 
@@ -45,6 +52,8 @@ test('pages through the three pages of offers to the end, opens a detail and a l
   await expect(sheet).toBeHidden()
 
   await rows.last().getByText('立即申请').click()
-  await expect(hostPagePanel(page, 'nativeRouter')).toContainText('https://h5.sandbox.mall.test/loan/apply?lenderId=9025')
+  await expect(hostPagePanel(page, 'nativeRouter')).toContainText(
+    'https://h5.sandbox.mall.test/loan/apply?lenderId=9025',
+  )
   await returnFromHostPage(page, 'nativeRouter', '')
 })

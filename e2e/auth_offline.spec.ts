@@ -24,7 +24,9 @@ async function pickPhotos(page: Page, frame: FrameLocator, names: string[]) {
 /** The pictures of a page that the browser really decoded. */
 async function loadedPictures(page: Page, route: string, prefix: string): Promise<number> {
   const images = modulePage(page, route).locator(`img[src^="${prefix}"]`)
-  await expect.poll(() => images.evaluateAll(list => list.filter(img => (img as HTMLImageElement).naturalWidth > 0).length)).toBeGreaterThan(0)
+  await expect
+    .poll(() => images.evaluateAll(list => list.filter(img => (img as HTMLImageElement).naturalWidth > 0).length))
+    .toBeGreaterThan(0)
   return images.evaluateAll(list => list.filter(img => (img as HTMLImageElement).naturalWidth > 0).length)
 }
 

@@ -7,13 +7,16 @@ test.afterEach(async ({ page }) => {
 })
 
 const card = (page: Page, title: string) =>
-  modulePage(page, 'billPaymentManagerPage').getByTestId('bill-card').filter({ has: page.locator('span', { hasText: new RegExp(`^${title}$`) }) })
+  modulePage(page, 'billPaymentManagerPage')
+    .getByTestId('bill-card')
+    .filter({ has: page.locator('span', { hasText: new RegExp(`^${title}$`) }) })
 
 /** Every bill order the mock backend is asked for. */
 function watchBillOrders(page: Page): string[] {
   const orders: string[] = []
   page.on('request', request => {
-    if (request.method() === 'POST' && request.url().endsWith('/bill/bill/v1/app/payBill')) orders.push(request.postData() ?? '')
+    if (request.method() === 'POST' && request.url().endsWith('/bill/bill/v1/app/payBill'))
+      orders.push(request.postData() ?? '')
   })
   return orders
 }

@@ -8,7 +8,9 @@ test.afterEach(async ({ page }) => {
 })
 
 const card = (page: Page, title: string) =>
-  modulePage(page, 'billPaymentManagerPage').getByTestId('bill-card').filter({ has: page.locator('span', { hasText: new RegExp(`^${title}$`) }) })
+  modulePage(page, 'billPaymentManagerPage')
+    .getByTestId('bill-card')
+    .filter({ has: page.locator('span', { hasText: new RegExp(`^${title}$`) }) })
 
 /** Opens the second rent bill (due next month), types an amount and pays it with WeChat up to "支付完成". */
 async function payRentBill(page: Page, typed: string | null) {
@@ -23,7 +25,10 @@ async function payRentBill(page: Page, typed: string | null) {
     await expect(field).toHaveValue('1,234')
   }
   await detail.getByRole('button', { name: '立即支付' }).click()
-  const reminder = modulePage(page, 'billPaymentDetailPage').page().frameLocator('iframe[title="商户模块"]').getByRole('dialog')
+  const reminder = modulePage(page, 'billPaymentDetailPage')
+    .page()
+    .frameLocator('iframe[title="商户模块"]')
+    .getByRole('dialog')
   await expect(reminder.getByText('提醒')).toBeVisible()
   await expect(reminder.getByText(/^您当前选择的账单应缴日期为\d{4}年\d{2}月15日是否要缴此账单？$/)).toBeVisible()
   await reminder.getByRole('button', { name: '确认缴费' }).click()
@@ -40,7 +45,9 @@ async function payRentBill(page: Page, typed: string | null) {
   return pay
 }
 
-test('pays part of a rent bill, returns to the reloaded list, then pays the rest and lands on the paid bills', async ({ page }) => {
+test('pays part of a rent bill, returns to the reloaded list, then pays the rest and lands on the paid bills', async ({
+  page,
+}) => {
   await openSandbox(page, 'billPaymentManagerPage', {})
   const manager = modulePage(page, 'billPaymentManagerPage')
   await expect(manager.getByRole('tab')).toHaveText(['全部待缴', '已缴账单'])
@@ -49,7 +56,10 @@ test('pays part of a rent bill, returns to the reloaded list, then pays the rest
   await expect(card(page, '租金').nth(1)).toContainText('¥2,300.50')
 
   const pay = await payRentBill(page, '1234')
-  expect(pay.payload).toMatchObject({ platform: '2', mPayInfo: { appletInfo: expect.any(String), orderRequestInfo: { orderRequestKey: expect.any(String) } } })
+  expect(pay.payload).toMatchObject({
+    platform: '2',
+    mPayInfo: { appletInfo: expect.any(String), orderRequestInfo: { orderRequestKey: expect.any(String) } },
+  })
   const sent = pay.payload as { mPayInfo: unknown; mPayInfoStr: string }
   expect(JSON.parse(sent.mPayInfoStr)).toEqual(sent.mPayInfo)
 
@@ -79,7 +89,9 @@ test('switches fee tags, and the paid tab changes month', async ({ page }) => {
   await manager.getByRole('tab', { name: '已缴账单' }).click()
   const paid = manager.getByTestId('paid-bill-list')
   const now = new Date()
-  await expect(paid.getByRole('button', { name: '选择月份' })).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`)
+  await expect(paid.getByRole('button', { name: '选择月份' })).toHaveText(
+    `${now.getFullYear()}年${now.getMonth() + 1}月`,
+  )
   await expect(paid.getByTestId('bill-card').first()).toBeVisible()
   // The first page of ten, then the second of four at the end of the list.
   await expect(paid.getByText('上拉加载')).toHaveCount(1)
@@ -87,10 +99,17 @@ test('switches fee tags, and the paid tab changes month', async ({ page }) => {
   await expect(paid.getByText('没有更多了')).toBeVisible()
   await paid.getByRole('button', { name: '选择月份' }).click()
   const frame = page.frameLocator('iframe[title="商户模块"]')
-  const previous = now.getMonth() === 0 ? { year: now.getFullYear() - 1, month: 12 } : { year: now.getFullYear(), month: now.getMonth() }
+  const previous =
+    now.getMonth() === 0
+      ? { year: now.getFullYear() - 1, month: 12 }
+      : { year: now.getFullYear(), month: now.getMonth() }
   const wheels = frame.getByTestId('wheel')
   // A tap on a neighbouring item of a wheel selects it.
-  const item = (wheel: number, text: string) => wheels.nth(wheel).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^0?${text}$`) })
+  const item = (wheel: number, text: string) =>
+    wheels
+      .nth(wheel)
+      .locator('.adm-picker-view-column-item')
+      .filter({ hasText: new RegExp(`^0?${text}$`) })
   if (previous.month === 12) await item(0, `${previous.year}年?`).click()
   await item(1, `${previous.month}月?`).click()
   await frame.getByText('确定').click()

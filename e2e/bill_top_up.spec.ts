@@ -7,7 +7,9 @@ test.afterEach(async ({ page }) => {
 })
 
 const card = (page: Page, route: string, title: string) =>
-  modulePage(page, route).getByTestId('bill-card').filter({ has: page.locator('span', { hasText: new RegExp(`^${title}$`) }) })
+  modulePage(page, route)
+    .getByTestId('bill-card')
+    .filter({ has: page.locator('span', { hasText: new RegExp(`^${title}$`) }) })
 
 /** From the cashier to "支付完成" and back to the bill list. */
 async function payAtCashier(page: Page, channel: '微信' | '支付宝', expectedTotal: string) {
@@ -55,10 +57,13 @@ test('tops up a water wallet after choosing the wallet and confirming it', async
   await expect(dialog).toContainText('支付金额：1234.50元')
   await dialog.getByRole('button', { name: '确认' }).click()
   await payAtCashier(page, '支付宝', '1,234.50')
-  await expect(modulePage(page, 'billPaymentManagerPage').getByRole('tab', { name: '全部待缴' })).toHaveAttribute('aria-selected', 'true')
+  await expect(modulePage(page, 'billPaymentManagerPage').getByRole('tab', { name: '全部待缴' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  )
 })
 
-test('tops up a meter with a quick amount, then reads the paid top-up\'s progress', async ({ page }) => {
+test("tops up a meter with a quick amount, then reads the paid top-up's progress", async ({ page }) => {
   await openSandbox(page, 'billPaymentManagerPage', {})
   await card(page, 'billPaymentManagerPage', '电费').first().getByRole('button').click()
   const detail = modulePage(page, 'billPaymentDetailPage')

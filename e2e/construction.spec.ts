@@ -7,7 +7,9 @@ test.afterEach(async ({ page }) => {
   expect(await crashReports(page)).toEqual([])
 })
 
-test('apply for construction work, follow it to the detail, re-edit a rejected one and rate a finished one', async ({ page }) => {
+test('apply for construction work, follow it to the detail, re-edit a rejected one and rate a finished one', async ({
+  page,
+}) => {
   const frame = await openSandbox(page, 'constructionApply')
   const form = modulePage(page, 'constructionApply')
   await expect(form.getByRole('button', { name: '施工类型' })).toContainText('消防改造')

@@ -1,10 +1,27 @@
 // The navigation container through the demonstration page, against the sandbox host.
 import { expect, test, type Page } from '@playwright/test'
-import { crashReports, hostLog, moduleFrame, sandboxUrl, hostPagePanel, modulePage, openSandbox, pressBack, returnFromHostPage, sendContainerEvent, sentToHost, waitForHostFrame } from './support/sandbox'
+import {
+  crashReports,
+  hostLog,
+  moduleFrame,
+  sandboxUrl,
+  hostPagePanel,
+  modulePage,
+  openSandbox,
+  pressBack,
+  returnFromHostPage,
+  sendContainerEvent,
+  sentToHost,
+  waitForHostFrame,
+} from './support/sandbox'
 
 /** The module's reply to the host's "open" of a route: sent when that container closes, or at once when refused. */
 async function replyToOpen(page: Page, route = 'mainPage1'): Promise<unknown> {
-  await expect.poll(async () => (await hostLog(page)).some(i => i.direction === 'toHost' && i.kind === 'reply' && i.label === route)).toBe(true)
+  await expect
+    .poll(async () =>
+      (await hostLog(page)).some(i => i.direction === 'toHost' && i.kind === 'reply' && i.label === route),
+    )
+    .toBe(true)
   return (await hostLog(page)).find(i => i.direction === 'toHost' && i.kind === 'reply' && i.label === route)?.payload
 }
 
@@ -12,21 +29,27 @@ test.afterEach(async ({ page }, testInfo) => {
   if (!testInfo.tags.includes('@crash')) expect(await crashReports(page)).toEqual([])
 })
 
-test('a wrong-typed route argument shows the error screen and reports the crash', { tag: '@crash' }, async ({ page }) => {
-  await page.goto(sandboxUrl('mainPage1', { data: 5 }))
-  const frame = moduleFrame(page)
-  await expect(frame.getByText('页面出错了')).toBeVisible()
-  // The user reads Chinese only; the English text of the failure goes to the crash report.
-  await expect(frame.getByText('请返回后重试')).toBeVisible()
-  await expect(frame.getByText(/must be a text/)).toHaveCount(0)
-  const report = (await waitForHostFrame(page, 'call', 'flutter_error_upload')).payload as Record<string, string>
-  expect(report.crash_message).toContain('argument "data" must be a text')
-  expect(typeof report.crash_detail).toBe('string')
-})
+test(
+  'a wrong-typed route argument shows the error screen and reports the crash',
+  { tag: '@crash' },
+  async ({ page }) => {
+    await page.goto(sandboxUrl('mainPage1', { data: 5 }))
+    const frame = moduleFrame(page)
+    await expect(frame.getByText('页面出错了')).toBeVisible()
+    // The user reads Chinese only; the English text of the failure goes to the crash report.
+    await expect(frame.getByText('请返回后重试')).toBeVisible()
+    await expect(frame.getByText(/must be a text/)).toHaveCount(0)
+    const report = (await waitForHostFrame(page, 'call', 'flutter_error_upload')).payload as Record<string, string>
+    expect(report.crash_message).toContain('argument "data" must be a text')
+    expect(typeof report.crash_detail).toBe('string')
+  },
+)
 
 test('a route name the module does not have is refused to the host', async ({ page }) => {
   await page.goto(sandboxUrl('noSuchRoute'))
-  expect(await replyToOpen(page, 'noSuchRoute')).toEqual({ error: { code: 'error', message: 'Error: unknown route noSuchRoute' } })
+  expect(await replyToOpen(page, 'noSuchRoute')).toEqual({
+    error: { code: 'error', message: 'Error: unknown route noSuchRoute' },
+  })
   await expect(moduleFrame(page).locator('[data-page]')).toHaveCount(0)
 })
 
@@ -96,7 +119,9 @@ for (const [caption, label] of [
 }
 
 for (const caption of ['push replacement with Container', 'push replacement without container']) {
-  test(`${caption}: the replacement takes the page's place and closes the container for its opener`, async ({ page }) => {
+  test(`${caption}: the replacement takes the page's place and closes the container for its opener`, async ({
+    page,
+  }) => {
     const frame = await openSandbox(page)
     await modulePage(page, 'mainPage1').getByRole('button', { name: caption }).click()
     const replacement = modulePage(page, 'replacementPage')

@@ -22,7 +22,10 @@ async function receivedText(page: Page): Promise<string> {
 }
 
 async function resetCoupons(page: Page): Promise<void> {
-  await moduleFrameHandle(page).evaluate(async url => void (await fetch(url, { method: 'POST' })), `${miniHost}/sandbox/coupon/reset`)
+  await moduleFrameHandle(page).evaluate(
+    async url => void (await fetch(url, { method: 'POST' })),
+    `${miniHost}/sandbox/coupon/reset`,
+  )
 }
 
 async function addCover(page: Page, frame: FrameLocator, form: ReturnType<typeof modulePage>, name: string) {

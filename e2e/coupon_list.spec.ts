@@ -16,7 +16,10 @@ function moduleFrameHandle(page: Page) {
 }
 
 async function resetCoupons(page: Page): Promise<void> {
-  await moduleFrameHandle(page).evaluate(async url => void (await fetch(url, { method: 'POST' })), `${miniHost}/sandbox/coupon/reset`)
+  await moduleFrameHandle(page).evaluate(
+    async url => void (await fetch(url, { method: 'POST' })),
+    `${miniHost}/sandbox/coupon/reset`,
+  )
 }
 
 async function receivedText(page: Page): Promise<string> {
@@ -27,7 +30,9 @@ test.afterEach(async ({ page }) => {
   expect(await crashReports(page)).toEqual([])
 })
 
-test('list the coupons, read a review, add stock, create a group-buy coupon and find it when the list opens again', async ({ page }) => {
+test('list the coupons, read a review, add stock, create a group-buy coupon and find it when the list opens again', async ({
+  page,
+}) => {
   const frame = await openSandbox(page, 'couponList')
   await resetCoupons(page)
   const list = modulePage(page, 'couponList')
@@ -53,7 +58,9 @@ test('list the coupons, read a review, add stock, create a group-buy coupon and 
   await frame.getByRole('textbox', { name: '增加张数' }).fill('20')
   await frame.getByRole('button', { name: '确认' }).click()
   await expect(frame.getByText('增加库存成功')).toBeVisible({ timeout: 10_000 })
-  expect(await receivedText(page)).toMatch(/"path":"productAddStock","body":\{"productId":1730000000000000101,"stock":20,"channelId":100726,"releaseId":\d{19}\}/)
+  expect(await receivedText(page)).toMatch(
+    /"path":"productAddStock","body":\{"productId":1730000000000000101,"stock":20,"channelId":100726,"releaseId":\d{19}\}/,
+  )
 
   // A new group-buy coupon: the list is replaced by the kind choice, which is replaced by the form.
   await idle(frame)

@@ -13,7 +13,15 @@ const routeArgs: Record<string, Record<string, unknown>> = {
   activitySuccess: { id: 9501 },
   addStaff: { isAdd: true },
   billPaymentChannelpage: { enterFlag: 3, amount: '500.00', bankAccountId: 'BA-1', paymentType: 2, contractId: 'HT-1' },
-  billPaymentDetailPage: { item: { billItemName: '物业管理费', billId: 'B-1', documentamt: '1200.00', costStart: '2026-11-01', costEnd: '2026-11-30' } },
+  billPaymentDetailPage: {
+    item: {
+      billItemName: '物业管理费',
+      billId: 'B-1',
+      documentamt: '1200.00',
+      costStart: '2026-11-01',
+      costEnd: '2026-11-30',
+    },
+  },
   broadcastMediaDetailPage: { id: 9401 },
   broadcastMediaSuccessPage: { id: 9401 },
   certificateUploadDetail: { id: 7101 },
@@ -79,7 +87,9 @@ function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured
   const viewWidth = window.innerWidth
   const viewHeight = window.innerHeight
   const problems: string[] = []
-  const pages = Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).filter(p => getComputedStyle(p).visibility !== 'hidden')
+  const pages = Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).filter(
+    p => getComputedStyle(p).visibility !== 'hidden',
+  )
   const top = pages[pages.length - 1]
   if (!top) return { page: '', errorScreen: false, problems: ['no page shown'] }
   // The error screen, or a screen that says it cannot open without its id.
@@ -87,14 +97,18 @@ function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured
 
   const describe = (el: Element): string => {
     const h = el as HTMLElement
-    const name = h.getAttribute('aria-label') ?? h.getAttribute('data-testid') ?? (h.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+    const name =
+      h.getAttribute('aria-label') ??
+      h.getAttribute('data-testid') ??
+      (h.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
     const cls = typeof h.className === 'string' && h.className ? `.${h.className.split(' ')[0]}` : ''
     return `${h.tagName.toLowerCase()}${cls} "${name}"`
   }
   const round = (n: number) => Math.round(n)
 
   // The layers one above the other: a control under another layer is hidden by design.
-  const layerSelector = '[data-page], [data-overlay], [role="dialog"], [aria-modal="true"], .adm-popup, .adm-mask, .adm-center-popup-wrap, .adm-modal, .adm-dialog, .adm-action-sheet, .adm-image-viewer-content'
+  const layerSelector =
+    '[data-page], [data-overlay], [role="dialog"], [aria-modal="true"], .adm-popup, .adm-mask, .adm-center-popup-wrap, .adm-modal, .adm-dialog, .adm-action-sheet, .adm-image-viewer-content'
   const layerOf = (el: Element): Element => el.closest(layerSelector) ?? document.body
 
   const hiddenByStyle = (el: HTMLElement): boolean => {
@@ -107,7 +121,8 @@ function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured
   }
 
   // The controls.
-  const selector = 'button, a[href], [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"], input[type="radio"], input[type="checkbox"], select, [onclick]'
+  const selector =
+    'button, a[href], [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"], input[type="radio"], input[type="checkbox"], select, [onclick]'
   const found = new Set<HTMLElement>()
   for (const el of Array.from(top.ownerDocument.querySelectorAll<HTMLElement>(selector))) {
     if (el instanceof HTMLInputElement && (el.type === 'radio' || el.type === 'checkbox')) {
@@ -133,7 +148,8 @@ function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured
   }
   const scrollers = (el: HTMLElement): HTMLElement[] => {
     const out: HTMLElement[] = []
-    for (let up = el.parentElement; up; up = up.parentElement) if (isScroller(up, 'y') || isScroller(up, 'x')) out.push(up)
+    for (let up = el.parentElement; up; up = up.parentElement)
+      if (isScroller(up, 'y') || isScroller(up, 'x')) out.push(up)
     return out
   }
   const restore: [HTMLElement, number, number][] = []
@@ -169,12 +185,17 @@ function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured
   })()
   // A way back: a control named "返回" (on the container's demonstration pages, in English: "back", "‹ …").
   const backName = (el: HTMLElement) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()
-  const backs = Array.from(top.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')).filter(b => /^(返回|back|‹)/i.test(backName(b)) && !hiddenByStyle(b))
+  const backs = Array.from(top.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')).filter(
+    b => /^(返回|back|‹)/i.test(backName(b)) && !hiddenByStyle(b),
+  )
   if (opaque && !errorScreen && backs.length === 0) problems.push('no back button: the screen has no way back')
-  const heading = Array.from(top.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]')).find(h => !hiddenByStyle(h))
+  const heading = Array.from(top.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]')).find(
+    h => !hiddenByStyle(h),
+  )
   for (const el of [...backs, ...(heading && (heading.textContent ?? '').trim() ? [heading] : [])]) {
     const r = el.getBoundingClientRect()
-    if (r.top < insetTop - 0.5) problems.push(`${describe(el)} of the title bar at top ${round(r.top)}, under the ${insetTop} px notch`)
+    if (r.top < insetTop - 0.5)
+      problems.push(`${describe(el)} of the title bar at top ${round(r.top)}, under the ${insetTop} px notch`)
   }
 
   for (const control of found) {
@@ -208,12 +229,21 @@ function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured
     const scrolls = around.some(s => isScroller(s, 'y'))
     const backdrop = rect.height >= viewHeight - insetTop - insetBottom
     if (!scrolls && !backdrop) {
-      if (rect.top < insetTop - 0.5) problems.push(`${describe(control)} at top ${round(rect.top)}, under the ${insetTop} px notch`)
-      if (rect.bottom > viewHeight - insetBottom + 0.5) problems.push(`${describe(control)} reaches ${round(rect.bottom - (viewHeight - insetBottom))} px into the home indicator`)
+      if (rect.top < insetTop - 0.5)
+        problems.push(`${describe(control)} at top ${round(rect.top)}, under the ${insetTop} px notch`)
+      if (rect.bottom > viewHeight - insetBottom + 0.5)
+        problems.push(
+          `${describe(control)} reaches ${round(rect.bottom - (viewHeight - insetBottom))} px into the home indicator`,
+        )
     }
     // The hit box: 44 × 44 at least around the control's centre, cut only by the screen and the ends of its scrolling boxes.
     const full = hitBoxOf(rect)
-    const box = { left: Math.max(full.left, clip.left), top: Math.max(full.top, clip.top), right: Math.min(full.right, clip.right), bottom: Math.min(full.bottom, clip.bottom) }
+    const box = {
+      left: Math.max(full.left, clip.left),
+      top: Math.max(full.top, clip.top),
+      right: Math.min(full.right, clip.right),
+      bottom: Math.min(full.bottom, clip.bottom),
+    }
     // A corner of the hit box that is a rounded corner (of the control, or of a box around it that clips it
     // there) is probed where the rounding ends.
     const same = (a: number, b: number) => Math.abs(a - b) < 1
@@ -222,28 +252,43 @@ function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured
       let y = 0
       for (let el: HTMLElement | null = control; el && el !== document.body; el = el.parentElement) {
         const r = el.getBoundingClientRect()
-        if (!(atLeft ? same(box.left, r.left) : same(box.right, r.right)) || !(atTop ? same(box.top, r.top) : same(box.bottom, r.bottom))) {
+        if (
+          !(atLeft ? same(box.left, r.left) : same(box.right, r.right)) ||
+          !(atTop ? same(box.top, r.top) : same(box.bottom, r.bottom))
+        ) {
           if (el === control) continue
           break
         }
         const style = getComputedStyle(el)
         const radius = style[`border${atTop ? 'Top' : 'Bottom'}${atLeft ? 'Left' : 'Right'}Radius`]
         const parts = radius.split(' ')
-        const length = (part: string, size: number) => Math.min(part.endsWith('%') ? (parseFloat(part) / 100) * size : parseFloat(part) || 0, size / 2)
+        const length = (part: string, size: number) =>
+          Math.min(part.endsWith('%') ? (parseFloat(part) / 100) * size : parseFloat(part) || 0, size / 2)
         x = Math.max(x, length(parts[0], r.width))
         y = Math.max(y, length(parts[parts.length - 1], r.height))
       }
       // Where the hit box's edge is the control's own, its pad (which grows from inside the border) is probed.
       const own = getComputedStyle(control)
-      const borderX = same(box.left, rect.left) && same(box.right, rect.right) ? parseFloat(atLeft ? own.borderLeftWidth : own.borderRightWidth) || 0 : 0
-      const borderY = same(box.top, rect.top) && same(box.bottom, rect.bottom) ? parseFloat(atTop ? own.borderTopWidth : own.borderBottomWidth) || 0 : 0
+      const borderX =
+        same(box.left, rect.left) && same(box.right, rect.right)
+          ? parseFloat(atLeft ? own.borderLeftWidth : own.borderRightWidth) || 0
+          : 0
+      const borderY =
+        same(box.top, rect.top) && same(box.bottom, rect.bottom)
+          ? parseFloat(atTop ? own.borderTopWidth : own.borderBottomWidth) || 0
+          : 0
       return [Math.max(1 + borderX, Math.ceil(x * 0.3) + 1), Math.max(1 + borderY, Math.ceil(y * 0.3) + 1)]
     }
     const corner = (atLeft: boolean, atTop: boolean): [number, number] => {
       const [dx, dy] = rounding(atLeft, atTop)
       return [atLeft ? box.left + dx : box.right - dx, atTop ? box.top + dy : box.bottom - dy]
     }
-    const corners: [number, number][] = [corner(true, true), corner(false, true), corner(true, false), corner(false, false)]
+    const corners: [number, number][] = [
+      corner(true, true),
+      corner(false, true),
+      corner(true, false),
+      corner(false, false),
+    ]
     const misses = corners.filter(([x, y]) => {
       const hit = document.elementFromPoint(x, y)
       return !hit || !control.contains(hit)
@@ -265,7 +310,9 @@ function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured
 
 async function routeNames(page: Page): Promise<string[]> {
   await page.goto('/sandbox/index.html')
-  const names = await page.locator('#sandbox-routes option').evaluateAll(options => options.map(o => (o as HTMLOptionElement).value))
+  const names = await page
+    .locator('#sandbox-routes option')
+    .evaluateAll(options => options.map(o => (o as HTMLOptionElement).value))
   expect(names.length, 'the sandbox lists the route table').toBeGreaterThan(0)
   return names
 }
@@ -302,7 +349,9 @@ async function measureRoute(page: Page, route: string, pending: () => number): P
 
 for (const width of widths) {
   for (let shard = 0; shard < shards; shard++) {
-    test(`every route clears the phone's edges and every control can be hit, ${width} wide, part ${shard + 1} of ${shards}`, async ({ page }) => {
+    test(`every route clears the phone's edges and every control can be hit, ${width} wide, part ${shard + 1} of ${shards}`, async ({
+      page,
+    }) => {
       test.setTimeout(240_000)
       await playPhone(page, { platform: 'ios', width, insets: iPhoneInsets })
       const inFlight = new Set<Request>()
@@ -312,7 +361,11 @@ for (const width of widths) {
       page.on('requestfinished', r => inFlight.delete(r))
       page.on('requestfailed', r => inFlight.delete(r))
       const names = await routeNames(page)
-      if (shard === 0) expect(Object.keys(routeArgs).filter(name => !names.includes(name)), 'argument entries for routes that are not in the table').toEqual([])
+      if (shard === 0)
+        expect(
+          Object.keys(routeArgs).filter(name => !names.includes(name)),
+          'argument entries for routes that are not in the table',
+        ).toEqual([])
       const mine = names.filter((_, index) => index % shards === shard)
       const findings: Finding[] = []
       const known: Finding[] = []
@@ -320,15 +373,23 @@ for (const width of widths) {
         inFlight.clear()
         const measured = await measureRoute(page, route, () => inFlight.size)
         const problems = measured.errorScreen
-          ? [routeArgs[route] ? `opens the error screen with its arguments ${JSON.stringify(routeArgs[route])}` : 'opens the error screen: give it arguments from the sandbox fixtures in routeArgs']
+          ? [
+              routeArgs[route]
+                ? `opens the error screen with its arguments ${JSON.stringify(routeArgs[route])}`
+                : 'opens the error screen: give it arguments from the sandbox fixtures in routeArgs',
+            ]
           : measured.problems
         for (const problem of problems) {
-          const isKnown = knownFailures.some(k => k.route === route && (k.width === undefined || k.width === width) && k.finding.test(problem))
+          const isKnown = knownFailures.some(
+            k => k.route === route && (k.width === undefined || k.width === width) && k.finding.test(problem),
+          )
           ;(isKnown ? known : findings).push({ route, problem })
         }
       }
-      for (const f of known) test.info().annotations.push({ type: 'known failure', description: `${f.route}, ${width} wide: ${f.problem}` })
-      if (known.length > 0) console.warn(`known failures, ${width} wide:\n${known.map(f => `  ${f.route}: ${f.problem}`).join('\n')}`)
+      for (const f of known)
+        test.info().annotations.push({ type: 'known failure', description: `${f.route}, ${width} wide: ${f.problem}` })
+      if (known.length > 0)
+        console.warn(`known failures, ${width} wide:\n${known.map(f => `  ${f.route}: ${f.problem}`).join('\n')}`)
       expect(findings.map(f => `${f.route}: ${f.problem}`)).toEqual([])
     })
   }

@@ -2,9 +2,12 @@
 import { expect, test } from '@playwright/test'
 import { moduleFrame, modulePage, openRoute, openSandbox, sentToHost, setNetworkScenario } from './support/sandbox'
 
-const relogins = async (page: Parameters<typeof sentToHost>[0]) => (await sentToHost(page, 'message', 'flutter_native_message_channel_relogin')).length
+const relogins = async (page: Parameters<typeof sentToHost>[0]) =>
+  (await sentToHost(page, 'message', 'flutter_native_message_channel_relogin')).length
 
-test('登录过期（HTTP 401）: the repair detail, then the loan list, each send one re-login message', async ({ page }) => {
+test('登录过期（HTTP 401）: the repair detail, then the loan list, each send one re-login message', async ({
+  page,
+}) => {
   await openSandbox(page, 'mainPage1')
   await setNetworkScenario(page, 'expiredHttp401')
   await expect(page.getByRole('combobox', { name: '网络场景' })).toHaveValue('expiredHttp401')
@@ -16,7 +19,9 @@ test('登录过期（HTTP 401）: the repair detail, then the loan list, each se
   await expect.poll(() => relogins(page)).toBe(1)
   await page.waitForTimeout(2500)
   expect(await relogins(page)).toBe(1)
-  const logged = page.locator('[aria-label="通信日志"] li[data-direction="toHost"][data-label="flutter_native_message_channel_relogin"]')
+  const logged = page.locator(
+    '[aria-label="通信日志"] li[data-direction="toHost"][data-label="flutter_native_message_channel_relogin"]',
+  )
   await expect(logged).toHaveCount(1)
   await expect(logged).toBeVisible()
 
@@ -26,5 +31,7 @@ test('登录过期（HTTP 401）: the repair detail, then the loan list, each se
   await expect.poll(() => relogins(page)).toBe(2)
   await page.waitForTimeout(1000)
   expect(await relogins(page)).toBe(2)
-  expect((await sentToHost(page, 'message', 'flutter_native_message_channel_relogin')).map(item => item.payload)).toEqual([{}, {}])
+  expect(
+    (await sentToHost(page, 'message', 'flutter_native_message_channel_relogin')).map(item => item.payload),
+  ).toEqual([{}, {}])
 })

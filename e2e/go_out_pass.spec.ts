@@ -83,7 +83,9 @@ test('an issued pass shows its QR code with the logo and shares the whole detail
   expect(size[1]).toBeGreaterThan(812)
 })
 
-test('a verified pass shows the grey code and its rating; a pass without QR content offers no share', async ({ page }) => {
+test('a verified pass shows the grey code and its rating; a pass without QR content offers no share', async ({
+  page,
+}) => {
   await openSandbox(page, 'goOutApplyDetail', { id: 9704 })
   const rated = modulePage(page, 'goOutApplyDetail')
   await expect(rated.getByText('核销完成,二维码已失效')).toBeVisible()

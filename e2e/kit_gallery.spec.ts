@@ -15,7 +15,9 @@ async function box(locator: Locator) {
   return b
 }
 
-test('a long value folds to one line ending "... 展开", unfolds with "收起" on its own line and folds again', async ({ page }) => {
+test('a long value folds to one line ending "... 展开", unfolds with "收起" on its own line and folds again', async ({
+  page,
+}) => {
   await openGallery(page)
   const row = page.locator('[data-section="detail"]').getByTestId('text-limit-display').first()
   await row.scrollIntoViewIfNeeded()
@@ -68,7 +70,9 @@ test('the text folds to two lines at the real width', async ({ page }) => {
   expect(Math.round((await box(text)).height / lineHeight)).toBe(2)
 })
 
-test('the bubble goes below an anchor near the top and above one lower down, 10 from the screen edges', async ({ page }) => {
+test('the bubble goes below an anchor near the top and above one lower down, 10 from the screen edges', async ({
+  page,
+}) => {
   await openGallery(page)
   const barIcon = page.getByRole('banner').or(page.getByTestId('bs-scaffold-bar')).getByRole('button', { name: '说明' })
   await barIcon.click()

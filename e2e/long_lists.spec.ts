@@ -10,7 +10,6 @@ const rows = 10_000
 // Far above what a list of drawn rows costs, far below what drawing 10,000 rows at once did.
 const generousBound = 1_500
 
-
 test.beforeEach(async ({ page }) => {
   // Every frame notes its long tasks from its start.
   await page.addInitScript(() => {
@@ -35,7 +34,9 @@ function moduleWindow(page: Page): Frame {
 /** The longest task of the module's frame that ended after the list's answer came. */
 function longestSinceAnswer(frame: Frame, request: string): Promise<number> {
   return frame.evaluate(part => {
-    const answers = performance.getEntriesByType('resource').filter(entry => entry.name.includes(part)) as PerformanceResourceTiming[]
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter(entry => entry.name.includes(part)) as PerformanceResourceTiming[]
     const from = answers.length > 0 ? Math.min(...answers.map(entry => entry.responseEnd)) : 0
     const tasks = (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks
     return Math.max(0, ...tasks.filter(task => task.start + task.duration >= from).map(task => task.duration))
@@ -61,8 +62,13 @@ for (const list of longListCases) {
     }
     const drawn = await area.locator(list.row).count()
     const longest = await longestSinceAnswer(moduleWindow(page), list.request)
-    test.info().annotations.push({ type: 'longest task', description: `${list.name}: ${Math.round(longest)} ms, ${drawn} rows drawn` })
-    console.debug(`${list.name}: longest task ${Math.round(longest)} ms after the answer, ${drawn} of ${rows} rows drawn`)
+    test.info().annotations.push({
+      type: 'longest task',
+      description: `${list.name}: ${Math.round(longest)} ms, ${drawn} rows drawn`,
+    })
+    console.debug(
+      `${list.name}: longest task ${Math.round(longest)} ms after the answer, ${drawn} of ${rows} rows drawn`,
+    )
     expect(drawn).toBeLessThan(200)
     expect(longest).toBeLessThan(generousBound)
   })

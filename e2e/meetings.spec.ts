@@ -1,7 +1,16 @@
 // Meetings in a real browser: list by state, start the scan through the host, land on the sign-in the host opens
 // after the scan, read the signed meeting and its history; and the library's counter after an item.
 import { expect, test } from '@playwright/test'
-import { crashReports, hostPagePanel, modulePage, openRoute, openSandbox, returnFromHostPage, returnJsonFromHostPage, waitForHostFrame } from './support/sandbox'
+import {
+  crashReports,
+  hostPagePanel,
+  modulePage,
+  openRoute,
+  openSandbox,
+  returnFromHostPage,
+  returnJsonFromHostPage,
+  waitForHostFrame,
+} from './support/sandbox'
 
 test.afterEach(async ({ page }) => {
   expect(await crashReports(page)).toEqual([])
@@ -44,7 +53,9 @@ test('scan, sign in and read the meeting and its history', async ({ page }) => {
 
   // A sign-in the backend refuses shows its reason in place of the meeting.
   await openRoute(page, 'meetingDetail', { subId: 6200, fromSign: true })
-  await expect(modulePage(page, 'meetingDetail').getByText('会议已结束，无法签到').last()).toBeVisible({ timeout: 10_000 })
+  await expect(modulePage(page, 'meetingDetail').getByText('会议已结束，无法签到').last()).toBeVisible({
+    timeout: 10_000,
+  })
 })
 
 test('open a learning item and see its counter rise on return', async ({ page }) => {
@@ -60,7 +71,9 @@ test('open a learning item and see its counter rise on return', async ({ page })
   await expect(library.getByTestId('learn-item')).toHaveCount(4, { timeout: 10_000 })
 })
 
-test('a communication meeting whose page returns a map is marked done; a text or an empty map leaves it open', async ({ page }) => {
+test('a communication meeting whose page returns a map is marked done; a text or an empty map leaves it open', async ({
+  page,
+}) => {
   await openSandbox(page, 'meetingCommPage')
   const screen = modulePage(page, 'meetingCommPage')
   const first = screen.getByTestId('meeting-comm-item').first()

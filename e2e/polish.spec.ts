@@ -16,7 +16,11 @@ async function openAtWidth(page: Page, width: number, route: string, args?: Reco
     frame.contentWindow?.location.reload()
   }, width)
   await expect(moduleFrame(page).locator(`[data-page="${route}"]`).last()).toBeVisible({ timeout: 15_000 })
-  expect(await moduleFrame(page).locator('body').evaluate(body => body.ownerDocument.defaultView?.innerWidth)).toBe(width)
+  expect(
+    await moduleFrame(page)
+      .locator('body')
+      .evaluate(body => body.ownerDocument.defaultView?.innerWidth),
+  ).toBe(width)
 }
 
 /**
@@ -43,7 +47,8 @@ async function hitArea(target: Locator): Promise<{ width: number; height: number
       }
       return last
     }
-    const span = (along: (d: number) => [number, number]) => (lands(...along(0)) ? reach(along, -1) + reach(along, 1) : 0)
+    const span = (along: (d: number) => [number, number]) =>
+      lands(...along(0)) ? reach(along, -1) + reach(along, 1) : 0
     return { width: span(d => [cx + d, cy]), height: span(d => [cx, cy + d]) }
   })
 }
@@ -65,11 +70,14 @@ async function expectNothingUnderBar(page: Page): Promise<void> {
   await expect(bar).toBeVisible()
   const report = await bar.evaluate(barEl => {
     let column: HTMLElement | null = barEl.parentElement
-    while (column && !(column.scrollHeight > column.clientHeight && getComputedStyle(column).overflowY !== 'visible')) column = column.parentElement
+    while (column && !(column.scrollHeight > column.clientHeight && getComputedStyle(column).overflowY !== 'visible'))
+      column = column.parentElement
     const root = column ?? barEl.parentElement!
     const all = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))]
     // Every scrolling part at its end, as far as a user can scroll.
-    for (const el of all) if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = el.scrollHeight
+    for (const el of all)
+      if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible')
+        el.scrollTop = el.scrollHeight
     const barTop = barEl.getBoundingClientRect().top
     /** What of the element can be seen: its box cut by every clipping box around it. */
     const visibleBottom = (el: HTMLElement): number | null => {
@@ -88,7 +96,10 @@ async function expectNothingUnderBar(page: Page): Promise<void> {
     for (const el of all) {
       if (barEl.contains(el) || el.children.length > 0 || getComputedStyle(el).visibility === 'hidden') continue
       const bottom = visibleBottom(el)
-      if (bottom !== null && bottom > barTop + 0.5) hidden.push(`${el.tagName} ${(el.textContent ?? '').slice(0, 12)} ${Math.round(bottom)} > ${Math.round(barTop)}`)
+      if (bottom !== null && bottom > barTop + 0.5)
+        hidden.push(
+          `${el.tagName} ${(el.textContent ?? '').slice(0, 12)} ${Math.round(bottom)} > ${Math.round(barTop)}`,
+        )
     }
     const style = getComputedStyle(barEl)
     return { hidden, background: style.backgroundColor, padding: barEl.getAttribute('style') ?? '' }

@@ -22,7 +22,9 @@ test.afterEach(async ({ page }) => {
   expect(await crashReports(page)).toEqual([])
 })
 
-test('file a repair from the landing screen, confirm the finished work, rate it and read the rating', async ({ page }) => {
+test('file a repair from the landing screen, confirm the finished work, rate it and read the rating', async ({
+  page,
+}) => {
   const frame = await openSandbox(page, 'repairTips')
   const tips = modulePage(page, 'repairTips')
   await expect(tips.getByText('以下项目需收费')).toBeVisible()

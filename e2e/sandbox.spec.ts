@@ -1,6 +1,16 @@
 // The sandbox host page itself: settings, pushed updates, the network scenario switch.
 import { expect, test, type Page } from '@playwright/test'
-import { crashReports, hostLog, modulePage, openSandbox, pickPictures, sentToHost, setHostPlatform, setNetworkScenario, waitForHostFrame } from './support/sandbox'
+import {
+  crashReports,
+  hostLog,
+  modulePage,
+  openSandbox,
+  pickPictures,
+  sentToHost,
+  setHostPlatform,
+  setNetworkScenario,
+  waitForHostFrame,
+} from './support/sandbox'
 import { pngFile } from './support/pictures'
 
 function moduleWindow(page: Page) {
@@ -11,7 +21,11 @@ function moduleWindow(page: Page) {
 
 /** Waits for a frame the host sent to the module. */
 async function waitForHostFrameTo(page: Page, kind: string, label: string) {
-  await expect.poll(async () => (await hostLog(page)).some(i => i.direction === 'toModule' && i.kind === kind && i.label === label)).toBe(true)
+  await expect
+    .poll(async () =>
+      (await hostLog(page)).some(i => i.direction === 'toModule' && i.kind === kind && i.label === label),
+    )
+    .toBe(true)
   return (await hostLog(page)).find(i => i.direction === 'toModule' && i.kind === kind && i.label === label)!
 }
 
@@ -40,10 +54,17 @@ test('a user update from the host reaches the module, which replies null', async
   await page.getByRole('combobox', { name: '登录商户' }).selectOption('retail')
   await page.getByRole('button', { name: '发送用户更新' }).click()
   const sent = await waitForHostFrameTo(page, 'message', 'flutter_native_update_user_info')
-  expect(sent.payload).toMatchObject({ data: { categoryName: '服装服饰', storeName: '优衣库（万象城店）', token: '***' } })
+  expect(sent.payload).toMatchObject({
+    data: { categoryName: '服装服饰', storeName: '优衣库（万象城店）', token: '***' },
+  })
   const id = (sent.payload as { id: number }).id
   await expect
-    .poll(async () => (await hostLog(page)).find(i => i.direction === 'toHost' && i.kind === 'reply' && (i.payload as { id?: number }).id === id)?.payload)
+    .poll(
+      async () =>
+        (await hostLog(page)).find(
+          i => i.direction === 'toHost' && i.kind === 'reply' && (i.payload as { id?: number }).id === id,
+        )?.payload,
+    )
     .toEqual({ kind: 'reply', id, result: null })
   expect(await crashReports(page)).toEqual([])
 })
@@ -54,7 +75,12 @@ test('a start-up call set to fail is answered with a platform exception after a 
   await page.getByRole('button', { name: '重新加载模块' }).click()
   await expect
     .poll(async () =>
-      (await hostLog(page)).some(i => i.direction === 'toModule' && i.label === 'flutter_native_channel_api_host' && typeof (i.payload as { error?: unknown }).error === 'object'),
+      (await hostLog(page)).some(
+        i =>
+          i.direction === 'toModule' &&
+          i.label === 'flutter_native_channel_api_host' &&
+          typeof (i.payload as { error?: unknown }).error === 'object',
+      ),
     )
     .toBe(true)
   // the module goes on: the first route opens again
@@ -73,18 +99,37 @@ test('as the Android host, the sandbox picks pictures in its own panel and compr
   expect(asked.payload).toEqual({ maxCount: expect.any(Number) })
   await pickPictures(page, [pngFile('small.png', 40, 30), pngFile('large.png', 700, 600, true)])
 
-  const picked = (await hostLog(page)).find(i => i.direction === 'toModule' && i.label === 'flutter_native_picker_picture')!.payload as { result: { filePath: string; fileName: string }[] }
+  const picked = (await hostLog(page)).find(
+    i => i.direction === 'toModule' && i.label === 'flutter_native_picker_picture',
+  )!.payload as { result: { filePath: string; fileName: string }[] }
   expect(picked.result.map(p => p.fileName)).toEqual(['small.png', 'large.png'])
   expect(picked.result.every(p => p.filePath.startsWith('blob:http://127.0.0.1:'))).toBe(true)
 
   // only the picture over 1 MiB goes to the host's compressor, which answers with a fetchable JPEG copy
   const compress = await waitForHostFrame(page, 'message', 'flutter_native_compress_picture')
-  expect(compress.payload).toMatchObject({ filePath: picked.result[1].filePath, quality: 80, percentage: 100, targetWidth: 0, targetHeight: 0 })
+  expect(compress.payload).toMatchObject({
+    filePath: picked.result[1].filePath,
+    quality: 80,
+    percentage: 100,
+    targetWidth: 0,
+    targetHeight: 0,
+  })
   await expect
-    .poll(async () => ((await hostLog(page)).find(i => i.direction === 'toModule' && i.label === 'flutter_native_compress_picture')?.payload as { result?: unknown } | undefined)?.result)
+    .poll(
+      async () =>
+        (
+          (await hostLog(page)).find(i => i.direction === 'toModule' && i.label === 'flutter_native_compress_picture')
+            ?.payload as { result?: unknown } | undefined
+        )?.result,
+    )
     .toMatch(/^blob:http:\/\/127\.0\.0\.1:/)
-  const copy = ((await hostLog(page)).find(i => i.direction === 'toModule' && i.label === 'flutter_native_compress_picture')!.payload as { result: string }).result
-  expect(await moduleWindow(page).evaluate(async address => (await (await fetch(address)).blob()).type, copy)).toBe('image/jpeg')
+  const copy = (
+    (await hostLog(page)).find(i => i.direction === 'toModule' && i.label === 'flutter_native_compress_picture')!
+      .payload as { result: string }
+  ).result
+  expect(await moduleWindow(page).evaluate(async address => (await (await fetch(address)).blob()).type, copy)).toBe(
+    'image/jpeg',
+  )
 })
 
 test('as the iOS host the module reads its platform; a cancelled Android pick changes nothing', async ({ page }) => {
@@ -94,7 +139,9 @@ test('as the iOS host the module reads its platform; a cancelled Android pick ch
   await setHostPlatform(page, 'android')
   await modulePage(page, 'repairSubmit').getByText('上传照片').first().click()
   await pickPictures(page, null)
-  const reply = (await hostLog(page)).find(i => i.direction === 'toModule' && i.label === 'flutter_native_picker_picture')!.payload
+  const reply = (await hostLog(page)).find(
+    i => i.direction === 'toModule' && i.label === 'flutter_native_picker_picture',
+  )!.payload
   expect(reply).toMatchObject({ result: null })
   expect(await sentToHost(page, 'message', 'flutter_native_compress_picture')).toEqual([])
   await expect(modulePage(page, 'repairSubmit').getByText('上传照片')).toHaveCount(1)

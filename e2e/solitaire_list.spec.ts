@@ -16,7 +16,10 @@ async function openList(page: Page) {
   return { frame, list }
 }
 
-const shares = async (page: Page) => (await sentToHost(page, 'message', 'flutter_native_message_channel_share')).map(m => m.payload as Record<string, unknown>)
+const shares = async (page: Page) =>
+  (await sentToHost(page, 'message', 'flutter_native_message_channel_share')).map(
+    m => m.payload as Record<string, unknown>,
+  )
 
 test.afterEach(async ({ page }) => {
   expect(await crashReports(page)).toEqual([])
@@ -65,7 +68,12 @@ test('create a group-buy chain with goods, publish it and share it as a card and
   await frame.getByText('确定', { exact: true }).click()
   await form.getByRole('button', { name: '接龙结束时间' }).click()
   const nextYear = String(new Date().getFullYear() + 1)
-  await frame.getByTestId('wheel').first().locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${nextYear}`) }).click()
+  await frame
+    .getByTestId('wheel')
+    .first()
+    .locator('.adm-picker-view-column-item')
+    .filter({ hasText: new RegExp(`^${nextYear}`) })
+    .click()
   await frame.getByText('确定', { exact: true }).click()
   const chooser = page.waitForEvent('filechooser')
   await form.getByText('上传照片').click()
@@ -92,7 +100,12 @@ test('create a group-buy chain with goods, publish it and share it as a card and
   await success.getByRole('button', { name: '分享到微信' }).click()
   await waitForHostFrame(page, 'message', 'flutter_native_message_channel_share')
   const [card] = await shares(page)
-  expect(card).toMatchObject({ shareType: 3, title: '周末火锅团', sceneList: [0], path: expect.stringMatching(/page=团购接龙&activityId=\d+$/) })
+  expect(card).toMatchObject({
+    shareType: 3,
+    title: '周末火锅团',
+    sceneList: [0],
+    path: expect.stringMatching(/page=团购接龙&activityId=\d+$/),
+  })
   expect(String(card.thumbUrl)).toMatch(/^data:image\/png;base64,iVBORw0KGgo/)
 
   await success.getByRole('button', { name: '生成海报' }).click()

@@ -14,7 +14,10 @@ interface StoredChain {
 async function storedChains(page: Page): Promise<StoredChain[]> {
   const frame = page.frames().find(f => f.url().includes('module.html'))
   if (!frame) throw new Error('module frame not found')
-  return frame.evaluate(async () => (await fetch('https://mini.sandbox.mall.test/sandbox/solitaire/chains')).json() as Promise<StoredChain[]>)
+  return frame.evaluate(
+    async () =>
+      (await fetch('https://mini.sandbox.mall.test/sandbox/solitaire/chains')).json() as Promise<StoredChain[]>,
+  )
 }
 
 async function idle(frame: FrameLocator) {
@@ -25,7 +28,9 @@ test.afterEach(async ({ page }) => {
   expect(await crashReports(page)).toEqual([])
 })
 
-test('create a sign-up chain, each missing field stopping it in order; save it as a draft, reopen it and publish it', async ({ page }) => {
+test('create a sign-up chain, each missing field stopping it in order; save it as a draft, reopen it and publish it', async ({
+  page,
+}) => {
   const frame = await openSandbox(page, 'activitySolitairePage')
   const form = modulePage(page, 'activitySolitairePage')
   await expect(form.getByRole('heading', { name: '报名接龙' })).toBeVisible()
@@ -43,7 +48,12 @@ test('create a sign-up chain, each missing field stopping it in order; save it a
   await toast('请输入接龙结束时间')
   await form.getByRole('button', { name: '接龙结束时间' }).click()
   const nextYear = String(new Date().getFullYear() + 1)
-  await frame.getByTestId('wheel').first().locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${nextYear}`) }).click()
+  await frame
+    .getByTestId('wheel')
+    .first()
+    .locator('.adm-picker-view-column-item')
+    .filter({ hasText: new RegExp(`^${nextYear}`) })
+    .click()
   await frame.getByText('确定', { exact: true }).click()
   await expect(form.getByRole('button', { name: '接龙结束时间' })).toContainText(nextYear)
   await publish.click()
@@ -82,7 +92,18 @@ test('create a sign-up chain, each missing field stopping it in order; save it a
   await form.getByRole('button', { name: '保存草稿' }).click()
   await toast('保存草稿成功')
   const draft = (await storedChains(page)).find(c => c.activityName === '周末读书会')!
-  expect(draft).toMatchObject({ status: 0, activityType: 1, infoName: '["姓名","年龄"]', sendNotification: 1, sendNotificationTime: 24, joinAward: 1, joinCouponId: 91000001, shareCouponId: 91000002, joinCouponStoreName: '喜茶（万象城店）', shareCouponStoreName: '多店通用' })
+  expect(draft).toMatchObject({
+    status: 0,
+    activityType: 1,
+    infoName: '["姓名","年龄"]',
+    sendNotification: 1,
+    sendNotificationTime: 24,
+    joinAward: 1,
+    joinCouponId: 91000001,
+    shareCouponId: 91000002,
+    joinCouponStoreName: '喜茶（万象城店）',
+    shareCouponStoreName: '多店通用',
+  })
   expect(String(draft.pic).split(',')).toHaveLength(2)
 
   await openRoute(page, 'activitySolitairePage', { activityId: draft.activityId })
@@ -96,5 +117,10 @@ test('create a sign-up chain, each missing field stopping it in order; save it a
   await edit.getByRole('button', { name: '发布活动' }).click()
   await expect(modulePage(page, 'solitaireSuccessPage').getByText('活动发布成功')).toBeVisible({ timeout: 10_000 })
   const published = (await storedChains(page)).find(c => c.activityId === draft.activityId)!
-  expect(published).toMatchObject({ status: 1, infoName: '["姓名","年龄"]', joinCouponId: 91000001, shareCouponId: 91000002 })
+  expect(published).toMatchObject({
+    status: 1,
+    infoName: '["姓名","年龄"]',
+    joinCouponId: 91000001,
+    shareCouponId: 91000002,
+  })
 })

@@ -118,7 +118,7 @@ test(
     await openSandbox(page, 'addStaff', {})
     await expect(modulePage(page, 'addStaff')).toContainText('页面出错了')
     const report = (await waitForHostFrame(page, 'call', 'flutter_error_upload')).payload as Record<string, string>
-  expect(report.crash_message).toContain('argument "isAdd" must be a boolean, got missing')
+    expect(report.crash_message).toContain('argument "isAdd" must be a boolean, got missing')
     await expect(modulePage(page, 'addStaff').getByRole('button', { name: '添加', exact: true })).toHaveCount(0)
   },
 )

@@ -2,7 +2,16 @@
 // and upload again; upload a policy, read its detail, resubmit a rejected one, and see the list reload after the
 // insurer's page.
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test'
-import { crashReports, hostPagePanel, modulePage, openRoute, openSandbox, pressBack, returnFromHostPage, waitForHostFrame } from './support/sandbox'
+import {
+  crashReports,
+  hostPagePanel,
+  modulePage,
+  openRoute,
+  openSandbox,
+  pressBack,
+  returnFromHostPage,
+  waitForHostFrame,
+} from './support/sandbox'
 import { pngFile } from './support/pictures'
 
 async function idle(frame: FrameLocator) {
@@ -32,7 +41,9 @@ test.afterEach(async ({ page }) => {
   expect(await crashReports(page)).toEqual([])
 })
 
-test('file the fire-safety licence, meet the duplicate dialog, follow the review and upload again', async ({ page }) => {
+test('file the fire-safety licence, meet the duplicate dialog, follow the review and upload again', async ({
+  page,
+}) => {
   const frame = await openSandbox(page, 'certificateUpload')
   const form = modulePage(page, 'fireFightUpload')
   await expect(form.getByText('126.50㎡')).toBeVisible({ timeout: 10_000 })
@@ -79,12 +90,16 @@ test('file the fire-safety licence, meet the duplicate dialog, follow the review
   await addPicture(page, frame, reupload.getByTestId('proof-pictures'), 'proof-2.png')
   await reupload.getByRole('button', { name: '确认提交' }).click()
   // Back on the detail, which reloads with the new filing.
-  await expect(modulePage(page, 'certificateUploadDetail').locator('button[data-type]', { hasText: '返回' })).toBeVisible({ timeout: 10_000 })
+  await expect(
+    modulePage(page, 'certificateUploadDetail').locator('button[data-type]', { hasText: '返回' }),
+  ).toBeVisible({ timeout: 10_000 })
   await expect(modulePage(page, 'certificateUploadDetail').getByText('否', { exact: true })).toBeVisible()
   await expect(frame.locator('[data-page="certificateUploadDetail"] [data-testid="reject-reason"]')).toHaveCount(0)
 })
 
-test('upload a policy, read its detail, resubmit a rejected one, and reload after the insurer page', async ({ page }) => {
+test('upload a policy, read its detail, resubmit a rejected one, and reload after the insurer page', async ({
+  page,
+}) => {
   const frame = await openSandbox(page, 'insuranceList', { type: 1 })
   const list = modulePage(page, 'insuranceList')
   const row = (name: string) => list.locator('[data-testid$="item"]', { hasText: name })
@@ -124,7 +139,9 @@ test('upload a policy, read its detail, resubmit a rejected one, and reload afte
   // The mall passes the first policy while the store looks at the insurer's page; the list shows it on return.
   await row('公众责任险').getByRole('button', { name: '去投保' }).click()
   const opened = await waitForHostFrame(page, 'openHostPage', 'nativeRouter')
-  expect(String((opened.payload as { arguments: { url: string } }).arguments.url)).toMatch(/^vlmp:\/\/.+alert\?key=baoxian&pageUrl=/)
+  expect(String((opened.payload as { arguments: { url: string } }).arguments.url)).toMatch(
+    /^vlmp:\/\/.+alert\?key=baoxian&pageUrl=/,
+  )
   await expect(hostPagePanel(page, 'nativeRouter')).toBeVisible()
   expect(await sandboxCall(page, '/sandbox/insurance/review/3001/501/pass')).toBe(3)
   await returnFromHostPage(page, 'nativeRouter', '')
@@ -157,7 +174,8 @@ async function inkChanges(page: Page, names: string[]): Promise<number[]> {
                 let most = 0
                 for (let y = 0; y < canvas.height; y++) {
                   let changes = 0
-                  for (let x = 1; x < canvas.width; x++) if (ink((y * canvas.width + x) * 4) !== ink((y * canvas.width + x - 1) * 4)) changes++
+                  for (let x = 1; x < canvas.width; x++)
+                    if (ink((y * canvas.width + x) * 4) !== ink((y * canvas.width + x - 1) * 4)) changes++
                   most = Math.max(most, changes)
                 }
                 resolve(most)

@@ -23,13 +23,23 @@ const option = (name, fallback) => {
 const runs = Math.max(1, Number(option('runs', '5')) || 5)
 const outFile = option('out', 'bench-results.json')
 // BENCH_LISTS=0 measures the first screen alone.
-const listSizes = process.env.BENCH_LISTS ? process.env.BENCH_LISTS.split(',').map(Number).filter(n => n > 0) : [1000, 10000]
+const listSizes = process.env.BENCH_LISTS
+  ? process.env.BENCH_LISTS.split(',')
+      .map(Number)
+      .filter(n => n > 0)
+  : [1000, 10000]
 const throttle = { latencyMs: 150, downloadBps: (1.6 * 1024 * 1024) / 8, uploadBps: (750 * 1024) / 8, cpu: 4 }
 
 // ---- the backend: the sandbox's MSW handlers answering real HTTP on loopback -------------------------------
 
 async function loadBackend() {
-  const vite = await createViteServer({ configFile: false, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom', optimizeDeps: { noDiscovery: true, include: [] } })
+  const vite = await createViteServer({
+    configFile: false,
+    logLevel: 'error',
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
   const { handlers } = await vite.ssrLoadModule('/sandbox/backend/handlers.ts')
   const { sandboxHosts } = await vite.ssrLoadModule('/sandbox/backend/hosts.ts')
   const { loanOffers } = await vite.ssrLoadModule('/sandbox/backend/loan/fixtures.ts')
@@ -42,11 +52,27 @@ async function loadBackend() {
 function longLoanList(backend, size) {
   const { http, HttpResponse } = backend.msw
   const base = backend.loanOffers()
-  const items = Array.from({ length: size }, (_, i) => ({ ...base[i % base.length], id: i + 1, lenderName: `${base[i % base.length].lenderName} #${i + 1}` }))
+  const items = Array.from({ length: size }, (_, i) => ({
+    ...base[i % base.length],
+    id: i + 1,
+    lenderName: `${base[i % base.length].lenderName} #${i + 1}`,
+  }))
   return http.get(`${backend.sandboxHosts.apiHost}/bill/bill/v1/loan/toC/queryList`, ({ request }) => {
     const pageNum = Number(new URL(request.url).searchParams.get('pageNum') ?? '1')
     const page = pageNum === 1 ? items : []
-    return HttpResponse.json({ status: 200, message: '操作成功', data: { pageSize: size, totalCount: size, totalPages: 1, items: page, startIndex: 0, realSize: page.length, currentPage: pageNum } })
+    return HttpResponse.json({
+      status: 200,
+      message: '操作成功',
+      data: {
+        pageSize: size,
+        totalCount: size,
+        totalPages: 1,
+        items: page,
+        startIndex: 0,
+        realSize: page.length,
+        currentPage: pageNum,
+      },
+    })
   })
 }
 
@@ -55,7 +81,11 @@ function longLoanList(backend, size) {
 function startBackend(backend, { preflightMs = 0 } = {}) {
   let extra = []
   const base = () => `http://127.0.0.1:${server.address().port}`
-  const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': '*' }
+  const cors = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Allow-Methods': '*',
+  }
   const server = createHttpServer(async (req, res) => {
     if (req.method === 'OPTIONS') {
       setTimeout(() => res.writeHead(204, cors).end(), preflightMs)
@@ -84,16 +114,31 @@ function startBackend(backend, { preflightMs = 0 } = {}) {
     }
     res.writeHead(response.status, headers).end(bytes)
   })
-  return new Promise(resolve => server.listen(0, '127.0.0.1', () => resolve({
-    server,
-    base: `http://127.0.0.1:${server.address().port}`,
-    use: handlers => { extra = handlers },
-  })))
+  return new Promise(resolve =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        server,
+        base: `http://127.0.0.1:${server.address().port}`,
+        use: handlers => {
+          extra = handlers
+        },
+      }),
+    ),
+  )
 }
 
 // ---- the pages: dist/ as built, and the static HTML of the same list ------------------------------------
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.ttf': 'font/ttf' }
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+}
 
 function startPages(staticHtml) {
   const root = normalize(join(process.cwd(), 'dist'))
@@ -110,7 +155,10 @@ function startPages(staticHtml) {
     }
     try {
       const bytes = await readFile(file)
-      const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' }
+      const headers = {
+        'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      }
       // Served as a web server would: text compressed.
       if (/gzip/.test(String(req.headers['accept-encoding'])) && /\.(js|css|html|json|svg)$/.test(file)) {
         res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' }).end(gzipSync(bytes))
@@ -121,12 +169,15 @@ function startPages(staticHtml) {
       res.writeHead(404).end()
     }
   })
-  return new Promise(resolve => server.listen(0, '127.0.0.1', () => resolve({ server, base: `http://127.0.0.1:${server.address().port}` })))
+  return new Promise(resolve =>
+    server.listen(0, '127.0.0.1', () => resolve({ server, base: `http://127.0.0.1:${server.address().port}` })),
+  )
 }
 
 // The bill manager's first screen written as plain HTML: what the network and CPU allow at best.
 function staticBillManager() {
-  const card = (title, amount) => `<div class="card"><div class="row"><b>${title}</b><span class="pill">去支付</span></div><div class="row">待缴金额<span>¥${amount}</span></div></div>`
+  const card = (title, amount) =>
+    `<div class="card"><div class="row"><b>${title}</b><span class="pill">去支付</span></div><div class="row">待缴金额<span>¥${amount}</span></div></div>`
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1,viewport-fit=cover"><title>账单</title>
 <style>body{margin:0;background:#f5f5f5;font:14px system-ui,sans-serif}.bar{height:44px;line-height:44px;text-align:center;background:#fff;font-weight:600}.card{margin:10px 15px;padding:12px 15px;background:#fff;border-radius:8px}.row{display:flex;justify-content:space-between;line-height:28px}.pill{color:#fff;background:#e60012;border-radius:14px;padding:0 12px}</style></head>
 <body><div class="bar">账单管理</div>${card('租金', '12,800.00')}${card('物业费', '3,200.00')}${card('推广费', '1,500.00')}${card('水费', '320.50')}${card('电费', '860.00')}</body></html>`
@@ -160,7 +211,9 @@ function probes() {
   }
   // The page is searched only in frames after it changed, so that watching costs the page next to nothing.
   let changed = true
-  new MutationObserver(() => { changed = true }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+  new MutationObserver(() => {
+    changed = true
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
   w.__benchWatch = text => {
     if (w.__bench.seen[text] !== undefined) return
     let frames = 0
@@ -168,9 +221,18 @@ function probes() {
       // A style sheet arriving can show a text without changing the page: every tenth frame looks anyway.
       const look = changed || ++frames % 10 === 0
       changed = false
-      const hit = look && document.body !== null && document.body.textContent.includes(text) && [...document.body.querySelectorAll('*')].some(el => el.childElementCount === 0 && el.textContent?.trim() === text && el.getClientRects().length > 0)
+      const hit =
+        look &&
+        document.body !== null &&
+        document.body.textContent.includes(text) &&
+        [...document.body.querySelectorAll('*')].some(
+          el => el.childElementCount === 0 && el.textContent?.trim() === text && el.getClientRects().length > 0,
+        )
       // The frame after the one that laid it out is the one that shows it.
-      if (hit) requestAnimationFrame(() => { w.__bench.seen[text] = performance.now() })
+      if (hit)
+        requestAnimationFrame(() => {
+          w.__bench.seen[text] = performance.now()
+        })
       else requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
@@ -179,16 +241,28 @@ function probes() {
 
 function nativeHost({ answers, open }) {
   const w = window
-  const deliver = frame => setTimeout(() => {
-    if (frame.kind === 'open') w.__bench.open = performance.now()
-    w.__vlHostReceive?.(JSON.stringify(frame))
-  }, 0)
+  const deliver = frame =>
+    setTimeout(() => {
+      if (frame.kind === 'open') w.__bench.open = performance.now()
+      w.__vlHostReceive?.(JSON.stringify(frame))
+    }, 0)
   w.VLHostBridge = {
     postMessage(text) {
       const frame = JSON.parse(text)
-      if (frame.kind === 'ready') deliver({ kind: 'open', id: 1, name: open.name, arguments: open.arguments, uniqueId: 'bench-1' })
-      if (frame.kind === 'call') deliver(frame.method in answers ? { kind: 'reply', id: frame.id, result: answers[frame.method] } : { kind: 'reply', id: frame.id, result: null })
-      if (frame.kind === 'message') deliver({ kind: 'reply', id: frame.id, result: frame.channel === 'flutter_native_check_app_install' ? { install: true } : null })
+      if (frame.kind === 'ready')
+        deliver({ kind: 'open', id: 1, name: open.name, arguments: open.arguments, uniqueId: 'bench-1' })
+      if (frame.kind === 'call')
+        deliver(
+          frame.method in answers
+            ? { kind: 'reply', id: frame.id, result: answers[frame.method] }
+            : { kind: 'reply', id: frame.id, result: null },
+        )
+      if (frame.kind === 'message')
+        deliver({
+          kind: 'reply',
+          id: frame.id,
+          result: frame.channel === 'flutter_native_check_app_install' ? { install: true } : null,
+        })
       if (frame.kind === 'openHostPage') deliver({ kind: 'reply', id: frame.id, result: null })
     },
   }
@@ -196,7 +270,19 @@ function nativeHost({ answers, open }) {
 
 function hostAnswers(backendBase) {
   return {
-    flutter_native_channel_user_info: { token: 'bench-token', userId: 7, name: '王店长', mobile: '13800000000', tenantId: 2, storeId: 9, roleType: 1, plazaId: 101, storeName: '示例餐厅', plazaName: '示例广场', categoryName: '餐饮美食' },
+    flutter_native_channel_user_info: {
+      token: 'bench-token',
+      userId: 7,
+      name: '王店长',
+      mobile: '13800000000',
+      tenantId: 2,
+      storeId: 9,
+      roleType: 1,
+      plazaId: 101,
+      storeName: '示例餐厅',
+      plazaName: '示例广场',
+      categoryName: '餐饮美食',
+    },
     flutter_native_channel_api_host: `${backendBase}/apiHost`,
     flutter_native_channel_sgys_host: `${backendBase}/sgysHost`,
     flutter_native_channel_baoxian_host: `${backendBase}/insuranceHost`,
@@ -213,14 +299,26 @@ async function throttledPage(browser) {
   if (browser.newPhonePage) {
     ;({ context, page, session: cdp } = await browser.newPhonePage(phone))
   } else {
-    context = await browser.newContext({ viewport: { width: phone.width, height: phone.height }, deviceScaleFactor: phone.deviceScaleFactor, isMobile: true, hasTouch: true, locale: phone.locale, serviceWorkers: 'block' })
+    context = await browser.newContext({
+      viewport: { width: phone.width, height: phone.height },
+      deviceScaleFactor: phone.deviceScaleFactor,
+      isMobile: true,
+      hasTouch: true,
+      locale: phone.locale,
+      serviceWorkers: 'block',
+    })
     page = await context.newPage()
     cdp = await context.newCDPSession(page)
   }
   // This session is only for the throttling: it keeps no reply bodies, which the page would copy and decode for it.
   await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 })
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: throttle.latencyMs, downloadThroughput: throttle.downloadBps, uploadThroughput: throttle.uploadBps })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: throttle.latencyMs,
+    downloadThroughput: throttle.downloadBps,
+    uploadThroughput: throttle.uploadBps,
+  })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu })
   await page.addInitScript(probes)
   if (process.env.BENCH_DEBUG && page.on) {
@@ -243,43 +341,81 @@ async function waitSeen(page, text, timeout = 60000) {
 
 async function moduleRun(browser, pages, backend, label = 'first screen') {
   const { context, page } = await throttledPage(browser)
-  await page.addInitScript(nativeHost, { answers: hostAnswers(backend.base), open: { name: 'billPaymentManagerPage', arguments: { authType: 1 } } })
+  await page.addInitScript(nativeHost, {
+    answers: hostAnswers(backend.base),
+    open: { name: 'billPaymentManagerPage', arguments: { authType: 1 } },
+  })
   await page.addInitScript(() => window.__benchWatch('去支付'))
   const trace = await startTrace(context, page)
   await page.goto(`${pages.base}/index.html`)
   await waitSeen(page, '去支付')
   await page.waitForTimeout(500)
   const first = await bench(page)
-  const js = await page.evaluate(t => performance.getEntriesByType('resource').filter(e => e.name.endsWith('.js') && e.responseEnd <= t), first.seen['去支付'])
+  const js = await page.evaluate(
+    t => performance.getEntriesByType('resource').filter(e => e.name.endsWith('.js') && e.responseEnd <= t),
+    first.seen['去支付'],
+  )
   // The bill manager's three requests in their order (records, water, meter): when each left and was answered.
-  const calls = await page.evaluate(() => ['/bill/v1/records', '/water/queryWaterInfo', '/zndb/queryZndbTotal'].map(path => {
-    const entry = performance.getEntriesByType('resource').find(e => e.name.includes(path))
-    return entry ? [entry.startTime, entry.responseEnd] : [NaN, NaN]
-  }))
+  const calls = await page.evaluate(() =>
+    ['/bill/v1/records', '/water/queryWaterInfo', '/zndb/queryZndbTotal'].map(path => {
+      const entry = performance.getEntriesByType('resource').find(e => e.name.includes(path))
+      return entry ? [entry.startTime, entry.responseEnd] : [NaN, NaN]
+    }),
+  )
   if (trace) {
-    await printTrace(trace, `${label} (open at ${Math.round(first.open)} ms, 去支付 at ${Math.round(first.seen['去支付'])} ms)`, [
-      { name: 'open → records request', from: first.open, to: calls[0][0] },
-      { name: 'records reply → water request', from: calls[0][1], to: calls[1][0] },
-      { name: 'water reply → meter request', from: calls[1][1], to: calls[2][0] },
-      { name: 'meter reply → 去支付 painted', from: calls[2][1], to: first.seen['去支付'] },
-    ])
+    await printTrace(
+      trace,
+      `${label} (open at ${Math.round(first.open)} ms, 去支付 at ${Math.round(first.seen['去支付'])} ms)`,
+      [
+        { name: 'open → records request', from: first.open, to: calls[0][0] },
+        { name: 'records reply → water request', from: calls[0][1], to: calls[1][0] },
+        { name: 'water reply → meter request', from: calls[1][1], to: calls[2][0] },
+        { name: 'meter reply → 去支付 painted', from: calls[2][1], to: first.seen['去支付'] },
+      ],
+    )
   }
   const jsBytes = js.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0)
   if (process.env.BENCH_DEBUG) {
-    const all = await page.evaluate(() => performance.getEntriesByType('resource').map(e => [e.name.replace(/^https?:\/\/[^/]+/, ''), Math.round(e.startTime), Math.round(e.responseEnd), e.transferSize]))
-    process.stderr.write(`timeline (path, start, end, bytes), 去支付 at ${Math.round(first.seen['去支付'])} ms:\n${all.map(r => r.join('  ')).join('\n')}\n`)
+    const all = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map(e => [
+          e.name.replace(/^https?:\/\/[^/]+/, ''),
+          Math.round(e.startTime),
+          Math.round(e.responseEnd),
+          e.transferSize,
+        ]),
+    )
+    process.stderr.write(
+      `timeline (path, start, end, bytes), 去支付 at ${Math.round(first.seen['去支付'])} ms:\n${all.map(r => r.join('  ')).join('\n')}\n`,
+    )
   }
   // The tap is timed inside the page, from the click event to the frame that shows the detail's button.
   await page.evaluate(() => {
-    document.addEventListener('click', () => { window.__bench.tap = performance.now(); window.__benchWatch('立即支付') }, { capture: true, once: true })
+    document.addEventListener(
+      'click',
+      () => {
+        window.__bench.tap = performance.now()
+        window.__benchWatch('立即支付')
+      },
+      { capture: true, once: true },
+    )
   })
   await page.getByText('去支付', { exact: true }).first().click()
   await waitSeen(page, '立即支付')
   const after = await bench(page)
   await context.close()
   return {
-    firstPaint: first.seen['去支付'], lcp: first.lcp, cls: after.cls, jsBytes, jsFiles: js.length, tap: after.seen['立即支付'] - after.tap,
-    open: first.open, openToFirst: calls[0][0] - first.open, firstReplyToSecond: calls[1][0] - calls[0][1], lastReplyToPaint: first.seen['去支付'] - calls[2][1],
+    firstPaint: first.seen['去支付'],
+    lcp: first.lcp,
+    cls: after.cls,
+    jsBytes,
+    jsFiles: js.length,
+    tap: after.seen['立即支付'] - after.tap,
+    open: first.open,
+    openToFirst: calls[0][0] - first.open,
+    firstReplyToSecond: calls[1][0] - calls[0][1],
+    lastReplyToPaint: first.seen['去支付'] - calls[2][1],
   }
 }
 
@@ -294,7 +430,8 @@ async function staticRun(browser, pages) {
   return { firstPaint: result.seen['去支付'], lcp: result.lcp, cls: result.cls }
 }
 
-const longest = (tasks, from, to) => tasks.filter(([start]) => start >= from && start <= to).reduce((max, [, duration]) => Math.max(max, duration), 0)
+const longest = (tasks, from, to) =>
+  tasks.filter(([start]) => start >= from && start <= to).reduce((max, [, duration]) => Math.max(max, duration), 0)
 
 // BENCH_PROFILE: the functions that took the most main-thread time (self time), to stderr.
 function printProfile(profile, title = 'profile', lastMs = Infinity) {
@@ -311,7 +448,15 @@ function printProfile(profile, title = 'profile', lastMs = Infinity) {
     const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`
     self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
   })
-  process.stderr.write(`-- ${title}\n` + [...self].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([k, v]) => `${Math.round(v)} ms ${k}`).join('\n') + '\n')
+  process.stderr.write(
+    `-- ${title}\n` +
+      [...self]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 20)
+        .map(([k, v]) => `${Math.round(v)} ms ${k}`)
+        .join('\n') +
+      '\n',
+  )
 }
 
 // BENCH_TRACE: a Chrome trace of the run; every main-thread task over 50 ms is printed with what it spent its time on.
@@ -320,7 +465,12 @@ async function startTrace(context, page) {
   const cdp = await context.newCDPSession(page)
   const events = []
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
-  await cdp.send('Tracing.start', { categories: process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,v8.execute,blink.user_timing', transferMode: 'ReportEvents' })
+  await cdp.send('Tracing.start', {
+    categories:
+      process.env.BENCH_TRACE_CATEGORIES ??
+      'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,v8.execute,blink.user_timing',
+    transferMode: 'ReportEvents',
+  })
   return { cdp, events }
 }
 
@@ -339,16 +489,30 @@ async function printTrace(trace, title, windows = []) {
     const by = new Map()
     for (const e of inside) {
       if (['RunTask', 'ThreadControllerImpl::RunTask'].includes(e.name)) continue
-      const where = e.name === 'FunctionCall' ? `${e.name} ${e.args?.data?.functionName ?? ''} ${String(e.args?.data?.url ?? '').split('/').pop()}:${e.args?.data?.lineNumber ?? ''}` : e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name
+      const where =
+        e.name === 'FunctionCall'
+          ? `${e.name} ${e.args?.data?.functionName ?? ''} ${String(e.args?.data?.url ?? '')
+              .split('/')
+              .pop()}:${e.args?.data?.lineNumber ?? ''}`
+          : e.name === 'EventDispatch'
+            ? `EventDispatch ${e.args?.data?.type}`
+            : e.name
       by.set(where, (by.get(where) ?? 0) + e.dur / 1000)
     }
-    return [...by].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k} ${Math.round(v)}`).join(' | ')
+    return [...by]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([k, v]) => `${k} ${Math.round(v)}`)
+      .join(' | ')
   }
   for (const { name, from, to } of navigation ? windows : []) {
     const at = task => (task.ts - navigation.ts) / 1000
     const busy = onMain.filter(e => e.name === 'RunTask' && e.dur > 5000 && at(e) + e.dur / 1000 >= from && at(e) <= to)
-    lines.push(`-- ${name}, ${Math.round(from)} → ${Math.round(to)} ms: ${busy.length} tasks over 5 ms, ${Math.round(busy.reduce((sum, e) => sum + e.dur, 0) / 1000)} ms in all`)
-    for (const task of busy) lines.push(`  at ${Math.round(at(task))} ms, ${Math.round(task.dur / 1000)} ms: ${describe(task)}`)
+    lines.push(
+      `-- ${name}, ${Math.round(from)} → ${Math.round(to)} ms: ${busy.length} tasks over 5 ms, ${Math.round(busy.reduce((sum, e) => sum + e.dur, 0) / 1000)} ms in all`,
+    )
+    for (const task of busy)
+      lines.push(`  at ${Math.round(at(task))} ms, ${Math.round(task.dur / 1000)} ms: ${describe(task)}`)
   }
   for (const task of tasks) {
     if (navigation) lines.push(`at ${Math.round((task.ts - navigation.ts) / 1000)} ms:`)
@@ -356,7 +520,10 @@ async function printTrace(trace, title, windows = []) {
     lines.push(`task ${Math.round(task.dur / 1000)} ms: ${describe(task)}`)
     // A layout that script asked for (a read of sizes or positions), with where it was asked.
     for (const e of inside.filter(e => e.name === 'Layout' && e.args?.beginData?.stackTrace?.length)) {
-      const top = e.args.beginData.stackTrace.slice(0, 3).map(f => `${f.functionName || '(anon)'} ${String(f.url).split('/').pop()}:${f.lineNumber}`).join(' < ')
+      const top = e.args.beginData.stackTrace
+        .slice(0, 3)
+        .map(f => `${f.functionName || '(anon)'} ${String(f.url).split('/').pop()}:${f.lineNumber}`)
+        .join(' < ')
       lines.push(`  forced layout ${Math.round(e.dur / 1000)} ms: ${top}`)
     }
   }
@@ -377,24 +544,36 @@ async function startProfile(context, page) {
 async function longListRun(browser, pages, backend, size) {
   backend.use([longLoanList(backend, size)])
   const { context, page } = await throttledPage(browser)
-  await page.addInitScript(nativeHost, { answers: hostAnswers(backend.base), open: { name: 'loanListPage', arguments: {} } })
+  await page.addInitScript(nativeHost, {
+    answers: hostAnswers(backend.base),
+    open: { name: 'loanListPage', arguments: {} },
+  })
   const renderProfile = await startProfile(context, page)
   const renderTrace = await startTrace(context, page)
   await page.goto(`${pages.base}/index.html`)
   // The first offer becomes the top card; the list starts with the second.
   await page.waitForFunction(() => document.body.textContent.includes('#2'), null, { timeout: 180000, polling: 200 })
   await page.waitForTimeout(1000)
-  if (renderProfile) printProfile((await renderProfile.send('Profiler.stop')).profile, `${size} offers: render (its last 5 s)`, 5000)
+  if (renderProfile)
+    printProfile((await renderProfile.send('Profiler.stop')).profile, `${size} offers: render (its last 5 s)`, 5000)
   if (renderTrace) await printTrace(renderTrace, `${size} offers: render`)
   if (process.env.BENCH_DEBUG) await page.screenshot({ path: `bench-list-${size}.png` })
   const shown = await page.evaluate(() => performance.now())
   const rendered = await bench(page)
   // From the list's request on: the start-up of the module (its code evaluated, the shell drawn) is not the list's.
-  const asked = await page.evaluate(() => performance.getEntriesByType('resource').find(e => e.name.includes('/loan/toC/queryList'))?.startTime ?? 0)
+  const asked = await page.evaluate(
+    () => performance.getEntriesByType('resource').find(e => e.name.includes('/loan/toC/queryList'))?.startTime ?? 0,
+  )
   const renderTask = longest(rendered.tasks, asked, shown)
   // The loading animation's player is fetched and run once the page has been quiet for a second, as one task of its
   // own: the scroll starts after it, so that its figure is the scroll's alone.
-  await page.waitForFunction(() => performance.getEntriesByType('resource').some(e => e.name.includes('lottie/loading.json')), null, { timeout: 30000, polling: 200 }).catch(() => undefined)
+  await page
+    .waitForFunction(
+      () => performance.getEntriesByType('resource').some(e => e.name.includes('lottie/loading.json')),
+      null,
+      { timeout: 30000, polling: 200 },
+    )
+    .catch(() => undefined)
   await page.waitForTimeout(500)
   const scrollProfile = await startProfile(context, page)
   const scrollTrace = await startTrace(context, page)
@@ -420,8 +599,14 @@ async function longListRun(browser, pages, backend, size) {
   const scrollEnd = await page.evaluate(() => performance.now())
   if (scrollProfile) printProfile((await scrollProfile.send('Profiler.stop')).profile, `${size} offers: scroll`)
   if (scrollTrace) await printTrace(scrollTrace, `${size} offers: scroll`)
-  if (process.env.BENCH_DEBUG) process.stderr.write(`${size} offers, changes while scrolling: ${JSON.stringify(await page.evaluate(() => window.__mutations))}\n`)
-  if (process.env.BENCH_DEBUG) process.stderr.write(`${size} offers, long tasks: ${JSON.stringify(scrolled.tasks.map(([t, d]) => [Math.round(t), Math.round(d)]))} (scroll from ${Math.round(scrollStart)})\n`)
+  if (process.env.BENCH_DEBUG)
+    process.stderr.write(
+      `${size} offers, changes while scrolling: ${JSON.stringify(await page.evaluate(() => window.__mutations))}\n`,
+    )
+  if (process.env.BENCH_DEBUG)
+    process.stderr.write(
+      `${size} offers, long tasks: ${JSON.stringify(scrolled.tasks.map(([t, d]) => [Math.round(t), Math.round(d)]))} (scroll from ${Math.round(scrollStart)})\n`,
+    )
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length)
   await context.close()
   backend.use([])
@@ -431,7 +616,10 @@ async function longListRun(browser, pages, backend, size) {
 // A 20 MB photo picked into the repair form: the longest main-thread task from the pick to the finished upload.
 async function photoRun(browser, pages, backend) {
   const { context, page } = await throttledPage(browser)
-  await page.addInitScript(nativeHost, { answers: hostAnswers(backend.base), open: { name: 'repairSubmit', arguments: {} } })
+  await page.addInitScript(nativeHost, {
+    answers: hostAnswers(backend.base),
+    open: { name: 'repairSubmit', arguments: {} },
+  })
   await page.goto(`${pages.base}/index.html`)
   await page.getByText('上传照片').first().waitFor({ timeout: 60000 })
   const photo = backend.pngFile('photo.png', 2600, 2600, true)
@@ -450,7 +638,10 @@ async function photoRun(browser, pages, backend) {
   if (cdp) printProfile((await cdp.send('Profiler.stop')).profile)
   await rm(photoPath, { force: true })
   const result = await bench(page)
-  if (process.env.BENCH_DEBUG) process.stderr.write(`workers: ${await page.evaluate(() => window.__workers)} tasks: ${JSON.stringify(result.tasks.filter(([t]) => t >= picked).map(([t, d]) => [Math.round(t - picked), Math.round(d)]))}\n`)
+  if (process.env.BENCH_DEBUG)
+    process.stderr.write(
+      `workers: ${await page.evaluate(() => window.__workers)} tasks: ${JSON.stringify(result.tasks.filter(([t]) => t >= picked).map(([t, d]) => [Math.round(t - picked), Math.round(d)]))}\n`,
+    )
   await context.close()
   return { bytes: photo.buffer.length, longestTask: longest(result.tasks, picked, done), duration: done - picked }
 }
@@ -459,22 +650,39 @@ async function photoRun(browser, pages, backend) {
 
 function summary(values) {
   const sorted = [...values].sort((a, b) => a - b)
-  const median = sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2
+  const median =
+    sorted.length % 2
+      ? sorted[(sorted.length - 1) / 2]
+      : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2
   return { median, min: sorted[0], max: sorted[sorted.length - 1], values }
 }
 
 const ms = v => `${Math.round(v)} ms`
 const kib = v => `${(v / 1024).toFixed(1)} KiB`
-const row = (name, s, format, other = '') => `| ${name} | ${format(s.median)} | ${format(s.min)} – ${format(s.max)} | ${other} |`
+const row = (name, s, format, other = '') =>
+  `| ${name} | ${format(s.median)} | ${format(s.min)} – ${format(s.max)} | ${other} |`
 
 async function main() {
   if (!args.includes('--no-build')) await build({ logLevel: 'warn' })
   const backendModules = await loadBackend()
   const backend = { ...backendModules, ...(await startBackend(backendModules)) }
   // The same backend as a real API host: every preflight held one round trip.
-  const heldBackend = { ...backendModules, ...(await startBackend(backendModules, { preflightMs: throttle.latencyMs })) }
+  const heldBackend = {
+    ...backendModules,
+    ...(await startBackend(backendModules, { preflightMs: throttle.latencyMs })),
+  }
   const pages = await startPages(staticBillManager())
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
   const listBrowser = listSizes.length > 0 ? await launchPipeBrowser(chromiumPath()) : null
   try {
     // --lists-only: the long-list figures alone, each size measured --runs times.
@@ -487,8 +695,18 @@ async function main() {
         lists.push({ size, renderTask: pick('renderTask'), scrollTask: pick('scrollTask'), nodes: pick('nodes') })
       }
       const range = v => `${ms(v.median)} (${ms(v.min)} – ${ms(v.max)})`
-      process.stdout.write(lists.map(l => `| ${l.size.toLocaleString('en')} loan offers | render: longest task ${range(l.renderTask)} | scroll: longest task ${range(l.scrollTask)} | ${l.nodes.median} DOM nodes |`).join('\n') + '\n')
-      await writeFile(outFile, `${JSON.stringify({ date: new Date().toISOString(), runs, throttle, lists }, null, 2)}\n`)
+      process.stdout.write(
+        lists
+          .map(
+            l =>
+              `| ${l.size.toLocaleString('en')} loan offers | render: longest task ${range(l.renderTask)} | scroll: longest task ${range(l.scrollTask)} | ${l.nodes.median} DOM nodes |`,
+          )
+          .join('\n') + '\n',
+      )
+      await writeFile(
+        outFile,
+        `${JSON.stringify({ date: new Date().toISOString(), runs, throttle, lists }, null, 2)}\n`,
+      )
       return
     }
     const module = []
@@ -499,13 +717,25 @@ async function main() {
       held.push(await moduleRun(browser, pages, heldBackend, 'first screen, preflights held'))
       plain.push(await staticRun(browser, pages))
       const road = r => `open at ${ms(r.open)}, first request +${ms(r.openToFirst)}`
-      process.stdout.write(`run ${i + 1}/${runs}: 去支付 ${ms(module[i].firstPaint)} (${road(module[i])}), preflights held ${ms(held[i].firstPaint)} (${road(held[i])}), static ${ms(plain[i].firstPaint)}, tap ${ms(module[i].tap)}\n`)
+      process.stdout.write(
+        `run ${i + 1}/${runs}: 去支付 ${ms(module[i].firstPaint)} (${road(module[i])}), preflights held ${ms(held[i].firstPaint)} (${road(held[i])}), static ${ms(plain[i].firstPaint)}, tap ${ms(module[i].tap)}\n`,
+      )
     }
     const lists = []
     for (const size of listSizes) lists.push(await longListRun(listBrowser, pages, backend, size))
     const photo = listSizes.length > 0 || !process.env.BENCH_LISTS ? await photoRun(browser, pages, backend) : null
     const pick = (list, key) => summary(list.map(r => r[key]))
-    const figures = ['firstPaint', 'lcp', 'cls', 'jsBytes', 'jsFiles', 'tap', 'openToFirst', 'firstReplyToSecond', 'lastReplyToPaint']
+    const figures = [
+      'firstPaint',
+      'lcp',
+      'cls',
+      'jsBytes',
+      'jsFiles',
+      'tap',
+      'openToFirst',
+      'firstReplyToSecond',
+      'lastReplyToPaint',
+    ]
     const picked = list => Object.fromEntries(figures.map(key => [key, pick(list, key)]))
     const result = {
       date: new Date().toISOString(),
@@ -528,7 +758,12 @@ async function main() {
       '',
       '| figure | module | range | preflights held: median (range) | static HTML page of the same list |',
       '|---|---|---|---|---|',
-      row('first rent "去支付" painted', m.firstPaint, ms, `${both('firstPaint', ms)} | ${ms(s.firstPaint.median)} (${ms(s.firstPaint.min)} – ${ms(s.firstPaint.max)})`),
+      row(
+        'first rent "去支付" painted',
+        m.firstPaint,
+        ms,
+        `${both('firstPaint', ms)} | ${ms(s.firstPaint.median)} (${ms(s.firstPaint.min)} – ${ms(s.firstPaint.max)})`,
+      ),
       row('host\'s "open" → records request leaves', m.openToFirst, ms, `${both('openToFirst', ms)} |`),
       row('records reply → water request leaves', m.firstReplyToSecond, ms, `${both('firstReplyToSecond', ms)} |`),
       row('meter reply → "去支付" painted', m.lastReplyToPaint, ms, `${both('lastReplyToPaint', ms)} |`),
@@ -536,8 +771,15 @@ async function main() {
       row('CLS', m.cls, v => v.toFixed(3), `${both('cls', v => v.toFixed(3))} | ${s.cls.median.toFixed(3)}`),
       row('JS transferred to show the list', m.jsBytes, kib, `${both('jsBytes', kib)} | ${m.jsFiles.median} files`),
       row('tap "去支付" → "立即支付" visible', m.tap, ms, ' |'),
-      ...(photo ? [`| ${(photo.bytes / 1024 / 1024).toFixed(1)} MB photo picked | longest task ${ms(photo.longestTask)} | compressed and uploaded in ${ms(photo.duration)} | | |`] : []),
-      ...lists.map(l => `| ${l.size.toLocaleString('en')} loan offers | render: longest task ${ms(l.renderTask)} | scroll: longest task ${ms(l.scrollTask)} | ${l.nodes} DOM nodes | |`),
+      ...(photo
+        ? [
+            `| ${(photo.bytes / 1024 / 1024).toFixed(1)} MB photo picked | longest task ${ms(photo.longestTask)} | compressed and uploaded in ${ms(photo.duration)} | | |`,
+          ]
+        : []),
+      ...lists.map(
+        l =>
+          `| ${l.size.toLocaleString('en')} loan offers | render: longest task ${ms(l.renderTask)} | scroll: longest task ${ms(l.scrollTask)} | ${l.nodes} DOM nodes | |`,
+      ),
       '',
     ]
     process.stdout.write(lines.join('\n'))

@@ -51,7 +51,10 @@ class Session {
   }
 
   off(method, listener) {
-    this.listeners.set(method, (this.listeners.get(method) ?? []).filter(l => l !== listener))
+    this.listeners.set(
+      method,
+      (this.listeners.get(method) ?? []).filter(l => l !== listener),
+    )
   }
 
   emit(method, params) {
@@ -121,8 +124,18 @@ class Page {
   constructor(session) {
     this.session = session
     this.mouse = {
-      move: (x, y) => session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y }).then(() => void (this.pointer = { x, y })),
-      wheel: (deltaX, deltaY) => session.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: this.pointer.x, y: this.pointer.y, deltaX, deltaY }),
+      move: (x, y) =>
+        session
+          .send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y })
+          .then(() => void (this.pointer = { x, y })),
+      wheel: (deltaX, deltaY) =>
+        session.send('Input.dispatchMouseEvent', {
+          type: 'mouseWheel',
+          x: this.pointer.x,
+          y: this.pointer.y,
+          deltaX,
+          deltaY,
+        }),
     }
     this.pointer = { x: 0, y: 0 }
   }
@@ -138,8 +151,13 @@ class Page {
   }
 
   async evaluate(fn, arg) {
-    const { result, exceptionDetails } = await this.session.send('Runtime.evaluate', { expression: source(fn, arg), returnByValue: true, awaitPromise: true })
-    if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
+    const { result, exceptionDetails } = await this.session.send('Runtime.evaluate', {
+      expression: source(fn, arg),
+      returnByValue: true,
+      awaitPromise: true,
+    })
+    if (exceptionDetails)
+      throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
     return result.value
   }
 
@@ -165,14 +183,17 @@ class Page {
 /** Starts Chromium; `newPhonePage` gives a phone-sized page ({ context, page }) as the benchmark's throttled pages. */
 export async function launchPipeBrowser(executablePath) {
   const profile = await mkdtemp(join(tmpdir(), 'bench-chromium-'))
-  const child = spawn(executablePath, [...flags, `--user-data-dir=${profile}`, 'about:blank'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] })
+  const child = spawn(executablePath, [...flags, `--user-data-dir=${profile}`, 'about:blank'], {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+  })
   const exited = new Promise(resolve => child.once('exit', resolve))
   const connection = new Connection(child.stdio[3], child.stdio[4])
   const browser = connection.browser
   let timer
   try {
     await new Promise((resolve, reject) => {
-      const failed = reason => reject(new Error(`Chromium did not start over its DevTools pipe (${reason}): ${executablePath}`))
+      const failed = reason =>
+        reject(new Error(`Chromium did not start over its DevTools pipe (${reason}): ${executablePath}`))
       browser.send('Browser.getVersion').then(resolve, reject)
       exited.then(code => failed(`it exited with ${code}`))
       timer = setTimeout(() => failed('no answer within 60 s'), 60000)
@@ -192,7 +213,14 @@ export async function launchPipeBrowser(executablePath) {
       const session = connection.session(sessionId)
       await session.send('Page.enable')
       await session.send('Runtime.enable')
-      await session.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor, mobile: true, screenWidth: width, screenHeight: height })
+      await session.send('Emulation.setDeviceMetricsOverride', {
+        width,
+        height,
+        deviceScaleFactor,
+        mobile: true,
+        screenWidth: width,
+        screenHeight: height,
+      })
       await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 })
       await session.send('Emulation.setLocaleOverride', { locale })
       const page = new Page(session)

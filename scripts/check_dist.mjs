@@ -31,7 +31,9 @@ for (const file of all) {
 // The requests' chunk is compiled as it streams in only while its hint stands first in the file (see vite.config.ts).
 const net = all.filter(file => /[\\/]net-[\w-]+\.js$/.test(file))
 if (net.length !== 1) found.push(`one requests' chunk (net-*.js) expected, found ${net.length}`)
-for (const file of net) if (!readFileSync(file, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) found.push(`${file}: its compile hint is not its first line`)
+for (const file of net)
+  if (!readFileSync(file, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+    found.push(`${file}: its compile hint is not its first line`)
 if (found.length > 0) {
   process.stderr.write(`The production build is not as it should be:\n  ${found.join('\n  ')}\n`)
   process.exit(1)

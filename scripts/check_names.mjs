@@ -41,14 +41,23 @@ export function unusedDependencies(dependencies, sources) {
 }
 
 function main() {
-  const files = execSync('git ls-files --cached --others --exclude-standard', { encoding: 'utf8' }).split('\n').filter(Boolean)
+  const files = execSync('git ls-files --cached --others --exclude-standard', { encoding: 'utf8' })
+    .split('\n')
+    .filter(Boolean)
   const problems = []
   for (const file of badFileNames(files)) problems.push(`${file}: file names are snake_case (see docs/architecture.md)`)
-  for (const folder of badFeatureFolders(files)) problems.push(`${folder}: a feature's folders are models/, network/, pages/ and widgets/`)
+  for (const folder of badFeatureFolders(files))
+    problems.push(`${folder}: a feature's folders are models/, network/, pages/ and widgets/`)
   const pkg = JSON.parse(readFileSync('package.json', 'utf8'))
   const sources = files
     .filter(file => /\.(ts|tsx|mjs|js|html)$/.test(file) && !file.startsWith('public/'))
-    .map(file => { try { return readFileSync(file, 'utf8') } catch { return '' } })
+    .map(file => {
+      try {
+        return readFileSync(file, 'utf8')
+      } catch {
+        return ''
+      }
+    })
   for (const name of unusedDependencies(Object.keys(pkg.dependencies ?? {}), sources)) {
     problems.push(`package.json: "${name}" is a dependency that nothing imports`)
   }

@@ -14,7 +14,12 @@ describe('the tree-style check', () => {
         'sandbox/icons/Logo.png',
         'docs/Architecture.md',
       ]),
-    ).toEqual(['src/features/loan/pages/LoanListPage.tsx', 'src/common/http/httpClient.ts', 'sandbox/host/Host-Page.ts', 'e2e/Bill.spec.ts'])
+    ).toEqual([
+      'src/features/loan/pages/LoanListPage.tsx',
+      'src/common/http/httpClient.ts',
+      'sandbox/host/Host-Page.ts',
+      'e2e/Bill.spec.ts',
+    ])
   })
 
   it('refuses a feature folder named other than by its role', () => {
@@ -30,7 +35,14 @@ describe('the tree-style check', () => {
   })
 
   it('names the dependencies that no source imports', () => {
-    const sources = ["import DOMPurify from 'x'", "import { observer } from 'mobx-react-lite'", "import 'dayjs/locale/zh-cn'"]
-    expect(unusedDependencies(['dompurify', 'mobx', 'mobx-react-lite', 'dayjs'], sources)).toEqual(['dompurify', 'mobx'])
+    const sources = [
+      "import DOMPurify from 'x'",
+      "import { observer } from 'mobx-react-lite'",
+      "import 'dayjs/locale/zh-cn'",
+    ]
+    expect(unusedDependencies(['dompurify', 'mobx', 'mobx-react-lite', 'dayjs'], sources)).toEqual([
+      'dompurify',
+      'mobx',
+    ])
   })
 })

@@ -26,7 +26,8 @@ function onPath(name, env) {
 /** Chromium for the browser tests and the benchmark: CHROMIUM_PATH, else chromium on PATH. */
 export function chromiumPath(env = process.env) {
   const found = findChromium(env)
-  if (!found) throw new Error('Chromium not found: run `node scripts/ensure_browser.mjs` (or `npm test`), or set CHROMIUM_PATH')
+  if (!found)
+    throw new Error('Chromium not found: run `node scripts/ensure_browser.mjs` (or `npm test`), or set CHROMIUM_PATH')
   return found
 }
 
@@ -62,7 +63,12 @@ function isDebianFamily(env) {
 }
 
 /** Installs what is missing; returns the exit code for the caller. */
-export function ensureBrowser({ env = process.env, log = line => process.stdout.write(`${line}\n`), isRoot = process.getuid?.() === 0, interactive = process.stdin.isTTY === true } = {}) {
+export function ensureBrowser({
+  env = process.env,
+  log = line => process.stdout.write(`${line}\n`),
+  isRoot = process.getuid?.() === 0,
+  interactive = process.stdin.isTTY === true,
+} = {}) {
   const missing = missingPackages(env)
   if (missing.length === 0) return 0
   if (env.CHROMIUM_PATH && missing.includes(packages.chromium)) {
@@ -70,7 +76,9 @@ export function ensureBrowser({ env = process.env, log = line => process.stdout.
     return 1
   }
   if (!isDebianFamily(env)) {
-    log(`The browser tests need Chromium and CJK fonts: install ${missing.join(' and ')} (or set CHROMIUM_PATH to a Chromium), then run the tests again.`)
+    log(
+      `The browser tests need Chromium and CJK fonts: install ${missing.join(' and ')} (or set CHROMIUM_PATH to a Chromium), then run the tests again.`,
+    )
     return 1
   }
   log(`The browser tests run in Debian's Chromium with CJK fonts; installing ${missing.join(' ')} through apt-get.`)
@@ -83,8 +91,13 @@ export function ensureBrowser({ env = process.env, log = line => process.stdout.
     if (!file) return 127
     return spawnSync(file, rest, { env: aptEnv, stdio: 'inherit' }).status ?? 1
   }
-  if (run(['apt-get', 'update']) !== 0 || run(['apt-get', 'install', '-y', '--no-install-recommends', ...missing]) !== 0) {
-    log(`apt-get could not install ${missing.join(' ')}: install them by hand (sudo apt-get install ${missing.join(' ')}), then run the tests again.`)
+  if (
+    run(['apt-get', 'update']) !== 0 ||
+    run(['apt-get', 'install', '-y', '--no-install-recommends', ...missing]) !== 0
+  ) {
+    log(
+      `apt-get could not install ${missing.join(' ')}: install them by hand (sudo apt-get install ${missing.join(' ')}), then run the tests again.`,
+    )
     return 1
   }
   const still = missingPackages(env)

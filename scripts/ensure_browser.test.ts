@@ -33,7 +33,8 @@ function fakeSystem({ chromium = false, fonts = false, apt = true, aptFails = fa
   const env = { PATH: dir }
   const log: string[] = []
   return {
-    run: (options: { isRoot?: boolean; interactive?: boolean } = {}) => ensureBrowser({ env, log: line => void log.push(line), isRoot: true, interactive: false, ...options }),
+    run: (options: { isRoot?: boolean; interactive?: boolean } = {}) =>
+      ensureBrowser({ env, log: line => void log.push(line), isRoot: true, interactive: false, ...options }),
     calls: () => (existsSync(calls) ? readFileSync(calls, 'utf8').trim().split('\n') : []),
     log,
   }
@@ -52,22 +53,37 @@ describe('the browser set-up step', () => {
   })
 
   it.each<[string, { chromium?: boolean; fonts?: boolean }, { isRoot: boolean; interactive: boolean }, string[]]>([
-    ['both missing, as root', {}, { isRoot: true, interactive: false }, [
-      'apt-get update DEBIAN_FRONTEND=noninteractive',
-      'apt-get install -y --no-install-recommends chromium fonts-noto-cjk DEBIAN_FRONTEND=noninteractive',
-    ]],
-    ['only the fonts missing, as a user without a terminal', { chromium: true }, { isRoot: false, interactive: false }, [
-      'sudo -n apt-get update',
-      'apt-get update DEBIAN_FRONTEND=noninteractive',
-      'sudo -n apt-get install -y --no-install-recommends fonts-noto-cjk',
-      'apt-get install -y --no-install-recommends fonts-noto-cjk DEBIAN_FRONTEND=noninteractive',
-    ]],
-    ['only Chromium missing, as a user at a terminal', { fonts: true }, { isRoot: false, interactive: true }, [
-      'sudo apt-get update',
-      'apt-get update DEBIAN_FRONTEND=noninteractive',
-      'sudo apt-get install -y --no-install-recommends chromium',
-      'apt-get install -y --no-install-recommends chromium DEBIAN_FRONTEND=noninteractive',
-    ]],
+    [
+      'both missing, as root',
+      {},
+      { isRoot: true, interactive: false },
+      [
+        'apt-get update DEBIAN_FRONTEND=noninteractive',
+        'apt-get install -y --no-install-recommends chromium fonts-noto-cjk DEBIAN_FRONTEND=noninteractive',
+      ],
+    ],
+    [
+      'only the fonts missing, as a user without a terminal',
+      { chromium: true },
+      { isRoot: false, interactive: false },
+      [
+        'sudo -n apt-get update',
+        'apt-get update DEBIAN_FRONTEND=noninteractive',
+        'sudo -n apt-get install -y --no-install-recommends fonts-noto-cjk',
+        'apt-get install -y --no-install-recommends fonts-noto-cjk DEBIAN_FRONTEND=noninteractive',
+      ],
+    ],
+    [
+      'only Chromium missing, as a user at a terminal',
+      { fonts: true },
+      { isRoot: false, interactive: true },
+      [
+        'sudo apt-get update',
+        'apt-get update DEBIAN_FRONTEND=noninteractive',
+        'sudo apt-get install -y --no-install-recommends chromium',
+        'apt-get install -y --no-install-recommends chromium DEBIAN_FRONTEND=noninteractive',
+      ],
+    ],
   ])('installs what is missing through apt-get: %s', (_name, present, who, calls) => {
     const system = fakeSystem(present)
     expect(system.run(who)).toBe(0)
@@ -78,12 +94,16 @@ describe('the browser set-up step', () => {
   it('stops with one line on a system without apt-get', () => {
     const system = fakeSystem({ apt: false, fonts: true })
     expect(system.run()).toBe(1)
-    expect(system.log).toEqual(['The browser tests need Chromium and CJK fonts: install chromium (or set CHROMIUM_PATH to a Chromium), then run the tests again.'])
+    expect(system.log).toEqual([
+      'The browser tests need Chromium and CJK fonts: install chromium (or set CHROMIUM_PATH to a Chromium), then run the tests again.',
+    ])
   })
 
   it('says what to do when apt-get fails', () => {
     const system = fakeSystem({ aptFails: true })
     expect(system.run()).toBe(1)
-    expect(system.log.at(-1)).toBe('apt-get could not install chromium fonts-noto-cjk: install them by hand (sudo apt-get install chromium fonts-noto-cjk), then run the tests again.')
+    expect(system.log.at(-1)).toBe(
+      'apt-get could not install chromium fonts-noto-cjk: install them by hand (sudo apt-get install chromium fonts-noto-cjk), then run the tests again.',
+    )
   })
 })

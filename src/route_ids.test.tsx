@@ -78,7 +78,8 @@ const codes = new Set(['billId', 'contractId', 'bankAccountId', 'selectId'])
 
 const goodId = (rule: RouteIdRule) => (routeIdForm(rule) === 'text' ? '7003' : 7003)
 
-const isRequired = (route: string, key: string, rule: RouteIdRule) => isRequiredRouteId(rule) || (rows[route]?.required ?? []).includes(key)
+const isRequired = (route: string, key: string, rule: RouteIdRule) =>
+  isRequiredRouteId(rule) || (rows[route]?.required ?? []).includes(key)
 
 function badValues(rule: RouteIdRule, required: boolean): unknown[] {
   const always: unknown[] = [0, -1, 1.5, 'x', 2 ** 53, '../1', '', '0', '-1', '7003 ', '1e3']
@@ -98,8 +99,12 @@ function argsWith(route: string, key: string | null, value: unknown): Record<str
   return args
 }
 
-const declared = Object.entries(Routes.routerMap).flatMap(([route, spec]) => Object.entries(routeIds(spec)).map(([key, rule]) => ({ route, key, rule })))
-const badCases = declared.flatMap(({ route, key, rule }) => badValues(rule, isRequired(route, key, rule)).map(value => ({ route, key, value })))
+const declared = Object.entries(Routes.routerMap).flatMap(([route, spec]) =>
+  Object.entries(routeIds(spec)).map(([key, rule]) => ({ route, key, rule })),
+)
+const badCases = declared.flatMap(({ route, key, rule }) =>
+  badValues(rule, isRequired(route, key, rule)).map(value => ({ route, key, value })),
+)
 
 let requests: string[] = []
 beforeEach(() => {
@@ -114,11 +119,18 @@ describe('the route table', () => {
   })
 
   // The route sources as text: an id reaches a screen only through the declared id readers.
-  const sources = import.meta.glob<string>(['./**/routes.tsx', './kit/widgets/dialog/select_type_dialog.tsx'], { query: '?raw', import: 'default', eager: true })
+  const sources = import.meta.glob<string>(['./**/routes.tsx', './kit/widgets/dialog/select_type_dialog.tsx'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  })
 
   it.each(Object.keys(sources))('%s reads no id but through its declaration', file => {
     const text = sources[file]
-    const plainReads = [...text.matchAll(/\.(?:opt|req)(?:Int|Text|TextForm|Bool|List|Record|Callback)\('(\w+)'/g), ...text.matchAll(/\.map(?:\.(\w+)|\[['"](\w+)['"]\])/g)]
+    const plainReads = [
+      ...text.matchAll(/\.(?:opt|req)(?:Int|Text|TextForm|Bool|List|Record|Callback)\('(\w+)'/g),
+      ...text.matchAll(/\.map(?:\.(\w+)|\[['"](\w+)['"]\])/g),
+    ]
       .map(m => m[1] ?? m[2])
       .filter(key => (key === 'id' || key.endsWith('Id')) && !codes.has(key))
     expect(plainReads).toEqual([])
@@ -126,15 +138,18 @@ describe('the route table', () => {
 })
 
 describe('a bad id at the route', () => {
-  it.each(badCases)('$route with $key = $value shows the error screen and sends nothing', async ({ route, key, value }) => {
-    const { host } = await openPage(route, argsWith(route, key, value))
-    const shown = await screen.findByText(/^页面出错了/)
-    expect(shown).toHaveTextContent('请返回后重试')
-    expect(requests).toEqual([])
-    // The failure names the argument in the crash report; the screen says it in Chinese alone.
-    expect(shown).not.toHaveTextContent(/[A-Za-z]/)
-    expect(JSON.stringify(host.calls('flutter_error_upload'))).toContain(`\\"${key}\\"`)
-  })
+  it.each(badCases)(
+    '$route with $key = $value shows the error screen and sends nothing',
+    async ({ route, key, value }) => {
+      const { host } = await openPage(route, argsWith(route, key, value))
+      const shown = await screen.findByText(/^页面出错了/)
+      expect(shown).toHaveTextContent('请返回后重试')
+      expect(requests).toEqual([])
+      // The failure names the argument in the crash report; the screen says it in Chinese alone.
+      expect(shown).not.toHaveTextContent(/[A-Za-z]/)
+      expect(JSON.stringify(host.calls('flutter_error_upload'))).toContain(`\\"${key}\\"`)
+    },
+  )
 })
 
 // Last: a screen that opened goes on loading, and its requests must not land in a case above.

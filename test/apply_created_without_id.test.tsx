@@ -155,40 +155,45 @@ const cases = kinds.flatMap(kind => leaves.map(leave => ({ ...kind, leave })))
 afterEach(() => server.events.removeAllListeners())
 
 describe('a create reply without an id', () => {
-  it.each(cases)('$form ($data) shows it filed, files once, and $leave returns to the opener', async ({ form, success, create, submit, data, fill, leave }) => {
-    const creates: string[] = []
-    const after: string[] = []
-    let shown = false
-    server.use(http.post(create, () => HttpResponse.json({ status: 200, message: 'ok', data })))
-    server.events.on('request:start', ({ request }) => {
-      if (create.test(request.url)) creates.push(request.url)
-      if (shown) after.push(`${request.method} ${request.url}`)
-    })
-    const { host } = await openPage('simplePage')
-    await act(async () => void Navigator.push(form))
-    await fill()
+  it.each(cases)(
+    '$form ($data) shows it filed, files once, and $leave returns to the opener',
+    async ({ form, success, create, submit, data, fill, leave }) => {
+      const creates: string[] = []
+      const after: string[] = []
+      let shown = false
+      server.use(http.post(create, () => HttpResponse.json({ status: 200, message: 'ok', data })))
+      server.events.on('request:start', ({ request }) => {
+        if (create.test(request.url)) creates.push(request.url)
+        if (shown) after.push(`${request.method} ${request.url}`)
+      })
+      const { host } = await openPage('simplePage')
+      await act(async () => void Navigator.push(form))
+      await fill()
 
-    await act(async () => {
-      const button = screen.getByText(submit)
-      fireEvent.click(button)
-      fireEvent.click(button)
-      await new Promise(r => setTimeout(r, 0))
-    })
-    expect(await screen.findByText('您的申请已提交', {}, slow)).toBeInTheDocument()
-    shown = true
-    // The hint is where the user finds the application, since no detail can be opened.
-    expect(screen.getByText('请在“我的-我的申请”里查询审核进度及结果')).toBeInTheDocument()
-    expect(screen.queryByRole('alert')).toBeNull()
-    expect(Navigator.top()?.name).toBe(success)
-    // The form is gone, or (the value-added service) covered until the submitted screen closes it.
-    expect(pageNames().filter(name => name === form).length).toBeLessThanOrEqual(form === 'freeServiceApplyPage' ? 1 : 0)
+      await act(async () => {
+        const button = screen.getByText(submit)
+        fireEvent.click(button)
+        fireEvent.click(button)
+        await new Promise(r => setTimeout(r, 0))
+      })
+      expect(await screen.findByText('您的申请已提交', {}, slow)).toBeInTheDocument()
+      shown = true
+      // The hint is where the user finds the application, since no detail can be opened.
+      expect(screen.getByText('请在“我的-我的申请”里查询审核进度及结果')).toBeInTheDocument()
+      expect(screen.queryByRole('alert')).toBeNull()
+      expect(Navigator.top()?.name).toBe(success)
+      // The form is gone, or (the value-added service) covered until the submitted screen closes it.
+      expect(pageNames().filter(name => name === form).length).toBeLessThanOrEqual(
+        form === 'freeServiceApplyPage' ? 1 : 0,
+      )
 
-    if (leave === 'the back key') act(() => host.back())
-    else await tap(screen.getByText('查看我的申请'))
-    await waitFor(() => expect(pageNames()).toEqual(['simplePage']), slow)
-    expect(creates).toHaveLength(1)
-    // Nothing was opened or asked for on the way back: no detail without an id, no second filing.
-    expect(after).toEqual([])
-    expect(host.calls('flutter_error_upload')).toEqual([])
-  })
+      if (leave === 'the back key') act(() => host.back())
+      else await tap(screen.getByText('查看我的申请'))
+      await waitFor(() => expect(pageNames()).toEqual(['simplePage']), slow)
+      expect(creates).toHaveLength(1)
+      // Nothing was opened or asked for on the way back: no detail without an id, no second filing.
+      expect(after).toEqual([])
+      expect(host.calls('flutter_error_upload')).toEqual([])
+    },
+  )
 })

@@ -2,10 +2,7 @@
 import { bridge, type HostTransport } from '../src/platform/bridge'
 
 export type HostAnswer =
-  | { result: unknown }
-  | { error: { code: string; message: string } }
-  | { notImplemented: true }
-  | { noReply: true }
+  { result: unknown } | { error: { code: string; message: string } } | { notImplemented: true } | { noReply: true }
 
 export type HostRule = HostAnswer | ((data: unknown) => HostAnswer)
 

@@ -21,7 +21,9 @@ const detail: Marker = { text: '申请内容' }
 
 /** A meter top-up the sandbox's store has paid. */
 function meterOrder(): string {
-  const order = paidBills(3001).find(bill => typeof bill.subOrderNo === 'string' && bill.subOrderNo.startsWith('ZNDB'))?.subOrderNo
+  const order = paidBills(3001).find(
+    bill => typeof bill.subOrderNo === 'string' && bill.subOrderNo.startsWith('ZNDB'),
+  )?.subOrderNo
   if (typeof order !== 'string') throw new Error('the sandbox has no paid meter top-up')
   return order
 }
@@ -52,7 +54,10 @@ const table: Record<string, Row> = {
   repairSubmit: { args: { id: 1018 }, loaded: { text: '报修类目' } },
   authDetail: { args: {}, loaded: { text: '申请进度' } },
   authOffLineUpload: { args: { id: 7005 }, loaded: { text: '上传授权文件' } },
-  billPayDetailPage: { args: { subOrderNo: meterOrder(), feeType: 'TYPE_ELECTRICITYFEE' }, loaded: { text: '充值进度' } },
+  billPayDetailPage: {
+    args: { subOrderNo: meterOrder(), feeType: 'TYPE_ELECTRICITYFEE' },
+    loaded: { text: '充值进度' },
+  },
   certificateUploadDetail: { args: { id: 5 }, loaded: { text: '审核内容' } },
   insuranceDetail: { args: { id: 3 }, loaded: { text: '审核内容' } },
   insuranceUpload: { args: { id: 9 }, loaded: { text: '填写信息' } },
@@ -63,9 +68,18 @@ const table: Record<string, Row> = {
 }
 
 // The route tables' sources, and the screens' modules, to find every route whose screen uses the frame.
-const routeSources = import.meta.glob<string>(['/src/features/*/routes.tsx', '/src/kit/pages/routes.tsx', '/src/pages/routes.tsx'], { query: '?raw', import: 'default', eager: true })
-const routeTables = import.meta.glob<Record<string, unknown>>(['/src/features/*/routes.tsx', '/src/kit/pages/routes.tsx', '/src/pages/routes.tsx'], { import: 'routes', eager: true })
-const screenSources = import.meta.glob<string>(['/src/features/*/pages/**/*.{ts,tsx}', '/src/kit/pages/**/*.{ts,tsx}', '/src/pages/**/*.{ts,tsx}', '!**/*.test.*'], { query: '?raw', import: 'default', eager: true })
+const routeSources = import.meta.glob<string>(
+  ['/src/features/*/routes.tsx', '/src/kit/pages/routes.tsx', '/src/pages/routes.tsx'],
+  { query: '?raw', import: 'default', eager: true },
+)
+const routeTables = import.meta.glob<Record<string, unknown>>(
+  ['/src/features/*/routes.tsx', '/src/kit/pages/routes.tsx', '/src/pages/routes.tsx'],
+  { import: 'routes', eager: true },
+)
+const screenSources = import.meta.glob<string>(
+  ['/src/features/*/pages/**/*.{ts,tsx}', '/src/kit/pages/**/*.{ts,tsx}', '/src/pages/**/*.{ts,tsx}', '!**/*.test.*'],
+  { query: '?raw', import: 'default', eager: true },
+)
 const usesFrame = /from '[^']*\/(load_frame|apply_detail_frame|apply_form_frame|use_apply_detail|use_re_edit_load)'/
 
 /** The modules each route's entry loads, by route name. */
@@ -81,18 +95,26 @@ function routeModules(): Map<string, string[]> {
     starts.forEach((start, i) => {
       const entry = body.slice(start, starts[i + 1] ?? body.length)
       const paths = [...entry.matchAll(/import\('\.\/([^']+)'\)/g)].map(m => `${dir}/${m[1]}`)
-      modules.set(names[i], paths.flatMap(p => [`${p}.tsx`, `${p}.ts`]).filter(p => p in screenSources))
+      modules.set(
+        names[i],
+        paths.flatMap(p => [`${p}.tsx`, `${p}.ts`]).filter(p => p in screenSources),
+      )
     })
   }
   return modules
 }
 
-const framedRoutes = [...routeModules()].filter(([, files]) => files.some(f => usesFrame.test(screenSources[f]))).map(([name]) => name)
+const framedRoutes = [...routeModules()]
+  .filter(([, files]) => files.some(f => usesFrame.test(screenSources[f])))
+  .map(([name]) => name)
 
 /** The page on top, without its title bar and the store card: what the record's screen put there. */
 function screenText(page: HTMLElement): string {
   const copy = page.cloneNode(true) as HTMLElement
-  for (const part of copy.querySelectorAll('[data-testid="bs-scaffold-bar"], [data-testid="load-failed"], [data-testid="staff-header-item"], .adm-pull-to-refresh-head')) part.remove()
+  for (const part of copy.querySelectorAll(
+    '[data-testid="bs-scaffold-bar"], [data-testid="load-failed"], [data-testid="staff-header-item"], .adm-pull-to-refresh-head',
+  ))
+    part.remove()
   return (copy.textContent ?? '').trim()
 }
 
@@ -116,22 +138,30 @@ describe('the first load of every detail and re-edit route', () => {
     for (const name of Object.keys(table)) expect(Routes.routerMap[name], name).toBeDefined()
   })
 
-  it.each(Object.entries(table))('%s: a failed load shows the failure view and none of the screen; "重新加载" loads it', async (route, row) => {
-    setScenario('serverError500')
-    await openPage(route, row.args)
-    const failure = await screen.findByTestId('load-failed')
-    const page = topPage()
-    expect(page).toContainElement(failure)
-    expect(within(failure).getByRole('button', { name: '重新加载' })).toBeInTheDocument()
-    // No card of dashes, no blank form: nothing of the record's screen is in the page, hidden or not.
-    expect(screenText(page)).toBe('')
-    expect(within(page).queryAllByRole('textbox')).toEqual([])
-    const bar = within(page).getByTestId('bs-scaffold-bar')
-    expect(within(page).queryAllByRole('button').filter(b => !bar.contains(b)).map(b => b.textContent)).toEqual(['重新加载'])
+  it.each(Object.entries(table))(
+    '%s: a failed load shows the failure view and none of the screen; "重新加载" loads it',
+    async (route, row) => {
+      setScenario('serverError500')
+      await openPage(route, row.args)
+      const failure = await screen.findByTestId('load-failed')
+      const page = topPage()
+      expect(page).toContainElement(failure)
+      expect(within(failure).getByRole('button', { name: '重新加载' })).toBeInTheDocument()
+      // No card of dashes, no blank form: nothing of the record's screen is in the page, hidden or not.
+      expect(screenText(page)).toBe('')
+      expect(within(page).queryAllByRole('textbox')).toEqual([])
+      const bar = within(page).getByTestId('bs-scaffold-bar')
+      expect(
+        within(page)
+          .queryAllByRole('button')
+          .filter(b => !bar.contains(b))
+          .map(b => b.textContent),
+      ).toEqual(['重新加载'])
 
-    setScenario('normal')
-    await tap(within(failure).getByRole('button', { name: '重新加载' }))
-    expect((await findLoaded(row.loaded, page)).length).toBeGreaterThan(0)
-    expect(within(page).queryByTestId('load-failed')).toBeNull()
-  })
+      setScenario('normal')
+      await tap(within(failure).getByRole('button', { name: '重新加载' }))
+      expect((await findLoaded(row.loaded, page)).length).toBeGreaterThan(0)
+      expect(within(page).queryByTestId('load-failed')).toBeNull()
+    },
+  )
 })

@@ -55,7 +55,11 @@ export interface Harness {
 }
 
 /** Starts the container with a fake host and opens one route, as the host would. */
-export async function openPage(name: string, args: Record<string, unknown> = {}, options: { signedIn?: boolean } = {}): Promise<Harness> {
+export async function openPage(
+  name: string,
+  args: Record<string, unknown> = {},
+  options: { signedIn?: boolean } = {},
+): Promise<Harness> {
   navigation.reset()
   overlay.reset()
   Registry.reset()

@@ -50,7 +50,8 @@ interface ListCase {
 }
 
 const envelope = (data: unknown, status = 200, message = 'ok') => HttpResponse.json({ status, message, data })
-const topPage = () => document.querySelector(`[data-page-id="${navigation.getPages().at(-1)!.route.pageId}"]`) as HTMLElement
+const topPage = () =>
+  document.querySelector(`[data-page-id="${navigation.getPages().at(-1)!.route.pageId}"]`) as HTMLElement
 const sheet = (name: string) => () => screen.getByRole('dialog', { name })
 const listIn = (area: HTMLElement) => within(area).getAllByTestId('refresh-list')[0]
 
@@ -59,9 +60,15 @@ const field = (key: string) => (data: unknown) => {
   const value = (data as Json | null)?.[key]
   return Array.isArray(value) ? value : undefined
 }
-const inField = (key: string) => (data: unknown, items: unknown[]) => ({ ...((data as Json | null) ?? {}), [key]: items })
+const inField = (key: string) => (data: unknown, items: unknown[]) => ({
+  ...((data as Json | null) ?? {}),
+  [key]: items,
+})
 
-const billSummaries = () => [http.get(Api.zndbTotal, () => envelope(null, 5001, '暂无智能电表')), http.get(Api.queryWaterInfo, () => envelope(null))]
+const billSummaries = () => [
+  http.get(Api.zndbTotal, () => envelope(null, 5001, '暂无智能电表')),
+  http.get(Api.queryWaterInfo, () => envelope(null)),
+]
 
 // The reward-coupon sheet of either chain form, opened by choosing a reward in its group.
 function rewardCouponSheet(name: string, route: string, group: string): ListCase {
@@ -70,7 +77,11 @@ function rewardCouponSheet(name: string, route: string, group: string): ListCase
     route,
     file: 'features/solitaire/widgets/select_coupon_dialog.tsx',
     reach: async () => {
-      await tap(within(await screen.findByRole('radiogroup', { name: group }, { timeout: 20_000 })).getByRole('radio', { name: '有奖励' }))
+      await tap(
+        within(await screen.findByRole('radiogroup', { name: group }, { timeout: 20_000 })).getByRole('radio', {
+          name: '有奖励',
+        }),
+      )
       await tap(screen.getByText('添加优惠券'))
     },
     area: sheet('请选择优惠券'),
@@ -80,7 +91,8 @@ function rewardCouponSheet(name: string, route: string, group: string): ListCase
     withItems: inField('list'),
     row: '[data-testid="coupon-info-item"]',
     paged: true,
-    filter: () => act(async () => void fireEvent.change(screen.getByLabelText('输入券名称查询'), { target: { value: '券' } })),
+    filter: () =>
+      act(async () => void fireEvent.change(screen.getByLabelText('输入券名称查询'), { target: { value: '券' } })),
   }
 }
 
@@ -250,7 +262,8 @@ const cases: ListCase[] = [
     withItems: inField('items'),
     row: '[data-testid="goods-item"]',
     paged: true,
-    filter: () => act(async () => void fireEvent.change(screen.getByLabelText('输入商品名称查询'), { target: { value: '芝' } })),
+    filter: () =>
+      act(async () => void fireEvent.change(screen.getByLabelText('输入商品名称查询'), { target: { value: '芝' } })),
   },
   {
     name: 'coupon goods',
@@ -311,7 +324,8 @@ const cases: ListCase[] = [
     sample: { id: 8001, saleCount: 1, saleDate: '2026-01-05 20:00:00', saleVolume: '100.00', status: 1, storeId: 3001 },
     row: '[data-testid="sales-record"]',
     paged: true,
-    filter: () => act(async () => void fireEvent.change(screen.getByLabelText('选择月份'), { target: { value: '2021-01' } })),
+    filter: () =>
+      act(async () => void fireEvent.change(screen.getByLabelText('选择月份'), { target: { value: '2021-01' } })),
   },
   {
     name: 'meetings',
@@ -373,11 +387,15 @@ async function pageOf(request: Request): Promise<number> {
   const query = new URL(request.url).searchParams
   const inQuery = query.get('pageNum') ?? query.get('pageIndex') ?? query.get('page')
   if (inQuery !== null) return Number(inQuery)
-  const body = (await request.clone().json().catch(() => ({}))) as Json
+  const body = (await request
+    .clone()
+    .json()
+    .catch(() => ({}))) as Json
   return Number(body.pageNum ?? 1)
 }
 
-type PageAnswer = { count: number; more: boolean } | 'fail' | { hold: Promise<void>; then: { count: number; more: boolean } }
+type PageAnswer =
+  { count: number; more: boolean } | 'fail' | { hold: Promise<void>; then: { count: number; more: boolean } }
 
 /** Answers the list's request: the sandbox's own answer, with `count` copies of its first row in place of its rows. */
 function answerList(c: ListCase, answer: (page: number) => PageAnswer, asked: number[] = []) {
@@ -413,7 +431,8 @@ async function open(c: ListCase, args: Record<string, unknown> = c.args ?? {}): 
 }
 
 /** The rows drawn in the area, outside the failure view. */
-const drawnRows = (area: HTMLElement, c: ListCase) => [...area.querySelectorAll(c.row)].filter(el => el.closest('[data-testid="load-failed"]') === null)
+const drawnRows = (area: HTMLElement, c: ListCase) =>
+  [...area.querySelectorAll(c.row)].filter(el => el.closest('[data-testid="load-failed"]') === null)
 
 beforeEach(() => {
   signIn()
@@ -421,14 +440,15 @@ beforeEach(() => {
 })
 
 describe('the list table', () => {
-  it('has a row for every route that shows the kit\'s list, and for every list file', async () => {
+  it("has a row for every route that shows the kit's list, and for every list file", async () => {
     const { lists, pullOnly } = kitListFiles()
     const listed = new Set(cases.map(c => `${c.route} ${c.file}`))
     const missing: string[] = []
     for (const table of routeTables()) {
       const names = Object.keys(await loadTable(table))
       for (const [route, reached] of routeFiles(table, names)) {
-        for (const file of lists) if (reached.has(file) && !listed.has(`${route} ${file}`)) missing.push(`${route} ${file}`)
+        for (const file of lists)
+          if (reached.has(file) && !listed.has(`${route} ${file}`)) missing.push(`${route} ${file}`)
       }
     }
     expect(missing).toEqual([])
@@ -438,7 +458,7 @@ describe('the list table', () => {
     expect(cases.map(c => c.route).filter(route => !(route in Routes.routerMap))).toEqual([])
   })
 
-  it('has each of its lists, by the same name, in the browser\'s long-list table', () => {
+  it("has each of its lists, by the same name, in the browser's long-list table", () => {
     const browser = longListCases.map(c => c.name)
     expect(cases.map(c => c.name).filter(name => !browser.includes(name))).toEqual([])
     expect(browser.filter(name => !cases.some(c => c.name === name))).toEqual([])

@@ -19,7 +19,8 @@ const text = new Map(files.map(file => [file, readFileSync(file, 'utf8')]))
 function resolveImport(from: string, spec: string): string | null {
   if (!spec.startsWith('.')) return null
   const base = resolve(dirname(from), spec)
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) if (text.has(candidate)) return candidate
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')])
+    if (text.has(candidate)) return candidate
   return null
 }
 
@@ -47,7 +48,13 @@ const rel = (file: string) => relative(src, file).split('\\').join('/')
 export function kitListFiles(): { lists: string[]; pullOnly: string[] } {
   const users = files.filter(file => !file.endsWith('refresh_list.tsx') && /<RefreshList\b/.test(text.get(file) ?? ''))
   const pullOnly = users.filter(file => /useRefreshOnlyLoader\(/.test(text.get(file) ?? ''))
-  return { lists: users.filter(file => !pullOnly.includes(file)).map(rel).sort(), pullOnly: pullOnly.map(rel).sort() }
+  return {
+    lists: users
+      .filter(file => !pullOnly.includes(file))
+      .map(rel)
+      .sort(),
+    pullOnly: pullOnly.map(rel).sort(),
+  }
 }
 
 /**
@@ -65,12 +72,15 @@ export function routeFiles(tableFile: string, names: string[]): Map<string, Set<
     if (/^ {2}[^\s/})\]]/.test(line)) parts.push(line)
     else if (parts.length > 0) parts[parts.length - 1] += `\n${line}`
   }
-  if (parts.length !== names.length) throw new Error(`${tableFile}: ${parts.length} entries read for ${names.length} routes`)
+  if (parts.length !== names.length)
+    throw new Error(`${tableFile}: ${parts.length} entries read for ${names.length} routes`)
   return new Map(names.map((name, i) => [name, new Set([...closure(importsOf(file, parts[i]))].map(rel))]))
 }
 
 /** The route tables that `src/Routes.tsx` merges, as files under src/. */
 export function routeTables(): string[] {
   const routes = join(src, 'Routes.tsx')
-  return importsOf(routes).filter(file => file.endsWith('routes.tsx')).map(rel)
+  return importsOf(routes)
+    .filter(file => file.endsWith('routes.tsx'))
+    .map(rel)
 }

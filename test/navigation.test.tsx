@@ -91,7 +91,10 @@ describe('navigation container', () => {
     act(() => host.deliver({ kind: 'event', name: 'event', data: { k: 1 } }))
     expect(await screen.findByText('这是native传来的参数：{"k":1}')).toBeInTheDocument()
     await userEvent.click(screen.getByText('send event to native'))
-    expect(host.frames.find(f => f.kind === 'event')).toMatchObject({ name: 'event', data: { data: 'event from flutter' } })
+    expect(host.frames.find(f => f.kind === 'event')).toMatchObject({
+      name: 'event',
+      data: { data: 'event from flutter' },
+    })
   })
 })
 
@@ -103,7 +106,10 @@ describe('route arguments', () => {
     const { host } = await openPage('mainPage1', args as Record<string, unknown>)
     expect(await screen.findByText(/页面出错了/)).toBeInTheDocument()
     const report = await host.waitFor(f => f.kind === 'call' && f.method === 'flutter_error_upload')
-    expect(report.arguments).toMatchObject({ crash_message: expect.stringContaining('argument'), crash_detail: expect.any(String) })
+    expect(report.arguments).toMatchObject({
+      crash_message: expect.stringContaining('argument'),
+      crash_detail: expect.any(String),
+    })
   })
 })
 
@@ -155,7 +161,7 @@ describe('pages with controllers and failing screens', () => {
     expect(Registry.isRegistered(PageController)).toBe(false)
   })
 
-  it('starts a page\'s first requests when it is pushed, then its code, and builds it when warming fails', async () => {
+  it("starts a page's first requests when it is pushed, then its code, and builds it when warming fails", async () => {
     const harness = await openPage('mainPage1')
     const steps: string[] = []
     let arrive = () => {}
@@ -211,7 +217,9 @@ describe('pages with controllers and failing screens', () => {
 describe('swipe back from the left edge of a pushed page', () => {
   async function openSlidePage() {
     await openPage('mainPage1')
-    const table: Record<string, RouteSpec> = { slidePage: page(async () => () => <button type="button">edge button</button>, { kind: 'slide' }) }
+    const table: Record<string, RouteSpec> = {
+      slidePage: page(async () => () => <button type="button">edge button</button>, { kind: 'slide' }),
+    }
     navigation.configure({ routeFactory: name => table[name] ?? null })
     act(() => void Navigator.push('slidePage'))
     const button = await screen.findByText('edge button')
@@ -221,7 +229,12 @@ describe('swipe back from the left edge of a pushed page', () => {
   function drag(target: Element, from: readonly [number, number], to: readonly [number, number]) {
     const pointer = { pointerId: 1, isPrimary: true }
     fireEvent.pointerDown(target, { ...pointer, clientX: from[0], clientY: from[1] })
-    fireEvent.pointerMove(target, { ...pointer, clientX: (from[0] + to[0]) / 2, clientY: (from[1] + to[1]) / 2, buttons: 1 })
+    fireEvent.pointerMove(target, {
+      ...pointer,
+      clientX: (from[0] + to[0]) / 2,
+      clientY: (from[1] + to[1]) / 2,
+      buttons: 1,
+    })
     fireEvent.pointerMove(target, { ...pointer, clientX: to[0], clientY: to[1], buttons: 1 })
     fireEvent.pointerUp(target, { ...pointer, clientX: to[0], clientY: to[1] })
   }
@@ -249,4 +262,3 @@ describe('swipe back from the left edge of a pushed page', () => {
     }
   })
 })
-

@@ -52,7 +52,8 @@ function answerPictures(names: string[]) {
   let n = 0
   c.filePicker = {
     takePhoto: async () => null,
-    chooseImages: async () => names.map((name, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], name, { type: 'image/jpeg' })),
+    chooseImages: async () =>
+      names.map((name, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], name, { type: 'image/jpeg' })),
   }
   c.uploader = () => Promise.resolve(`https://files.test/${n++}.jpg`)
 }
@@ -74,9 +75,20 @@ const fieldShows = (label: string, value: string) => waitFor(() => expect(field(
 const topPage = () => document.querySelector(`[data-page-id="${navigation.top()!.route.pageId}"]`) as HTMLElement
 
 const resets = [
-  ...['staffManager', 'closeAndLock', 'insurance', 'sellUpload', 'licence', 'complaint', 'meeting', 'activityApply', 'marketing', 'broadcastMedia', 'construction', 'goOutApply'].map(
-    name => `${sandboxHosts.apiHost}/sandbox/${name}/reset`,
-  ),
+  ...[
+    'staffManager',
+    'closeAndLock',
+    'insurance',
+    'sellUpload',
+    'licence',
+    'complaint',
+    'meeting',
+    'activityApply',
+    'marketing',
+    'broadcastMedia',
+    'construction',
+    'goOutApply',
+  ].map(name => `${sandboxHosts.apiHost}/sandbox/${name}/reset`),
   `${sandboxHosts.miniHost}/sandbox/coupon/reset`,
 ]
 
@@ -215,7 +227,10 @@ const leaveRows: LeaveRow[] = [
     args: { id: 9603 },
     held: ['PUT', /\/construction\/edit$/],
     steps: async () => {
-      await waitFor(() => expect(screen.getByRole('button', { name: '施工时间段' })).toHaveTextContent('21:00 - 23:00'), slow)
+      await waitFor(
+        () => expect(screen.getByRole('button', { name: '施工时间段' })).toHaveTextContent('21:00 - 23:00'),
+        slow,
+      )
       await tap(screen.getByText('提交'))
     },
   },
@@ -282,13 +297,20 @@ const tapRows: TapRow[] = [
     backend: () =>
       server.use(
         http.get(/\/license\/licenseDetail$/, () =>
-          Response.json({ status: 200, message: 'ok', data: { licenseDetailRespVo: { licenseType: 2, approvalStatus: 2, isMerchant: 0 }, rejectInformation: '照片模糊' } }),
+          Response.json({
+            status: 200,
+            message: 'ok',
+            data: {
+              licenseDetailRespVo: { licenseType: 2, approvalStatus: 2, isMerchant: 0 },
+              rejectInformation: '照片模糊',
+            },
+          }),
         ),
       ),
     find: () => screen.findByRole('button', { name: '重新上传' }, slow),
   },
   {
-    control: '查看保单 (the insurer\'s page)',
+    control: "查看保单 (the insurer's page)",
     route: 'insuranceList',
     args: { type: 1 },
     opens: 'nativeRouter',
@@ -312,7 +334,8 @@ const tapRows: TapRow[] = [
     control: 'a meeting row',
     route: 'meetingPage',
     opens: 'meetingDetail',
-    find: async () => (await within(await screen.findByTestId('meeting-tab-0', {}, slow)).findAllByTestId('meeting-item', {}, slow))[0],
+    find: async () =>
+      (await within(await screen.findByTestId('meeting-tab-0', {}, slow)).findAllByTestId('meeting-item', {}, slow))[0],
   },
   {
     control: '扫码签到',
@@ -353,7 +376,18 @@ const tapRows: TapRow[] = [
       server.use(
         http.get(salesRecords, ({ request }) => {
           const first = new URL(request.url).searchParams.get('pageNum') === '1'
-          const items = first ? [{ id: 8001, saleCount: 3, saleDate: '2024-03-05 20:00:00', saleVolume: '300.00', status: 1, storeId: 3001 }] : []
+          const items = first
+            ? [
+                {
+                  id: 8001,
+                  saleCount: 3,
+                  saleDate: '2024-03-05 20:00:00',
+                  saleVolume: '300.00',
+                  status: 1,
+                  storeId: 3001,
+                },
+              ]
+            : []
           return Response.json({ status: 200, message: 'ok', data: { currentPage: 1, items } })
         }),
       ),
@@ -367,20 +401,27 @@ const tapRows: TapRow[] = [
       server.use(
         http.post(/\/getBySelective$/, ({ request }) => {
           const first = new URL(request.url).searchParams.get('pageNum') === '1'
-          const items = first ? [{ id: 1, title: '甲', viewNum: 5, playNum: 2, keywords: '一', learningVideoUrl: 'https://h5.test/1' }] : []
+          const items = first
+            ? [{ id: 1, title: '甲', viewNum: 5, playNum: 2, keywords: '一', learningVideoUrl: 'https://h5.test/1' }]
+            : []
           return Response.json({ status: 200, message: 'ok', data: { items } })
         }),
       ),
     find: async () => (await screen.findAllByTestId('learn-item', {}, slow))[0],
     // The view counter moves once, when the one page the host opened has closed.
-    after: async () => expect(within(screen.getAllByTestId('learn-item')[0]).getByTestId('learn-views')).toHaveTextContent('6'),
+    after: async () =>
+      expect(within(screen.getAllByTestId('learn-item')[0]).getByTestId('learn-views')).toHaveTextContent('6'),
   },
   {
     control: '联系商管',
     route: 'closeAndLock',
     opens: 'nativeToManager',
     backend: () =>
-      server.use(http.get(`${sandboxHosts.sgysHost}/threelock/threelock/v1/sgys/check-task/:id`, () => Response.json({ status: 200, message: 'ok', data: { status: -1, storeSgysId: null } }))),
+      server.use(
+        http.get(`${sandboxHosts.sgysHost}/threelock/threelock/v1/sgys/check-task/:id`, () =>
+          Response.json({ status: 200, message: 'ok', data: { status: -1, storeSgysId: null } }),
+        ),
+      ),
     find: () => screen.findByText('联系商管', {}, slow),
   },
   {
@@ -399,62 +440,128 @@ const tapRows: TapRow[] = [
   },
 ]
 
-const row = async (name: string) => (await screen.findByText(name, undefined, slow)).closest('[data-testid$="item"]') as HTMLElement
+const row = async (name: string) =>
+  (await screen.findByText(name, undefined, slow)).closest('[data-testid$="item"]') as HTMLElement
 
 describe('navigation after the user has left', () => {
-  it.each(leaveRows)('$route: back during its request, then the reply, leaves the user on the page below', async ({ route, args, held, steps }) => {
-    const { host } = await openPage(basePage)
-    await screen.findByText(/Data String is/, {}, slow)
-    const request = hold(...held)
-    await act(async () => void Navigator.push(route, args ?? {}))
-    await steps?.()
-    await request.arrived
-    await act(async () => host.back())
-    await waitFor(() => expect(pageNames()).toEqual([basePage]))
-    request.release()
-    await request.answered
-    await quiet()
-    expect(pageNames()).toEqual([basePage])
-    expect(host.hostPages()).toEqual([])
-  })
+  it.each(leaveRows)(
+    '$route: back during its request, then the reply, leaves the user on the page below',
+    async ({ route, args, held, steps }) => {
+      const { host } = await openPage(basePage)
+      await screen.findByText(/Data String is/, {}, slow)
+      const request = hold(...held)
+      await act(async () => void Navigator.push(route, args ?? {}))
+      await steps?.()
+      await request.arrived
+      await act(async () => host.back())
+      await waitFor(() => expect(pageNames()).toEqual([basePage]))
+      request.release()
+      await request.answered
+      await quiet()
+      expect(pageNames()).toEqual([basePage])
+      expect(host.hostPages()).toEqual([])
+    },
+  )
 })
 
 describe('one tap, two pages', () => {
-  it.each(tapRows)('$route, $control: two taps in one frame open one $opens', async ({ route, args, find, opens, message, after, backend }) => {
-    backend?.()
-    const { host } = await openPage(route, args ?? {})
-    const control = await find()
-    await act(async () => {
-      fireEvent.click(control)
-      fireEvent.click(control)
-    })
-    const opened = () => (message ? host.sent(opens) : navigation.isModuleRoute(opens) ? pageNames().filter(name => name === opens) : host.hostPages(opens))
-    await waitFor(() => expect(opened().length).toBeGreaterThan(0))
-    await quiet()
-    expect(opened()).toHaveLength(1)
-    if (navigation.isModuleRoute(opens)) expect(host.hostPages()).toEqual([])
-    else expect(pageNames().filter(name => name !== route)).toEqual([])
-    await after?.()
-  })
+  it.each(tapRows)(
+    '$route, $control: two taps in one frame open one $opens',
+    async ({ route, args, find, opens, message, after, backend }) => {
+      backend?.()
+      const { host } = await openPage(route, args ?? {})
+      const control = await find()
+      await act(async () => {
+        fireEvent.click(control)
+        fireEvent.click(control)
+      })
+      const opened = () =>
+        message
+          ? host.sent(opens)
+          : navigation.isModuleRoute(opens)
+            ? pageNames().filter(name => name === opens)
+            : host.hostPages(opens)
+      await waitFor(() => expect(opened().length).toBeGreaterThan(0))
+      await quiet()
+      expect(opened()).toHaveLength(1)
+      if (navigation.isModuleRoute(opens)) expect(host.hostPages()).toEqual([])
+      else expect(pageNames().filter(name => name !== route)).toEqual([])
+      await after?.()
+    },
+  )
 })
 
 // Routes whose code moves through a page handle, found in their sources; each is in a table above or listed here.
 const routesWithoutRows: Record<string, string> = Object.fromEntries(
   Object.entries({
-    'the container\'s demonstration pages': ['mainPage1', 'simplePage', 'replacementPage', 'dialogPage'],
+    "the container's demonstration pages": ['mainPage1', 'simplePage', 'replacementPage', 'dialogPage'],
     'a tap that pops or replaces its own page, with nothing under way': [
-      'SelectTypeDialog', 'billWaterWalletListPage', 'billPaymentSuccessPage', 'projectRateSuccess', 'repairRateSuccess', 'goOutSearchStaff',
-      'couponSelect', 'activitySuccess', 'marketingApplySuccess', 'broadcastMediaSuccessPage', 'constructionSuccess', 'replenishApplySuccess',
-      'goOutApplySuccess', 'delayCloseSuccess', 'repairAdPage', 'repairSuccess', 'SolitairePreviewPage',
+      'SelectTypeDialog',
+      'billWaterWalletListPage',
+      'billPaymentSuccessPage',
+      'projectRateSuccess',
+      'repairRateSuccess',
+      'goOutSearchStaff',
+      'couponSelect',
+      'activitySuccess',
+      'marketingApplySuccess',
+      'broadcastMediaSuccessPage',
+      'constructionSuccess',
+      'replenishApplySuccess',
+      'goOutApplySuccess',
+      'delayCloseSuccess',
+      'repairAdPage',
+      'repairSuccess',
+      'SolitairePreviewPage',
     ],
     'pushes and submits not in the tables: the rule is the same handle, proven on the rows above': [
-      'closeAndLockRate', 'billPaymentManagerPage', 'billPaymentDetailPage', 'billPaymentChannelpage', 'loanListPage', 'repairTips', 'repairSubmit',
-      'repairDetail', 'repairRate', 'activityDetail', 'marketingDetail', 'broadcastMediaDetailPage', 'constructionDetail', 'replenishApply',
-      'replenishApplyDetail', 'goOutApplyDetail', 'delayCloseApply', 'delayCloseDetail', 'couponList', 'solitaireListPage', 'activitySolitairePage',
-      'GroupSolitaire', 'solitaireSuccessPage', 'insuranceDetail', 'meetingDetail', 'meetingMainDetail', 'meetingCommPage', 'handBookList',
-      'authMain', 'authOnlineSubmit', 'authOnlinePreview', 'authDetail', 'authSuccess', 'authOffLineUpload', 'myComplaint', 'selectWorkOrderPage',
-      'complaintDetailPage', 'complaintSuccessPage', 'closeAndLock', 'closeAndLockUnable', 'freeServiceApplyPage', 'freeServiceApplySuccessPage',
-      'freeServiceApplyDetailPage', 'freeServiceApplyRatePage', 'staffAddSuccess', 'sellUploadDetail', 'sellUploadSuccess',
+      'closeAndLockRate',
+      'billPaymentManagerPage',
+      'billPaymentDetailPage',
+      'billPaymentChannelpage',
+      'loanListPage',
+      'repairTips',
+      'repairSubmit',
+      'repairDetail',
+      'repairRate',
+      'activityDetail',
+      'marketingDetail',
+      'broadcastMediaDetailPage',
+      'constructionDetail',
+      'replenishApply',
+      'replenishApplyDetail',
+      'goOutApplyDetail',
+      'delayCloseApply',
+      'delayCloseDetail',
+      'couponList',
+      'solitaireListPage',
+      'activitySolitairePage',
+      'GroupSolitaire',
+      'solitaireSuccessPage',
+      'insuranceDetail',
+      'meetingDetail',
+      'meetingMainDetail',
+      'meetingCommPage',
+      'handBookList',
+      'authMain',
+      'authOnlineSubmit',
+      'authOnlinePreview',
+      'authDetail',
+      'authSuccess',
+      'authOffLineUpload',
+      'myComplaint',
+      'selectWorkOrderPage',
+      'complaintDetailPage',
+      'complaintSuccessPage',
+      'closeAndLock',
+      'closeAndLockUnable',
+      'freeServiceApplyPage',
+      'freeServiceApplySuccessPage',
+      'freeServiceApplyDetailPage',
+      'freeServiceApplyRatePage',
+      'staffAddSuccess',
+      'sellUploadDetail',
+      'sellUploadSuccess',
     ],
   }).flatMap(([reason, names]) => names.map(name => [name, reason])),
 )
@@ -474,7 +581,13 @@ describe('the tables above', () => {
 
 const srcRoot = resolve(__dirname, '../src')
 // The screens' own code: features, the demonstration pages, the kit's pages and the kit's widgets that navigate for them.
-const screenCode = ['features/', 'pages/', 'kit/pages/', 'kit/widgets/apply_flow/', 'kit/widgets/dialog/select_type_dialog']
+const screenCode = [
+  'features/',
+  'pages/',
+  'kit/pages/',
+  'kit/widgets/apply_flow/',
+  'kit/widgets/dialog/select_type_dialog',
+]
 const handleMove =
   /\b(?:page|thisPage|inside)\s*\.\s*(?:push|replace|pop|maybePop|popUntil|exclusive)\s*\(|\bpageNavigator\([^)]*\)\s*\.\s*\w+\s*\(|\b(?:RouteUtil\.\w+|openScanPage|openApplyRating|shareWechat|showSolitairePosterDialog|showGoodsDialog|closePage)\s*\(/
 
@@ -512,14 +625,21 @@ function movingFiles(start: string[]): string[] {
 /** Every entry of every route table, with the screen files of its code that navigate. */
 function navigatingRoutes(): Record<string, string[]> {
   const table = resolve(srcRoot, 'Routes.tsx')
-  const tables = [...readFileSync(table, 'utf8').matchAll(/import \{ routes as \w+ \} from '(\.[^']+)'/g)].map(m => sourceFile(table, m[1])!)
+  const tables = [...readFileSync(table, 'utf8').matchAll(/import \{ routes as \w+ \} from '(\.[^']+)'/g)].map(m =>
+    sourceFile(table, m[1])!,
+  )
   const out: Record<string, string[]> = {}
   for (const file of tables) {
     const text = readFileSync(file, 'utf8')
     const named = new Map(
-      [...text.matchAll(/^import \{([^}]*)\} from '(\.[^']+)'/gm)].flatMap(m => m[1].split(',').map(n => [n.trim().replace(/^type /, ''), m[2]] as const)),
+      [...text.matchAll(/^import \{([^}]*)\} from '(\.[^']+)'/gm)].flatMap(m =>
+        m[1].split(',').map(n => [n.trim().replace(/^type /, ''), m[2]] as const),
+      ),
     )
-    const entries = text.slice(text.indexOf('export const routes')).split(/\n {2}(?=(?:['"]?\w+['"]?|\[\w+\.\w+\]): )/).slice(1)
+    const entries = text
+      .slice(text.indexOf('export const routes'))
+      .split(/\n {2}(?=(?:['"]?\w+['"]?|\[\w+\.\w+\]): )/)
+      .slice(1)
     for (const entry of entries) {
       let name = entry.match(/^['"]?(\w+)['"]?:/)?.[1]
       if (name === undefined) {

@@ -29,7 +29,8 @@ export const typeInto = async (label: string, text: string) => {
 export const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLTextAreaElement
 
 /** Waits for the toast and checks its text. */
-export const expectToast = async (text: string, slow = { timeout: 20_000 }) => expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text)
+export const expectToast = async (text: string, slow = { timeout: 20_000 }) =>
+  expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent(text)
 
 /** The route names of the page stack, bottom first. */
 export const pageNames = () => navigation.getPages().map(p => p.route.name)
@@ -48,7 +49,10 @@ export const pullDown = async (list: HTMLElement) => {
     return { touches: touch, targetTouches: touch, changedTouches: touch }
   }
   const own = Object.getOwnPropertyDescriptor(Window, Symbol.hasInstance)
-  Object.defineProperty(Window, Symbol.hasInstance, { configurable: true, value: (value: unknown) => value === window || Function.prototype[Symbol.hasInstance].call(Window, value) })
+  Object.defineProperty(Window, Symbol.hasInstance, {
+    configurable: true,
+    value: (value: unknown) => value === window || Function.prototype[Symbol.hasInstance].call(Window, value),
+  })
   try {
     act(() => void fireEvent.touchStart(area, at(0)))
     for (let y = 20; y <= 300; y += 40) act(() => void fireEvent.touchMove(area, at(y)))
@@ -67,7 +71,10 @@ export async function pickPicture(upload: () => Promise<string>, fileName = 'pho
   await tap(screen.getByText('上传照片'))
   const controller = Registry.find(PickerImageDialogController)
   controller.uploader = upload
-  controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], fileName, { type: 'image/jpeg' })] }
+  controller.filePicker = {
+    takePhoto: async () => null,
+    chooseImages: async () => [new File([jpegHead], fileName, { type: 'image/jpeg' })],
+  }
   await tap(screen.getByText('打开相册'))
 }
 
@@ -79,7 +86,12 @@ export function footersInView(): void {
   let saved: PropertyDescriptor | undefined
   beforeAll(() => {
     saved = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return this.parentNode } })
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get() {
+        return this.parentNode
+      },
+    })
   })
   afterAll(() => {
     if (saved) Object.defineProperty(HTMLElement.prototype, 'offsetParent', saved)
@@ -88,7 +100,9 @@ export function footersInView(): void {
 
 /** Taps the picker row `rowTitle` and confirms its wheels as if turned to `values`. */
 export async function pickValues(rowTitle: string, values: string[]): Promise<void> {
-  const spy = vi.spyOn(Pickers, 'showMultiPicker').mockImplementation((_columns, onConfirm) => onConfirm(values as never[], []))
+  const spy = vi
+    .spyOn(Pickers, 'showMultiPicker')
+    .mockImplementation((_columns, onConfirm) => onConfirm(values as never[], []))
   await tap(screen.getByRole('button', { name: rowTitle }))
   spy.mockRestore()
 }

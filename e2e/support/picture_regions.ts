@@ -37,7 +37,13 @@ export async function regionsOf(container: Locator, parts: Record<string, Locato
   for (const [name, part] of Object.entries(parts)) {
     const b = await part.boundingBox()
     if (!b) throw new Error(`${name} is not on screen`)
-    regions.push({ name, x: (b.x - box.x) / box.width, y: (b.y - box.y) / box.height, width: b.width / box.width, height: b.height / box.height })
+    regions.push({
+      name,
+      x: (b.x - box.x) / box.width,
+      y: (b.y - box.y) / box.height,
+      width: b.width / box.width,
+      height: b.height / box.height,
+    })
   }
   return regions
 }
@@ -46,10 +52,16 @@ export async function regionsOf(container: Locator, parts: Record<string, Locato
  * Draws both PNGs on white at the picture's own size (the screenshot scaled to it) and measures them. Both
  * are decoded in `page`, so the test needs no decoder of its own.
  */
-export function comparePictures(page: Page, picture: Buffer, screenshot: Buffer, regions: Region[]): Promise<PictureComparison> {
+export function comparePictures(
+  page: Page,
+  picture: Buffer,
+  screenshot: Buffer,
+  regions: Region[],
+): Promise<PictureComparison> {
   return page.evaluate(
     async ({ picture, screenshot, regions }) => {
-      const decode = async (base64: string) => createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob())
+      const decode = async (base64: string) =>
+        createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob())
       const [a, b] = await Promise.all([decode(picture), decode(screenshot)])
       const width = a.width
       const height = a.height
@@ -61,7 +73,8 @@ export function comparePictures(page: Page, picture: Buffer, screenshot: Buffer,
         context.drawImage(bitmap, 0, 0, width, height)
         const data = context.getImageData(0, 0, width, height).data
         const out = new Float32Array(width * height)
-        for (let i = 0; i < out.length; i++) out[i] = 0.299 * data[i * 4] + 0.587 * data[i * 4 + 1] + 0.114 * data[i * 4 + 2]
+        for (let i = 0; i < out.length; i++)
+          out[i] = 0.299 * data[i * 4] + 0.587 * data[i * 4 + 1] + 0.114 * data[i * 4 + 2]
         return out
       }
       const la = lightness(a)
@@ -98,7 +111,10 @@ export function comparePictures(page: Page, picture: Buffer, screenshot: Buffer,
         height,
         inkedRows: inkedRows / height,
         difference: measure(0, 0, width, height).difference,
-        regions: regions.map(r => ({ name: r.name, ...measure(r.x * width, r.y * height, (r.x + r.width) * width, (r.y + r.height) * height) })),
+        regions: regions.map(r => ({
+          name: r.name,
+          ...measure(r.x * width, r.y * height, (r.x + r.width) * width, (r.y + r.height) * height),
+        })),
       }
     },
     { picture: picture.toString('base64'), screenshot: screenshot.toString('base64'), regions },

@@ -14,7 +14,12 @@ function chunk(type: string, data: Buffer): Buffer {
  * An RGB PNG of the given size. With `noise` the pixels are pseudo-random, so the file stays about
  * width × height × 3 bytes (a picture over the 1 MiB compression threshold at 700 × 600).
  */
-export function pngFile(name: string, width: number, height: number, noise = false): { name: string; mimeType: string; buffer: Buffer } {
+export function pngFile(
+  name: string,
+  width: number,
+  height: number,
+  noise = false,
+): { name: string; mimeType: string; buffer: Buffer } {
   // xorshift32: cheap, and random enough that deflate cannot shrink the pixels
   let seed = 2463534242
   const next = () => {

@@ -25,7 +25,11 @@ export function sandboxUrl(route: string, args?: Record<string, unknown>): strin
 }
 
 /** Opens the sandbox with a route, as the host would, and waits until the module shows it. */
-export async function openSandbox(page: Page, route = 'mainPage1', args?: Record<string, unknown>): Promise<FrameLocator> {
+export async function openSandbox(
+  page: Page,
+  route = 'mainPage1',
+  args?: Record<string, unknown>,
+): Promise<FrameLocator> {
   await page.goto(sandboxUrl(route, args))
   await expect(modulePage(page, route)).toBeVisible({ timeout: 15_000 })
   return moduleFrame(page)
@@ -53,7 +57,9 @@ export async function sentToHost(page: Page, kind: string, label: string): Promi
 
 /** Waits until the module has sent such a frame and returns the latest. */
 export async function waitForHostFrame(page: Page, kind: string, label: string, count = 1): Promise<LogItem> {
-  await expect.poll(async () => (await sentToHost(page, kind, label)).length, { message: `${kind} ${label} sent to the host` }).toBeGreaterThanOrEqual(count)
+  await expect
+    .poll(async () => (await sentToHost(page, kind, label)).length, { message: `${kind} ${label} sent to the host` })
+    .toBeGreaterThanOrEqual(count)
   const items = await sentToHost(page, kind, label)
   return items[items.length - 1]
 }
@@ -118,7 +124,10 @@ export async function setHostPlatform(page: Page, platform: 'browser' | 'android
 }
 
 /** Answers the Android host's picture picker with files (see e2e/support/pictures.ts), or cancels it. */
-export async function pickPictures(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[] | null): Promise<void> {
+export async function pickPictures(
+  page: Page,
+  files: { name: string; mimeType: string; buffer: Buffer }[] | null,
+): Promise<void> {
   const panel = hostPagePanel(page, 'flutter_native_picker_picture')
   await expect(panel).toBeVisible()
   if (files === null) {
@@ -138,19 +147,27 @@ export const iPhoneInsets = { top: 47, bottom: 34 } as const
  * platform and the phone's width (host settings, kept in the tab), and the screen's safe-area insets, which a
  * web page cannot set: Chromium's DevTools protocol overrides env(safe-area-inset-*) for the page and its frames.
  */
-export async function playPhone(page: Page, phone: { platform: 'browser' | 'android' | 'ios'; width: 375 | 320; insets: { top: number; bottom: number } }): Promise<void> {
-  await page.addInitScript(({ platform, width }) => {
-    if (!window.location.pathname.endsWith('/sandbox/index.html')) return
-    const key = 'vl-sandbox-host-settings'
-    const saved = (() => {
-      try {
-        return (JSON.parse(window.sessionStorage.getItem(key) ?? '{}') as Record<string, unknown> | null) ?? {}
-      } catch {
-        return {}
-      }
-    })()
-    window.sessionStorage.setItem(key, JSON.stringify({ ...saved, platform, phoneWidth: width }))
-  }, { platform: phone.platform, width: phone.width })
+export async function playPhone(
+  page: Page,
+  phone: { platform: 'browser' | 'android' | 'ios'; width: 375 | 320; insets: { top: number; bottom: number } },
+): Promise<void> {
+  await page.addInitScript(
+    ({ platform, width }) => {
+      if (!window.location.pathname.endsWith('/sandbox/index.html')) return
+      const key = 'vl-sandbox-host-settings'
+      const saved = (() => {
+        try {
+          return (JSON.parse(window.sessionStorage.getItem(key) ?? '{}') as Record<string, unknown> | null) ?? {}
+        } catch {
+          return {}
+        }
+      })()
+      window.sessionStorage.setItem(key, JSON.stringify({ ...saved, platform, phoneWidth: width }))
+    },
+    { platform: phone.platform, width: phone.width },
+  )
   const session = await page.context().newCDPSession(page)
-  await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: phone.insets.top, bottom: phone.insets.bottom, left: 0, right: 0 } })
+  await session.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: phone.insets.top, bottom: phone.insets.bottom, left: 0, right: 0 },
+  })
 }

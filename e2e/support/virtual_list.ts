@@ -2,7 +2,15 @@
 import type { Locator } from '@playwright/test'
 
 const rowsHolding = (list: Locator, testId: string) =>
-  list.locator('[data-index]').evaluateAll((els, id) => els.filter(el => el.querySelector(`[data-testid="${id}"]`) !== null).map(el => el.getAttribute('data-index') ?? ''), testId)
+  list
+    .locator('[data-index]')
+    .evaluateAll(
+      (els, id) =>
+        els
+          .filter(el => el.querySelector(`[data-testid="${id}"]`) !== null)
+          .map(el => el.getAttribute('data-index') ?? ''),
+      testId,
+    )
 
 /**
  * Scrolls `list` (a "refresh-list") from the top to its end in half-screen steps and counts the distinct rows

@@ -105,7 +105,12 @@ export function createApplication<R extends { id: number }>(kind: ApplicationKin
 }
 
 /** A re-edit of the application `id`: only a rejected one, checked, answered by `reply`. */
-export function editApplication<R extends { id: number }>(kind: ApplicationKind<R>, body: Body, id: unknown, reply: (r: R) => unknown): Response {
+export function editApplication<R extends { id: number }>(
+  kind: ApplicationKind<R>,
+  body: Body,
+  id: unknown,
+  reply: (r: R) => unknown,
+): Response {
   const r = kind.store.find(id)
   if (!r) return fail(notFoundStatus, notFoundMessage)
   if (!kind.rejected(r)) return fail(notEditableStatus, notEditableMessage)
@@ -138,7 +143,10 @@ export interface ApplicationRoutes<R extends { id: number }> {
 }
 
 /** The reset, create, re-edit and detail handlers of a kind whose routes follow the usual shape. */
-export function applicationHandlers<R extends { id: number }>(kind: ApplicationKind<R>, routes: ApplicationRoutes<R>): HttpHandler[] {
+export function applicationHandlers<R extends { id: number }>(
+  kind: ApplicationKind<R>,
+  routes: ApplicationRoutes<R>,
+): HttpHandler[] {
   return [
     resetHandler(routes.name, () => kind.store.reset()),
 

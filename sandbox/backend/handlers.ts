@@ -8,4 +8,9 @@ import { scenarioHandlers } from './scenario'
 
 export const commonHandlers: HttpHandler[] = [...commonKit]
 
-export const handlers: HttpHandler[] = [...scenarioHandlers, ...manyRowsHandlers(() => [...commonHandlers, ...featureHandlers]), ...commonHandlers, ...featureHandlers]
+export const handlers: HttpHandler[] = [
+  ...scenarioHandlers,
+  ...manyRowsHandlers(() => [...commonHandlers, ...featureHandlers]),
+  ...commonHandlers,
+  ...featureHandlers,
+]

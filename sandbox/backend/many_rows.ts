@@ -18,7 +18,20 @@ export function manyRowsFromAddress(search: string): number {
 }
 
 // The keys that tell rows apart: each copy gets its own.
-const idKeys = ['id', 'billId', 'subId', 'activityId', 'productId', 'no', 'lenderId', 'repairId', 'insuranceId', 'devId', 'subOrderNo', 'contractId']
+const idKeys = [
+  'id',
+  'billId',
+  'subId',
+  'activityId',
+  'productId',
+  'no',
+  'lenderId',
+  'repairId',
+  'insuranceId',
+  'devId',
+  'subOrderNo',
+  'contractId',
+]
 
 /** The n-th copy of a row, with its ids told apart. */
 export function rowCopy(first: Json, n: number): Json {
@@ -35,7 +48,10 @@ const listKeys = ['items', 'list', 'must']
 
 /** The answer's data with its rows (the data itself, or its first list under a usual key) grown to `count`. */
 export function withManyRows(data: unknown, count: number): unknown {
-  const grow = (rows: unknown[]) => (rows.length > 0 && typeof rows[0] === 'object' && rows[0] !== null ? Array.from({ length: count }, (_, i) => rowCopy(rows[0] as Json, i)) : rows)
+  const grow = (rows: unknown[]) =>
+    rows.length > 0 && typeof rows[0] === 'object' && rows[0] !== null
+      ? Array.from({ length: count }, (_, i) => rowCopy(rows[0] as Json, i))
+      : rows
   if (Array.isArray(data)) return grow(data)
   if (data === null || typeof data !== 'object') return data
   const key = listKeys.find(k => Array.isArray((data as Json)[k]) && ((data as Json)[k] as unknown[]).length > 0)
@@ -47,7 +63,10 @@ async function isFirstPage(request: Request): Promise<boolean> {
   const page = query.get('pageNum') ?? query.get('pageIndex') ?? query.get('page')
   if (page !== null) return page === '1'
   if (request.method === 'GET') return true
-  const body = (await request.clone().json().catch(() => null)) as Json | null
+  const body = (await request
+    .clone()
+    .json()
+    .catch(() => null)) as Json | null
   return body === null || body.pageNum === undefined || body.pageNum === 1
 }
 
@@ -62,7 +81,13 @@ const isFilter = (url: string) => filterPaths.some(path => new URL(url).pathname
 export function manyRowsHandlers(inner: () => HttpHandler[]): HttpHandler[] {
   return [
     http.all('*', async ({ request }) => {
-      if (rowCount === 0 || !backendOrigins.includes(new URL(request.url).origin) || isFilter(request.url) || !(await isFirstPage(request))) return undefined
+      if (
+        rowCount === 0 ||
+        !backendOrigins.includes(new URL(request.url).origin) ||
+        isFilter(request.url) ||
+        !(await isFirstPage(request))
+      )
+        return undefined
       const reply = await getResponse(inner(), request.clone())
       if (!reply || !reply.headers.get('content-type')?.includes('json')) return reply
       const body = (await reply.json()) as Json

@@ -43,7 +43,9 @@ describe('sandbox failure scenarios', () => {
     toasts = []
     // The next screen, after the first burst of failures is over.
     resetReloginGate()
-    const failure = await SingleClient().get(Api.getSalesRecords, null).catch((e: unknown) => e)
+    const failure = await SingleClient()
+      .get(Api.getSalesRecords, null)
+      .catch((e: unknown) => e)
     ErrorHandler.handle(failure)
     await settle()
     expect(toasts).toEqual([handledToast])

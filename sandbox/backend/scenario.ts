@@ -5,7 +5,8 @@ import { setRequestTimeoutMs } from '../../src/shell/http/connection'
 import { fail } from './envelope'
 import { sandboxHosts } from './hosts'
 
-export type ScenarioName = 'normal' | 'expiredHttp401' | 'expiredStatus1003' | 'serverError500' | 'timeout' | 'businessFailure'
+export type ScenarioName =
+  'normal' | 'expiredHttp401' | 'expiredStatus1003' | 'serverError500' | 'timeout' | 'businessFailure'
 
 export interface ScenarioOption {
   value: ScenarioName

@@ -3,7 +3,20 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { Routes } from '../../src/Routes'
 import { HostEngine, type HostPageRequest, type LogEntry } from './host_engine'
 import { hostPageResult, parseArgs, parseJson, pretty, routeFromAddress } from './json_text'
-import { clearSettings, defaultSettings, loadSettings, merchantPresets, miniUserFor, phoneWidths, saveSettings, startupMethods, type HostSettings, type MerchantPreset, type MethodMode, type PhoneWidth } from './settings'
+import {
+  clearSettings,
+  defaultSettings,
+  loadSettings,
+  merchantPresets,
+  miniUserFor,
+  phoneWidths,
+  saveSettings,
+  startupMethods,
+  type HostSettings,
+  type MerchantPreset,
+  type MethodMode,
+  type PhoneWidth,
+} from './settings'
 import { scenarioControl, scenarioOptions } from './scenario_control'
 import { platformOptions, type SandboxPlatform } from './platform_agent'
 import { compressInFrame, maxCountOf, pickedEntries, type FrameWindow } from './picture_files'
@@ -23,7 +36,9 @@ function tabStorage(): Storage | null {
 
 /** Which preset the user map came from, or '' once it was edited into another merchant. */
 function presetOf(user: Record<string, unknown>): MerchantPreset | '' {
-  const found = (Object.keys(merchantPresets) as MerchantPreset[]).find(key => merchantPresets[key].user.userId === user.userId)
+  const found = (Object.keys(merchantPresets) as MerchantPreset[]).find(
+    key => merchantPresets[key].user.userId === user.userId,
+  )
   return found ?? ''
 }
 
@@ -34,7 +49,17 @@ function useEngine(engine: HostEngine) {
 }
 
 /** A JSON text field that keeps the last valid value while the text is being edited. */
-function JsonField({ label, value, onChange, rows = 6 }: { label: string; value: unknown; onChange: (value: Record<string, unknown>) => void; rows?: number }) {
+function JsonField({
+  label,
+  value,
+  onChange,
+  rows = 6,
+}: {
+  label: string
+  value: unknown
+  onChange: (value: Record<string, unknown>) => void
+  rows?: number
+}) {
   const [text, setText] = useState(() => pretty(value))
   const [error, setError] = useState<string | null>(null)
   const shown = useRef(value)
@@ -69,9 +94,11 @@ function JsonField({ label, value, onChange, rows = 6 }: { label: string; value:
 
 /** Long texts (pictures as data URLs) are cut in the log view; the entry's data keeps them whole. */
 function shorten(value: unknown): unknown {
-  if (typeof value === 'string') return value.length > 240 ? `${value.slice(0, 120)}…（共 ${value.length} 个字符）` : value
+  if (typeof value === 'string')
+    return value.length > 240 ? `${value.slice(0, 120)}…（共 ${value.length} 个字符）` : value
   if (Array.isArray(value)) return value.map(shorten)
-  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shorten(v)]))
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shorten(v)]))
   return value
 }
 
@@ -134,7 +161,15 @@ function HostPagePanel({ page, onReturn }: { page: HostPageRequest; onReturn: (r
 }
 
 /** The Android host's picture picker: the chosen files go back as addresses the module can fetch. */
-function PickerPanel({ page, frame, onReturn }: { page: HostPageRequest; frame: () => FrameWindow | null; onReturn: (result: unknown) => void }) {
+function PickerPanel({
+  page,
+  frame,
+  onReturn,
+}: {
+  page: HostPageRequest
+  frame: () => FrameWindow | null
+  onReturn: (result: unknown) => void
+}) {
   const [files, setFiles] = useState<File[]>([])
   const maxCount = maxCountOf(page.arguments)
   return (
@@ -144,7 +179,13 @@ function PickerPanel({ page, frame, onReturn }: { page: HostPageRequest; frame: 
         <span>最多 {maxCount} 张</span>
       </header>
       <p>Android 宿主的相册 / 相机（沙盒模拟）。</p>
-      <input aria-label="选择图片文件" type="file" accept="image/*" multiple onChange={e => setFiles(Array.from(e.target.files ?? []))} />
+      <input
+        aria-label="选择图片文件"
+        type="file"
+        accept="image/*"
+        multiple
+        onChange={e => setFiles(Array.from(e.target.files ?? []))}
+      />
       {files.length > maxCount ? <p className={styles.error}>只会返回前 {maxCount} 张</p> : null}
       <button
         type="button"
@@ -175,7 +216,12 @@ function LogPanel({ entries, onClear }: { entries: readonly LogEntry[]; onClear:
     <section className={styles.log} aria-label="通信日志">
       <header>
         <h2>通信日志</h2>
-        <input aria-label="筛选日志" placeholder="筛选：通道、方法或页面名" value={filter} onChange={e => setFilter(e.target.value)} />
+        <input
+          aria-label="筛选日志"
+          placeholder="筛选：通道、方法或页面名"
+          value={filter}
+          onChange={e => setFilter(e.target.value)}
+        />
         <button type="button" onClick={onClear}>
           清空
         </button>
@@ -199,7 +245,9 @@ function LogPanel({ entries, onClear }: { entries: readonly LogEntry[]; onClear:
               {entry.kind} · {entry.label}
             </div>
             {entry.payload !== null && entry.payload !== undefined ? <pre>{pretty(shorten(entry.payload))}</pre> : null}
-            {sharedPicture(entry.payload) ? <img className={styles.logPicture} src={sharedPicture(entry.payload)!} alt="分享的图片" /> : null}
+            {sharedPicture(entry.payload) ? (
+              <img className={styles.logPicture} src={sharedPicture(entry.payload)!} alt="分享的图片" />
+            ) : null}
           </li>
         ))}
       </ol>
@@ -216,14 +264,18 @@ export function HostApp() {
   useEffect(() => saveSettings(tabStorage(), settings), [settings])
   const initial = useMemo(() => routeFromAddress(window.location.search), [])
   const [routeName, setRouteName] = useState(initial.route)
-  const [argsText, setArgsText] = useState(() => (initial.args.ok ? pretty(initial.args.value) : (new URLSearchParams(window.location.search).get('args') ?? '')))
+  const [argsText, setArgsText] = useState(() =>
+    initial.args.ok ? pretty(initial.args.value) : (new URLSearchParams(window.location.search).get('args') ?? ''),
+  )
   const [formError, setFormError] = useState<string | null>(initial.args.ok ? null : initial.args.error)
   const [eventName, setEventName] = useState('event')
   const [eventData, setEventData] = useState('{"data": "event from native"}')
   const [scenario, setScenario] = useState<string>(scenarioOptions[0]?.value ?? '')
   const scenarioRef = useRef(scenario)
   scenarioRef.current = scenario
-  const firstRoute = useRef<{ name: string; args: Record<string, unknown> } | null>(initial.args.ok ? { name: initial.route, args: initial.args.value } : null)
+  const firstRoute = useRef<{ name: string; args: Record<string, unknown> } | null>(
+    initial.args.ok ? { name: initial.route, args: initial.args.value } : null,
+  )
 
   const engine = useMemo(
     () =>
@@ -307,7 +359,8 @@ export function HostApp() {
     engine.note(`手机宽度：${phoneWidth}`)
     update({ phoneWidth })
   }
-  const setMode = (method: (typeof startupMethods)[number], mode: MethodMode) => setSettings(s => ({ ...s, modes: { ...s.modes, [method]: mode } }))
+  const setMode = (method: (typeof startupMethods)[number], mode: MethodMode) =>
+    setSettings(s => ({ ...s, modes: { ...s.modes, [method]: mode } }))
   const top = engine.hostPages[engine.hostPages.length - 1]
 
   return (
@@ -325,7 +378,12 @@ export function HostApp() {
             style={{ width: settings.phoneWidth }}
           />
           {top?.kind === 'picker' ? (
-            <PickerPanel key={top.id} page={top} frame={() => (frame.current?.contentWindow as FrameWindow | null | undefined) ?? null} onReturn={result => engine.answerHostPage(top.id, result)} />
+            <PickerPanel
+              key={top.id}
+              page={top}
+              frame={() => (frame.current?.contentWindow as FrameWindow | null | undefined) ?? null}
+              onReturn={result => engine.answerHostPage(top.id, result)}
+            />
           ) : top ? (
             <HostPagePanel key={top.id} page={top} onReturn={result => engine.answerHostPage(top.id, result)} />
           ) : null}
@@ -346,7 +404,12 @@ export function HostApp() {
           <h2>打开页面</h2>
           <label className={styles.field}>
             <span>路由名</span>
-            <input aria-label="路由名" list="sandbox-routes" value={routeName} onChange={e => setRouteName(e.target.value)} />
+            <input
+              aria-label="路由名"
+              list="sandbox-routes"
+              value={routeName}
+              onChange={e => setRouteName(e.target.value)}
+            />
           </label>
           <datalist id="sandbox-routes">
             {routeNames.map(name => (
@@ -384,13 +447,22 @@ export function HostApp() {
         <section className={styles.card} aria-label="推送消息">
           <h2>推送消息</h2>
           <div className={styles.row}>
-            <button type="button" onClick={() => void engine.pushMessage('flutter_native_update_user_info', settings.user)}>
+            <button
+              type="button"
+              onClick={() => void engine.pushMessage('flutter_native_update_user_info', settings.user)}
+            >
               发送用户更新
             </button>
-            <button type="button" onClick={() => void engine.pushMessage('flutter_native_update_mini_user_info', settings.miniUser)}>
+            <button
+              type="button"
+              onClick={() => void engine.pushMessage('flutter_native_update_mini_user_info', settings.miniUser)}
+            >
               发送小程序用户更新
             </button>
-            <button type="button" onClick={() => void engine.pushMessage('flutter_native_update_sgys_host', settings.sgysHost)}>
+            <button
+              type="button"
+              onClick={() => void engine.pushMessage('flutter_native_update_sgys_host', settings.sgysHost)}
+            >
               发送巡检域名更新
             </button>
           </div>
@@ -425,7 +497,11 @@ export function HostApp() {
           </label>
           <label className={styles.field}>
             <span>宿主平台（模块的 user agent；切换后模块重新加载）</span>
-            <select aria-label="宿主平台" value={settings.platform} onChange={e => choosePlatform(e.target.value as SandboxPlatform)}>
+            <select
+              aria-label="宿主平台"
+              value={settings.platform}
+              onChange={e => choosePlatform(e.target.value as SandboxPlatform)}
+            >
               {platformOptions.map(option => (
                 <option key={option.value} value={option.value}>
                   {option.label}
@@ -435,7 +511,11 @@ export function HostApp() {
           </label>
           <label className={styles.field}>
             <span>手机宽度（切换后模块重新加载）</span>
-            <select aria-label="手机宽度" value={settings.phoneWidth} onChange={e => choosePhoneWidth(Number(e.target.value) as PhoneWidth)}>
+            <select
+              aria-label="手机宽度"
+              value={settings.phoneWidth}
+              onChange={e => choosePhoneWidth(Number(e.target.value) as PhoneWidth)}
+            >
               {phoneWidths.map(width => (
                 <option key={width} value={width}>
                   {width} px
@@ -444,7 +524,12 @@ export function HostApp() {
             </select>
           </label>
           <JsonField label="用户信息" value={settings.user} onChange={user => update({ user })} rows={8} />
-          <JsonField label="小程序用户信息" value={settings.miniUser} onChange={miniUser => update({ miniUser })} rows={4} />
+          <JsonField
+            label="小程序用户信息"
+            value={settings.miniUser}
+            onChange={miniUser => update({ miniUser })}
+            rows={4}
+          />
           {(
             [
               ['apiHost', '主后台域名'],
@@ -460,25 +545,39 @@ export function HostApp() {
             </label>
           ))}
           <label className={styles.check}>
-            <input type="checkbox" checked={settings.appInstalled} onChange={e => update({ appInstalled: e.target.checked })} />
+            <input
+              type="checkbox"
+              checked={settings.appInstalled}
+              onChange={e => update({ appInstalled: e.target.checked })}
+            />
             检查应用安装时回复“已安装”
           </label>
           <label className={styles.check}>
-            <input type="checkbox" checked={settings.installCheckSilent} onChange={e => update({ installCheckSilent: e.target.checked })} />
+            <input
+              type="checkbox"
+              checked={settings.installCheckSilent}
+              onChange={e => update({ installCheckSilent: e.target.checked })}
+            />
             检查应用安装时不回复（模块 5 秒后提示并解锁）
           </label>
           <h3>启动调用的回复方式</h3>
           {startupMethods.map(method => (
             <label key={method} className={styles.mode}>
               <code>{method}</code>
-              <select aria-label={`${method} 回复方式`} value={settings.modes[method]} onChange={e => setMode(method, e.target.value as MethodMode)}>
+              <select
+                aria-label={`${method} 回复方式`}
+                value={settings.modes[method]}
+                onChange={e => setMode(method, e.target.value as MethodMode)}
+              >
                 <option value="answer">正常回复</option>
                 <option value="error">平台异常</option>
                 <option value="notImplemented">未实现</option>
               </select>
             </label>
           ))}
-          <p className={styles.hint}>设置在模块下一次发出启动调用时生效（重新加载模块，或改变窗口大小），并在本标签页内保留。</p>
+          <p className={styles.hint}>
+            设置在模块下一次发出启动调用时生效（重新加载模块，或改变窗口大小），并在本标签页内保留。
+          </p>
           <div className={styles.row}>
             <button
               type="button"
@@ -486,7 +585,8 @@ export function HostApp() {
                 clearSettings(tabStorage())
                 const defaults = defaultSettings()
                 // A new frame address or frame width starts the module again.
-                if (settings.platform !== defaults.platform || settings.phoneWidth !== defaults.phoneWidth) engine.restart()
+                if (settings.platform !== defaults.platform || settings.phoneWidth !== defaults.phoneWidth)
+                  engine.restart()
                 setSettings(defaults)
                 setPreset('food')
               }}

@@ -4,14 +4,21 @@ import { hostPageResult, routeFromAddress } from './json_text'
 
 function engine(settings: HostSettings = defaultSettings('food'), ready = true) {
   const posted: Record<string, unknown>[] = []
-  const host = new HostEngine(text => posted.push(JSON.parse(text) as Record<string, unknown>), () => settings)
+  const host = new HostEngine(
+    text => posted.push(JSON.parse(text) as Record<string, unknown>),
+    () => settings,
+  )
   if (ready) {
     host.receive('{"kind":"ready","info":{}}')
     // The mini-program user pushed at ready has its own test.
     posted.splice(0)
   }
-  const call = (id: number, method: string, args: unknown = null) => host.receive(JSON.stringify({ kind: 'call', id, channel: 'flutter_native_method_channel', method, arguments: args }))
-  const message = (id: number, channel: string, data: unknown) => host.receive(JSON.stringify({ kind: 'message', id, channel, data }))
+  const call = (id: number, method: string, args: unknown = null) =>
+    host.receive(
+      JSON.stringify({ kind: 'call', id, channel: 'flutter_native_method_channel', method, arguments: args }),
+    )
+  const message = (id: number, channel: string, data: unknown) =>
+    host.receive(JSON.stringify({ kind: 'message', id, channel, data }))
   return { host, posted, call, message, settings }
 }
 
@@ -55,7 +62,10 @@ describe('HostEngine', () => {
       { kind: 'reply', id: 7, result: null },
       { kind: 'reply', id: 8, notImplemented: true },
     ])
-    expect(host.log.find(e => e.label === 'flutter_error_upload' && e.direction === 'toHost')).toMatchObject({ title: '崩溃上报', payload: { crash_message: 'boom', crash_detail: 'at x' } })
+    expect(host.log.find(e => e.label === 'flutter_error_upload' && e.direction === 'toHost')).toMatchObject({
+      title: '崩溃上报',
+      payload: { crash_message: 'boom', crash_detail: 'at x' },
+    })
   })
 
   it.each([
@@ -74,7 +84,7 @@ describe('HostEngine', () => {
     expect(host.log.some(e => e.title === '业务事件' && e.direction === 'toHost')).toBe(true)
   })
 
-  it('leaves the install check unanswered when told to, so the module\'s deadline can be seen', () => {
+  it("leaves the install check unanswered when told to, so the module's deadline can be seen", () => {
     const settings = defaultSettings()
     settings.installCheckSilent = true
     const { message, posted, host } = engine(settings)
@@ -86,8 +96,24 @@ describe('HostEngine', () => {
 
   it('keeps a host page open until it returns its result', () => {
     const { host, posted } = engine()
-    host.receive(JSON.stringify({ kind: 'openHostPage', id: 3, name: 'nativeRouter', arguments: { url: 'https://h5.sandbox.mall.test/a' }, withContainer: true }))
-    expect(host.hostPages).toEqual([{ id: 3, kind: 'page', name: 'nativeRouter', arguments: { url: 'https://h5.sandbox.mall.test/a' }, withContainer: true }])
+    host.receive(
+      JSON.stringify({
+        kind: 'openHostPage',
+        id: 3,
+        name: 'nativeRouter',
+        arguments: { url: 'https://h5.sandbox.mall.test/a' },
+        withContainer: true,
+      }),
+    )
+    expect(host.hostPages).toEqual([
+      {
+        id: 3,
+        kind: 'page',
+        name: 'nativeRouter',
+        arguments: { url: 'https://h5.sandbox.mall.test/a' },
+        withContainer: true,
+      },
+    ])
     expect(posted).toEqual([])
     host.answerHostPage(3, 'done')
     host.answerHostPage(3, 'twice')
@@ -98,10 +124,20 @@ describe('HostEngine', () => {
   it('keeps a picture pick waiting for the user, and answers compression through its compressor', async () => {
     const { host, posted, message } = engine()
     message(4, 'flutter_native_picker_picture', { maxCount: 2 })
-    expect(host.hostPages).toEqual([{ id: 4, kind: 'picker', name: 'flutter_native_picker_picture', arguments: { maxCount: 2 }, withContainer: false }])
+    expect(host.hostPages).toEqual([
+      {
+        id: 4,
+        kind: 'picker',
+        name: 'flutter_native_picker_picture',
+        arguments: { maxCount: 2 },
+        withContainer: false,
+      },
+    ])
     expect(posted).toEqual([])
     host.answerHostPage(4, [{ filePath: 'blob:http://127.0.0.1:4173/1', fileName: 'a.jpg' }])
-    expect(posted).toEqual([{ kind: 'reply', id: 4, result: [{ filePath: 'blob:http://127.0.0.1:4173/1', fileName: 'a.jpg' }] }])
+    expect(posted).toEqual([
+      { kind: 'reply', id: 4, result: [{ filePath: 'blob:http://127.0.0.1:4173/1', fileName: 'a.jpg' }] },
+    ])
 
     message(5, 'flutter_native_compress_picture', { filePath: 'blob:x', quality: 80 })
     expect(posted).toHaveLength(2)
@@ -123,17 +159,32 @@ describe('HostEngine', () => {
     const first = host.openRoute('mainPage1', { data: 'x' })
     const second = host.openRoute('simplePage', {})
     expect(first.uniqueId).not.toBe(second.uniqueId)
-    expect(posted[0]).toEqual({ kind: 'open', id: first.id, name: 'mainPage1', arguments: { data: 'x' }, uniqueId: first.uniqueId })
+    expect(posted[0]).toEqual({
+      kind: 'open',
+      id: first.id,
+      name: 'mainPage1',
+      arguments: { data: 'x' },
+      uniqueId: first.uniqueId,
+    })
     host.receive(JSON.stringify({ kind: 'reply', id: first.id, result: { data: 'bye' } }))
     expect(host.openRoutes).toEqual([second])
-    expect(host.log[host.log.length - 1]).toMatchObject({ direction: 'toHost', kind: 'reply', label: 'mainPage1', payload: { result: { data: 'bye' } } })
+    expect(host.log[host.log.length - 1]).toMatchObject({
+      direction: 'toHost',
+      kind: 'reply',
+      label: 'mainPage1',
+      payload: { result: { data: 'bye' } },
+    })
   })
 
   it('resolves a pushed message with the module reply', async () => {
     const { host, posted } = engine()
     const reply = host.pushMessage('flutter_native_update_sgys_host', 'https://sgys2.sandbox.mall.test')
     const sent = posted[0]
-    expect(sent).toMatchObject({ kind: 'message', channel: 'flutter_native_update_sgys_host', data: 'https://sgys2.sandbox.mall.test' })
+    expect(sent).toMatchObject({
+      kind: 'message',
+      channel: 'flutter_native_update_sgys_host',
+      data: 'https://sgys2.sandbox.mall.test',
+    })
     host.receive(JSON.stringify({ kind: 'reply', id: sent.id, result: null }))
     await expect(reply).resolves.toEqual({ kind: 'reply', id: sent.id, result: null })
   })
@@ -169,7 +220,11 @@ describe('HostEngine', () => {
     host.restart()
     settings.miniUser = { ...settings.miniUser, workingOrgCode: '4001' }
     host.receive('{"kind":"ready","info":{}}')
-    expect(posted[2]).toMatchObject({ kind: 'message', channel: 'flutter_native_update_mini_user_info', data: { workingOrgCode: '4001' } })
+    expect(posted[2]).toMatchObject({
+      kind: 'message',
+      channel: 'flutter_native_update_mini_user_info',
+      data: { workingOrgCode: '4001' },
+    })
   })
 
   it('tells its owner when the module is ready, and logs garbage without answering it', () => {
@@ -189,7 +244,9 @@ describe('HostEngine', () => {
     const { call, host } = engine()
     call(1, 'flutter_native_channel_user_info')
     expect(JSON.stringify(host.log)).not.toContain('sandbox-token-food')
-    expect(maskTokens({ a: [{ token: 'secret', miniToken: 'x', name: 'n' }] })).toEqual({ a: [{ token: '***', miniToken: '***', name: 'n' }] })
+    expect(maskTokens({ a: [{ token: 'secret', miniToken: 'x', name: 'n' }] })).toEqual({
+      a: [{ token: '***', miniToken: '***', name: 'n' }],
+    })
   })
 })
 
@@ -219,7 +276,15 @@ describe('hostPageResult', () => {
 
   it('hands a returned map to the module as the page result', () => {
     const { host, posted } = engine()
-    host.receive(JSON.stringify({ kind: 'openHostPage', id: 7, name: 'nativeRouter', arguments: { url: 'https://h5.x.test/a' }, withContainer: true }))
+    host.receive(
+      JSON.stringify({
+        kind: 'openHostPage',
+        id: 7,
+        name: 'nativeRouter',
+        arguments: { url: 'https://h5.x.test/a' },
+        withContainer: true,
+      }),
+    )
     const result = hostPageResult('{"status":"done"}', true)
     host.answerHostPage(7, result.ok ? result.value : null)
     expect(posted).toEqual([{ kind: 'reply', id: 7, result: { status: 'done' } }])

@@ -83,7 +83,10 @@ export function maskTokens(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskTokens)
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, k.toLowerCase().includes('token') && typeof v === 'string' && v ? '***' : maskTokens(v)]),
+      Object.entries(value).map(([k, v]) => [
+        k,
+        k.toLowerCase().includes('token') && typeof v === 'string' && v ? '***' : maskTokens(v),
+      ]),
     )
   }
   return value
@@ -158,7 +161,18 @@ export class HostEngine {
   private record(direction: Direction, kind: string, label: string, payload: unknown, title?: string): void {
     const now = new Date()
     const time = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}:${String(now.getSeconds()).padStart(2, '0')}`
-    this.entries = [...this.entries, { seq: ++this.seq, time, direction, kind, label, title: title ?? titles[label] ?? label, payload: maskTokens(payload) }]
+    this.entries = [
+      ...this.entries,
+      {
+        seq: ++this.seq,
+        time,
+        direction,
+        kind,
+        label,
+        title: title ?? titles[label] ?? label,
+        payload: maskTokens(payload),
+      },
+    ]
     this.changed()
   }
 
@@ -215,11 +229,13 @@ export class HostEngine {
     if (startupSet.has(method)) {
       const settings = this.settings()
       const mode = settings.modes[method as StartupMethod]
-      if (mode === 'error') return this.reply(id, method, { error: { code: 'sandbox_error', message: `沙盒模拟的平台异常：${method}` } })
+      if (mode === 'error')
+        return this.reply(id, method, { error: { code: 'sandbox_error', message: `沙盒模拟的平台异常：${method}` } })
       if (mode === 'notImplemented') return this.reply(id, method, { notImplemented: true })
       return this.reply(id, method, { result: startupValue(settings, method as StartupMethod) ?? null })
     }
-    if (method === 'flutter_error_upload' || method === 'flutter_native_channel_reload_list') return this.reply(id, method, { result: null })
+    if (method === 'flutter_error_upload' || method === 'flutter_native_channel_reload_list')
+      return this.reply(id, method, { result: null })
     this.reply(id, method, { notImplemented: true })
   }
 
@@ -230,7 +246,10 @@ export class HostEngine {
     const id = frame.id
     if (channel === 'flutter_native_picker_picture') {
       // The user picks in a panel of the host; the reply waits for it.
-      this.pages = [...this.pages, { id, kind: 'picker', name: channel, arguments: frame.data ?? null, withContainer: false }]
+      this.pages = [
+        ...this.pages,
+        { id, kind: 'picker', name: channel, arguments: frame.data ?? null, withContainer: false },
+      ]
       this.changed()
       return
     }
@@ -255,9 +274,21 @@ export class HostEngine {
 
   private receiveHostPage(frame: Frame): void {
     const name = String(frame.name)
-    this.record('toHost', 'openHostPage', name, { arguments: frame.arguments ?? null, withContainer: frame.withContainer === true })
+    this.record('toHost', 'openHostPage', name, {
+      arguments: frame.arguments ?? null,
+      withContainer: frame.withContainer === true,
+    })
     if (!isId(frame.id)) return
-    this.pages = [...this.pages, { id: frame.id, kind: 'page', name, arguments: frame.arguments ?? null, withContainer: frame.withContainer === true }]
+    this.pages = [
+      ...this.pages,
+      {
+        id: frame.id,
+        kind: 'page',
+        name,
+        arguments: frame.arguments ?? null,
+        withContainer: frame.withContainer === true,
+      },
+    ]
     this.changed()
   }
 
@@ -267,7 +298,13 @@ export class HostEngine {
     const route = this.routes.find(r => r.id === id)
     if (route) {
       this.routes = this.routes.filter(r => r !== route)
-      this.record('toHost', 'reply', route.name, 'error' in frame ? { error: frame.error } : { result: frame.result ?? null }, `页面容器关闭：${route.name}`)
+      this.record(
+        'toHost',
+        'reply',
+        route.name,
+        'error' in frame ? { error: frame.error } : { result: frame.result ?? null },
+        `页面容器关闭：${route.name}`,
+      )
       return
     }
     const waiting = this.hostMessages.get(id)
@@ -277,7 +314,12 @@ export class HostEngine {
   }
 
   private reply(id: number, label: string, answer: Record<string, unknown>): void {
-    const title = 'error' in answer ? `回复（平台异常）：${label}` : 'notImplemented' in answer ? `回复（未实现）：${label}` : `回复：${label}`
+    const title =
+      'error' in answer
+        ? `回复（平台异常）：${label}`
+        : 'notImplemented' in answer
+          ? `回复（未实现）：${label}`
+          : `回复：${label}`
     this.send({ kind: 'reply', id, ...answer }, label, title)
   }
 

@@ -17,7 +17,8 @@ export function parseArgs(text: string | null): Parsed<Record<string, unknown>> 
   const parsed = parseJson(text)
   if (!parsed.ok) return parsed
   const value = parsed.value
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { ok: false, error: '参数必须是 JSON 对象，例如 {"id": 1}' }
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return { ok: false, error: '参数必须是 JSON 对象，例如 {"id": 1}' }
   return { ok: true, value: value as Record<string, unknown> }
 }
 

@@ -9,8 +9,14 @@ function isOwnAddress(address: string): boolean {
   return address.startsWith('blob:') || address.startsWith('data:image/')
 }
 
-export function pickedEntries(frame: FrameWindow, files: readonly File[], maxCount: number): { filePath: string; fileName: string }[] {
-  return files.slice(0, Math.max(0, maxCount)).map(file => ({ filePath: frame.URL.createObjectURL(file), fileName: file.name }))
+export function pickedEntries(
+  frame: FrameWindow,
+  files: readonly File[],
+  maxCount: number,
+): { filePath: string; fileName: string }[] {
+  return files
+    .slice(0, Math.max(0, maxCount))
+    .map(file => ({ filePath: frame.URL.createObjectURL(file), fileName: file.name }))
 }
 
 export function maxCountOf(request: unknown): number {
@@ -31,6 +37,8 @@ export async function compressInFrame(frame: FrameWindow, request: unknown): Pro
   canvas.height = bitmap.height
   canvas.getContext('2d')?.drawImage(bitmap, 0, 0)
   bitmap.close()
-  const copy = await new Promise<Blob | null>(resolve => canvas.toBlob(resolve, 'image/jpeg', Math.min(1, Math.max(0.01, quality / 100))))
+  const copy = await new Promise<Blob | null>(resolve =>
+    canvas.toBlob(resolve, 'image/jpeg', Math.min(1, Math.max(0.01, quality / 100))),
+  )
   return copy ? frame.URL.createObjectURL(copy) : null
 }

@@ -7,7 +7,13 @@ describe('sandbox platform', () => {
     ['ios', 'ios'],
   ] as const)('%s gives a user agent the module reads as that host', (platform, expected) => {
     const agent = parseHostAgent(sandboxUserAgent(platform)!)
-    expect(agent).toEqual({ platform: expected, appName: '商户通', packageName: 'com.sandbox.mall.merchant', versionName: '3.0.0', versionCode: '300' })
+    expect(agent).toEqual({
+      platform: expected,
+      appName: '商户通',
+      packageName: 'com.sandbox.mall.merchant',
+      versionName: '3.0.0',
+      versionCode: '300',
+    })
   })
 
   it('the browser keeps its own user agent', () => {

@@ -9,7 +9,8 @@ function framedWindow() {
     location: { origin: 'http://127.0.0.1:4173' },
     addEventListener: (_type: string, listener: (event: MessageEvent) => void) => listeners.push(listener),
   } as unknown as Window
-  const dispatch = (data: unknown, source: unknown, origin: string) => listeners.forEach(l => l({ data, source, origin } as MessageEvent))
+  const dispatch = (data: unknown, source: unknown, origin: string) =>
+    listeners.forEach(l => l({ data, source, origin } as MessageEvent))
   return { win, parent, dispatch }
 }
 

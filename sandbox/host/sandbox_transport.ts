@@ -16,7 +16,10 @@ function isControl(value: unknown): value is SandboxControl {
  * Frames travel as JSON texts through postMessage. A frame is taken only from the parent window of the same
  * origin, so another frame or a foreign page cannot speak for the host. Returns null outside an iframe.
  */
-export function sandboxTransport(win: Window = window, onControl?: (control: SandboxControl) => void): HostTransport | null {
+export function sandboxTransport(
+  win: Window = window,
+  onControl?: (control: SandboxControl) => void,
+): HostTransport | null {
   const parent = win.parent
   if (!parent || parent === win) return null
   const origin = win.location.origin

@@ -2,7 +2,11 @@ import { defaultSettings, loadSettings, saveSettings } from './settings'
 
 function memory() {
   const items = new Map<string, string>()
-  return { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), items }
+  return {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    items,
+  }
 }
 
 describe('host settings kept in the tab', () => {
@@ -30,7 +34,16 @@ describe('host settings kept in the tab', () => {
 
   it('keep the valid parts of a damaged record', () => {
     const storage = memory()
-    storage.items.set('vl-sandbox-host-settings', JSON.stringify({ apiHost: 42, h5Host: 'https://h5.x.test', user: 'x', phoneWidth: 333, modes: { flutter_native_channel_api_host: 'error', flutter_native_channel_h5_host: 'later' } }))
+    storage.items.set(
+      'vl-sandbox-host-settings',
+      JSON.stringify({
+        apiHost: 42,
+        h5Host: 'https://h5.x.test',
+        user: 'x',
+        phoneWidth: 333,
+        modes: { flutter_native_channel_api_host: 'error', flutter_native_channel_h5_host: 'later' },
+      }),
+    )
     const loaded = loadSettings(storage)
     const defaults = defaultSettings()
     expect(loaded.apiHost).toBe(defaults.apiHost)

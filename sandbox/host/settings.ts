@@ -166,7 +166,8 @@ export function loadSettings(storage: Pick<Storage, 'getItem'> | null): HostSett
     return defaults
   }
   if (!isMap(saved)) return defaults
-  const text = (key: 'apiHost' | 'sgysHost' | 'h5Host' | 'insuranceHost' | 'baoxianKey') => (typeof saved[key] === 'string' ? saved[key] : defaults[key])
+  const text = (key: 'apiHost' | 'sgysHost' | 'h5Host' | 'insuranceHost' | 'baoxianKey') =>
+    typeof saved[key] === 'string' ? saved[key] : defaults[key]
   const modes = { ...defaults.modes }
   if (isMap(saved.modes)) {
     for (const method of startupMethods) {
@@ -184,7 +185,8 @@ export function loadSettings(storage: Pick<Storage, 'getItem'> | null): HostSett
     baoxianKey: text('baoxianKey'),
     modes,
     appInstalled: typeof saved.appInstalled === 'boolean' ? saved.appInstalled : defaults.appInstalled,
-    installCheckSilent: typeof saved.installCheckSilent === 'boolean' ? saved.installCheckSilent : defaults.installCheckSilent,
+    installCheckSilent:
+      typeof saved.installCheckSilent === 'boolean' ? saved.installCheckSilent : defaults.installCheckSilent,
     platform: isSandboxPlatform(saved.platform) ? saved.platform : defaults.platform,
     phoneWidth: isPhoneWidth(saved.phoneWidth) ? saved.phoneWidth : defaults.phoneWidth,
   }

@@ -52,12 +52,24 @@ export function MainPage({ data }: { data: string | null }) {
   const buttons: Model[] = [
     { title: 'open native page', action: () => void page.push('homePage', { data: text }).then(showResult) },
     { title: 'return to native page with data', action: () => page.pop({ data: text }) },
-    { title: 'open flutter page with container', action: () => void page.push('simplePage', { data: text }, { withContainer: true }).then(showResult) },
-    { title: 'open flutter page without container', action: () => void page.push('simplePage', { data: text }).then(showResult) },
+    {
+      title: 'open flutter page with container',
+      action: () => void page.push('simplePage', { data: text }, { withContainer: true }).then(showResult),
+    },
+    {
+      title: 'open flutter page without container',
+      action: () => void page.push('simplePage', { data: text }).then(showResult),
+    },
     { title: 'open lifecycle test page', action: () => void page.push('lifecyclePage', {}, { withContainer: true }) },
-    { title: 'push replacement with Container', action: () => void page.replace('replacementPage', {}, { withContainer: true }) },
+    {
+      title: 'push replacement with Container',
+      action: () => void page.replace('replacementPage', {}, { withContainer: true }),
+    },
     { title: 'push replacement without container', action: () => void page.replace('replacementPage', {}) },
-    { title: 'open dialog with container', action: () => void page.push('dialogPage', {}, { withContainer: true, opaque: false }) },
+    {
+      title: 'open dialog with container',
+      action: () => void page.push('dialogPage', {}, { withContainer: true, opaque: false }),
+    },
     {
       title: 'send event to native',
       action: () => {
@@ -77,7 +89,13 @@ export function MainPage({ data }: { data: string | null }) {
       </div>
       <div className={styles.body}>
         <div style={{ height: 50, flexShrink: 0 }} />
-        <input ref={input} className={styles.input} placeholder="input data " value={text} onChange={e => setText(e.target.value)} />
+        <input
+          ref={input}
+          className={styles.input}
+          placeholder="input data "
+          value={text}
+          onChange={e => setText(e.target.value)}
+        />
         <div style={{ height: 30, flexShrink: 0 }} />
         <div className={styles.data}>{`Data String is: ${data ?? 'null'}`}</div>
         <div style={{ height: 30, flexShrink: 0 }} />

@@ -18,7 +18,12 @@ export function SimplePage({ data }: { data: string | null }) {
         <div style={{ height: 50, flexShrink: 0 }} />
         <div style={{ fontSize: 26 }}>{`data:${data ?? 'null'}`}</div>
         <div style={{ height: 50, flexShrink: 0 }} />
-        <input className={styles.input} placeholder="data to return previous page" value={text} onChange={e => setText(e.target.value)} />
+        <input
+          className={styles.input}
+          placeholder="data to return previous page"
+          value={text}
+          onChange={e => setText(e.target.value)}
+        />
         <div style={{ height: 10, flexShrink: 0 }} />
         <button className={styles.button} onClick={() => page.pop(text)}>
           pop and return data

@@ -31,25 +31,28 @@ describe('deadlines of host requests', () => {
   it.each<[string, (b: Bridge) => Promise<unknown>]>([
     ['a method call', b => b.invokeMethod('ch', 'flutter_native_channel_user_info', null, 5000)],
     ['a message', b => b.sendMessage('flutter_native_check_app_install', 'com.tencent.mm', 5000)],
-  ])('%s with a deadline fails with a Chinese message when the host never answers, and a late reply is dropped', async (_name, call) => {
-    const dropped: string[] = []
-    bridge.onDrop = reason => void dropped.push(reason)
-    const outcome = call(bridge).then(
-      () => 'answered',
-      (error: unknown) => error,
-    )
-    await vi.advanceTimersByTimeAsync(4999)
-    let settled = false
-    void outcome.then(() => (settled = true))
-    await Promise.resolve()
-    expect(settled).toBe(false)
-    await vi.advanceTimersByTimeAsync(1)
-    const error = await outcome
-    expect(error).toBeInstanceOf(HostNoAnswerError)
-    expect((error as Error).message).toBe('应用未响应，请稍后重试')
-    host.reply(host.frames[0].id, true)
-    expect(dropped).toEqual(['late or unknown reply'])
-  })
+  ])(
+    '%s with a deadline fails with a Chinese message when the host never answers, and a late reply is dropped',
+    async (_name, call) => {
+      const dropped: string[] = []
+      bridge.onDrop = reason => void dropped.push(reason)
+      const outcome = call(bridge).then(
+        () => 'answered',
+        (error: unknown) => error,
+      )
+      await vi.advanceTimersByTimeAsync(4999)
+      let settled = false
+      void outcome.then(() => (settled = true))
+      await Promise.resolve()
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      const error = await outcome
+      expect(error).toBeInstanceOf(HostNoAnswerError)
+      expect((error as Error).message).toBe('应用未响应，请稍后重试')
+      host.reply(host.frames[0].id, true)
+      expect(dropped).toEqual(['late or unknown reply'])
+    },
+  )
 
   it.each<[string, (b: Bridge) => Promise<unknown>]>([
     ['a message without a deadline', b => b.sendMessage('flutter_native_picker_picture', { maxCount: 3 })],

@@ -106,7 +106,12 @@ export class Bridge {
   }
 
   /** A deadline (ms) makes an unanswered call fail with `HostNoAnswerError`; null waits for ever. */
-  invokeMethod(channel: string, method: string, args: unknown = null, deadlineMs: number | null = null): Promise<unknown> {
+  invokeMethod(
+    channel: string,
+    method: string,
+    args: unknown = null,
+    deadlineMs: number | null = null,
+  ): Promise<unknown> {
     return this.request({ kind: 'call', channel, method, arguments: toWire(args) }, method, deadlineMs)
   }
 
@@ -231,7 +236,13 @@ export class Bridge {
       const error = frame.error
       if (!isRecord(error) || typeof error.code !== 'string') return this.onDrop('malformed error reply')
       this.pending.delete(frame.id)
-      waiting.reject(new PlatformException(error.code, typeof error.message === 'string' ? error.message : '', error.details ?? null))
+      waiting.reject(
+        new PlatformException(
+          error.code,
+          typeof error.message === 'string' ? error.message : '',
+          error.details ?? null,
+        ),
+      )
       return
     }
     if (frame.notImplemented === true) {

@@ -172,7 +172,15 @@ class NavigationStore {
     for (const observer of this.observers) observer[kind](route)
   }
 
-  private makeEntry(name: string, args: Record<string, unknown>, spec: RouteSpec, uniqueId: string | null, opaque: boolean, isFirst: boolean, resolve: (r: unknown) => void): PageEntry {
+  private makeEntry(
+    name: string,
+    args: Record<string, unknown>,
+    spec: RouteSpec,
+    uniqueId: string | null,
+    opaque: boolean,
+    isFirst: boolean,
+    resolve: (r: unknown) => void,
+  ): PageEntry {
     const pageId = `page-${++this.counter}`
     const kind = spec.kind ?? 'plain'
     return {
@@ -251,7 +259,15 @@ class NavigationStore {
       return
     }
     const container = this.containers[this.containers.length - 1]
-    const entry = this.makeEntry(name, args, spec, null, options.opaque ?? true, options.withContainer === true || old.route.isFirst, old.resolve)
+    const entry = this.makeEntry(
+      name,
+      args,
+      spec,
+      null,
+      options.opaque ?? true,
+      options.withContainer === true || old.route.isFirst,
+      old.resolve,
+    )
     old.resolve = noop
     this.remove(old, null, false)
     this.insert(entry, options.withContainer ? null : this.containers.includes(container) ? container : null)
@@ -328,7 +344,8 @@ export const navigation = new NavigationStore()
 /** The container's own moves, for the host's requests, the container and tests; a page uses its `PageNavigator`. */
 export const Navigator = {
   push: (name: string, args?: Record<string, unknown>, options?: PushOptions) => navigation.push(name, args, options),
-  replace: (name: string, args?: Record<string, unknown>, options?: PushOptions) => navigation.replace(name, args, options),
+  replace: (name: string, args?: Record<string, unknown>, options?: PushOptions) =>
+    navigation.replace(name, args, options),
   pop: (result?: unknown) => navigation.pop(result),
   maybePop: (result?: unknown) => navigation.maybePop(result),
   popUntil: (predicate: (route: PageRoute) => boolean) => navigation.popUntil(predicate),
@@ -514,7 +531,8 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unkn
   }
 }
 
-type BuildState = { status: 'loading' } | { status: 'ready'; element: ReactElement } | { status: 'failed'; error: unknown }
+type BuildState =
+  { status: 'loading' } | { status: 'ready'; element: ReactElement } | { status: 'failed'; error: unknown }
 
 function PageBody({ entry }: { entry: PageEntry }) {
   const [state, setState] = useState<BuildState>({ status: 'loading' })
@@ -527,7 +545,11 @@ function PageBody({ entry }: { entry: PageEntry }) {
         const previous = Registry.currentRoute
         Registry.setCurrentRoute(entry.route.pageId)
         try {
-          const element = builder(entry.route.args, { pageId: entry.route.pageId, uniqueId: entry.route.uniqueId, name: entry.route.name })
+          const element = builder(entry.route.args, {
+            pageId: entry.route.pageId,
+            uniqueId: entry.route.uniqueId,
+            name: entry.route.name,
+          })
           // A page's first render yields to replies and input arriving meanwhile.
           startTransition(() => setState({ status: 'ready', element }))
         } catch (error) {
@@ -582,7 +604,8 @@ function SlideEdge({ pageRef }: { pageRef: React.RefObject<HTMLDivElement | null
       el.style.transform = ''
     }
     const down = (e: PointerEvent) => {
-      if (e.isPrimary && e.clientX - el.getBoundingClientRect().left < edgeWidth) start = { x: e.clientX, y: e.clientY, id: e.pointerId }
+      if (e.isPrimary && e.clientX - el.getBoundingClientRect().left < edgeWidth)
+        start = { x: e.clientX, y: e.clientY, id: e.pointerId }
     }
     const move = (e: PointerEvent) => {
       if (!start || e.pointerId !== start.id) return

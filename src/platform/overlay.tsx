@@ -64,7 +64,11 @@ export function OverlayView() {
   return (
     <>
       {entries.map(entry => (
-        <div key={entry.id} data-overlay={entry.group} style={{ position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: 'none' }}>
+        <div
+          key={entry.id}
+          data-overlay={entry.group}
+          style={{ position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: 'none' }}
+        >
           {entry.node}
         </div>
       ))}

@@ -144,9 +144,12 @@ describe('one tap, one page', () => {
   it('a host page that fails frees the page again', async () => {
     const { form } = openForm()
     bridge.reset()
-    bridge.attach({ send: () => {
-      throw new Error('no WebView')
-    }, listen: () => {} })
+    bridge.attach({
+      send: () => {
+        throw new Error('no WebView')
+      },
+      listen: () => {},
+    })
     await expect(form.push('nativeRouter', { url: 'https://a.test' })).rejects.toThrow()
     void form.push('detail')
     expect(names()).toEqual(['list', 'form', 'detail'])
@@ -239,7 +242,7 @@ describe('an allowed move', () => {
     expect(form.route).toBeNull()
   })
 
-  it('replaces its page: the new page answers the replaced page\'s opener', async () => {
+  it("replaces its page: the new page answers the replaced page's opener", async () => {
     void Navigator.push('list')
     const list = pageNavigator(navigation.top()!.route.pageId)
     const opened = list.push('form')
@@ -250,7 +253,7 @@ describe('an allowed move', () => {
     await expect(opened).resolves.toBe('from success')
   })
 
-  it('asks the page\'s will-pop hooks on maybePop', async () => {
+  it("asks the page's will-pop hooks on maybePop", async () => {
     const { form } = openForm()
     const release = navigation.addWillPop(form.pageId!, () => false)
     await expect(form.maybePop()).resolves.toBe(false)

@@ -59,8 +59,18 @@ function row(id: number, actState: number, fields: Partial<ActivityRow>, daysAgo
 export function seedActivity(): ActivityRow[] {
   return [
     row(9501, ApplyState.pending, {}, 0),
-    row(9502, ApplyState.approved, { name: '夏季内购会', type: 1, address: '门店二层', picture: applyPicture('activity-2') }, 1),
-    row(9503, ApplyState.rejected, { type: 1, name: '员工内购会', approvalComments: '内购会不得占用公共通道，请调整活动地点。' }, 2),
+    row(
+      9502,
+      ApplyState.approved,
+      { name: '夏季内购会', type: 1, address: '门店二层', picture: applyPicture('activity-2') },
+      1,
+    ),
+    row(
+      9503,
+      ApplyState.rejected,
+      { type: 1, name: '员工内购会', approvalComments: '内购会不得占用公共通道，请调整活动地点。' },
+      2,
+    ),
     row(9504, ApplyState.done, { startTime: at(-4, 12), endTime: at(-4, 13) }, 6),
     row(9505, ApplyState.rejected, { approvalComments: null, picture: '' }, 3),
   ]

@@ -1,7 +1,14 @@
 // The sandbox in-store activity backend ("innerWelfare"): applications live in this module, so a new or
 // modified application shows up in its detail with the steps of its state.
 import type { HttpHandler } from 'msw'
-import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
+import {
+  ApplicationStore,
+  applicationHandlers,
+  newWorkflow,
+  storeFields,
+  text,
+  type ApplicationKind,
+} from '../application_store'
 import { sandboxHosts } from '../hosts'
 import { ApplyState, nowText, stepsFor } from '../replenishApply/apply_steps'
 import { seedActivity, type ActivityRow } from './fixtures'

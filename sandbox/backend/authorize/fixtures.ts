@@ -53,7 +53,8 @@ export const authorizeInfo = {
   bankName: '招商银行深圳分行',
 }
 
-export const applyContentText = '授权商场管理方通过代扣方式收取本门店的租金、物业管理费及推广费账单，授权期限自审批通过之日起至租赁合同终止之日止。'
+export const applyContentText =
+  '授权商场管理方通过代扣方式收取本门店的租金、物业管理费及推广费账单，授权期限自审批通过之日起至租赁合同终止之日止。'
 
 let nextId = 7001
 
@@ -85,7 +86,12 @@ export function onlineApplication(authorisedSigned: boolean, remindFlag = false)
     signUrl: signUrlFor(id),
     signatureOnlineList: [
       { name: authorizeInfo.authorizerName, signState: false, signTime: null, type: 2 },
-      { name: authorizeInfo.authorizeeName, signState: authorisedSigned, signTime: authorisedSigned ? '2026-12-18 10:02:45' : null, type: 1 },
+      {
+        name: authorizeInfo.authorizeeName,
+        signState: authorisedSigned,
+        signTime: authorisedSigned ? '2026-12-18 10:02:45' : null,
+        type: 1,
+      },
     ],
     remindFlag,
     canTurnOnline: false,
@@ -102,8 +108,22 @@ export function offlineApplication(pictures: string, actState: number | null): A
   const rejected = actState === 2
   const workflowList: Workflow[] = [
     rejected
-      ? { handler: '王芳', role: '商管财务', status: 2, statusName: '已驳回', handleTime: '2026-12-19 14:20:00', approvalComments: '授权文件缺少公章，请加盖公章后重新上传' }
-      : { handler: '王芳', role: '商管财务', status: 1, statusName: '审核中', handleTime: '2026-12-19 09:00:00', approvalComments: null },
+      ? {
+          handler: '王芳',
+          role: '商管财务',
+          status: 2,
+          statusName: '已驳回',
+          handleTime: '2026-12-19 14:20:00',
+          approvalComments: '授权文件缺少公章，请加盖公章后重新上传',
+        }
+      : {
+          handler: '王芳',
+          role: '商管财务',
+          status: 1,
+          statusName: '审核中',
+          handleTime: '2026-12-19 09:00:00',
+          approvalComments: null,
+        },
     submittedStep('2026-12-18 16:45:31'),
   ]
   return {
@@ -132,7 +152,11 @@ export const samplePictures = [1, 2, 3].map(n => `${sampleFilesPath}/form-page-$
 export function authorisedApplication(): Application {
   const app = onlineApplication(true, true)
   app.state = true
-  app.signatureOnlineList = app.signatureOnlineList!.map(p => ({ ...p, signState: true, signTime: p.signTime ?? '2026-12-18 11:15:09' }))
+  app.signatureOnlineList = app.signatureOnlineList!.map(p => ({
+    ...p,
+    signState: true,
+    signTime: p.signTime ?? '2026-12-18 11:15:09',
+  }))
   return app
 }
 

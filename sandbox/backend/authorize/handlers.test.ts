@@ -28,10 +28,14 @@ describe('sandbox authorisation backend', () => {
   it('moves an online application from waiting to signed, reminded and authorised', async () => {
     expect((await call('POST', 'applyOnline', 4001, { authorizerPhone: '13900139000' }, {})).status).toBe(200)
     const first = await progress(4001)
-    expect((first.signatureOnlineList as { type: number; signState: boolean }[]).find(p => p.type === 1)?.signState).toBe(false)
+    expect(
+      (first.signatureOnlineList as { type: number; signState: boolean }[]).find(p => p.type === 1)?.signState,
+    ).toBe(false)
     expect((await call('POST', 'remindAuthorizer', 4001, {}, {})).message).toBe('被授权人尚未签署')
     const second = await progress(4001)
-    expect((second.signatureOnlineList as { type: number; signState: boolean }[]).find(p => p.type === 1)?.signState).toBe(true)
+    expect(
+      (second.signatureOnlineList as { type: number; signState: boolean }[]).find(p => p.type === 1)?.signState,
+    ).toBe(true)
     expect((await call('POST', 'remindAuthorizer', 4001, {}, {})).status).toBe(200)
     expect((await call('POST', 'remindAuthorizer', 4001, {}, {})).status).not.toBe(200)
     expect(await progress(4001)).toMatchObject({ state: true })
@@ -43,16 +47,16 @@ describe('sandbox authorisation backend', () => {
     expect(await progress(4002)).toMatchObject({ actState: 1 })
     expect(await progress(4002)).toMatchObject({ actState: 2 })
     expect((await call('PUT', 'edit', 4002, { id: String(id + 1) }, { pictures })).status).toBe(5004)
-    expect((await call('PUT', 'edit', 4002, { id: String(id) }, { pictures: `${pictures},${pictures}` })).status).toBe(200)
+    expect((await call('PUT', 'edit', 4002, { id: String(id) }, { pictures: `${pictures},${pictures}` })).status).toBe(
+      200,
+    )
     expect(await progress(4002)).toMatchObject({ actState: 1, pictures: `${pictures},${pictures}` })
   })
 
-  it.each([
-    [{ pictures: '' }],
-    [{ pictures: 'javascript:alert(1)' }],
-    [{ pictures: 'https://a/1.png,' }],
-    [{}],
-  ])('refuses an offline application with pictures %j', async body => {
-    expect((await call('POST', 'applyOffline', 4003, {}, body)).status).toBe(5001)
-  })
+  it.each([[{ pictures: '' }], [{ pictures: 'javascript:alert(1)' }], [{ pictures: 'https://a/1.png,' }], [{}]])(
+    'refuses an offline application with pictures %j',
+    async body => {
+      expect((await call('POST', 'applyOffline', 4003, {}, body)).status).toBe(5001)
+    },
+  )
 })

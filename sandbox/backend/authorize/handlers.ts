@@ -25,7 +25,8 @@ function store(request: Request): Store | null {
   const query = new URL(request.url).searchParams
   const storeId = Number(query.get('storeId'))
   const plazaId = Number(query.get('plazaId'))
-  if (!Number.isSafeInteger(storeId) || storeId <= 0 || !Number.isSafeInteger(plazaId) || query.get('plazaId') === null) return null
+  if (!Number.isSafeInteger(storeId) || storeId <= 0 || !Number.isSafeInteger(plazaId) || query.get('plazaId') === null)
+    return null
   return { storeId, query }
 }
 
@@ -64,14 +65,25 @@ function advance(app: Application): void {
       authorised.signTime = now()
       app.views = 0
     } else if (app.remindFlag) {
-      app.signatureOnlineList = app.signatureOnlineList.map(p => ({ ...p, signState: true, signTime: p.signTime ?? now() }))
+      app.signatureOnlineList = app.signatureOnlineList.map(p => ({
+        ...p,
+        signState: true,
+        signTime: p.signTime ?? now(),
+      }))
       app.state = true
     }
   } else if (app.type !== 1 && app.actState === 1 && app.pictures?.split(',').length === 1) {
     app.actState = 2
     app.approvalComments = '授权文件缺少盖章页，请补充盖章页后重新提交'
     app.workflowList = [
-      { handler: '王芳', role: '商管财务', status: 2, statusName: '已驳回', handleTime: now(), approvalComments: app.approvalComments },
+      {
+        handler: '王芳',
+        role: '商管财务',
+        status: 2,
+        statusName: '已驳回',
+        handleTime: now(),
+        approvalComments: app.approvalComments,
+      },
       ...(app.workflowList ?? []),
     ]
   }
@@ -190,7 +202,8 @@ export const handlers: HttpHandler[] = [
   http.get(`${base}/downLoad`, async ({ request }) => {
     await latency()
     const query = new URL(request.url).searchParams
-    if (!/^[0-9A-F]{32,}$/.test(query.get('p') ?? '') || !/^[0-9A-F]{32,}$/.test(query.get('s') ?? '')) return fail(400, '链接无效')
+    if (!/^[0-9A-F]{32,}$/.test(query.get('p') ?? '') || !/^[0-9A-F]{32,}$/.test(query.get('s') ?? ''))
+      return fail(400, '链接无效')
     return ok({ fileName: '门店授权使用文件.pdf', id: newId() })
   }),
 ]

@@ -19,13 +19,21 @@ function dateTime(d: dayjs.Dayjs): string {
   return d.format('YYYY-MM-DD HH:mm:ss')
 }
 
-function pendingBill(store: number, n: number, name: string, start: dayjs.Dayjs, amount: string, nextMonth: boolean): Json {
+function pendingBill(
+  store: number,
+  n: number,
+  name: string,
+  start: dayjs.Dayjs,
+  amount: string,
+  nextMonth: boolean,
+): Json {
   const today = dayjs().startOf('day')
   // Bills fall due at the end of this month, a few in the middle of the next one.
   const due = nextMonth ? today.add(1, 'month').date(15) : today.endOf('month').startOf('day')
   const dueInDays = due.diff(today, 'day')
   return {
-    billId: n === changedBillIndex && store === fullStore ? changedBillId : `BILL-${store}-${String(n).padStart(3, '0')}`,
+    billId:
+      n === changedBillIndex && store === fullStore ? changedBillId : `BILL-${store}-${String(n).padStart(3, '0')}`,
     billItemName: name,
     balanceamt: amount,
     documentamt: amount,
@@ -48,8 +56,20 @@ export function pendingBills(store: number): Json[] {
   const now = dayjs()
   const plan: [string, number][] =
     store === fullStore
-      ? [['租金', 13], ['物业费', 8], ['宣传费', 4], ['水费', 3], ['电费', 2], ['其它', 3]]
-      : [['租金', 3], ['物业费', 2], ['水费', 1], ['其它', 1]]
+      ? [
+          ['租金', 13],
+          ['物业费', 8],
+          ['宣传费', 4],
+          ['水费', 3],
+          ['电费', 2],
+          ['其它', 3],
+        ]
+      : [
+          ['租金', 3],
+          ['物业费', 2],
+          ['水费', 1],
+          ['其它', 1],
+        ]
   let n = 0
   for (const [name, count] of plan) {
     for (let i = 0; i < count; i++) {
@@ -66,7 +86,11 @@ export function pendingBills(store: number): Json[] {
 }
 
 function paidBill(store: number, month: dayjs.Dayjs, n: number, name: string): Json {
-  const payTime = month.date(5 + (n % 20)).hour(10).minute(20).second(n % 60)
+  const payTime = month
+    .date(5 + (n % 20))
+    .hour(10)
+    .minute(20)
+    .second(n % 60)
   const base: Json = {
     billId: `PAID-${store}-${month.format('YYYYMM')}-${n}`,
     billItemName: name,
@@ -125,27 +149,50 @@ export function waterSummary(store: number): Json | null {
 export function meters(store: number): Json[] {
   if (store !== fullStore) return []
   return [
-    { name: '一楼厨房电表', devNo: 'MTR-3001-A', devId: 'DB20230001', estimateDays: '18', avgMount: '35.6', rechargeAmount: '500.00', payAfterEstimateDays: '32' },
-    { name: '二楼前厅电表', devNo: 'MTR-3001-B', devId: 'DB20230002', estimateDays: '7', avgMount: '12.0', rechargeAmount: '200.00', payAfterEstimateDays: '24' },
+    {
+      name: '一楼厨房电表',
+      devNo: 'MTR-3001-A',
+      devId: 'DB20230001',
+      estimateDays: '18',
+      avgMount: '35.6',
+      rechargeAmount: '500.00',
+      payAfterEstimateDays: '32',
+    },
+    {
+      name: '二楼前厅电表',
+      devNo: 'MTR-3001-B',
+      devId: 'DB20230002',
+      estimateDays: '7',
+      avgMount: '12.0',
+      rechargeAmount: '200.00',
+      payAfterEstimateDays: '24',
+    },
     { name: '仓库电表', devNo: 'MTR-3001-C', devId: 'DB20230003', estimateDays: null, avgMount: null },
   ]
 }
 
 export function waterWallets(store: number): Json[] {
   const wallet = (n: number, items: Json[]): Json => ({
-    accountName: store === fullStore ? ['深圳美心餐饮管理有限公司', '喜茶（深圳）企业管理有限责任公司', '喜茶仓储分公司'][n] : '迅销（中国）商贸有限公司',
+    accountName:
+      store === fullStore
+        ? ['深圳美心餐饮管理有限公司', '喜茶（深圳）企业管理有限责任公司', '喜茶仓储分公司'][n]
+        : '迅销（中国）商贸有限公司',
     bankAccount: `6222 0000 ${1000 + n}`,
     bankName: '招商银行深圳分行',
     brandName: store === fullStore ? '喜茶' : '优衣库',
     bunkDesc: store === fullStore ? 'L2-018' : 'L3-006',
     list: items,
     plazaName: '万象城',
-    traderName: store === fullStore ? ['深圳美心餐饮管理有限公司', '喜茶（深圳）企业管理有限责任公司', '喜茶仓储分公司'][n] : '迅销（中国）商贸有限公司',
+    traderName:
+      store === fullStore
+        ? ['深圳美心餐饮管理有限公司', '喜茶（深圳）企业管理有限责任公司', '喜茶仓储分公司'][n]
+        : '迅销（中国）商贸有限公司',
     contractId: `SHT-${store}-0${n + 1}`,
     startDate: '2023-01-01',
     endDate: '2027-12-31',
   })
-  if (store !== fullStore) return [wallet(0, [{ balance: '88.00', contractId: `SHT-${store}-01`, day: '22', dayAvgFee: '4.00' }])]
+  if (store !== fullStore)
+    return [wallet(0, [{ balance: '88.00', contractId: `SHT-${store}-01`, day: '22', dayAvgFee: '4.00' }])]
   return [
     wallet(0, [
       { balance: '236.40', contractId: 'SHT-3001-01', day: '59', dayAvgFee: '4.00' },
@@ -172,15 +219,31 @@ export function prepaidContracts(store: number): Json[] {
   })
   return [
     {
-      plazaId: '101', plazaName: '万象城', brandId: 'BR-1', brandName: '喜茶', bunkDesc: 'L2-018',
-      traderName: '深圳美心餐饮管理有限公司', contractId: 'HT-3001-01', contractStatus: '计租中', contractAuditStatus: '已审批',
-      contractStartDate: '2023-01-01', contractEndDate: '2027-12-31',
+      plazaId: '101',
+      plazaName: '万象城',
+      brandId: 'BR-1',
+      brandName: '喜茶',
+      bunkDesc: 'L2-018',
+      traderName: '深圳美心餐饮管理有限公司',
+      contractId: 'HT-3001-01',
+      contractStatus: '计租中',
+      contractAuditStatus: '已审批',
+      contractStartDate: '2023-01-01',
+      contractEndDate: '2027-12-31',
       advancePayments: [account(1, '租金预存款', 1), account(2, '物业费预存款', 2)],
     },
     {
-      plazaId: '101', plazaName: '万象城', brandId: 'BR-1', brandName: '喜茶', bunkDesc: 'L2-019',
-      traderName: '喜茶（深圳）企业管理有限责任公司', contractId: 'HT-3001-02', contractStatus: '待计租', contractAuditStatus: '审批中',
-      contractStartDate: '2025-03-01', contractEndDate: '2030-02-28',
+      plazaId: '101',
+      plazaName: '万象城',
+      brandId: 'BR-1',
+      brandName: '喜茶',
+      bunkDesc: 'L2-019',
+      traderName: '喜茶（深圳）企业管理有限责任公司',
+      contractId: 'HT-3001-02',
+      contractStatus: '待计租',
+      contractAuditStatus: '审批中',
+      contractStartDate: '2025-03-01',
+      contractEndDate: '2030-02-28',
       advancePayments: [account(3, '保证金预存款', 3)],
     },
   ]
@@ -190,7 +253,10 @@ export function prepaidContracts(store: number): Json[] {
 export function topUpSteps(subOrderNo: string, payTime: string | null): Json[] {
   const paid = payTime ?? dateTime(dayjs().subtract(1, 'hour'))
   if (subOrderNo.endsWith('-1')) {
-    return [{ status: '支付成功', handleTime: paid, comments: '' }, { status: '充值中', handleTime: paid, comments: '等待电表响应' }]
+    return [
+      { status: '支付成功', handleTime: paid, comments: '' },
+      { status: '充值中', handleTime: paid, comments: '等待电表响应' },
+    ]
   }
   return [
     { status: '支付成功', handleTime: paid, comments: '' },

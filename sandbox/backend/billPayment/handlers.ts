@@ -3,8 +3,17 @@ import dayjs from 'dayjs'
 import { sandboxHosts } from '../hosts'
 import { fail, latency, ok } from '../envelope'
 import {
-  changedBillId, electricitySummary, meters, namedTags, paidBills, pendingBills, prepaidContracts, topUpSteps,
-  waterSummary, waterWallets, type Json,
+  changedBillId,
+  electricitySummary,
+  meters,
+  namedTags,
+  paidBills,
+  pendingBills,
+  prepaidContracts,
+  topUpSteps,
+  waterSummary,
+  waterWallets,
+  type Json,
 } from './fixtures'
 
 const base = `${sandboxHosts.apiHost}/bill`
@@ -43,7 +52,15 @@ function page(list: Json[], query: URLSearchParams) {
   if (!Number.isSafeInteger(pageNum) || pageNum < 1 || !Number.isSafeInteger(pageSize) || pageSize < 1) return null
   const start = (pageNum - 1) * pageSize
   const items = list.slice(start, start + pageSize)
-  return { currentPage: pageNum, items, pageSize, realSize: items.length, startIndex: start, totalCount: list.length, totalPages: Math.ceil(list.length / pageSize) }
+  return {
+    currentPage: pageNum,
+    items,
+    pageSize,
+    realSize: items.length,
+    startIndex: start,
+    totalCount: list.length,
+    totalPages: Math.ceil(list.length / pageSize),
+  }
 }
 
 function byType(list: Json[], type: string | null): Json[] {
@@ -184,7 +201,14 @@ export const handlers: HttpHandler[] = [
     await latency()
     const b = await body(request)
     const lines = b?.zndbPayReqVoList
-    if (!b || typeof b.totalAmt !== 'string' || !amountText.test(b.totalAmt) || !Array.isArray(lines) || lines.length === 0) return fail(400, '充值参数错误')
+    if (
+      !b ||
+      typeof b.totalAmt !== 'string' ||
+      !amountText.test(b.totalAmt) ||
+      !Array.isArray(lines) ||
+      lines.length === 0
+    )
+      return fail(400, '充值参数错误')
     if (!payTypes.meter.includes(String(b.payType))) return fail(400, '支付方式错误')
     const bills = storeBills(Number(b.storeCode))
     const line = lines[0] as Json
@@ -195,7 +219,8 @@ export const handlers: HttpHandler[] = [
   http.post(`${base}/bill/v1/water/sendPayForMobile`, async ({ request }) => {
     await latency()
     const b = await body(request)
-    if (!b || typeof b.totalAmt !== 'string' || !amountText.test(b.totalAmt) || typeof b.contractId !== 'string') return fail(400, '充值参数错误')
+    if (!b || typeof b.totalAmt !== 'string' || !amountText.test(b.totalAmt) || typeof b.contractId !== 'string')
+      return fail(400, '充值参数错误')
     if (!payTypes.meter.includes(String(b.payType))) return fail(400, '支付方式错误')
     const bills = storeBills(Number(b.storeCode))
     paidTopUp(bills, '水费', b.totalAmt, { remark: JSON.stringify({ balance: 236.4, usableDays: 59, dayAvgFee: 4 }) })
@@ -205,7 +230,8 @@ export const handlers: HttpHandler[] = [
   http.post(`${base}/bill/v1/app/payBill`, async ({ request }) => {
     await latency()
     const b = await body(request)
-    if (!b || typeof b.amount !== 'string' || !amountText.test(b.amount) || typeof b.billId !== 'string') return fail(400, '缴费参数错误')
+    if (!b || typeof b.amount !== 'string' || !amountText.test(b.amount) || typeof b.billId !== 'string')
+      return fail(400, '缴费参数错误')
     if (!payTypes.bill.includes(String(b.payType))) return fail(400, '支付方式错误')
     if (b.billId === changedBillId) return fail(4001, '该账单金额已调整，请返回账单列表刷新后重新缴费')
     const bills = storeBills(Number(b.storeId))
@@ -217,7 +243,14 @@ export const handlers: HttpHandler[] = [
     if (left === 0) {
       bills.pending.splice(index, 1)
       const now = dayjs()
-      bills.paid.unshift({ ...bill, costStartTime: bill.costStart, costEndTime: bill.costEnd, payTime: now.format('YYYY-MM-DD HH:mm:ss'), subPayAmount: toFen(b.amount) / 100, fp: false })
+      bills.paid.unshift({
+        ...bill,
+        costStartTime: bill.costStart,
+        costEndTime: bill.costEnd,
+        payTime: now.format('YYYY-MM-DD HH:mm:ss'),
+        subPayAmount: toFen(b.amount) / 100,
+        fp: false,
+      })
     } else {
       bill.balanceamt = `${Math.floor(left / 100)}.${String(left % 100).padStart(2, '0')}`
     }
@@ -227,7 +260,14 @@ export const handlers: HttpHandler[] = [
   http.post(`${base}/bill/v1/advance/app/pay`, async ({ request }) => {
     await latency()
     const b = await body(request)
-    if (!b || typeof b.amount !== 'string' || !amountText.test(b.amount) || typeof b.bankAccountId !== 'string' || b.bankAccountId === '') return fail(400, '预存款参数错误')
+    if (
+      !b ||
+      typeof b.amount !== 'string' ||
+      !amountText.test(b.amount) ||
+      typeof b.bankAccountId !== 'string' ||
+      b.bankAccountId === ''
+    )
+      return fail(400, '预存款参数错误')
     if (!payTypes.bill.includes(String(b.payType))) return fail(400, '支付方式错误')
     return ok(order(storeBills(Number(b.storeId)), 'ADV'))
   }),

@@ -52,9 +52,19 @@ export function seedBroadcast(): BroadcastRow[] {
   return [
     row(9401, ApplyState.pending, {}, 0),
     row(9402, ApplyState.approved, { playDate: playDates(0, 0), playPeriod: '18:00-19:30' }, 1),
-    row(9403, ApplyState.rejected, { reason: '周末广播时段已排满，请改为工作日时段后重新提交。', playPeriod: '14:00-16:00' }, 2),
+    row(
+      9403,
+      ApplyState.rejected,
+      { reason: '周末广播时段已排满，请改为工作日时段后重新提交。', playPeriod: '14:00-16:00' },
+      2,
+    ),
     row(9404, ApplyState.done, { playDate: playDates(-5, -3), details: '店庆三周年，会员双倍积分。' }, 8),
     row(9405, ApplyState.rated, { playDate: playDates(-12, -12), playPeriod: '09:00-09:30' }, 15),
-    row(9406, ApplyState.rejected, { contact: '刘晓雨', contactInfo: '13912345678', details: '门店招聘店员，欢迎咨询。' }, 3),
+    row(
+      9406,
+      ApplyState.rejected,
+      { contact: '刘晓雨', contactInfo: '13912345678', details: '门店招聘店员，欢迎咨询。' },
+      3,
+    ),
   ]
 }

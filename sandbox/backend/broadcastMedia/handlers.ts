@@ -1,7 +1,18 @@
 // The sandbox broadcast media backend: one path takes new applications and edits, the detail nests the
 // application and the store's rating.
 import { http, type HttpHandler } from 'msw'
-import { ApplicationStore, badBodyReply, newWorkflow, createApplication, detailReply, editApplication, objectBody, resetHandler, text, type ApplicationKind } from '../application_store'
+import {
+  ApplicationStore,
+  badBodyReply,
+  newWorkflow,
+  createApplication,
+  detailReply,
+  editApplication,
+  objectBody,
+  resetHandler,
+  text,
+  type ApplicationKind,
+} from '../application_store'
 import { fail, latency } from '../envelope'
 import { sandboxHosts } from '../hosts'
 import { ApplyState, badRequestStatus, nowText, stepsFor } from '../replenishApply/apply_steps'
@@ -18,7 +29,17 @@ export function resetBroadcastBackend(): void {
 function detailJson(r: BroadcastRow): Record<string, unknown> {
   return {
     evaluationRespVo: r.rated
-      ? { content: '播报及时，音量合适。', createTime: r.submittedAt, eventId: r.id, id: r.id + 100000, overallEvaluation: 5, processTime: 5, serviceAttitude: 5, storeId: r.storeId, type: 8 }
+      ? {
+          content: '播报及时，音量合适。',
+          createTime: r.submittedAt,
+          eventId: r.id,
+          id: r.id + 100000,
+          overallEvaluation: 5,
+          processTime: 5,
+          serviceAttitude: 5,
+          storeId: r.storeId,
+          type: 8,
+        }
       : null,
     mediaReleaseDetailVo: {
       brandId: 501,

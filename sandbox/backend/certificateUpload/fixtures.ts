@@ -46,7 +46,18 @@ export const areas: Record<number, AreaRow> = {
 
 export function seedLicences(): LicenceRow[] {
   return [
-    { id: 7101, storeId: 3001, approvalStatus: 0, isForensics: null, isMerchant: 0, issuingTime: null, licenseRemark: '', commonFiles: [], rejectInformation: null, steps: [] },
+    {
+      id: 7101,
+      storeId: 3001,
+      approvalStatus: 0,
+      isForensics: null,
+      isMerchant: 0,
+      issuingTime: null,
+      licenseRemark: '',
+      commonFiles: [],
+      rejectInformation: null,
+      steps: [],
+    },
     {
       id: 7201,
       storeId: 3002,
@@ -62,8 +73,24 @@ export function seedLicences(): LicenceRow[] {
       ],
       rejectInformation: null,
       steps: [
-        { handleTime: '2024-01-05 10:20:00', handler: '王工', role: '物业工程部', status: 3, statusName: '审核通过', workflowId: 'LIC-7201', approvalComments: '证件齐全' },
-        { handleTime: '2024-01-03 09:00:00', handler: '优衣库店长', role: '商户', status: 1, statusName: '提交', workflowId: 'LIC-7201', approvalComments: null },
+        {
+          handleTime: '2024-01-05 10:20:00',
+          handler: '王工',
+          role: '物业工程部',
+          status: 3,
+          statusName: '审核通过',
+          workflowId: 'LIC-7201',
+          approvalComments: '证件齐全',
+        },
+        {
+          handleTime: '2024-01-03 09:00:00',
+          handler: '优衣库店长',
+          role: '商户',
+          status: 1,
+          statusName: '提交',
+          workflowId: 'LIC-7201',
+          approvalComments: null,
+        },
       ],
     },
   ]

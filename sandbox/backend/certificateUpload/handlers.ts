@@ -54,7 +54,16 @@ function detailJson(l: LicenceRow): Record<string, unknown> {
 }
 
 function isFileList(value: unknown): value is { fileName: string; filePath: string }[] {
-  return Array.isArray(value) && value.every(f => typeof f === 'object' && f !== null && typeof (f as Record<string, unknown>).fileName === 'string' && typeof (f as Record<string, unknown>).filePath === 'string')
+  return (
+    Array.isArray(value) &&
+    value.every(
+      f =>
+        typeof f === 'object' &&
+        f !== null &&
+        typeof (f as Record<string, unknown>).fileName === 'string' &&
+        typeof (f as Record<string, unknown>).filePath === 'string',
+    )
+  )
 }
 
 export const handlers: HttpHandler[] = [
@@ -62,7 +71,11 @@ export const handlers: HttpHandler[] = [
     await latency()
     const store = storeParam(new URL(request.url))
     if (store === null) return fail(400, '缺少门店')
-    return ok(licences.filter(l => l.storeId === store).map(l => ({ approvalStatus: l.approvalStatus, id: l.id, licenseName: '消防小证', licenseType: 2, url: null })))
+    return ok(
+      licences
+        .filter(l => l.storeId === store)
+        .map(l => ({ approvalStatus: l.approvalStatus, id: l.id, licenseName: '消防小证', licenseType: 2, url: null })),
+    )
   }),
 
   http.get(`${base}/licenseDetail`, async ({ request }) => {
@@ -94,14 +107,30 @@ export const handlers: HttpHandler[] = [
     if (!isFileList(body.commonFiles) || body.commonFiles.length === 0) return fail(400, '请上传证件')
     if (body.commonFiles.some(f => f.filePath === '')) return fail(400, '证件图片地址为空')
     if (body.isForensics !== 0 && body.isForensics !== 1) return fail(400, '请选择是否取证')
-    if (body.isForensics === 0 && !/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(String(body.issuingTime))) return fail(400, '颁发日期格式不正确')
+    if (body.isForensics === 0 && !/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(String(body.issuingTime)))
+      return fail(400, '颁发日期格式不正确')
     licence.approvalStatus = 1
     licence.isForensics = body.isForensics
     licence.issuingTime = body.isForensics === 0 ? (body.issuingTime as string) : null
     licence.licenseRemark = typeof body.licenseRemark === 'string' ? body.licenseRemark : ''
-    licence.commonFiles = body.commonFiles.map((f, i) => ({ fileName: f.fileName, fileNo: `F-${i + 1}`, filePath: f.filePath }))
+    licence.commonFiles = body.commonFiles.map((f, i) => ({
+      fileName: f.fileName,
+      fileNo: `F-${i + 1}`,
+      filePath: f.filePath,
+    }))
     licence.rejectInformation = null
-    licence.steps = [{ handleTime: nowText(), handler: '店长', role: '商户', status: 1, statusName: '待审核', workflowId: `LIC-${licence.id}`, approvalComments: null }, ...licence.steps]
+    licence.steps = [
+      {
+        handleTime: nowText(),
+        handler: '店长',
+        role: '商户',
+        status: 1,
+        statusName: '待审核',
+        workflowId: `LIC-${licence.id}`,
+        approvalComments: null,
+      },
+      ...licence.steps,
+    ]
     return ok(null)
   }),
 
@@ -113,7 +142,15 @@ export const handlers: HttpHandler[] = [
     licence.approvalStatus = pass ? 3 : 2
     licence.rejectInformation = pass ? null : '证件照片不清晰，请重新拍摄上传'
     licence.steps = [
-      { handleTime: nowText(), handler: '王工', role: '物业工程部', status: pass ? 3 : 2, statusName: pass ? '审核通过' : '已驳回', workflowId: `LIC-${licence.id}`, approvalComments: licence.rejectInformation },
+      {
+        handleTime: nowText(),
+        handler: '王工',
+        role: '物业工程部',
+        status: pass ? 3 : 2,
+        statusName: pass ? '审核通过' : '已驳回',
+        workflowId: `LIC-${licence.id}`,
+        approvalComments: licence.rejectInformation,
+      },
       ...licence.steps,
     ]
     return ok(licence.approvalStatus)
@@ -127,6 +164,8 @@ export const handlers: HttpHandler[] = [
   http.get(`${licenceFileBase}/:name`, ({ params }) => {
     const name = String(params.name)
     if (name.endsWith('.pdf')) return new HttpResponse(samplePdf, { headers: { 'Content-Type': 'application/pdf' } })
-    return new HttpResponse(certificateSvg(name.replace(/\.svg$/, '')), { headers: { 'Content-Type': 'image/svg+xml' } })
+    return new HttpResponse(certificateSvg(name.replace(/\.svg$/, '')), {
+      headers: { 'Content-Type': 'image/svg+xml' },
+    })
   }),
 ]

@@ -57,7 +57,11 @@ try {
     await page.setViewportSize({ width, height })
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
     await page.evaluate(() => document.fonts.ready)
-    await page.screenshot({ path: path.join(out, `${name}.png`), omitBackground: true, clip: { x: 0, y: 0, width, height } })
+    await page.screenshot({
+      path: path.join(out, `${name}.png`),
+      omitBackground: true,
+      clip: { x: 0, y: 0, width, height },
+    })
     console.log('drew', name)
   }
 } finally {

@@ -12,9 +12,33 @@ export interface SandboxBanner {
 }
 
 export const sandboxBanners: SandboxBanner[] = [
-  { id: 301, resourceId: '1', resourceName: '销售上报完成页', resourcePicUrl: `${sandboxHosts.apiHost}/sandbox-files/banner-301.svg`, resourceUrl: `${sandboxHosts.h5Host}/activity/member-day`, title: '会员日 全场满200减30', colour: '#FF6A3D' },
-  { id: 302, resourceId: '2', resourceName: '缴费成功页', resourcePicUrl: `${sandboxHosts.apiHost}/sandbox-files/banner-302.svg`, resourceUrl: `${sandboxHosts.h5Host}/activity/spring-sale`, title: '春季焕新 商户推广季', colour: '#2F7CF6' },
-  { id: 303, resourceId: '3', resourceName: '报修提交页', resourcePicUrl: `${sandboxHosts.apiHost}/sandbox-files/banner-303.svg`, resourceUrl: `${sandboxHosts.h5Host}/service/maintenance-tips`, title: '夏季空调保养 预约立减', colour: '#18A058' },
+  {
+    id: 301,
+    resourceId: '1',
+    resourceName: '销售上报完成页',
+    resourcePicUrl: `${sandboxHosts.apiHost}/sandbox-files/banner-301.svg`,
+    resourceUrl: `${sandboxHosts.h5Host}/activity/member-day`,
+    title: '会员日 全场满200减30',
+    colour: '#FF6A3D',
+  },
+  {
+    id: 302,
+    resourceId: '2',
+    resourceName: '缴费成功页',
+    resourcePicUrl: `${sandboxHosts.apiHost}/sandbox-files/banner-302.svg`,
+    resourceUrl: `${sandboxHosts.h5Host}/activity/spring-sale`,
+    title: '春季焕新 商户推广季',
+    colour: '#2F7CF6',
+  },
+  {
+    id: 303,
+    resourceId: '3',
+    resourceName: '报修提交页',
+    resourcePicUrl: `${sandboxHosts.apiHost}/sandbox-files/banner-303.svg`,
+    resourceUrl: `${sandboxHosts.h5Host}/service/maintenance-tips`,
+    title: '夏季空调保养 预约立减',
+    colour: '#18A058',
+  },
 ]
 
 export function bannerRecord(banner: SandboxBanner) {

@@ -23,7 +23,16 @@ export const evaluations: Record<string, unknown>[] = []
 export const complaintAppraisals: Record<string, unknown>[] = []
 export const bannerReports: { kind: 'see' | 'click'; id: string | null; userId: string | null }[] = []
 
-const evaluationKeys = ['content', 'eventId', 'overallEvaluation', 'processTime', 'serviceAttitude', 'storeId', 'type', 'plazaId']
+const evaluationKeys = [
+  'content',
+  'eventId',
+  'overallEvaluation',
+  'processTime',
+  'serviceAttitude',
+  'storeId',
+  'type',
+  'plazaId',
+]
 const appraisalKeys = ['appraiseContent', 'attitudeLevel', 'complaintId', 'speedLevel', 'userAppraise']
 
 function isStars(value: unknown): boolean {
@@ -77,7 +86,13 @@ export const handlers: HttpHandler[] = [
     const picture = pictures.get(Number(params.id))
     if (!picture) return new HttpResponse(null, { status: 404 })
     // The part was sent as multipart/form-data, so the type is guessed from the name.
-    const type = /\.png$/i.test(picture.fileName) ? 'image/png' : /\.gif$/i.test(picture.fileName) ? 'image/gif' : /\.webp$/i.test(picture.fileName) ? 'image/webp' : 'image/jpeg'
+    const type = /\.png$/i.test(picture.fileName)
+      ? 'image/png'
+      : /\.gif$/i.test(picture.fileName)
+        ? 'image/gif'
+        : /\.webp$/i.test(picture.fileName)
+          ? 'image/webp'
+          : 'image/jpeg'
     return new HttpResponse(picture.bytes, { headers: { 'Content-Type': type } })
   }),
 
@@ -97,7 +112,8 @@ export const handlers: HttpHandler[] = [
     if (!isStars(body.processTime) || !isStars(body.serviceAttitude)) return fail(400, '评分超出范围')
     if (body.overallEvaluation !== 1 && body.overallEvaluation !== 2) return fail(400, '请选择满意度')
     if (typeof body.content !== 'string' || body.content.length > 300) return fail(400, '评价内容不能超过300字')
-    if (evaluations.some(e => e.eventId === body.eventId && e.type === body.type)) return fail(500, '该申请已评价，请勿重复提交')
+    if (evaluations.some(e => e.eventId === body.eventId && e.type === body.type))
+      return fail(500, '该申请已评价，请勿重复提交')
     evaluations.push(body)
     return ok(true)
   }),
@@ -109,7 +125,8 @@ export const handlers: HttpHandler[] = [
     if (!appraisalKeys.every(key => key in body)) return fail(400, '评价参数不完整')
     if (!Number.isInteger(body.complaintId)) return fail(400, '缺少投诉单号')
     if (!isStars(body.attitudeLevel) || !isStars(body.speedLevel)) return fail(400, '评分超出范围')
-    if (complaintAppraisals.some(e => e.complaintId === body.complaintId)) return fail(500, '该投诉已评价，请勿重复提交')
+    if (complaintAppraisals.some(e => e.complaintId === body.complaintId))
+      return fail(500, '该投诉已评价，请勿重复提交')
     complaintAppraisals.push(body)
     return ok(null)
   }),

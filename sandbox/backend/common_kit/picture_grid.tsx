@@ -28,13 +28,26 @@ function Form() {
     <div style={{ padding: 12, background: '#F4F4F4', minHeight: '100%' }}>
       <div style={{ background: '#fff', borderRadius: 8, padding: 12 }}>
         <div>现场照片</div>
-        <ImageUploadWidget list={list} type={BSNineGridType.weChat} maxCount={3} itemWidth={375 - 50} padding={{ top: 10 }} path="repair" shouldCompress />
+        <ImageUploadWidget
+          list={list}
+          type={BSNineGridType.weChat}
+          maxCount={3}
+          itemWidth={375 - 50}
+          padding={{ top: 10 }}
+          path="repair"
+          shouldCompress
+        />
       </div>
       <button type="button" data-testid="read-list" onClick={refresh}>
         读取
       </button>
-      <pre data-testid="list-state">{JSON.stringify(list.map(m => ({ url: m.url, status: m.status, size: m.imageData?.size ?? null })))}</pre>
-      <button type="button" onClick={() => Pickers.showDatePicker(PDuration.now(), d => setPicked(String(d)), { mode: DateMode.YMDHMS })}>
+      <pre data-testid="list-state">
+        {JSON.stringify(list.map(m => ({ url: m.url, status: m.status, size: m.imageData?.size ?? null })))}
+      </pre>
+      <button
+        type="button"
+        onClick={() => Pickers.showDatePicker(PDuration.now(), d => setPicked(String(d)), { mode: DateMode.YMDHMS })}
+      >
         日期
       </button>
       <button type="button" onClick={() => Pickers.showDateRangePicker((s, e) => setPicked(`${s}-${e}`))}>
@@ -49,8 +62,21 @@ function Form() {
 async function boot() {
   const worker = setupWorker(...kitHandlers, ...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
-  Object.assign(ApiHost(), { apiHost: sandboxHosts.apiHost, h5Host: sandboxHosts.h5Host, sgysHost: sandboxHosts.sgysHost })
-  fillUserInfo({ token: 'sandbox-token', userId: 1001, name: '张店长', tenantId: 2, storeId: 3001, roleType: 1, storeName: '喜茶（万象城店）', plazaId: 101 })
+  Object.assign(ApiHost(), {
+    apiHost: sandboxHosts.apiHost,
+    h5Host: sandboxHosts.h5Host,
+    sgysHost: sandboxHosts.sgysHost,
+  })
+  fillUserInfo({
+    token: 'sandbox-token',
+    userId: 1001,
+    name: '张店长',
+    tenantId: 2,
+    storeId: 3001,
+    roleType: 1,
+    storeName: '喜茶（万象城店）',
+    plazaId: 101,
+  })
   createRoot(document.getElementById('root')!).render(
     <ConfigProvider locale={zhCN}>
       <Form />

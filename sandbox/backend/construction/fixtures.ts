@@ -49,9 +49,24 @@ function row(id: number, status: number, fields: Partial<ConstructionRow>, daysA
 export function seedConstruction(): ConstructionRow[] {
   return [
     row(9601, ApplyState.pending, {}, 0),
-    row(9602, ApplyState.approved, { constructionType: '电源侧施工调试', constructionTime: '06:00 - 09:30', remark: '' }, 1),
-    row(9603, ApplyState.rejected, { approveRemark: '施工时段与商场夜间巡检冲突，请改为23:00以后。', constructionTime: '21:00 - 23:00' }, 2),
-    row(9604, ApplyState.done, { constructionDate: constructionDays(-6, -5), constructionType: '电源侧施工调试', remark: '配电箱扩容调试。' }, 9),
+    row(
+      9602,
+      ApplyState.approved,
+      { constructionType: '电源侧施工调试', constructionTime: '06:00 - 09:30', remark: '' },
+      1,
+    ),
+    row(
+      9603,
+      ApplyState.rejected,
+      { approveRemark: '施工时段与商场夜间巡检冲突，请改为23:00以后。', constructionTime: '21:00 - 23:00' },
+      2,
+    ),
+    row(
+      9604,
+      ApplyState.done,
+      { constructionDate: constructionDays(-6, -5), constructionType: '电源侧施工调试', remark: '配电箱扩容调试。' },
+      9,
+    ),
     row(9605, ApplyState.rated, { constructionDate: constructionDays(-20, -20) }, 22),
     row(9606, ApplyState.rejected, { approveRemark: null, remark: '   ' }, 3),
   ]

@@ -1,7 +1,14 @@
 // The sandbox construction backend: applications live in this module, so a new or edited application shows up
 // in its detail with the steps of its status.
 import type { HttpHandler } from 'msw'
-import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
+import {
+  ApplicationStore,
+  applicationHandlers,
+  newWorkflow,
+  storeFields,
+  text,
+  type ApplicationKind,
+} from '../application_store'
 import { sandboxHosts } from '../hosts'
 import { ApplyState, nowText, stepsFor } from '../replenishApply/apply_steps'
 import { constructionDays, seedConstruction, type ConstructionRow } from './fixtures'
@@ -28,10 +35,10 @@ function detailJson(r: ConstructionRow): Record<string, unknown> {
   }
 }
 
-
 function invalid(o: Record<string, unknown>): string | null {
   if (!['消防改造', '电源侧施工调试'].includes(text(o, 'constructionType') ?? '')) return '请选择施工类型'
-  if (!/^\d{4}年\d{2}月\d{2}日 - \d{4}年\d{2}月\d{2}日$/.test(text(o, 'constructionDate') ?? '')) return '请选择施工日期'
+  if (!/^\d{4}年\d{2}月\d{2}日 - \d{4}年\d{2}月\d{2}日$/.test(text(o, 'constructionDate') ?? ''))
+    return '请选择施工日期'
   if (!/^\d{2}:\d{2} - \d{2}:\d{2}$/.test(text(o, 'constructionTime') ?? '')) return '请选择施工时间段'
   if (typeof o.remark !== 'string') return '原因备注格式不正确'
   return null

@@ -72,7 +72,10 @@ export function cashCoupon(no: bigint, init: Json): Json {
 
 export function seedCashCoupons(): Json[] {
   return [
-    cashCoupon(firstCashNo, { pic: `${couponPicture(1)},${couponPicture(2)}`, richDescription: '<p>每桌限用1张；</p>\n<p>节假日通用 &amp; 可外带</p>\n' }),
+    cashCoupon(firstCashNo, {
+      pic: `${couponPicture(1)},${couponPicture(2)}`,
+      richDescription: '<p>每桌限用1张；</p>\n<p>节假日通用 &amp; 可外带</p>\n',
+    }),
     cashCoupon(firstCashNo + 1n, {
       title: '喜茶满50减10元代金券',
       status: 1,
@@ -83,12 +86,27 @@ export function seedCashCoupons(): Json[] {
       expiredAfterHours: null,
       pic: couponPicture(3),
     }),
-    cashCoupon(firstCashNo + 2n, { title: '喜茶5元代金券', value: 500, status: 3, totalNum: 50, pic: couponPicture(4) }),
-    cashCoupon(firstCashNo + 3n, { title: '喜茶8.8元代金券', value: 880, status: 1, totalNum: 30, pic: couponPicture(2) }),
+    cashCoupon(firstCashNo + 2n, {
+      title: '喜茶5元代金券',
+      value: 500,
+      status: 3,
+      totalNum: 50,
+      pic: couponPicture(4),
+    }),
+    cashCoupon(firstCashNo + 3n, {
+      title: '喜茶8.8元代金券',
+      value: 880,
+      status: 1,
+      totalNum: 30,
+      pic: couponPicture(2),
+    }),
   ]
 }
 
-const settleRule = { settleRuleDetailList: [{ settlerId: 'default', settlerName: '核销方门店', share: 10000, subsidy: 0, type: 1 }], settleStoreList: null }
+const settleRule = {
+  settleRuleDetailList: [{ settlerId: 'default', settlerName: '核销方门店', share: 10000, subsidy: 0, type: 1 }],
+  settleStoreList: null,
+}
 
 export function product(id: bigint, businessType: 3 | 4, init: Json, coupon: Json): Json {
   return {
@@ -108,7 +126,10 @@ export function product(id: bigint, businessType: 3 | 4, init: Json, coupon: Jso
     provideStartTime: '2026-12-01 00:00:00',
     provideEndTime: '2027-12-31 22:59:59',
     title: businessType === 3 ? '双人下午茶团购券' : '招牌双人套餐',
-    description: businessType === 3 ? '不可与其他促销券叠加，最终归属权归门店所有；' : '不可与其他促销券叠加，最终归属权归门店所有',
+    description:
+      businessType === 3
+        ? '不可与其他促销券叠加，最终归属权归门店所有；'
+        : '不可与其他促销券叠加，最终归属权归门店所有',
     pic: businessType === 3 ? [''] : [couponPicture(3)],
     settleType: 1,
     settleRule,
@@ -151,8 +172,25 @@ export function seedProducts(): Json[] {
   return [
     product(firstProductId, 3, {}, {}),
     product(firstProductId + 1n, 4, { productStatus: 4, price: 5800 }, { value: 6800, useRule: 6800 }),
-    product(firstProductId + 2n, 3, { productStatus: 3, title: '单人咖啡团购券', price: 990 }, { name: '单人咖啡团购券', value: 1500, useRule: 1501 }),
-    product(firstProductId + 3n, 4, { productStatus: 4, title: '周末亲子套餐', price: 8800 }, { value: 9900, useRule: 9900, usePeriod: 3, useStartTime: '2026-12-20 00:00:00', useEndTime: '2027-02-28 22:59:59', expiredAfterHours: 0 }),
+    product(
+      firstProductId + 2n,
+      3,
+      { productStatus: 3, title: '单人咖啡团购券', price: 990 },
+      { name: '单人咖啡团购券', value: 1500, useRule: 1501 },
+    ),
+    product(
+      firstProductId + 3n,
+      4,
+      { productStatus: 4, title: '周末亲子套餐', price: 8800 },
+      {
+        value: 9900,
+        useRule: 9900,
+        usePeriod: 3,
+        useStartTime: '2026-12-20 00:00:00',
+        useEndTime: '2027-02-28 22:59:59',
+        expiredAfterHours: 0,
+      },
+    ),
   ]
 }
 

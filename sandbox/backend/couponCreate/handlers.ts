@@ -64,7 +64,9 @@ export function couponRequests(path?: string): { path: string; body: unknown; qu
 }
 
 function reply(status: number, message: string, data: unknown = null): Response {
-  return new HttpResponse(stringifyLosslessJson({ status, message, data }), { headers: { 'Content-Type': 'application/json' } })
+  return new HttpResponse(stringifyLosslessJson({ status, message, data }), {
+    headers: { 'Content-Type': 'application/json' },
+  })
 }
 
 const ok = (data: unknown) => reply(200, '操作成功', data)
@@ -111,7 +113,10 @@ export const handlers: HttpHandler[] = [
     resetCouponBackend()
     return HttpResponse.json({ reset: true })
   }),
-  http.get(couponRequestsUrl, () => new HttpResponse(stringifyLosslessJson(state.received), { headers: { 'Content-Type': 'application/json' } })),
+  http.get(
+    couponRequestsUrl,
+    () => new HttpResponse(stringifyLosslessJson(state.received), { headers: { 'Content-Type': 'application/json' } }),
+  ),
 
   http.get(`${sandboxHosts.miniHost}/sandbox-files/:name`, ({ params }) => {
     const match = /^coupon-(\d+)\.svg$/.exec(String(params.name))
@@ -176,7 +181,9 @@ export const handlers: HttpHandler[] = [
     const b = asMap(body)
     const id = state.nextProductId++
     const { productId: _productId, couponDetail, ...rest } = b
-    state.products.unshift(product(id, b.businessType === 4 ? 4 : 3, { ...rest, id, productStatus: 4 }, asMap(couponDetail)))
+    state.products.unshift(
+      product(id, b.businessType === 4 ? 4 : 3, { ...rest, id, productStatus: 4 }, asMap(couponDetail)),
+    )
     // The backend answers the new id as text.
     return ok(String(id))
   }),
@@ -220,7 +227,9 @@ export const handlers: HttpHandler[] = [
     return ok(null)
   }),
 
-  route('get', 'getCouponsAndProduct', () => ok({ list: [...state.cash, ...state.products], total: state.cash.length + state.products.length })),
+  route('get', 'getCouponsAndProduct', () =>
+    ok({ list: [...state.cash, ...state.products], total: state.cash.length + state.products.length }),
+  ),
 
   route('get', 'getRleaseCouponsAndProduct', ({ query }) => {
     const no = query.get('no') ?? ''

@@ -58,7 +58,11 @@ export function seedDelayClose(): DelayCloseRow[] {
     row(
       9203,
       ApplyState.rejected,
-      { reason: 4, common: '门店灯箱更换，需等待厂家夜间施工完成后再闭店。', approvalComments: '夜间施工需另行提交施工申请，请修改原因后重新提交。' },
+      {
+        reason: 4,
+        common: '门店灯箱更换，需等待厂家夜间施工完成后再闭店。',
+        approvalComments: '夜间施工需另行提交施工申请，请修改原因后重新提交。',
+      },
       2,
     ),
     row(9204, ApplyState.done, { reason: 3, peopleNum: 6, closeTime: closeAt(-3, 22, 30) }, 5),

@@ -1,7 +1,14 @@
 // The sandbox delayed-closing backend: applications live in this module, so a new or re-edited application shows
 // up in its detail with the steps of its status.
 import type { HttpHandler } from 'msw'
-import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
+import {
+  ApplicationStore,
+  applicationHandlers,
+  newWorkflow,
+  storeFields,
+  text,
+  type ApplicationKind,
+} from '../application_store'
 import { sandboxHosts } from '../hosts'
 import { ApplyState, nowText, stepsFor } from '../replenishApply/apply_steps'
 import { seedDelayClose, type DelayCloseRow } from './fixtures'
@@ -31,7 +38,6 @@ function detailJson(r: DelayCloseRow): Record<string, unknown> {
     workflowList: r.steps,
   }
 }
-
 
 /** The backend's own field checks; the message of the first one that fails, else null. */
 function invalid(o: Record<string, unknown>): string | null {

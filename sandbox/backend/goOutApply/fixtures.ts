@@ -90,7 +90,19 @@ export function seedPasses(): PassRow[] {
   return [
     row(9701, PassStatus.valid, {}, 0),
     row(9702, PassStatus.pending, { reason: '活动', remark: null }, 0),
-    row(9703, PassStatus.rejected, { approveRemark: '货物照片不清晰，请补拍展示柜正面照片后重新提交。', isVlUser: 0, outUserId: null, outUserName: '李师傅', outUserPhone: '13622223333', reason: '装修' }, 1),
+    row(
+      9703,
+      PassStatus.rejected,
+      {
+        approveRemark: '货物照片不清晰，请补拍展示柜正面照片后重新提交。',
+        isVlUser: 0,
+        outUserId: null,
+        outUserName: '李师傅',
+        outUserPhone: '13622223333',
+        reason: '装修',
+      },
+      1,
+    ),
     row(9704, PassStatus.rateable, { startTime: windowOf(-2, 22)[0], endTime: windowOf(-2, 22)[1] }, 3),
     row(9705, PassStatus.verified, { startTime: windowOf(-5, 14)[0], endTime: windowOf(-5, 14)[1] }, 6),
     row(9706, PassStatus.expired, { startTime: windowOf(-3, 8)[0], endTime: windowOf(-3, 8)[1] }, 4),

@@ -1,7 +1,14 @@
 // The sandbox go-out pass backend: passes live in this module, so a new or edited pass shows up in its detail
 // with the steps of its status.
 import type { HttpHandler } from 'msw'
-import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
+import {
+  ApplicationStore,
+  applicationHandlers,
+  newWorkflow,
+  storeFields,
+  text,
+  type ApplicationKind,
+} from '../application_store'
 import { sandboxHosts } from '../hosts'
 import { isObject, nowText } from '../replenishApply/apply_steps'
 import { passSteps, PassStatus, seedPasses, type PassRow } from './fixtures'
@@ -45,7 +52,14 @@ const window = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/
 function invalid(o: Record<string, unknown>): string | null {
   if (!Array.isArray(o.goodsList)) return '请填写货物信息'
   for (const g of o.goodsList as unknown[]) {
-    if (!isObject(g) || typeof g.name !== 'string' || g.name === '' || typeof g.count !== 'number' || !Number.isInteger(g.count)) return '请填写货物信息'
+    if (
+      !isObject(g) ||
+      typeof g.name !== 'string' ||
+      g.name === '' ||
+      typeof g.count !== 'number' ||
+      !Number.isInteger(g.count)
+    )
+      return '请填写货物信息'
   }
   if (!window.test(text(o, 'startTime') ?? '') || !window.test(text(o, 'endTime') ?? '')) return '请选择出门时间'
   if (o.isVlUser !== 0 && o.isVlUser !== 1) return '请选择是否本店店员'

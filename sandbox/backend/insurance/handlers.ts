@@ -17,7 +17,22 @@ export function resetInsuranceBackend(): void {
   nextId = 8990
 }
 
-const uploadKeys = ['bunkDesc', 'endDate', 'id', 'insuranceCompanyName', 'insuranceId', 'insuranceName', 'picUrl', 'plazaId', 'plazaName', 'source', 'startDate', 'storeId', 'storeName', 'uploadIdentity']
+const uploadKeys = [
+  'bunkDesc',
+  'endDate',
+  'id',
+  'insuranceCompanyName',
+  'insuranceId',
+  'insuranceName',
+  'picUrl',
+  'plazaId',
+  'plazaName',
+  'source',
+  'startDate',
+  'storeId',
+  'storeName',
+  'uploadIdentity',
+]
 
 function nowText(): string {
   const d = new Date()
@@ -84,7 +99,8 @@ export const handlers: HttpHandler[] = [
     const shown = kinds.filter(k => !filter || String(k.insuranceId) === filter)
     return ok({
       must: shown.filter(k => k.mustBuy).map(k => kindJson(k, storeId)),
-      notEssential: url.searchParams.get('source') === '1' ? shown.filter(k => !k.mustBuy).map(k => kindJson(k, storeId)) : [],
+      notEssential:
+        url.searchParams.get('source') === '1' ? shown.filter(k => !k.mustBuy).map(k => kindJson(k, storeId)) : [],
     })
   }),
 
@@ -108,20 +124,48 @@ export const handlers: HttpHandler[] = [
     const kind = kinds.find(k => k.insuranceId === body.insuranceId)
     if (!kind || !/^\d+$/.test(storeId)) return fail(400, '险种不存在')
     if (!day.test(String(body.startDate)) || !day.test(String(body.endDate))) return fail(400, '保单生效时间格式不正确')
-    if (typeof body.insuranceCompanyName !== 'string' || body.insuranceCompanyName === '' || body.insuranceCompanyName.length > 10) return fail(400, '请填写保险公司名称')
+    if (
+      typeof body.insuranceCompanyName !== 'string' ||
+      body.insuranceCompanyName === '' ||
+      body.insuranceCompanyName.length > 10
+    )
+      return fail(400, '请填写保险公司名称')
     const pictures = typeof body.picUrl === 'string' ? body.picUrl.split(',') : []
     if (pictures.length === 0 || pictures.some(p => p === '')) return fail(400, '保单图片地址为空')
     const earlier = uploadOf(storeId, kind.insuranceId)
     if (earlier && body.id !== earlier.id) return fail(400, '该险种已上传保单')
     if (earlier?.status === 3) return fail(400, '保单已审核通过，无需重复提交')
-    const row: UploadRow = earlier ?? { id: nextId++, insuranceId: kind.insuranceId, storeId, startDate: '', endDate: '', insuranceCompanyName: '', picUrl: '', status: 1, uploadIdentity: 0, rejectInformation: null, steps: [] }
+    const row: UploadRow = earlier ?? {
+      id: nextId++,
+      insuranceId: kind.insuranceId,
+      storeId,
+      startDate: '',
+      endDate: '',
+      insuranceCompanyName: '',
+      picUrl: '',
+      status: 1,
+      uploadIdentity: 0,
+      rejectInformation: null,
+      steps: [],
+    }
     row.startDate = body.startDate as string
     row.endDate = body.endDate as string
     row.insuranceCompanyName = body.insuranceCompanyName
     row.picUrl = body.picUrl as string
     row.status = 1
     row.rejectInformation = null
-    row.steps = [{ handleTime: nowText(), handler: '店长', role: '商户', status: 1, statusName: '待审核', workflowId: `INS-${row.id}`, approvalComments: null }, ...row.steps]
+    row.steps = [
+      {
+        handleTime: nowText(),
+        handler: '店长',
+        role: '商户',
+        status: 1,
+        statusName: '待审核',
+        workflowId: `INS-${row.id}`,
+        approvalComments: null,
+      },
+      ...row.steps,
+    ]
     if (!earlier) uploads.push(row)
     return ok(row.id)
   }),
@@ -133,7 +177,18 @@ export const handlers: HttpHandler[] = [
     const pass = params.outcome === 'pass'
     upload.status = pass ? 3 : 2
     upload.rejectInformation = pass ? null : '保单信息不完整'
-    upload.steps = [{ handleTime: nowText(), handler: '李经理', role: '商管部', status: upload.status, statusName: pass ? '审核通过' : '已驳回', workflowId: `INS-${upload.id}`, approvalComments: upload.rejectInformation }, ...upload.steps]
+    upload.steps = [
+      {
+        handleTime: nowText(),
+        handler: '李经理',
+        role: '商管部',
+        status: upload.status,
+        statusName: pass ? '审核通过' : '已驳回',
+        workflowId: `INS-${upload.id}`,
+        approvalComments: upload.rejectInformation,
+      },
+      ...upload.steps,
+    ]
     return ok(upload.status)
   }),
 

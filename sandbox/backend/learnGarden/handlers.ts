@@ -26,9 +26,31 @@ const counts = [9999, 12345, 100000000, 10000, 86, 532, 99999999, 0]
 
 function seedItems(): Item[] {
   const items: Item[] = []
-  const titles = ['如何提升门店复购率', '节假日排班的五个要点', '会员社群运营实战', '新店开业三十天', '陈列与动线优化', '外卖差评的处理方法', '店长的一天', '商场联合营销怎么做', '顾客投诉应对话术', '门店安全检查清单', '直播带货入门', '年度经营复盘', '员工培训体系搭建']
+  const titles = [
+    '如何提升门店复购率',
+    '节假日排班的五个要点',
+    '会员社群运营实战',
+    '新店开业三十天',
+    '陈列与动线优化',
+    '外卖差评的处理方法',
+    '店长的一天',
+    '商场联合营销怎么做',
+    '顾客投诉应对话术',
+    '门店安全检查清单',
+    '直播带货入门',
+    '年度经营复盘',
+    '员工培训体系搭建',
+  ]
   titles.forEach((title, i) => {
-    items.push({ id: 8100 + i, type: (i % 3) + 1, handbook: false, title, keywords: i % 4 === 0 ? '' : i % 2 === 0 ? '运营,复购' : '营销', viewNum: counts[i % counts.length], playNum: counts[(i + 3) % counts.length] })
+    items.push({
+      id: 8100 + i,
+      type: (i % 3) + 1,
+      handbook: false,
+      title,
+      keywords: i % 4 === 0 ? '' : i % 2 === 0 ? '运营,复购' : '营销',
+      viewNum: counts[i % counts.length],
+      playNum: counts[(i + 3) % counts.length],
+    })
   })
   ;['商户App使用指南', '账单缴费操作手册', '报修与投诉操作手册', '证照上传说明'].forEach((title, i) => {
     items.push({ id: 8200 + i, type: 0, handbook: true, title, keywords: '手册', viewNum: 120 + i, playNum: 0 })
@@ -40,9 +62,23 @@ const items = seedItems()
 
 function itemJson(item: Item): Record<string, unknown> {
   return {
-    brandName: null, content: null, createTime: '2024-01-01 10:00:00', id: item.id, image: `${fileBase}/cover-${item.id}.svg`, keywords: item.keywords,
-    playNum: item.playNum, plazaId: 101, plazaName: '万象城', shelvesTime: '2024-01-01 10:00:00', status: 1, title: item.title, types: String(item.type),
-    updateTime: '2024-01-01 10:00:00', video: null, viewNum: item.viewNum, learningVideoUrl: `${sandboxHosts.h5Host}/learn/${item.id}`,
+    brandName: null,
+    content: null,
+    createTime: '2024-01-01 10:00:00',
+    id: item.id,
+    image: `${fileBase}/cover-${item.id}.svg`,
+    keywords: item.keywords,
+    playNum: item.playNum,
+    plazaId: 101,
+    plazaName: '万象城',
+    shelvesTime: '2024-01-01 10:00:00',
+    status: 1,
+    title: item.title,
+    types: String(item.type),
+    updateTime: '2024-01-01 10:00:00',
+    video: null,
+    viewNum: item.viewNum,
+    learningVideoUrl: `${sandboxHosts.h5Host}/learn/${item.id}`,
   }
 }
 
@@ -64,10 +100,22 @@ export const handlers: HttpHandler[] = [
     if (body.source !== 1 || body.status !== 1) return fail(400, '参数错误')
     const pageNum = Number(url.searchParams.get('pageNum'))
     const pageSize = Number(url.searchParams.get('pageSize'))
-    if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1) return fail(400, '分页参数错误')
-    const rows = body.module === 1 ? items.filter(i => i.handbook) : items.filter(i => !i.handbook && (body.type === -1 || body.type === i.type))
+    if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1)
+      return fail(400, '分页参数错误')
+    const rows =
+      body.module === 1
+        ? items.filter(i => i.handbook)
+        : items.filter(i => !i.handbook && (body.type === -1 || body.type === i.type))
     const slice = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
-    return ok({ currentPage: pageNum, items: slice.map(itemJson), pageSize, realSize: slice.length, startIndex: (pageNum - 1) * pageSize, totalCount: rows.length, totalPages: Math.ceil(rows.length / pageSize) })
+    return ok({
+      currentPage: pageNum,
+      items: slice.map(itemJson),
+      pageSize,
+      realSize: slice.length,
+      startIndex: (pageNum - 1) * pageSize,
+      totalCount: rows.length,
+      totalPages: Math.ceil(rows.length / pageSize),
+    })
   }),
 
   http.get(`${fileBase}/:name`, ({ params }) => {

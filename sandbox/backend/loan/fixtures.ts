@@ -67,7 +67,15 @@ export function loanOffers(): Record<string, unknown>[] {
     sortNum: index + 1,
     status: 1,
     loanProductsDesc: description(lender),
-    showDesc: index === brokenDescIndex ? `额度:${lender.quota}` : JSON.stringify({ quotaText: '最高可贷(元)', quotaValue: lender.quota, rateText: '参考年利率', rateValue: lender.rate }),
+    showDesc:
+      index === brokenDescIndex
+        ? `额度:${lender.quota}`
+        : JSON.stringify({
+            quotaText: '最高可贷(元)',
+            quotaValue: lender.quota,
+            rateText: '参考年利率',
+            rateValue: lender.rate,
+          }),
     lenderLogo: lenderLogoUrl,
     jumpUrl: index === noLinkIndex ? '' : `https://h5.sandbox.mall.test/loan/apply?lenderId=${9001 + index}`,
     loanProductsLabel: lender.label,

@@ -58,6 +58,11 @@ export function seedMarketing(): MarketingRow[] {
     row(9303, ApplyState.rejected, { approvalComments: '海报尺寸超出橱窗可用范围，请调整为100*70以内后重新提交。' }, 2),
     row(9304, ApplyState.done, { activityDate: activityDays(-10, -3), activityFile: '' }, 12),
     row(9305, ApplyState.rated, { activityDate: activityDays(-30, -20) }, 32),
-    row(9306, ApplyState.rejected, { content: null, activityFile: applyPicture('poster-2'), contactName: '刘晓雨', contactPhone: '13912345678' }, 3),
+    row(
+      9306,
+      ApplyState.rejected,
+      { content: null, activityFile: applyPicture('poster-2'), contactName: '刘晓雨', contactPhone: '13912345678' },
+      3,
+    ),
   ]
 }

@@ -1,7 +1,14 @@
 // The sandbox marketing activity backend: applications live in this module, so a new or edited application
 // shows up in its detail with the steps of its status.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { ApplicationStore, applicationHandlers, newWorkflow, storeFields, text, type ApplicationKind } from '../application_store'
+import {
+  ApplicationStore,
+  applicationHandlers,
+  newWorkflow,
+  storeFields,
+  text,
+  type ApplicationKind,
+} from '../application_store'
 import { sandboxHosts } from '../hosts'
 import { placeholderPhoto } from '../repair/photo'
 import { ApplyState, nowText, stepsFor } from '../replenishApply/apply_steps'
@@ -39,7 +46,6 @@ function detailJson(r: MarketingRow): Record<string, unknown> {
     workflowList: r.steps,
   }
 }
-
 
 function invalid(o: Record<string, unknown>): string | null {
   if (!/^\d{4}年\d{2}月\d{2}日 - \d{4}年\d{2}月\d{2}日$/.test(text(o, 'activityDate') ?? '')) return '请选择活动日期'
@@ -91,5 +97,8 @@ export const handlers: HttpHandler[] = [
     detail: `${base}/info/:id`,
   }),
   // The pictures of every application kind's fixtures.
-  http.get(`${sandboxHosts.apiHost}/static/apply/:name`, () => new HttpResponse(placeholderPhoto(), { headers: { 'Content-Type': 'image/png' } })),
+  http.get(
+    `${sandboxHosts.apiHost}/static/apply/:name`,
+    () => new HttpResponse(placeholderPhoto(), { headers: { 'Content-Type': 'image/png' } }),
+  ),
 ]

@@ -37,16 +37,104 @@ export function seedMeetings(): MeetingRow[] {
     { userId: 903, userName: '王副店长', photo: `${meetingFileBase}/avatar-2.svg`, signStatus: 0 },
   ]
   const rows: MeetingRow[] = [
-    { subId: 6101, mainId: 5101, name: '三月商户大会', address: '万象城 6F 会议中心', startTime: day(0, 9, 30), endTime: day(0, 11, 0), meetingStatus: 1, status: 0, signedIn: false, signCount: 26, signTotalCount: 80, file: `${meetingFileBase}/agenda-1.svg,${meetingFileBase}/agenda-2.svg`, minutes: '1. 通报二季度营销计划；\n2. 强调消防安全检查要求；\n3. 收集商户意见并形成会后跟进清单，由商管部在一周内逐项回复。', others: people },
-    { subId: 6102, mainId: 5102, name: '餐饮商户消防培训', address: '万象城 B1 培训室', startTime: day(0, 14, 0), endTime: day(0, 15, 30), meetingStatus: 1, status: 0, signedIn: true, signCount: 41, signTotalCount: 45, file: null, minutes: '', others: people.slice(0, 1) },
-    { subId: 6103, mainId: 5103, name: '五一营销活动说明会', address: '万象城 6F 会议中心', startTime: day(3, 10, 0), endTime: day(3, 11, 30), meetingStatus: 0, status: 0, signedIn: false, signCount: 0, signTotalCount: 60, file: null, minutes: null, others: [] },
-    { subId: 6104, mainId: 5104, name: '商户服务满意度座谈', address: '万象城 5F 多功能厅', startTime: day(7, 15, 0), endTime: day(7, 16, 0), meetingStatus: 0, status: 0, signedIn: false, signCount: 0, signTotalCount: 30, file: null, minutes: null, others: [] },
-    { subId: 6199, mainId: 5199, name: '夜间经营协调会', address: '万象城 6F 会议中心', startTime: day(1, 19, 0), endTime: day(1, 20, 0), meetingStatus: 0, status: 1, signedIn: false, signCount: 0, signTotalCount: 20, file: null, minutes: null, others: [] },
+    {
+      subId: 6101,
+      mainId: 5101,
+      name: '三月商户大会',
+      address: '万象城 6F 会议中心',
+      startTime: day(0, 9, 30),
+      endTime: day(0, 11, 0),
+      meetingStatus: 1,
+      status: 0,
+      signedIn: false,
+      signCount: 26,
+      signTotalCount: 80,
+      file: `${meetingFileBase}/agenda-1.svg,${meetingFileBase}/agenda-2.svg`,
+      minutes:
+        '1. 通报二季度营销计划；\n2. 强调消防安全检查要求；\n3. 收集商户意见并形成会后跟进清单，由商管部在一周内逐项回复。',
+      others: people,
+    },
+    {
+      subId: 6102,
+      mainId: 5102,
+      name: '餐饮商户消防培训',
+      address: '万象城 B1 培训室',
+      startTime: day(0, 14, 0),
+      endTime: day(0, 15, 30),
+      meetingStatus: 1,
+      status: 0,
+      signedIn: true,
+      signCount: 41,
+      signTotalCount: 45,
+      file: null,
+      minutes: '',
+      others: people.slice(0, 1),
+    },
+    {
+      subId: 6103,
+      mainId: 5103,
+      name: '五一营销活动说明会',
+      address: '万象城 6F 会议中心',
+      startTime: day(3, 10, 0),
+      endTime: day(3, 11, 30),
+      meetingStatus: 0,
+      status: 0,
+      signedIn: false,
+      signCount: 0,
+      signTotalCount: 60,
+      file: null,
+      minutes: null,
+      others: [],
+    },
+    {
+      subId: 6104,
+      mainId: 5104,
+      name: '商户服务满意度座谈',
+      address: '万象城 5F 多功能厅',
+      startTime: day(7, 15, 0),
+      endTime: day(7, 16, 0),
+      meetingStatus: 0,
+      status: 0,
+      signedIn: false,
+      signCount: 0,
+      signTotalCount: 30,
+      file: null,
+      minutes: null,
+      others: [],
+    },
+    {
+      subId: 6199,
+      mainId: 5199,
+      name: '夜间经营协调会',
+      address: '万象城 6F 会议中心',
+      startTime: day(1, 19, 0),
+      endTime: day(1, 20, 0),
+      meetingStatus: 0,
+      status: 1,
+      signedIn: false,
+      signCount: 0,
+      signTotalCount: 20,
+      file: null,
+      minutes: null,
+      others: [],
+    },
   ]
   for (let i = 0; i < 12; i++) {
     rows.push({
-      subId: 6200 + i, mainId: 5200 + i, name: `月度经营例会（第${12 - i}期）`, address: '万象城 6F 会议中心', startTime: day(-7 * (i + 1), 9, 0), endTime: day(-7 * (i + 1), 10, 0),
-      meetingStatus: 2, status: 0, signedIn: i % 3 !== 2, signCount: 50 + i, signTotalCount: 80, file: i === 0 ? `${meetingFileBase}/agenda-1.svg` : null, minutes: i === 0 ? '会议已结束，纪要已归档。' : null, others: people.slice(0, 2),
+      subId: 6200 + i,
+      mainId: 5200 + i,
+      name: `月度经营例会（第${12 - i}期）`,
+      address: '万象城 6F 会议中心',
+      startTime: day(-7 * (i + 1), 9, 0),
+      endTime: day(-7 * (i + 1), 10, 0),
+      meetingStatus: 2,
+      status: 0,
+      signedIn: i % 3 !== 2,
+      signCount: 50 + i,
+      signTotalCount: 80,
+      file: i === 0 ? `${meetingFileBase}/agenda-1.svg` : null,
+      minutes: i === 0 ? '会议已结束，纪要已归档。' : null,
+      others: people.slice(0, 2),
     })
   }
   return rows
@@ -65,7 +153,12 @@ export function seedCommMeetings(): CommRow[] {
     const d = new Date()
     d.setMonth(d.getMonth() - i)
     const p = (n: number) => String(n).padStart(2, '0')
-    rows.push({ id: 7300 + i, meetMonth: `${d.getFullYear()}-${p(d.getMonth() + 1)}`, meetDate: `${d.getFullYear()}-${p(d.getMonth() + 1)}-10 00:00:00.0`, isCommit: i === 0 ? 0 : i % 4 === 1 ? 0 : 1 })
+    rows.push({
+      id: 7300 + i,
+      meetMonth: `${d.getFullYear()}-${p(d.getMonth() + 1)}`,
+      meetDate: `${d.getFullYear()}-${p(d.getMonth() + 1)}-10 00:00:00.0`,
+      isCommit: i === 0 ? 0 : i % 4 === 1 ? 0 : 1,
+    })
   }
   return rows
 }

@@ -23,16 +23,44 @@ function page<T>(rows: T[], url: URL): Record<string, unknown> {
   const pageNum = Math.max(1, Number(url.searchParams.get('pageNum')) || 1)
   const pageSize = Math.max(1, Number(url.searchParams.get('pageSize')) || 10)
   const items = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
-  return { currentPage: pageNum, items, pageSize, realSize: items.length, startIndex: (pageNum - 1) * pageSize, totalCount: rows.length, totalPages: Math.ceil(rows.length / pageSize) }
+  return {
+    currentPage: pageNum,
+    items,
+    pageSize,
+    realSize: items.length,
+    startIndex: (pageNum - 1) * pageSize,
+    totalCount: rows.length,
+    totalPages: Math.ceil(rows.length / pageSize),
+  }
 }
 
 function meetingJson(m: MeetingRow, withUsers: boolean): Record<string, unknown> {
   const json: Record<string, unknown> = {
-    address: m.address, createTime: m.startTime, createUserId: 1, deadline: m.endTime, endTime: m.endTime, file: m.file, mainId: m.mainId, minutes: m.minutes, name: m.name,
-    reminderTime: 30, signCount: m.signCount, signIn: m.signedIn ? 1 : 0, userSignIn: m.signedIn ? 1 : 0, signTotalCount: m.signTotalCount, startTime: m.startTime,
-    status: m.status, subId: m.subId, type: 1, updateTime: m.startTime, meetingStatus: m.meetingStatus,
+    address: m.address,
+    createTime: m.startTime,
+    createUserId: 1,
+    deadline: m.endTime,
+    endTime: m.endTime,
+    file: m.file,
+    mainId: m.mainId,
+    minutes: m.minutes,
+    name: m.name,
+    reminderTime: 30,
+    signCount: m.signCount,
+    signIn: m.signedIn ? 1 : 0,
+    userSignIn: m.signedIn ? 1 : 0,
+    signTotalCount: m.signTotalCount,
+    startTime: m.startTime,
+    status: m.status,
+    subId: m.subId,
+    type: 1,
+    updateTime: m.startTime,
+    meetingStatus: m.meetingStatus,
   }
-  if (withUsers) json.meetingSignUsers = m.signedIn ? [{ userId: 900, userName: '店长', photo: '', signStatus: 1 }, ...m.others] : m.others
+  if (withUsers)
+    json.meetingSignUsers = m.signedIn
+      ? [{ userId: 900, userName: '店长', photo: '', signStatus: 1 }, ...m.others]
+      : m.others
   return json
 }
 
@@ -74,7 +102,14 @@ export const handlers: HttpHandler[] = [
     await latency()
     const meeting = meetings.find(m => String(m.mainId) === params.mainId)
     if (!meeting) return fail(5551, '会议不存在')
-    return ok({ ...meetingJson(meeting, false), chooseMode: 1, createUserName: '商管部', storeIds: '3001,3002', updateUserId: 1, updateUserName: '商管部' })
+    return ok({
+      ...meetingJson(meeting, false),
+      chooseMode: 1,
+      createUserName: '商管部',
+      storeIds: '3001,3002',
+      updateUserId: 1,
+      updateUserName: '商管部',
+    })
   }),
 
   http.get(`${base}/business-meet/list`, async ({ request }) => {
@@ -83,8 +118,20 @@ export const handlers: HttpHandler[] = [
     const store = storeOf(url)
     if (!store) return fail(400, '缺少门店')
     const rows = comm.map(c => ({
-      brandId: 'B01', businessmanName: '李经理', businessmanTel: '13800000000', id: c.id, isCommit: c.isCommit, isHasQa: '1', isJoin: 1, meetDate: c.meetDate,
-      meetMonth: c.meetMonth, plazaId: 101, plazaName: '万象城', questionList: [{ id: 1, isHasQa: '1', isSure: 1, qaMemo: '经营情况' }], satisfaction: 5, storeId: Number(store),
+      brandId: 'B01',
+      businessmanName: '李经理',
+      businessmanTel: '13800000000',
+      id: c.id,
+      isCommit: c.isCommit,
+      isHasQa: '1',
+      isJoin: 1,
+      meetDate: c.meetDate,
+      meetMonth: c.meetMonth,
+      plazaId: 101,
+      plazaName: '万象城',
+      questionList: [{ id: 1, isHasQa: '1', isSure: 1, qaMemo: '经营情况' }],
+      satisfaction: 5,
+      storeId: Number(store),
       infoUrl: `${sandboxHosts.h5Host}/business-meet/${c.id}`,
     }))
     return ok(page(rows, url))
@@ -95,5 +142,11 @@ export const handlers: HttpHandler[] = [
     return ok(true)
   }),
 
-  http.get(`${meetingFileBase}/:name`, ({ params }) => new HttpResponse(meetingSvg(String(params.name).replace(/\.svg$/, '')), { headers: { 'Content-Type': 'image/svg+xml' } })),
+  http.get(
+    `${meetingFileBase}/:name`,
+    ({ params }) =>
+      new HttpResponse(meetingSvg(String(params.name).replace(/\.svg$/, '')), {
+        headers: { 'Content-Type': 'image/svg+xml' },
+      }),
+  ),
 ]

@@ -72,7 +72,10 @@ const pic = (name: string) => `https://api.sandbox.mall.test/static/repair/${nam
 
 export const repairTypes: RepairTypeRow[] = [
   {
-    id: 1, name: '水电维修', priority: '高', type: 1,
+    id: 1,
+    name: '水电维修',
+    priority: '高',
+    type: 1,
     children: [
       { id: 11, name: '跳闸断电', priority: '高', type: 2 },
       { id: 12, name: '插座损坏', priority: '中', type: 2 },
@@ -81,7 +84,10 @@ export const repairTypes: RepairTypeRow[] = [
     ],
   },
   {
-    id: 2, name: '空调暖通', priority: '中', type: 1,
+    id: 2,
+    name: '空调暖通',
+    priority: '中',
+    type: 1,
     children: [
       { id: 21, name: '空调不制冷', priority: '中', type: 2 },
       { id: 22, name: '出风口滴水', priority: '低', type: 2 },
@@ -89,7 +95,10 @@ export const repairTypes: RepairTypeRow[] = [
     ],
   },
   {
-    id: 3, name: '门窗五金', priority: '低', type: 1,
+    id: 3,
+    name: '门窗五金',
+    priority: '低',
+    type: 1,
     children: [
       { id: 31, name: '卷帘门故障', priority: '中', type: 2 },
       { id: 32, name: '门锁损坏', priority: '中', type: 2 },
@@ -97,7 +106,10 @@ export const repairTypes: RepairTypeRow[] = [
     ],
   },
   {
-    id: 4, name: '照明灯具', priority: '低', type: 1,
+    id: 4,
+    name: '照明灯具',
+    priority: '低',
+    type: 1,
     children: [
       { id: 41, name: '灯管不亮', priority: '低', type: 2 },
       { id: 42, name: '灯箱故障', priority: '低', type: 2 },
@@ -164,21 +176,112 @@ interface Seed {
 }
 
 const seeds: Seed[] = [
-  { repairId: 1005, typeId: 13, state: 5, content: '后厨水池下方水管接口漏水，地面已有积水。', daysAgo: 2, pictures: ['leak_1', 'leak_2'], worker: 'li', wxnr: '更换水管接头并加固，试水无渗漏。' },
-  { repairId: 1007, typeId: 21, state: 7, content: '前厅空调开启后吹热风，温度降不下来。', daysAgo: 3, worker: 'wang', wxnr: '清洗滤网并补充冷媒。' },
-  { repairId: 1008, typeId: 32, state: 8, content: '员工通道门锁无法反锁。', daysAgo: 4, worker: 'li', wxnr: '更换锁芯。' },
-  { repairId: 1009, typeId: 41, state: 9, content: '仓库灯管闪烁。', daysAgo: 5, worker: 'zhao', wxnr: '检查为灯管老化，商户自行更换即可，无需维修。' },
-  { repairId: 1010, typeId: 12, state: 10, content: '收银台旁插座没电。', daysAgo: 6, pictures: ['socket_1'], worker: 'wang', wxnr: '更换插座面板，恢复供电。' },
-  { repairId: 1011, typeId: 31, state: 11, content: '卷帘门卡住一半下不来。', daysAgo: 9, worker: 'li', wxnr: '调整轨道并润滑电机。' },
+  {
+    repairId: 1005,
+    typeId: 13,
+    state: 5,
+    content: '后厨水池下方水管接口漏水，地面已有积水。',
+    daysAgo: 2,
+    pictures: ['leak_1', 'leak_2'],
+    worker: 'li',
+    wxnr: '更换水管接头并加固，试水无渗漏。',
+  },
+  {
+    repairId: 1007,
+    typeId: 21,
+    state: 7,
+    content: '前厅空调开启后吹热风，温度降不下来。',
+    daysAgo: 3,
+    worker: 'wang',
+    wxnr: '清洗滤网并补充冷媒。',
+  },
+  {
+    repairId: 1008,
+    typeId: 32,
+    state: 8,
+    content: '员工通道门锁无法反锁。',
+    daysAgo: 4,
+    worker: 'li',
+    wxnr: '更换锁芯。',
+  },
+  {
+    repairId: 1009,
+    typeId: 41,
+    state: 9,
+    content: '仓库灯管闪烁。',
+    daysAgo: 5,
+    worker: 'zhao',
+    wxnr: '检查为灯管老化，商户自行更换即可，无需维修。',
+  },
+  {
+    repairId: 1010,
+    typeId: 12,
+    state: 10,
+    content: '收银台旁插座没电。',
+    daysAgo: 6,
+    pictures: ['socket_1'],
+    worker: 'wang',
+    wxnr: '更换插座面板，恢复供电。',
+  },
+  {
+    repairId: 1011,
+    typeId: 31,
+    state: 11,
+    content: '卷帘门卡住一半下不来。',
+    daysAgo: 9,
+    worker: 'li',
+    wxnr: '调整轨道并润滑电机。',
+  },
   { repairId: 1012, typeId: 14, state: 12, content: '洗手间下水慢。', daysAgo: 10, worker: 'zhao', wxnr: '疏通管道。' },
-  { repairId: 1013, typeId: 22, state: 13, content: '出风口一直滴水。', daysAgo: 11, worker: 'wang', wxnr: '更换排水管。' },
+  {
+    repairId: 1013,
+    typeId: 22,
+    state: 13,
+    content: '出风口一直滴水。',
+    daysAgo: 11,
+    worker: 'wang',
+    wxnr: '更换排水管。',
+  },
   { repairId: 1014, typeId: 33, state: 14, content: '橱窗玻璃有裂纹。', daysAgo: 12, worker: null },
-  { repairId: 1016, typeId: 42, state: 16, content: '门头灯箱不亮。', daysAgo: 13, worker: 'li', wxnr: '更换灯箱变压器。' },
-  { repairId: 1017, typeId: 11, state: 17, content: '营业中频繁跳闸。', daysAgo: 14, worker: 'wang', wxnr: '更换漏电保护开关。' },
-  { repairId: 1018, typeId: 23, state: 18, content: '新风系统有异响。', daysAgo: 20, pictures: ['noise_1'], worker: null },
+  {
+    repairId: 1016,
+    typeId: 42,
+    state: 16,
+    content: '门头灯箱不亮。',
+    daysAgo: 13,
+    worker: 'li',
+    wxnr: '更换灯箱变压器。',
+  },
+  {
+    repairId: 1017,
+    typeId: 11,
+    state: 17,
+    content: '营业中频繁跳闸。',
+    daysAgo: 14,
+    worker: 'wang',
+    wxnr: '更换漏电保护开关。',
+  },
+  {
+    repairId: 1018,
+    typeId: 23,
+    state: 18,
+    content: '新风系统有异响。',
+    daysAgo: 20,
+    pictures: ['noise_1'],
+    worker: null,
+  },
   { repairId: 1019, typeId: 12, state: 19, content: '展柜插座松动。', daysAgo: 25, worker: 'zhao', wxnr: '紧固插座。' },
   // Another store's request: never listed for the sandbox store.
-  { repairId: 2001, typeId: 13, state: 5, content: '试衣间上方渗水。', daysAgo: 1, worker: 'li', wxnr: '处理防水层。', storeId: 3002 },
+  {
+    repairId: 2001,
+    typeId: 13,
+    state: 5,
+    content: '试衣间上方渗水。',
+    daysAgo: 1,
+    worker: 'li',
+    wxnr: '处理防水层。',
+    storeId: 3002,
+  },
 ]
 
 export function findType(typeId: number): { first: RepairTypeRow; second: RepairTypeRow } | null {
@@ -210,14 +313,27 @@ export function seedRepairs(now = dayjs()): RepairRow[] {
       applyTime: timeText(filed),
       appointmentTime: seed.repairId % 3 === 0 ? null : `${filed.add(1, 'day').format('YYYY-MM-DD')} 14:00`,
       stateCode: seed.state,
-      result: worker ? { wxnr: seed.wxnr ?? '', photo: seed.wxnr ? pic(`done_${seed.repairId}`) : '', workerName: worker.workerName, workerTel: worker.workerTel, workerId: worker.workerId } : null,
+      result: worker
+        ? {
+            wxnr: seed.wxnr ?? '',
+            photo: seed.wxnr ? pic(`done_${seed.repairId}`) : '',
+            workerName: worker.workerName,
+            workerTel: worker.workerTel,
+            workerId: worker.workerId,
+          }
+        : null,
     }
   })
 }
 
 let progressId = 90000
 
-export function progressStep(repair: RepairRow, stateCode: number, at: dayjs.Dayjs, extra: Partial<ProgressRow> = {}): ProgressRow {
+export function progressStep(
+  repair: RepairRow,
+  stateCode: number,
+  at: dayjs.Dayjs,
+  extra: Partial<ProgressRow> = {},
+): ProgressRow {
   const worker = Object.values(workers).find(w => w.workerId === repair.result?.workerId) ?? null
   return {
     id: ++progressId,
@@ -261,18 +377,39 @@ const stepNames: Record<number, string> = {
 /** Newest step first, as the detail screen shows them. */
 export function seedProgress(repair: RepairRow): ProgressRow[] {
   const filed = dayjs(repair.applyTime)
-  const steps: ProgressRow[] = [progressStep(repair, 1, filed, { workerName: '张店长', department: '喜茶（万象城店）', workerTel: '', workerId: null })]
+  const steps: ProgressRow[] = [
+    progressStep(repair, 1, filed, {
+      workerName: '张店长',
+      department: '喜茶（万象城店）',
+      workerTel: '',
+      workerId: null,
+    }),
+  ]
   if (repair.result) {
     steps.unshift(progressStep(repair, 2, filed.add(20, 'minute')))
     steps.unshift(progressStep(repair, 3, filed.add(50, 'minute')))
   }
   if (![1, 2, 3].includes(repair.stateCode)) {
-    steps.unshift(progressStep(repair, repair.stateCode, filed.add(3, 'hour'), repair.stateCode === 18 ? { remark: '请补充故障位置照片后重新提交' } : {}))
+    steps.unshift(
+      progressStep(
+        repair,
+        repair.stateCode,
+        filed.add(3, 'hour'),
+        repair.stateCode === 18 ? { remark: '请补充故障位置照片后重新提交' } : {},
+      ),
+    )
   }
   return steps
 }
 
-const storeNames = ['喜茶（万象城店）', '优衣库（万象城店）', '星巴克（万象城店）', '海底捞（万象城店）', '名创优品（万象城店）', '屈臣氏（万象城店）']
+const storeNames = [
+  '喜茶（万象城店）',
+  '优衣库（万象城店）',
+  '星巴克（万象城店）',
+  '海底捞（万象城店）',
+  '名创优品（万象城店）',
+  '屈臣氏（万象城店）',
+]
 const comments = [
   '师傅来得很快，问题当场就解决了，非常专业！',
   '维修很细致，还顺便检查了其他线路，点赞。',
@@ -302,24 +439,33 @@ export function seedAppraises(now = dayjs()): AppraiseRow[] {
     workerId: workers.li.workerId,
     workerName: workers.li.workerName,
   }
-  return [own, ...Array.from({ length: 22 }, (_, i) => {
-    const stars = [5, 5, 4, 5, 3, 5, 4, 2][i % 8]
-    return {
-      repairId: 800 + i,
-      storeName: storeNames[i % storeNames.length],
-      createTime: timeText(now.subtract(i + 1, 'day').hour(16).minute(12).second(0)),
-      ztpj: stars >= 4 ? 1 : 2,
-      fwtd: stars,
-      fwzl: stars,
-      jsx: stars,
-      // One rating of the old backend without an overall score: shown as five stars.
-      pjfs: i === 6 ? null : stars,
-      appraiseContent: comments[i % comments.length],
-      appraiseLabel: stars < 4 ? '未按约定时间上门' : '',
-      pictures: i % 3 === 0 ? [pic(`rate_${i}_a`), pic(`rate_${i}_b`)].join(',') : '',
-      stateCode: 10,
-      workerId: workers.li.workerId,
-      workerName: workers.li.workerName,
-    }
-  })]
+  return [
+    own,
+    ...Array.from({ length: 22 }, (_, i) => {
+      const stars = [5, 5, 4, 5, 3, 5, 4, 2][i % 8]
+      return {
+        repairId: 800 + i,
+        storeName: storeNames[i % storeNames.length],
+        createTime: timeText(
+          now
+            .subtract(i + 1, 'day')
+            .hour(16)
+            .minute(12)
+            .second(0),
+        ),
+        ztpj: stars >= 4 ? 1 : 2,
+        fwtd: stars,
+        fwzl: stars,
+        jsx: stars,
+        // One rating of the old backend without an overall score: shown as five stars.
+        pjfs: i === 6 ? null : stars,
+        appraiseContent: comments[i % comments.length],
+        appraiseLabel: stars < 4 ? '未按约定时间上门' : '',
+        pictures: i % 3 === 0 ? [pic(`rate_${i}_a`), pic(`rate_${i}_b`)].join(',') : '',
+        stateCode: 10,
+        workerId: workers.li.workerId,
+        workerName: workers.li.workerName,
+      }
+    }),
+  ]
 }

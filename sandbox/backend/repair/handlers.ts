@@ -51,7 +51,13 @@ function typeJson(typeId: number): unknown {
   if (!found) return null
   const { first, second } = found
   // The request's type: its first level with the chosen fault type as the only child.
-  return { children: [{ id: second.id, name: second.name, priority: second.priority, type: second.type }], id: first.id, name: first.name, priority: first.priority, type: first.type }
+  return {
+    children: [{ id: second.id, name: second.name, priority: second.priority, type: second.type }],
+    id: first.id,
+    name: first.name,
+    priority: first.priority,
+    type: first.type,
+  }
 }
 
 function repairJson(r: RepairRow): Record<string, unknown> {
@@ -100,15 +106,34 @@ const isIntOrNull = (v: unknown) => v === null || (typeof v === 'number' && Numb
 
 /** The reason a request body is refused, or null when it is sound. */
 function checkRequestBody(body: Record<string, unknown>, editing: boolean): string | null {
-  const keys = ['appointmentTime', 'isParts', 'pictures', 'repairContent', 'storeId', 'repairId', 'repairIdRelated', 'repairTypeId']
+  const keys = [
+    'appointmentTime',
+    'isParts',
+    'pictures',
+    'repairContent',
+    'storeId',
+    'repairId',
+    'repairIdRelated',
+    'repairTypeId',
+  ]
   if (keys.some(k => !(k in body))) return '请求参数不完整'
-  if (!isIntOrNull(body.repairId) || !isIntOrNull(body.repairIdRelated) || !isIntOrNull(body.repairTypeId) || !isIntOrNull(body.storeId)) return '请求参数类型错误'
+  if (
+    !isIntOrNull(body.repairId) ||
+    !isIntOrNull(body.repairIdRelated) ||
+    !isIntOrNull(body.repairTypeId) ||
+    !isIntOrNull(body.storeId)
+  )
+    return '请求参数类型错误'
   if (body.storeId === null) return '门店信息缺失'
   if (typeof body.repairTypeId !== 'number' || !findType(body.repairTypeId)) return '请选择故障类型'
   if (body.isParts !== '是' && body.isParts !== '否') return '请选择是否备好配件'
   if (!isText(body.repairContent) || body.repairContent.trim() === '') return '请输入申请内容'
   if (body.repairContent.length > 100) return '申请内容不能超过100字'
-  if (body.appointmentTime !== null && (!isText(body.appointmentTime) || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(body.appointmentTime))) return '上门时间格式错误'
+  if (
+    body.appointmentTime !== null &&
+    (!isText(body.appointmentTime) || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(body.appointmentTime))
+  )
+    return '上门时间格式错误'
   if (body.pictures !== null) {
     if (!isText(body.pictures)) return '图片格式错误'
     const parts = body.pictures.split(',')
@@ -137,13 +162,26 @@ function checkAppraise(body: Record<string, unknown>, repair: RepairRow): string
   if (body.ztpj !== 1 && body.ztpj !== 2) return '请选择是否满意'
   for (const key of ['fwtd', 'fwzl', 'jsx']) {
     const v = body[key]
-    if (v !== null && v !== undefined && !(typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 5)) return '评分须为1到5星'
+    if (v !== null && v !== undefined && !(typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 5))
+      return '评分须为1到5星'
   }
   if (typeof body.fwtd !== 'number') return '请为服务态度评分'
-  if (body.appraiseContent !== null && (!isText(body.appraiseContent) || body.appraiseContent.length > 100)) return '评价内容不能超过100字'
-  if (body.pictures !== null && body.pictures !== '' && (!isText(body.pictures) || body.pictures.split(',').some(p => !/^https?:\/\//.test(p)))) return '图片地址无效'
+  if (body.appraiseContent !== null && (!isText(body.appraiseContent) || body.appraiseContent.length > 100))
+    return '评价内容不能超过100字'
+  if (
+    body.pictures !== null &&
+    body.pictures !== '' &&
+    (!isText(body.pictures) || body.pictures.split(',').some(p => !/^https?:\/\//.test(p)))
+  )
+    return '图片地址无效'
   // A worker's rating must name the worker who did the job.
-  if (typeof body.stateCode === 'number' && workerStates.has(body.stateCode) && repair.result && body.workerId !== repair.result.workerId) return '缺少维修人员信息，请稍后重试'
+  if (
+    typeof body.stateCode === 'number' &&
+    workerStates.has(body.stateCode) &&
+    repair.result &&
+    body.workerId !== repair.result.workerId
+  )
+    return '缺少维修人员信息，请稍后重试'
   return null
 }
 
@@ -159,14 +197,23 @@ export const handlers: HttpHandler[] = [
     const storeId = idParam(params.storeId)
     const repair = state.repairs.filter(r => r.storeId === storeId).sort((a, b) => b.repairId - a.repairId)[0]
     if (!repair) return fail(5001, '该门店暂无报修单')
-    repair.result = { wxnr: '更换门锁锁芯并调试，开关顺畅。', photo: '', workerName: workers.li.workerName, workerTel: workers.li.workerTel, workerId: workers.li.workerId }
+    repair.result = {
+      wxnr: '更换门锁锁芯并调试，开关顺畅。',
+      photo: '',
+      workerName: workers.li.workerName,
+      workerTel: workers.li.workerTel,
+      workerId: workers.li.workerId,
+    }
     setState(repair, 2)
     setState(repair, 3)
     setState(repair, 16)
     return ok(repair.repairId)
   }),
 
-  http.get(`${sandboxHosts.apiHost}/static/repair/:name`, () => new HttpResponse(placeholderPhoto(), { headers: { 'Content-Type': 'image/png' } })),
+  http.get(
+    `${sandboxHosts.apiHost}/static/repair/:name`,
+    () => new HttpResponse(placeholderPhoto(), { headers: { 'Content-Type': 'image/png' } }),
+  ),
 
   http.get(`${base}/view/allTypes`, async () => {
     await latency()
@@ -189,7 +236,9 @@ export const handlers: HttpHandler[] = [
     const storeId = idParam(params.storeId)
     if (storeId === null) return fail(5001, '门店信息缺失')
     const since = dayjs().subtract(15, 'day')
-    const recent = state.repairs.filter(r => r.storeId === storeId && dayjs(r.applyTime).isAfter(since)).sort((a, b) => b.applyTime.localeCompare(a.applyTime))
+    const recent = state.repairs
+      .filter(r => r.storeId === storeId && dayjs(r.applyTime).isAfter(since))
+      .sort((a, b) => b.applyTime.localeCompare(a.applyTime))
     return ok(recent.length === 0 ? null : recent.map(repairJson))
   }),
 
@@ -232,7 +281,11 @@ export const handlers: HttpHandler[] = [
     const refused = checkRequestBody(body, false)
     if (refused) return fail(5001, refused)
     const storeId = body.storeId as number
-    if (body.repairIdRelated !== null && !state.repairs.some(r => r.repairId === body.repairIdRelated && r.storeId === storeId)) return fail(5001, '关联的工单不存在')
+    if (
+      body.repairIdRelated !== null &&
+      !state.repairs.some(r => r.repairId === body.repairIdRelated && r.storeId === storeId)
+    )
+      return fail(5001, '关联的工单不存在')
     const repair: RepairRow = {
       repairId: state.nextId++,
       storeId,
@@ -267,7 +320,13 @@ export const handlers: HttpHandler[] = [
     repair.pictures = (body.pictures as string | null) ?? ''
     repair.repairContent = body.repairContent as string
     repair.appointmentTime = body.appointmentTime as string | null
-    setState(repair, 1, { name: '重新提交', workerName: '张店长', department: repair.storeName, workerTel: '', workerId: null })
+    setState(repair, 1, {
+      name: '重新提交',
+      workerName: '张店长',
+      department: repair.storeName,
+      workerTel: '',
+      workerId: null,
+    })
     return ok(null)
   }),
 
@@ -296,7 +355,13 @@ export const handlers: HttpHandler[] = [
       workerId: (body.workerId as number | null) ?? null,
       workerName: (body.workerName as string | null) ?? '',
     })
-    setState(repair, 11, { name: '商户评价', workerName: '张店长', department: repair.storeName, workerTel: '', workerId: null })
+    setState(repair, 11, {
+      name: '商户评价',
+      workerName: '张店长',
+      department: repair.storeName,
+      workerTel: '',
+      workerId: null,
+    })
     return ok(null)
   }),
 
@@ -311,7 +376,13 @@ export const handlers: HttpHandler[] = [
     if (reason === '') return fail(5001, '请输入退回原因')
     const allowed = stateCode === '13' ? [5, 7] : stateCode === '4' ? [8] : []
     if (!allowed.includes(repair.stateCode)) return fail(5001, '当前工单状态不可退回')
-    setState(repair, Number(stateCode), { remark: reason, workerName: '张店长', department: repair.storeName, workerTel: '', workerId: null })
+    setState(repair, Number(stateCode), {
+      remark: reason,
+      workerName: '张店长',
+      department: repair.storeName,
+      workerTel: '',
+      workerId: null,
+    })
     return ok(null)
   }),
 
@@ -322,7 +393,12 @@ export const handlers: HttpHandler[] = [
     const stateCode = new URL(request.url).searchParams.get('stateCode')
     const allowed = stateCode === '10' ? [5, 7, 16, 17] : stateCode === '12' ? [8, 9] : []
     if (!allowed.includes(repair.stateCode)) return fail(5001, '当前工单状态不可确认')
-    setState(repair, Number(stateCode), { workerName: '张店长', department: repair.storeName, workerTel: '', workerId: null })
+    setState(repair, Number(stateCode), {
+      workerName: '张店长',
+      department: repair.storeName,
+      workerTel: '',
+      workerId: null,
+    })
     return ok(null)
   }),
 ]

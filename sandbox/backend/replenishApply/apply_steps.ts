@@ -23,14 +23,32 @@ export function nowText(): string {
 }
 
 const submitter = (workflowId: string, handleTime: string, handler: string): StepRow => ({
-  handleTime, handler, role: '店长', status: 0, statusName: '提交申请', workflowId, approvalComments: null,
+  handleTime,
+  handler,
+  role: '店长',
+  status: 0,
+  statusName: '提交申请',
+  workflowId,
+  approvalComments: null,
 })
 
 /** The steps of an application in `state`, current step first, as the backend lists them. */
-export function stepsFor(state: number, workflowId: string, submittedAt: string, applicant: string, rejectComment: string | null): StepRow[] {
+export function stepsFor(
+  state: number,
+  workflowId: string,
+  submittedAt: string,
+  applicant: string,
+  rejectComment: string | null,
+): StepRow[] {
   const submitted = submitter(workflowId, submittedAt, applicant)
   const review = (status: number, statusName: string, comments: string | null, handleTime: string): StepRow => ({
-    handleTime, handler: '李娜', role: '营运主管', status, statusName, workflowId, approvalComments: comments,
+    handleTime,
+    handler: '李娜',
+    role: '营运主管',
+    status,
+    statusName,
+    workflowId,
+    approvalComments: comments,
   })
   const later = dayjs(submittedAt).add(2, 'hour').format('YYYY-MM-DD HH:mm:ss')
   const done = dayjs(submittedAt).add(1, 'day').format('YYYY-MM-DD HH:mm:ss')
@@ -43,14 +61,38 @@ export function stepsFor(state: number, workflowId: string, submittedAt: string,
       return [review(2, '已驳回', rejectComment, later), submitted]
     case ApplyState.done:
       return [
-        { handleTime: done, handler: '王强', role: '安保主管', status: 3, statusName: '已完成', workflowId, approvalComments: '现场已确认' },
+        {
+          handleTime: done,
+          handler: '王强',
+          role: '安保主管',
+          status: 3,
+          statusName: '已完成',
+          workflowId,
+          approvalComments: '现场已确认',
+        },
         review(3, '审核通过', '同意', later),
         submitted,
       ]
     default:
       return [
-        { handleTime: done, handler: '张店长', role: '店长', status: 4, statusName: '已评价', workflowId, approvalComments: null },
-        { handleTime: done, handler: '王强', role: '安保主管', status: 3, statusName: '已完成', workflowId, approvalComments: '现场已确认' },
+        {
+          handleTime: done,
+          handler: '张店长',
+          role: '店长',
+          status: 4,
+          statusName: '已评价',
+          workflowId,
+          approvalComments: null,
+        },
+        {
+          handleTime: done,
+          handler: '王强',
+          role: '安保主管',
+          status: 3,
+          statusName: '已完成',
+          workflowId,
+          approvalComments: '现场已确认',
+        },
         review(3, '审核通过', '同意', later),
         submitted,
       ]

@@ -57,15 +57,33 @@ function row(id: number, status: number, fields: Partial<ReplenishRow>, daysAgo:
 export function seedReplenish(): ReplenishRow[] {
   return [
     row(9101, ApplyState.pending, { common: '新品上市前补充茶饮原料及包材，约12箱。' }, 0),
-    row(9102, ApplyState.approved, { applyDate: dateRange(0, 0), applyTime: '21:30 - 23:00', elevator: 'B1北侧5号货梯' }, 1),
+    row(
+      9102,
+      ApplyState.approved,
+      { applyDate: dateRange(0, 0), applyTime: '21:30 - 23:00', elevator: 'B1北侧5号货梯' },
+      1,
+    ),
     row(
       9103,
       ApplyState.rejected,
-      { common: '周末备货，含冷链货品两推车。', approveRemark: '3号货梯本周六上午维保停用，请改用5号货梯或更换日期后重新提交。' },
+      {
+        common: '周末备货，含冷链货品两推车。',
+        approveRemark: '3号货梯本周六上午维保停用，请改用5号货梯或更换日期后重新提交。',
+      },
       2,
     ),
-    row(9104, ApplyState.done, { applyDate: dateRange(-3, -2), applyTime: '07:00 - 09:00', common: '店庆物料进场。' }, 5),
+    row(
+      9104,
+      ApplyState.done,
+      { applyDate: dateRange(-3, -2), applyTime: '07:00 - 09:00', common: '店庆物料进场。' },
+      5,
+    ),
     row(9105, ApplyState.rated, { applyDate: dateRange(-10, -10), applyTime: '22:00 - 24:00' }, 12),
-    row(9106, ApplyState.rejected, { contactName: '刘晓雨', contactPhone: '13912345678', approveRemark: '申请时段与商场消杀作业冲突。' }, 3),
+    row(
+      9106,
+      ApplyState.rejected,
+      { contactName: '刘晓雨', contactPhone: '13912345678', approveRemark: '申请时段与商场消杀作业冲突。' },
+      3,
+    ),
   ]
 }

@@ -162,16 +162,14 @@ export const handlers: HttpHandler[] = [
       .filter(r => r.storeId === storeId && monthOf(r) === month)
       .sort((a, b) => b.saleDate.localeCompare(a.saleDate))
     const start = (pageNum - 1) * pageSize
-    const items = all
-      .slice(start, start + pageSize)
-      .map(r => ({
-        id: r.id,
-        saleCount: r.saleCount,
-        saleDate: r.saleDate,
-        saleVolume: r.saleVolume.toFixed(2),
-        status: r.status,
-        storeId: r.storeId,
-      }))
+    const items = all.slice(start, start + pageSize).map(r => ({
+      id: r.id,
+      saleCount: r.saleCount,
+      saleDate: r.saleDate,
+      saleVolume: r.saleVolume.toFixed(2),
+      status: r.status,
+      storeId: r.storeId,
+    }))
     return ok({
       currentPage: pageNum,
       items,

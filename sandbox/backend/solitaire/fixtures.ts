@@ -5,12 +5,23 @@ import { sandboxHosts } from '../hosts'
 export const pictureBase = `${sandboxHosts.miniHost}/sandbox-files/solitaire`
 export const pictureUrl = (name: string) => `${pictureBase}/${name}.png`
 
-export type ChainRow = Record<string, unknown> & { activityId: string; status: number; activityType: number; createTime: number }
+export type ChainRow = Record<string, unknown> & {
+  activityId: string
+  status: number
+  activityType: number
+  createTime: number
+}
 
 const day = 24 * 3600 * 1000
 const now = () => Date.now()
 
-function chain(n: number, status: number, activityType: number, name: string, extra: Record<string, unknown> = {}): ChainRow {
+function chain(
+  n: number,
+  status: number,
+  activityType: number,
+  name: string,
+  extra: Record<string, unknown> = {},
+): ChainRow {
   const begin = now() + ((n % 5) - 2) * day
   const base: ChainRow = {
     activityId: String(202600 + n),
@@ -74,12 +85,21 @@ export function seedChains(): ChainRow[] {
   let n = 1
   // The first published chain is the happy path of every action: a sign-up chain with two pictures.
   rows.push(chain(n++, 1, 1, '新品试饮会'))
-  rows.push(chain(n++, 0, 1, '周末亲子烘焙课', { tips: '请提前10分钟到店', address: '万象城B1层', activityStartTime: now() + 3 * day, activityEndTime: now() + 10 * day }))
+  rows.push(
+    chain(n++, 0, 1, '周末亲子烘焙课', {
+      tips: '请提前10分钟到店',
+      address: '万象城B1层',
+      activityStartTime: now() + 3 * day,
+      activityEndTime: now() + 10 * day,
+    }),
+  )
   rows.push(chain(n++, 2, 2, '火锅三人套餐', { memberCount: 80 }))
   rows.push(chain(n++, 0, 2, '双人下午茶团购'))
   rows.push(chain(n++, 3, 1, '会员瑜伽体验'))
-  for (let i = 0; i < 12; i++) rows.push(chain(n++, 1, i % 2 === 0 ? 2 : 1, `${(i % 2 === 0 ? groupNames : signUpNames)[i % 6]}${i + 1}期`))
-  for (let i = 0; i < 32; i++) rows.push(chain(n++, [0, 2, 3][i % 3], i % 2 === 0 ? 1 : 2, `${signUpNames[i % 6]}·${i + 2}`))
+  for (let i = 0; i < 12; i++)
+    rows.push(chain(n++, 1, i % 2 === 0 ? 2 : 1, `${(i % 2 === 0 ? groupNames : signUpNames)[i % 6]}${i + 1}期`))
+  for (let i = 0; i < 32; i++)
+    rows.push(chain(n++, [0, 2, 3][i % 3], i % 2 === 0 ? 1 : 2, `${signUpNames[i % 6]}·${i + 2}`))
   // A published chain without pictures: its card share cannot fetch a thumbnail.
   rows.push(chain(n, 1, 1, '无图活动', { pic: null }))
   return rows
@@ -97,7 +117,14 @@ export const stores: SandboxStore[] = [
   { id: 3003, storeName: '乐刻运动', storeLogo: pictureUrl('yoga') },
 ]
 
-function coupon(no: number | bigint, title: string, type: number, value: number, storeIds: number[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+function coupon(
+  no: number | bigint,
+  title: string,
+  type: number,
+  value: number,
+  storeIds: number[],
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     no,
     pid: 70000 + (Number(no) % 100000),
@@ -125,7 +152,16 @@ function coupon(no: number | bigint, title: string, type: number, value: number,
   }
 }
 
-const couponNames = ['满50减10券', '饮品8.5折券', '新客立减5元', '下午茶代金券', '周末满100减20', '会员专享券', '第二杯半价券', '甜品兑换券']
+const couponNames = [
+  '满50减10券',
+  '饮品8.5折券',
+  '新客立减5元',
+  '下午茶代金券',
+  '周末满100减20',
+  '会员专享券',
+  '第二杯半价券',
+  '甜品兑换券',
+]
 
 export function rewardCoupons(): Record<string, unknown>[] {
   const list: Record<string, unknown>[] = [
@@ -137,12 +173,26 @@ export function rewardCoupons(): Record<string, unknown>[] {
   ]
   for (let i = 0; i < 20; i++) {
     const type = (i % 5) + 1
-    list.push(coupon(91000010 + i, `${couponNames[i % couponNames.length]}·${i + 1}`, type, type === 3 ? 70 + i : 500 + i * 100, i % 3 === 0 ? [3003] : [3001, 3003]))
+    list.push(
+      coupon(
+        91000010 + i,
+        `${couponNames[i % couponNames.length]}·${i + 1}`,
+        type,
+        type === 3 ? 70 + i : 500 + i * 100,
+        i % 3 === 0 ? [3003] : [3001, 3003],
+      ),
+    )
   }
   return list
 }
 
-function goods(productId: number, title: string, productType: number, price: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+function goods(
+  productId: number,
+  title: string,
+  productType: number,
+  price: number,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     id: productId - 800000,
     productId,
@@ -165,7 +215,10 @@ function goods(productId: number, title: string, productType: number, price: num
     releaseId: productId + 1,
     workingOrgCode: '3001',
     settleType: 1,
-    settleRule: { settleRuleDetailList: [{ settlerId: 'S1', share: 10000, subsidy: 0, settlerName: '喜茶', type: 1 }], settleStoreList: [3001] },
+    settleRule: {
+      settleRuleDetailList: [{ settlerId: 'S1', share: 10000, subsidy: 0, settlerName: '喜茶', type: 1 }],
+      settleStoreList: [3001],
+    },
     levelConfig: { allow: 1, levelId: null },
     ...extra,
   }
@@ -174,7 +227,8 @@ function goods(productId: number, title: string, productType: number, price: num
 export function physicalGoods(): Record<string, unknown>[] {
   const names = ['芝芝莓莓', '多肉葡萄', '烤黑糖波波牛乳', '满杯红柚', '芒芒甘露', '纯绿妍茶后']
   const list: Record<string, unknown>[] = []
-  for (let i = 0; i < 23; i++) list.push(goods(880001 + i, `${names[i % names.length]}${i < names.length ? '' : `·${i + 1}`}`, 1, 1900 + i * 100))
+  for (let i = 0; i < 23; i++)
+    list.push(goods(880001 + i, `${names[i % names.length]}${i < names.length ? '' : `·${i + 1}`}`, 1, 1900 + i * 100))
   return list
 }
 

@@ -5,7 +5,16 @@ import { parseLosslessJson, stringifyLosslessJson } from '../../../src/shell/htt
 import { latency } from '../envelope'
 import { sandboxHosts } from '../hosts'
 import { chainPictures } from './pictures'
-import { couponGoods, physicalGoods, pictureBase, pictureUrl, rewardCoupons, seedChains, stores, type ChainRow } from './fixtures'
+import {
+  couponGoods,
+  physicalGoods,
+  pictureBase,
+  pictureUrl,
+  rewardCoupons,
+  seedChains,
+  stores,
+  type ChainRow,
+} from './fixtures'
 
 const base = `${sandboxHosts.miniHost}/qvrt/api`
 let chains = seedChains()
@@ -26,7 +35,9 @@ export function storedChain(activityId: string): ChainRow | null {
 
 // The backend's ids exceed a double's 53 bits, so replies are written with every digit.
 function ok(data: unknown): Response {
-  return new HttpResponse(stringifyLosslessJson({ status: 200, message: '操作成功', data }), { headers: { 'Content-Type': 'application/json' } })
+  return new HttpResponse(stringifyLosslessJson({ status: 200, message: '操作成功', data }), {
+    headers: { 'Content-Type': 'application/json' },
+  })
 }
 
 function fail(status: number, message: string): Response {
@@ -37,7 +48,9 @@ async function body(request: Request, path: string): Promise<Record<string, unkn
   try {
     const value = parseLosslessJson(await request.text())
     receivedChainBodies.push({ path, body: value })
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null
   } catch {
     return null
   }
@@ -118,7 +131,11 @@ export const handlers: HttpHandler[] = [
     return HttpResponse.json({ reset: true })
   }),
   // The stored chains, newest first, as the backend keeps them; for browser tests.
-  http.get(`${sandboxHosts.miniHost}/sandbox/solitaire/chains`, () => new HttpResponse(stringifyLosslessJson(chains.map(detail)), { headers: { 'Content-Type': 'application/json' } })),
+  http.get(
+    `${sandboxHosts.miniHost}/sandbox/solitaire/chains`,
+    () =>
+      new HttpResponse(stringifyLosslessJson(chains.map(detail)), { headers: { 'Content-Type': 'application/json' } }),
+  ),
 
   http.get(`${pictureBase}/:name`, ({ params }) => {
     const name = String(params.name).replace(/\.png$/, '')
@@ -132,7 +149,13 @@ export const handlers: HttpHandler[] = [
     if (!o) return fail(400, '请求格式错误')
     const problem = invalid(o)
     if (problem) return fail(5101, problem)
-    const row: ChainRow = { ...(o as ChainRow), activityId: String(202600 + nextNumber++), createTime: Date.now(), joinNumber: 0, shareNumber: 0 }
+    const row: ChainRow = {
+      ...(o as ChainRow),
+      activityId: String(202600 + nextNumber++),
+      createTime: Date.now(),
+      joinNumber: 0,
+      shareNumber: 0,
+    }
     const product = o.product as Record<string, unknown> | null | undefined
     if (o.activityType === 2) {
       row.surplusStock = 200
@@ -154,8 +177,16 @@ export const handlers: HttpHandler[] = [
     if (stored.status === 2 && o.status !== 2) return fail(5106, '暂停中的活动只能提交修改')
     const problem = invalid(o)
     if (problem) return fail(5101, problem)
-    if (stored.status === 2 && isInt(stored.memberCount) && (o.memberCount as number) < (stored.memberCount as number)) return fail(5107, '参与人数不得低于已有的人数')
-    const kept = { activityId: stored.activityId, createTime: stored.createTime, joinNumber: stored.joinNumber, shareNumber: stored.shareNumber, surplusStock: stored.surplusStock, totalStock: stored.totalStock }
+    if (stored.status === 2 && isInt(stored.memberCount) && (o.memberCount as number) < (stored.memberCount as number))
+      return fail(5107, '参与人数不得低于已有的人数')
+    const kept = {
+      activityId: stored.activityId,
+      createTime: stored.createTime,
+      joinNumber: stored.joinNumber,
+      shareNumber: stored.shareNumber,
+      surplusStock: stored.surplusStock,
+      totalStock: stored.totalStock,
+    }
     for (const key of Object.keys(stored)) delete stored[key]
     Object.assign(stored, o, kept)
     if (o.product === undefined) delete stored.product
@@ -199,7 +230,14 @@ export const handlers: HttpHandler[] = [
     const status = o?.status ?? null
     const rows = chains.filter(c => c.merchantId === o?.merchantId && (status === null || c.status === status))
     const pages = Math.max(1, Math.ceil(rows.length / pageSize))
-    return ok({ pageNum, pageSize, total: rows.length, pages, hasNextPage: pageNum < pages, list: pageOf(rows, pageNum, pageSize).map(listRow) })
+    return ok({
+      pageNum,
+      pageSize,
+      total: rows.length,
+      pages,
+      hasNextPage: pageNum < pages,
+      list: pageOf(rows, pageNum, pageSize).map(listRow),
+    })
   }),
 
   http.get(`${base}/v1/solitaire/getCoupons`, async ({ request }) => {
@@ -234,7 +272,11 @@ export const handlers: HttpHandler[] = [
   http.get(`${base}/v1/solitaire/storesByIds`, async ({ request }) => {
     await latency()
     const ids = new URL(request.url).searchParams.getAll('no')
-    return ok({ items: stores.filter(s => ids.includes(String(s.id))).map(s => ({ storeName: s.storeName, storeLogo: s.storeLogo })) })
+    return ok({
+      items: stores
+        .filter(s => ids.includes(String(s.id)))
+        .map(s => ({ storeName: s.storeName, storeLogo: s.storeLogo })),
+    })
   }),
 
   http.post(`${base}/v2/solitaire/sharecodeCreate`, async ({ request }) => {

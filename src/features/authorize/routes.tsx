@@ -28,8 +28,11 @@ export const routes: RouteMap = {
     const { AuthSuccessPage } = await import('./pages/auth_success_page')
     return args => <AuthSuccessPage url={args.optText('url')} />
   }),
-  [AuthRoutes.offLineUpload]: page(async () => {
-    const { AuthOffLineUploadPage } = await import('./pages/auth_off_line_upload_page')
-    return args => <AuthOffLineUploadPage id={args.optId('id')} />
-  }, { ids: { id: 'optional' } }),
+  [AuthRoutes.offLineUpload]: page(
+    async () => {
+      const { AuthOffLineUploadPage } = await import('./pages/auth_off_line_upload_page')
+      return args => <AuthOffLineUploadPage id={args.optId('id')} />
+    },
+    { ids: { id: 'optional' } },
+  ),
 }

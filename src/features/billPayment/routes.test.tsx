@@ -34,14 +34,22 @@ describe('the bill manager warm step', () => {
         return HttpResponse.json({ status: 200, data: { items: [] } })
       }),
       http.get(Api.queryWaterInfo, () => HttpResponse.json({ status: 200, data: null })),
-      http.get(Api.zndbTotal, () => HttpResponse.json({ status: 200, data: { estimateDays: '18', lastMonthMount: '12.5' } })),
+      http.get(Api.zndbTotal, () =>
+        HttpResponse.json({ status: 200, data: { estimateDays: '18', lastMonthMount: '12.5' } }),
+      ),
     )
     const warm = routes.billPaymentManagerPage.warm!
     // [when its code arrives after the page opened (null: already loaded), when the records page leaves]
-    for (const [codeAt, leavesAt] of [[300, 500], [null, 500]] as const) {
+    for (const [codeAt, leavesAt] of [
+      [300, 500],
+      [null, 500],
+    ] as const) {
       sent.length = 0
       const opened = Date.now()
-      const early = warm({ authType: 1 }, { pageId: `bill-${codeAt}`, uniqueId: `bill-${codeAt}`, name: 'billPaymentManagerPage' })
+      const early = warm(
+        { authType: 1 },
+        { pageId: `bill-${codeAt}`, uniqueId: `bill-${codeAt}`, name: 'billPaymentManagerPage' },
+      )
       await vi.advanceTimersByTimeAsync(1)
       expect(Toast.isLoading()).toBe(true)
       if (codeAt !== null) {

@@ -9,7 +9,11 @@ function readPayList(args: RouteArgs): Record<string, string>[] | null {
   const list = args.optList('payList')
   if (list === null) return null
   return list.map(entry => {
-    const ok = typeof entry === 'object' && entry !== null && !Array.isArray(entry) && Object.values(entry).every(v => typeof v === 'string')
+    const ok =
+      typeof entry === 'object' &&
+      entry !== null &&
+      !Array.isArray(entry) &&
+      Object.values(entry).every(v => typeof v === 'string')
     if (!ok) throw new RouteArgumentError(args.route, 'payList', 'a list of maps from text to text', entry)
     return { ...(entry as Record<string, string>) }
   })
@@ -25,7 +29,13 @@ export const routes: RouteMap = {
       return (args, info) => {
         const early = earlyLoads.get(info.pageId)
         earlyLoads.delete(info.pageId)
-        return <BillPaymentManagerPage authType={args.optInt('authType') ?? 0} tabIndex={args.optInt('tabIndex') ?? 0} early={early} />
+        return (
+          <BillPaymentManagerPage
+            authType={args.optInt('authType') ?? 0}
+            tabIndex={args.optInt('tabIndex') ?? 0}
+            early={early}
+          />
+        )
       }
     },
     {
@@ -48,7 +58,10 @@ export const routes: RouteMap = {
     },
   ),
   billPaymentDetailPage: page(async () => {
-    const [{ BillPaymentDetailPage }, { Items }] = await Promise.all([import('./pages/bill_payment_detail_page'), import('./models/bill_payment_models')])
+    const [{ BillPaymentDetailPage }, { Items }] = await Promise.all([
+      import('./pages/bill_payment_detail_page'),
+      import('./models/bill_payment_models'),
+    ])
     return args => <BillPaymentDetailPage item={args.reqRecord('item', Items.fromJson, Items.isInstance)} />
   }),
   billPaymentChannelpage: page(async () => {
@@ -60,7 +73,8 @@ export const routes: RouteMap = {
       const amount = args.optText('amount')
       // Nothing is paid of an amount that cannot be read, or is zero or less: the error screen instead.
       const checked = checkedTotalFen({ enterFlag, payList, amount })
-      if (!('fen' in checked)) throw new RouteArgumentError(args.route, checked.key, checked.expected, args.map[checked.key])
+      if (!('fen' in checked))
+        throw new RouteArgumentError(args.route, checked.key, checked.expected, args.map[checked.key])
       return (
         <BillPaymentChannelpage
           enterFlag={enterFlag}
@@ -83,7 +97,10 @@ export const routes: RouteMap = {
     return args => <BillPayDetailPage subOrderNo={args.optText('subOrderNo') ?? ''} feeType={args.optText('feeType')} />
   }),
   billWaterWalletListPage: page(async () => {
-    const [{ BillWaterWalletListPage }, { WaterPayListModel }] = await Promise.all([import('./pages/bill_water_wallet_list_page'), import('./models/bill_payment_models')])
+    const [{ BillWaterWalletListPage }, { WaterPayListModel }] = await Promise.all([
+      import('./pages/bill_water_wallet_list_page'),
+      import('./models/bill_payment_models'),
+    ])
     return args => {
       const list = (args.optList('list') ?? []).map(entry => {
         if (WaterPayListModel.isInstance(entry)) return entry

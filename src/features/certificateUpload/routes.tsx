@@ -2,17 +2,21 @@ import { page, type RouteMap } from '../../shell/base/route_types'
 import { Registry } from '../../platform/registry'
 
 export const routes: RouteMap = {
-  certificateUpload: page(async () => {
-    const { CertificateUploadPage } = await import('./pages/certificate_upload_page')
-    return args => <CertificateUploadPage id={args.optIdText('id')} />
-  }, { ids: { id: 'optional any' } }),
+  certificateUpload: page(
+    async () => {
+      const { CertificateUploadPage } = await import('./pages/certificate_upload_page')
+      return args => <CertificateUploadPage id={args.optIdText('id')} />
+    },
+    { ids: { id: 'optional any' } },
+  ),
   fireFightUpload: page(
     async () => {
-      const [{ FireFightUploadPage }, { FireFightUploadController }, { UploadCertificateController }] = await Promise.all([
-        import('./pages/fire_fight_upload/fire_fight_upload_view'),
-        import('./pages/fire_fight_upload/fire_fight_upload_controller'),
-        import('./pages/fire_fight_upload/upload_certificate_controller'),
-      ])
+      const [{ FireFightUploadPage }, { FireFightUploadController }, { UploadCertificateController }] =
+        await Promise.all([
+          import('./pages/fire_fight_upload/fire_fight_upload_view'),
+          import('./pages/fire_fight_upload/fire_fight_upload_controller'),
+          import('./pages/fire_fight_upload/upload_certificate_controller'),
+        ])
       return (args, info) => {
         const id = args.optIdText('id') ?? ''
         const fromFlag = args.optTextForm('fromFlag')

@@ -11,8 +11,11 @@ export const routes: RouteMap = {
     return () => <CloseAndLockUnableScreen />
   }),
   // One request's screen: without its id (a positive integer) the route opens the error screen.
-  [CloseAndLockRoutes.detail]: page(async () => {
-    const { CloseAndLockDetailPage } = await import('./pages/close_and_lock_detail_page')
-    return args => <CloseAndLockDetailPage id={args.reqId('id')} />
-  }, { ids: { id: 'required' } }),
+  [CloseAndLockRoutes.detail]: page(
+    async () => {
+      const { CloseAndLockDetailPage } = await import('./pages/close_and_lock_detail_page')
+      return args => <CloseAndLockDetailPage id={args.reqId('id')} />
+    },
+    { ids: { id: 'required' } },
+  ),
 }

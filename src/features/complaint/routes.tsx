@@ -30,17 +30,26 @@ export const routes: RouteMap = {
     return (_args, info) => {
       // The choice goes to the complaint form that opened the picker: the page under it in its stack.
       const opener = openerOf(info.pageId)
-      const form = opener !== null && Registry.isRegistered(ComplaintController, { owner: opener }) ? Registry.find(ComplaintController, { owner: opener }) : null
+      const form =
+        opener !== null && Registry.isRegistered(ComplaintController, { owner: opener })
+          ? Registry.find(ComplaintController, { owner: opener })
+          : null
       return <SelectWorkOrderPage onChosen={form ? order => form.updateRepairModel(order) : null} />
     }
   }),
   // Both screens show one complaint: without its id (a positive integer) the route opens the error screen.
-  [ComplaintRoutes.success]: page(async () => {
-    const { ComplaintSuccessPage } = await import('./pages/complaint_success_page')
-    return args => <ComplaintSuccessPage id={args.reqId('id')} />
-  }, { ids: { id: 'required' } }),
-  [ComplaintRoutes.detail]: page(async () => {
-    const { ComplaintDetailPage } = await import('./pages/complaint_detail_page')
-    return args => <ComplaintDetailPage id={args.reqId('id')} />
-  }, { ids: { id: 'required' } }),
+  [ComplaintRoutes.success]: page(
+    async () => {
+      const { ComplaintSuccessPage } = await import('./pages/complaint_success_page')
+      return args => <ComplaintSuccessPage id={args.reqId('id')} />
+    },
+    { ids: { id: 'required' } },
+  ),
+  [ComplaintRoutes.detail]: page(
+    async () => {
+      const { ComplaintDetailPage } = await import('./pages/complaint_detail_page')
+      return args => <ComplaintDetailPage id={args.reqId('id')} />
+    },
+    { ids: { id: 'required' } },
+  ),
 }

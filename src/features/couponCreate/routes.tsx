@@ -21,7 +21,10 @@ export const routes: RouteMap = {
 
   cashCoupon: page(
     async () => {
-      const [{ CashCouponPage }, { CashCouponController }] = await Promise.all([import('./pages/cash_coupon/cash_coupon_page'), import('./pages/cash_coupon/cash_coupon_controller')])
+      const [{ CashCouponPage }, { CashCouponController }] = await Promise.all([
+        import('./pages/cash_coupon/cash_coupon_page'),
+        import('./pages/cash_coupon/cash_coupon_controller'),
+      ])
       return (args, info) => {
         // The list hands the number over as text.
         const id = args.optIdText('id')
@@ -38,7 +41,10 @@ export const routes: RouteMap = {
 
   groupCoupon: page(
     async () => {
-      const [{ GroupCouponPage }, { GroupCouponController }] = await Promise.all([import('./pages/group_coupon/group_coupon_page'), import('./pages/group_coupon/group_coupon_controller')])
+      const [{ GroupCouponPage }, { GroupCouponController }] = await Promise.all([
+        import('./pages/group_coupon/group_coupon_page'),
+        import('./pages/group_coupon/group_coupon_controller'),
+      ])
       return (args, info) => {
         const id = optProductId(args)
         const controller = Registry.put(new GroupCouponController(), { owner: info.pageId })
@@ -54,7 +60,10 @@ export const routes: RouteMap = {
 
   PackageCouponPage: page(
     async () => {
-      const [{ PackageCouponPage }, { PackageCouponController }] = await Promise.all([import('./pages/package_coupon/package_coupon_page'), import('./pages/package_coupon/package_coupon_controller')])
+      const [{ PackageCouponPage }, { PackageCouponController }] = await Promise.all([
+        import('./pages/package_coupon/package_coupon_page'),
+        import('./pages/package_coupon/package_coupon_controller'),
+      ])
       return (args, info) => {
         const id = optProductId(args)
         Registry.lazyPut(PackageCouponController, () => new PackageCouponController(), { owner: info.pageId })

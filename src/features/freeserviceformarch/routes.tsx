@@ -8,16 +8,25 @@ export const routes: RouteMap = {
     const { FreeServiceApplyPage } = await import('./pages/free_service_apply_page')
     return () => <FreeServiceApplyPage />
   }),
-  [FreeServiceRoutes.success]: page(async () => {
-    const { FreeServiceApplySuccessPage } = await import('./pages/free_service_apply_success_page')
-    return args => <FreeServiceApplySuccessPage id={args.optId('id')} />
-  }, { ids: { id: 'optional' } }),
-  [FreeServiceRoutes.detail]: page(async () => {
-    const { FreeServiceApplyDetailPage } = await import('./pages/free_service_apply_detail_page')
-    return args => <FreeServiceApplyDetailPage id={args.reqId('id')} />
-  }, { ids: { id: 'required' } }),
-  [FreeServiceRoutes.rate]: page(async () => {
-    const { FreeServiceApplyRatePage } = await import('./pages/free_service_apply_rate_page')
-    return args => <FreeServiceApplyRatePage id={args.reqId('id')} />
-  }, { ids: { id: 'required' } }),
+  [FreeServiceRoutes.success]: page(
+    async () => {
+      const { FreeServiceApplySuccessPage } = await import('./pages/free_service_apply_success_page')
+      return args => <FreeServiceApplySuccessPage id={args.optId('id')} />
+    },
+    { ids: { id: 'optional' } },
+  ),
+  [FreeServiceRoutes.detail]: page(
+    async () => {
+      const { FreeServiceApplyDetailPage } = await import('./pages/free_service_apply_detail_page')
+      return args => <FreeServiceApplyDetailPage id={args.reqId('id')} />
+    },
+    { ids: { id: 'required' } },
+  ),
+  [FreeServiceRoutes.rate]: page(
+    async () => {
+      const { FreeServiceApplyRatePage } = await import('./pages/free_service_apply_rate_page')
+      return args => <FreeServiceApplyRatePage id={args.reqId('id')} />
+    },
+    { ids: { id: 'required' } },
+  ),
 }

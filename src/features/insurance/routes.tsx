@@ -2,23 +2,26 @@ import { page, type RouteMap } from '../../shell/base/route_types'
 import { Registry } from '../../platform/registry'
 
 export const routes: RouteMap = {
-  insuranceList: page(async () => {
-    const [{ InsuranceListPage }, { InsuranceListController }] = await Promise.all([
-      import('./pages/insurance_list/insurance_list_view'),
-      import('./pages/insurance_list/insurance_list_controller'),
-    ])
-    return (args, info) => {
-      const id = args.optId('id')
-      const source = args.optTextForm('type') ?? '0'
-      Registry.lazyPut(InsuranceListController, () => new InsuranceListController(), { owner: info.pageId })
-      const c = Registry.find(InsuranceListController, { owner: info.pageId })
-      // A shared controller navigates for the page that opened it last.
-      c.pageId = info.pageId
-      c.policyFilter = id
-      c.source = source
-      return <InsuranceListPage />
-    }
-  }, { ids: { id: 'optional' } }),
+  insuranceList: page(
+    async () => {
+      const [{ InsuranceListPage }, { InsuranceListController }] = await Promise.all([
+        import('./pages/insurance_list/insurance_list_view'),
+        import('./pages/insurance_list/insurance_list_controller'),
+      ])
+      return (args, info) => {
+        const id = args.optId('id')
+        const source = args.optTextForm('type') ?? '0'
+        Registry.lazyPut(InsuranceListController, () => new InsuranceListController(), { owner: info.pageId })
+        const c = Registry.find(InsuranceListController, { owner: info.pageId })
+        // A shared controller navigates for the page that opened it last.
+        c.pageId = info.pageId
+        c.policyFilter = id
+        c.source = source
+        return <InsuranceListPage />
+      }
+    },
+    { ids: { id: 'optional' } },
+  ),
   insuranceUpload: page(
     async () => {
       const [{ InsuranceUploadPage }, { InsuranceUploadController }] = await Promise.all([

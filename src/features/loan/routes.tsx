@@ -7,7 +7,10 @@ const chainPreviewRoute = 'SolitairePreviewPage'
 
 export const routes: RouteMap = {
   loanListPage: page(async () => {
-    const [{ LoanListPage }, { LoanListController }] = await Promise.all([import('./pages/loan_list/loan_list_view'), import('./pages/loan_list/loan_list_controller')])
+    const [{ LoanListPage }, { LoanListController }] = await Promise.all([
+      import('./pages/loan_list/loan_list_view'),
+      import('./pages/loan_list/loan_list_controller'),
+    ])
     return (_args, info) => {
       Registry.put(new LoanListController(), { owner: info.pageId })
       prefetchRoutes([chainPreviewRoute])

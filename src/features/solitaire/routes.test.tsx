@@ -9,7 +9,14 @@ const slow = { timeout: 20_000 }
 
 describe('chain routes', () => {
   it('are all in the route table', () => {
-    for (const name of ['solitaireListPage', 'activitySolitairePage', 'GroupSolitaire', 'solitaireSuccessPage', 'SolitairePosterPage', 'SolitairePreviewPage']) {
+    for (const name of [
+      'solitaireListPage',
+      'activitySolitairePage',
+      'GroupSolitaire',
+      'solitaireSuccessPage',
+      'SolitairePosterPage',
+      'SolitairePreviewPage',
+    ]) {
       expect(Routes.routerMap).toHaveProperty(name)
     }
   })

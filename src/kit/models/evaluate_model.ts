@@ -12,10 +12,22 @@ export class EvaluateModel {
 
   static fromJson(json: unknown): EvaluateModel {
     const o = asObject(json, 'evaluation')
-    return new EvaluateModel(optInt(o, 'attitude'), optText(o, 'content'), optInt(o, 'efficiency'), optText(o, 'servicerId'), optText(o, 'servicerInfo'))
+    return new EvaluateModel(
+      optInt(o, 'attitude'),
+      optText(o, 'content'),
+      optInt(o, 'efficiency'),
+      optText(o, 'servicerId'),
+      optText(o, 'servicerInfo'),
+    )
   }
 
   toJson(): Record<string, unknown> {
-    return { attitude: this.attitude, content: this.content, efficiency: this.efficiency, servicerId: this.servicerId, servicerInfo: this.servicerInfo }
+    return {
+      attitude: this.attitude,
+      content: this.content,
+      efficiency: this.efficiency,
+      servicerId: this.servicerId,
+      servicerInfo: this.servicerInfo,
+    }
   }
 }

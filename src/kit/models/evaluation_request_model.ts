@@ -48,7 +48,9 @@ export const satisfiedRefused = '亲爱的商户，满意须每项都选四星�
 export const unsatisfiedRefused = '亲爱的商户，不满意须有至少一项不高于三星，感谢'
 
 /** The text of a refused star combination, or null when the stars agree with the choice. */
-export function rateRuleMessage(request: Pick<EvaluationRequestModel, 'overallEvaluation' | 'serviceAttitude' | 'processTime'>): string | null {
+export function rateRuleMessage(
+  request: Pick<EvaluationRequestModel, 'overallEvaluation' | 'serviceAttitude' | 'processTime'>,
+): string | null {
   const { overallEvaluation, serviceAttitude, processTime } = request
   if (overallEvaluation === 1) {
     return serviceAttitude <= 3 || processTime <= 3 ? satisfiedRefused : null

@@ -74,11 +74,31 @@ describe('ProjectRateType', () => {
 
 describe('BannerModel', () => {
   it('reads and writes the seventeen keys in order, absent ones as null', () => {
-    const model = BannerModel.fromJson({ id: 7, resourcePicUrl: 'https://img.example.com/a.jpg', resourceUrl: 'https://m.example.com/ad', status: 1 })
+    const model = BannerModel.fromJson({
+      id: 7,
+      resourcePicUrl: 'https://img.example.com/a.jpg',
+      resourceUrl: 'https://m.example.com/ad',
+      status: 1,
+    })
     const json = model.toJson()
     expect(Object.keys(json)).toEqual([
-      'clickPersonCount', 'clickPersonFrequency', 'createTime', 'createUser', 'createUserId', 'id', 'onlineEndTime', 'onlineStartTime',
-      'resourceId', 'resourceName', 'resourcePicUrl', 'resourceUrl', 'showPersonCount', 'showPersonFrequency', 'status', 'updateTime', 'updateUser',
+      'clickPersonCount',
+      'clickPersonFrequency',
+      'createTime',
+      'createUser',
+      'createUserId',
+      'id',
+      'onlineEndTime',
+      'onlineStartTime',
+      'resourceId',
+      'resourceName',
+      'resourcePicUrl',
+      'resourceUrl',
+      'showPersonCount',
+      'showPersonFrequency',
+      'status',
+      'updateTime',
+      'updateUser',
     ])
     expect(json).toMatchObject({ id: 7, resourceUrl: 'https://m.example.com/ad', createTime: null })
   })

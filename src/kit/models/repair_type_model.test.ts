@@ -3,7 +3,13 @@ import { RepairTypeModel } from './repair_type_model'
 
 describe('RepairTypeModel', () => {
   it('reads nested levels and writes children only when present', () => {
-    const first = RepairTypeModel.fromJson({ id: 1, name: '水电维修', priority: '高', type: 1, children: [{ id: 11, name: '跳闸断电', children: [{ id: 111, name: '深层' }] }] })
+    const first = RepairTypeModel.fromJson({
+      id: 1,
+      name: '水电维修',
+      priority: '高',
+      type: 1,
+      children: [{ id: 11, name: '跳闸断电', children: [{ id: 111, name: '深层' }] }],
+    })
     expect(first.children?.[0].children?.[0].name).toBe('深层')
     const second = RepairTypeModel.fromJson({ id: 11, name: '跳闸断电' })
     expect(second.children).toBeNull()

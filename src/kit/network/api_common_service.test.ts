@@ -18,18 +18,37 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('ApiCommonService.uploadImageRepair', () => {
-  const form = () => ApiCommonService.uploadForm('activity', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'shop.jpg')
+  const form = () =>
+    ApiCommonService.uploadForm(
+      'activity',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
+      'shop.jpg',
+    )
 
   it('sends "path" then "file" as multipart form data and resolves to data.url', async () => {
     let seen: { fields: string[]; path: unknown; fileName: string; fileType: string; size: number } | null = null
-    server.use(http.post(Api.uploadImage, async ({ request }) => {
-      const body = await request.formData()
-      const file = body.get('file') as File
-      seen = { fields: [...body.keys()], path: body.get('path'), fileName: file.name, fileType: file.type, size: file.size }
-      return HttpResponse.json({ status: 200, data: { url: 'https://img.sandbox.mall.test/a.jpg' } })
-    }))
+    server.use(
+      http.post(Api.uploadImage, async ({ request }) => {
+        const body = await request.formData()
+        const file = body.get('file') as File
+        seen = {
+          fields: [...body.keys()],
+          path: body.get('path'),
+          fileName: file.name,
+          fileType: file.type,
+          size: file.size,
+        }
+        return HttpResponse.json({ status: 200, data: { url: 'https://img.sandbox.mall.test/a.jpg' } })
+      }),
+    )
     await expect(ApiCommonService.uploadImageRepair(form())).resolves.toBe('https://img.sandbox.mall.test/a.jpg')
-    expect(seen).toEqual({ fields: ['path', 'file'], path: 'activity', fileName: 'shop.jpg', fileType: 'multipart/form-data', size: 3 })
+    expect(seen).toEqual({
+      fields: ['path', 'file'],
+      path: 'activity',
+      fileName: 'shop.jpg',
+      fileType: 'multipart/form-data',
+      size: 3,
+    })
   })
 
   it.each([
@@ -54,14 +73,28 @@ describe('ApiCommonService.uploadImageRepair', () => {
 
 describe('ApiCommonService ratings', () => {
   it.each([
-    ['evaluate', () => ApiCommonService.evaluate({ toJson: () => ({ content: '很好', eventId: 9 }) }), 'PUT', '/workscene/workscene/v1/evaluation/evaluate', { content: '很好', eventId: 9 }],
-    ['complaintAppraise', () => ApiCommonService.complaintAppraise({ appraiseContent: '好', complaintId: 3 }), 'POST', '/workscene/workscene/v1/complaint/appraise', { appraiseContent: '好', complaintId: 3 }],
+    [
+      'evaluate',
+      () => ApiCommonService.evaluate({ toJson: () => ({ content: '很好', eventId: 9 }) }),
+      'PUT',
+      '/workscene/workscene/v1/evaluation/evaluate',
+      { content: '很好', eventId: 9 },
+    ],
+    [
+      'complaintAppraise',
+      () => ApiCommonService.complaintAppraise({ appraiseContent: '好', complaintId: 3 }),
+      'POST',
+      '/workscene/workscene/v1/complaint/appraise',
+      { appraiseContent: '好', complaintId: 3 },
+    ],
   ])('%s sends %s to the main backend and resolves to data', async (_name, call, method, path, body) => {
     let seen: unknown = null
-    server.use(http.all(`${Api.API_HOST}${path}`, async ({ request }) => {
-      seen = { method: request.method, body: await request.json() }
-      return HttpResponse.json({ status: 200, data: { ok: true } })
-    }))
+    server.use(
+      http.all(`${Api.API_HOST}${path}`, async ({ request }) => {
+        seen = { method: request.method, body: await request.json() }
+        return HttpResponse.json({ status: 200, data: { ok: true } })
+      }),
+    )
     await expect(call()).resolves.toEqual({ ok: true })
     expect(seen).toEqual({ method, body })
   })

@@ -33,16 +33,48 @@ interface Look {
 }
 
 const looks: Record<BSButtonType, Look> = {
-  [BSButtonType.RedAndShadow]: { taps: true, gradient: redGradient, shadow: '0 1px 3px 2px rgba(228, 19, 53, 0.349)', label: '#FFFFFF' },
+  [BSButtonType.RedAndShadow]: {
+    taps: true,
+    gradient: redGradient,
+    shadow: '0 1px 3px 2px rgba(228, 19, 53, 0.349)',
+    label: '#FFFFFF',
+  },
   [BSButtonType.RedAndBorder]: { taps: true, fill: '#FF1D1D', gradient: redGradient, label: '#FFFFFF' },
   [BSButtonType.WhiteAndBorder]: { taps: true, fill: '#FFFFFF', border: '0.5px solid #FF1D1D', label: '#FF1D1D' },
-  [BSButtonType.RedDisEnable]: { taps: false, fill: '#FFFFFF', gradient: 'linear-gradient(to right, #FF8366, #FFFFFF)', label: '#FFFFFF' },
+  [BSButtonType.RedDisEnable]: {
+    taps: false,
+    fill: '#FFFFFF',
+    gradient: 'linear-gradient(to right, #FF8366, #FFFFFF)',
+    label: '#FFFFFF',
+  },
   [BSButtonType.LightDisable]: { taps: false, fill: '#FCD1D8', label: '#FFFFFF' },
   [BSButtonType.GrayEnable]: { taps: true, fill: 'rgba(0, 0, 0, 0.039)', label: '#E1E1E1' },
-  [BSButtonType.GrayAndBorder]: { taps: true, fill: 'rgba(160, 162, 177, 0.122)', gradient: redGradient, gradientOpacity: 0.122, label: '#64697F' },
-  [BSButtonType.LightYellowAndBorder]: { taps: true, fill: 'rgba(255, 186, 0, 0.122)', gradient: redGradient, gradientOpacity: 0.122, label: '#FFBA00' },
-  [BSButtonType.BrownAngBorder]: { taps: true, fill: 'rgba(255, 186, 0, 0.12)', gradient: redGradient, gradientOpacity: 0.12, label: '#A87028' },
-  [BSButtonType.OrangeGradient]: { taps: true, gradient: 'linear-gradient(to right, #FC9127, #FFBF66)', label: '#FFFFFF' },
+  [BSButtonType.GrayAndBorder]: {
+    taps: true,
+    fill: 'rgba(160, 162, 177, 0.122)',
+    gradient: redGradient,
+    gradientOpacity: 0.122,
+    label: '#64697F',
+  },
+  [BSButtonType.LightYellowAndBorder]: {
+    taps: true,
+    fill: 'rgba(255, 186, 0, 0.122)',
+    gradient: redGradient,
+    gradientOpacity: 0.122,
+    label: '#FFBA00',
+  },
+  [BSButtonType.BrownAngBorder]: {
+    taps: true,
+    fill: 'rgba(255, 186, 0, 0.12)',
+    gradient: redGradient,
+    gradientOpacity: 0.12,
+    label: '#A87028',
+  },
+  [BSButtonType.OrangeGradient]: {
+    taps: true,
+    gradient: 'linear-gradient(to right, #FC9127, #FFBF66)',
+    label: '#FFFFFF',
+  },
 }
 
 /** Whether a button of this type reacts to taps (the two disabled looks do not). */
@@ -67,7 +99,17 @@ export interface BSButtonProps {
   className?: string
 }
 
-export function BSButton({ onTap, title, width = 120, height = 44, fontSize = 16, type = BSButtonType.RedAndShadow, icon, iconAlignment, className }: BSButtonProps) {
+export function BSButton({
+  onTap,
+  title,
+  width = 120,
+  height = 44,
+  fontSize = 16,
+  type = BSButtonType.RedAndShadow,
+  icon,
+  iconAlignment,
+  className,
+}: BSButtonProps) {
   const look = looks[type]
   const opaqueGradient = look.gradient && look.gradientOpacity === undefined
   const style: CSSProperties = {
@@ -93,8 +135,12 @@ export function BSButton({ onTap, title, width = 120, height = 44, fontSize = 16
         if (look.taps) onTap?.()
       }}
     >
-      {look.gradient && !opaqueGradient ? <span className={styles.tint} style={{ backgroundImage: look.gradient, opacity: look.gradientOpacity }} /> : null}
-      <span className={`${styles.content} ${showIcon && iconAlignment === IconAlignment.right ? styles.contentEvenly : styles.contentCenter}`}>
+      {look.gradient && !opaqueGradient ? (
+        <span className={styles.tint} style={{ backgroundImage: look.gradient, opacity: look.gradientOpacity }} />
+      ) : null}
+      <span
+        className={`${styles.content} ${showIcon && iconAlignment === IconAlignment.right ? styles.contentEvenly : styles.contentCenter}`}
+      >
         {showIcon && iconAlignment === IconAlignment.left ? icon : null}
         <span>{title}</span>
         {showIcon && iconAlignment === IconAlignment.right ? icon : null}
@@ -113,9 +159,21 @@ function screenWidth(): number {
  * stays in view at the bottom while the column scrolls, and being part of the column it makes the column
  * scroll far enough that nothing ends up under it.
  */
-export function BottomBar({ bottom = 30, children, className }: { bottom?: number; children?: ReactNode; className?: string }) {
+export function BottomBar({
+  bottom = 30,
+  children,
+  className,
+}: {
+  bottom?: number
+  children?: ReactNode
+  className?: string
+}) {
   return (
-    <div className={`${styles.bar} ${className ?? ''}`} style={{ paddingBottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))` }} data-testid="bottom-bar">
+    <div
+      className={`${styles.bar} ${className ?? ''}`}
+      style={{ paddingBottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))` }}
+      data-testid="bottom-bar"
+    >
       {children}
     </div>
   )
@@ -125,7 +183,17 @@ export function BottomBar({ bottom = 30, children, className }: { bottom?: numbe
  * One wide button (screen width - 20) `bottom` px above the bottom of the scaffold body, on the bottom bar.
  * Place it as the last child of the body: it sits at the bottom and stays in view while the body scrolls.
  */
-export function AlignBottomButton({ title, type = BSButtonType.RedAndShadow, onTap, bottom = 30 }: { title: string; type?: BSButtonType; onTap?: (() => void) | null; bottom?: number }) {
+export function AlignBottomButton({
+  title,
+  type = BSButtonType.RedAndShadow,
+  onTap,
+  bottom = 30,
+}: {
+  title: string
+  type?: BSButtonType
+  onTap?: (() => void) | null
+  bottom?: number
+}) {
   return (
     <BottomBar bottom={bottom}>
       <BSButton title={title} type={type} onTap={onTap} width={screenWidth() - 20} />
@@ -143,7 +211,15 @@ export function AlignBottomButtonsWidget(props: {
   rightType?: BSButtonType
   onRight?: (() => void) | null
 }) {
-  const { bottom = 30, leftTitle, leftType = BSButtonType.RedAndShadow, onLeft, rightTitle, rightType = BSButtonType.RedAndShadow, onRight } = props
+  const {
+    bottom = 30,
+    leftTitle,
+    leftType = BSButtonType.RedAndShadow,
+    onLeft,
+    rightTitle,
+    rightType = BSButtonType.RedAndShadow,
+    onRight,
+  } = props
   const width = (screenWidth() - 47) / 2
   return (
     <BottomBar bottom={bottom} className={styles.barRow}>

@@ -49,13 +49,20 @@ export function BSScaffold({
     else page.pop()
   }
   return (
-    <div className={styles.scaffold} style={{ backgroundColor, '--bs-page-background': backgroundColor } as CSSProperties}>
+    <div
+      className={styles.scaffold}
+      style={{ backgroundColor, '--bs-page-background': backgroundColor } as CSSProperties}
+    >
       <div className={`${styles.bar} ${red ? styles.barRed : styles.barWhite}`} data-testid="bs-scaffold-bar">
         <div className={styles.barRow} style={{ height: SizeFit.navigationHight }}>
           <button type="button" className={styles.back} aria-label="返回" onClick={back}>
             <img src={kitImage(red ? 'back_arrow' : 'btn_back')} alt="" />
           </button>
-          <div className={`${styles.title} ${centred ? styles.titleCentered : styles.titleStart}`} role="heading" aria-level={1}>
+          <div
+            className={`${styles.title} ${centred ? styles.titleCentered : styles.titleStart}`}
+            role="heading"
+            aria-level={1}
+          >
             {title ?? ''}
           </div>
           {actions ? <div className={styles.actions}>{actions}</div> : null}

@@ -2,7 +2,15 @@
  * The white tab bar of the tabbed list screens: equal-width tabs, the selected one red with a red line as wide
  * as its label. The screen keeps the selected `index` and moves it in `onTap`.
  */
-export function CommonTabBar({ tabs, index, onTap }: { tabs: string[]; index: number; onTap?: (index: number) => void }) {
+export function CommonTabBar({
+  tabs,
+  index,
+  onTap,
+}: {
+  tabs: string[]
+  index: number
+  onTap?: (index: number) => void
+}) {
   return (
     <div role="tablist" style={{ display: 'flex', background: '#FFFFFF', height: 44, flexShrink: 0 }}>
       {tabs.map((tab, i) => {
@@ -14,7 +22,18 @@ export function CommonTabBar({ tabs, index, onTap }: { tabs: string[]; index: nu
             role="tab"
             aria-selected={selected}
             onClick={() => onTap?.(i)}
-            style={{ flex: 1, minWidth: 0, border: 0, background: 'none', padding: 0, display: 'flex', justifyContent: 'center', alignItems: 'stretch', cursor: 'pointer', fontFamily: 'inherit' }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 0,
+              background: 'none',
+              padding: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'stretch',
+              cursor: 'pointer',
+              fontFamily: 'inherit',
+            }}
           >
             <span
               style={{

@@ -29,7 +29,21 @@ export interface StyleContainerProps {
   onClick?: () => void
 }
 
-export function StyleContainer({ padding, margin, color, children, border, borderRadius, boxShadow, gradient, width, height, style, className, onClick }: StyleContainerProps) {
+export function StyleContainer({
+  padding,
+  margin,
+  color,
+  children,
+  border,
+  borderRadius,
+  boxShadow,
+  gradient,
+  width,
+  height,
+  style,
+  className,
+  onClick,
+}: StyleContainerProps) {
   return (
     <div
       className={className}
@@ -105,7 +119,12 @@ export function ShadowContainer({
  */
 export function TopBackgroundWidget({ visible = true }: { visible?: boolean }) {
   if (!visible) return null
-  return <div data-testid="top-background" style={{ width: '100%', height: 71, flexShrink: 0, backgroundImage: redGradient }} />
+  return (
+    <div
+      data-testid="top-background"
+      style={{ width: '100%', height: 71, flexShrink: 0, backgroundImage: redGradient }}
+    />
+  )
 }
 
 /** Number of dashes in a line `width` wide: floor(width / (2 × dashWidth)). */
@@ -115,7 +134,15 @@ export function dashCount(width: number, dashWidth: number): number {
 }
 
 /** A horizontal dashed line across the width it is given; the first dash at the start, the last at the end. */
-export function DashedLine({ height = 1, color = '#DCD7D7', dashWidth = 3 }: { height?: number; color?: string; dashWidth?: number }) {
+export function DashedLine({
+  height = 1,
+  color = '#DCD7D7',
+  dashWidth = 3,
+}: {
+  height?: number
+  color?: string
+  dashWidth?: number
+}) {
   const ref = useRef<HTMLDivElement>(null)
   const [width, setWidth] = useState(0)
   useLayoutEffect(() => {
@@ -130,7 +157,17 @@ export function DashedLine({ height = 1, color = '#DCD7D7', dashWidth = 3 }: { h
   }, [])
   const count = dashCount(width, dashWidth)
   return (
-    <div ref={ref} data-testid="dashed-line" style={{ display: 'flex', justifyContent: count === 1 ? 'flex-start' : 'space-between', width: '100%', height, flexShrink: 0 }}>
+    <div
+      ref={ref}
+      data-testid="dashed-line"
+      style={{
+        display: 'flex',
+        justifyContent: count === 1 ? 'flex-start' : 'space-between',
+        width: '100%',
+        height,
+        flexShrink: 0,
+      }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <div key={i} data-dash="" style={{ width: dashWidth, height, backgroundColor: color }} />
       ))}

@@ -7,14 +7,39 @@ const placeholderPath = 'images/3.0/img_place_rectangle.png'
 const cover: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' }
 
 /** A network picture with the placeholder while it loads and when it fails. */
-export function NetworkImage({ url, radius = 0, fit = 'cover' }: { url: string; radius?: number; fit?: 'cover' | 'fill' }) {
-  const [state, setState] = useState<{ url: string; loaded: boolean; failed: boolean }>({ url, loaded: false, failed: false })
+export function NetworkImage({
+  url,
+  radius = 0,
+  fit = 'cover',
+}: {
+  url: string
+  radius?: number
+  fit?: 'cover' | 'fill'
+}) {
+  const [state, setState] = useState<{ url: string; loaded: boolean; failed: boolean }>({
+    url,
+    loaded: false,
+    failed: false,
+  })
   const current = state.url === url ? state : { url, loaded: false, failed: false }
-  const box: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', borderRadius: radius }
+  const box: CSSProperties = {
+    position: 'relative',
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+    borderRadius: radius,
+  }
   const showPlaceholder = url === '' || current.failed || !current.loaded
   return (
     <div style={box}>
-      {showPlaceholder ? <img src={placeholderPath} alt="" style={{ ...cover, position: 'absolute', inset: 0 }} data-testid="image-placeholder" /> : null}
+      {showPlaceholder ? (
+        <img
+          src={placeholderPath}
+          alt=""
+          style={{ ...cover, position: 'absolute', inset: 0 }}
+          data-testid="image-placeholder"
+        />
+      ) : null}
       {url !== '' && !current.failed ? (
         <img
           src={url}

@@ -6,7 +6,6 @@ import { hideKeyBoard } from '../../shell/utils/clipboard_utils'
 const fieldSelector = 'input, textarea, select, [contenteditable="true"]'
 const controlSelector = `${fieldSelector}, button, a, label, [role="button"], [role="switch"], [role="radio"], [role="checkbox"]`
 
-
 /** Closes the on-screen keyboard wherever the focused field is. */
 export function blurFocusedField(): void {
   if (typeof document !== 'undefined') hideKeyBoard(document.body)

@@ -172,7 +172,11 @@ describe('RefreshList', () => {
     const state = useListState(loader)
     const items = state.items
     return (
-      <RefreshList loader={loader} rows={{ count: items.length, key: i => items[i], render: i => <div>row {items[i]}</div> }} empty={<div>nothing here</div>}>
+      <RefreshList
+        loader={loader}
+        rows={{ count: items.length, key: i => items[i], render: i => <div>row {items[i]}</div> }}
+        empty={<div>nothing here</div>}
+      >
         <div>top card</div>
       </RefreshList>
     )
@@ -234,7 +238,13 @@ describe('RefreshList', () => {
     ['a pull-down', (_l: PagedLoader<number, string>) => pullDown(screen.getByTestId('refresh-list')), 'a'],
     ['a new query', (l: PagedLoader<number, string>) => act(async () => void l.setQuery('b')), 'b'],
   ])('%s that overtakes a pending page never ends the list early', async (_case, overtake, query) => {
-    const b = pagedBackend({ 'a:1': [1, 2], 'a:2': [], [`${query}:1`]: [11, 12], [`${query}:2`]: [13, 14], [`${query}:3`]: [15] })
+    const b = pagedBackend({
+      'a:1': [1, 2],
+      'a:2': [],
+      [`${query}:1`]: [11, 12],
+      [`${query}:2`]: [13, 14],
+      [`${query}:3`]: [15],
+    })
     b.hold('a:2')
     const loader = new PagedLoader<number, string>({ fetch: b.fetch, query: 'a', pageSize: 2 })
     void loader.start()

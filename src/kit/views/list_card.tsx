@@ -18,7 +18,17 @@ export interface ListCardRowProps {
   style?: CSSProperties
 }
 
-export function ListCardRow({ first, last, children, top = 0, padTop = 0, bottom = 12, side = 10, shadow = true, style }: ListCardRowProps) {
+export function ListCardRow({
+  first,
+  last,
+  children,
+  top = 0,
+  padTop = 0,
+  bottom = 12,
+  side = 10,
+  shadow = true,
+  style,
+}: ListCardRowProps) {
   return (
     <div
       style={{

@@ -11,7 +11,6 @@ export const loadFailedTexts = {
   retry: '重新加载',
 }
 
-
 /** The text of a failed load for the screen: what the client told the user, or a plain one for anything else. */
 export function loadFailureText(error: unknown): string {
   if (error instanceof DioHttpException) return screenText(error.message, loadFailedTexts.fallback)
@@ -28,7 +27,15 @@ export function loadFailureText(error: unknown): string {
  * The failure in place of a list or a detail: the message, the pull-down hint where the screen refreshes by a
  * pull (`pullToRetry`), and a retry button.
  */
-export function LoadFailedView({ message = loadFailedTexts.fallback, onRetry, pullToRetry = true }: { message?: string; onRetry?: () => void; pullToRetry?: boolean }) {
+export function LoadFailedView({
+  message = loadFailedTexts.fallback,
+  onRetry,
+  pullToRetry = true,
+}: {
+  message?: string
+  onRetry?: () => void
+  pullToRetry?: boolean
+}) {
   return (
     <div className={styles.view} data-testid="load-failed">
       <div className={styles.message}>{message}</div>
@@ -46,7 +53,15 @@ export function LoadFailedView({ message = loadFailedTexts.fallback, onRetry, pu
  * The small failure in place of a part of a screen: "加载失败" (or the screen's own message) and a button for
  * another try. `padding` is the room above and below, as the part around it needs.
  */
-export function RetryView({ message = '加载失败', onRetry, padding = '40px 0' }: { message?: string; onRetry: () => void; padding?: string }) {
+export function RetryView({
+  message = '加载失败',
+  onRetry,
+  padding = '40px 0',
+}: {
+  message?: string
+  onRetry: () => void
+  padding?: string
+}) {
   return (
     <div className={styles.inline} style={{ padding }} role="alert">
       <span>{message}</span>

@@ -31,7 +31,17 @@ function scriptedLoad<T>() {
 
 const flush = () => act(async () => void (await Promise.resolve()))
 
-function Screen({ load, recordId, options = {}, pull = false }: { load: (id: number) => Promise<string>; recordId: number; options?: FirstLoaderOptions<string> & { skip?: boolean }; pull?: boolean }) {
+function Screen({
+  load,
+  recordId,
+  options = {},
+  pull = false,
+}: {
+  load: (id: number) => Promise<string>
+  recordId: number
+  options?: FirstLoaderOptions<string> & { skip?: boolean }
+  pull?: boolean
+}) {
   const first = useFirstLoad(() => load(recordId), { ...options, key: recordId })
   return (
     <LoadFrame load={first} pullToRetry={pull}>
@@ -55,20 +65,23 @@ describe('LoadFrame with useFirstLoad', () => {
   it.each([
     ['the client’s own text', new DioHttpException(500, '服务器开小差了', true), '服务器开小差了'],
     ['a plain text for anything else', new Error('boom'), '加载失败，请稍后重试'],
-  ])('a failed load shows the failure view with %s and none of the content; "重新加载" loads it', async (_, error, text) => {
-    const { load, calls } = scriptedLoad<string>()
-    const report = vi.fn()
-    render(<Screen load={load} recordId={1} options={{ report }} />)
-    await act(async () => calls[0].reject(error))
-    expect(screen.getByTestId('load-failed')).toHaveTextContent(text)
-    expect(screen.queryByTestId('content')).toBeNull()
-    expect(report).toHaveBeenCalledWith(error)
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })))
-    expect(screen.getByTestId('first-load-waiting')).toBeInTheDocument()
-    expect(screen.queryByTestId('load-failed')).toBeNull()
-    await act(async () => calls[1].resolve('记录1'))
-    expect(screen.getByTestId('content')).toHaveTextContent('记录1')
-  })
+  ])(
+    'a failed load shows the failure view with %s and none of the content; "重新加载" loads it',
+    async (_, error, text) => {
+      const { load, calls } = scriptedLoad<string>()
+      const report = vi.fn()
+      render(<Screen load={load} recordId={1} options={{ report }} />)
+      await act(async () => calls[0].reject(error))
+      expect(screen.getByTestId('load-failed')).toHaveTextContent(text)
+      expect(screen.queryByTestId('content')).toBeNull()
+      expect(report).toHaveBeenCalledWith(error)
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })))
+      expect(screen.getByTestId('first-load-waiting')).toBeInTheDocument()
+      expect(screen.queryByTestId('load-failed')).toBeNull()
+      await act(async () => calls[1].resolve('记录1'))
+      expect(screen.getByTestId('content')).toHaveTextContent('记录1')
+    },
+  )
 
   it('offers the pull-down only where the screen refreshes by a pull', async () => {
     for (const pull of [true, false]) {
@@ -210,6 +223,9 @@ describe('allLoads', () => {
     const first = new FirstLoader(one.load)
     void first.start()
     await act(async () => one.calls[0].resolve('一'))
-    expect(allLoads(null, { state: first.current, data: first.data, retry: () => undefined, reload: () => first.reload() }).state).toEqual({ status: 'loaded', data: ['一'] })
+    expect(
+      allLoads(null, { state: first.current, data: first.data, retry: () => undefined, reload: () => first.reload() })
+        .state,
+    ).toEqual({ status: 'loaded', data: ['一'] })
   })
 })

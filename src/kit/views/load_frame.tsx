@@ -6,7 +6,8 @@ import { LoadFailedView, loadFailureText } from './load_failed_view'
 import { PullToReload } from './pull_to_reload'
 import styles from './load_frame.module.css'
 
-export type FirstLoadState<T> = { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'loaded'; data: T }
+export type FirstLoadState<T> =
+  { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'loaded'; data: T }
 
 export interface FirstLoaderOptions<T> {
   /** Called with each failure of the newest load (the client's toast, a re-login): a dropped answer is not reported. */
@@ -111,7 +112,10 @@ export function useLoader<T>(loader: FirstLoader<T>): FirstLoad<T> {
   const [held, setHeld] = useState(() => ({ loader, state: loader.current }))
   const state = held.loader === loader ? held.state : loader.current
   useEffect(() => {
-    const follow = () => setHeld(held => (held.loader === loader && held.state === loader.current ? held : { loader, state: loader.current }))
+    const follow = () =>
+      setHeld(held =>
+        held.loader === loader && held.state === loader.current ? held : { loader, state: loader.current },
+      )
     follow()
     return loader.subscribe(follow)
   }, [loader])
@@ -127,7 +131,10 @@ export function useLoader<T>(loader: FirstLoader<T>): FirstLoad<T> {
  * The screen's own loader: started when the screen mounts and again when `key` changes (a new record), dropped
  * when it unmounts. `skip` starts nothing (a form opened for a new record). The newest `load` is the one called.
  */
-export function useFirstLoad<T>(load: () => Promise<T>, options: FirstLoaderOptions<T> & { key?: unknown; skip?: boolean } = {}): FirstLoad<T> {
+export function useFirstLoad<T>(
+  load: () => Promise<T>,
+  options: FirstLoaderOptions<T> & { key?: unknown; skip?: boolean } = {},
+): FirstLoad<T> {
   const loadRef = useRef(load)
   loadRef.current = load
   const optionsRef = useRef(options)
@@ -201,18 +208,40 @@ export function LoadFrame<T>({
     )
   }
   if (state.status === 'failed') {
-    const view = <LoadFailedView message={message ?? loadFailureText(state.error)} onRetry={load.retry} pullToRetry={pullToRetry} />
+    const view = (
+      <LoadFailedView
+        message={message ?? loadFailureText(state.error)}
+        onRetry={load.retry}
+        pullToRetry={pullToRetry}
+      />
+    )
     return pullToRetry ? <PulledFailure load={load}>{view}</PulledFailure> : view
   }
   return <>{typeof children === 'function' ? children(state.data) : children}</>
 }
 
 /** The frame of a loader that a controller owns; without a loader (nothing to load) the content at once. */
-export function LoaderFrame<T>({ loader, ...frame }: { loader: FirstLoader<T> | null; pullToRetry?: boolean; message?: string; children: ReactNode }) {
+export function LoaderFrame<T>({
+  loader,
+  ...frame
+}: {
+  loader: FirstLoader<T> | null
+  pullToRetry?: boolean
+  message?: string
+  children: ReactNode
+}) {
   return loader === null ? <>{frame.children}</> : <HeldLoaderFrame loader={loader} {...frame} />
 }
 
-function HeldLoaderFrame<T>({ loader, ...frame }: { loader: FirstLoader<T>; pullToRetry?: boolean; message?: string; children: ReactNode }) {
+function HeldLoaderFrame<T>({
+  loader,
+  ...frame
+}: {
+  loader: FirstLoader<T>
+  pullToRetry?: boolean
+  message?: string
+  children: ReactNode
+}) {
   return <LoadFrame load={useLoader(loader)} {...frame} />
 }
 

@@ -13,7 +13,16 @@ export function NoDataView({
   textColor?: string
 }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: '100%',
+      }}
+    >
       <img src={image} alt="" style={{ width, height: 'auto', objectFit: 'cover', display: 'block' }} />
       <div style={{ height: 15, flexShrink: 0 }} />
       <div style={{ fontSize: 16, color: textColor, lineHeight: 0.9, position: 'relative', top: 7.2 }}>{text}</div>

@@ -48,8 +48,26 @@ describe('PagedLoader: where a list ends', () => {
     ['an empty first page', [[]], {}, 1, 0],
     ['the page size of the list', [rows(20), rows(10, 21)], { pageSize: 20 }, 2, 30],
     ['hasNextPage false after a full page', [{ items: rows(10), hasNextPage: false }], {}, 1, 10],
-    ['hasNextPage true after a short page', [{ items: rows(3), hasNextPage: true }, { items: rows(3, 4), hasNextPage: false }], {}, 2, 6],
-    ['an empty page whatever hasNextPage says', [{ items: rows(10), hasNextPage: true }, { items: [], hasNextPage: true }], {}, 2, 10],
+    [
+      'hasNextPage true after a short page',
+      [
+        { items: rows(3), hasNextPage: true },
+        { items: rows(3, 4), hasNextPage: false },
+      ],
+      {},
+      2,
+      6,
+    ],
+    [
+      'an empty page whatever hasNextPage says',
+      [
+        { items: rows(10), hasNextPage: true },
+        { items: [], hasNextPage: true },
+      ],
+      {},
+      2,
+      10,
+    ],
     ['a list in one answer', [rows(10)], { paged: false }, 1, 10],
   ])('%s', async (_case, replies, options, requests, shown) => {
     const { loader, b } = await pageThrough(replies, options)

@@ -127,7 +127,8 @@ export class PagedLoader<T, Q = undefined> implements ListLoader {
 
   loadMore(): Promise<LoadOutcome> {
     const s = this.current
-    if (this.closed || !this.paged || s.first !== 'loaded' || s.more === 'end' || this.pendingFirst !== null) return Promise.resolve('skipped')
+    if (this.closed || !this.paged || s.first !== 'loaded' || s.more === 'end' || this.pendingFirst !== null)
+      return Promise.resolve('skipped')
     if (this.pendingMore !== null) return this.pendingMore
     const generation = this.generation
     const next = this.pageNum + 1
@@ -181,7 +182,8 @@ export class PagedLoader<T, Q = undefined> implements ListLoader {
     const generation = ++this.generation
     const query = this.currentQuery
     this.pendingMore = null
-    if (newQuery || this.current.first !== 'loaded') this.set({ items: newQuery ? [] : this.current.items, first: 'loading', error: null, more: 'idle' })
+    if (newQuery || this.current.first !== 'loaded')
+      this.set({ items: newQuery ? [] : this.current.items, first: 'loading', error: null, more: 'idle' })
     // A reload of a list being shown keeps its rows and its footer until page 1 answers.
     else if (this.current.more === 'loading') this.set({ more: 'idle' })
     const task = (async (): Promise<LoadOutcome> => {
@@ -198,7 +200,12 @@ export class PagedLoader<T, Q = undefined> implements ListLoader {
       if (generation !== this.generation || this.closed) return 'dropped'
       this.pendingFirst = null
       this.pageNum = 1
-      this.set({ items: answer.items, first: 'loaded', error: null, more: !this.paged || this.endAfter(answer) ? 'end' : 'idle' })
+      this.set({
+        items: answer.items,
+        first: 'loaded',
+        error: null,
+        more: !this.paged || this.endAfter(answer) ? 'end' : 'idle',
+      })
       return 'done'
     })()
     this.pendingFirst = task
@@ -222,7 +229,10 @@ export class PagedLoader<T, Q = undefined> implements ListLoader {
 }
 
 /** Draws the component again whenever the loader's state changes; answers that state. */
-export function useListState<S extends ListState>(loader: { readonly state: S; subscribe(listener: () => void): () => void }): S {
+export function useListState<S extends ListState>(loader: {
+  readonly state: S
+  subscribe(listener: () => void): () => void
+}): S {
   return useSyncExternalStore(
     loader.subscribe,
     () => loader.state,
@@ -234,7 +244,9 @@ export function useListState<S extends ListState>(loader: { readonly state: S; s
  * A screen's own paged loader: made once, started when the screen mounts (unless `start` is false: the screen then
  * calls `start()` when the list is first shown) and closed when it unmounts. The screen draws again on each change.
  */
-export function usePagedLoader<T, Q = undefined>(options: PagedLoaderOptions<T, Q> & { start?: boolean }): PagedLoader<T, Q> {
+export function usePagedLoader<T, Q = undefined>(
+  options: PagedLoaderOptions<T, Q> & { start?: boolean },
+): PagedLoader<T, Q> {
   const [loader] = useState(() => new PagedLoader<T, Q>(options))
   loader.setFetch(options.fetch)
   useListState(loader)

@@ -7,7 +7,12 @@ import { RefreshWidgetConstructor } from './refresh_list'
 export function PullToReload({ reload, children }: { reload: () => Promise<boolean>; children: ReactNode }) {
   const [failed, setFailed] = useState(false)
   return (
-    <PullToRefresh onRefresh={async () => setFailed(!(await reload()))} headHeight={60} threshold={60} renderText={status => RefreshWidgetConstructor.customHeader(status, failed)}>
+    <PullToRefresh
+      onRefresh={async () => setFailed(!(await reload()))}
+      headHeight={60}
+      threshold={60}
+      renderText={status => RefreshWidgetConstructor.customHeader(status, failed)}
+    >
       {children}
     </PullToRefresh>
   )

@@ -22,11 +22,7 @@ describe('RefreshList rows', () => {
     afterEach(() => vi.restoreAllMocks())
 
     it('puts only the rows near the viewport into the page, and follows the scroll', async () => {
-      render(
-        <RefreshList loader={loadedList()}>
-          {rows(10000)}
-        </RefreshList>,
-      )
+      render(<RefreshList loader={loadedList()}>{rows(10000)}</RefreshList>)
       const shown = () => screen.queryAllByText(/^offer #/).length
       // Until a first frame is drawn, the first rows stand in.
       expect(shown()).toBe(rowsWithoutLayout)
@@ -50,14 +46,11 @@ describe('RefreshList rows', () => {
     })
 
     it('places each row on its own, so rows leaving at the top move none of the others', async () => {
-      render(
-        <RefreshList loader={loadedList()}>
-          {rows(1000)}
-        </RefreshList>,
-      )
+      render(<RefreshList loader={loadedList()}>{rows(1000)}</RefreshList>)
       await waitFor(() => expect(screen.queryAllByText(/^offer #/).length).toBeLessThan(30))
       const placeOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-index]')?.style.top
-      const places = () => screen.queryAllByText(/^offer #/).map(row => row.closest<HTMLElement>('[data-index]')?.style.top)
+      const places = () =>
+        screen.queryAllByText(/^offer #/).map(row => row.closest<HTMLElement>('[data-index]')?.style.top)
       // Once the rows are measured, each sits right under the one before.
       await waitFor(() => expect(places().slice(0, 3)).toEqual(['0px', '100px', '200px']))
       const before = placeOf('offer #12')
@@ -74,7 +67,9 @@ describe('RefreshList rows', () => {
     it('draws a short list whole, and a row keeps what was typed in it when the list grows into a windowed one', async () => {
       const list = (count: number) => (
         <RefreshList loader={loadedList()}>
-          {Array.from({ length: count }, (_, i) => (i === 0 ? <input key="first" aria-label="note" /> : <div key={i}>{`offer #${i + 1}`}</div>))}
+          {Array.from({ length: count }, (_, i) =>
+            i === 0 ? <input key="first" aria-label="note" /> : <div key={i}>{`offer #${i + 1}`}</div>,
+          )}
         </RefreshList>
       )
       const { rerender } = renderList(list(plainRowLimit))
@@ -90,7 +85,11 @@ describe('RefreshList rows', () => {
     it('draws a long list given by count only for the rows it shows, after the children', async () => {
       const render = vi.fn((index: number) => <div>{`offer #${index + 1}`}</div>)
       const view = (
-        <RefreshList loader={loadedList()} rows={{ count: 10000, key: index => `o${index}`, render }} afterRows={<div>end</div>}>
+        <RefreshList
+          loader={loadedList()}
+          rows={{ count: 10000, key: index => `o${index}`, render }}
+          afterRows={<div>end</div>}
+        >
           <div>top card</div>
         </RefreshList>
       )
@@ -108,11 +107,7 @@ describe('RefreshList rows', () => {
   })
 
   it('shows the first rows where nothing is laid out', () => {
-    render(
-      <RefreshList loader={loadedList()}>
-        {rows(500)}
-      </RefreshList>,
-    )
+    render(<RefreshList loader={loadedList()}>{rows(500)}</RefreshList>)
     expect(screen.getByText('offer #1')).toBeInTheDocument()
     expect(screen.getByText(`offer #${rowsWithoutLayout}`)).toBeInTheDocument()
     expect(screen.queryByText(`offer #${rowsWithoutLayout + 1}`)).toBeNull()

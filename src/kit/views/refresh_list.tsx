@@ -1,4 +1,18 @@
-import { Children, isValidElement, memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react'
+import {
+  Children,
+  isValidElement,
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react'
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import { measureElement, observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
@@ -84,7 +98,11 @@ const defaultRowSize = 120
 
 // A row's height from its resize observation; a row just mounted keeps what is known of it (or the estimate)
 // until the observer reports after the next layout, so that mounting rows while scrolling forces no layout.
-function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, HTMLDivElement>): number {
+function measureRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
   if (entry !== undefined || typeof ResizeObserver === 'undefined') return measureElement(element, entry, instance)
   const index = instance.indexFromElement(element)
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
@@ -133,7 +151,12 @@ interface RowSource {
 }
 
 /** The head first, then the children, then the long list's rows, then what comes after them, as one run of rows. */
-function useRowSource(head: ReactNode, children: ReactNode, rows: ListRows | undefined, afterRows: ReactNode): RowSource {
+function useRowSource(
+  head: ReactNode,
+  children: ReactNode,
+  rows: ListRows | undefined,
+  afterRows: ReactNode,
+): RowSource {
   const top = useMemo(() => Children.toArray(head), [head])
   const body = useMemo(() => Children.toArray(children), [children])
   const lead = useMemo(() => [...top, ...body], [top, body])
@@ -183,7 +206,13 @@ function useStableKeys(rows: ReactNode[], prefix: string): string[] {
  * Only the rows near the viewport are in the page; every row measures its own height once shown, the others are
  * counted at an estimate until then. A row is each top-level child of the list, each of `rows`, each of `afterRows`.
  */
-const VirtualRows = memo(function VirtualRows({ source, scroller }: { source: RowSource; scroller: HTMLDivElement | null }) {
+const VirtualRows = memo(function VirtualRows({
+  source,
+  scroller,
+}: {
+  source: RowSource
+  scroller: HTMLDivElement | null
+}) {
   const boxRef = useRef<HTMLDivElement>(null)
   const [scrollMargin, setScrollMargin] = useState(0)
   // Until the box is measured, a screen's height of rows.
@@ -224,7 +253,13 @@ const VirtualRows = memo(function VirtualRows({ source, scroller }: { source: Ro
   const placed = !(few || scroller === null || (virtualizer.scrollRect ?? initialRect).height === 0)
   return (
     <div ref={boxRef} style={placed ? { height: virtualizer.getTotalSize(), position: 'relative' } : undefined}>
-      <ShownRows source={source} virtualizer={placed ? virtualizer : null} wholeCount={few ? source.count : rowsWithoutLayout} scrollMargin={scrollMargin} drawn={drawn} />
+      <ShownRows
+        source={source}
+        virtualizer={placed ? virtualizer : null}
+        wholeCount={few ? source.count : rowsWithoutLayout}
+        scrollMargin={scrollMargin}
+        drawn={drawn}
+      />
     </div>
   )
 })
@@ -235,7 +270,12 @@ const VirtualRows = memo(function VirtualRows({ source, scroller }: { source: Ro
  * move none of the others when rows come in or go out at one end: a scroll step lays out and paints only the rows
  * it brings in.
  */
-const ShownRows = memo(function ShownRows({ source, virtualizer, wholeCount, scrollMargin }: {
+const ShownRows = memo(function ShownRows({
+  source,
+  virtualizer,
+  wholeCount,
+  scrollMargin,
+}: {
   source: RowSource
   virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement> | null
   wholeCount: number
@@ -257,14 +297,19 @@ const ShownRows = memo(function ShownRows({ source, virtualizer, wholeCount, scr
   return (
     <div>
       {virtualizer.getVirtualItems().map(item => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={`${styles.row} ${styles.placedRow} ${source.clipped(item.index) ? styles.clippedRow : ''}`} style={{ top: item.start - scrollMargin }}>
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className={`${styles.row} ${styles.placedRow} ${source.clipped(item.index) ? styles.clippedRow : ''}`}
+          style={{ top: item.start - scrollMargin }}
+        >
           {source.render(item.index)}
         </div>
       ))}
     </div>
   )
 })
-
 
 /** How near the viewport's bottom (px) the footer asks for the next page. */
 const loadMoreThreshold = 60
@@ -278,7 +323,11 @@ function footerState(more: MoreLoad): FooterState {
  * looking after each render (rows drawn, the loader's state changed) and on scrolls. Only an idle loader is asked,
  * so a failed page waits for the retry tap and the end stays the end.
  */
-const LoadMoreFooter = memo(function LoadMoreFooter({ loader, more, scroller }: {
+const LoadMoreFooter = memo(function LoadMoreFooter({
+  loader,
+  more,
+  scroller,
+}: {
   loader: ListLoader
   more: MoreLoad
   scroller: HTMLDivElement | null
@@ -291,7 +340,8 @@ const LoadMoreFooter = memo(function LoadMoreFooter({ loader, more, scroller }: 
     if (!element || !scroller || loader.state.more !== 'idle' || loader.state.first !== 'loaded') return
     // A footer not laid out (its list hidden, a tab not shown) asks for nothing.
     if (element.offsetParent === null) return
-    if (scroller.getBoundingClientRect().bottom >= element.getBoundingClientRect().top - loadMoreThreshold) void loader.loadMore()
+    if (scroller.getBoundingClientRect().bottom >= element.getBoundingClientRect().top - loadMoreThreshold)
+      void loader.loadMore()
   }, [loader, scroller])
   useEffect(() => {
     look()
@@ -358,7 +408,20 @@ export interface RefreshListProps {
   onScroll?: (scrollTop: number) => void
 }
 
-export function RefreshList({ loader, onRefresh, pullToRefresh = true, head, children, rows, afterRows, empty, pullOnEmpty = true, className, noOverScroll = false, onScroll }: RefreshListProps) {
+export function RefreshList({
+  loader,
+  onRefresh,
+  pullToRefresh = true,
+  head,
+  children,
+  rows,
+  afterRows,
+  empty,
+  pullOnEmpty = true,
+  className,
+  noOverScroll = false,
+  onScroll,
+}: RefreshListProps) {
   const state = useListState(loader)
   const [refreshFailed, setRefreshFailed] = useState(false)
   const scrollRef = useRef<HTMLDivElement>(null)
@@ -375,12 +438,21 @@ export function RefreshList({ loader, onRefresh, pullToRefresh = true, head, chi
   const isEmpty = loaded && empty !== undefined && rows !== undefined && rows.count === 0
   const showContent = loaded && !isEmpty
   const retry = useCallback(() => void loader.reload(), [loader])
-  const stateView = loaded ? (isEmpty ? <div key="empty">{empty}</div> : null) : state.first === 'failed' ? (
+  const stateView = loaded ? (
+    isEmpty ? (
+      <div key="empty">{empty}</div>
+    ) : null
+  ) : state.first === 'failed' ? (
     <LoadFailedView key="failed" message={loadFailureText(state.error)} onRetry={retry} pullToRetry={pullToRefresh} />
   ) : (
     <FirstLoadView key="loading" />
   )
-  const source = useRowSource(head, showContent ? children : stateView, showContent ? rows : undefined, showContent ? afterRows : null)
+  const source = useRowSource(
+    head,
+    showContent ? children : stateView,
+    showContent ? rows : undefined,
+    showContent ? afterRows : null,
+  )
 
   const refresh = useCallback(async () => {
     const outcome = await (onRefresh ?? (() => loader.reload()))()
@@ -407,7 +479,9 @@ export function RefreshList({ loader, onRefresh, pullToRefresh = true, head, chi
         renderText={status => RefreshWidgetConstructor.customHeader(status, refreshFailed)}
       >
         <VirtualRows source={source} scroller={scroller} />
-        {showFooter ? <LoadMoreFooter loader={loader} more={state.more} scroller={scroller} rowsDrawn={rowsDrawn} /> : null}
+        {showFooter ? (
+          <LoadMoreFooter loader={loader} more={state.more} scroller={scroller} rowsDrawn={rowsDrawn} />
+        ) : null}
       </PullToRefresh>
     </div>
   )

@@ -22,7 +22,12 @@ export const Pickers = {
   showSinglePicker<T>(data: T[], onConfirm: (value: T, position: number) => void): void {
     withPickers(m => m.Pickers.showSinglePicker(data, onConfirm))
   },
-  showMultiPicker<T>(data: T[][], onConfirm: (values: T[], positions: number[]) => void, selectData: unknown[], options: { pickerStyle?: PickerStyle } = {}): void {
+  showMultiPicker<T>(
+    data: T[][],
+    onConfirm: (values: T[], positions: number[]) => void,
+    selectData: unknown[],
+    options: { pickerStyle?: PickerStyle } = {},
+  ): void {
     withPickers(m => m.Pickers.showMultiPicker(data, onConfirm, selectData, options))
   },
   showDatePicker(maxDate: PDuration, onConfirm: (selection: PDuration) => void, options: DatePickerOptions = {}): void {

@@ -30,7 +30,15 @@ describe('ShowMoreTextPopup', () => {
         <OverlayView />
       </>,
     )
-    const popup = new ShowMoreTextPopup('#000', 8, 56, { left: 8, top: 8, bottom: 8 }, '说明文字', { color: '#fff', fontSize: 12 }, 200)
+    const popup = new ShowMoreTextPopup(
+      '#000',
+      8,
+      56,
+      { left: 8, top: 8, bottom: 8 },
+      '说明文字',
+      { color: '#fff', fontSize: 12 },
+      200,
+    )
     act(() => popup.show(screen.getByText('anchor')))
     expect(screen.getByTestId('text-popup')).toHaveTextContent('说明文字')
     const onClick = vi.fn()

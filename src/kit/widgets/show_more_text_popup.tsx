@@ -15,7 +15,13 @@ const triangleWidth = 12
 const triangleHeight = 6
 
 /** Where the bubble goes: centred on the anchor, 10 from the screen edges, above the anchor when it fits. */
-export function calculatePopupOffset(anchor: PopupRect, screenWidth: number, popupWidth: number, popupHeight: number, topInset: number): { x: number; y: number; above: boolean } {
+export function calculatePopupOffset(
+  anchor: PopupRect,
+  screenWidth: number,
+  popupWidth: number,
+  popupHeight: number,
+  topInset: number,
+): { x: number; y: number; above: boolean } {
   let x = anchor.left + (anchor.right - anchor.left) / 2 - popupWidth / 2
   if (x < edge) x = edge
   if (x + popupWidth > screenWidth && x > edge) {
@@ -57,7 +63,13 @@ export class ShowMoreTextPopup {
     const box = anchor.getBoundingClientRect()
     const rect = { left: box.left, top: box.top, right: box.right, bottom: box.bottom }
     const screenWidth = window.innerWidth
-    const { x, y, above } = calculatePopupOffset(rect, screenWidth, this.popupWidth, this.popupHeight, SizeFit.statusBarHeight)
+    const { x, y, above } = calculatePopupOffset(
+      rect,
+      screenWidth,
+      this.popupWidth,
+      this.popupHeight,
+      SizeFit.statusBarHeight,
+    )
     this.arrowDown = above
     const centre = rect.left + (rect.right - rect.left) / 2
     const p = this.padding
@@ -69,9 +81,21 @@ export class ShowMoreTextPopup {
           data-direction={above ? 'down' : 'up'}
           width={triangleWidth}
           height={triangleHeight + 1}
-          style={{ position: 'absolute', left: centre - 6.5, top: above ? y + this.popupHeight - 1 : y - triangleHeight, overflow: 'visible' }}
+          style={{
+            position: 'absolute',
+            left: centre - 6.5,
+            top: above ? y + this.popupHeight - 1 : y - triangleHeight,
+            overflow: 'visible',
+          }}
         >
-          <path d={above ? `M0 0 L${triangleWidth} 0 L${triangleWidth / 2} ${triangleHeight + 1} Z` : `M${triangleWidth / 2} 0 L0 ${triangleHeight + 1} L${triangleWidth} ${triangleHeight + 1} Z`} fill={this.backgroundColor} />
+          <path
+            d={
+              above
+                ? `M0 0 L${triangleWidth} 0 L${triangleWidth / 2} ${triangleHeight + 1} Z`
+                : `M${triangleWidth / 2} 0 L0 ${triangleHeight + 1} L${triangleWidth} ${triangleHeight + 1} Z`
+            }
+            fill={this.backgroundColor}
+          />
         </svg>
         <div
           data-testid="text-popup"

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react'
 import { foldText, TextLimitDisplay } from './text_limit_display'
 
 /** A fake layout: `perLine` characters a line, "\n" starts a new line. */
-const lines = (perLine: number) => (text: string) => text.split('\n').reduce((sum, part) => sum + Math.max(1, Math.ceil(Array.from(part).length / perLine)), 0)
+const lines = (perLine: number) => (text: string) =>
+  text.split('\n').reduce((sum, part) => sum + Math.max(1, Math.ceil(Array.from(part).length / perLine)), 0)
 
 describe('foldText', () => {
   const text = '一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯'

@@ -7,7 +7,13 @@ const expandedLines = 99
  * The fold of `text` for `lines` lines with the label `label` (shown after the fold), given the text's own line
  * count: the longest beginning that, with "..." and the label, lays out in exactly `lines` lines.
  */
-export function foldText(text: string, lines: number, label: string, lineCount: number, countLines: (text: string) => number): string {
+export function foldText(
+  text: string,
+  lines: number,
+  label: string,
+  lineCount: number,
+  countLines: (text: string) => number,
+): string {
   if (lineCount < lines) return text
   const cut = lineCount > lines
   const suffix = cut ? `...${label}` : label
@@ -33,7 +39,16 @@ export function foldText(text: string, lines: number, label: string, lineCount: 
   return points.slice(0, kept).join('') + mark
 }
 
-const copiedStyle = ['fontFamily', 'fontSize', 'fontWeight', 'fontStyle', 'letterSpacing', 'wordSpacing', 'lineHeight', 'textTransform'] as const
+const copiedStyle = [
+  'fontFamily',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'letterSpacing',
+  'wordSpacing',
+  'lineHeight',
+  'textTransform',
+] as const
 
 /** Counts the lines a text takes at the element's width, in the element's font. */
 function lineCounter(element: HTMLElement): ((text: string) => number) | null {
@@ -42,7 +57,17 @@ function lineCounter(element: HTMLElement): ((text: string) => number) | null {
   const computed = getComputedStyle(element)
   const probe = document.createElement('div')
   for (const key of copiedStyle) probe.style[key] = computed[key]
-  Object.assign(probe.style, { position: 'absolute', left: '-10000px', top: '0', visibility: 'hidden', width: `${width}px`, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', padding: '0', border: '0' })
+  Object.assign(probe.style, {
+    position: 'absolute',
+    left: '-10000px',
+    top: '0',
+    visibility: 'hidden',
+    width: `${width}px`,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    padding: '0',
+    border: '0',
+  })
   document.body.appendChild(probe)
   probe.textContent = '中'
   const lineHeight = probe.getBoundingClientRect().height
@@ -73,11 +98,23 @@ export interface TextLimitDisplayProps {
   shrinkText?: string
 }
 
-export function TextLimitDisplay({ text, maxLines = 1, textStyle, buttonColor = '#FF1D1D', expandText = '展开', shrinkText = '\n收起' }: TextLimitDisplayProps) {
+export function TextLimitDisplay({
+  text,
+  maxLines = 1,
+  textStyle,
+  buttonColor = '#FF1D1D',
+  expandText = '展开',
+  shrinkText = '\n收起',
+}: TextLimitDisplayProps) {
   const whole = text ?? ''
   const ref = useRef<HTMLDivElement>(null)
   const [expanded, setExpanded] = useState(false)
-  const [fold, setFold] = useState<{ source: string; overflow: boolean; folded: string; unfolded: string }>({ source: whole, overflow: false, folded: whole, unfolded: whole })
+  const [fold, setFold] = useState<{ source: string; overflow: boolean; folded: string; unfolded: string }>({
+    source: whole,
+    overflow: false,
+    folded: whole,
+    unfolded: whole,
+  })
   const current = fold.source === whole ? fold : { source: whole, overflow: false, folded: whole, unfolded: whole }
   const expandLabel = ` ${expandText}`
   const shrinkLabel = ` ${shrinkText}`

@@ -7,7 +7,9 @@ export const errorScreenFallback = '请返回后重试'
 export function ErrorScreen({ error }: { error: unknown }) {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-      <div style={{ color: '#000', fontSize: 14, whiteSpace: 'pre-wrap', textAlign: 'center' }}>{`页面出错了\n${errorText(error, errorScreenFallback)}`}</div>
+      <div
+        style={{ color: '#000', fontSize: 14, whiteSpace: 'pre-wrap', textAlign: 'center' }}
+      >{`页面出错了\n${errorText(error, errorScreenFallback)}`}</div>
     </div>
   )
 }

@@ -35,10 +35,16 @@ const idForms: Record<RouteIdForm, { expected: string; test: (v: unknown) => boo
 
 type Check<T> = { expected: string; test: (v: unknown) => v is T }
 
-const intCheck: Check<number> = { expected: 'an integer', test: (v): v is number => typeof v === 'number' && Number.isSafeInteger(v) }
+const intCheck: Check<number> = {
+  expected: 'an integer',
+  test: (v): v is number => typeof v === 'number' && Number.isSafeInteger(v),
+}
 const numberIdCheck: Check<number> = { expected: 'a record id held as a number', test: isUrlId }
 const recordIdCheck: Check<RecordId> = { expected: 'a record id', test: isRecordId }
-const idTextCheck: Check<string | number | bigint> = { expected: 'a record id', test: (v): v is string | number | bigint => isRecordId(v) || isIdText(v) }
+const idTextCheck: Check<string | number | bigint> = {
+  expected: 'a record id',
+  test: (v): v is string | number | bigint => isRecordId(v) || isIdText(v),
+}
 const textCheck: Check<string> = { expected: 'a text', test: (v): v is string => typeof v === 'string' }
 const boolCheck: Check<boolean> = { expected: 'a boolean', test: (v): v is boolean => typeof v === 'boolean' }
 const listCheck: Check<unknown[]> = { expected: 'a list', test: (v): v is unknown[] => Array.isArray(v) }
@@ -54,13 +60,15 @@ export class RouteArgs {
     map: unknown,
     readonly ids: RouteIds = {},
   ) {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new RouteArgumentError(route, '(arguments)', 'a map', map)
+    if (typeof map !== 'object' || map === null || Array.isArray(map))
+      throw new RouteArgumentError(route, '(arguments)', 'a map', map)
     this.map = map as Record<string, unknown>
     for (const [key, rule] of Object.entries(ids)) {
       const value = this.map[key]
       const form = idForms[routeIdForm(rule)]
       const absent = value === undefined || value === null
-      if (absent ? isRequiredRouteId(rule) : !form.test(value)) throw new RouteArgumentError(route, key, form.expected, value)
+      if (absent ? isRequiredRouteId(rule) : !form.test(value))
+        throw new RouteArgumentError(route, key, form.expected, value)
     }
   }
 
@@ -84,7 +92,8 @@ export class RouteArgs {
 
   // An id is read only where the route declares it, so the declarations list every id the route takes.
   private id<T>(key: string, check: Check<T>): T | null {
-    if (!Object.prototype.hasOwnProperty.call(this.ids, key)) throw new Error(`${this.route}: id argument "${key}" is not declared in the route's ids`)
+    if (!Object.prototype.hasOwnProperty.call(this.ids, key))
+      throw new Error(`${this.route}: id argument "${key}" is not declared in the route's ids`)
     return this.opt(key, check)
   }
 

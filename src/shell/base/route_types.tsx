@@ -21,7 +21,12 @@ export function routeIds(spec: RouteSpec): RouteIds {
  */
 export function page(
   load: () => Promise<RouteBuilder>,
-  options: { kind?: RouteKind; cached?: boolean; warm?: (args: RouteArgs, page: PageContextInfo) => Promise<unknown> | void; ids?: RouteIds } = {},
+  options: {
+    kind?: RouteKind
+    cached?: boolean
+    warm?: (args: RouteArgs, page: PageContextInfo) => Promise<unknown> | void
+    ids?: RouteIds
+  } = {},
 ): RouteSpec {
   const { warm, ids = {}, ...rest } = options
   const spec: RouteSpec = {
@@ -36,7 +41,11 @@ export function page(
         requestEnded()
       }
     },
-    ...(warm ? { warm: (map: Record<string, unknown>, info: PageContextInfo) => warm(new RouteArgs(info.name, map, ids), info) } : {}),
+    ...(warm
+      ? {
+          warm: (map: Record<string, unknown>, info: PageContextInfo) => warm(new RouteArgs(info.name, map, ids), info),
+        }
+      : {}),
   }
   declaredIds.set(spec, ids)
   return spec

@@ -26,12 +26,18 @@ describe('method calls', () => {
   ])('yields the host value for %s', async (_label, answer, expected) => {
     host.methods[HostMethod.apiHost] = answer
     await expect(ChannelsManager().receiveMethodMessageFromNative(HostMethod.apiHost)).resolves.toBe(expected)
-    expect(host.calls(HostMethod.apiHost)[0]).toMatchObject({ kind: 'call', channel: 'flutter_native_method_channel', method: 'flutter_native_channel_api_host' })
+    expect(host.calls(HostMethod.apiHost)[0]).toMatchObject({
+      kind: 'call',
+      channel: 'flutter_native_method_channel',
+      method: 'flutter_native_channel_api_host',
+    })
   })
 
   it('fails when the host does not implement the method', async () => {
     host.methods[HostMethod.reloadList] = { notImplemented: true }
-    await expect(ChannelsManager().receiveMethodMessageFromNative(HostMethod.reloadList)).rejects.toBeInstanceOf(MissingPluginException)
+    await expect(ChannelsManager().receiveMethodMessageFromNative(HostMethod.reloadList)).rejects.toBeInstanceOf(
+      MissingPluginException,
+    )
   })
 })
 
@@ -53,12 +59,29 @@ describe('host-to-module messages', () => {
   it('updates the records, replies null, and keeps one handler per name after repeated registration', async () => {
     ChannelsManager().observeNativeMessage()
     ChannelsManager().observeNativeMessage()
-    const reply = await host.message(HostMessage.updateUserInfo, { token: 't2', userId: 7, storeName: '新店', plazaId: 5 })
+    const reply = await host.message(HostMessage.updateUserInfo, {
+      token: 't2',
+      userId: 7,
+      storeName: '新店',
+      plazaId: 5,
+    })
     expect(reply).toMatchObject({ kind: 'reply', result: null })
-    expect(UserInfo()).toMatchObject({ token: 't2', userId: 7, storeName: '新店', plazaId: 5, name: null, userAvatar: '' })
+    expect(UserInfo()).toMatchObject({
+      token: 't2',
+      userId: 7,
+      storeName: '新店',
+      plazaId: 5,
+      name: null,
+      userAvatar: '',
+    })
     await host.message(HostMessage.updateSgysHost, 'https://sgys.example.com')
     expect(ApiHost().sgysHost).toBe('https://sgys.example.com')
-    await host.message(HostMessage.updateMiniUserInfo, { userId: 'u1', workingOrgCode: 'ORG', token: 'mt', plazaName: '万象城' })
+    await host.message(HostMessage.updateMiniUserInfo, {
+      userId: 'u1',
+      workingOrgCode: 'ORG',
+      token: 'mt',
+      plazaName: '万象城',
+    })
     expect(MiniUserInfo()).toMatchObject({ userId: 'u1', workingOrgCode: 'ORG', token: 'mt', tenantId: null })
     expect(host.frames.filter(f => f.kind === 'reply')).toHaveLength(3)
   })
@@ -68,17 +91,23 @@ describe('host-to-module messages', () => {
     ['a user update that is not a map', HostMessage.updateUserInfo, 'x'],
     ['a mini-program map with a number', HostMessage.updateMiniUserInfo, { userId: 'u', tenantId: 2 }],
     ['an inspection host that is not a text', HostMessage.updateSgysHost, 42],
-  ])('%s: the host still gets null, the old record stays whole and a crash report follows', async (_name, channel, data) => {
-    host.methods[HostMethod.errorUpload] = { result: null }
-    ChannelsManager().observeNativeMessage()
-    await host.message(HostMessage.updateUserInfo, { token: 'first', userId: 1 })
-    const reply = await host.message(channel, data)
-    expect(reply).toEqual({ kind: 'reply', id: reply.id, result: null })
-    const report = await host.waitFor(f => f.kind === 'call' && f.method === HostMethod.errorUpload)
-    expect(report.arguments).toMatchObject({ crash_message: expect.stringMatching(/./), crash_detail: expect.any(String) })
-    expect(UserInfo().token).toBe('first')
-    expect(UserInfo().userId).toBe(1)
-  })
+  ])(
+    '%s: the host still gets null, the old record stays whole and a crash report follows',
+    async (_name, channel, data) => {
+      host.methods[HostMethod.errorUpload] = { result: null }
+      ChannelsManager().observeNativeMessage()
+      await host.message(HostMessage.updateUserInfo, { token: 'first', userId: 1 })
+      const reply = await host.message(channel, data)
+      expect(reply).toEqual({ kind: 'reply', id: reply.id, result: null })
+      const report = await host.waitFor(f => f.kind === 'call' && f.method === HostMethod.errorUpload)
+      expect(report.arguments).toMatchObject({
+        crash_message: expect.stringMatching(/./),
+        crash_detail: expect.any(String),
+      })
+      expect(UserInfo().token).toBe('first')
+      expect(UserInfo().userId).toBe(1)
+    },
+  )
 
   it('drops malformed, unknown and late frames without running handlers', async () => {
     const handler = vi.fn(async () => null)
@@ -98,10 +127,22 @@ describe('deadlines', () => {
   it.each<[string, () => Promise<unknown>, number | null]>([
     ['a start-up call', () => ChannelsManager().receiveMethodMessageFromNative(HostMethod.userInfo), 5000],
     ['the list reload', () => ChannelsManager().receiveMethodMessageFromNative(HostMethod.reloadList), 5000],
-    ['the install check', () => ChannelsManager().sendMessageToNative(HostMessage.checkAppInstall, 'com.tencent.mm'), 5000],
+    [
+      'the install check',
+      () => ChannelsManager().sendMessageToNative(HostMessage.checkAppInstall, 'com.tencent.mm'),
+      5000,
+    ],
     ['a business event', () => ChannelsManager().sendMessageToNative(HostMessage.businessEvent, {}), 5000],
-    ['a compression', () => ChannelsManager().sendMessageToNative(HostMessage.compressPicture, { filePath: 'blob:x' }), 20000],
-    ['a picture pick (the user picks)', () => ChannelsManager().sendMessageToNative(HostMessage.pickerPicture, { maxCount: 3 }), null],
+    [
+      'a compression',
+      () => ChannelsManager().sendMessageToNative(HostMessage.compressPicture, { filePath: 'blob:x' }),
+      20000,
+    ],
+    [
+      'a picture pick (the user picks)',
+      () => ChannelsManager().sendMessageToNative(HostMessage.pickerPicture, { maxCount: 3 }),
+      null,
+    ],
     ['a payment (the user pays)', () => ChannelsManager().sendMessageToNative(HostMessage.pelorinaPay, {}), null],
     ['a share (the user shares)', () => ChannelsManager().sendMessageToNative(HostMessage.share, {}), null],
   ])('%s unanswered: fails after %s ms', async (_name, call, deadline) => {
@@ -130,7 +171,10 @@ describe('crash report', () => {
     UserInfo().token = 'secret-token-123'
     host.methods[HostMethod.errorUpload] = { result: null }
     await ChannelsManager().uploadFlutterError(new Error('boom secret-token-123'), 'at line 1')
-    expect(host.calls(HostMethod.errorUpload)[0].arguments).toEqual({ crash_message: 'Error: boom ***', crash_detail: 'at line 1' })
+    expect(host.calls(HostMethod.errorUpload)[0].arguments).toEqual({
+      crash_message: 'Error: boom ***',
+      crash_detail: 'at line 1',
+    })
   })
 
   it('completes normally when the report itself fails', async () => {
@@ -161,6 +205,11 @@ describe('start-up calls', () => {
       'flutter_native_channel_h5_host',
     ])
     expect(UserInfo()).toMatchObject({ token: 'tk', userId: 9, isFood: true, plazaId: null, userAvatar: '' })
-    expect(ApiHost()).toMatchObject({ apiHost: null, sgysHost: 'https://sgys.example.com', insuranceHost: 'https://bx.example.com', h5Host: 'https://h5.example.com' })
+    expect(ApiHost()).toMatchObject({
+      apiHost: null,
+      sgysHost: 'https://sgys.example.com',
+      insuranceHost: 'https://bx.example.com',
+      h5Host: 'https://h5.example.com',
+    })
   })
 })

@@ -129,7 +129,9 @@ class ChannelsManagerImpl {
 
 /** Keeps the login token out of crash reports, whatever the error text holds. */
 function redact(text: string): string {
-  const tokens = [UserInfo().token, MiniUserInfo().token].filter((t): t is string => typeof t === 'string' && t.length >= 4)
+  const tokens = [UserInfo().token, MiniUserInfo().token].filter(
+    (t): t is string => typeof t === 'string' && t.length >= 4,
+  )
   return tokens.reduce((out, token) => out.split(token).join('***'), text)
 }
 

@@ -1,7 +1,15 @@
 // Makes any piece of a screen tappable, the whole of it as the hit area, with a pressed look.
 import { useState, type CSSProperties, type ReactNode } from 'react'
 
-export function GestureWrapper({ onTap, children, style }: { onTap: () => void; children: ReactNode; style?: CSSProperties }) {
+export function GestureWrapper({
+  onTap,
+  children,
+  style,
+}: {
+  onTap: () => void
+  children: ReactNode
+  style?: CSSProperties
+}) {
   const [pressed, setPressed] = useState(false)
   return (
     <div

@@ -156,7 +156,9 @@ describe('Api', () => {
   })
 
   it('has exactly the listed paths, with unique names', () => {
-    const names = Object.getOwnPropertyNames(Api).filter(n => !['length', 'name', 'prototype'].includes(n) && !n.endsWith('_HOST'))
+    const names = Object.getOwnPropertyNames(Api).filter(
+      n => !['length', 'name', 'prototype'].includes(n) && !n.endsWith('_HOST'),
+    )
     expect(names.sort()).toEqual(table.map(([field]) => field).sort())
     expect(table).toHaveLength(122)
   })
@@ -191,7 +193,11 @@ describe('Api', () => {
   })
 
   it.each<[string, string, string | null]>([
-    ['a setting with a trailing slash and spaces', ' https://mini.example.test/ ', 'https://mini.example.test/qvrt/api/x'],
+    [
+      'a setting with a trailing slash and spaces',
+      ' https://mini.example.test/ ',
+      'https://mini.example.test/qvrt/api/x',
+    ],
     ['a setting with a query', 'https://mini.example.test?a=1', null],
     ['a setting with user info', 'https://u:p@mini.example.test', null],
   ])('the mini-program host from %s', (_name, setting, expected) => {

@@ -54,143 +54,393 @@ export function resetApiHosts(): void {
 }
 
 export class Api {
-  static get API_HOST(): string | null { return hostOf('API_HOST') }
-  static get SGYS_HOST(): string | null { return hostOf('SGYS_HOST') }
-  static get MINI_HOST(): string | null { return hostOf('MINI_HOST') }
+  static get API_HOST(): string | null {
+    return hostOf('API_HOST')
+  }
+  static get SGYS_HOST(): string | null {
+    return hostOf('SGYS_HOST')
+  }
+  static get MINI_HOST(): string | null {
+    return hostOf('MINI_HOST')
+  }
 
   // Base data, licences and insurance
-  static get insuranceDetail(): string { return url('API_HOST', '/base/base/v1/insurancePerfect/detail') }
-  static get insuranceList(): string { return url('API_HOST', '/base/base/v1/insurancePerfect/store/insurance/list') }
-  static get insuranceUpload(): string { return url('API_HOST', '/base/base/v1/insurancePerfect/upload') }
-  static get shopUploadDetail(): string { return url('API_HOST', '/base/base/v1/license/licenseDetail') }
-  static get licenseList(): string { return url('API_HOST', '/base/base/v1/license/licenseList') }
-  static get licenseUpload(): string { return url('API_HOST', '/base/base/v1/license/licenseUpload') }
-  static get tenantAreaDetail(): string { return url('API_HOST', '/base/base/v1/license/tenantAreaDetail') }
-  static get getSupplyRouteRemark(): string { return url('API_HOST', '/base/base/v1/plaza/getSupplyRouteRemark') }
+  static get insuranceDetail(): string {
+    return url('API_HOST', '/base/base/v1/insurancePerfect/detail')
+  }
+  static get insuranceList(): string {
+    return url('API_HOST', '/base/base/v1/insurancePerfect/store/insurance/list')
+  }
+  static get insuranceUpload(): string {
+    return url('API_HOST', '/base/base/v1/insurancePerfect/upload')
+  }
+  static get shopUploadDetail(): string {
+    return url('API_HOST', '/base/base/v1/license/licenseDetail')
+  }
+  static get licenseList(): string {
+    return url('API_HOST', '/base/base/v1/license/licenseList')
+  }
+  static get licenseUpload(): string {
+    return url('API_HOST', '/base/base/v1/license/licenseUpload')
+  }
+  static get tenantAreaDetail(): string {
+    return url('API_HOST', '/base/base/v1/license/tenantAreaDetail')
+  }
+  static get getSupplyRouteRemark(): string {
+    return url('API_HOST', '/base/base/v1/plaza/getSupplyRouteRemark')
+  }
 
   // Bills, payments, payment authorisation and loans
-  static get queryWaterInfo(): string { return url('API_HOST', '/bill//bill/v1/water/queryWaterInfo') }
-  static get getConfig(): string { return url('API_HOST', '/bill/bill/apollo/getConfig') }
-  static get advancePay(): string { return url('API_HOST', '/bill/bill/v1/advance/app/pay') }
-  static get advanceRecordsWithContract(): string { return url('API_HOST', '/bill/bill/v1/advance/records/with-contract') }
-  static get appPayBill(): string { return url('API_HOST', '/bill/bill/v1/app/payBill') }
-  static get getZNDBPayDetail(): string { return url('API_HOST', '/bill/bill/v1/app/zndb/pay-detail') }
-  static get loanList(): string { return url('API_HOST', '/bill/bill/v1/loan/toC/queryList') }
-  static get billPaidRecords(): string { return url('API_HOST', '/bill/bill/v1/paid/records') }
-  static get billRecords(): string { return url('API_HOST', '/bill/bill/v1/records') }
-  static get signatureOffline(): string { return url('API_HOST', '/bill/bill/v1/signature/applyOffline') }
-  static get signatureOnline(): string { return url('API_HOST', '/bill/bill/v1/signature/applyOnline') }
-  static get signDownLoad(): string { return url('API_HOST', '/bill/bill/v1/signature/downLoad') }
-  static get signatureEdit(): string { return url('API_HOST', '/bill/bill/v1/signature/edit') }
-  static get signatureRemindAuth(): string { return url('API_HOST', '/bill/bill/v1/signature/remindAuthorizer') }
-  static get signatureToOffLine(): string { return url('API_HOST', '/bill/bill/v1/signature/turnOffline') }
-  static get signatureToOnLine(): string { return url('API_HOST', '/bill/bill/v1/signature/turnOnline') }
-  static get signatureInfo(): string { return url('API_HOST', '/bill/bill/v1/signature/viewAuthorizeInfo') }
-  static get signaturePreview(): string { return url('API_HOST', '/bill/bill/v1/signature/viewAuthorizePicture') }
-  static get signatureDetail(): string { return url('API_HOST', '/bill/bill/v1/signature/viewProgress') }
-  static get getWaterMulContracts(): string { return url('API_HOST', '/bill/bill/v1/water/getMulContracts') }
-  static get sendPayForWater(): string { return url('API_HOST', '/bill/bill/v1/water/sendPayForMobile') }
-  static get zndbList(): string { return url('API_HOST', '/bill/bill/v1/zndb/queryZndbList') }
-  static get zndbTotal(): string { return url('API_HOST', '/bill/bill/v1/zndb/queryZndbTotal') }
-  static get sendPayForElectricity(): string { return url('API_HOST', '/bill/bill/v1/zndb/sendPayForMobile') }
+  static get queryWaterInfo(): string {
+    return url('API_HOST', '/bill//bill/v1/water/queryWaterInfo')
+  }
+  static get getConfig(): string {
+    return url('API_HOST', '/bill/bill/apollo/getConfig')
+  }
+  static get advancePay(): string {
+    return url('API_HOST', '/bill/bill/v1/advance/app/pay')
+  }
+  static get advanceRecordsWithContract(): string {
+    return url('API_HOST', '/bill/bill/v1/advance/records/with-contract')
+  }
+  static get appPayBill(): string {
+    return url('API_HOST', '/bill/bill/v1/app/payBill')
+  }
+  static get getZNDBPayDetail(): string {
+    return url('API_HOST', '/bill/bill/v1/app/zndb/pay-detail')
+  }
+  static get loanList(): string {
+    return url('API_HOST', '/bill/bill/v1/loan/toC/queryList')
+  }
+  static get billPaidRecords(): string {
+    return url('API_HOST', '/bill/bill/v1/paid/records')
+  }
+  static get billRecords(): string {
+    return url('API_HOST', '/bill/bill/v1/records')
+  }
+  static get signatureOffline(): string {
+    return url('API_HOST', '/bill/bill/v1/signature/applyOffline')
+  }
+  static get signatureOnline(): string {
+    return url('API_HOST', '/bill/bill/v1/signature/applyOnline')
+  }
+  static get signDownLoad(): string {
+    return url('API_HOST', '/bill/bill/v1/signature/downLoad')
+  }
+  static get signatureEdit(): string {
+    return url('API_HOST', '/bill/bill/v1/signature/edit')
+  }
+  static get signatureRemindAuth(): string {
+    return url('API_HOST', '/bill/bill/v1/signature/remindAuthorizer')
+  }
+  static get signatureToOffLine(): string {
+    return url('API_HOST', '/bill/bill/v1/signature/turnOffline')
+  }
+  static get signatureToOnLine(): string {
+    return url('API_HOST', '/bill/bill/v1/signature/turnOnline')
+  }
+  static get signatureInfo(): string {
+    return url('API_HOST', '/bill/bill/v1/signature/viewAuthorizeInfo')
+  }
+  static get signaturePreview(): string {
+    return url('API_HOST', '/bill/bill/v1/signature/viewAuthorizePicture')
+  }
+  static get signatureDetail(): string {
+    return url('API_HOST', '/bill/bill/v1/signature/viewProgress')
+  }
+  static get getWaterMulContracts(): string {
+    return url('API_HOST', '/bill/bill/v1/water/getMulContracts')
+  }
+  static get sendPayForWater(): string {
+    return url('API_HOST', '/bill/bill/v1/water/sendPayForMobile')
+  }
+  static get zndbList(): string {
+    return url('API_HOST', '/bill/bill/v1/zndb/queryZndbList')
+  }
+  static get zndbTotal(): string {
+    return url('API_HOST', '/bill/bill/v1/zndb/queryZndbTotal')
+  }
+  static get sendPayForElectricity(): string {
+    return url('API_HOST', '/bill/bill/v1/zndb/sendPayForMobile')
+  }
 
   // Merchant users and picture upload
-  static get getMerchantInfo(): string { return url('API_HOST', '/kestrel/kestrel/basalt/v1/merchant/user') }
-  static get addMerchant(): string { return url('API_HOST', '/kestrel/kestrel/basalt/v1/merchant/user') }
-  static get updateMerchant(): string { return url('API_HOST', '/kestrel/kestrel/basalt/v1/merchant/user/bind/store') }
-  static get getMerchantList(): string { return url('API_HOST', '/kestrel/kestrel/basalt/v1/merchant/user/store') }
-  static get unbindMerchant(): string { return url('API_HOST', '/kestrel/kestrel/basalt/v1/merchant/user/unbind') }
-  static get uploadImage(): string { return url('API_HOST', '/kestrel/kestrel/basalt/v1/upload') }
+  static get getMerchantInfo(): string {
+    return url('API_HOST', '/kestrel/kestrel/basalt/v1/merchant/user')
+  }
+  static get addMerchant(): string {
+    return url('API_HOST', '/kestrel/kestrel/basalt/v1/merchant/user')
+  }
+  static get updateMerchant(): string {
+    return url('API_HOST', '/kestrel/kestrel/basalt/v1/merchant/user/bind/store')
+  }
+  static get getMerchantList(): string {
+    return url('API_HOST', '/kestrel/kestrel/basalt/v1/merchant/user/store')
+  }
+  static get unbindMerchant(): string {
+    return url('API_HOST', '/kestrel/kestrel/basalt/v1/merchant/user/unbind')
+  }
+  static get uploadImage(): string {
+    return url('API_HOST', '/kestrel/kestrel/basalt/v1/upload')
+  }
 
   // Banners
-  static get getAdBanner(): string { return url('API_HOST', '/kpl/kpl/v1/corePageBanner/get/resourceId') }
-  static get bannerUserClick(): string { return url('API_HOST', '/kpl/kpl/v1/corePageBanner/userClick') }
-  static get bannerUserView(): string { return url('API_HOST', '/kpl/kpl/v1/corePageBanner/userSee') }
+  static get getAdBanner(): string {
+    return url('API_HOST', '/kpl/kpl/v1/corePageBanner/get/resourceId')
+  }
+  static get bannerUserClick(): string {
+    return url('API_HOST', '/kpl/kpl/v1/corePageBanner/userClick')
+  }
+  static get bannerUserView(): string {
+    return url('API_HOST', '/kpl/kpl/v1/corePageBanner/userSee')
+  }
 
   // Applications, repairs, complaints, meetings, sales and learning
-  static get addComplaint(): string { return url('API_HOST', '/workscene//workscene/v1/complaint/addComplaint') }
-  static get businessMeet(): string { return url('API_HOST', '/workscene/workscene/v1/business-meet/list') }
-  static get complaintAppraise(): string { return url('API_HOST', '/workscene/workscene/v1/complaint/appraise') }
-  static get complaintDetail(): string { return url('API_HOST', '/workscene/workscene/v1/complaint/view') }
-  static get constructionApply(): string { return url('API_HOST', '/workscene/workscene/v1/construction/apply') }
-  static get constructionEdit(): string { return url('API_HOST', '/workscene/workscene/v1/construction/edit') }
-  static get constructionDetail(): string { return url('API_HOST', '/workscene/workscene/v1/construction/info') }
-  static get delayCloseModify(): string { return url('API_HOST', '/workscene/workscene/v1/delayedclose/merchant') }
-  static get delayCloseApply(): string { return url('API_HOST', '/workscene/workscene/v1/delayedclose/merchant/apply') }
-  static get evaluation(): string { return url('API_HOST', '/workscene/workscene/v1/evaluation/evaluate') }
-  static get freeServiceApplied(): string { return url('API_HOST', '/workscene/workscene/v1/free_service/applied') }
-  static get freeServiceEvaluate(): string { return url('API_HOST', '/workscene/workscene/v1/free_service/evaluate') }
-  static get freeServiceGetDetail(): string { return url('API_HOST', '/workscene/workscene/v1/free_service/get/detail') }
-  static get freeServiceGetItems(): string { return url('API_HOST', '/workscene/workscene/v1/free_service/get/item') }
-  static get freeServiceSubmit(): string { return url('API_HOST', '/workscene/workscene/v1/free_service/submit') }
-  static get activityCreate(): string { return url('API_HOST', '/workscene/workscene/v1/innerWelfare/create') }
-  static get activityUpdate(): string { return url('API_HOST', '/workscene/workscene/v1/innerWelfare/modify') }
-  static get activityDetail(): string { return url('API_HOST', '/workscene/workscene/v1/innerWelfare/view') }
-  static get learnList(): string { return url('API_HOST', '/workscene/workscene/v1/learning_garden/getBySelective') }
-  static get learnCategoryList(): string { return url('API_HOST', '/workscene/workscene/v1/learning_garden/types') }
-  static get marketingApply(): string { return url('API_HOST', '/workscene/workscene/v1/market-activity/apply') }
-  static get marketingApplyUpdate(): string { return url('API_HOST', '/workscene/workscene/v1/market-activity/edit') }
-  static get marketingDetail(): string { return url('API_HOST', '/workscene/workscene/v1/market-activity/info') }
-  static get broadcastMediaDetail(): string { return url('API_HOST', '/workscene/workscene/v1/mediaRelease/detailForApp') }
-  static get broadcastMediaServiceRequest(): string { return url('API_HOST', '/workscene/workscene/v1/mediaRelease/serviceRequest') }
-  static get meetingMainDetail(): string { return url('API_HOST', '/workscene/workscene/v1/meeting/management/history') }
-  static get meetingDetail(): string { return url('API_HOST', '/workscene/workscene/v1/meeting/management/tab') }
-  static get meetingList(): string { return url('API_HOST', '/workscene/workscene/v1/meeting/merchant') }
-  static get meetingSign(): string { return url('API_HOST', '/workscene/workscene/v1/meeting/merchant/sign') }
-  static get goOutApply(): string { return url('API_HOST', '/workscene/workscene/v1/out-voucher/apply') }
-  static get goOutEdit(): string { return url('API_HOST', '/workscene/workscene/v1/out-voucher/edit') }
-  static get goOutDetail(): string { return url('API_HOST', '/workscene/workscene/v1/out-voucher/info') }
-  static get repairComplete(): string { return url('API_HOST', '/workscene/workscene/v1/projectRepair/ack/ackRepairComplete') }
-  static get backRepair(): string { return url('API_HOST', '/workscene/workscene/v1/projectRepair/back/backRepair') }
-  static get appraiseRepair(): string { return url('API_HOST', '/workscene/workscene/v1/projectRepair/create/appraise') }
-  static get createRepair(): string { return url('API_HOST', '/workscene/workscene/v1/projectRepair/create/projectRepair') }
-  static get editRepair(): string { return url('API_HOST', '/workscene/workscene/v1/projectRepair/edit/projectRepair') }
-  static get allRepairTypes(): string { return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/allTypes') }
-  static get repairApplyProgress(): string { return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/applyProgress') }
-  static get repairAppraiseDetail(): string { return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/appraise/byRepairId') }
-  static get repairAppraiseList(): string { return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/appraises') }
-  static get chargeList(): string { return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/chargeList') }
-  static get complaintProject(): string { return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/complaint/project') }
-  static get recentlyRepairInfo(): string { return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/recentlyRepairInfo') }
-  static get repairInfo(): string { return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/repairInfo') }
-  static get salesUpload(): string { return url('API_HOST', '/workscene/workscene/v1/sales') }
-  static get getSalesDetail(): string { return url('API_HOST', '/workscene/workscene/v1/sales/sh/detail') }
-  static get getSalesRecords(): string { return url('API_HOST', '/workscene/workscene/v1/sales/sh/records') }
-  static get replenishApply(): string { return url('API_HOST', '/workscene/workscene/v1/supply-route/apply') }
-  static get replenishApplyUpdate(): string { return url('API_HOST', '/workscene/workscene/v1/supply-route/edit') }
-  static get replenishDetail(): string { return url('API_HOST', '/workscene/workscene/v1/supply-route/info') }
+  static get addComplaint(): string {
+    return url('API_HOST', '/workscene//workscene/v1/complaint/addComplaint')
+  }
+  static get businessMeet(): string {
+    return url('API_HOST', '/workscene/workscene/v1/business-meet/list')
+  }
+  static get complaintAppraise(): string {
+    return url('API_HOST', '/workscene/workscene/v1/complaint/appraise')
+  }
+  static get complaintDetail(): string {
+    return url('API_HOST', '/workscene/workscene/v1/complaint/view')
+  }
+  static get constructionApply(): string {
+    return url('API_HOST', '/workscene/workscene/v1/construction/apply')
+  }
+  static get constructionEdit(): string {
+    return url('API_HOST', '/workscene/workscene/v1/construction/edit')
+  }
+  static get constructionDetail(): string {
+    return url('API_HOST', '/workscene/workscene/v1/construction/info')
+  }
+  static get delayCloseModify(): string {
+    return url('API_HOST', '/workscene/workscene/v1/delayedclose/merchant')
+  }
+  static get delayCloseApply(): string {
+    return url('API_HOST', '/workscene/workscene/v1/delayedclose/merchant/apply')
+  }
+  static get evaluation(): string {
+    return url('API_HOST', '/workscene/workscene/v1/evaluation/evaluate')
+  }
+  static get freeServiceApplied(): string {
+    return url('API_HOST', '/workscene/workscene/v1/free_service/applied')
+  }
+  static get freeServiceEvaluate(): string {
+    return url('API_HOST', '/workscene/workscene/v1/free_service/evaluate')
+  }
+  static get freeServiceGetDetail(): string {
+    return url('API_HOST', '/workscene/workscene/v1/free_service/get/detail')
+  }
+  static get freeServiceGetItems(): string {
+    return url('API_HOST', '/workscene/workscene/v1/free_service/get/item')
+  }
+  static get freeServiceSubmit(): string {
+    return url('API_HOST', '/workscene/workscene/v1/free_service/submit')
+  }
+  static get activityCreate(): string {
+    return url('API_HOST', '/workscene/workscene/v1/innerWelfare/create')
+  }
+  static get activityUpdate(): string {
+    return url('API_HOST', '/workscene/workscene/v1/innerWelfare/modify')
+  }
+  static get activityDetail(): string {
+    return url('API_HOST', '/workscene/workscene/v1/innerWelfare/view')
+  }
+  static get learnList(): string {
+    return url('API_HOST', '/workscene/workscene/v1/learning_garden/getBySelective')
+  }
+  static get learnCategoryList(): string {
+    return url('API_HOST', '/workscene/workscene/v1/learning_garden/types')
+  }
+  static get marketingApply(): string {
+    return url('API_HOST', '/workscene/workscene/v1/market-activity/apply')
+  }
+  static get marketingApplyUpdate(): string {
+    return url('API_HOST', '/workscene/workscene/v1/market-activity/edit')
+  }
+  static get marketingDetail(): string {
+    return url('API_HOST', '/workscene/workscene/v1/market-activity/info')
+  }
+  static get broadcastMediaDetail(): string {
+    return url('API_HOST', '/workscene/workscene/v1/mediaRelease/detailForApp')
+  }
+  static get broadcastMediaServiceRequest(): string {
+    return url('API_HOST', '/workscene/workscene/v1/mediaRelease/serviceRequest')
+  }
+  static get meetingMainDetail(): string {
+    return url('API_HOST', '/workscene/workscene/v1/meeting/management/history')
+  }
+  static get meetingDetail(): string {
+    return url('API_HOST', '/workscene/workscene/v1/meeting/management/tab')
+  }
+  static get meetingList(): string {
+    return url('API_HOST', '/workscene/workscene/v1/meeting/merchant')
+  }
+  static get meetingSign(): string {
+    return url('API_HOST', '/workscene/workscene/v1/meeting/merchant/sign')
+  }
+  static get goOutApply(): string {
+    return url('API_HOST', '/workscene/workscene/v1/out-voucher/apply')
+  }
+  static get goOutEdit(): string {
+    return url('API_HOST', '/workscene/workscene/v1/out-voucher/edit')
+  }
+  static get goOutDetail(): string {
+    return url('API_HOST', '/workscene/workscene/v1/out-voucher/info')
+  }
+  static get repairComplete(): string {
+    return url('API_HOST', '/workscene/workscene/v1/projectRepair/ack/ackRepairComplete')
+  }
+  static get backRepair(): string {
+    return url('API_HOST', '/workscene/workscene/v1/projectRepair/back/backRepair')
+  }
+  static get appraiseRepair(): string {
+    return url('API_HOST', '/workscene/workscene/v1/projectRepair/create/appraise')
+  }
+  static get createRepair(): string {
+    return url('API_HOST', '/workscene/workscene/v1/projectRepair/create/projectRepair')
+  }
+  static get editRepair(): string {
+    return url('API_HOST', '/workscene/workscene/v1/projectRepair/edit/projectRepair')
+  }
+  static get allRepairTypes(): string {
+    return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/allTypes')
+  }
+  static get repairApplyProgress(): string {
+    return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/applyProgress')
+  }
+  static get repairAppraiseDetail(): string {
+    return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/appraise/byRepairId')
+  }
+  static get repairAppraiseList(): string {
+    return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/appraises')
+  }
+  static get chargeList(): string {
+    return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/chargeList')
+  }
+  static get complaintProject(): string {
+    return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/complaint/project')
+  }
+  static get recentlyRepairInfo(): string {
+    return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/recentlyRepairInfo')
+  }
+  static get repairInfo(): string {
+    return url('API_HOST', '/workscene/workscene/v1/projectRepair/view/repairInfo')
+  }
+  static get salesUpload(): string {
+    return url('API_HOST', '/workscene/workscene/v1/sales')
+  }
+  static get getSalesDetail(): string {
+    return url('API_HOST', '/workscene/workscene/v1/sales/sh/detail')
+  }
+  static get getSalesRecords(): string {
+    return url('API_HOST', '/workscene/workscene/v1/sales/sh/records')
+  }
+  static get replenishApply(): string {
+    return url('API_HOST', '/workscene/workscene/v1/supply-route/apply')
+  }
+  static get replenishApplyUpdate(): string {
+    return url('API_HOST', '/workscene/workscene/v1/supply-route/edit')
+  }
+  static get replenishDetail(): string {
+    return url('API_HOST', '/workscene/workscene/v1/supply-route/info')
+  }
 
   // Store-closing inspection (its own host)
-  static get sgysApply(): string { return url('SGYS_HOST', '/threelock/threelock/v1/sgys/apply') }
-  static get sgysCheck(): string { return url('SGYS_HOST', '/threelock/threelock/v1/sgys/check-task') }
-  static get sgysNum(): string { return url('SGYS_HOST', '/threelock/threelock/v1/sgys/get-waiting-info') }
-  static get sgysInfo(): string { return url('SGYS_HOST', '/threelock/threelock/v1/sgys/info') }
+  static get sgysApply(): string {
+    return url('SGYS_HOST', '/threelock/threelock/v1/sgys/apply')
+  }
+  static get sgysCheck(): string {
+    return url('SGYS_HOST', '/threelock/threelock/v1/sgys/check-task')
+  }
+  static get sgysNum(): string {
+    return url('SGYS_HOST', '/threelock/threelock/v1/sgys/get-waiting-info')
+  }
+  static get sgysInfo(): string {
+    return url('SGYS_HOST', '/threelock/threelock/v1/sgys/info')
+  }
 
   // Coupons and chains (mini-program backend, mini-program headers)
-  static get couponCreate(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/couponCreate') }
-  static get solitaireCouponDetails(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/couponDetails') }
-  static get couponEdit(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/couponEdit') }
-  static get couponEditStatus(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/couponEditStatus') }
-  static get solitaireCreate(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/create') }
-  static get solitaireDelete(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/delete') }
-  static get solitaireDetail(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/detail') }
-  static get solitaireDeliveries(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/getCoupons') }
-  static get getCouponsAndProduct(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/getCouponsAndProduct') }
-  static get getInnerCouponDetails(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/getInnerCouponDetails') }
-  static get getRleaseCouponsAndProduct(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/getRleaseCouponsAndProduct') }
-  static get solitairePageList(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/merchantPageList') }
-  static get solitaireModify(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/modify') }
-  static get solitaireModifyStatus(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/modifyStatus') }
-  static get postInnerCouponAdd(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/postInnerCouponAdd') }
-  static get postInnerCouponDelivery(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/postInnerCouponDelivery') }
-  static get productAddStock(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/productAddStock') }
-  static get productCreate(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/productCreate') }
-  static get productDetail(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/productDetail') }
-  static get productEdit(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/productEdit') }
-  static get productInvalid(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/productInvalid') }
-  static get productReleaseCreate(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/productReleaseCreate') }
-  static get solitaireProductReleaseEsList(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/productReleaseEslist') }
-  static get getMarketCouponDetail(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/queryMerchant') }
-  static get solitaireStoresByIds(): string { return url('MINI_HOST', '/qvrt/api/v1/solitaire/storesByIds') }
-  static get sharecodeCreate(): string { return url('MINI_HOST', '/qvrt/api/v2/solitaire/sharecodeCreate') }
+  static get couponCreate(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/couponCreate')
+  }
+  static get solitaireCouponDetails(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/couponDetails')
+  }
+  static get couponEdit(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/couponEdit')
+  }
+  static get couponEditStatus(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/couponEditStatus')
+  }
+  static get solitaireCreate(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/create')
+  }
+  static get solitaireDelete(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/delete')
+  }
+  static get solitaireDetail(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/detail')
+  }
+  static get solitaireDeliveries(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/getCoupons')
+  }
+  static get getCouponsAndProduct(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/getCouponsAndProduct')
+  }
+  static get getInnerCouponDetails(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/getInnerCouponDetails')
+  }
+  static get getRleaseCouponsAndProduct(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/getRleaseCouponsAndProduct')
+  }
+  static get solitairePageList(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/merchantPageList')
+  }
+  static get solitaireModify(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/modify')
+  }
+  static get solitaireModifyStatus(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/modifyStatus')
+  }
+  static get postInnerCouponAdd(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/postInnerCouponAdd')
+  }
+  static get postInnerCouponDelivery(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/postInnerCouponDelivery')
+  }
+  static get productAddStock(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/productAddStock')
+  }
+  static get productCreate(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/productCreate')
+  }
+  static get productDetail(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/productDetail')
+  }
+  static get productEdit(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/productEdit')
+  }
+  static get productInvalid(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/productInvalid')
+  }
+  static get productReleaseCreate(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/productReleaseCreate')
+  }
+  static get solitaireProductReleaseEsList(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/productReleaseEslist')
+  }
+  static get getMarketCouponDetail(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/queryMerchant')
+  }
+  static get solitaireStoresByIds(): string {
+    return url('MINI_HOST', '/qvrt/api/v1/solitaire/storesByIds')
+  }
+  static get sharecodeCreate(): string {
+    return url('MINI_HOST', '/qvrt/api/v2/solitaire/sharecodeCreate')
+  }
 }

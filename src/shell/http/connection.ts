@@ -1,5 +1,11 @@
 // The connection object both clients are built on: no base URL, JSON replies, 60 s time-outs.
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { installInterceptors, type Interceptor } from './interceptor/interceptor'
 import { encodeMultipart } from './multipart'
 import { readJsonReply, readText } from './json_reply/json_reply'
@@ -45,7 +51,8 @@ const plainFetch: typeof fetch = (input, init) => {
 // The fetch adapter keeps "Content-Type" on requests without a body, as the backend expects.
 const fetchAdapter = axios.getAdapter('fetch', { env: { fetch: plainFetch } } as Parameters<typeof axios.getAdapter>[1])
 
-const isStream = (data: unknown): data is ReadableStream<Uint8Array> => typeof ReadableStream !== 'undefined' && data instanceof ReadableStream
+const isStream = (data: unknown): data is ReadableStream<Uint8Array> =>
+  typeof ReadableStream !== 'undefined' && data instanceof ReadableStream
 
 // A JSON reply is read as a stream, so that a long one is decoded and parsed off the main thread as it arrives;
 // axios gets the parsed value, or the text to parse as before. A failed request's reply reaches axios as text,
@@ -82,7 +89,8 @@ function bodyFailure(error: unknown, config: InternalAxiosRequestConfig): AxiosE
     return error
   }
   const { name, message, code } = (error ?? {}) as { name?: string; message?: string; code?: string }
-  if (name === 'TypeError' && /Load failed|fetch/i.test(message ?? '')) return Object.assign(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), { cause: error })
+  if (name === 'TypeError' && /Load failed|fetch/i.test(message ?? ''))
+    return Object.assign(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), { cause: error })
   return AxiosError.from(error, code, config)
 }
 

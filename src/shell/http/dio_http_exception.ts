@@ -38,7 +38,13 @@ export class DioHttpException extends Error {
       if (cause instanceof NetworkIOError) return new DioHttpException(networkErrorCode, networkErrorMessage)
       if (cause instanceof RequestTimeoutError) return new DioHttpException(timeoutErrorCode, timeoutErrorMessage)
       // A business failure without a Chinese text of its own shows the client's fallback.
-      if (cause instanceof ApiException) return new DioHttpException(cause.code, screenText(cause.rawMessage, serverErrorMessage), true, cause.rawMessage)
+      if (cause instanceof ApiException)
+        return new DioHttpException(
+          cause.code,
+          screenText(cause.rawMessage, serverErrorMessage),
+          true,
+          cause.rawMessage,
+        )
       switch (error.kind) {
         case 'response':
           return new DioHttpException(error.response?.status ?? null, serverErrorMessage)

@@ -57,7 +57,13 @@ describe('ErrorHandler.handle of business failures of the single-instance client
     ['5553', { status: 5553, message: '时间冲突' }, ['时间冲突'], [5553, '时间冲突'], false],
     ['5554', { status: 5554, message: '资料不全' }, ['资料不全'], [5554, '资料不全'], false],
     ['-1 without message: the fallback text', { status: -1 }, ['操作失败，请稍候再试'], [-1, ''], false],
-    ['5554 with an English text: the fallback text, the action gets the text', { status: 5554, message: 'm4' }, ['操作失败，请稍候再试'], [5554, 'm4'], false],
+    [
+      '5554 with an English text: the fallback text, the action gets the text',
+      { status: 5554, message: 'm4' },
+      ['操作失败，请稍候再试'],
+      [5554, 'm4'],
+      false,
+    ],
     ['401 in the envelope', { status: 401, message: '未登录' }, ['登录失效'], null, true],
     ['403 in the envelope', { status: 403, message: '无权限' }, ['登录失效'], null, true],
     ['6010', { status: 6010, message: '需确认', data }, [], [6010, data], false],
@@ -69,10 +75,17 @@ describe('ErrorHandler.handle of business failures of the single-instance client
     const failure = await failureOf(() => HttpResponse.json(envelope))
     expect(failure).toBeInstanceOf(HttpRequestFailure)
     expect((failure as HttpRequestFailure).kind).toBe('other')
-    expect((failure as HttpRequestFailure).error).toEqual({ code: envelope.status ?? null, message: envelope.message ?? null })
+    expect((failure as HttpRequestFailure).error).toEqual({
+      code: envelope.status ?? null,
+      message: envelope.message ?? null,
+    })
 
     const action = vi.fn()
-    const trackParam: Record<string, string | null> = { pageTitle: 'repairSubmit', moduleTitle: 'repairSubmit', category: '申请失败' }
+    const trackParam: Record<string, string | null> = {
+      pageTitle: 'repairSubmit',
+      moduleTitle: 'repairSubmit',
+      category: '申请失败',
+    }
     Toast.showLoading()
     ErrorHandler.handle(failure, { action, trackParam })
     await settle()
@@ -82,30 +95,38 @@ describe('ErrorHandler.handle of business failures of the single-instance client
     expect(relogins()).toHaveLength(relogin ? 1 : 0)
     const errorMsg = (envelope.message as string | undefined) ?? null
     expect(trackParam.errorMsg).toBe(errorMsg)
-    expect(events()).toEqual([{ pageTitle: 'repairSubmit', moduleTitle: 'repairSubmit', category: '申请失败', errorMsg, pageType: 'flutter' }])
+    expect(events()).toEqual([
+      { pageTitle: 'repairSubmit', moduleTitle: 'repairSubmit', category: '申请失败', errorMsg, pageType: 'flutter' },
+    ])
   })
 
   it.each([
     [{ status: 1003, message: '请登录' }, ['登录失效'], 1],
     [{ status: 6010, data: 1 }, [], 0],
     [{ status: 5551, message: '超出' }, ['超出'], 0],
-  ])('without action or trackParam, %j toasts as the table says and sends no event', async (envelope, shown, relogin) => {
-    ErrorHandler.handle(await failureOf(() => HttpResponse.json(envelope)))
-    await settle()
-    expect(toasts).toEqual(shown)
-    expect(events()).toEqual([])
-    expect(relogins()).toHaveLength(relogin)
-  })
+  ])(
+    'without action or trackParam, %j toasts as the table says and sends no event',
+    async (envelope, shown, relogin) => {
+      ErrorHandler.handle(await failureOf(() => HttpResponse.json(envelope)))
+      await settle()
+      expect(toasts).toEqual(shown)
+      expect(events()).toEqual([])
+      expect(relogins()).toHaveLength(relogin)
+    },
+  )
 })
 
 describe('ErrorHandler.handle of other failures', () => {
   it.each<[string, () => Response | Promise<Response>]>([
     ['HTTP 500', () => new HttpResponse('x', { status: 500 })],
     ['HTTP 404', () => new HttpResponse(null, { status: 404 })],
-    ['a time-out', async () => {
-      await delay(1000)
-      return HttpResponse.json({ status: 200 })
-    }],
+    [
+      'a time-out',
+      async () => {
+        await delay(1000)
+        return HttpResponse.json({ status: 200 })
+      },
+    ],
   ])('%s toasts the connection message, with no event and no re-login', async (_name, reply) => {
     setRequestTimeoutMs(50)
     const failure = await failureOf(reply)
@@ -148,14 +169,22 @@ describe('ErrorHandler.handle of other failures', () => {
   })
 
   it.each<[string, unknown, string[]]>([
-    ['a failure of the static client, already shown', Object.assign(new DioHttpException(5001, '账单已支付', true), { shown: true }), []],
+    [
+      'a failure of the static client, already shown',
+      Object.assign(new DioHttpException(5001, '账单已支付', true), { shown: true }),
+      [],
+    ],
     ['a failure of the static client that it silenced', new DioHttpException(5001, '账单已支付', true), ['账单已支付']],
     ['a map with a message', { message: '请选择门店' }, ['请选择门店']],
     ['a map without a message', { code: 1 }, ['操作失败，请稍候再试']],
     ['a map with an English message', { message: 'undefined is not a function' }, ['操作失败，请稍候再试']],
     ['a programming error', new TypeError('x is undefined'), ['操作失败，请稍候再试']],
     ['a refused id, before any request', new InvalidIdError(-4), ['记录编号有误，请返回后重试']],
-    ['a host that did not answer', new HostNoAnswerError('flutter_native_check_app_install'), ['应用未响应，请稍后重试']],
+    [
+      'a host that did not answer',
+      new HostNoAnswerError('flutter_native_check_app_install'),
+      ['应用未响应，请稍后重试'],
+    ],
   ])('%s', (_name, failure, shown) => {
     Toast.showLoading()
     ErrorHandler.handle(failure)
@@ -176,10 +205,12 @@ describe('HttpClient (single instance)', () => {
     ['a text that must be encoded', 'a/b?c', '/test/single/a%2Fb%3Fc'],
   ])('get with %s', async (_name, pathParam, path) => {
     let seen = ''
-    server.use(http.get(`${url}*`, ({ request }) => {
-      seen = new URL(request.url).pathname
-      return HttpResponse.json({ status: 200, data: 1 })
-    }))
+    server.use(
+      http.get(`${url}*`, ({ request }) => {
+        seen = new URL(request.url).pathname
+        return HttpResponse.json({ status: 200, data: 1 })
+      }),
+    )
     await expect(HttpClient().get(url, { a: 1 }, pathParam)).resolves.toEqual({ status: 200, data: 1 })
     expect(seen).toBe(path)
   })
@@ -190,11 +221,13 @@ describe('HttpClient (single instance)', () => {
     ['post of nothing', () => HttpClient().post(url), 'POST', '/test/single', 'null'],
   ])('%s sends JSON text and no query', async (_name, call, method, path, body) => {
     let seen: unknown = null
-    server.use(http.all(`${url}*`, async ({ request }) => {
-      const u = new URL(request.url)
-      seen = { method: request.method, path: u.pathname, search: u.search, body: await request.text() }
-      return HttpResponse.json({ status: 200 })
-    }))
+    server.use(
+      http.all(`${url}*`, async ({ request }) => {
+        const u = new URL(request.url)
+        seen = { method: request.method, path: u.pathname, search: u.search, body: await request.text() }
+        return HttpResponse.json({ status: 200 })
+      }),
+    )
     await call()
     expect(seen).toEqual({ method, path, search: '', body })
   })

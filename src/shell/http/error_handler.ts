@@ -34,7 +34,8 @@ export class ErrorHandler {
     Toast.hideLoading()
     if (e instanceof HttpRequestFailure) {
       if (e.kind === 'other') ErrorHandler._defaultErrorHandle(e, options.action, options.trackParam)
-      else if (e.kind === 'response' && expiredHttpStatuses.has(e.response?.status ?? 0)) askForLogin(loginExpiredMessage)
+      else if (e.kind === 'response' && expiredHttpStatuses.has(e.response?.status ?? 0))
+        askForLogin(loginExpiredMessage)
       else ErrorHandler._httpErrorHandle()
       return
     }
@@ -53,7 +54,11 @@ export class ErrorHandler {
     ToastController.show(errorText(e, unexpectedErrorMessage))
   }
 
-  static _defaultErrorHandle(e: HttpRequestFailure, action?: ErrorAction, trackParam?: ErrorHandleOptions['trackParam']): void {
+  static _defaultErrorHandle(
+    e: HttpRequestFailure,
+    action?: ErrorAction,
+    trackParam?: ErrorHandleOptions['trackParam'],
+  ): void {
     const body = e.response?.data
     if (body === null || body === undefined || typeof body !== 'object') {
       // No reply at all (network down, no host, unreadable reply): a tap that fails must say so.

@@ -35,7 +35,9 @@ async function failTogether(client: 'static' | 'single', reply: Reply, count = 3
   server.use(http.get(`${url}*`, reply))
   const one = async (i: number) => {
     if (client === 'static') {
-      await StaticHttpClient.get(`${url}/${i}`, null, { showLoading: false, showToast: i % 2 === 0 }).catch(() => undefined)
+      await StaticHttpClient.get(`${url}/${i}`, null, { showLoading: false, showToast: i % 2 === 0 }).catch(
+        () => undefined,
+      )
     } else {
       await HttpClient()
         .get(`${url}/${i}`, null)
@@ -92,21 +94,36 @@ describe('an expired login reaches the host once, from either client', () => {
 
   it.each<[string, 'static' | 'single', Reply, string]>([
     ['static, HTTP 500', 'static', () => new HttpResponse('x', { status: 500 }), '服务器开小差了，请稍候再试'],
-    ['single, HTTP 500', 'single', () => new HttpResponse('x', { status: 500 }), '连接超时,网络状态不佳,建议切换网络,再次尝试'],
-    ['single, HTTP 404', 'single', () => new HttpResponse(null, { status: 404 }), '连接超时,网络状态不佳,建议切换网络,再次尝试'],
-  ])('%s keeps the client\'s own text and asks for no login', async (_name, client, reply, text) => {
+    [
+      'single, HTTP 500',
+      'single',
+      () => new HttpResponse('x', { status: 500 }),
+      '连接超时,网络状态不佳,建议切换网络,再次尝试',
+    ],
+    [
+      'single, HTTP 404',
+      'single',
+      () => new HttpResponse(null, { status: 404 }),
+      '连接超时,网络状态不佳,建议切换网络,再次尝试',
+    ],
+  ])("%s keeps the client's own text and asks for no login", async (_name, client, reply, text) => {
     await failTogether(client, reply, 1)
     expect(toasts).toEqual([text])
     expect(relogins()).toHaveLength(0)
   })
 })
 
-describe('a failure without a text shows the client\'s fallback', () => {
+describe("a failure without a text shows the client's fallback", () => {
   it.each<[string, 'static' | 'single', Record<string, unknown>, string]>([
     ['static, no status', 'static', { message: null, data: 1 }, '服务器开小差了，请稍候再试'],
     ['static, no message', 'static', { status: 5001 }, '服务器开小差了，请稍候再试'],
     ['static, empty message', 'static', { status: 5001, message: '' }, '服务器开小差了，请稍候再试'],
-    ['static, English message', 'static', { status: 5001, message: 'NullPointerException' }, '服务器开小差了，请稍候再试'],
+    [
+      'static, English message',
+      'static',
+      { status: 5001, message: 'NullPointerException' },
+      '服务器开小差了，请稍候再试',
+    ],
     ['single, no status', 'single', {}, '操作失败，请稍候再试'],
     ['single, no message', 'single', { status: 5001 }, '操作失败，请稍候再试'],
     ['single, -1 without message', 'single', { status: -1 }, '操作失败，请稍候再试'],
@@ -114,14 +131,19 @@ describe('a failure without a text shows the client\'s fallback', () => {
   ])('%s', async (_name, client, envelope, text) => {
     server.use(http.get(`${url}*`, () => HttpResponse.json(envelope)))
     if (client === 'static') await StaticHttpClient.get(url, null, { showLoading: false }).catch(() => undefined)
-    else await HttpClient().get(url, null).catch((e: unknown) => ErrorHandler.handle(e))
+    else
+      await HttpClient()
+        .get(url, null)
+        .catch((e: unknown) => ErrorHandler.handle(e))
     expect(toasts).toEqual([text])
   })
 
-  it('the backend\'s own Chinese text is kept', async () => {
+  it("the backend's own Chinese text is kept", async () => {
     server.use(http.get(`${url}*`, () => HttpResponse.json({ status: 5001, message: '账单已支付' })))
     await StaticHttpClient.get(url, null, { showLoading: false }).catch(() => undefined)
-    await HttpClient().get(url, null).catch((e: unknown) => ErrorHandler.handle(e))
+    await HttpClient()
+      .get(url, null)
+      .catch((e: unknown) => ErrorHandler.handle(e))
     expect(toasts).toEqual(['账单已支付', '账单已支付'])
   })
 })

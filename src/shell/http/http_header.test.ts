@@ -50,7 +50,11 @@ describe('login headers', () => {
   it('a token without userId or tenantId writes them as the text null', () => {
     resetUserInfo()
     fillUserInfo({ ...testMerchant, userId: null, tenantId: null })
-    expect(Object.fromEntries(rewrite())).toMatchObject({ userId: 'null', tenantId: 'null', token: 'test-token-abc123' })
+    expect(Object.fromEntries(rewrite())).toMatchObject({
+      userId: 'null',
+      tenantId: 'null',
+      token: 'test-token-abc123',
+    })
   })
 
   it('before the package information is read, version is V-null', () => {
@@ -93,11 +97,13 @@ describe('on the wire', () => {
   it('a GET of the single-instance client carries the login set, content type included, and no baseFlag', async () => {
     let headers: Record<string, string> = {}
     signIn()
-const url = `${ApiHost().apiHost}/test/headers`
-    server.use(http.get(url, ({ request }) => {
-      headers = Object.fromEntries(request.headers.entries())
-      return HttpResponse.json({ status: 200 })
-    }))
+    const url = `${ApiHost().apiHost}/test/headers`
+    server.use(
+      http.get(url, ({ request }) => {
+        headers = Object.fromEntries(request.headers.entries())
+        return HttpResponse.json({ status: 200 })
+      }),
+    )
     await HttpClient().get(url, null)
     expect(headers).toMatchObject({
       'content-type': loginContentType,

@@ -46,7 +46,13 @@ describe('64-bit ids of the mini-program backend', () => {
     let sentBody = ''
     let sentQuery = ''
     server.use(
-      http.get(url, () => new HttpResponse('{"status":200,"message":"ok","data":{"id":1234567890123456789}}', { headers: { 'Content-Type': 'application/json' } })),
+      http.get(
+        url,
+        () =>
+          new HttpResponse('{"status":200,"message":"ok","data":{"id":1234567890123456789}}', {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
       http.post(url, async ({ request }) => {
         sentBody = await request.text()
         sentQuery = new URL(request.url).search
@@ -56,7 +62,11 @@ describe('64-bit ids of the mini-program backend', () => {
     const reply = await HttpClient.get(url, null, { showLoading: false, signType: SignType.mini })
     const id = optId64(asObject(reply.data, 'data'), 'id')
     expect(id).toBe(1234567890123456789n)
-    await HttpClient.post(url, { id, name: '代金券' }, { showLoading: false, signType: SignType.mini, queryParameters: { id } })
+    await HttpClient.post(
+      url,
+      { id, name: '代金券' },
+      { showLoading: false, signType: SignType.mini, queryParameters: { id } },
+    )
     expect(sentBody).toBe('{"id":1234567890123456789,"name":"代金券"}')
     expect(sentQuery).toBe('?id=1234567890123456789')
   })
@@ -78,13 +88,27 @@ describe('64-bit ids of the main backend', () => {
   })
 
   it.each([
-    ['the static client', (url: string) => HttpClient.get(url, null, { showLoading: false }), (url: string, data: unknown) => HttpClient.post(url, data, { showLoading: false })],
-    ['the single instance', (url: string) => InstanceClient().get(url), (url: string, data: unknown) => InstanceClient().post(url, data)],
+    [
+      'the static client',
+      (url: string) => HttpClient.get(url, null, { showLoading: false }),
+      (url: string, data: unknown) => HttpClient.post(url, data, { showLoading: false }),
+    ],
+    [
+      'the single instance',
+      (url: string) => InstanceClient().get(url),
+      (url: string, data: unknown) => InstanceClient().post(url, data),
+    ],
   ])('%s reads an id beyond 2^53 and sends it back as the same JSON number', async (_name, get, post) => {
     const url = `${ApiHost().apiHost}/workscene/workscene/v1/test/lossless`
     let sent = ''
     server.use(
-      http.get(url, () => new HttpResponse('{"status":200,"message":"ok","data":{"id":9007199254740993,"name":"店员"}}', { headers: { 'Content-Type': 'application/json' } })),
+      http.get(
+        url,
+        () =>
+          new HttpResponse('{"status":200,"message":"ok","data":{"id":9007199254740993,"name":"店员"}}', {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
       http.post(url, async ({ request }) => {
         sent = await request.text()
         return HttpResponse.json({ status: 200, data: null })

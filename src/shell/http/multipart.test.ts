@@ -33,7 +33,9 @@ describe('encodeMultipart', () => {
     const { bytes, boundary } = await bodyBytes(form)
     const expected = concat(
       latin(`--${boundary}\r\nContent-Disposition: form-data; name="path"\r\n\r\nrepair\r\n`),
-      latin(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="door.jpg"\r\nContent-Type: multipart/form-data\r\n\r\n`),
+      latin(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="door.jpg"\r\nContent-Type: multipart/form-data\r\n\r\n`,
+      ),
       allBytes,
       latin(`\r\n--${boundary}--\r\n`),
     )
@@ -41,20 +43,36 @@ describe('encodeMultipart', () => {
   })
 
   it.each([
-    ['a quote and line breaks in names are escaped', 'a"b', 'x\r\ny.jpg', 'image/png', 'name="a%22b"; filename="x%0D%0Ay.jpg"\r\nContent-Type: image/png'],
-    ['a file without a type goes as octet-stream', 'file', 'a.bin', '', 'name="file"; filename="a.bin"\r\nContent-Type: application/octet-stream'],
+    [
+      'a quote and line breaks in names are escaped',
+      'a"b',
+      'x\r\ny.jpg',
+      'image/png',
+      'name="a%22b"; filename="x%0D%0Ay.jpg"\r\nContent-Type: image/png',
+    ],
+    [
+      'a file without a type goes as octet-stream',
+      'file',
+      'a.bin',
+      '',
+      'name="file"; filename="a.bin"\r\nContent-Type: application/octet-stream',
+    ],
   ])('%s', async (_name, field, fileName, type, disposition) => {
     const form = new FormData()
     form.append(field, new Blob(['z'], { type }), fileName)
     const { bytes, boundary } = await bodyBytes(form)
-    expect(new TextDecoder().decode(bytes)).toBe(`--${boundary}\r\nContent-Disposition: form-data; ${disposition}\r\n\r\nz\r\n--${boundary}--\r\n`)
+    expect(new TextDecoder().decode(bytes)).toBe(
+      `--${boundary}\r\nContent-Disposition: form-data; ${disposition}\r\n\r\nz\r\n--${boundary}--\r\n`,
+    )
   })
 
   it('a text field keeps its UTF-8 text', async () => {
     const form = new FormData()
     form.append('remark', '门锁坏了')
     const { bytes, boundary } = await bodyBytes(form)
-    expect(new TextDecoder().decode(bytes)).toBe(`--${boundary}\r\nContent-Disposition: form-data; name="remark"\r\n\r\n门锁坏了\r\n--${boundary}--\r\n`)
+    expect(new TextDecoder().decode(bytes)).toBe(
+      `--${boundary}\r\nContent-Disposition: form-data; name="remark"\r\n\r\n门锁坏了\r\n--${boundary}--\r\n`,
+    )
   })
 
   it('every body has its own boundary', async () => {
@@ -72,7 +90,11 @@ describe('encodeMultipart', () => {
     const parsed = await new Response(await body.arrayBuffer(), { headers: { 'Content-Type': contentType } }).formData()
     expect([...parsed.keys()]).toEqual(['path', 'file'])
     const file = parsed.get('file') as File
-    expect({ path: parsed.get('path'), name: file.name, type: file.type }).toEqual({ path: 'repair', name: '门.jpg', type: 'multipart/form-data' })
+    expect({ path: parsed.get('path'), name: file.name, type: file.type }).toEqual({
+      path: 'repair',
+      name: '门.jpg',
+      type: 'multipart/form-data',
+    })
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(allBytes)
   })
 })

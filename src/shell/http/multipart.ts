@@ -6,7 +6,9 @@ function quoted(text: string): string {
 }
 
 function isBlob(value: unknown): value is Blob {
-  return typeof value === 'object' && value !== null && typeof (value as Blob).arrayBuffer === 'function' && 'size' in value
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Blob).arrayBuffer === 'function' && 'size' in value
+  )
 }
 
 /**

@@ -11,7 +11,8 @@ interface PostTaskScheduler {
 // renders): at start-up that work would otherwise put off the indicator, and with it the end of the pause.
 function sleep(ms: number): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<PostTaskScheduler> }).scheduler
-  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms })
+  if (typeof scheduler?.postTask === 'function')
+    return scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms })
   return new Promise<void>(resolve => setTimeout(resolve, ms))
 }
 

@@ -5,7 +5,8 @@ import type { RecordId } from '../utils/url_id'
 export type JsonObject = Record<string, unknown>
 
 export function asObject(json: unknown, what: string): JsonObject {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError(`${what}: expected an object`)
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new TypeError(`${what}: expected an object`)
   return json as JsonObject
 }
 

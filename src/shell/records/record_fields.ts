@@ -113,9 +113,13 @@ function readOne(o: JsonObject, key: string, kind: FieldKind): unknown {
     case 'numberId':
       return readNumberId(o, key)
     case 'intList':
-      return requiredArray(o, key).map((element, i) => optInt({ [`${key}[${i}]`]: element }, `${key}[${i}]`) ?? fail(`${key}[${i}]`))
+      return requiredArray(o, key).map(
+        (element, i) => optInt({ [`${key}[${i}]`]: element }, `${key}[${i}]`) ?? fail(`${key}[${i}]`),
+      )
     case 'numberIdList':
-      return requiredArray(o, key).map((element, i) => readNumberId({ [`${key}[${i}]`]: element }, `${key}[${i}]`) ?? fail(`${key}[${i}]`))
+      return requiredArray(o, key).map(
+        (element, i) => readNumberId({ [`${key}[${i}]`]: element }, `${key}[${i}]`) ?? fail(`${key}[${i}]`),
+      )
     case 'none':
       return null
   }

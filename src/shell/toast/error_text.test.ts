@@ -20,7 +20,7 @@ describe('errorText', () => {
     expect(errorText(error)).toBe(text)
   })
 
-  it('takes the caller\'s fallback', () => {
+  it("takes the caller's fallback", () => {
     expect(errorText(new RangeError('x'), '页面参数有误')).toBe('页面参数有误')
     expect(screenText('  账单已支付  ', 'x')).toBe('账单已支付')
   })

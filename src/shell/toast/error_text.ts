@@ -13,7 +13,8 @@ const stackText = /(?:^|\n)\s*at\s|@\S+:\d+|\.\w+:\d+:\d+/
 export function screenText(text: unknown, fallback: string): string {
   if (typeof text !== 'string') return fallback
   const trimmed = text.trim()
-  if (trimmed === '' || !chinese.test(trimmed) || exceptionName.test(trimmed) || stackText.test(trimmed)) return fallback
+  if (trimmed === '' || !chinese.test(trimmed) || exceptionName.test(trimmed) || stackText.test(trimmed))
+    return fallback
   return trimmed
 }
 
@@ -21,6 +22,7 @@ export function screenText(text: unknown, fallback: string): string {
 export function errorText(error: unknown, fallback: string = genericFailureMessage): string {
   if (typeof error === 'string') return screenText(error, fallback)
   if (error instanceof Error) return screenText(error.message, fallback)
-  if (error !== null && typeof error === 'object' && 'message' in error) return screenText((error as { message: unknown }).message, fallback)
+  if (error !== null && typeof error === 'object' && 'message' in error)
+    return screenText((error as { message: unknown }).message, fallback)
   return fallback
 }

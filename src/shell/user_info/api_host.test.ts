@@ -36,8 +36,8 @@ describe('storeHostAddress', () => {
   })
 
   it('the report never carries the address itself', () => {
-    expect(() => storeHostAddress('apiHost', 'https://user:secret@api.example.com', 'flutter_native_channel_api_host')).toThrow(
-      /^(?!.*secret).*flutter_native_channel_api_host/,
-    )
+    expect(() =>
+      storeHostAddress('apiHost', 'https://user:secret@api.example.com', 'flutter_native_channel_api_host'),
+    ).toThrow(/^(?!.*secret).*flutter_native_channel_api_host/)
   })
 })

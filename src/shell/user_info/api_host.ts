@@ -31,7 +31,8 @@ export function storeHostAddress(field: HostField, value: unknown, key: string):
   const base = baseAddress(text)
   ApiHost()[field] = base ?? ''
   // The report names the call, never the address (it may carry credentials).
-  if (base === null) throw new TypeError(`${key}: not a base address (absolute http(s), without user info, query or fragment)`)
+  if (base === null)
+    throw new TypeError(`${key}: not a base address (absolute http(s), without user info, query or fragment)`)
 }
 
 export function resetApiHost(): void {

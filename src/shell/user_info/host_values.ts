@@ -46,7 +46,13 @@ export function baseAddress(value: string): string | null {
   } catch {
     return null
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host === '' || url.username !== '' || url.password !== '') return null
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.host === '' ||
+    url.username !== '' ||
+    url.password !== ''
+  )
+    return null
   if (!/^https?:\/\/[^/]/i.test(text)) return null
   return text.endsWith('/') ? text.slice(0, -1) : text
 }

@@ -12,8 +12,22 @@ export class MiniUserInfoRecord {
 }
 
 const readOrder = [
-  'appId', 'userId', 'workingOrgCode', 'storeLogo', 'workingOrgName', 'token', 'mobile', 'tenantId', 'orgTypeCode',
-  'groupId', 'centerId', 'regionId', 'plazaId', 'longitude', 'latitude', 'plazaName',
+  'appId',
+  'userId',
+  'workingOrgCode',
+  'storeLogo',
+  'workingOrgName',
+  'token',
+  'mobile',
+  'tenantId',
+  'orgTypeCode',
+  'groupId',
+  'centerId',
+  'regionId',
+  'plazaId',
+  'longitude',
+  'latitude',
+  'plazaName',
 ]
 const kept = new Set(['userId', 'workingOrgCode', 'workingOrgName', 'token', 'tenantId', 'plazaId', 'storeLogo'])
 

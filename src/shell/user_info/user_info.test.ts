@@ -48,8 +48,26 @@ describe('UserInfo', () => {
 
 describe('MiniUserInfo', () => {
   it('keeps the seven fields and checks the others', () => {
-    fillMiniUserInfo({ appId: 'a', userId: 'u', workingOrgCode: 'o', workingOrgName: 'n', token: 't', tenantId: '1', plazaId: '2', storeLogo: 's', mobile: '138' })
-    expect({ ...MiniUserInfo() }).toEqual({ userId: 'u', workingOrgCode: 'o', workingOrgName: 'n', token: 't', tenantId: '1', plazaId: '2', storeLogo: 's' })
+    fillMiniUserInfo({
+      appId: 'a',
+      userId: 'u',
+      workingOrgCode: 'o',
+      workingOrgName: 'n',
+      token: 't',
+      tenantId: '1',
+      plazaId: '2',
+      storeLogo: 's',
+      mobile: '138',
+    })
+    expect({ ...MiniUserInfo() }).toEqual({
+      userId: 'u',
+      workingOrgCode: 'o',
+      workingOrgName: 'n',
+      token: 't',
+      tenantId: '1',
+      plazaId: '2',
+      storeLogo: 's',
+    })
   })
 
   it('stores nothing when a value is not a text', () => {

@@ -32,18 +32,45 @@ type Field = [key: string, kind: Kind]
 
 // Start-up reply order; "plazaUnitId" is checked and not kept.
 const startupOrder: Field[] = [
-  ['token', 'text'], ['userId', 'int'], ['name', 'text'], ['userAvatar', 'avatar'], ['mobile', 'text'],
-  ['tenantId', 'int'], ['storeId', 'int'], ['roleType', 'int'], ['storeName', 'text'], ['plazaName', 'text'],
-  ['brandName', 'text'], ['floor', 'text'], ['plazaUnitId', 'check-int'], ['plazaId', 'int'], ['bunkDesc', 'text'],
-  ['storeLogo', 'text'], ['chargeStandardType', 'text'], ['categoryName', 'text'],
+  ['token', 'text'],
+  ['userId', 'int'],
+  ['name', 'text'],
+  ['userAvatar', 'avatar'],
+  ['mobile', 'text'],
+  ['tenantId', 'int'],
+  ['storeId', 'int'],
+  ['roleType', 'int'],
+  ['storeName', 'text'],
+  ['plazaName', 'text'],
+  ['brandName', 'text'],
+  ['floor', 'text'],
+  ['plazaUnitId', 'check-int'],
+  ['plazaId', 'int'],
+  ['bunkDesc', 'text'],
+  ['storeLogo', 'text'],
+  ['chargeStandardType', 'text'],
+  ['categoryName', 'text'],
 ]
 
 // Update message order.
 const updateOrder: Field[] = [
-  ['token', 'text'], ['userId', 'int'], ['plazaId', 'int'], ['bunkDesc', 'text'], ['storeLogo', 'text'],
-  ['chargeStandardType', 'text'], ['name', 'text'], ['userAvatar', 'avatar'], ['mobile', 'text'], ['tenantId', 'int'],
-  ['storeId', 'int'], ['roleType', 'int'], ['storeName', 'text'], ['plazaName', 'text'], ['brandName', 'text'],
-  ['floor', 'text'], ['categoryName', 'text'],
+  ['token', 'text'],
+  ['userId', 'int'],
+  ['plazaId', 'int'],
+  ['bunkDesc', 'text'],
+  ['storeLogo', 'text'],
+  ['chargeStandardType', 'text'],
+  ['name', 'text'],
+  ['userAvatar', 'avatar'],
+  ['mobile', 'text'],
+  ['tenantId', 'int'],
+  ['storeId', 'int'],
+  ['roleType', 'int'],
+  ['storeName', 'text'],
+  ['plazaName', 'text'],
+  ['brandName', 'text'],
+  ['floor', 'text'],
+  ['categoryName', 'text'],
 ]
 
 let record: UserInfoRecord | null = null

@@ -21,7 +21,13 @@ export function BSFutureBuilder({ future, child }: { future: Promise<unknown>; c
     }
   }, [future])
 
-  const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' } as const
+  const centred = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '100%',
+    height: '100%',
+  } as const
   if (snapshot === 'waiting') {
     return (
       <div style={centred} data-testid="future-waiting">

@@ -24,7 +24,9 @@ function chromiumPath(): string | null {
 
 function script(): string {
   const source = readFileSync(fileURLToPath(new URL('./date_utils.ts', import.meta.url)), 'utf8')
-  const js = ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.ESNext } }).outputText
+  const js = ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.ESNext },
+  }).outputText
   return `${js.replace(/^export /gm, '')}\nwindow.BSDateUtils = BSDateUtils\n`
 }
 
@@ -39,7 +41,13 @@ const pairs: [string, string][] = [
 
 function readings(u: Utils, list: (string | null)[], comparisons: [string, string][]) {
   return {
-    texts: list.map(t => [u.stringToYMD(t), u.stringToMMDD(t), u.stringToHHMM(t), u.stringToMMDDHHMM(t), u.tryStringToDate(t)?.getTime() ?? null]),
+    texts: list.map(t => [
+      u.stringToYMD(t),
+      u.stringToMMDD(t),
+      u.stringToHHMM(t),
+      u.stringToMMDDHHMM(t),
+      u.tryStringToDate(t)?.getTime() ?? null,
+    ]),
     comparisons: comparisons.map(([a, b]) => [u.compareDateIsBeforeRaw(a, b), u.compareDateIsBeforeYMD(a, b)]),
   }
 }

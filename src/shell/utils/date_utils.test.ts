@@ -16,7 +16,9 @@ describe('BSDateUtils text readers', () => {
 
   it('stringToDate gives the local date and time written; a text that is no date fails', () => {
     const d = BSDateUtils.stringToDate('2023-05-07 08:09:10')
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([2023, 4, 7, 8, 9, 10])
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([
+      2023, 4, 7, 8, 9, 10,
+    ])
     expect(BSDateUtils.stringToDate('2023-05-07T00:00:00Z').getTime()).toBe(Date.UTC(2023, 4, 7))
     expect(() => BSDateUtils.stringToDate('明天')).toThrow(TypeError)
     expect(BSDateUtils.tryStringToDate('明天')).toBeNull()
@@ -78,7 +80,11 @@ describe('BSDateUtils writers', () => {
     ['dateTimeToTime', () => BSDateUtils.dateTimeToTime(d, ['yyyy', '-', 'mm', '-', 'dd']), '2024-01-05'],
     ['dateTimeToTime of the month alone', () => BSDateUtils.dateTimeToTime(d, ['mm']), '01'],
     ['getTimeStrByTimeStamp', () => BSDateUtils.getTimeStrByTimeStamp(d.getTime()), '2024-01-05 07:08'],
-    ['getTimeStrByTimeStamp by day', () => BSDateUtils.getTimeStrByTimeStamp(d.getTime(), { end: 'day' }), '2024-01-05'],
+    [
+      'getTimeStrByTimeStamp by day',
+      () => BSDateUtils.getTimeStrByTimeStamp(d.getTime(), { end: 'day' }),
+      '2024-01-05',
+    ],
     ['getTimeStrByTimeStamp of nothing', () => BSDateUtils.getTimeStrByTimeStamp(null), ''],
   ])('%s', (_name, call, text) => {
     expect(call()).toBe(text)

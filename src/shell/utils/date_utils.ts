@@ -13,7 +13,15 @@ const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/
 const chinesePattern = /^(\d{4})年(\d{1,2})月(\d{1,2})日(?:\s*(\d{1,2}):(\d\d)(?::(\d\d))?)?$/
 
-function utcFields(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): Date {
+function utcFields(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): Date {
   const d = new Date(0)
   // setUTCFullYear keeps years below 100 as written (Date.UTC would add 1900).
   d.setUTCFullYear(year, month - 1, day)
@@ -57,7 +65,14 @@ type Getter = 'utc' | 'local'
 
 function parts(d: Date, getter: Getter) {
   return getter === 'utc'
-    ? { y: d.getUTCFullYear(), M: d.getUTCMonth() + 1, d: d.getUTCDate(), h: d.getUTCHours(), m: d.getUTCMinutes(), s: d.getUTCSeconds() }
+    ? {
+        y: d.getUTCFullYear(),
+        M: d.getUTCMonth() + 1,
+        d: d.getUTCDate(),
+        h: d.getUTCHours(),
+        m: d.getUTCMinutes(),
+        s: d.getUTCSeconds(),
+      }
     : { y: d.getFullYear(), M: d.getMonth() + 1, d: d.getDate(), h: d.getHours(), m: d.getMinutes(), s: d.getSeconds() }
 }
 
@@ -88,7 +103,11 @@ function minutesOfHM(text: string): number {
 
 export class BSDateUtils {
   static stringToMMDDHHMM(text: string | null | undefined): string {
-    return withParsed(text, '', f => `${two(f.getUTCMonth() + 1)}-${two(f.getUTCDate())} ${two(f.getUTCHours())}:${two(f.getUTCMinutes())}`)
+    return withParsed(
+      text,
+      '',
+      f => `${two(f.getUTCMonth() + 1)}-${two(f.getUTCDate())} ${two(f.getUTCHours())}:${two(f.getUTCMinutes())}`,
+    )
   }
 
   static stringToHHMM(text: string | null | undefined): string {

@@ -44,7 +44,14 @@ describe('RouteUtil', () => {
   ])('%s opens http(s) and vlmp addresses only', async (_name, open, page) => {
     const host = attachFakeHost()
     const opened = ['https://h5.sandbox.mall.test/loan?id=1', 'http://a.test', 'vlmp://miniprogram/pages/pay/pay']
-    const refused = ['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'tel:110', 'https://', '//evil.test']
+    const refused = [
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      'intent://x#Intent;end',
+      'tel:110',
+      'https://',
+      '//evil.test',
+    ]
     await act(async () => {
       for (const url of [...opened, ...refused, '', null]) open(url)
       await new Promise(r => setTimeout(r, 10))
@@ -89,7 +96,9 @@ describe('RouteUtil with untidy links', () => {
       void RouteUtil.pushNativeRouter(anyPage, ' vlmp://miniprogram/pages/pay/pay ')?.catch(() => undefined)
       await new Promise(r => setTimeout(r, 10))
     })
-    expect(host.hostPages('nativeRouter').map(f => (f.arguments as { url: string }).url)).toEqual(['vlmp://miniprogram/pages/pay/pay'])
+    expect(host.hostPages('nativeRouter').map(f => (f.arguments as { url: string }).url)).toEqual([
+      'vlmp://miniprogram/pages/pay/pay',
+    ])
   })
 })
 
@@ -130,7 +139,10 @@ describe('PermissionUtils', () => {
       if (!grant) throw new DOMException('denied', 'NotAllowedError')
       return { getTracks: () => [{ stop: vi.fn() }] } as unknown as MediaStream
     })
-    Object.defineProperty(navigator, 'permissions', { configurable: true, value: { query: vi.fn(async () => ({ state })) } })
+    Object.defineProperty(navigator, 'permissions', {
+      configurable: true,
+      value: { query: vi.fn(async () => ({ state })) },
+    })
     Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } })
     return getUserMedia
   }
@@ -196,7 +208,12 @@ describe('BSFutureBuilder', () => {
 describe('small helpers', () => {
   it('tap wrapper calls back on a tap and on Enter', () => {
     const onTap = vi.fn()
-    render(<>{WidgetExt.addGesture(<span>卡片</span>, onTap)}<GestureWrapper onTap={onTap}>行</GestureWrapper></>)
+    render(
+      <>
+        {WidgetExt.addGesture(<span>卡片</span>, onTap)}
+        <GestureWrapper onTap={onTap}>行</GestureWrapper>
+      </>,
+    )
     fireEvent.click(screen.getByText('卡片'))
     fireEvent.keyDown(screen.getByText('行'), { key: 'Enter' })
     expect(onTap).toHaveBeenCalledTimes(2)
@@ -204,7 +221,11 @@ describe('small helpers', () => {
 
   it.each([
     ['ImageLoader.path', () => ImageLoader.path('btn_back'), 'images/3.0/btn_back.png'],
-    ['buildPageRouteByName', () => buildPageRouteByName('pages/waiting/waiting'), 'vlmp://miniprogram/pages/waiting/waiting'],
+    [
+      'buildPageRouteByName',
+      () => buildPageRouteByName('pages/waiting/waiting'),
+      'vlmp://miniprogram/pages/waiting/waiting',
+    ],
     ['formatFileName of a camera video', () => formatFileName('IMG_0001.MOV'), 'IMG_0001MOV.jpg'],
     ['formatFileName of a picture', () => formatFileName('a.b.jpg'), 'a.b.jpg'],
     ['formatFileName of nothing', () => formatFileName(null), ''],

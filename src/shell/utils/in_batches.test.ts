@@ -16,13 +16,17 @@ describe('mapInBatches', () => {
     setTimeout(() => (other = true), 0)
     // The timer is due before the first batch ends, whatever the timers' resolution.
     const due = Date.now() + 5
-    const result = await mapInBatches(Array.from({ length: 2000 }, (_, i) => i), n => {
-      while (n === 0 && Date.now() < due) {
-        // waiting for the timer to fall due
-      }
-      seen.push(other ? 'after' : 'before')
-      return n
-    }, now)
+    const result = await mapInBatches(
+      Array.from({ length: 2000 }, (_, i) => i),
+      n => {
+        while (n === 0 && Date.now() < due) {
+          // waiting for the timer to fall due
+        }
+        seen.push(other ? 'after' : 'before')
+        return n
+      },
+      now,
+    )
     expect(result).toHaveLength(2000)
     expect(seen.at(-1)).toBe('after')
     // The first batch holds 16 records per reading of the clock, and the other task ran between two batches.
@@ -44,11 +48,15 @@ describe('mapInBatches', () => {
     const mapped: number[] = []
     const failure = new TypeError('bad record 50')
     await expect(
-      mapInBatches(Array.from({ length: 100 }, (_, i) => i), n => {
-        if (n === 50) throw failure
-        mapped.push(n)
-        return n
-      }, () => clock++),
+      mapInBatches(
+        Array.from({ length: 100 }, (_, i) => i),
+        n => {
+          if (n === 50) throw failure
+          mapped.push(n)
+          return n
+        },
+        () => clock++,
+      ),
     ).rejects.toBe(failure)
     expect(mapped).toHaveLength(50)
   })

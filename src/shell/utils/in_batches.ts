@@ -21,7 +21,11 @@ function nextTask(): Promise<void> {
  * `list.map(map)`, in batches that yield to the page between them. A short list is mapped in the task that
  * asked; a throw stops the mapping and rejects with what was thrown.
  */
-export async function mapInBatches<T, R>(list: readonly T[], map: (item: T, index: number) => R, now: () => number = () => performance.now()): Promise<R[]> {
+export async function mapInBatches<T, R>(
+  list: readonly T[],
+  map: (item: T, index: number) => R,
+  now: () => number = () => performance.now(),
+): Promise<R[]> {
   const out: R[] = new Array<R>(list.length)
   let started = now()
   for (let i = 0; i < list.length; i++) {

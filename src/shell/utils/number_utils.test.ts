@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, formatFen, formatFenNoZero, priceFormat, priceFormatNoZero, sumYuanToFen, toTwoDecimals, yuanToFen } from './number_utils'
+import {
+  fenToYuan,
+  formatFen,
+  formatFenNoZero,
+  priceFormat,
+  priceFormatNoZero,
+  sumYuanToFen,
+  toTwoDecimals,
+  yuanToFen,
+} from './number_utils'
 
 describe('priceFormat and priceFormatNoZero', () => {
   it.each<[number | string | null, string, string]>([

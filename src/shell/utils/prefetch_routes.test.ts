@@ -23,7 +23,11 @@ describe('prefetchRoutes', () => {
     prefetchRoutes(['billPaymentDetailPage', 'billPayDetailPage'])
     idle.forEach(run => run())
     // Only the failed one again.
-    expect(preload.mock.calls.map(call => call[0])).toEqual(['billPaymentDetailPage', 'billPayDetailPage', 'billPaymentDetailPage'])
+    expect(preload.mock.calls.map(call => call[0])).toEqual([
+      'billPaymentDetailPage',
+      'billPayDetailPage',
+      'billPaymentDetailPage',
+    ])
     vi.unstubAllGlobals()
   })
 })

@@ -12,7 +12,14 @@ export class CapturePngError extends Error {
   override name = 'CapturePngError'
 }
 
-const atOrigin: Partial<CSSStyleDeclaration> = { position: 'relative', top: 'auto', right: 'auto', bottom: 'auto', left: 'auto', margin: '0' }
+const atOrigin: Partial<CSSStyleDeclaration> = {
+  position: 'relative',
+  top: 'auto',
+  right: 'auto',
+  bottom: 'auto',
+  left: 'auto',
+  margin: '0',
+}
 
 /**
  * The PNG bytes of the element at `pixelRatio` (the window's unless given), on `backgroundColor` where given (else

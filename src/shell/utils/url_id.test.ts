@@ -15,7 +15,24 @@ describe('urlId', () => {
     expect(urlId(id)).toBe(text)
   })
 
-  it.each([[0], [-4], [-0], [1.5], [2 ** 53], [NaN], [Infinity], [0n], [-3n], [2n ** 63n], [''], ['  '], [null], [undefined], [{}], [true]])('refuses %o', id => {
+  it.each([
+    [0],
+    [-4],
+    [-0],
+    [1.5],
+    [2 ** 53],
+    [NaN],
+    [Infinity],
+    [0n],
+    [-3n],
+    [2n ** 63n],
+    [''],
+    ['  '],
+    [null],
+    [undefined],
+    [{}],
+    [true],
+  ])('refuses %o', id => {
     expect(() => urlId(id)).toThrow(InvalidIdError)
   })
 })

@@ -39,7 +39,11 @@ export function ActivityApplyPage({ id }: { id: number | null }) {
     model.id = id
     return model
   })
-  const [fields] = useState(() => ({ name: new TextEditingController(), address: new TextEditingController(), detail: new TextEditingController() }))
+  const [fields] = useState(() => ({
+    name: new TextEditingController(),
+    address: new TextEditingController(),
+    detail: new TextEditingController(),
+  }))
   const [pictures] = useState<ImageUploadModel[]>(() => [])
   // The category index; a stored index outside the chips stays as it was and no chip shows selected.
   const [category, setCategory] = useState(0)
@@ -108,7 +112,12 @@ export function ActivityApplyPage({ id }: { id: number | null }) {
 
   const gridWidth = (SizeFit.screenWidth || 375) - 66
   return (
-    <ApplyFormFrame title={activityTitle} firstLoad={reEdit.firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()}>
+    <ApplyFormFrame
+      title={activityTitle}
+      firstLoad={reEdit.firstLoad}
+      header={<StaffHeaderItem showChargeStandard={false} />}
+      onSubmit={() => void submit()}
+    >
       <ApplyFormCard>
         <div className={styles.categoryRow} role="radiogroup" aria-label="活动类别">
           <span className={styles.categoryTitle}>活动类别</span>
@@ -130,12 +139,35 @@ export function ActivityApplyPage({ id }: { id: number | null }) {
       </ApplyFormCard>
       <ApplyFormCard>
         <InputeItem title="活动名称" controller={fields.name} hitText="请填写活动名称" maxLength={30} />
-        <InputTypeItem title="活动开始时间" value={record.startTime} hint="请选择活动开始时间" onTap={() => pickTime(value => (record.startTime = value))} />
-        <InputTypeItem title="活动结束时间" value={record.endTime} hint="请选择活动结束时间" onTap={() => pickTime(value => (record.endTime = value))} />
+        <InputTypeItem
+          title="活动开始时间"
+          value={record.startTime}
+          hint="请选择活动开始时间"
+          onTap={() => pickTime(value => (record.startTime = value))}
+        />
+        <InputTypeItem
+          title="活动结束时间"
+          value={record.endTime}
+          hint="请选择活动结束时间"
+          onTap={() => pickTime(value => (record.endTime = value))}
+        />
         <InputeItem title="活动地点" controller={fields.address} hitText="请填写活动准确地点" maxLength={30} />
-        <ReasonInputWidget title="活动详情" hint="请详细填写活动详情，如活动范围、折扣信息、凭证等" maxLength={300} controller={fields.detail} />
+        <ReasonInputWidget
+          title="活动详情"
+          hint="请详细填写活动详情，如活动范围、折扣信息、凭证等"
+          maxLength={300}
+          controller={fields.detail}
+        />
         <div className={styles.caption}>活动图片</div>
-        <ImageUploadWidget list={pictures} path="activity" type={BSNineGridType.weiBo} maxCount={1} itemWidth={gridWidth} padding={{ left: 12, right: 12 }} shouldCompress={false} />
+        <ImageUploadWidget
+          list={pictures}
+          path="activity"
+          type={BSNineGridType.weiBo}
+          maxCount={1}
+          itemWidth={gridWidth}
+          padding={{ left: 12, right: 12 }}
+          shouldCompress={false}
+        />
         <div className={styles.hint}>请上传分辨率大小为414*210或375*190的图片，并保证图片内容质量与清晰度。</div>
       </ApplyFormCard>
     </ApplyFormFrame>

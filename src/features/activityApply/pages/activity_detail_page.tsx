@@ -25,7 +25,11 @@ function ActivityPicture({ url }: { url: string | null }) {
 
 export function ActivityDetailPage({ id }: { id: number }) {
   const page = usePageNavigator()
-  const { record, firstLoad, reload } = useApplyDetail(id, ApiActivityService.activityDetail, () => new ActivityDetailModel())
+  const { record, firstLoad, reload } = useApplyDetail(
+    id,
+    ApiActivityService.activityDetail,
+    () => new ActivityDetailModel(),
+  )
   const rejected = record.actState === ActivityState.rejected
   const recordId = record.id
   return (
@@ -38,7 +42,11 @@ export function ActivityDetailPage({ id }: { id: number }) {
       rejectComments={record.approvalComments}
       workflowList={record.workflowList}
       afterContent={<ActivityPicture url={record.picture} />}
-      button={rejected && recordId !== null ? { title: '再次编辑', onTap: () => void page.replace('activityApply', { id: recordId }) } : null}
+      button={
+        rejected && recordId !== null
+          ? { title: '再次编辑', onTap: () => void page.replace('activityApply', { id: recordId }) }
+          : null
+      }
     >
       <ApplyContentWidget title="活动名称" content={record.name} />
       <ApplyContentWidget title="活动时间" content={record.timeText} />

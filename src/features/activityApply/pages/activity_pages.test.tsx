@@ -15,7 +15,8 @@ const submit = () => tap(screen.getByText('提交'))
 function captureSubmits() {
   const sent: Array<{ url: string; body: Record<string, unknown> }> = []
   server.events.on('request:start', async ({ request }) => {
-    if (/innerWelfare\/(create|modify)$/.test(request.url)) sent.push({ url: request.url, body: (await request.clone().json()) as Record<string, unknown> })
+    if (/innerWelfare\/(create|modify)$/.test(request.url))
+      sent.push({ url: request.url, body: (await request.clone().json()) as Record<string, unknown> })
   })
   return sent
 }
@@ -24,7 +25,10 @@ async function addPicture(url: string) {
   await tap(screen.getByText('上传照片'))
   const controller = Registry.find(PickerImageDialogController)
   controller.uploader = async () => url
-  controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], 'meal.jpg', { type: 'image/jpeg' })] }
+  controller.filePicker = {
+    takePhoto: async () => null,
+    chooseImages: async () => [new File([jpegHead], 'meal.jpg', { type: 'image/jpeg' })],
+  }
   await tap(screen.getByText('打开相册'))
   await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull())
 }
@@ -82,22 +86,69 @@ describe('ActivityApplyPage, new application', () => {
     await submit()
     await screen.findByText('您的申请已提交', {}, slow)
     const body = sent[0].body
-    expect(Object.keys(body)).toEqual(['address', 'detail', 'endTime', 'storeName', 'id', 'plazaId', 'name', 'picture', 'startTime', 'storeId', 'submitterId', 'submitterName', 'type', 'workflowId'])
-    expect(body).toMatchObject({ name: '员工餐', address: '休息室', startTime: '2030-05-01 09:30', endTime: '2030-05-01 11:00', id: null, type: 1, workflowId: null, picture: `${sandboxApi}/static/apply/meal.png`, storeId: 3001 })
-    expect(host.sent('flutter_native_message_channel_buttonclick').map(f => f.data)).toContainEqual({ pageTitle: 'activityApply', moduleTitle: 'activityApply', buttonName: '提交申请', pageType: 'flutter' })
-    expect(host.sent('flutter_native_message_channel_businessEvent').map(f => f.data)).toContainEqual({ pageTitle: 'activityApply', moduleTitle: 'activityApply', category: '申请成功', pageType: 'flutter' })
+    expect(Object.keys(body)).toEqual([
+      'address',
+      'detail',
+      'endTime',
+      'storeName',
+      'id',
+      'plazaId',
+      'name',
+      'picture',
+      'startTime',
+      'storeId',
+      'submitterId',
+      'submitterName',
+      'type',
+      'workflowId',
+    ])
+    expect(body).toMatchObject({
+      name: '员工餐',
+      address: '休息室',
+      startTime: '2030-05-01 09:30',
+      endTime: '2030-05-01 11:00',
+      id: null,
+      type: 1,
+      workflowId: null,
+      picture: `${sandboxApi}/static/apply/meal.png`,
+      storeId: 3001,
+    })
+    expect(host.sent('flutter_native_message_channel_buttonclick').map(f => f.data)).toContainEqual({
+      pageTitle: 'activityApply',
+      moduleTitle: 'activityApply',
+      buttonName: '提交申请',
+      pageType: 'flutter',
+    })
+    expect(host.sent('flutter_native_message_channel_businessEvent').map(f => f.data)).toContainEqual({
+      pageTitle: 'activityApply',
+      moduleTitle: 'activityApply',
+      category: '申请成功',
+      pageType: 'flutter',
+    })
     expect(host.calls('flutter_native_channel_reload_list')).toHaveLength(1)
     expect(Navigator.top()?.name).toBe('activitySuccess')
   })
 
   it('a failure the backend reports is tracked with its message and keeps the form', async () => {
-    server.use(http.post(/innerWelfare\/create$/, () => HttpResponse.json({ status: 5001, message: '活动时间冲突', data: null }), { once: true }))
+    server.use(
+      http.post(
+        /innerWelfare\/create$/,
+        () => HttpResponse.json({ status: 5001, message: '活动时间冲突', data: null }),
+        { once: true },
+      ),
+    )
     const { host } = await openPage('activityApply')
     await screen.findByText('活动类别', {}, slow)
     await fillNewForm()
     await submit()
     await expectToast('活动时间冲突')
-    expect(host.sent('flutter_native_message_channel_businessEvent').map(f => f.data)).toContainEqual({ pageTitle: 'activityApply', moduleTitle: 'activityApply', category: '申请失败', errorMsg: '活动时间冲突', pageType: 'flutter' })
+    expect(host.sent('flutter_native_message_channel_businessEvent').map(f => f.data)).toContainEqual({
+      pageTitle: 'activityApply',
+      moduleTitle: 'activityApply',
+      category: '申请失败',
+      errorMsg: '活动时间冲突',
+      pageType: 'flutter',
+    })
     expect(host.calls('flutter_native_channel_reload_list')).toHaveLength(0)
     expect(input('活动地点').value).toBe('休息室')
   })
@@ -106,7 +157,11 @@ describe('ActivityApplyPage, new application', () => {
 describe('ActivityApplyPage, re-edit', () => {
   it('keeps the stored category, asks for both times again and opens the detail of the id in the reply', async () => {
     const sent = captureSubmits()
-    server.use(http.post(/innerWelfare\/modify$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { id: 9502 } }), { once: true }))
+    server.use(
+      http.post(/innerWelfare\/modify$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { id: 9502 } }), {
+        once: true,
+      }),
+    )
     const { host } = await openPage('activityApply', { id: 9503 })
     await waitFor(() => expect(input('活动名称').value).toBe('员工内购会'), slow)
     expect(screen.getByRole('radio', { name: '内购会' })).toBeChecked()
@@ -124,7 +179,11 @@ describe('ActivityApplyPage, re-edit', () => {
   })
 
   it('a modify reply without an id opens the detail of the application edited', async () => {
-    server.use(http.post(/innerWelfare\/modify$/, () => HttpResponse.json({ status: 200, message: 'ok', data: null }), { once: true }))
+    server.use(
+      http.post(/innerWelfare\/modify$/, () => HttpResponse.json({ status: 200, message: 'ok', data: null }), {
+        once: true,
+      }),
+    )
     await openPage('activityApply', { id: 9503 })
     await waitFor(() => expect(input('活动名称').value).toBe('员工内购会'), slow)
     await pickValues('活动开始时间', ['2030-05-01', '09:30'])
@@ -148,7 +207,9 @@ describe('ActivityDetailPage', () => {
     expect(screen.queryByText('去评价')).toBeNull()
     expect(screen.queryByText('联系人')).toBeNull()
     expect(screen.getByTestId('activity-picture')).toBeInTheDocument()
-    expect(screen.getByText('活动时间').nextSibling?.textContent).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}~\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    expect(screen.getByText('活动时间').nextSibling?.textContent).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}~\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+    )
   })
 
   it('"再次编辑" replaces the detail with the form of the same id', async () => {
@@ -162,6 +223,13 @@ describe('ActivityDetailPage', () => {
     const { host } = await openPage(route, {})
     expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
     // The crash report keeps the reason the screen does not show.
-    await waitFor(() => expect(host.calls('flutter_error_upload').map(f => (f.arguments as { crash_message: string }).crash_message).join()).toContain('argument "id"'))
+    await waitFor(() =>
+      expect(
+        host
+          .calls('flutter_error_upload')
+          .map(f => (f.arguments as { crash_message: string }).crash_message)
+          .join(),
+      ).toContain('argument "id"'),
+    )
   })
 })

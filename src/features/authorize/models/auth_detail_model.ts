@@ -13,7 +13,12 @@ export class SignatureOnlineList {
 
   static fromJson(json: unknown): SignatureOnlineList {
     const o = asObject(json, 'SignatureOnlineList')
-    return new SignatureOnlineList(optText(o, 'name'), optBool(o, 'signState'), optText(o, 'signTime'), optInt(o, 'type'))
+    return new SignatureOnlineList(
+      optText(o, 'name'),
+      optBool(o, 'signState'),
+      optText(o, 'signTime'),
+      optInt(o, 'type'),
+    )
   }
 
   toJson(): Record<string, unknown> {
@@ -82,8 +87,19 @@ export class AuthDetailModel {
   /** A copy with the reminder marked as sent today. */
   withRemindFlag(remindFlag: boolean): AuthDetailModel {
     return new AuthDetailModel(
-      this.applyContent, this.createTime, this.approvalComments, this.actState, this.id, this.pictures, this.signUrl,
-      this.signatureOnlineList, this.state, remindFlag, this.canTurnOnline, this.type, this.workflowList,
+      this.applyContent,
+      this.createTime,
+      this.approvalComments,
+      this.actState,
+      this.id,
+      this.pictures,
+      this.signUrl,
+      this.signatureOnlineList,
+      this.state,
+      remindFlag,
+      this.canTurnOnline,
+      this.type,
+      this.workflowList,
     )
   }
 

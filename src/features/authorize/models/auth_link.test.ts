@@ -13,21 +13,26 @@ describe('encipherLinkValue', () => {
     expect(encipherLinkValue(text, key)).toBe(hex)
   })
 
-  it.each([['short'], ['1234567890abcdeF1'], ['1234567890abcde!'], ['']])('refuses the key %j without naming it', key => {
-    expect(() => encipherLinkValue('1', key)).toThrow(AuthLinkKeyError)
-    try {
-      encipherLinkValue('1', key)
-    } catch (e) {
-      if (key !== '') expect(String(e)).not.toContain(key)
-    }
-  })
+  it.each([['short'], ['1234567890abcdeF1'], ['1234567890abcde!'], ['']])(
+    'refuses the key %j without naming it',
+    key => {
+      expect(() => encipherLinkValue('1', key)).toThrow(AuthLinkKeyError)
+      try {
+        encipherLinkValue('1', key)
+      } catch (e) {
+        if (key !== '') expect(String(e)).not.toContain(key)
+      }
+    },
+  )
 })
 
 describe('authFormLink', () => {
   const base = 'https://api.sandbox.mall.test/bill/bill/v1/signature/downLoad'
 
   it('puts the plaza first and the store second', () => {
-    expect(authFormLink(base, 3001, 101, '1234567890abcdef')).toBe(`${base}?p=92AE23EEAF09BA419837A6D1BE3894AC&s=04E329338B532E7B0CD71C4C3B1C3E40`)
+    expect(authFormLink(base, 3001, 101, '1234567890abcdef')).toBe(
+      `${base}?p=92AE23EEAF09BA419837A6D1BE3894AC&s=04E329338B532E7B0CD71C4C3B1C3E40`,
+    )
   })
 
   it('gives equal values for equal store and plaza ids, one block of capital hex each', () => {
@@ -37,6 +42,8 @@ describe('authFormLink', () => {
   })
 
   it('enciphers a plaza id that is still -1 like any other', () => {
-    expect(new URL(authFormLink(base, 3001, -1, 'SandboxAuthKey01')).searchParams.get('p')).toBe('7B60503097FD83C662032762E69A837D')
+    expect(new URL(authFormLink(base, 3001, -1, 'SandboxAuthKey01')).searchParams.get('p')).toBe(
+      '7B60503097FD83C662032762E69A837D',
+    )
   })
 })

@@ -19,7 +19,12 @@ export function encipherLinkValue(text: string, key: string = authLinkKey()): st
 }
 
 /** The blank authorisation form of a store: base + "?p=" plaza + "&s=" store, both enciphered. */
-export function authFormLink(base: string, storeId: number | null, plazaId: number | null, key: string = authLinkKey()): string {
+export function authFormLink(
+  base: string,
+  storeId: number | null,
+  plazaId: number | null,
+  key: string = authLinkKey(),
+): string {
   const p = encipherLinkValue(String(plazaId ?? -1), key)
   const s = encipherLinkValue(String(storeId ?? ''), key)
   return `${base}?p=${p}&s=${s}`

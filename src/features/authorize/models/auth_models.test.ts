@@ -7,7 +7,16 @@ describe('AuthDetailModel', () => {
     ['absent', {}, null],
     ['null', { signatureOnlineList: null }, null],
     ['empty', { signatureOnlineList: [] }, 0],
-    ['two parties', { signatureOnlineList: [{ name: 'a', type: 2 }, { name: 'b', type: 1 }] }, 2],
+    [
+      'two parties',
+      {
+        signatureOnlineList: [
+          { name: 'a', type: 2 },
+          { name: 'b', type: 1 },
+        ],
+      },
+      2,
+    ],
   ])('reads a party list that is %s', (_case, json, length) => {
     const model = AuthDetailModel.fromJson(json)
     expect(model.signatureOnlineList === null ? null : model.signatureOnlineList.length).toBe(length)
@@ -46,7 +55,18 @@ describe('AuthDetailModel', () => {
   it('writes its keys in the documented order, lists only when present', () => {
     const json = AuthDetailModel.fromJson({ id: 1, type: 2, workflowList: [{ handler: '王芳' }] }).toJson()
     expect(Object.keys(json)).toEqual([
-      'applyContent', 'createTime', 'actState', 'remindFlag', 'approvalComments', 'canTurnOnline', 'id', 'pictures', 'signUrl', 'state', 'type', 'workflowList',
+      'applyContent',
+      'createTime',
+      'actState',
+      'remindFlag',
+      'approvalComments',
+      'canTurnOnline',
+      'id',
+      'pictures',
+      'signUrl',
+      'state',
+      'type',
+      'workflowList',
     ])
     expect(Object.keys(AuthDetailModel.fromJson({ signatureOnlineList: [] }).toJson())).toContain('signatureOnlineList')
   })
@@ -77,8 +97,16 @@ describe('SignatureOnlineList and AuthInfoModel', () => {
     const party = { name: '张三', signState: true, signTime: '2026-12-18 10:00:00', type: 1 }
     expect(SignatureOnlineList.fromJson(party).toJson()).toEqual(party)
     const info = {
-      authorizee: 1, authorizeeCard: 'c1', authorizeeName: 'n1', authorizeePhone: 'p1', authorizer: 'a',
-      authorizerCard: 'c2', authorizerName: 'n2', authorizerPhone: 'p2', bankCard: 'b', bankName: 'bn',
+      authorizee: 1,
+      authorizeeCard: 'c1',
+      authorizeeName: 'n1',
+      authorizeePhone: 'p1',
+      authorizer: 'a',
+      authorizerCard: 'c2',
+      authorizerName: 'n2',
+      authorizerPhone: 'p2',
+      bankCard: 'b',
+      bankName: 'bn',
     }
     const json = AuthInfoModel.fromJson(info).toJson()
     expect(Object.keys(json)).toEqual(Object.keys(info))

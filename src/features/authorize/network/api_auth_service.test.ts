@@ -19,7 +19,12 @@ function capture(data: unknown = null): Seen[] {
     http.all(/\/bill\/bill\/v1\/signature\//, async ({ request }) => {
       const url = new URL(request.url)
       const text = request.method === 'GET' ? '' : await request.text()
-      seen.push({ method: request.method, path: url.pathname, query: [...url.searchParams.entries()], body: text === '' ? undefined : JSON.parse(text) })
+      seen.push({
+        method: request.method,
+        path: url.pathname,
+        query: [...url.searchParams.entries()],
+        body: text === '' ? undefined : JSON.parse(text),
+      })
       return HttpResponse.json({ status: 200, message: 'ok', data })
     }),
   )
@@ -36,21 +41,66 @@ const path = (url: string) => new URL(url).pathname
 describe('ApiAuthService', () => {
   it.each([
     ['authReminder', () => ApiAuthService.authReminder(), 'POST', () => Api.signatureRemindAuth, [], {}],
-    ['authToOffLine', () => ApiAuthService.authToOffLine(7001), 'POST', () => Api.signatureToOffLine, [['id', '7001']], {}],
-    ['authToOnLine', () => ApiAuthService.authToOnLine(7002), 'POST', () => Api.signatureToOnLine, [['id', '7002']], {}],
-    ['authOffLine', () => ApiAuthService.authOffLine('https://a/1.jpg,https://a/2.jpg'), 'POST', () => Api.signatureOffline, [], { pictures: 'https://a/1.jpg,https://a/2.jpg' }],
-    ['authOffLineEdit', () => ApiAuthService.authOffLineEdit('https://a/1.jpg', 7003), 'PUT', () => Api.signatureEdit, [['id', '7003']], { pictures: 'https://a/1.jpg' }],
-    ['authApplyOnline', () => ApiAuthService.authApplyOnline('13800138000'), 'POST', () => Api.signatureOnline, [['authorizerPhone', '13800138000']], {}],
-    ['getAuthPreview', () => ApiAuthService.getAuthPreview('13800138000'), 'GET', () => Api.signaturePreview, [['authorizerPhone', '13800138000']], undefined],
-  ] as const)('%s sends the store first, its own keys in the query and only the pictures in the body', async (_name, call, method, url, extra, body) => {
-    const seen = capture()
-    await call()
-    expect(seen).toHaveLength(1)
-    expect(seen[0].method).toBe(method)
-    expect(seen[0].path).toBe(path(url()))
-    expect(seen[0].query).toEqual([['plazaId', '101'], ['storeId', '3001'], ...extra])
-    expect(seen[0].body).toEqual(body)
-  })
+    [
+      'authToOffLine',
+      () => ApiAuthService.authToOffLine(7001),
+      'POST',
+      () => Api.signatureToOffLine,
+      [['id', '7001']],
+      {},
+    ],
+    [
+      'authToOnLine',
+      () => ApiAuthService.authToOnLine(7002),
+      'POST',
+      () => Api.signatureToOnLine,
+      [['id', '7002']],
+      {},
+    ],
+    [
+      'authOffLine',
+      () => ApiAuthService.authOffLine('https://a/1.jpg,https://a/2.jpg'),
+      'POST',
+      () => Api.signatureOffline,
+      [],
+      { pictures: 'https://a/1.jpg,https://a/2.jpg' },
+    ],
+    [
+      'authOffLineEdit',
+      () => ApiAuthService.authOffLineEdit('https://a/1.jpg', 7003),
+      'PUT',
+      () => Api.signatureEdit,
+      [['id', '7003']],
+      { pictures: 'https://a/1.jpg' },
+    ],
+    [
+      'authApplyOnline',
+      () => ApiAuthService.authApplyOnline('13800138000'),
+      'POST',
+      () => Api.signatureOnline,
+      [['authorizerPhone', '13800138000']],
+      {},
+    ],
+    [
+      'getAuthPreview',
+      () => ApiAuthService.getAuthPreview('13800138000'),
+      'GET',
+      () => Api.signaturePreview,
+      [['authorizerPhone', '13800138000']],
+      undefined,
+    ],
+  ] as const)(
+    '%s sends the store first, its own keys in the query and only the pictures in the body',
+    async (_name, call, method, url, extra, body) => {
+      const seen = capture()
+      await call()
+      expect(seen).toHaveLength(1)
+      expect(seen[0].method).toBe(method)
+      expect(seen[0].path).toBe(path(url()))
+      expect(seen[0].query).toEqual([['plazaId', '101'], ['storeId', '3001'], ...extra])
+      expect(seen[0].body).toEqual(body)
+    },
+  )
 
   it.each([
     ['authOffLineEdit with -4', () => ApiAuthService.authOffLineEdit('https://a/1.jpg', -4)],

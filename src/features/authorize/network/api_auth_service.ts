@@ -41,7 +41,8 @@ export class ApiAuthService {
   static async authOffLine(pictures: string): Promise<number | null> {
     const body = await HttpClient.post(Api.signatureOffline, { pictures }, { queryParameters: query() })
     if (body.data === null || body.data === undefined) return null
-    if (typeof body.data !== 'number' || !Number.isSafeInteger(body.data)) throw new TypeError('offline application data is not an integer')
+    if (typeof body.data !== 'number' || !Number.isSafeInteger(body.data))
+      throw new TypeError('offline application data is not an integer')
     return body.data
   }
 

@@ -7,15 +7,36 @@ import { navigation } from '../../../platform/navigation'
 
 const signUrl = 'https://esign.sandbox.mall.test/sign?flowId=1'
 const authoriser = { name: '张三', signState: false, signTime: null, type: 2 }
-const authorised = (signState: boolean) => ({ name: '万象商业', signState, signTime: signState ? '2026-12-18 10:02:45' : null, type: 1 })
+const authorised = (signState: boolean) => ({
+  name: '万象商业',
+  signState,
+  signTime: signState ? '2026-12-18 10:02:45' : null,
+  type: 1,
+})
 
 const online = (extra: Record<string, unknown>) => ({
-  id: 7001, type: 1, state: false, remindFlag: false, canTurnOnline: false, signUrl, createTime: '2026-12-18 09:30:12', applyContent: '授权代扣',
-  signatureOnlineList: [authoriser, authorised(false)], ...extra,
+  id: 7001,
+  type: 1,
+  state: false,
+  remindFlag: false,
+  canTurnOnline: false,
+  signUrl,
+  createTime: '2026-12-18 09:30:12',
+  applyContent: '授权代扣',
+  signatureOnlineList: [authoriser, authorised(false)],
+  ...extra,
 })
 const offline = (extra: Record<string, unknown>) => ({
-  id: 7002, type: 2, state: false, actState: 1, canTurnOnline: false, createTime: '2026-12-18 16:45:31', applyContent: '授权代扣',
-  pictures: 'https://img.test/1.png,https://img.test/2.png', workflowList: [{ handler: '王芳', statusName: '审核中', status: 1, handleTime: '2026-12-19 09:00:00' }], ...extra,
+  id: 7002,
+  type: 2,
+  state: false,
+  actState: 1,
+  canTurnOnline: false,
+  createTime: '2026-12-18 16:45:31',
+  applyContent: '授权代扣',
+  pictures: 'https://img.test/1.png,https://img.test/2.png',
+  workflowList: [{ handler: '王芳', statusName: '审核中', status: 1, handleTime: '2026-12-19 09:00:00' }],
+  ...extra,
 })
 
 interface Calls {
@@ -49,13 +70,28 @@ async function open(detail: unknown) {
 describe('AuthDetailPage', () => {
   it.each([
     ['online, authorised party not signed', online({}), ['去签署'], [tips[0]]],
-    ['online, signed, not reminded', online({ signatureOnlineList: [authoriser, authorised(true)] }), ['提醒授权人'], [tips[0]]],
-    ['online, signed, reminded', online({ signatureOnlineList: [authoriser, authorised(true)], remindFlag: true }), ['今日已提醒'], [tips[0]]],
+    [
+      'online, signed, not reminded',
+      online({ signatureOnlineList: [authoriser, authorised(true)] }),
+      ['提醒授权人'],
+      [tips[0]],
+    ],
+    [
+      'online, signed, reminded',
+      online({ signatureOnlineList: [authoriser, authorised(true)], remindFlag: true }),
+      ['今日已提醒'],
+      [tips[0]],
+    ],
     ['online, authorised', online({ state: true }), ['去缴费'], []],
     ['online, authorised, may switch', online({ state: true, canTurnOnline: true }), ['去缴费'], [tips[1]]],
     ['offline, under review', offline({}), [], []],
     ['offline, under review, may switch', offline({ canTurnOnline: true }), [], [tips[1]]],
-    ['offline, rejected, may switch', offline({ actState: 2, approvalComments: '缺少公章', canTurnOnline: true }), ['再次编辑'], [tips[1]]],
+    [
+      'offline, rejected, may switch',
+      offline({ actState: 2, approvalComments: '缺少公章', canTurnOnline: true }),
+      ['再次编辑'],
+      [tips[1]],
+    ],
     ['offline, authorised', offline({ state: true }), ['去缴费'], []],
   ])('%s shows actions %j and tips %j', async (_case, detail, action, tip) => {
     await open(detail)
@@ -118,10 +154,20 @@ describe('AuthDetailPage', () => {
     expect(screen.getByText('驳回意见')).toBeInTheDocument()
     expect(screen.getByText('授权文件缺少公章')).toBeInTheDocument()
     expect(screen.getByTestId('auth-pictures').querySelectorAll('img[src^="https://img.test/"]')).toHaveLength(2)
-    server.use(http.get(/\/signature\/viewProgress$/, () => HttpResponse.json({ status: 200, message: 'ok', data: offline({ actState: 2, pictures: 'https://img.test/1.png' }) })))
+    server.use(
+      http.get(/\/signature\/viewProgress$/, () =>
+        HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          data: offline({ actState: 2, pictures: 'https://img.test/1.png' }),
+        }),
+      ),
+    )
     await tap(screen.getByText('再次编辑'))
     expect(await screen.findByText('上传授权文件')).toBeInTheDocument()
-    await waitFor(() => expect(document.querySelectorAll('img[src="https://img.test/1.png"]').length).toBeGreaterThan(0))
+    await waitFor(() =>
+      expect(document.querySelectorAll('img[src="https://img.test/1.png"]').length).toBeGreaterThan(0),
+    )
   })
 
   it('switches to offline only after the confirmation and opens a new upload', async () => {
@@ -145,7 +191,11 @@ describe('AuthDetailPage', () => {
 
   it('keeps the application when a refresh or a switch fails', async () => {
     await open(offline({ canTurnOnline: true }))
-    server.use(http.post(/\/signature\/turnOnline$/, () => HttpResponse.json({ status: 5004, message: '授权申请不存在', data: null })))
+    server.use(
+      http.post(/\/signature\/turnOnline$/, () =>
+        HttpResponse.json({ status: 5004, message: '授权申请不存在', data: null }),
+      ),
+    )
     await tap(screen.getByText(tips[1]))
     await screen.findByText('授权申请不存在')
     expect(screen.getByText('申请进度')).toBeInTheDocument()
@@ -156,7 +206,9 @@ describe('AuthDetailPage', () => {
     let failing = true
     server.use(
       http.get(/\/signature\/viewProgress$/, () =>
-        failing ? HttpResponse.json({ status: 500, message: '服务异常', data: null }) : HttpResponse.json({ status: 200, message: 'ok', data: offline({}) }),
+        failing
+          ? HttpResponse.json({ status: 500, message: '服务异常', data: null })
+          : HttpResponse.json({ status: 200, message: 'ok', data: offline({}) }),
       ),
     )
     await openPage('authDetail')

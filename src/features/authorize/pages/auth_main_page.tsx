@@ -16,7 +16,8 @@ import styles from './auth_pages.module.css'
 import { AuthRoutes } from '../auth_routes'
 
 const onlineTips = '· 通过电子签章平台线上授权；\n· 电子签章平台暂时只支持个人商户进行线上授权'
-const offlineTips = '· 下载授权申请文件，填写并盖章文件;\n· 上传盖章后文件的电子版等待商管审核\n· 授权人或被授权人没有大陆身份证的\n  只能进行线下授权'
+const offlineTips =
+  '· 下载授权申请文件，填写并盖章文件;\n· 上传盖章后文件的电子版等待商管审核\n· 授权人或被授权人没有大陆身份证的\n  只能进行线下授权'
 
 function onlineAuth(page: PageNavigator): void {
   void page.replace(AuthRoutes.onlineSubmit)
@@ -48,7 +49,14 @@ export function launchBrowser(page: PageNavigator): void {
   RouteUtil.openSystemBrowser(page, url)
 }
 
-function AuthWayCard(props: { icon: string; title: string; tips: string; buttonTitle: string; onTap: (page: PageNavigator) => void; hideDownload: boolean }) {
+function AuthWayCard(props: {
+  icon: string
+  title: string
+  tips: string
+  buttonTitle: string
+  onTap: (page: PageNavigator) => void
+  hideDownload: boolean
+}) {
   const page = usePageNavigator()
   return (
     <ShadowContainer>
@@ -59,7 +67,15 @@ function AuthWayCard(props: { icon: string; title: string; tips: string; buttonT
         </div>
         <div className={styles.cardBody}>
           <span className={styles.tips}>{props.tips}</span>
-          <BSButton title={props.buttonTitle} width={84} height={30} fontSize={13} type={BSButtonType.RedAndBorder} onTap={() => props.onTap(page)} className={hitAreaClass} />
+          <BSButton
+            title={props.buttonTitle}
+            width={84}
+            height={30}
+            fontSize={13}
+            type={BSButtonType.RedAndBorder}
+            onTap={() => props.onTap(page)}
+            className={hitAreaClass}
+          />
         </div>
         {props.hideDownload ? null : (
           <>
@@ -78,8 +94,26 @@ function AuthWayCard(props: { icon: string; title: string; tips: string; buttonT
   )
 }
 
-const onlineCard = <AuthWayCard icon="icon_online" title="线上授权" tips={onlineTips} buttonTitle="去授权" onTap={onlineAuth} hideDownload />
-const offlineCard = <AuthWayCard icon="icon_offline" title="线下授权" tips={offlineTips} buttonTitle="提交审批" onTap={offlineAuth} hideDownload={false} />
+const onlineCard = (
+  <AuthWayCard
+    icon="icon_online"
+    title="线上授权"
+    tips={onlineTips}
+    buttonTitle="去授权"
+    onTap={onlineAuth}
+    hideDownload
+  />
+)
+const offlineCard = (
+  <AuthWayCard
+    icon="icon_offline"
+    title="线下授权"
+    tips={offlineTips}
+    buttonTitle="提交审批"
+    onTap={offlineAuth}
+    hideDownload={false}
+  />
+)
 
 /** "0": both ways; "1": online only; anything else offline only. */
 function cardsFor(status: string | null) {

@@ -24,7 +24,9 @@ describe('AuthMainPage', () => {
     const pages = host.hostPages('openSystemBrowser')
     expect(pages).toHaveLength(1)
     // Store 3001 and plaza 101 of the test merchant under the default key.
-    expect(pages[0].arguments).toEqual({ url: `${Api.signDownLoad}?p=0CAE6D18A986F71D6E8A1C25832CCD24&s=0EE8052E7A3E0762935F16337890CB71` })
+    expect(pages[0].arguments).toEqual({
+      url: `${Api.signDownLoad}?p=0CAE6D18A986F71D6E8A1C25832CCD24&s=0EE8052E7A3E0762935F16337890CB71`,
+    })
   })
 
   it('goes to the upload only through the confirmation', async () => {

@@ -72,7 +72,15 @@ export function AuthOffLineUploadPage({ id }: { id: number | null }) {
           <StaffHeaderItem showChargeStandard={false} />
           <ShadowContainer padding={{ bottom: 16 }}>
             <div className={styles.uploadTitle}>上传授权文件</div>
-            <ImageUploadWidget list={list} path="auth" type={BSNineGridType.weiBo} maxCount={9} itemWidth={width - 66} padding={{ left: 12, right: 12 }} shouldCompress />
+            <ImageUploadWidget
+              list={list}
+              path="auth"
+              type={BSNineGridType.weiBo}
+              maxCount={9}
+              itemWidth={width - 66}
+              padding={{ left: 12, right: 12 }}
+              shouldCompress
+            />
           </ShadowContainer>
         </div>
         <BottomBar>

@@ -23,7 +23,11 @@ function backend(detail: unknown = { state: false }) {
     }),
     http.all(/\/signature\/(applyOffline|edit)$/, async ({ request }) => {
       const url = new URL(request.url)
-      sent.push({ method: `${request.method} ${url.pathname.split('/').pop()}`, query: url.searchParams.toString(), body: await request.json() })
+      sent.push({
+        method: `${request.method} ${url.pathname.split('/').pop()}`,
+        query: url.searchParams.toString(),
+        body: await request.json(),
+      })
       return HttpResponse.json({ status: 200, message: 'ok', data: request.method === 'POST' ? 7100 : null })
     }),
   )
@@ -36,7 +40,8 @@ function fakePicker(urls: string[], mode: 'answer' | 'hold' | 'fail' = 'answer')
   let n = 0
   c.filePicker = {
     takePhoto: async () => null,
-    chooseImages: async () => urls.map((_, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], `p${i}.jpg`, { type: 'image/jpeg' })),
+    chooseImages: async () =>
+      urls.map((_, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], `p${i}.jpg`, { type: 'image/jpeg' })),
   }
   c.uploader = () => {
     const url = urls[n++]
@@ -72,14 +77,19 @@ describe('checkPictures', () => {
     [[picture(ImageUploadStatus.success, 'https://a/1'), picture(ImageUploadStatus.uploading)], '请等待图片上传完成'],
     [[picture(ImageUploadStatus.waitUploading)], '请等待图片上传完成'],
     [[picture(ImageUploadStatus.fail), picture(ImageUploadStatus.uploading)], '请等待图片上传完成'],
-    [[picture(ImageUploadStatus.success, 'https://a/1'), picture(ImageUploadStatus.fail)], '有图片上传失败，请点击重试或删除后再提交'],
+    [
+      [picture(ImageUploadStatus.success, 'https://a/1'), picture(ImageUploadStatus.fail)],
+      '有图片上传失败，请点击重试或删除后再提交',
+    ],
     [[picture(ImageUploadStatus.success, '')], '有图片上传失败，请点击重试或删除后再提交'],
   ])('stops %# with its toast', (list, error) => {
     expect(checkPictures(list)).toEqual({ error })
   })
 
   it('joins the addresses in order', () => {
-    expect(checkPictures([ImageUploadModel.uploaded('https://a/1'), ImageUploadModel.uploaded('https://a/2')])).toEqual({ pictures: 'https://a/1,https://a/2' })
+    expect(checkPictures([ImageUploadModel.uploaded('https://a/1'), ImageUploadModel.uploaded('https://a/2')])).toEqual(
+      { pictures: 'https://a/1,https://a/2' },
+    )
   })
 })
 
@@ -120,7 +130,11 @@ describe('AuthOffLineUploadPage', () => {
     await pick()
     await tap(screen.getByText('提交'))
     await waitFor(() => expect(b.sent).toHaveLength(1))
-    expect(b.sent[0]).toEqual({ method: 'POST applyOffline', query: 'plazaId=101&storeId=3001', body: { pictures: 'https://img.test/a.png,https://img.test/b.png' } })
+    expect(b.sent[0]).toEqual({
+      method: 'POST applyOffline',
+      query: 'plazaId=101&storeId=3001',
+      body: { pictures: 'https://img.test/a.png,https://img.test/b.png' },
+    })
     expect(await screen.findByText('申请进度')).toBeInTheDocument()
     expect(screen.queryByText('上传授权文件')).toBeNull()
   })
@@ -134,7 +148,11 @@ describe('AuthOffLineUploadPage', () => {
     await pick()
     await tap(screen.getByText('提交'))
     await waitFor(() => expect(b.sent).toHaveLength(1))
-    expect(b.sent[0]).toEqual({ method: 'PUT edit', query: 'plazaId=101&storeId=3001&id=7005', body: { pictures: [...saved, 'https://img.test/4.png'].join(',') } })
+    expect(b.sent[0]).toEqual({
+      method: 'PUT edit',
+      query: 'plazaId=101&storeId=3001&id=7005',
+      body: { pictures: [...saved, 'https://img.test/4.png'].join(',') },
+    })
   })
 
   it('keeps the list when the submission fails, and sends once for a double tap', async () => {
@@ -173,7 +191,11 @@ describe('AuthOffLineUploadPage', () => {
           if (mode === 'hold') await new Promise(() => {})
           return HttpResponse.json({ status: 5002, message: '授权服务维护中', data: null })
         }
-        return HttpResponse.json({ status: 200, message: 'ok', data: { id: 7005, type: 2, actState: 2, state: false, pictures: saved.join(',') } })
+        return HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          data: { id: 7005, type: 2, actState: 2, state: false, pictures: saved.join(',') },
+        })
       }),
     )
     await openPage('authOffLineUpload', { id: 7005 })
@@ -185,7 +207,9 @@ describe('AuthOffLineUploadPage', () => {
     if (mode === 'hold') return
     // Once the retried load has come, the saved pictures travel with the new one.
     await tap(screen.getByText('重新加载'))
-    await waitFor(() => expect(document.querySelectorAll('img[src^="https://img.test/"]')).toHaveLength(2), { timeout: 20_000 })
+    await waitFor(() => expect(document.querySelectorAll('img[src^="https://img.test/"]')).toHaveLength(2), {
+      timeout: 20_000,
+    })
     fakePicker(['https://img.test/4.png'])
     await pick()
     await tap(screen.getByText('提交'))

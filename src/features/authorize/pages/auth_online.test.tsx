@@ -8,8 +8,16 @@ import { Navigator } from '../../../platform/navigation'
 import { letterPictureSource } from './auth_online_preview_page'
 
 const info = {
-  authorizee: 88001, authorizeeCard: '440301199001011234', authorizeeName: '深圳万象商业管理有限公司', authorizeePhone: '13600136000',
-  authorizer: 'U3001', authorizerCard: '110101198505056789', authorizerName: '张三', authorizerPhone: '13800138000', bankCard: '6225880112345678', bankName: '招商银行深圳分行',
+  authorizee: 88001,
+  authorizeeCard: '440301199001011234',
+  authorizeeName: '深圳万象商业管理有限公司',
+  authorizeePhone: '13600136000',
+  authorizer: 'U3001',
+  authorizerCard: '110101198505056789',
+  authorizerName: '张三',
+  authorizerPhone: '13800138000',
+  bankCard: '6225880112345678',
+  bankName: '招商银行深圳分行',
 }
 const picture = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
@@ -26,7 +34,13 @@ function backend(prefill: Record<string, unknown> = info) {
       applications.push(new URL(request.url).searchParams.get('authorizerPhone') ?? '')
       return HttpResponse.json({ status: 200, message: 'ok', data: null })
     }),
-    http.get(/\/signature\/viewProgress$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { id: 1, type: 1, state: false, signatureOnlineList: [] } })),
+    http.get(/\/signature\/viewProgress$/, () =>
+      HttpResponse.json({
+        status: 200,
+        message: 'ok',
+        data: { id: 1, type: 1, state: false, signatureOnlineList: [] },
+      }),
+    ),
   )
   return { previews, applications }
 }
@@ -77,7 +91,11 @@ describe('AuthOnlineSubmitPage', () => {
   })
 
   it('shows an empty form after a failed load', async () => {
-    server.use(http.get(/\/signature\/viewAuthorizeInfo$/, () => HttpResponse.json({ status: 500, message: '服务异常', data: null })))
+    server.use(
+      http.get(/\/signature\/viewAuthorizeInfo$/, () =>
+        HttpResponse.json({ status: 500, message: '服务异常', data: null }),
+      ),
+    )
     await openPage('authOnlineSubmit')
     expect(await screen.findByText('授权人信息')).toBeInTheDocument()
     expect(screen.getByText('服务异常')).toBeInTheDocument()

@@ -20,7 +20,15 @@ export function letterPictureSource(imageStr: string | null): string | null {
   return `data:image/${type};base64,${text}`
 }
 
-export function AuthOnlinePreviewPage({ imageStr, phone, onApplied }: { imageStr: string | null; phone: string | null; onApplied?: () => void }) {
+export function AuthOnlinePreviewPage({
+  imageStr,
+  phone,
+  onApplied,
+}: {
+  imageStr: string | null
+  phone: string | null
+  onApplied?: () => void
+}) {
   const page = usePageNavigator()
   const [, run] = useBusy()
   const width = (SizeFit.screenWidth || 375) - 20
@@ -56,7 +64,17 @@ export function AuthOnlinePreviewPage({ imageStr, phone, onApplied }: { imageStr
       {source !== null ? (
         <img className={styles.preview} src={source} alt="授权书" style={{ width, height: width * 1.41 }} />
       ) : (
-        <div className={styles.preview} style={{ width, height: width * 1.41, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
+        <div
+          className={styles.preview}
+          style={{
+            width,
+            height: width * 1.41,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#999',
+          }}
+        >
           暂无授权书预览
         </div>
       )}

@@ -1,4 +1,12 @@
-import { BillPaymentInfoModel, BillRecordsListModel, Items, MpayInfo, PayDetailZNDBModel, PrePaidModel, WaterPayListModel } from './bill_payment_models'
+import {
+  BillPaymentInfoModel,
+  BillRecordsListModel,
+  Items,
+  MpayInfo,
+  PayDetailZNDBModel,
+  PrePaidModel,
+  WaterPayListModel,
+} from './bill_payment_models'
 
 describe('Items', () => {
   it.each([
@@ -22,7 +30,15 @@ describe('Items', () => {
   })
 
   it('survives a round trip through JSON', () => {
-    const json = { billId: 'B1', billItemName: '租金', balanceamt: '100.00', subPayAmount: 100, fp: false, id: 3, remark: '{"a":1}' }
+    const json = {
+      billId: 'B1',
+      billItemName: '租金',
+      balanceamt: '100.00',
+      subPayAmount: 100,
+      fp: false,
+      id: 3,
+      remark: '{"a":1}',
+    }
     const again = Items.fromJson(JSON.parse(JSON.stringify(Items.fromJson(json).toJson())))
     expect(again.toJson()).toEqual(Items.fromJson(json).toJson())
   })
@@ -54,18 +70,30 @@ describe('records with lists and nested records', () => {
     expect(order.mpayInfo).toBeNull()
     expect(order.toJson()).not.toHaveProperty('mpayInfo')
     expect(MpayInfo.fromJson({ appletInfo: 'x' }).toJson()).toEqual({ appletInfo: 'x' })
-    expect(MpayInfo.fromJson({ appletInfo: 'x', orderRequestInfo: { orderRequestKey: 'k' } }).toJson()).toEqual({ appletInfo: 'x', orderRequestInfo: { orderRequestKey: 'k' } })
+    expect(MpayInfo.fromJson({ appletInfo: 'x', orderRequestInfo: { orderRequestKey: 'k' } }).toJson()).toEqual({
+      appletInfo: 'x',
+      orderRequestInfo: { orderRequestKey: 'k' },
+    })
   })
 
   it('a contract always starts folded and never writes the flag', () => {
-    const contract = PrePaidModel.fromJson({ contractId: 'C', expanded: true, advancePayments: [{ name: '租金预存款', paymentType: 1 }] })
+    const contract = PrePaidModel.fromJson({
+      contractId: 'C',
+      expanded: true,
+      advancePayments: [{ name: '租金预存款', paymentType: 1 }],
+    })
     expect(contract.expanded).toBe(false)
     expect(contract.toJson()).not.toHaveProperty('expanded')
     expect(contract.advancePayments?.[0].paymentType).toBe(1)
   })
 
   it('a wallet writes "startDate" before "endDate" and keeps its items', () => {
-    const wallet = WaterPayListModel.fromJson({ contractId: 'C', endDate: '2027-12-31', startDate: '2023-01-01', list: [{ balance: '1.00' }] })
+    const wallet = WaterPayListModel.fromJson({
+      contractId: 'C',
+      endDate: '2027-12-31',
+      startDate: '2023-01-01',
+      list: [{ balance: '1.00' }],
+    })
     const keys = Object.keys(wallet.toJson())
     expect(keys.indexOf('startDate')).toBeLessThan(keys.indexOf('endDate'))
     expect(wallet.list?.[0].balance).toBe('1.00')

@@ -1,5 +1,14 @@
 // The bill module's records: what the backend answers and what travels between the bill screens.
-import { asObject, optBool, optInt, optReal, optRecord, optRecords, optText, type JsonObject } from '../../../shell/records/json_fields'
+import {
+  asObject,
+  optBool,
+  optInt,
+  optReal,
+  optRecord,
+  optRecords,
+  optText,
+  type JsonObject,
+} from '../../../shell/records/json_fields'
 
 export const TYPE_ELECTRICITYFEE = 'TYPE_ELECTRICITYFEE'
 export const TYPE_WATERFEE = 'TYPE_WATERFEE'
@@ -21,21 +30,58 @@ function readField(o: JsonObject, key: string, kind: Kind): unknown {
 
 // Wire order; "balance", "day" and "dayAvgFee" travel between "devNo" and "remark".
 const itemFields = [
-  ['adjustMentamt', 'text'], ['balanceamt', 'text'], ['bankAccountId', 'text'], ['billGenerateDate', 'text'],
-  ['billId', 'text'], ['billItemName', 'text'], ['brandId', 'text'], ['brandName', 'text'], ['bunkDesc', 'text'],
-  ['bunkTypeNumber', 'text'], ['contractId', 'text'], ['costEnd', 'text'], ['costStart', 'text'],
-  ['documentDate', 'text'], ['documentNo', 'text'], ['documentamt', 'text'], ['plazaId', 'text'],
-  ['plazaName', 'text'], ['receiptamt', 'text'], ['recordStatusDesc', 'text'], ['storeId', 'text'],
-  ['storeName', 'text'], ['traderName', 'text'], ['daySpan', 'text'], ['estimateMoneys', 'text'],
-  ['estimateDays', 'text'], ['lastMonthMount', 'text'], ['remainAmount', 'text'], ['costStartTime', 'text'],
-  ['costEndTime', 'text'], ['devNum', 'text'], ['id', 'int'], ['orderNo', 'text'], ['payTime', 'text'],
-  ['subPayAmount', 'real'], ['fp', 'bool'], ['subOrderNo', 'text'], ['zndbMoneyStatus', 'text'], ['devNo', 'text'],
-  ['balance', 'text'], ['day', 'text'], ['dayAvgFee', 'text'], ['remark', 'text'],
+  ['adjustMentamt', 'text'],
+  ['balanceamt', 'text'],
+  ['bankAccountId', 'text'],
+  ['billGenerateDate', 'text'],
+  ['billId', 'text'],
+  ['billItemName', 'text'],
+  ['brandId', 'text'],
+  ['brandName', 'text'],
+  ['bunkDesc', 'text'],
+  ['bunkTypeNumber', 'text'],
+  ['contractId', 'text'],
+  ['costEnd', 'text'],
+  ['costStart', 'text'],
+  ['documentDate', 'text'],
+  ['documentNo', 'text'],
+  ['documentamt', 'text'],
+  ['plazaId', 'text'],
+  ['plazaName', 'text'],
+  ['receiptamt', 'text'],
+  ['recordStatusDesc', 'text'],
+  ['storeId', 'text'],
+  ['storeName', 'text'],
+  ['traderName', 'text'],
+  ['daySpan', 'text'],
+  ['estimateMoneys', 'text'],
+  ['estimateDays', 'text'],
+  ['lastMonthMount', 'text'],
+  ['remainAmount', 'text'],
+  ['costStartTime', 'text'],
+  ['costEndTime', 'text'],
+  ['devNum', 'text'],
+  ['id', 'int'],
+  ['orderNo', 'text'],
+  ['payTime', 'text'],
+  ['subPayAmount', 'real'],
+  ['fp', 'bool'],
+  ['subOrderNo', 'text'],
+  ['zndbMoneyStatus', 'text'],
+  ['devNo', 'text'],
+  ['balance', 'text'],
+  ['day', 'text'],
+  ['dayAvgFee', 'text'],
+  ['remark', 'text'],
 ] as const satisfies readonly (readonly [string, Kind])[]
 
 type ItemKey = (typeof itemFields)[number][0]
 type ItemValues = {
-  [K in (typeof itemFields)[number] as K[0]]: K[1] extends 'int' | 'real' ? number | null : K[1] extends 'bool' ? boolean | null : string | null
+  [K in (typeof itemFields)[number] as K[0]]: K[1] extends 'int' | 'real'
+    ? number | null
+    : K[1] extends 'bool'
+      ? boolean | null
+      : string | null
 }
 
 export function feeTypeOf(billItemName: string | null): string | null {
@@ -149,7 +195,14 @@ export class BillRecordsListModel {
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = { currentPage: this.currentPage }
     if (this.items !== null) out.items = this.items.map(i => i.toJson())
-    return { ...out, pageSize: this.pageSize, realSize: this.realSize, startIndex: this.startIndex, totalCount: this.totalCount, totalPages: this.totalPages }
+    return {
+      ...out,
+      pageSize: this.pageSize,
+      realSize: this.realSize,
+      startIndex: this.startIndex,
+      totalCount: this.totalCount,
+      totalPages: this.totalPages,
+    }
   }
 }
 
@@ -171,17 +224,31 @@ export class PrePaymentsInfoModel {
   static fromJson(json: unknown): PrePaymentsInfoModel {
     const o = asObject(json, 'PrePaymentsInfoModel')
     return new PrePaymentsInfoModel(
-      optText(o, 'name'), optInt(o, 'paymentType'), optText(o, 'bankAccountId'), optText(o, 'plazaId'),
-      optText(o, 'companyId'), optText(o, 'companyName'), optText(o, 'bankName'), optText(o, 'bankAccountNo'),
-      optText(o, 'countName'), optInt(o, 'sort'),
+      optText(o, 'name'),
+      optInt(o, 'paymentType'),
+      optText(o, 'bankAccountId'),
+      optText(o, 'plazaId'),
+      optText(o, 'companyId'),
+      optText(o, 'companyName'),
+      optText(o, 'bankName'),
+      optText(o, 'bankAccountNo'),
+      optText(o, 'countName'),
+      optInt(o, 'sort'),
     )
   }
 
   toJson(): Record<string, unknown> {
     return {
-      name: this.name, paymentType: this.paymentType, bankAccountId: this.bankAccountId, plazaId: this.plazaId,
-      companyId: this.companyId, companyName: this.companyName, bankName: this.bankName, bankAccountNo: this.bankAccountNo,
-      countName: this.countName, sort: this.sort,
+      name: this.name,
+      paymentType: this.paymentType,
+      bankAccountId: this.bankAccountId,
+      plazaId: this.plazaId,
+      companyId: this.companyId,
+      companyName: this.companyName,
+      bankName: this.bankName,
+      bankAccountNo: this.bankAccountNo,
+      countName: this.countName,
+      sort: this.sort,
     }
   }
 }
@@ -209,10 +276,18 @@ export class PrePaidModel {
   static fromJson(json: unknown): PrePaidModel {
     const o = asObject(json, 'PrePaidModel')
     return new PrePaidModel(
-      optText(o, 'plazaId'), optText(o, 'plazaName'), optText(o, 'brandId'), optText(o, 'brandName'),
-      optText(o, 'bunkDesc'), optText(o, 'traderName'), optRecords(o, 'advancePayments', PrePaymentsInfoModel.fromJson),
-      optText(o, 'contractId'), optText(o, 'contractStatus'), optText(o, 'contractAuditStatus'),
-      optText(o, 'contractStartDate'), optText(o, 'contractEndDate'),
+      optText(o, 'plazaId'),
+      optText(o, 'plazaName'),
+      optText(o, 'brandId'),
+      optText(o, 'brandName'),
+      optText(o, 'bunkDesc'),
+      optText(o, 'traderName'),
+      optRecords(o, 'advancePayments', PrePaymentsInfoModel.fromJson),
+      optText(o, 'contractId'),
+      optText(o, 'contractStatus'),
+      optText(o, 'contractAuditStatus'),
+      optText(o, 'contractStartDate'),
+      optText(o, 'contractEndDate'),
     )
   }
 
@@ -223,13 +298,21 @@ export class PrePaidModel {
 
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {
-      plazaId: this.plazaId, plazaName: this.plazaName, brandId: this.brandId, brandName: this.brandName,
-      bunkDesc: this.bunkDesc, traderName: this.traderName,
+      plazaId: this.plazaId,
+      plazaName: this.plazaName,
+      brandId: this.brandId,
+      brandName: this.brandName,
+      bunkDesc: this.bunkDesc,
+      traderName: this.traderName,
     }
     if (this.advancePayments !== null) out.advancePayments = this.advancePayments.map(a => a.toJson())
     return {
-      ...out, contractId: this.contractId, contractStatus: this.contractStatus, contractAuditStatus: this.contractAuditStatus,
-      contractStartDate: this.contractStartDate, contractEndDate: this.contractEndDate,
+      ...out,
+      contractId: this.contractId,
+      contractStatus: this.contractStatus,
+      contractAuditStatus: this.contractAuditStatus,
+      contractStartDate: this.contractStartDate,
+      contractEndDate: this.contractEndDate,
     }
   }
 }
@@ -245,7 +328,12 @@ export class WaterPayItemModel {
 
   static fromJson(json: unknown): WaterPayItemModel {
     const o = asObject(json, 'WaterPayItemModel')
-    return new WaterPayItemModel(optText(o, 'balance'), optText(o, 'contractId'), optText(o, 'day'), optText(o, 'dayAvgFee'))
+    return new WaterPayItemModel(
+      optText(o, 'balance'),
+      optText(o, 'contractId'),
+      optText(o, 'day'),
+      optText(o, 'dayAvgFee'),
+    )
   }
 
   toJson(): Record<string, unknown> {
@@ -272,9 +360,17 @@ export class WaterPayListModel {
   static fromJson(json: unknown): WaterPayListModel {
     const o = asObject(json, 'WaterPayListModel')
     return new WaterPayListModel(
-      optText(o, 'accountName'), optText(o, 'bankAccount'), optText(o, 'bankName'), optText(o, 'brandName'),
-      optText(o, 'bunkDesc'), optRecords(o, 'list', WaterPayItemModel.fromJson), optText(o, 'plazaName'),
-      optText(o, 'traderName'), optText(o, 'contractId'), optText(o, 'startDate'), optText(o, 'endDate'),
+      optText(o, 'accountName'),
+      optText(o, 'bankAccount'),
+      optText(o, 'bankName'),
+      optText(o, 'brandName'),
+      optText(o, 'bunkDesc'),
+      optRecords(o, 'list', WaterPayItemModel.fromJson),
+      optText(o, 'plazaName'),
+      optText(o, 'traderName'),
+      optText(o, 'contractId'),
+      optText(o, 'startDate'),
+      optText(o, 'endDate'),
     )
   }
 
@@ -284,13 +380,20 @@ export class WaterPayListModel {
 
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {
-      accountName: this.accountName, bankAccount: this.bankAccount, bankName: this.bankName, brandName: this.brandName,
+      accountName: this.accountName,
+      bankAccount: this.bankAccount,
+      bankName: this.bankName,
+      brandName: this.brandName,
       bunkDesc: this.bunkDesc,
     }
     if (this.list !== null) out.list = this.list.map(i => i.toJson())
     return {
-      ...out, plazaName: this.plazaName, traderName: this.traderName, contractId: this.contractId,
-      startDate: this.startDate, endDate: this.endDate,
+      ...out,
+      plazaName: this.plazaName,
+      traderName: this.traderName,
+      contractId: this.contractId,
+      startDate: this.startDate,
+      endDate: this.endDate,
     }
   }
 }
@@ -310,15 +413,25 @@ export class ZndbListModel {
   static fromJson(json: unknown): ZndbListModel {
     const o = asObject(json, 'ZndbListModel')
     return new ZndbListModel(
-      optText(o, 'name'), optText(o, 'devNo'), optText(o, 'devId'), optText(o, 'estimateDays'),
-      optText(o, 'rechargeAmount'), optText(o, 'payAfterEstimateDays'), optText(o, 'avgMount'),
+      optText(o, 'name'),
+      optText(o, 'devNo'),
+      optText(o, 'devId'),
+      optText(o, 'estimateDays'),
+      optText(o, 'rechargeAmount'),
+      optText(o, 'payAfterEstimateDays'),
+      optText(o, 'avgMount'),
     )
   }
 
   toJson(): Record<string, unknown> {
     return {
-      name: this.name, devNo: this.devNo, devId: this.devId, estimateDays: this.estimateDays,
-      rechargeAmount: this.rechargeAmount, payAfterEstimateDays: this.payAfterEstimateDays, avgMount: this.avgMount,
+      name: this.name,
+      devNo: this.devNo,
+      devId: this.devId,
+      estimateDays: this.estimateDays,
+      rechargeAmount: this.rechargeAmount,
+      payAfterEstimateDays: this.payAfterEstimateDays,
+      avgMount: this.avgMount,
     }
   }
 }
@@ -355,14 +468,22 @@ export class PayDetailZNDBModel {
   static fromJson(json: unknown): PayDetailZNDBModel {
     const o = asObject(json, 'PayDetailZNDBModel')
     return new PayDetailZNDBModel(
-      optText(o, 'devNo'), optText(o, 'devId'), optText(o, 'rechargeAmount'), optText(o, 'payTime'),
-      optText(o, 'contractId'), optRecords(o, 'proccessList', ProccessList.fromJson),
+      optText(o, 'devNo'),
+      optText(o, 'devId'),
+      optText(o, 'rechargeAmount'),
+      optText(o, 'payTime'),
+      optText(o, 'contractId'),
+      optRecords(o, 'proccessList', ProccessList.fromJson),
     )
   }
 
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {
-      devNo: this.devNo, devId: this.devId, rechargeAmount: this.rechargeAmount, payTime: this.payTime, contractId: this.contractId,
+      devNo: this.devNo,
+      devId: this.devId,
+      rechargeAmount: this.rechargeAmount,
+      payTime: this.payTime,
+      contractId: this.contractId,
     }
     if (this.proccessList !== null) out.proccessList = this.proccessList.map(p => p.toJson())
     return out
@@ -415,15 +536,24 @@ export class BillPaymentInfoModel {
   static fromJson(json: unknown): BillPaymentInfoModel {
     const o = asObject(json, 'BillPaymentInfoModel')
     return new BillPaymentInfoModel(
-      optText(o, 'appOrderNo'), optText(o, 'payOrderNo'), optText(o, 'payInstructionNo'), optText(o, 'prepayId'),
-      optText(o, 'codeUrl'), optText(o, 'transactionId'), optRecord(o, 'mpayInfo', MpayInfo.fromJson),
+      optText(o, 'appOrderNo'),
+      optText(o, 'payOrderNo'),
+      optText(o, 'payInstructionNo'),
+      optText(o, 'prepayId'),
+      optText(o, 'codeUrl'),
+      optText(o, 'transactionId'),
+      optRecord(o, 'mpayInfo', MpayInfo.fromJson),
     )
   }
 
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {
-      appOrderNo: this.appOrderNo, payOrderNo: this.payOrderNo, payInstructionNo: this.payInstructionNo,
-      prepayId: this.prepayId, codeUrl: this.codeUrl, transactionId: this.transactionId,
+      appOrderNo: this.appOrderNo,
+      payOrderNo: this.payOrderNo,
+      payInstructionNo: this.payInstructionNo,
+      prepayId: this.prepayId,
+      codeUrl: this.codeUrl,
+      transactionId: this.transactionId,
     }
     if (this.mpayInfo !== null) out.mpayInfo = this.mpayInfo.toJson()
     return out

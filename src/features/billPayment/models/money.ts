@@ -1,5 +1,11 @@
 // Bill amounts are decimal texts on the wire; every sum and comparison is done in integer fen.
-import { fenToYuan, formatFen as formatFenShown, formatFenNoZero, sumYuanToFen, yuanToFen } from '../../../shell/utils/number_utils'
+import {
+  fenToYuan,
+  formatFen as formatFenShown,
+  formatFenNoZero,
+  sumYuanToFen,
+  yuanToFen,
+} from '../../../shell/utils/number_utils'
 
 /** Fen of an amount text (commas allowed, at most two decimals); null when absent, empty or not an amount. */
 export function parseFen(text: string | null | undefined): number | null {

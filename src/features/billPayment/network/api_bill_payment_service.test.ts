@@ -65,7 +65,10 @@ describe('pay-order bodies, key by key', () => {
 
   it('electricity sums 0.1 + 0.2 to exactly 0.30', async () => {
     const bodies = capturePost(Api.sendPayForElectricity)
-    await ApiBillPaymentService.getPayInfoForElectricity(1, [{ devNum: 'a', money: '0.10' }, { devNum: 'b', money: '0.20' }])
+    await ApiBillPaymentService.getPayInfoForElectricity(1, [
+      { devNum: 'a', money: '0.10' },
+      { devNum: 'b', money: '0.20' },
+    ])
     expect(JSON.parse(bodies[0]).totalAmt).toBe('0.30')
   })
 
@@ -171,7 +174,11 @@ describe('reading replies', () => {
   it.each([
     ['meters', () => ApiBillPaymentService.queryZndbList(), () => Api.zndbList],
     ['wallets', () => ApiBillPaymentService.getWaterMulContracts(), () => Api.getWaterMulContracts],
-    ['prepayment contracts', () => ApiBillPaymentService.getPrePaidRecordsWithContract(), () => Api.advanceRecordsWithContract],
+    [
+      'prepayment contracts',
+      () => ApiBillPaymentService.getPrePaidRecordsWithContract(),
+      () => Api.advanceRecordsWithContract,
+    ],
   ])('absent data gives no %s, not a failure', async (_name, call, url) => {
     captureGet(url(), null)
     await expect(call()).resolves.toEqual([])
@@ -214,10 +221,12 @@ describe('public address lookup', () => {
   })
 
   it('gives up after its time-out, and asks nothing without an http(s) address', async () => {
-    server.use(http.get('https://slow.lookup.test/', async () => {
-      await delay('infinite')
-      return HttpResponse.text('1.1.1.1')
-    }))
+    server.use(
+      http.get('https://slow.lookup.test/', async () => {
+        await delay('infinite')
+        return HttpResponse.text('1.1.1.1')
+      }),
+    )
     await expect(lookUpPublicIp('https://slow.lookup.test/', 50)).resolves.toBeNull()
     await expect(lookUpPublicIp('', 50)).resolves.toBeNull()
     await expect(lookUpPublicIp('file:///etc/hosts', 50)).resolves.toBeNull()

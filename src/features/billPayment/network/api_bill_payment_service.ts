@@ -41,13 +41,32 @@ function login() {
 }
 
 export class ApiBillPaymentService {
-  static async getBillRecordsList(pageNum: number, type: string, syn: string, showLoading: boolean, asked?: AskedRequest): Promise<BillRecordsListModel> {
-    const body = await HttpClient.get(Api.billRecords, { pageNum, pageSize: 10, storeId: login().storeId, type, syn }, { showLoading, asked })
+  static async getBillRecordsList(
+    pageNum: number,
+    type: string,
+    syn: string,
+    showLoading: boolean,
+    asked?: AskedRequest,
+  ): Promise<BillRecordsListModel> {
+    const body = await HttpClient.get(
+      Api.billRecords,
+      { pageNum, pageSize: 10, storeId: login().storeId, type, syn },
+      { showLoading, asked },
+    )
     return BillRecordsListModel.fromJson(body.data)
   }
 
-  static async getBillPaidRecordsList(pageNum: number, type: string, month: string, showLoading: boolean): Promise<BillRecordsListModel> {
-    const body = await HttpClient.get(Api.billPaidRecords, { pageNum, pageSize: 10, storeId: login().storeId, type, month }, { showLoading })
+  static async getBillPaidRecordsList(
+    pageNum: number,
+    type: string,
+    month: string,
+    showLoading: boolean,
+  ): Promise<BillRecordsListModel> {
+    const body = await HttpClient.get(
+      Api.billPaidRecords,
+      { pageNum, pageSize: 10, storeId: login().storeId, type, month },
+      { showLoading },
+    )
     return BillRecordsListModel.fromJson(body.data)
   }
 
@@ -57,7 +76,11 @@ export class ApiBillPaymentService {
   }
 
   static async queryWaterInfo(showLoading: boolean): Promise<Items | null> {
-    const body = await HttpClient.get(Api.queryWaterInfo, { storeCode: login().storeId }, { showLoading, showToast: false })
+    const body = await HttpClient.get(
+      Api.queryWaterInfo,
+      { storeCode: login().storeId },
+      { showLoading, showToast: false },
+    )
     return body.data === undefined || body.data === null ? null : Items.fromJson(body.data)
   }
 
@@ -108,7 +131,11 @@ export class ApiBillPaymentService {
     return BillPaymentInfoModel.fromJson(body.data)
   }
 
-  static async getPayInfoForWater(channel: number, totalAmt: string, contractId: string | null): Promise<BillPaymentInfoModel> {
+  static async getPayInfoForWater(
+    channel: number,
+    totalAmt: string,
+    contractId: string | null,
+  ): Promise<BillPaymentInfoModel> {
     const { phone, plazaId, userId, storeId } = login()
     const c = channelValues(channel)
     const body = await HttpClient.post(Api.sendPayForWater, {
@@ -125,7 +152,11 @@ export class ApiBillPaymentService {
     return BillPaymentInfoModel.fromJson(body.data)
   }
 
-  static async getPayInfoForBill(channel: number, amount: string, billId: string | null): Promise<BillPaymentInfoModel> {
+  static async getPayInfoForBill(
+    channel: number,
+    amount: string,
+    billId: string | null,
+  ): Promise<BillPaymentInfoModel> {
     const c = channelValues(channel)
     const terminalIp = (await lookUpPublicIp()) ?? ''
     const { plazaId, storeId, userId } = login()

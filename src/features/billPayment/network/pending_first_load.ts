@@ -12,7 +12,8 @@ export interface PendingReplies {
   electricity: { item: Items } | { error: unknown } | null
 }
 
-export type PendingOutcome = { kind: 'replies'; replies: PendingReplies } | { kind: 'failed'; error: unknown } | { kind: 'stale' }
+export type PendingOutcome =
+  { kind: 'replies'; replies: PendingReplies } | { kind: 'failed'; error: unknown } | { kind: 'stale' }
 
 export interface PendingQuery {
   tag: string
@@ -63,6 +64,9 @@ export interface EarlyPendingLoad {
 /** The first load of the pending list's first tag, as the list itself would start it; `asked` is its records page. */
 export function startPendingFirstLoad(authType: number, asked?: AskedRequest): EarlyPendingLoad {
   let stale = () => false
-  const outcome = pendingFirstReplies({ tag: tagListFor(authType)[0], syn: 'N', first: true, later: true, keepGoing: false, asked }, () => stale())
+  const outcome = pendingFirstReplies(
+    { tag: tagListFor(authType)[0], syn: 'N', first: true, later: true, keepGoing: false, asked },
+    () => stale(),
+  )
   return { outcome, adopt: check => void (stale = check) }
 }

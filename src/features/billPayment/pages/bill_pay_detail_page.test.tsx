@@ -35,16 +35,48 @@ describe('recharge progress', () => {
   })
 
   it.each([
-    ['TYPE_ELECTRICITYFEE', [['电表编号', 'M1'], ['缴费金额', '88.00元'], ['缴费日期', '2024-03-05']]],
-    ['TYPE_WATERFEE', [['合同ID', 'C1'], ['缴费金额', '88.00元'], ['缴费日期', '2024-03-05']]],
-    [null, [['缴费金额', '88.00元'], ['缴费日期', '2024-03-05']]],
-    ['OTHER', [['缴费金额', '88.00元'], ['缴费日期', '2024-03-05']]],
+    [
+      'TYPE_ELECTRICITYFEE',
+      [
+        ['电表编号', 'M1'],
+        ['缴费金额', '88.00元'],
+        ['缴费日期', '2024-03-05'],
+      ],
+    ],
+    [
+      'TYPE_WATERFEE',
+      [
+        ['合同ID', 'C1'],
+        ['缴费金额', '88.00元'],
+        ['缴费日期', '2024-03-05'],
+      ],
+    ],
+    [
+      null,
+      [
+        ['缴费金额', '88.00元'],
+        ['缴费日期', '2024-03-05'],
+      ],
+    ],
+    [
+      'OTHER',
+      [
+        ['缴费金额', '88.00元'],
+        ['缴费日期', '2024-03-05'],
+      ],
+    ],
   ])('fee type %s shows the rows %j', (feeType, rows) => {
-    expect(paymentRows(detail({ devNo: 'M1', contractId: 'C1', rechargeAmount: '88.00', payTime: '2024-03-05' }), feeType)).toEqual(rows)
+    expect(
+      paymentRows(detail({ devNo: 'M1', contractId: 'C1', rechargeAmount: '88.00', payTime: '2024-03-05' }), feeType),
+    ).toEqual(rows)
   })
 
   it('an empty detail shows "--元" and empty values', () => {
-    expect(paymentRows(detail({}), 'TYPE_ELECTRICITYFEE')).toEqual([['电表编号', ''], ['缴费金额', '--元'], ['缴费日期', '']])
+    expect(paymentRows(detail({}), 'TYPE_ELECTRICITYFEE')).toEqual([
+      ['电表编号', ''],
+      ['缴费金额', '--元'],
+      ['缴费日期', ''],
+    ])
   })
 
   function answerDetails(asked: (string | null)[]) {
@@ -53,7 +85,19 @@ describe('recharge progress', () => {
         const no = new URL(request.url).searchParams.get('subOrderNo')
         asked.push(no)
         if (no === 'bad') return HttpResponse.json({ status: 404, message: '未找到缴费记录', data: null })
-        return HttpResponse.json({ status: 200, message: 'ok', data: { devNo: 'MTR-1', rechargeAmount: '200.00', payTime: '2024-03-05 10:00:00', proccessList: [{ status: '支付成功', handleTime: '2024-03-05 10:00:00' }, { status: '已充值', handleTime: '2024-03-05 10:03:00' }] } })
+        return HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          data: {
+            devNo: 'MTR-1',
+            rechargeAmount: '200.00',
+            payTime: '2024-03-05 10:00:00',
+            proccessList: [
+              { status: '支付成功', handleTime: '2024-03-05 10:00:00' },
+              { status: '已充值', handleTime: '2024-03-05 10:03:00' },
+            ],
+          },
+        })
       }),
     )
   }

@@ -11,7 +11,11 @@ import { cashierButton, installCheckPayload } from './bill_payment_channel_page'
 
 const order = { appOrderNo: 'A1', mpayInfo: { appletInfo: 'applet-1', orderRequestInfo: { orderRequestKey: 'ORK-1' } } }
 
-function answerOrders(url: string, reply: (body: Record<string, unknown>) => Response = () => HttpResponse.json({ status: 200, message: 'ok', data: order })) {
+function answerOrders(
+  url: string,
+  reply: (body: Record<string, unknown>) => Response = () =>
+    HttpResponse.json({ status: 200, message: 'ok', data: order }),
+) {
   const bodies: Record<string, unknown>[] = []
   server.use(
     http.post(url, async ({ request }) => {
@@ -62,7 +66,11 @@ describe('cashier button', () => {
 
 describe('BillPaymentChannelpage', () => {
   it('shows the top-up total and enables the button once a channel is chosen', async () => {
-    await openPage('billPaymentChannelpage', { enterFlag: 1, payList: [{ devNum: '', money: '1000.00' }], contractId: 'SHT-1' })
+    await openPage('billPaymentChannelpage', {
+      enterFlag: 1,
+      payList: [{ devNum: '', money: '1000.00' }],
+      contractId: 'SHT-1',
+    })
     expect(await screen.findByTestId('cashier-amount')).toHaveTextContent('¥1,000.00')
     expect(bottomButton()).toHaveTextContent('请选择支付方式')
     expect(bottomButton()).toHaveAttribute('data-type', BSButtonType.RedDisEnable)
@@ -89,18 +97,22 @@ describe('BillPaymentChannelpage', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['never answered', { noReply: true }, '应用未响应，请稍后重试'],
     ['answered without a usable reply', { result: 'yes' }, '无法确认支付应用，请稍后重试'],
-  ])('an install check %s unlocks the cashier with a message within the deadline', async (_name, answer, message) => {
-    const bodies = answerOrders(Api.appPayBill)
-    const { host } = await openPage('billPaymentChannelpage', { enterFlag: 2, amount: '1.00', billId: 'B1' })
-    host.messages.flutter_native_check_app_install = answer as never
-    await tap(await screen.findByRole('radio', { name: '微信' }))
-    await tap(bottomButton())
-    expect(await screen.findByText(message, {}, { timeout: 20_000 })).toBeInTheDocument()
-    expect(bodies).toHaveLength(0)
-    await tap(channelRow('支付宝'))
-    expect(channelRow('支付宝')).toHaveAttribute('aria-checked', 'true')
-    expect(bottomButton()).toHaveTextContent('确认付款¥1.00')
-  }, 10000)
+  ])(
+    'an install check %s unlocks the cashier with a message within the deadline',
+    async (_name, answer, message) => {
+      const bodies = answerOrders(Api.appPayBill)
+      const { host } = await openPage('billPaymentChannelpage', { enterFlag: 2, amount: '1.00', billId: 'B1' })
+      host.messages.flutter_native_check_app_install = answer as never
+      await tap(await screen.findByRole('radio', { name: '微信' }))
+      await tap(bottomButton())
+      expect(await screen.findByText(message, {}, { timeout: 20_000 })).toBeInTheDocument()
+      expect(bodies).toHaveLength(0)
+      await tap(channelRow('支付宝'))
+      expect(channelRow('支付宝')).toHaveAttribute('aria-checked', 'true')
+      expect(bottomButton()).toHaveTextContent('确认付款¥1.00')
+    },
+    10000,
+  )
 
   it('hands the order to the host, opens the success screen 2 s later and closes with its result', async () => {
     const bodies = answerOrders(Api.appPayBill)
@@ -108,7 +120,9 @@ describe('BillPaymentChannelpage', () => {
     host.messages.flutter_native_check_app_install = { result: { install: true } }
     await tap(await screen.findByRole('radio', { name: '微信' }))
     await tap(bottomButton())
-    const pay = await host.waitFor(f => f.kind === 'message' && f.channel === 'flutter_native_message_channel_pelorina_pay')
+    const pay = await host.waitFor(
+      f => f.kind === 'message' && f.channel === 'flutter_native_message_channel_pelorina_pay',
+    )
     const mPayInfo = { appletInfo: 'applet-1', orderRequestInfo: { orderRequestKey: 'ORK-1' } }
     expect(pay.data).toEqual({ mPayInfo, mPayInfoStr: JSON.stringify(mPayInfo), platform: '2' })
     expect(bodies[0]).toMatchObject({ amount: '1234.50', billId: 'B1', payType: 'W2' })
@@ -135,7 +149,13 @@ describe('BillPaymentChannelpage', () => {
 
   it('a refused prepayment only resets the button', async () => {
     answerOrders(Api.advancePay, () => HttpResponse.json({ status: 4001, message: '账户已停用', data: null }))
-    const { host } = await openPage('billPaymentChannelpage', { enterFlag: 3, amount: '500.00', bankAccountId: 'BA-1', paymentType: 2, contractId: 'HT-1' })
+    const { host } = await openPage('billPaymentChannelpage', {
+      enterFlag: 3,
+      amount: '500.00',
+      bankAccountId: 'BA-1',
+      paymentType: 2,
+      contractId: 'HT-1',
+    })
     host.messages.flutter_native_check_app_install = { result: { install: true } }
     await tap(await screen.findByRole('radio', { name: '微信' }))
     await tap(bottomButton())
@@ -146,7 +166,10 @@ describe('BillPaymentChannelpage', () => {
 
   it('one confirm makes one order for the channel shown: taps and channel changes wait for the install check', async () => {
     const bodies = answerOrders(Api.sendPayForElectricity)
-    const { host } = await openPage('billPaymentChannelpage', { enterFlag: 0, payList: [{ devNum: 'DB1', money: '200.00' }] })
+    const { host } = await openPage('billPaymentChannelpage', {
+      enterFlag: 0,
+      payList: [{ devNum: 'DB1', money: '200.00' }],
+    })
     host.messages.flutter_native_check_app_install = { noReply: true }
     await tap(await screen.findByRole('radio', { name: '支付宝' }))
     await tap(bottomButton())
@@ -159,7 +182,9 @@ describe('BillPaymentChannelpage', () => {
       host.deliver({ kind: 'reply', id: checks[0].id, result: { install: true } })
       await new Promise(r => setTimeout(r, 0))
     })
-    const pay = await host.waitFor(f => f.kind === 'message' && f.channel === 'flutter_native_message_channel_pelorina_pay')
+    const pay = await host.waitFor(
+      f => f.kind === 'message' && f.channel === 'flutter_native_message_channel_pelorina_pay',
+    )
     expect(pay.data).toMatchObject({ platform: '1' })
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).toMatchObject({ payType: 'ALI', totalAmt: '200.00' })
@@ -183,7 +208,11 @@ describe('BillPaymentChannelpage', () => {
     [0, () => Api.sendPayForElectricity, { enterFlag: 0, payList: [{ devNum: 'DB1', money: '200.00' }] }],
     [1, () => Api.sendPayForWater, { enterFlag: 1, payList: [{ devNum: '', money: '200.00' }], contractId: 'SHT-1' }],
     [2, () => Api.appPayBill, { enterFlag: 2, amount: '200.00', billId: 'B1' }],
-    [3, () => Api.advancePay, { enterFlag: 3, amount: '200.00', bankAccountId: 'BA-1', paymentType: 2, contractId: 'HT-1' }],
+    [
+      3,
+      () => Api.advancePay,
+      { enterFlag: 3, amount: '200.00', bankAccountId: 'BA-1', paymentType: 2, contractId: 'HT-1' },
+    ],
   ]
 
   it.each(
@@ -191,30 +220,36 @@ describe('BillPaymentChannelpage', () => {
       [flag, 'without payment info', url, args, { appOrderNo: 'A1' }],
       [flag, 'whose data is not an object', url, args, 'not an order'],
     ]),
-  )('enterFlag %i: an order reply %s shows one Chinese message and resets the button', async (_flag, _case, url, args, data) => {
-    answerOrders(url(), () => HttpResponse.json({ status: 200, message: 'ok', data }))
-    const toasts = watchToasts()
-    const { host } = await openPage('billPaymentChannelpage', args)
-    host.messages.flutter_native_check_app_install = { result: { install: true } }
-    await tap(await screen.findByRole('radio', { name: '微信' }))
-    await tap(bottomButton())
-    await waitFor(() => expect(bottomButton()).toHaveTextContent('确认付款¥200.00'), { timeout: 20_000 })
-    await new Promise(r => setTimeout(r, 50))
-    expect(toasts).toEqual(['支付信息获取失败，请稍后重试'])
-    expect(host.sent('flutter_native_message_channel_pelorina_pay')).toHaveLength(0)
-  })
+  )(
+    'enterFlag %i: an order reply %s shows one Chinese message and resets the button',
+    async (_flag, _case, url, args, data) => {
+      answerOrders(url(), () => HttpResponse.json({ status: 200, message: 'ok', data }))
+      const toasts = watchToasts()
+      const { host } = await openPage('billPaymentChannelpage', args)
+      host.messages.flutter_native_check_app_install = { result: { install: true } }
+      await tap(await screen.findByRole('radio', { name: '微信' }))
+      await tap(bottomButton())
+      await waitFor(() => expect(bottomButton()).toHaveTextContent('确认付款¥200.00'), { timeout: 20_000 })
+      await new Promise(r => setTimeout(r, 50))
+      expect(toasts).toEqual(['支付信息获取失败，请稍后重试'])
+      expect(host.sent('flutter_native_message_channel_pelorina_pay')).toHaveLength(0)
+    },
+  )
 
-  it.each(flagArgs)('enterFlag %i: a failed order request shows the client\'s message once', async (_flag, url, args) => {
-    answerOrders(url(), () => HttpResponse.json({ status: 5003, message: '支付通道维护中', data: null }))
-    const toasts = watchToasts()
-    const { host } = await openPage('billPaymentChannelpage', args)
-    host.messages.flutter_native_check_app_install = { result: { install: true } }
-    await tap(await screen.findByRole('radio', { name: '微信' }))
-    await tap(bottomButton())
-    await waitFor(() => expect(bottomButton()).toHaveTextContent('确认付款¥200.00'), { timeout: 20_000 })
-    await new Promise(r => setTimeout(r, 50))
-    expect(toasts).toEqual(['支付通道维护中'])
-  })
+  it.each(flagArgs)(
+    "enterFlag %i: a failed order request shows the client's message once",
+    async (_flag, url, args) => {
+      answerOrders(url(), () => HttpResponse.json({ status: 5003, message: '支付通道维护中', data: null }))
+      const toasts = watchToasts()
+      const { host } = await openPage('billPaymentChannelpage', args)
+      host.messages.flutter_native_check_app_install = { result: { install: true } }
+      await tap(await screen.findByRole('radio', { name: '微信' }))
+      await tap(bottomButton())
+      await waitFor(() => expect(bottomButton()).toHaveTextContent('确认付款¥200.00'), { timeout: 20_000 })
+      await new Promise(r => setTimeout(r, 50))
+      expect(toasts).toEqual(['支付通道维护中'])
+    },
+  )
 
   it.each([
     ['an unreadable amount', { enterFlag: 2, amount: 'abc', billId: 'B1' }],

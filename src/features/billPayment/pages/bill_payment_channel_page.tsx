@@ -41,12 +41,15 @@ export function noBillType(enterFlag: number): boolean {
 }
 
 /** The amount due in fen, or why the arguments give none: the cashier opens only for a positive, readable amount. */
-export function checkedTotalFen(args: Pick<CashierArgs, 'enterFlag' | 'payList' | 'amount'>): { fen: number } | { key: string; expected: string } {
+export function checkedTotalFen(
+  args: Pick<CashierArgs, 'enterFlag' | 'payList' | 'amount'>,
+): { fen: number } | { key: string; expected: string } {
   if (![0, 1, 2, 3].includes(args.enterFlag)) return { key: 'enterFlag', expected: '0, 1, 2 or 3' }
   if (noBillType(args.enterFlag)) {
     const lines = args.payList ?? []
     const fens = lines.map(line => parseFen(line.money))
-    if (lines.length === 0 || fens.some(fen => fen === null || fen <= 0)) return { key: 'payList', expected: 'lines with a positive "money" of at most two decimals' }
+    if (lines.length === 0 || fens.some(fen => fen === null || fen <= 0))
+      return { key: 'payList', expected: 'lines with a positive "money" of at most two decimals' }
     const fen = sumMoneyFen(lines)
     return fen === null ? { key: 'payList', expected: 'a total that can be paid' } : { fen }
   }
@@ -100,10 +103,15 @@ function requestOrder(args: CashierArgs, channel: number, total: number): Promis
     case 2:
       return ApiBillPaymentService.getPayInfoForBill(channel, fenToText(total), args.billId)
     default:
-      return ApiBillPaymentService.getPayInfoForPrepaid(channel, fenToText(total), args.bankAccountId ?? '', String(args.paymentType ?? ''), args.contractId ?? '')
+      return ApiBillPaymentService.getPayInfoForPrepaid(
+        channel,
+        fenToText(total),
+        args.bankAccountId ?? '',
+        String(args.paymentType ?? ''),
+        args.contractId ?? '',
+      )
   }
 }
-
 
 const installCheckFailedMessage = '无法确认支付应用，请稍后重试'
 /** The one message of a failed order: the client's toast when it has shown one, else ours. */
@@ -148,7 +156,13 @@ export function BillPaymentChannelpage(props: CashierArgs) {
   const reportFailure = (error: unknown) => {
     if (props.enterFlag === 2 && error instanceof DioHttpException && error.code === 4001) {
       showModalLayer(
-        <ShowAlertDialog title="账单更新" content={error.message} buttons={['确认']} highlightColor="#FF1D1D" onTap={() => closeSelf(paySuccess)} />,
+        <ShowAlertDialog
+          title="账单更新"
+          content={error.message}
+          buttons={['确认']}
+          highlightColor="#FF1D1D"
+          onTap={() => closeSelf(paySuccess)}
+        />,
         { dismissOnMask: true },
       )
     } else {
@@ -165,7 +179,12 @@ export function BillPaymentChannelpage(props: CashierArgs) {
     try {
       let installed: boolean
       try {
-        installed = readInstalled(await ChannelsManager().sendMessageToNative(HostMessage.checkAppInstall, installCheckPayload(flag, currentHostAgent().platform)))
+        installed = readInstalled(
+          await ChannelsManager().sendMessageToNative(
+            HostMessage.checkAppInstall,
+            installCheckPayload(flag, currentHostAgent().platform),
+          ),
+        )
       } catch (error) {
         ToastController.show(errorText(error, installCheckFailedMessage))
         void ChannelsManager().uploadFlutterError(error, error instanceof Error ? error.stack : '')
@@ -228,7 +247,11 @@ export function BillPaymentChannelpage(props: CashierArgs) {
                   >
                     <img className={styles.channelIcon} src={c.payChannelIcon} alt="" />
                     <span className={styles.channelName}>{c.payChannelName}</span>
-                    <img className={styles.mark} src={chosen ? 'images/3.0/icon_btn_select_color.png' : 'images/3.0/icon_btn_select.png'} alt="" />
+                    <img
+                      className={styles.mark}
+                      src={chosen ? 'images/3.0/icon_btn_select_color.png' : 'images/3.0/icon_btn_select.png'}
+                      alt=""
+                    />
                   </button>
                   {index < payChannelList.length - 1 ? <div className={styles.divider} /> : null}
                 </div>

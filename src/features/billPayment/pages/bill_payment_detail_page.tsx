@@ -2,7 +2,10 @@
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import type { Items } from '../models/bill_payment_models'
-import { BillPaymentDetailElectricityList, BillPaymentDetailWaterList } from '../widgets/bill_payment_detail_recharge_lists'
+import {
+  BillPaymentDetailElectricityList,
+  BillPaymentDetailWaterList,
+} from '../widgets/bill_payment_detail_recharge_lists'
 import { BillPaymentDetailRentlist } from '../widgets/bill_payment_detail_rentlist'
 
 export function detailTitle(item: Items): string {
@@ -17,7 +20,13 @@ export function BillPaymentDetailPage({ item }: { item: Items }) {
     <BSScaffold title={detailTitle(item)} resizeToAvoidBottomInset={meter}>
       <StaffHeaderItem showChargeStandard={false} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {item.isElectricityFee ? <BillPaymentDetailElectricityList /> : item.isWaterFee ? <BillPaymentDetailWaterList /> : <BillPaymentDetailRentlist item={item} />}
+        {item.isElectricityFee ? (
+          <BillPaymentDetailElectricityList />
+        ) : item.isWaterFee ? (
+          <BillPaymentDetailWaterList />
+        ) : (
+          <BillPaymentDetailRentlist item={item} />
+        )}
       </div>
     </BSScaffold>
   )

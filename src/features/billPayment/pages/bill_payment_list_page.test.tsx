@@ -12,7 +12,12 @@ import { navigation, Navigator } from '../../../platform/navigation'
 const envelope = (data: unknown, status = 200, message = 'ok') => HttpResponse.json({ status, message, data })
 
 function bills(from: number, count: number, name = '租金') {
-  return Array.from({ length: count }, (_, i) => ({ billId: `B${from + i}`, billItemName: name, balanceamt: '100.00', documentDate: '2024-01-05 00:00:00' }))
+  return Array.from({ length: count }, (_, i) => ({
+    billId: `B${from + i}`,
+    billItemName: name,
+    balanceamt: '100.00',
+    documentDate: '2024-01-05 00:00:00',
+  }))
 }
 
 /** Pending records by page; "fail" answers that page with a backend failure. */
@@ -30,19 +35,29 @@ function pendingPages(table: Record<number, unknown>) {
   return queries
 }
 
-function summaries({ electricity = { estimateDays: '18', lastMonthMount: '12.5' } as unknown, water = { balance: '236.40', day: '59', dayAvgFee: '4.00' } as unknown } = {}) {
+function summaries({
+  electricity = { estimateDays: '18', lastMonthMount: '12.5' } as unknown,
+  water = { balance: '236.40', day: '59', dayAvgFee: '4.00' } as unknown,
+} = {}) {
   server.use(
-    http.get(Api.zndbTotal, () => (electricity === 5001 ? envelope(null, 5001, '暂无智能电表') : envelope(electricity))),
+    http.get(Api.zndbTotal, () =>
+      electricity === 5001 ? envelope(null, 5001, '暂无智能电表') : envelope(electricity),
+    ),
     http.get(Api.queryWaterInfo, () => envelope(water)),
   )
 }
 
-const cardTitles = (list: HTMLElement) => within(list).queryAllByTestId('bill-card').map(card => card.querySelector('span')?.textContent)
+const cardTitles = (list: HTMLElement) =>
+  within(list)
+    .queryAllByTestId('bill-card')
+    .map(card => card.querySelector('span')?.textContent)
 const pending = () => screen.getByTestId('pending-bill-list')
 
 /** The tappable body of the index-th card titled so. */
 function cardBody(list: HTMLElement, title: string, index = 0): Element {
-  const cards = within(list).getAllByTestId('bill-card').filter(card => card.querySelector('span')?.textContent === title)
+  const cards = within(list)
+    .getAllByTestId('bill-card')
+    .filter(card => card.querySelector('span')?.textContent === title)
   return cards[index].querySelector('[role="button"]')!
 }
 
@@ -85,13 +100,17 @@ describe('pending bill list', () => {
       eventBus.fire('refreshOrderSync')
       await new Promise(r => setTimeout(r, 50))
     })
-    await waitFor(() => expect(screen.getAllByRole('alert').some(a => a.textContent === '服务异常')).toBe(true), { timeout: 20_000 })
+    await waitFor(() => expect(screen.getAllByRole('alert').some(a => a.textContent === '服务异常')).toBe(true), {
+      timeout: 20_000,
+    })
     expect(cardTitles(pending())).toEqual(['电费', '水费', '租金', '租金'])
   })
 
   it('pages on until a short page, and asks a failed page again', async () => {
     // jsdom lays nothing out; give the footer a parent so that it counts as scrolled into view.
-    const offsetParent = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (this: HTMLElement) {
+    const offsetParent = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       return this.parentElement
     })
     onTestFinished(() => offsetParent.mockRestore())
@@ -109,7 +128,9 @@ describe('pending bill list', () => {
   })
 
   it('after a tag with a short list, a tag with a long one still reaches page 2', async () => {
-    const offsetParent = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (this: HTMLElement) {
+    const offsetParent = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       return this.parentElement
     })
     onTestFinished(() => offsetParent.mockRestore())
@@ -128,26 +149,34 @@ describe('pending bill list', () => {
     await eventually(() => expect(cardTitles(pending())).toEqual(['租金', '租金', '租金']))
     await tap(within(pending()).getByRole('button', { name: '物业费' }))
     await eventually(() => expect(within(pending()).getAllByTestId('bill-card')).toHaveLength(30))
-    expect(queries.filter(q => q.type === '物业费').map(q => q.pageNum).slice(0, 3)).toEqual(['1', '2', '3'])
+    expect(
+      queries
+        .filter(q => q.type === '物业费')
+        .map(q => q.pageNum)
+        .slice(0, 3),
+    ).toEqual(['1', '2', '3'])
   })
 
   it.each([
     ['a server error', () => new HttpResponse('oops', { status: 500 }), '服务器开小差了，请稍候再试'],
     ['a business failure', () => envelope(null, 5002, '账单服务维护中'), '账单服务维护中'],
-  ])('a first load that fails with %s shows the failure, not the empty view, and a retry loads it', async (_name, reply, message) => {
-    let failing = true
-    server.use(http.get(Api.billRecords, () => (failing ? reply() : envelope({ items: bills(1, 2) }))))
-    summaries({ electricity: 5001, water: null })
-    await openPage('billPaymentManagerPage', {})
-    await eventually(() => expect(within(pending()).getByText(message)).toBeInTheDocument())
-    expect(within(pending()).getByText('下拉可重新加载')).toBeInTheDocument()
-    expect(within(pending()).queryByText('暂无账单记录')).toBeNull()
-    expect(within(pending()).queryByText('才能看到店铺下的账单。', { exact: false })).toBeNull()
-    failing = false
-    await tap(within(pending()).getByRole('button', { name: '重新加载' }))
-    await eventually(() => expect(cardTitles(pending())).toEqual(['租金', '租金']))
-    expect(within(pending()).queryByText(message)).toBeNull()
-  })
+  ])(
+    'a first load that fails with %s shows the failure, not the empty view, and a retry loads it',
+    async (_name, reply, message) => {
+      let failing = true
+      server.use(http.get(Api.billRecords, () => (failing ? reply() : envelope({ items: bills(1, 2) }))))
+      summaries({ electricity: 5001, water: null })
+      await openPage('billPaymentManagerPage', {})
+      await eventually(() => expect(within(pending()).getByText(message)).toBeInTheDocument())
+      expect(within(pending()).getByText('下拉可重新加载')).toBeInTheDocument()
+      expect(within(pending()).queryByText('暂无账单记录')).toBeNull()
+      expect(within(pending()).queryByText('才能看到店铺下的账单。', { exact: false })).toBeNull()
+      failing = false
+      await tap(within(pending()).getByRole('button', { name: '重新加载' }))
+      await eventually(() => expect(cardTitles(pending())).toEqual(['租金', '租金']))
+      expect(within(pending()).queryByText(message)).toBeNull()
+    },
+  )
 
   it('a failed paid list shows the failure, not an empty list', async () => {
     server.use(http.get(Api.billPaidRecords, () => new HttpResponse('oops', { status: 502 })))
@@ -229,7 +258,9 @@ describe('pending bill list', () => {
     if (target === 'nativeRouter') {
       expect(host.hostPages('nativeRouter')[0].arguments).toEqual({ url: 'vlmp://miniprogram/paymentAuthorization' })
     } else {
-      await waitFor(() => expect(Navigator.top()?.name === 'authDetail' || host.hostPages('authDetail').length === 1).toBe(true))
+      await waitFor(() =>
+        expect(Navigator.top()?.name === 'authDetail' || host.hostPages('authDetail').length === 1).toBe(true),
+      )
     }
   })
 })
@@ -248,9 +279,29 @@ describe('paid bill list and cards', () => {
 
   it('asks for the current month and opens a paid top-up or an invoice', async () => {
     const queries = paid([
-      { billItemName: '电费', subOrderNo: 'Z-1', devNum: 'DB1', devNo: 'M1', zndbMoneyStatus: '充值中', subPayAmount: 200, payTime: '2024-03-05 10:20:30' },
-      { billItemName: '水费', remark: '{"balance":120.5,"usableDays":30,"dayAvgFee":4}', zndbMoneyStatus: '已充值', subPayAmount: 88 },
-      { billItemName: '租金 & 物业', billId: 'B 1', fp: true, subPayAmount: 3200.5, costStartTime: '2024-03-01 00:00:00', costEndTime: '2024-03-31 00:00:00' },
+      {
+        billItemName: '电费',
+        subOrderNo: 'Z-1',
+        devNum: 'DB1',
+        devNo: 'M1',
+        zndbMoneyStatus: '充值中',
+        subPayAmount: 200,
+        payTime: '2024-03-05 10:20:30',
+      },
+      {
+        billItemName: '水费',
+        remark: '{"balance":120.5,"usableDays":30,"dayAvgFee":4}',
+        zndbMoneyStatus: '已充值',
+        subPayAmount: 88,
+      },
+      {
+        billItemName: '租金 & 物业',
+        billId: 'B 1',
+        fp: true,
+        subPayAmount: 3200.5,
+        costStartTime: '2024-03-01 00:00:00',
+        costEndTime: '2024-03-31 00:00:00',
+      },
       { billItemName: '宣传费', billId: 'B2', fp: false, subPayAmount: 10 },
     ])
     const { host } = await openPage('billPaymentManagerPage', { tabIndex: 1 })
@@ -275,7 +326,9 @@ describe('paid bill list and cards', () => {
     expect(host.hostPages('nativeRouter')).toHaveLength(0)
     await tap(cardBody(list, '租金 & 物业'))
     const date = encodeURIComponent(`${now.format('YYYY-MM')}-01 00:00:00`)
-    expect(host.hostPages('nativeRouter')[0].arguments).toEqual({ url: `vlmp://miniprogram/lookInvoice?itemName=${encodeURIComponent('租金 & 物业')}&date=${date}&billId=B%201` })
+    expect(host.hostPages('nativeRouter')[0].arguments).toEqual({
+      url: `vlmp://miniprogram/lookInvoice?itemName=${encodeURIComponent('租金 & 物业')}&date=${date}&billId=B%201`,
+    })
   })
 
   it('explains a recharge in progress in a bubble', async () => {
@@ -347,7 +400,11 @@ describe('bill manager', () => {
     summaries({ electricity: 5001, water: null })
     await openPage('billPaymentManagerPage', { authType: 1, tabIndex: 2 })
     const paidList = await screen.findByTestId('paid-bill-list')
-    expect(within(within(paidList).getByRole('group')).getAllByRole('button').map(b => b.textContent)).toEqual(['全部', '租金', '物业费', '宣传费', '电费', '水费', '其它'])
+    expect(
+      within(within(paidList).getByRole('group'))
+        .getAllByRole('button')
+        .map(b => b.textContent),
+    ).toEqual(['全部', '租金', '物业费', '宣传费', '电费', '水费', '其它'])
     expect(screen.queryByText('刷新账单')).toBeNull()
   })
 })

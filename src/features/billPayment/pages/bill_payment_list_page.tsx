@@ -79,7 +79,15 @@ interface BillQuery {
   month: { year: number; month: number }
 }
 
-export function BillPaymentListPage({ listType, authType, early }: { listType: number; authType: number; early?: Promise<EarlyPendingLoad> }) {
+export function BillPaymentListPage({
+  listType,
+  authType,
+  early,
+}: {
+  listType: number
+  authType: number
+  early?: Promise<EarlyPendingLoad>
+}) {
   const thisPage = usePageNavigator()
   const tags = tagListFor(authType)
   const now = new Date()
@@ -96,12 +104,23 @@ export function BillPaymentListPage({ listType, authType, early }: { listType: n
     const later = loading === 'all'
     const tag = query.tag
     if (listType === 1) {
-      const items = (await ApiBillPaymentService.getBillPaidRecordsList(1, tag, monthTexts(query.month.year, query.month.month).query, first)).items ?? []
+      const items =
+        (
+          await ApiBillPaymentService.getBillPaidRecordsList(
+            1,
+            tag,
+            monthTexts(query.month.year, query.month.month).query,
+            first,
+          )
+        ).items ?? []
       return { items, hasNextPage: items.length >= pageSize }
     }
     if (tag === '电费') {
       try {
-        return { items: [asSummary(await ApiBillPaymentService.queryZndbTotal(first), '电费', TYPE_ELECTRICITYFEE)], hasNextPage: false }
+        return {
+          items: [asSummary(await ApiBillPaymentService.queryZndbTotal(first), '电费', TYPE_ELECTRICITYFEE)],
+          hasNextPage: false,
+        }
       } catch (error) {
         if (is5001(error)) return { items: [], hasNextPage: false }
         if (!stale()) ToastController.show(loadFailureText(error))
@@ -112,7 +131,9 @@ export function BillPaymentListPage({ listType, authType, early }: { listType: n
     earlyLoad.current = null
     // A reload of what is shown asks for the summaries even when the records page fails.
     const reload = loader.state.first === 'loaded'
-    const outcome = (taken ? await adoptEarly(taken, stale) : null) ?? (await pendingFirstReplies({ tag, syn, first, later, keepGoing: reload }, stale))
+    const outcome =
+      (taken ? await adoptEarly(taken, stale) : null) ??
+      (await pendingFirstReplies({ tag, syn, first, later, keepGoing: reload }, stale))
     if (outcome.kind === 'stale') throw new Error('stale')
     if (outcome.kind === 'failed') throw outcome.error
     const { page, water, electricity } = outcome.replies
@@ -135,7 +156,12 @@ export function BillPaymentListPage({ listType, authType, early }: { listType: n
       if (pageNum === 1) return firstPage(query, stale)
       const page =
         listType === 1
-          ? await ApiBillPaymentService.getBillPaidRecordsList(pageNum, query.tag, monthTexts(query.month.year, query.month.month).query, false)
+          ? await ApiBillPaymentService.getBillPaidRecordsList(
+              pageNum,
+              query.tag,
+              monthTexts(query.month.year, query.month.month).query,
+              false,
+            )
           : await ApiBillPaymentService.getBillRecordsList(pageNum, query.tag, 'N', false)
       return page.items ?? []
     },
@@ -187,7 +213,9 @@ export function BillPaymentListPage({ listType, authType, early }: { listType: n
     () => ({
       count: items.length,
       key: index => `${items[index].billId ?? items[index].subOrderNo ?? items[index].billItemName}-${index}`,
-      render: index => <BillPaymentListItem listType={listType} item={items[index]} date={date} onRefresh={() => void refresh()} />,
+      render: index => (
+        <BillPaymentListItem listType={listType} item={items[index]} date={date} onRefresh={() => void refresh()} />
+      ),
     }),
     [items, listType, date, refresh],
   )
@@ -202,7 +230,11 @@ export function BillPaymentListPage({ listType, authType, early }: { listType: n
             type="button"
             className={`${styles.tag} ${hitAreaClass}`}
             aria-pressed={tag === currentTag}
-            style={tag === currentTag ? { color: '#FF1D1D', border: '1px solid #FF1D1D' } : { color: '#999999', border: '1px solid #CCCCCC' }}
+            style={
+              tag === currentTag
+                ? { color: '#FF1D1D', border: '1px solid #FF1D1D' }
+                : { color: '#999999', border: '1px solid #CCCCCC' }
+            }
             onClick={() => chooseTag(tag)}
           >
             {tag}
@@ -216,7 +248,12 @@ export function BillPaymentListPage({ listType, authType, early }: { listType: n
         </button>
       ) : null}
       {listType === 0 ? (
-        <button type="button" className={styles.banner} aria-label="贷款服务" onClick={() => void thisPage.push(BillRoutes.loanList)}>
+        <button
+          type="button"
+          className={styles.banner}
+          aria-label="贷款服务"
+          onClick={() => void thisPage.push(BillRoutes.loanList)}
+        >
           <img src="images/3.0/img_loan_banner.png" alt="" />
         </button>
       ) : null}

@@ -18,9 +18,18 @@ interface Tab {
 }
 
 export function managerTabs(authType: number, early?: Promise<EarlyPendingLoad>): Tab[] {
-  const pending: Tab = { title: '全部待缴', keepAlive: true, build: () => <BillPaymentListPage listType={0} authType={authType} early={early} /> }
-  const paid: Tab = { title: '已缴账单', keepAlive: true, build: () => <BillPaymentListPage listType={1} authType={authType} /> }
-  if (authType === 1) return [pending, { title: '预存款', keepAlive: false, build: () => <BillPaymentPrepaidListPage /> }, paid]
+  const pending: Tab = {
+    title: '全部待缴',
+    keepAlive: true,
+    build: () => <BillPaymentListPage listType={0} authType={authType} early={early} />,
+  }
+  const paid: Tab = {
+    title: '已缴账单',
+    keepAlive: true,
+    build: () => <BillPaymentListPage listType={1} authType={authType} />,
+  }
+  if (authType === 1)
+    return [pending, { title: '预存款', keepAlive: false, build: () => <BillPaymentPrepaidListPage /> }, paid]
   return [pending, paid]
 }
 
@@ -28,7 +37,15 @@ export function paidTabIndex(authType: number): number {
   return authType === 1 ? 2 : 1
 }
 
-export function BillPaymentManagerPage({ authType, tabIndex, early }: { authType: number; tabIndex: number; early?: Promise<EarlyPendingLoad> }) {
+export function BillPaymentManagerPage({
+  authType,
+  tabIndex,
+  early,
+}: {
+  authType: number
+  tabIndex: number
+  early?: Promise<EarlyPendingLoad>
+}) {
   const [tabs] = useState(() => managerTabs(authType, early))
   const start = Math.min(Math.max(tabIndex, 0), tabs.length - 1)
   const [currentIndex, setCurrentIndex] = useState(start)
@@ -88,7 +105,12 @@ export function BillPaymentManagerPage({ authType, tabIndex, early }: { authType
           const current = index === currentIndex
           if (!current && !(tab.keepAlive && visited.has(index))) return null
           return (
-            <div key={tab.title} className={styles.pageSlot} style={current ? undefined : { display: 'none' }} aria-hidden={!current || undefined}>
+            <div
+              key={tab.title}
+              className={styles.pageSlot}
+              style={current ? undefined : { display: 'none' }}
+              aria-hidden={!current || undefined}
+            >
               {tab.build()}
             </div>
           )

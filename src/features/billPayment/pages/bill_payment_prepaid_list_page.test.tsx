@@ -15,9 +15,32 @@ const tap = async (element: Element) => {
   })
 }
 
-const account = (n: number, name: string) => ({ name, paymentType: n, bankAccountId: `BA-${n}`, bankName: '招商银行', bankAccountNo: `7559 ${n}`, countName: '万象城商管' })
-const running = { traderName: '美心餐饮', brandName: '喜茶', contractId: 'HT-1', contractStatus: '计租中', contractStartDate: '2023-01-01', contractEndDate: '2027-12-31', advancePayments: [account(1, '租金预存款'), account(2, '物业费预存款')] }
-const fresh = { traderName: '喜茶企业', brandName: '喜茶', contractId: 'HT-2', contractStatus: '待计租', contractAuditStatus: '审批中', contractStartDate: '2025-03-01', advancePayments: [account(3, '保证金预存款')] }
+const account = (n: number, name: string) => ({
+  name,
+  paymentType: n,
+  bankAccountId: `BA-${n}`,
+  bankName: '招商银行',
+  bankAccountNo: `7559 ${n}`,
+  countName: '万象城商管',
+})
+const running = {
+  traderName: '美心餐饮',
+  brandName: '喜茶',
+  contractId: 'HT-1',
+  contractStatus: '计租中',
+  contractStartDate: '2023-01-01',
+  contractEndDate: '2027-12-31',
+  advancePayments: [account(1, '租金预存款'), account(2, '物业费预存款')],
+}
+const fresh = {
+  traderName: '喜茶企业',
+  brandName: '喜茶',
+  contractId: 'HT-2',
+  contractStatus: '待计租',
+  contractAuditStatus: '审批中',
+  contractStartDate: '2025-03-01',
+  advancePayments: [account(3, '保证金预存款')],
+}
 
 function contracts(data: unknown) {
   let calls = 0
@@ -93,7 +116,13 @@ describe('BillPaymentPrepaidListPage', () => {
     expect(within(dialog).getByText('预付款类型：租金预存款')).toBeInTheDocument()
     expect(within(dialog).getByText('500.00')).toBeInTheDocument()
     await user.click(within(dialog).getByText('已确认'))
-    expect(Navigator.top()?.args).toEqual({ enterFlag: 3, amount: '500.00', bankAccountId: 'BA-1', paymentType: 1, contractId: 'HT-1' })
+    expect(Navigator.top()?.args).toEqual({
+      enterFlag: 3,
+      amount: '500.00',
+      bankAccountId: 'BA-1',
+      paymentType: 1,
+      contractId: 'HT-1',
+    })
     expect(calls()).toBe(1)
     await act(async () => Navigator.pop('pay_success'))
     await waitFor(() => expect(calls()).toBe(2))
@@ -142,7 +171,9 @@ describe('BillPaymentPrepaidListPage', () => {
     let failing = true
     server.use(
       http.get(Api.advanceRecordsWithContract, () =>
-        failing ? HttpResponse.json({ status: 5002, message: '预存款服务维护中', data: null }) : HttpResponse.json({ status: 200, message: 'ok', data: [running] }),
+        failing
+          ? HttpResponse.json({ status: 5002, message: '预存款服务维护中', data: null })
+          : HttpResponse.json({ status: 200, message: 'ok', data: [running] }),
       ),
     )
     await openPrepaid()

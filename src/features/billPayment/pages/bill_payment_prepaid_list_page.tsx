@@ -54,7 +54,12 @@ export function ShowPrepaidDialog({
         <div>合同签约主体：{prePaidModel.traderName ?? ''}</div>
         <div>合同状态：{prePaidModel.contractStatus ?? ''}</div>
         {running ? null : <div>合同审批状态：{prePaidModel.contractAuditStatus ?? ''}</div>}
-        <div>合同计租日期：{running ? `${prePaidModel.contractStartDate ?? ''} ~ ${prePaidModel.contractEndDate ?? ''}` : (prePaidModel.contractStartDate ?? '')}</div>
+        <div>
+          合同计租日期：
+          {running
+            ? `${prePaidModel.contractStartDate ?? ''} ~ ${prePaidModel.contractEndDate ?? ''}`
+            : (prePaidModel.contractStartDate ?? '')}
+        </div>
         <div>预付款类型：{account.name ?? ''}</div>
         <div>
           支付金额：<span style={{ color: '#FF1D1D' }}>{amountText}</span>元
@@ -80,7 +85,15 @@ export function ShowPrepaidDialog({
   )
 }
 
-export function BillPaymentPrepaidListItem({ index, prePaidModel, onPaySuccess }: { index: number; prePaidModel: PrePaidModel; onPaySuccess: () => void }) {
+export function BillPaymentPrepaidListItem({
+  index,
+  prePaidModel,
+  onPaySuccess,
+}: {
+  index: number
+  prePaidModel: PrePaidModel
+  onPaySuccess: () => void
+}) {
   const page = usePageNavigator()
   const [account] = useState(() => (prePaidModel.advancePayments ?? [])[index])
   const [controller] = useState(() => new TextEditingController())
@@ -125,7 +138,13 @@ export function BillPaymentPrepaidListItem({ index, prePaidModel, onPaySuccess }
         return
       }
       const choice = await askDialog(answer => (
-        <ShowPrepaidDialog buttons={['我再想想', '已确认']} prePaidModel={prePaidModel} account={account} amountText={formatFen(fen)} onTap={answer} />
+        <ShowPrepaidDialog
+          buttons={['我再想想', '已确认']}
+          prePaidModel={prePaidModel}
+          account={account}
+          amountText={formatFen(fen)}
+          onTap={answer}
+        />
       ))
       if (choice !== 1) return
       focusNode.unfocus()
@@ -153,16 +172,23 @@ export function BillPaymentPrepaidListItem({ index, prePaidModel, onPaySuccess }
         <span className={styles.rowValue}>{account.countName ?? ''}</span>
       </div>
       <div className={styles.row}>
-        <span>开  户  行：</span>
+        <span>开 户 行：</span>
         <span className={styles.rowValue}>{account.bankName ?? ''}</span>
       </div>
       <div className={styles.row}>
-        <span>账        号：</span>
+        <span>账 号：</span>
         <span className={styles.rowValue}>{account.bankAccountNo ?? ''}</span>
       </div>
       <div className={styles.amountBox}>
         <span className={styles.amountYuan}>¥</span>
-        <AmountField controller={controller} focusNode={focusNode} formatters={formatters} label="预存款金额" className={styles.amountField} onUserEdit={onEdit} />
+        <AmountField
+          controller={controller}
+          focusNode={focusNode}
+          formatters={formatters}
+          label="预存款金额"
+          className={styles.amountField}
+          onUserEdit={onEdit}
+        />
         <button
           type="button"
           className={`${styles.iconButton} ${hitAreaClass}`}
@@ -195,7 +221,15 @@ export function BillPaymentPrepaidListItem({ index, prePaidModel, onPaySuccess }
       </div>
       {error !== null ? <div className={styles.error}>{error}</div> : null}
       <div className={styles.payRow}>
-        <BSButton title="立即支付" width={80} height={30} fontSize={12} className={hitAreaClass} type={payable ? BSButtonType.RedAndBorder : BSButtonType.RedDisEnable} onTap={() => void pay()} />
+        <BSButton
+          title="立即支付"
+          width={80}
+          height={30}
+          fontSize={12}
+          className={hitAreaClass}
+          type={payable ? BSButtonType.RedAndBorder : BSButtonType.RedDisEnable}
+          onTap={() => void pay()}
+        />
       </div>
     </div>
   )
@@ -240,7 +274,11 @@ function Accounts({ model, onPaySuccess }: { model: PrePaidModel; onPaySuccess: 
 }
 
 export function BillPaymentPrepaidListPage() {
-  const loader = usePagedLoader<PrePaidModel>({ query: undefined, paged: false, fetch: () => ApiBillPaymentService.getPrePaidRecordsWithContract() })
+  const loader = usePagedLoader<PrePaidModel>({
+    query: undefined,
+    paged: false,
+    fetch: () => ApiBillPaymentService.getPrePaidRecordsWithContract(),
+  })
   const contracts = loader.items
   // Unfolding a contract draws its row again.
   const [unfolded, redraw] = useState(0)
@@ -251,7 +289,11 @@ export function BillPaymentPrepaidListPage() {
     if (contracts.length === 1) {
       const model = contracts[0]
       const count = (model.advancePayments ?? []).length
-      return { count, key: index => `${recordKey(model)}-${index}`, render: index => <BillPaymentPrepaidListItem index={index} prePaidModel={model} onPaySuccess={reload} /> }
+      return {
+        count,
+        key: index => `${recordKey(model)}-${index}`,
+        render: index => <BillPaymentPrepaidListItem index={index} prePaidModel={model} onPaySuccess={reload} />,
+      }
     }
     return {
       count: contracts.length,

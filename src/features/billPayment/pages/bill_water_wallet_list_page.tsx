@@ -35,7 +35,16 @@ export function BillWaterWalletListPage({ selectId, list }: { selectId: string; 
             role="button"
             aria-pressed={marked}
             data-testid="water-wallet"
-            style={{ display: 'flex', alignItems: 'center', flexShrink: 0, margin: '12px 12px 0', padding: 12, background: '#FFFFFF', borderRadius: 8, cursor: 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              flexShrink: 0,
+              margin: '12px 12px 0',
+              padding: 12,
+              background: '#FFFFFF',
+              borderRadius: 8,
+              cursor: 'pointer',
+            }}
             onClick={() => {
               setChosenId(wallet.contractId ?? '')
               page.pop(wallet)
@@ -46,7 +55,11 @@ export function BillWaterWalletListPage({ selectId, list }: { selectId: string; 
               {buildItemRow('品牌名称：', wallet.brandName)}
               {buildItemRow('合同ID：', wallet.contractId)}
             </div>
-            <img src={marked ? 'images/3.0/icon_btn_select_color.png' : 'images/3.0/icon_btn_select.png'} alt="" style={{ width: 24, height: 24, marginLeft: 10 }} />
+            <img
+              src={marked ? 'images/3.0/icon_btn_select_color.png' : 'images/3.0/icon_btn_select.png'}
+              alt=""
+              style={{ width: 24, height: 24, marginLeft: 10 }}
+            />
           </div>
         )
       },

@@ -7,7 +7,11 @@ export function billPayShowRow(label: string, value: string, { showArrow = false
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
       <span className={styles.value}>{value}</span>
-      {showArrow ? <img className={styles.arrow} src="images/3.0/icon_more.png" alt="" /> : <span style={{ width: 12, flexShrink: 0 }} />}
+      {showArrow ? (
+        <img className={styles.arrow} src="images/3.0/icon_more.png" alt="" />
+      ) : (
+        <span style={{ width: 12, flexShrink: 0 }} />
+      )}
     </div>
   )
 }

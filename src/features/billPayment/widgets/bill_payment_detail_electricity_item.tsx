@@ -37,7 +37,13 @@ export function estimateText(meter: ZndbListModel | null | undefined): string | 
   return average === null || average === undefined || average === '' ? `${days}天` : `${days}天(平均${average}度/天)`
 }
 
-export function BillPaymentDetailElectricityItem({ zndbModel, waterModel, quickAmountList, walletModel, onWalletTap }: ElectricityItemProps) {
+export function BillPaymentDetailElectricityItem({
+  zndbModel,
+  waterModel,
+  quickAmountList,
+  walletModel,
+  onWalletTap,
+}: ElectricityItemProps) {
   const page = usePageNavigator()
   const water = waterModel != null
   const [controller] = useState(() => new TextEditingController())
@@ -153,7 +159,11 @@ export function BillPaymentDetailElectricityItem({ zndbModel, waterModel, quickA
               className={styles.chip}
               aria-pressed={on}
               aria-label={`${amount}元`}
-              style={on ? { color: '#FF1D1D', borderColor: '#E51737', background: '#FFF9FA' } : { color: '#666666', background: '#F8F8F8' }}
+              style={
+                on
+                  ? { color: '#FF1D1D', borderColor: '#E51737', background: '#FFF9FA' }
+                  : { color: '#666666', background: '#F8F8F8' }
+              }
               onClick={() => tapChip(index)}
             >
               <span className={styles.chipAmount}>{amount}</span>
@@ -166,11 +176,20 @@ export function BillPaymentDetailElectricityItem({ zndbModel, waterModel, quickA
       {billPayShowLine()}
       <div className={styles.amountRow}>
         <span className={styles.yuan}>¥</span>
-        <AmountField controller={controller} focusNode={focusNode} formatters={formatters} label="充值金额" hint="请输入缴费金额" className={styles.field} />
+        <AmountField
+          controller={controller}
+          focusNode={focusNode}
+          formatters={formatters}
+          label="充值金额"
+          hint="请输入缴费金额"
+          className={styles.field}
+        />
         <button
           type="button"
           className={styles.go}
-          style={hasText ? { backgroundImage: 'linear-gradient(to right, #FF8366, #FF1D1D)' } : { background: '#FCD1D8' }}
+          style={
+            hasText ? { backgroundImage: 'linear-gradient(to right, #FF8366, #FF1D1D)' } : { background: '#FCD1D8' }
+          }
           onMouseDown={e => e.preventDefault()}
           onClick={() => void topUp()}
         >

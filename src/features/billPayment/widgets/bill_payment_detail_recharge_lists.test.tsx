@@ -15,7 +15,8 @@ const tap = async (element: Element) => {
   })
 }
 
-const envelope = (data: unknown, status = 200) => HttpResponse.json({ status, message: status === 200 ? 'ok' : '配置读取失败', data })
+const envelope = (data: unknown, status = 200) =>
+  HttpResponse.json({ status, message: status === 200 ? 'ok' : '配置读取失败', data })
 
 function answer(url: string, data: unknown, status = 200) {
   let calls = 0
@@ -29,12 +30,21 @@ function answer(url: string, data: unknown, status = 200) {
 }
 
 const wallet = (n: number, items: unknown[]) => ({
-  accountName: `商户${n}`, brandName: '喜茶', traderName: `主体${n}`, contractId: `SHT-${n}`, startDate: '2023-01-01', endDate: '2027-12-31', list: items,
+  accountName: `商户${n}`,
+  brandName: '喜茶',
+  traderName: `主体${n}`,
+  contractId: `SHT-${n}`,
+  startDate: '2023-01-01',
+  endDate: '2027-12-31',
+  list: items,
 })
 const item = (balance: string, contractId: string) => ({ balance, contractId, day: '30', dayAvgFee: '4.00' })
 const meter = { name: '厨房电表', devNo: 'MTR-A', devId: 'DB01', estimateDays: '18', avgMount: '35.6' }
 
-const chips = (card: HTMLElement) => within(card).getAllByRole('button', { pressed: false }).concat(within(card).queryAllByRole('button', { pressed: true }))
+const chips = (card: HTMLElement) =>
+  within(card)
+    .getAllByRole('button', { pressed: false })
+    .concat(within(card).queryAllByRole('button', { pressed: true }))
 const field = (card: HTMLElement) => within(card).getByLabelText('充值金额') as HTMLInputElement
 const cards = () => screen.findAllByTestId('top-up-card', {}, { timeout: 20_000 })
 
@@ -45,10 +55,22 @@ beforeEach(() => {
 
 describe('quick amounts and amount checks', () => {
   it.each([
-    [['100', '300'], ['200', '1000', '5000', '10000']],
-    [['50', '100', '200', '500', '1000'], ['50', '100', '200', '500']],
-    [['100', '', '300', '五百', '500', '800'], ['100', '300', '500', '800']],
-    [['100', 'abc', '300', '500'], ['200', '1000', '5000', '10000']],
+    [
+      ['100', '300'],
+      ['200', '1000', '5000', '10000'],
+    ],
+    [
+      ['50', '100', '200', '500', '1000'],
+      ['50', '100', '200', '500'],
+    ],
+    [
+      ['100', '', '300', '五百', '500', '800'],
+      ['100', '300', '500', '800'],
+    ],
+    [
+      ['100', 'abc', '300', '500'],
+      ['200', '1000', '5000', '10000'],
+    ],
     [null, ['200', '1000', '5000', '10000']],
   ])('configured %j gives the chips %j', (configured, chips) => {
     expect(quickAmountsFrom(configured)).toEqual(chips)
@@ -76,7 +98,11 @@ describe('electricity list', () => {
     expect(screen.getAllByTestId('top-up-card')).toHaveLength(2)
     expect(within(card).getByText('电表名称：厨房电表')).toBeInTheDocument()
     expect(within(card).getByText('18天(平均35.6度/天)')).toBeInTheDocument()
-    expect(chips(card).filter(b => b.textContent?.endsWith('元')).map(b => b.textContent)).toEqual(['100元', '300元', '500元', '800元'])
+    expect(
+      chips(card)
+        .filter(b => b.textContent?.endsWith('元'))
+        .map(b => b.textContent),
+    ).toEqual(['100元', '300元', '500元', '800元'])
     await user.click(within(card).getByRole('button', { name: '800元' }))
     expect(field(card).value).toBe('800')
     expect(within(card).getByRole('button', { name: '800元' })).toHaveAttribute('aria-pressed', 'true')
@@ -152,12 +178,20 @@ describe('water list', () => {
     await user.click(within(card).getByRole('button', { name: '去充值' }))
     dialog = screen.getByRole('dialog')
     await user.click(within(dialog).getByText('确认'))
-    expect(Navigator.top()?.args).toEqual({ enterFlag: 1, payList: [{ devNum: '', money: '5000.00' }], contractId: 'SHT-1' })
+    expect(Navigator.top()?.args).toEqual({
+      enterFlag: 1,
+      payList: [{ devNum: '', money: '5000.00' }],
+      contractId: 'SHT-1',
+    })
   })
 
-  it('with several wallets shows the first one\'s items unchosen, asks for a wallet, and swaps items on a choice', async () => {
+  it("with several wallets shows the first one's items unchosen, asks for a wallet, and swaps items on a choice", async () => {
     answer(Api.getConfig, '')
-    answer(Api.getWaterMulContracts, [wallet(1, [item('10.00', 'SHT-1'), item('20.00', 'SHT-1')]), wallet(2, [item('30.00', 'SHT-2')]), wallet(3, [])])
+    answer(Api.getWaterMulContracts, [
+      wallet(1, [item('10.00', 'SHT-1'), item('20.00', 'SHT-1')]),
+      wallet(2, [item('30.00', 'SHT-2')]),
+      wallet(3, []),
+    ])
     const user = userEvent.setup()
     await openPage('billPaymentDetailPage', { item: { billItemName: '水费' } })
     const list = await cards()
@@ -177,7 +211,11 @@ describe('water list', () => {
     expect(within(screen.getByTestId('top-up-card')).getByText('商户2')).toBeInTheDocument()
 
     await tap(within(screen.getByTestId('top-up-card')).getByRole('button', { name: '选择水费钱包' }))
-    expect((await screen.findAllByTestId('water-wallet')).map(w => w.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false'])
+    expect((await screen.findAllByTestId('water-wallet')).map(w => w.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ])
     await tap(screen.getAllByTestId('water-wallet')[2])
     // A wallet without items keeps its row, so that another wallet can be chosen.
     expect(await screen.findByText('暂无数据~')).toBeInTheDocument()
@@ -229,7 +267,9 @@ describe('water list', () => {
     const wallets = [wallet(1, [item('88.00', 'SHT-1')])]
     server.use(
       http.get(url(), () =>
-        failing ? HttpResponse.json({ status: 5002, message: '充值服务维护中', data: null }) : envelope(name === '电费' ? meters : wallets),
+        failing
+          ? HttpResponse.json({ status: 5002, message: '充值服务维护中', data: null })
+          : envelope(name === '电费' ? meters : wallets),
       ),
     )
     await openPage('billPaymentDetailPage', { item: { billItemName: name } })

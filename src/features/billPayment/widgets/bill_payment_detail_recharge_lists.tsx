@@ -51,7 +51,11 @@ export function BillPaymentDetailElectricityList() {
   })
   const meters = loader.items
   const rows = useMemo<ListRows>(
-    () => ({ count: meters.length, key: index => `${meters[index].devId ?? ''}-${index}`, render: index => <BillPaymentDetailElectricityItem zndbModel={meters[index]} quickAmountList={quickAmounts} /> }),
+    () => ({
+      count: meters.length,
+      key: index => `${meters[index].devId ?? ''}-${index}`,
+      render: index => <BillPaymentDetailElectricityItem zndbModel={meters[index]} quickAmountList={quickAmounts} />,
+    }),
     [meters, quickAmounts],
   )
   return <RefreshList loader={loader} rows={rows} afterRows={Gaps.vGap(20)} empty={<Empty />} />
@@ -92,7 +96,14 @@ export function BillPaymentDetailWaterList() {
     () => ({
       count: items.length,
       key: index => index,
-      render: index => <BillPaymentDetailElectricityItem waterModel={items[index]} quickAmountList={quickAmounts} walletModel={chosen} onWalletTap={() => void chooseWallet()} />,
+      render: index => (
+        <BillPaymentDetailElectricityItem
+          waterModel={items[index]}
+          quickAmountList={quickAmounts}
+          walletModel={chosen}
+          onWalletTap={() => void chooseWallet()}
+        />
+      ),
     }),
     [items, quickAmounts, chosen, chooseWallet],
   )
@@ -111,7 +122,18 @@ export function BillPaymentDetailWaterList() {
             <div />
           ) : (
             <>
-              <div style={{ margin: '4px 10px', background: '#FFFFFF', borderRadius: 8, overflow: 'hidden', cursor: 'pointer' }} role="button" aria-label="选择水费钱包" onClick={() => void chooseWallet()}>
+              <div
+                style={{
+                  margin: '4px 10px',
+                  background: '#FFFFFF',
+                  borderRadius: 8,
+                  overflow: 'hidden',
+                  cursor: 'pointer',
+                }}
+                role="button"
+                aria-label="选择水费钱包"
+                onClick={() => void chooseWallet()}
+              >
                 <BillWaterWalletSelect walletModel={chosen} />
               </div>
               <Empty />

@@ -9,7 +9,16 @@ import { rentPayCheck } from './bill_payment_detail_rentlist'
 const thisMonth = dayjs().format('YYYY-MM-10 00:00:00')
 
 function rentBill(fields: Record<string, unknown> = {}) {
-  return { billId: 'B-9', billItemName: '租金', balanceamt: '1234.5', costStart: '2023-05-01 00:00:00', costEnd: '2023-05-31 23:59:59', documentDate: thisMonth, daySpan: '3', ...fields }
+  return {
+    billId: 'B-9',
+    billItemName: '租金',
+    balanceamt: '1234.5',
+    costStart: '2023-05-01 00:00:00',
+    costEnd: '2023-05-31 23:59:59',
+    documentDate: thisMonth,
+    daySpan: '3',
+    ...fields,
+  }
 }
 
 const field = () => screen.getByLabelText('支付金额') as HTMLInputElement
@@ -90,7 +99,9 @@ describe('BillPaymentDetailRentlist', () => {
     }
     const dialog = screen.getByRole('dialog')
     const due = dayjs(documentDate as string)
-    expect(within(dialog).getByText(`您当前选择的账单应缴日期为${due.format('YYYY年MM月DD日')}是否要缴此账单？`)).toBeInTheDocument()
+    expect(
+      within(dialog).getByText(`您当前选择的账单应缴日期为${due.format('YYYY年MM月DD日')}是否要缴此账单？`),
+    ).toBeInTheDocument()
     await tap(within(dialog).getByText('取消'))
     expect(Navigator.top()?.name).toBe('billPaymentDetailPage')
     await tap(screen.getByText('立即支付'))
@@ -151,7 +162,9 @@ describe('BillPaymentDetailRentlist', () => {
   })
 
   it('opens one reminder and one cashier for three quick taps, and nothing more until the cashier closes', async () => {
-    await openPage('billPaymentDetailPage', { item: rentBill({ documentDate: dayjs().add(1, 'month').format('YYYY-MM-05 00:00:00') }) })
+    await openPage('billPaymentDetailPage', {
+      item: rentBill({ documentDate: dayjs().add(1, 'month').format('YYYY-MM-05 00:00:00') }),
+    })
     const button = await screen.findByText('立即支付')
     await act(async () => {
       fireEvent.click(button)

@@ -89,7 +89,11 @@ export function BillPaymentDetailRentlist({ item }: { item: Items }) {
   return (
     <>
       <KeyboardAvoidingScroll>
-        <ShadowContainer height={128} margin={{ left: 10, right: 10, top: 4, bottom: 4 }} padding={{ left: 14, top: 14, right: 14, bottom: 20 }}>
+        <ShadowContainer
+          height={128}
+          margin={{ left: 10, right: 10, top: 4, bottom: 4 }}
+          padding={{ left: 14, top: 14, right: 14, bottom: 20 }}
+        >
           <div className={styles.billCard}>
             <div className={styles.firstRow}>
               <span className={styles.name}>{item.billItemName ?? ''}</span>
@@ -127,7 +131,13 @@ export function BillPaymentDetailRentlist({ item }: { item: Items }) {
               className={styles.field}
               fitText
             />
-            <button type="button" className={`${styles.editIcon} ${hitAreaClass}`} aria-label="编辑金额" onMouseDown={e => e.preventDefault()} onClick={() => focusNode.requestFocus()}>
+            <button
+              type="button"
+              className={`${styles.editIcon} ${hitAreaClass}`}
+              aria-label="编辑金额"
+              onMouseDown={e => e.preventDefault()}
+              onClick={() => focusNode.requestFocus()}
+            >
               <img src="images/3.0/icon_edit.png" alt="" />
             </button>
           </div>

@@ -16,8 +16,19 @@ import { hitAreaClass } from '../../../kit/views/hit_area'
 
 const orange = '#FF8A01'
 
-export const rechargeStatuses: Record<string, { color: string; help: boolean; bubble?: { text: string; width: number; height: number } }> = {
-  充值中: { color: orange, help: true, bubble: { text: '如果您支付成功后30分钟依然显示“充值中”，可在“通讯录”中联系您广场的“专属管家”协助处理。', width: 204, height: 69 } },
+export const rechargeStatuses: Record<
+  string,
+  { color: string; help: boolean; bubble?: { text: string; width: number; height: number } }
+> = {
+  充值中: {
+    color: orange,
+    help: true,
+    bubble: {
+      text: '如果您支付成功后30分钟依然显示“充值中”，可在“通讯录”中联系您广场的“专属管家”协助处理。',
+      width: 204,
+      height: 69,
+    },
+  },
   充值异常: { color: '#FF0000', help: true, bubble: { text: '请联系广场商管处理', width: 128, height: 37 } },
   已充值: { color: '#00AF10', help: false },
 }
@@ -29,11 +40,16 @@ function statusLook(status: string | null) {
 /** The invoice page of a paid bill; every value is percent-encoded so that it cannot change the link. */
 export function invoiceLink(item: Items, date: string): string {
   const e = encodeURIComponent
-  return buildPageRouteByName(`lookInvoice?itemName=${e(item.billItemName ?? '')}&date=${e(date)}&billId=${e(item.billId ?? '')}`)
+  return buildPageRouteByName(
+    `lookInvoice?itemName=${e(item.billItemName ?? '')}&date=${e(date)}&billId=${e(item.billId ?? '')}`,
+  )
 }
 
 /** Paid water cards show the figures of the top-up's remark when it holds them. */
-export function waterFigures(item: Items, listType: number): { balance: string | null; day: string | null; dayAvgFee: string | null } {
+export function waterFigures(
+  item: Items,
+  listType: number,
+): { balance: string | null; day: string | null; dayAvgFee: string | null } {
   const figures = { balance: item.balance, day: item.day, dayAvgFee: item.dayAvgFee }
   if (listType !== 1 || !item.remark) return figures
   let remark: unknown
@@ -92,19 +108,39 @@ export function BillTitleStatusWidget({ item, listType }: { item: Items; listTyp
   const onHeadTap = () => {
     if (listType !== 1 || !meter || !look.bubble || !anchor.current) return
     const { text, width, height } = look.bubble
-    new ShowMoreTextPopup('rgba(0, 0, 0, 0.6)', 5, height, { top: 10, right: 10, bottom: 10, left: 10 }, text, { color: '#FFFFFF', fontSize: 12 }, width).show(anchor.current)
+    new ShowMoreTextPopup(
+      'rgba(0, 0, 0, 0.6)',
+      5,
+      height,
+      { top: 10, right: 10, bottom: 10, left: 10 },
+      text,
+      { color: '#FFFFFF', fontSize: 12 },
+      width,
+    ).show(anchor.current)
   }
   return (
-    <div className={`${styles.titleRow} ${headTaps ? styles.titleRowTaps : ''}`} onClick={headTaps ? onHeadTap : undefined}>
+    <div
+      className={`${styles.titleRow} ${headTaps ? styles.titleRowTaps : ''}`}
+      onClick={headTaps ? onHeadTap : undefined}
+    >
       <span className={styles.title}>{item.billItemName ?? ''}</span>
       {listType === 0 && !meter ? <span className={styles.tag}>待缴费</span> : null}
       {listType === 1 && meter ? (
         <span className={`${styles.status} ${look.help ? hitAreaClass : ''}`} style={{ color: look.color }}>
           {status ?? ''}
           {look.help ? (
-            <svg ref={anchor} className={styles.help} viewBox="0 0 12 12" aria-label="充值状态说明" role="img" style={{ visibility: look.color === 'transparent' ? 'hidden' : 'visible' }}>
+            <svg
+              ref={anchor}
+              className={styles.help}
+              viewBox="0 0 12 12"
+              aria-label="充值状态说明"
+              role="img"
+              style={{ visibility: look.color === 'transparent' ? 'hidden' : 'visible' }}
+            >
               <circle cx="6" cy="6" r="5.3" fill="none" stroke={look.color} strokeWidth="1.2" />
-              <text x="6" y="9" textAnchor="middle" fontSize="8" fill={look.color}>?</text>
+              <text x="6" y="9" textAnchor="middle" fontSize="8" fill={look.color}>
+                ?
+              </text>
             </svg>
           ) : null}
         </span>
@@ -113,13 +149,31 @@ export function BillTitleStatusWidget({ item, listType }: { item: Items; listTyp
   )
 }
 
-function CardFrame({ item, listType, onTap, lines, bottom }: { item: Items; listType: number; onTap: () => void; lines: ReactNode; bottom: ReactNode }) {
+function CardFrame({
+  item,
+  listType,
+  onTap,
+  lines,
+  bottom,
+}: {
+  item: Items
+  listType: number
+  onTap: () => void
+  lines: ReactNode
+  bottom: ReactNode
+}) {
   return (
     <ShadowContainer margin={{ left: 8, top: 8, right: 8 }} padding={{ left: 14, right: 14 }}>
       <div className={styles.card} data-testid="bill-card">
         {Gaps.vGap(16)}
         <BillTitleStatusWidget item={item} listType={listType} />
-        <div className={styles.body} onClick={onTap} role="button" tabIndex={0} aria-label={item.billItemName ?? '账单'}>
+        <div
+          className={styles.body}
+          onClick={onTap}
+          role="button"
+          tabIndex={0}
+          aria-label={item.billItemName ?? '账单'}
+        >
           {Gaps.vGap(16)}
           {lines}
           {Gaps.vGap(16)}
@@ -147,7 +201,11 @@ export function BillElectricityFeeItem({ item, listType, onTap }: CardProps) {
       {paid && present(item.devNum) ? <TextLine label="电表号：" value={item.devNum} /> : null}
       {paid && present(item.devNo) ? <TextLine label="电表编号：" value={item.devNo} /> : null}
       <TextLine label="上月平均每日用电：" value={`${mount}度`} />
-      {paid ? <TextLine label="缴纳日期：" value={payForm(item.payTime)} color="#999999" /> : present(item.estimateDays) ? <RichDays label="预计可用天数：" days={item.estimateDays} /> : null}
+      {paid ? (
+        <TextLine label="缴纳日期：" value={payForm(item.payTime)} color="#999999" />
+      ) : present(item.estimateDays) ? (
+        <RichDays label="预计可用天数：" days={item.estimateDays} />
+      ) : null}
     </>
   )
   const bottom = paid ? (
@@ -191,12 +249,18 @@ export function BillWaterFeeItem({ item, listType, onTap }: CardProps) {
 
 export function BillOtherFeeItem({ item, listType, onTap }: CardProps) {
   const paid = listType === 1
-  const period = paid ? `${dayForm(item.costStartTime)} - ${dayForm(item.costEndTime)}` : `${dayForm(item.costStart)} - ${dayForm(item.costEnd)}`
+  const period = paid
+    ? `${dayForm(item.costStartTime)} - ${dayForm(item.costEndTime)}`
+    : `${dayForm(item.costStart)} - ${dayForm(item.costEnd)}`
   const lines = (
     <>
       <TextLine label="费用周期：" value={period} />
       <TextLine label="应缴日期：" value={dayForm(item.documentDate)} />
-      {paid ? <TextLine label="缴纳日期：" value={payForm(item.payTime)} color="#999999" /> : <RichDays label="距缴费截止日期：" days={item.daySpan ?? '0'} />}
+      {paid ? (
+        <TextLine label="缴纳日期：" value={payForm(item.payTime)} color="#999999" />
+      ) : (
+        <RichDays label="距缴费截止日期：" days={item.daySpan ?? '0'} />
+      )}
     </>
   )
   const bottom = paid ? (
@@ -213,7 +277,17 @@ export function BillOtherFeeItem({ item, listType, onTap }: CardProps) {
   return <CardFrame item={item} listType={listType} onTap={onTap} lines={lines} bottom={bottom} />
 }
 
-export function BillPaymentListItem({ listType, item, date, onRefresh }: { listType: number; item: Items; date: string; onRefresh: () => void }) {
+export function BillPaymentListItem({
+  listType,
+  item,
+  date,
+  onRefresh,
+}: {
+  listType: number
+  item: Items
+  date: string
+  onRefresh: () => void
+}) {
   const page = usePageNavigator()
   // A quick second tap would open the same bill twice; the card opens nothing else until its page has closed.
   const guard = usePayGuard()

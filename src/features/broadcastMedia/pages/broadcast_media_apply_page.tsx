@@ -4,7 +4,12 @@ import { ErrorHandler } from '../../../shell/http/error_handler'
 import { Toast } from '../../../shell/toast/toast'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { ApplyContactCard, ApplyFormCard, ApplyFormFrame } from '../../../kit/widgets/apply_flow/apply_form_frame'
-import { fieldFromDetail, firstFailure, pickDateRange, pickTimeRange } from '../../../kit/widgets/apply_flow/apply_checks'
+import {
+  fieldFromDetail,
+  firstFailure,
+  pickDateRange,
+  pickTimeRange,
+} from '../../../kit/widgets/apply_flow/apply_checks'
 import { getRangeDateList, getRangeTimeList } from '../../../kit/widgets/apply_flow/apply_picker_lists'
 import { showRangePicker } from '../../../kit/widgets/apply_flow/apply_pickers'
 import { useReEditLoad } from '../../../kit/widgets/apply_flow/use_re_edit_load'
@@ -81,17 +86,28 @@ export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
     })
 
   return (
-    <ApplyFormFrame title={broadcastMediaTitle} firstLoad={reEdit.firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()} submitTitle="确认提交">
+    <ApplyFormFrame
+      title={broadcastMediaTitle}
+      firstLoad={reEdit.firstLoad}
+      header={<StaffHeaderItem showChargeStandard={false} />}
+      onSubmit={() => void submit()}
+      submitTitle="确认提交"
+    >
       <ApplyFormCard>
         <InputTypeItem
           title="播放日期"
           value={record.playDate}
           hint="请选择播放日期"
           onTap={() =>
-            showRangePicker(dateColumns, ([start, end]) => pickDateRange(start, end, '-'), value => {
-              record.playDate = value
-              rebuild()
-            }, record.playDate)
+            showRangePicker(
+              dateColumns,
+              ([start, end]) => pickDateRange(start, end, '-'),
+              value => {
+                record.playDate = value
+                rebuild()
+              },
+              record.playDate,
+            )
           }
         />
         <InputTypeItem
@@ -99,13 +115,23 @@ export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
           value={record.playPeriod}
           hint="请选择播放时段"
           onTap={() =>
-            showRangePicker(timeColumns, ([start, , end]) => pickTimeRange(start, end, '-'), value => {
-              record.playPeriod = value
-              rebuild()
-            }, record.playPeriod)
+            showRangePicker(
+              timeColumns,
+              ([start, , end]) => pickTimeRange(start, end, '-'),
+              value => {
+                record.playPeriod = value
+                rebuild()
+              },
+              record.playPeriod,
+            )
           }
         />
-        <ReasonInputWidget title="详细内容" hint="请详细填写播放目的和广播内容，提供更多信息更有利于审核通过哦~" maxLength={300} controller={fields.details} />
+        <ReasonInputWidget
+          title="详细内容"
+          hint="请详细填写播放目的和广播内容，提供更多信息更有利于审核通过哦~"
+          maxLength={300}
+          controller={fields.details}
+        />
         <div style={{ height: 12 }} />
       </ApplyFormCard>
       <ApplyContactCard name={fields.name} phone={fields.phone} />

@@ -12,8 +12,10 @@ import { broadcastMediaTitle } from './broadcast_media_apply_page'
 function bottomButton(page: PageNavigator, vo: MediaReleaseDetailVo): ApplyDetailButton | null {
   const id = vo.id
   if (id === null) return null
-  if (vo.status === BroadcastMediaStatus.rejected) return { title: '再次编辑', onTap: () => void page.replace('broadcastMediaApplyPage', { id }) }
-  if (vo.status === BroadcastMediaStatus.rateable) return { title: '立即评价', onTap: () => void openApplyRating(page, id, ProjectRateType.broadcastMedia, 'replace') }
+  if (vo.status === BroadcastMediaStatus.rejected)
+    return { title: '再次编辑', onTap: () => void page.replace('broadcastMediaApplyPage', { id }) }
+  if (vo.status === BroadcastMediaStatus.rateable)
+    return { title: '立即评价', onTap: () => void openApplyRating(page, id, ProjectRateType.broadcastMedia, 'replace') }
   return null
 }
 

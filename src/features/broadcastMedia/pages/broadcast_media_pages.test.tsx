@@ -13,7 +13,8 @@ const submit = () => tap(screen.getByText('确认提交'))
 function captureSubmits() {
   const bodies: Array<Record<string, unknown>> = []
   server.events.on('request:start', async ({ request }) => {
-    if (/mediaRelease\/serviceRequest$/.test(request.url)) bodies.push((await request.clone().json()) as Record<string, unknown>)
+    if (/mediaRelease\/serviceRequest$/.test(request.url))
+      bodies.push((await request.clone().json()) as Record<string, unknown>)
   })
   return bodies
 }
@@ -60,8 +61,23 @@ describe('BroadcastMediaApplyPage', () => {
     await screen.findByText('您的申请已提交', {}, slow)
     expect(submits).toHaveLength(1)
     const body = submits[0]
-    expect(Object.keys(body)).toEqual(['contact', 'contactInfo', 'details', 'playDate', 'playPeriod', 'storeId', 'userId'])
-    expect(body).toMatchObject({ contact: ' ', contactInfo: '12345', details: '   ', playPeriod: '00:00-00:30', storeId: 3001, userId: 101 })
+    expect(Object.keys(body)).toEqual([
+      'contact',
+      'contactInfo',
+      'details',
+      'playDate',
+      'playPeriod',
+      'storeId',
+      'userId',
+    ])
+    expect(body).toMatchObject({
+      contact: ' ',
+      contactInfo: '12345',
+      details: '   ',
+      playPeriod: '00:00-00:30',
+      storeId: 3001,
+      userId: 101,
+    })
     expect(body.playDate).toMatch(/^(\d{4}年\d{2}月\d{2}日)-\1$/)
     expect(screen.getByRole('heading')).toHaveTextContent('广播媒体发布')
     expect(screen.queryByText('请在“我的-我的申请”里查询审核进度及结果')).toBeNull()
@@ -88,10 +104,14 @@ describe('BroadcastMediaApplyPage', () => {
   it('a re-edit shows no form until the application arrives, then its contact, and sends it with "id" last', async () => {
     const submits = captureSubmits()
     server.use(
-      http.get(/mediaRelease\/detailForApp/, async ({ request }) => {
-        await delay(300)
-        return HttpResponse.json(await (await fetch(request.url)).json())
-      }, { once: true }),
+      http.get(
+        /mediaRelease\/detailForApp/,
+        async ({ request }) => {
+          await delay(300)
+          return HttpResponse.json(await (await fetch(request.url)).json())
+        },
+        { once: true },
+      ),
     )
     await openPage('broadcastMediaApplyPage', { id: 9406 })
     expect(screen.getByTestId('first-load-waiting')).toBeInTheDocument()
@@ -101,28 +121,45 @@ describe('BroadcastMediaApplyPage', () => {
     expect(input('详细内容').value).toBe('门店招聘店员，欢迎咨询。')
     await submit()
     await screen.findByText('您的申请已提交', {}, slow)
-    expect(Object.keys(submits[0])).toEqual(['contact', 'contactInfo', 'details', 'playDate', 'playPeriod', 'storeId', 'userId', 'id'])
+    expect(Object.keys(submits[0])).toEqual([
+      'contact',
+      'contactInfo',
+      'details',
+      'playDate',
+      'playPeriod',
+      'storeId',
+      'userId',
+      'id',
+    ])
     expect(submits[0]).toMatchObject({ id: 9406, contact: '刘晓雨' })
     expect(Navigator.top()).toMatchObject({ name: 'broadcastMediaSuccessPage', args: { id: 9406 } })
   })
 
-  it.each([[null], [{}], [{ id: 0 }]])('a saved edit whose reply data is %j goes on with the id it edited, once', async data => {
-    // A busy machine is no fault: wait as long as the suite allows.
-    const patient = { timeout: 20000 }
-    const submits = captureSubmits()
-    server.use(http.post(/mediaRelease\/serviceRequest$/, () => HttpResponse.json({ status: 200, message: 'ok', data })))
-    await openPage('broadcastMediaApplyPage', { id: 9406 })
-    await waitFor(() => expect(input('联系人').value).toBe('刘晓雨'), patient)
-    await submit()
-    await screen.findByText('您的申请已提交', {}, patient)
-    expect(screen.queryByRole('alert')).toBeNull()
-    expect(navigation.getPages().map(p => p.route.name)).toEqual(['broadcastMediaSuccessPage'])
-    expect(Navigator.top()?.args).toEqual({ id: 9406 })
-    await tap(screen.getByText('查看我的申请'))
-    await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'broadcastMediaDetailPage', args: { id: 9406 } }), patient)
-    expect(await screen.findByText('门店招聘店员，欢迎咨询。', {}, patient)).toBeInTheDocument()
-    expect(submits).toHaveLength(1)
-  })
+  it.each([[null], [{}], [{ id: 0 }]])(
+    'a saved edit whose reply data is %j goes on with the id it edited, once',
+    async data => {
+      // A busy machine is no fault: wait as long as the suite allows.
+      const patient = { timeout: 20000 }
+      const submits = captureSubmits()
+      server.use(
+        http.post(/mediaRelease\/serviceRequest$/, () => HttpResponse.json({ status: 200, message: 'ok', data })),
+      )
+      await openPage('broadcastMediaApplyPage', { id: 9406 })
+      await waitFor(() => expect(input('联系人').value).toBe('刘晓雨'), patient)
+      await submit()
+      await screen.findByText('您的申请已提交', {}, patient)
+      expect(screen.queryByRole('alert')).toBeNull()
+      expect(navigation.getPages().map(p => p.route.name)).toEqual(['broadcastMediaSuccessPage'])
+      expect(Navigator.top()?.args).toEqual({ id: 9406 })
+      await tap(screen.getByText('查看我的申请'))
+      await waitFor(
+        () => expect(Navigator.top()).toMatchObject({ name: 'broadcastMediaDetailPage', args: { id: 9406 } }),
+        patient,
+      )
+      expect(await screen.findByText('门店招聘店员，欢迎咨询。', {}, patient)).toBeInTheDocument()
+      expect(submits).toHaveLength(1)
+    },
+  )
 })
 
 describe('BroadcastMediaDetailPage', () => {
@@ -145,7 +182,19 @@ describe('BroadcastMediaDetailPage', () => {
   it('shows the nested application and its contact, and a reject card without text when there is no reason', async () => {
     server.use(
       http.get(/mediaRelease\/detailForApp/, () =>
-        HttpResponse.json({ status: 200, message: 'ok', data: { mediaReleaseDetailVo: { id: 9499, status: 2, contract: '王五', contractInfo: '13700000000', details: '招聘' } } }),
+        HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          data: {
+            mediaReleaseDetailVo: {
+              id: 9499,
+              status: 2,
+              contract: '王五',
+              contractInfo: '13700000000',
+              details: '招聘',
+            },
+          },
+        }),
       ),
     )
     await openPage('broadcastMediaDetailPage', { id: 9499 })
@@ -155,7 +204,11 @@ describe('BroadcastMediaDetailPage', () => {
   })
 
   it('a reply without the application shows empty rows and no button', async () => {
-    server.use(http.get(/mediaRelease\/detailForApp/, () => HttpResponse.json({ status: 200, message: 'ok', data: { workflowVos: [] } })))
+    server.use(
+      http.get(/mediaRelease\/detailForApp/, () =>
+        HttpResponse.json({ status: 200, message: 'ok', data: { workflowVos: [] } }),
+      ),
+    )
     await openPage('broadcastMediaDetailPage', { id: 9403 })
     await screen.findByText('申请进度', {}, slow)
     await act(async () => new Promise(r => setTimeout(r, 20)))
@@ -166,7 +219,9 @@ describe('BroadcastMediaDetailPage', () => {
   it('"立即评价" puts the rating screen of type 12 in the place of the detail', async () => {
     await openPage('broadcastMediaDetailPage', { id: 9404 })
     await tap(await screen.findByText('立即评价', {}, slow))
-    await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 9404, type: 12 } }))
+    await waitFor(() =>
+      expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 9404, type: 12 } }),
+    )
     expect(navigation.getPages().map(p => p.route.name)).toEqual(['closeAndLockRate'])
   })
 
@@ -180,6 +235,13 @@ describe('BroadcastMediaDetailPage', () => {
   it.each([['broadcastMediaDetailPage']])('%s without an id shows the error screen', async route => {
     const { host } = await openPage(route, {})
     expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
-    await waitFor(() => expect(host.calls('flutter_error_upload').map(f => (f.arguments as { crash_message: string }).crash_message).join()).toContain('argument "id"'))
+    await waitFor(() =>
+      expect(
+        host
+          .calls('flutter_error_upload')
+          .map(f => (f.arguments as { crash_message: string }).crash_message)
+          .join(),
+      ).toContain('argument "id"'),
+    )
   })
 })

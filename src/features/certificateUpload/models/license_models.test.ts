@@ -1,10 +1,23 @@
-import { CertificateUploadDetailModel, CommonFilesModel, LicenseItemModel, detailButton, LicenseDetailRespVo } from './license_models'
+import {
+  CertificateUploadDetailModel,
+  CommonFilesModel,
+  LicenseItemModel,
+  detailButton,
+  LicenseDetailRespVo,
+} from './license_models'
 
 describe('licence records', () => {
   it('reads a detail without a licence or files as empty', () => {
     const empty = CertificateUploadDetailModel.fromJson({})
-    expect([empty.licensePathList, empty.issuingDate, empty.workflowVos, detailButton(empty.licenseDetailRespVo)]).toEqual([[], '', null, null])
-    const noFiles = CertificateUploadDetailModel.fromJson({ licenseDetailRespVo: { issuingTime: '2024-03-05 00:00:00' } })
+    expect([
+      empty.licensePathList,
+      empty.issuingDate,
+      empty.workflowVos,
+      detailButton(empty.licenseDetailRespVo),
+    ]).toEqual([[], '', null, null])
+    const noFiles = CertificateUploadDetailModel.fromJson({
+      licenseDetailRespVo: { issuingTime: '2024-03-05 00:00:00' },
+    })
     expect(noFiles.licensePathList).toEqual([])
     expect(noFiles.issuingDate).toBe('2024-03-05 ')
   })

@@ -21,11 +21,23 @@ export class LicenseItemModel {
 
   static fromJson(json: unknown): LicenseItemModel {
     const o = asObject(json, 'LicenseItemModel')
-    return new LicenseItemModel(optInt(o, 'approvalStatus'), optInt(o, 'id'), optText(o, 'licenseName'), optInt(o, 'licenseType'), optText(o, 'url'))
+    return new LicenseItemModel(
+      optInt(o, 'approvalStatus'),
+      optInt(o, 'id'),
+      optText(o, 'licenseName'),
+      optInt(o, 'licenseType'),
+      optText(o, 'url'),
+    )
   }
 
   toJson(): JsonObject {
-    return { approvalStatus: this.approvalStatus, id: this.id, licenseName: this.licenseName, licenseType: this.licenseType, url: this.url }
+    return {
+      approvalStatus: this.approvalStatus,
+      id: this.id,
+      licenseName: this.licenseName,
+      licenseType: this.licenseType,
+      url: this.url,
+    }
   }
 }
 
@@ -52,13 +64,38 @@ export class CommonFilesModel {
 }
 
 const textKeys = [
-  'authorizedBusinessLocation', 'authorizedOperatingBrand', 'authorizedParty', 'constructionArea', 'contractSubject', 'createDate',
-  'createName', 'issuingTime', 'licenseCode', 'licenseEndDate', 'licenseName', 'licenseRemark', 'licenseStartDate', 'operatorsName',
-  'registerNo', 'registrant', 'rentCalculatedArea', 'rentCalculationDate',
+  'authorizedBusinessLocation',
+  'authorizedOperatingBrand',
+  'authorizedParty',
+  'constructionArea',
+  'contractSubject',
+  'createDate',
+  'createName',
+  'issuingTime',
+  'licenseCode',
+  'licenseEndDate',
+  'licenseName',
+  'licenseRemark',
+  'licenseStartDate',
+  'operatorsName',
+  'registerNo',
+  'registrant',
+  'rentCalculatedArea',
+  'rentCalculationDate',
 ] as const
 type TextKey = (typeof textKeys)[number]
 
-const intKeys = ['approvalStatus', 'id', 'isExpired', 'isForensics', 'isMerchant', 'isPassed', 'isPositive', 'licenseType', 'storeId'] as const
+const intKeys = [
+  'approvalStatus',
+  'id',
+  'isExpired',
+  'isForensics',
+  'isMerchant',
+  'isPassed',
+  'isPositive',
+  'licenseType',
+  'storeId',
+] as const
 type IntKey = (typeof intKeys)[number]
 
 /** The licence inside a detail reply; keys as the backend documents them. */
@@ -67,7 +104,11 @@ export class LicenseDetailRespVo {
   readonly ints: Readonly<Record<IntKey, number | null>>
   readonly commonFiles: CommonFilesModel[]
 
-  constructor(texts: Record<TextKey, string | null>, ints: Record<IntKey, number | null>, commonFiles: CommonFilesModel[]) {
+  constructor(
+    texts: Record<TextKey, string | null>,
+    ints: Record<IntKey, number | null>,
+    commonFiles: CommonFilesModel[],
+  ) {
     this.texts = texts
     this.ints = ints
     this.commonFiles = commonFiles
@@ -135,7 +176,11 @@ export class CertificateUploadDetailModel {
   toJson(): JsonObject {
     const licence = this.licenseDetailRespVo?.toJson() ?? null
     if (licence) delete licence.commonFiles
-    return { licenseDetailRespVo: licence, rejectInformation: this.rejectInformation, workflowVos: this.workflowVos?.map(s => s.toJson()) ?? null }
+    return {
+      licenseDetailRespVo: licence,
+      rejectInformation: this.rejectInformation,
+      workflowVos: this.workflowVos?.map(s => s.toJson()) ?? null,
+    }
   }
 }
 
@@ -148,7 +193,11 @@ export class AreaDetailModel {
 
   static fromJson(json: unknown): AreaDetailModel {
     const o = asObject(json, 'AreaDetailModel')
-    return new AreaDetailModel(optText(o, 'constructionArea'), optText(o, 'rentCalculatedArea'), optText(o, 'rentCalculationDate'))
+    return new AreaDetailModel(
+      optText(o, 'constructionArea'),
+      optText(o, 'rentCalculatedArea'),
+      optText(o, 'rentCalculationDate'),
+    )
   }
 
   get calculationDate(): string {
@@ -156,7 +205,11 @@ export class AreaDetailModel {
   }
 
   toJson(): JsonObject {
-    return { constructionArea: this.constructionArea, rentCalculatedArea: this.rentCalculatedArea, rentCalculationDate: this.rentCalculationDate }
+    return {
+      constructionArea: this.constructionArea,
+      rentCalculatedArea: this.rentCalculatedArea,
+      rentCalculationDate: this.rentCalculationDate,
+    }
   }
 }
 

@@ -15,7 +15,11 @@ export async function loadLicenseList(): Promise<LicenseItemModel[]> {
 }
 
 export async function getCertificateUploadDetailModel(id: string): Promise<CertificateUploadDetailModel | null> {
-  const body = await HttpClient.get(Api.shopUploadDetail, { id, storeId: storeId(), isMerchant: '0' }, { showLoading: false })
+  const body = await HttpClient.get(
+    Api.shopUploadDetail,
+    { id, storeId: storeId(), isMerchant: '0' },
+    { showLoading: false },
+  )
   return body.data === undefined || body.data === null ? null : CertificateUploadDetailModel.fromJson(body.data)
 }
 

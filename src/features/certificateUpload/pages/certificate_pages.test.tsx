@@ -20,7 +20,11 @@ function watch() {
   const lists: string[] = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
-    if (url.pathname.endsWith('/license/licenseUpload')) void request.clone().json().then(b => uploads.push(b as Record<string, unknown>))
+    if (url.pathname.endsWith('/license/licenseUpload'))
+      void request
+        .clone()
+        .json()
+        .then(b => uploads.push(b as Record<string, unknown>))
     if (url.pathname.endsWith('/license/licenseList')) lists.push(url.search)
   })
   return { uploads, lists }
@@ -32,7 +36,8 @@ function fakePicker(names: string[], mode: 'answer' | 'hold' | 'fail' = 'answer'
   let n = 0
   c.filePicker = {
     takePhoto: async () => null,
-    chooseImages: async () => names.map((name, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], name, { type: 'image/jpeg' })),
+    chooseImages: async () =>
+      names.map((name, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], name, { type: 'image/jpeg' })),
   }
   c.uploader = () => {
     const url = `https://files.test/${n++}.jpg`
@@ -68,7 +73,13 @@ describe('CertificateUploadPage', () => {
   it.each([
     [[{ approvalStatus: 1, id: 5, licenseType: 2 }], 'certificateUploadDetail'],
     [[{ approvalStatus: null, id: 5, licenseType: 2 }], 'certificateUploadDetail'],
-    [[{ approvalStatus: 0, id: 4, licenseType: 1 }, { approvalStatus: 0, id: 5, licenseType: 2 }], 'fireFightUpload'],
+    [
+      [
+        { approvalStatus: 0, id: 4, licenseType: 1 },
+        { approvalStatus: 0, id: 5, licenseType: 2 },
+      ],
+      'fireFightUpload',
+    ],
   ])('for the licences %j opens %s with the id as text', async (data, route) => {
     server.use(http.get(/\/license\/licenseList$/, () => HttpResponse.json({ status: 200, message: 'ok', data })))
     await openPage('certificateUpload')
@@ -77,7 +88,11 @@ describe('CertificateUploadPage', () => {
   })
 
   it('says the licence is not set up when the store has none of its kind', async () => {
-    server.use(http.get(/\/license\/licenseList$/, () => HttpResponse.json({ status: 200, message: 'ok', data: [{ approvalStatus: 0, id: 4, licenseType: 1 }] })))
+    server.use(
+      http.get(/\/license\/licenseList$/, () =>
+        HttpResponse.json({ status: 200, message: 'ok', data: [{ approvalStatus: 0, id: 4, licenseType: 1 }] }),
+      ),
+    )
     await openPage('certificateUpload')
     expect(await screen.findByText('消防小证未初始化', undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(pages()).toEqual(['certificateUpload'])
@@ -96,7 +111,9 @@ describe('CertificateUploadPage', () => {
     server.use(
       http.get(/\/license\/licenseList$/, () => {
         calls += 1
-        return calls === 1 ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ status: 200, message: 'ok', data: [{ approvalStatus: 3, id: 9, licenseType: 2 }] })
+        return calls === 1
+          ? new HttpResponse(null, { status: 500 })
+          : HttpResponse.json({ status: 200, message: 'ok', data: [{ approvalStatus: 3, id: 9, licenseType: 2 }] })
       }),
     )
     await openPage('certificateUpload')
@@ -177,7 +194,12 @@ describe('FireFightUploadPage', () => {
     await pickInto(screen.getByTestId('proof-pictures'))
     await tap(screen.getByRole('button', { name: '确认提交' }))
     await waitFor(() => expect(uploads).toHaveLength(1), { timeout: 20_000 })
-    expect(uploads[0]).toMatchObject({ isForensics: 1, issuingTime: null, licenseRemark: '', commonFiles: [{ fileName: 'proof.jpg', filePath: 'https://files.test/0.jpg' }] })
+    expect(uploads[0]).toMatchObject({
+      isForensics: 1,
+      issuingTime: null,
+      licenseRemark: '',
+      commonFiles: [{ fileName: 'proof.jpg', filePath: 'https://files.test/0.jpg' }],
+    })
   })
 
   it.each([
@@ -196,13 +218,19 @@ describe('FireFightUploadPage', () => {
   })
 
   it('turns the duplicate answer into a dialog that leads to the detail', async () => {
-    server.use(http.post(/\/license\/licenseUpload$/, () => HttpResponse.json({ status: 59900, message: '已上传过消防小证', data: null })))
+    server.use(
+      http.post(/\/license\/licenseUpload$/, () =>
+        HttpResponse.json({ status: 59900, message: '已上传过消防小证', data: null }),
+      ),
+    )
     await openPage('fireFightUpload', { id: 7101 })
     fakePicker(['proof.jpg'])
     await tap(await screen.findByRole('radio', { name: '否' }))
     await pickInto(screen.getByTestId('proof-pictures'))
     await tap(screen.getByRole('button', { name: '确认提交' }))
-    const dialog = await screen.findByText('你已经已上传过消防小证，请勿重复上传。是否去查看详情', undefined, { timeout: 20_000 })
+    const dialog = await screen.findByText('你已经已上传过消防小证，请勿重复上传。是否去查看详情', undefined, {
+      timeout: 20_000,
+    })
     // The backend's own text is not toasted over it.
     expect(screen.queryByText('已上传过消防小证')).toBeNull()
     expect(dialog).toBeInTheDocument()
@@ -212,7 +240,11 @@ describe('FireFightUploadPage', () => {
   })
 
   it('toasts another refusal of the backend and keeps the form', async () => {
-    server.use(http.post(/\/license\/licenseUpload$/, () => HttpResponse.json({ status: 500, message: '证照不存在', data: null })))
+    server.use(
+      http.post(/\/license\/licenseUpload$/, () =>
+        HttpResponse.json({ status: 500, message: '证照不存在', data: null }),
+      ),
+    )
     await openPage('fireFightUpload', { id: 1 })
     fakePicker(['proof.jpg'])
     await tap(await screen.findByRole('radio', { name: '否' }))
@@ -225,7 +257,13 @@ describe('FireFightUploadPage', () => {
 })
 
 const detailOf = (licenceFields: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
-  licenseDetailRespVo: { licenseType: 2, constructionArea: '100㎡', rentCalculatedArea: '90㎡', rentCalculationDate: '2024-01-02 00:00:00', ...licenceFields },
+  licenseDetailRespVo: {
+    licenseType: 2,
+    constructionArea: '100㎡',
+    rentCalculatedArea: '90㎡',
+    rentCalculationDate: '2024-01-02 00:00:00',
+    ...licenceFields,
+  },
   rejectInformation: '照片模糊',
   ...extra,
 })
@@ -248,7 +286,9 @@ describe('CertificateDetailPage', () => {
     licence(detailOf(fields))
     await openPage('certificateUploadDetail', { id: 5 })
     // The bottom button, not the bar's back control.
-    await waitFor(() => expect(document.querySelector('button[data-type]')).toHaveTextContent(button), { timeout: 20_000 })
+    await waitFor(() => expect(document.querySelector('button[data-type]')).toHaveTextContent(button), {
+      timeout: 20_000,
+    })
     expect(document.querySelectorAll('button[data-type]')).toHaveLength(1)
     expect(screen.queryByText('照片模糊') !== null).toBe(rejected)
   })
@@ -324,7 +364,9 @@ describe('CertificateDetailPage', () => {
     server.use(
       http.get(/\/license\/licenseDetail$/, () => {
         reads += 1
-        return reads === 1 ? new HttpResponse(null, { status: 502 }) : HttpResponse.json({ status: 200, message: 'ok', data: detailOf({ approvalStatus: 3 }) })
+        return reads === 1
+          ? new HttpResponse(null, { status: 502 })
+          : HttpResponse.json({ status: 200, message: 'ok', data: detailOf({ approvalStatus: 3 }) })
       }),
     )
     await openPage('certificateUploadDetail', { id: 5 })

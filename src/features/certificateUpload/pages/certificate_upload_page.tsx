@@ -50,9 +50,7 @@ export function CertificateUploadPage({ id }: { id: string | null }) {
 
   return (
     <BSScaffold title="" backgroundColor="#F4F4F4">
-      {failed ? (
-        <RetryView onRetry={() => void decide()} />
-      ) : null}
+      {failed ? <RetryView onRetry={() => void decide()} /> : null}
     </BSScaffold>
   )
 }

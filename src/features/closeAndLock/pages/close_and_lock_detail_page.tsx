@@ -231,7 +231,8 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
       }
     } catch (error) {
       // A poll behind another page (the rating screen) stays quiet: the user is not looking at the queue.
-      if (mounted.current && onTop()) ErrorHandler.handle(error, { trackParam: { ...track, category: '查询排队人数失败' } })
+      if (mounted.current && onTop())
+        ErrorHandler.handle(error, { trackParam: { ...track, category: '查询排队人数失败' } })
     }
   }
 

@@ -304,7 +304,9 @@ describe('CloseAndLockDetailPage', () => {
         return envelope({ id: 753, status: 1, isTimeout: 0, timeoutTime: deadline })
       }),
       // Another deadline: the screen reloads the request, and that reload fails.
-      http.get(`${sgys}/get-waiting-info`, () => envelope({ isTimeout: 0, timeoutTime: local(start + 50 * 60_000), waitingNum: 2 })),
+      http.get(`${sgys}/get-waiting-info`, () =>
+        envelope({ isTimeout: 0, timeoutTime: local(start + 50 * 60_000), waitingNum: 2 }),
+      ),
     )
     await openPage('closeAndLockDetail', { id: 753 })
     expect(await screen.findByTestId('countdown', {}, slow)).toHaveTextContent('00:03')

@@ -32,8 +32,7 @@ export class ApiComplaintService {
     const data = body.data
     const id = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).id : undefined
     // A success without an id cannot lead to a detail: say so instead of opening a screen for nothing.
-    if (!isUrlId(id))
-      throw new DioHttpException(otherErrorCode, noComplaintIdMessage)
+    if (!isUrlId(id)) throw new DioHttpException(otherErrorCode, noComplaintIdMessage)
     return id
   }
 

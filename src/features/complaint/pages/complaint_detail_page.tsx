@@ -11,11 +11,7 @@ import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_
 import { ProjectRateType } from '../../../kit/models/project_rate_type'
 import { usePageNavigator } from '../../../platform/navigation'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import {
-  complaintRateStatus,
-  complaintTypeName,
-  type ComplaintProcessModel,
-} from '../models/complaint_models'
+import { complaintRateStatus, complaintTypeName, type ComplaintProcessModel } from '../models/complaint_models'
 import { ApiComplaintService } from '../network/api_complaint_service'
 import { ComplaintRoutes } from '../complaint_routes'
 import styles from './complaint_detail_page.module.css'

@@ -248,7 +248,9 @@ describe('SelectWorkOrderPage opened from the complaint form', () => {
     await openPicker()
     await screen.findByText('营业中频繁跳闸。', {}, slow)
     server.use(
-      http.get(/view\/complaint\/project/, () => HttpResponse.json({ status: 5001, message: '查询失败', data: null }), { once: true }),
+      http.get(/view\/complaint\/project/, () => HttpResponse.json({ status: 5001, message: '查询失败', data: null }), {
+        once: true,
+      }),
     )
     await tap(within(screen.getByRole('group', { name: '报修类目' })).getByText('空调暖通'))
     const failed = await screen.findByTestId('load-failed', {}, slow)
@@ -263,7 +265,11 @@ describe('SelectWorkOrderPage opened from the complaint form', () => {
 
   it('a failed type list shows only its retry, not "暂无数据"; the retry brings the types and their orders', async () => {
     server.use(
-      http.get(/projectRepair\/view\/allTypes/, () => HttpResponse.json({ status: 5001, message: '类目查询失败', data: null }), { once: true }),
+      http.get(
+        /projectRepair\/view\/allTypes/,
+        () => HttpResponse.json({ status: 5001, message: '类目查询失败', data: null }),
+        { once: true },
+      ),
     )
     await openPicker()
     const retry = await screen.findByRole('button', { name: '报修类目加载失败，点击重试' }, slow)

@@ -80,7 +80,8 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
     [],
   )
 
-  const getListData = (startTime: string, endTime: string, type: RepairTypeModel | null) => orders.setQuery({ startTime, endTime, typeId: type?.id ?? null })
+  const getListData = (startTime: string, endTime: string, type: RepairTypeModel | null) =>
+    orders.setQuery({ startTime, endTime, typeId: type?.id ?? null })
 
   const getTypeList = async () => {
     try {
@@ -135,8 +136,18 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
       count: list.length,
       key: index => `${list[index].repairId ?? 'x'}-${index}`,
       render: index => (
-        <ListCardRow first={false} last={index === list.length - 1} bottom={20} style={{ paddingTop: index === 0 ? 12 : 0, paddingBottom: index === list.length - 1 ? 12 : 0 }}>
-          <WorkOrderCard content={list[index].repairContent} applyTime={list[index].applyTime} oneLine onTap={() => choose(list[index])} />
+        <ListCardRow
+          first={false}
+          last={index === list.length - 1}
+          bottom={20}
+          style={{ paddingTop: index === 0 ? 12 : 0, paddingBottom: index === list.length - 1 ? 12 : 0 }}
+        >
+          <WorkOrderCard
+            content={list[index].repairContent}
+            applyTime={list[index].applyTime}
+            oneLine
+            onTap={() => choose(list[index])}
+          />
         </ListCardRow>
       ),
     }),
@@ -146,7 +157,13 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
   )
   const filters = (
     <ListCardRow first last={orders.state.first !== 'loaded' || typesFailed} top={10} bottom={20}>
-      <InputTypeItem title="报修时间" value={`${range.startTime}~${range.endTime}`} hint="请选择报修日期" enable onTap={onClickDateItem} />
+      <InputTypeItem
+        title="报修时间"
+        value={`${range.startTime}~${range.endTime}`}
+        hint="请选择报修日期"
+        enable
+        onTap={onClickDateItem}
+      />
       <div className={styles.heading}>报修类目</div>
       {typesFailed ? (
         <button type="button" className={styles.failed} onClick={() => void getTypeList()}>

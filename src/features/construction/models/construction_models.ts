@@ -24,7 +24,11 @@ export class ConstructionRequestModel {
   /** A fresh record for the signed-in store: the three choices and the reason empty. */
   static forStore(): ConstructionRequestModel {
     const user = UserInfo()
-    return new ConstructionRequestModel().with({ storeId: user.storeId, plazaId: user.plazaId, storeName: user.storeName })
+    return new ConstructionRequestModel().with({
+      storeId: user.storeId,
+      plazaId: user.plazaId,
+      storeName: user.storeName,
+    })
   }
 
   // The backend's key order; the service drops "id" for a new application.

@@ -15,7 +15,12 @@ const row = (title: string) => screen.getByRole('button', { name: title })
 function captureSubmits() {
   const sent: Array<{ method: string; url: string; body: Record<string, unknown> }> = []
   server.events.on('request:start', async ({ request }) => {
-    if (/construction\/(apply|edit)$/.test(request.url)) sent.push({ method: request.method, url: request.url, body: (await request.clone().json()) as Record<string, unknown> })
+    if (/construction\/(apply|edit)$/.test(request.url))
+      sent.push({
+        method: request.method,
+        url: request.url,
+        body: (await request.clone().json()) as Record<string, unknown>,
+      })
   })
   return sent
 }
@@ -50,8 +55,22 @@ describe('ConstructApplyPage, new application', () => {
     await screen.findByText('您的申请已提交', {}, slow)
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('POST')
-    expect(Object.keys(sent[0].body)).toEqual(['constructionDate', 'constructionTime', 'constructionType', 'remark', 'storeName', 'storeId', 'plazaId'])
-    expect(sent[0].body).toMatchObject({ constructionType: '消防改造', constructionTime: '00:00 - 00:30', remark: '  ', storeId: 3001, plazaId: 101 })
+    expect(Object.keys(sent[0].body)).toEqual([
+      'constructionDate',
+      'constructionTime',
+      'constructionType',
+      'remark',
+      'storeName',
+      'storeId',
+      'plazaId',
+    ])
+    expect(sent[0].body).toMatchObject({
+      constructionType: '消防改造',
+      constructionTime: '00:00 - 00:30',
+      remark: '  ',
+      storeId: 3001,
+      plazaId: 101,
+    })
 
     await tap(screen.getByText('查看我的申请'))
     await waitFor(() => expect(Navigator.top()?.name).toBe('constructionDetail'))
@@ -90,7 +109,13 @@ describe('ConstructApplyPage, new application', () => {
 
   it('sends one request however fast the button is tapped, and can be sent again after a failure', async () => {
     const sent = captureSubmits()
-    server.use(http.post(/construction\/apply$/, () => HttpResponse.json({ status: 5001, message: '施工资质待审核', data: null }), { once: true }))
+    server.use(
+      http.post(
+        /construction\/apply$/,
+        () => HttpResponse.json({ status: 5001, message: '施工资质待审核', data: null }),
+        { once: true },
+      ),
+    )
     await openPage('constructionApply')
     await waitFor(() => expect(row('施工类型')).toHaveTextContent('消防改造'), slow)
     await pick('施工日期')
@@ -112,7 +137,9 @@ describe('ConstructApplyPage, new application', () => {
 describe('ConstructApplyPage, re-edit', () => {
   it('fills the form, keeps the type changeable, PUTs with "id" and opens the detail of its own id', async () => {
     const sent = captureSubmits()
-    server.use(http.put(/construction\/edit$/, () => HttpResponse.json({ status: 200, message: 'ok', data: 1 }), { once: true }))
+    server.use(
+      http.put(/construction\/edit$/, () => HttpResponse.json({ status: 200, message: 'ok', data: 1 }), { once: true }),
+    )
     await openPage('constructionApply', { id: 9603 })
     await waitFor(() => expect(row('施工时间段')).toHaveTextContent('21:00 - 23:00'), slow)
     expect(input('原因备注').value).toBe('后厨喷淋头更换，共6处，由持证消防公司施工。')
@@ -127,10 +154,14 @@ describe('ConstructApplyPage, re-edit', () => {
   it('shows no form, so nothing can be sent, before its application has loaded', async () => {
     const sent = captureSubmits()
     server.use(
-      http.get(/construction\/info\/9603$/, async ({ request }) => {
-        await delay(500)
-        return HttpResponse.json(await (await fetch(request.url)).json())
-      }, { once: true }),
+      http.get(
+        /construction\/info\/9603$/,
+        async ({ request }) => {
+          await delay(500)
+          return HttpResponse.json(await (await fetch(request.url)).json())
+        },
+        { once: true },
+      ),
     )
     await openPage('constructionApply', { id: 9603 })
     expect(await screen.findByTestId('first-load-waiting')).toBeInTheDocument()
@@ -143,10 +174,14 @@ describe('ConstructApplyPage, re-edit', () => {
 describe('ConstructDetailPage', () => {
   it('shows the indicator and no empty card until the first load ends, then the content without store card', async () => {
     server.use(
-      http.get(/construction\/info\/9601$/, async ({ request }) => {
-        await delay(300)
-        return HttpResponse.json(await (await fetch(request.url)).json())
-      }, { once: true }),
+      http.get(
+        /construction\/info\/9601$/,
+        async ({ request }) => {
+          await delay(300)
+          return HttpResponse.json(await (await fetch(request.url)).json())
+        },
+        { once: true },
+      ),
     )
     await openPage('constructionDetail', { id: 9601 })
     expect(await screen.findByTestId('first-load-waiting')).toBeInTheDocument()
@@ -185,7 +220,9 @@ describe('ConstructDetailPage', () => {
   it('"去评价" replaces the detail with the rating screen of type 4', async () => {
     await openPage('constructionDetail', { id: 9604 })
     await tap(await screen.findByText('去评价', {}, slow))
-    await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 9604, type: 4 } }))
+    await waitFor(() =>
+      expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 9604, type: 4 } }),
+    )
     expect(navigation.getPages().map(p => p.route.name)).toEqual(['closeAndLockRate'])
   })
 
@@ -204,6 +241,13 @@ describe('ConstructDetailPage', () => {
     const { host } = await openPage(route, args)
     expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
     // The crash report keeps the reason the screen does not show.
-    await waitFor(() => expect(host.calls('flutter_error_upload').map(f => (f.arguments as { crash_message: string }).crash_message).join()).toContain('argument "id"'))
+    await waitFor(() =>
+      expect(
+        host
+          .calls('flutter_error_upload')
+          .map(f => (f.arguments as { crash_message: string }).crash_message)
+          .join(),
+      ).toContain('argument "id"'),
+    )
   })
 })

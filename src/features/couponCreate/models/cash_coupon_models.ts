@@ -1,7 +1,13 @@
 // The cash coupon on the wire: the create/edit body and the backend's full description of one coupon.
 import { asList, asObject, optId64, optList } from '../../../shell/records/json_fields'
 import { parseLosslessJson } from '../../../shell/http/lossless_json'
-import { emptyFields, readFields, writeFields, type FieldTable, type Fields } from '../../../shell/records/record_fields'
+import {
+  emptyFields,
+  readFields,
+  writeFields,
+  type FieldTable,
+  type Fields,
+} from '../../../shell/records/record_fields'
 
 // The backend resets every key the body leaves out, so all of them travel, in this order.
 const requestTable = [
@@ -118,7 +124,10 @@ const detailTable = [
   ['useScene', 'int'],
 ] as const satisfies FieldTable
 
-export type CashCouponDetailFields = Omit<Fields<typeof detailTable>, 'orgCodes' | 'storeIds'> & { orgCodes: bigint[]; storeIds: bigint[] }
+export type CashCouponDetailFields = Omit<Fields<typeof detailTable>, 'orgCodes' | 'storeIds'> & {
+  orgCodes: bigint[]
+  storeIds: bigint[]
+}
 
 export class CashCouponDetailModel {
   private constructor(readonly fields: CashCouponDetailFields) {}
@@ -155,12 +164,18 @@ export function readCashCouponContent(content: string | null): CashCouponContent
   const o = asObject(parseLosslessJson(content), 'content')
   const storeIds = optList(o, 'storeIds')?.map((v, i) => idOf(v, `content.storeIds[${i}]`)) ?? null
   const orgTypeValue = o.orgType
-  if (orgTypeValue !== undefined && orgTypeValue !== null && !(typeof orgTypeValue === 'number' && Number.isSafeInteger(orgTypeValue))) {
+  if (
+    orgTypeValue !== undefined &&
+    orgTypeValue !== null &&
+    !(typeof orgTypeValue === 'number' && Number.isSafeInteger(orgTypeValue))
+  ) {
     throw new TypeError('content.orgType: expected an integer')
   }
   const orgCodes =
     o.orgCodes === undefined || o.orgCodes === null
       ? null
-      : asList(o.orgCodes, 'content.orgCodes').map((entry, i) => idOf(asObject(entry, `content.orgCodes[${i}]`).code, `content.orgCodes[${i}].code`))
+      : asList(o.orgCodes, 'content.orgCodes').map((entry, i) =>
+          idOf(asObject(entry, `content.orgCodes[${i}]`).code, `content.orgCodes[${i}].code`),
+        )
   return { storeIds, orgType: (orgTypeValue as number | null | undefined) ?? null, orgCodes }
 }

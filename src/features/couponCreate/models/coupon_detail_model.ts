@@ -1,9 +1,21 @@
 // A product (group-buy or package coupon) as the backend describes it: list rows, the detail sheet and the
 // package form, which sends the record it read back with its changes.
 import { couponDetailTable, readNested, writeNested, type ProductNested } from './product_parts'
-import { emptyFields, readFields, sortedKeys, writeFields, type FieldTable, type Fields } from '../../../shell/records/record_fields'
+import {
+  emptyFields,
+  readFields,
+  sortedKeys,
+  writeFields,
+  type FieldTable,
+  type Fields,
+} from '../../../shell/records/record_fields'
 
-const productCouponDetailTable = [...couponDetailTable, ['createUserName', 'text'], ['id', 'text'], ['repayValue', 'int']] as const satisfies FieldTable
+const productCouponDetailTable = [
+  ...couponDetailTable,
+  ['createUserName', 'text'],
+  ['id', 'text'],
+  ['repayValue', 'int'],
+] as const satisfies FieldTable
 
 export type ProductCouponDetail = Fields<typeof productCouponDetailTable>
 
@@ -81,13 +93,27 @@ export type ProductDetailModel = Fields<typeof productTable> &
 
 export const ProductDetailModel = {
   empty(): ProductDetailModel {
-    return { ...emptyFields(productTable), couponDetail: null, levelConfig: null, settleDefault: null, settleRule: null, productId: null }
+    return {
+      ...emptyFields(productTable),
+      couponDetail: null,
+      levelConfig: null,
+      settleDefault: null,
+      settleRule: null,
+      productId: null,
+    }
   },
   fromJson(json: unknown): ProductDetailModel {
-    return { ...readFields(json, productTable, 'product'), ...readNested(json, ProductCouponDetail.fromJson), productId: null }
+    return {
+      ...readFields(json, productTable, 'product'),
+      ...readNested(json, ProductCouponDetail.fromJson),
+      productId: null,
+    }
   },
   /** Every key read, in ASCII order, then "productId". */
   toJson(r: ProductDetailModel): Record<string, unknown> {
-    return { ...sortedKeys({ ...writeFields(r, productTable), ...writeNested(r, ProductCouponDetail.toJson) }), productId: r.productId }
+    return {
+      ...sortedKeys({ ...writeFields(r, productTable), ...writeNested(r, ProductCouponDetail.toJson) }),
+      productId: r.productId,
+    }
   },
 }

@@ -59,14 +59,25 @@ describe('usage-note text', () => {
 
   it('leaves out empty paragraphs, pictures without an address and unknown kinds', () => {
     expect(write([])).toBe('')
-    expect(write([RichTextDataModel.paragraph(''), RichTextDataModel.picture(), new RichTextDataModel({ type: 3, text: 'x' })])).toBe('')
+    expect(
+      write([
+        RichTextDataModel.paragraph(''),
+        RichTextDataModel.picture(),
+        new RichTextDataModel({ type: 3, text: 'x' }),
+      ]),
+    ).toBe('')
   })
 
   it('escapes what a store typed, so it never becomes markup, and reads it back unchanged', () => {
     const typed = '满<100>减 & "送" <p>x</p><img src="evil"/>'
     const url = 'https://x/a.png?a=1&b="2"'
-    const text = write([RichTextDataModel.paragraph(typed), new RichTextDataModel({ type: 2, imageUrl: url, status: 4 })])
-    expect(text).toBe('<p>满&lt;100&gt;减 &amp; "送" &lt;p&gt;x&lt;/p&gt;&lt;img src="evil"/&gt;</p>\n<img src="https://x/a.png?a=1&amp;b=&quot;2&quot;"/>\n')
+    const text = write([
+      RichTextDataModel.paragraph(typed),
+      new RichTextDataModel({ type: 2, imageUrl: url, status: 4 }),
+    ])
+    expect(text).toBe(
+      '<p>满&lt;100&gt;减 &amp; "送" &lt;p&gt;x&lt;/p&gt;&lt;img src="evil"/&gt;</p>\n<img src="https://x/a.png?a=1&amp;b=&quot;2&quot;"/>\n',
+    )
     const back = RichTextParseUtil.parseRichTextList(text)
     expect(back.map(i => [i.text, i.imageUrl])).toEqual([
       [typed, null],
@@ -88,9 +99,36 @@ describe('cash coupon records', () => {
   it('a request with nothing set carries all 30 keys, each null, in order', () => {
     const json = new CashCouponRequestModel().toJson()
     expect(Object.keys(json)).toEqual([
-      'no', 'cid', 'orderEachLimit', 'personEachLimit', 'pic', 'provideWeekTime', 'richDescription', 'storeIds', 'title', 'totalNum', 'type',
-      'useEndTime', 'useRule', 'useStartTime', 'useWeekTime', 'value', 'valueType', 'settlement', 'usePeriod', 'personDailyEachLimit',
-      'provideStartTime', 'provideEndTime', 'isOuter', 'orgType', 'orgCodes', 'description', 'expiredAfterHours', 'createOrgCode', 'video', 'extend',
+      'no',
+      'cid',
+      'orderEachLimit',
+      'personEachLimit',
+      'pic',
+      'provideWeekTime',
+      'richDescription',
+      'storeIds',
+      'title',
+      'totalNum',
+      'type',
+      'useEndTime',
+      'useRule',
+      'useStartTime',
+      'useWeekTime',
+      'value',
+      'valueType',
+      'settlement',
+      'usePeriod',
+      'personDailyEachLimit',
+      'provideStartTime',
+      'provideEndTime',
+      'isOuter',
+      'orgType',
+      'orgCodes',
+      'description',
+      'expiredAfterHours',
+      'createOrgCode',
+      'video',
+      'extend',
     ])
     expect(Object.values(json).every(v => v === null)).toBe(true)
   })
@@ -114,7 +152,9 @@ describe('cash coupon records', () => {
   })
 
   it('reads the stored definition for an edit, codes as integers', () => {
-    const content = readCashCouponContent('{"storeIds":[9007199254740993],"orgType":5,"orgCodes":[{"code":"3001"},{"code":"12345678901234567890"}]}')
+    const content = readCashCouponContent(
+      '{"storeIds":[9007199254740993],"orgType":5,"orgCodes":[{"code":"3001"},{"code":"12345678901234567890"}]}',
+    )
     expect(content).toEqual({ storeIds: [9007199254740993n], orgType: 5, orgCodes: [3001n, 12345678901234567890n] })
     expect(readCashCouponContent(null)).toEqual({ storeIds: null, orgType: null, orgCodes: null })
   })
@@ -126,7 +166,10 @@ describe('product records', () => {
     businessType: 3,
     grain: 2,
     pic: null,
-    settleRule: { settleRuleDetailList: [{ settlerId: 'default', settlerName: '核销方门店', share: 10000, subsidy: 0, type: 1 }], settleStoreList: null },
+    settleRule: {
+      settleRuleDetailList: [{ settlerId: 'default', settlerName: '核销方门店', share: 10000, subsidy: 0, type: 1 }],
+      settleStoreList: null,
+    },
     couponDetail: { id: 'cd-1', createUserName: '王', repayValue: 5, value: 3000, dsistatus: false },
   }
 

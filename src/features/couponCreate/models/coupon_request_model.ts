@@ -1,6 +1,13 @@
 // The group-buy coupon as the group-buy form sends it and reads it back.
 import { couponDetailTable, readNested, writeNested, type ProductNested } from './product_parts'
-import { emptyFields, readFields, sortedKeys, writeFields, type FieldTable, type Fields } from '../../../shell/records/record_fields'
+import {
+  emptyFields,
+  readFields,
+  sortedKeys,
+  writeFields,
+  type FieldTable,
+  type Fields,
+} from '../../../shell/records/record_fields'
 
 export type CouponDetail = Fields<typeof couponDetailTable>
 
@@ -46,7 +53,13 @@ export type CouponRequestModel = Fields<typeof requestTable> & ProductNested<Cou
 
 export const CouponRequestModel = {
   empty(): CouponRequestModel {
-    return { ...emptyFields(requestTable), couponDetail: null, levelConfig: null, settleDefault: null, settleRule: null }
+    return {
+      ...emptyFields(requestTable),
+      couponDetail: null,
+      levelConfig: null,
+      settleDefault: null,
+      settleRule: null,
+    }
   },
   fromJson(json: unknown): CouponRequestModel {
     return { ...readFields(json, requestTable, 'product'), ...readNested(json, CouponDetail.fromJson) }

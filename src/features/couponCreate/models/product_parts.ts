@@ -1,7 +1,15 @@
 // The pieces both product record families share in shape: settlement, default settler, member level, and the
 // coupon part's keys. Each family builds its own records from them.
 import { asObject, optRecord, optRecords } from '../../../shell/records/json_fields'
-import { emptyFields, optId64List, readFields, sortedKeys, writeFields, type FieldTable, type Fields } from '../../../shell/records/record_fields'
+import {
+  emptyFields,
+  optId64List,
+  readFields,
+  sortedKeys,
+  writeFields,
+  type FieldTable,
+  type Fields,
+} from '../../../shell/records/record_fields'
 
 const settleRuleDetailTable = [
   ['settlerId', 'text'],
@@ -51,7 +59,8 @@ export const SettleRule = {
   },
   toJson(r: SettleRule): Record<string, unknown> {
     const out: Record<string, unknown> = {}
-    if (r.settleRuleDetailList !== null) out.settleRuleDetailList = r.settleRuleDetailList.map(SettleRuleDetailList.toJson)
+    if (r.settleRuleDetailList !== null)
+      out.settleRuleDetailList = r.settleRuleDetailList.map(SettleRuleDetailList.toJson)
     out.settleStoreList = r.settleStoreList === null ? null : [...r.settleStoreList]
     return out
   },
@@ -146,7 +155,10 @@ export function readNested<C>(json: unknown, readCoupon: (json: unknown) => C): 
   }
 }
 
-export function writeNested<C>(r: ProductNested<C>, writeCoupon: (c: C) => Record<string, unknown>): Record<string, unknown> {
+export function writeNested<C>(
+  r: ProductNested<C>,
+  writeCoupon: (c: C) => Record<string, unknown>,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   if (r.couponDetail !== null) out.couponDetail = writeCoupon(r.couponDetail)
   if (r.levelConfig !== null) out.levelConfig = LevelConfig.toJson(r.levelConfig)

@@ -93,4 +93,5 @@ export const ReleaseProductModel = {
   toJson: (r: ReleaseProductModel) => writeFields(r, releaseProductTable),
 }
 
-export type ReleaseRecord = { kind: 'coupon'; record: ReleaseCouponModel } | { kind: 'product'; record: ReleaseProductModel }
+export type ReleaseRecord =
+  { kind: 'coupon'; record: ReleaseCouponModel } | { kind: 'product'; record: ReleaseProductModel }

@@ -23,7 +23,9 @@ export class RichTextDataModel {
   status: number | null
   file: File | null = null
 
-  constructor(init: { type?: number | null; imageUrl?: string | null; text?: string | null; status?: number | null } = {}) {
+  constructor(
+    init: { type?: number | null; imageUrl?: string | null; text?: string | null; status?: number | null } = {},
+  ) {
     this.type = init.type ?? null
     this.imageUrl = init.imageUrl ?? null
     this.text = init.text ?? null

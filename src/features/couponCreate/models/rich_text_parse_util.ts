@@ -17,7 +17,11 @@ function escapeAddress(url: string): string {
 }
 
 function unescapeText(text: string): string {
-  return text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&')
+  return text
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&')
 }
 
 const removeAll = (text: string, part: string) => text.split(part).join('')
@@ -27,8 +31,10 @@ export const RichTextParseUtil = {
   getRichTextString(items: readonly RichTextDataModel[]): string {
     let out = ''
     for (const item of items) {
-      if (item.type === RichTextType.text && item.text) out += `${paragraphStart}${escapeText(item.text)}${paragraphEnd}\n`
-      else if (item.type === RichTextType.image && item.imageUrl) out += `${imageStart}${escapeAddress(item.imageUrl)}${imageEnd}\n`
+      if (item.type === RichTextType.text && item.text)
+        out += `${paragraphStart}${escapeText(item.text)}${paragraphEnd}\n`
+      else if (item.type === RichTextType.image && item.imageUrl)
+        out += `${imageStart}${escapeAddress(item.imageUrl)}${imageEnd}\n`
     }
     return out
   },
@@ -50,7 +56,13 @@ export const RichTextParseUtil = {
         items.push(RichTextDataModel.paragraph(unescapeText(joined)))
       } else if (piece.startsWith(imageStart)) {
         const url = removeAll(removeAll(piece, imageStart), imageEnd)
-        items.push(new RichTextDataModel({ type: RichTextType.image, imageUrl: unescapeText(url), status: RichImageStatus.uploaded }))
+        items.push(
+          new RichTextDataModel({
+            type: RichTextType.image,
+            imageUrl: unescapeText(url),
+            status: RichImageStatus.uploaded,
+          }),
+        )
       }
     }
     return items

@@ -43,7 +43,17 @@ async function capture(request: Request): Promise<void> {
 }
 
 function answer(path: string, data: unknown) {
-  server.use(http.all(`${mini()}/${path}`, async ({ request }) => (await capture(request), new Response(stringifyLosslessJson({ status: 200, message: 'ok', data }), { headers: { 'Content-Type': 'application/json' } }))))
+  server.use(
+    http.all(
+      `${mini()}/${path}`,
+      async ({ request }) => (
+        await capture(request),
+        new Response(stringifyLosslessJson({ status: 200, message: 'ok', data }), {
+          headers: { 'Content-Type': 'application/json' },
+        })
+      ),
+    ),
+  )
 }
 
 beforeEach(async () => {
@@ -65,7 +75,9 @@ describe('ApiCouponService', () => {
   })
 
   it('the list mixes cash coupons and products, an element without a kind read as a product', async () => {
-    answer('getCouponsAndProduct', { list: [{ businessType: 1, no: 9007199254740993n }, { id: 5 }, { businessType: 4, id: 6 }] })
+    answer('getCouponsAndProduct', {
+      list: [{ businessType: 1, no: 9007199254740993n }, { id: 5 }, { businessType: 4, id: 6 }],
+    })
     const list = await ApiCouponService.getCouponsAndProduct(1, false)
     expect(list.map(r => r.kind)).toEqual(['cash', 'product', 'product'])
     expect(list[0].kind === 'cash' && list[0].record.fields.no).toBe(9007199254740993n)

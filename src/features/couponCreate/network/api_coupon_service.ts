@@ -17,7 +17,8 @@ export const couponPackChannelName = '商户券包'
 const mini = { signType: SignType.mini }
 
 /** One row of the store's list: a cash coupon or a product. */
-export type CouponListRecord = { kind: 'cash'; record: CashCouponDetailModel } | { kind: 'product'; record: ProductDetailModel }
+export type CouponListRecord =
+  { kind: 'cash'; record: CashCouponDetailModel } | { kind: 'product'; record: ProductDetailModel }
 
 /** Deliveries and releases end at 21:59:59 on the last day of next year. */
 export function offerPeriodEnd(): string {
@@ -50,7 +51,11 @@ export class ApiCouponService {
     return CashCouponDetailModel.fromJson(dataObject(body.data, 'coupon detail'))
   }
 
-  static async postInnerCouponDelivery(no: bigint, totalNum: number | null, provideStartTime: string | null): Promise<unknown> {
+  static async postInnerCouponDelivery(
+    no: bigint,
+    totalNum: number | null,
+    provideStartTime: string | null,
+  ): Promise<unknown> {
     const body = {
       autoType: 1,
       couponDeliveryReqVoList: [
@@ -89,8 +94,21 @@ export class ApiCouponService {
     return CouponRequestModel.fromJson(dataObject(body.data, 'product detail'))
   }
 
-  static async productReleaseCreate(productId: bigint, totalCount: number | null, startTime: string | null): Promise<unknown> {
-    const release = [{ channelId: couponPackChannel, channelName: couponPackChannelName, endTime: offerPeriodEnd(), productId, startTime, totalCount }]
+  static async productReleaseCreate(
+    productId: bigint,
+    totalCount: number | null,
+    startTime: string | null,
+  ): Promise<unknown> {
+    const release = [
+      {
+        channelId: couponPackChannel,
+        channelName: couponPackChannelName,
+        endTime: offerPeriodEnd(),
+        productId,
+        startTime,
+        totalCount,
+      },
+    ]
     return (await HttpClient.postRaw(Api.productReleaseCreate, release)).data ?? null
   }
 
@@ -100,7 +118,9 @@ export class ApiCouponService {
       // One unreadable record is left out rather than costing the store its whole list.
       try {
         const o = asObject(element, `coupon list[${i}]`)
-        return o.businessType === 1 ? { kind: 'cash', record: CashCouponDetailModel.fromJson(o) } : { kind: 'product', record: ProductDetailModel.fromJson(o) }
+        return o.businessType === 1
+          ? { kind: 'cash', record: CashCouponDetailModel.fromJson(o) }
+          : { kind: 'product', record: ProductDetailModel.fromJson(o) }
       } catch (error) {
         debugLog(`coupon list[${i}] left out: ${String(error)}`)
         return null
@@ -111,18 +131,28 @@ export class ApiCouponService {
 
   /** The first ten releases of a coupon (its number) or a product (its id). */
   static async getRleaseCouponsAndProduct(no: bigint): Promise<ReleaseRecord[]> {
-    const body = await HttpClient.get(Api.getRleaseCouponsAndProduct, { pageIndex: 1, pageSize: 10, no }, { ...mini, showLoading: true })
+    const body = await HttpClient.get(
+      Api.getRleaseCouponsAndProduct,
+      { pageIndex: 1, pageSize: 10, no },
+      { ...mini, showLoading: true },
+    )
     const out: ReleaseRecord[] = []
     listOf(body.data, 'release list').forEach((element, i) => {
       const o = asObject(element, `release list[${i}]`)
-      if (o.businessType === 3 || o.businessType === 4) out.push({ kind: 'product', record: ReleaseProductModel.fromJson(o) })
+      if (o.businessType === 3 || o.businessType === 4)
+        out.push({ kind: 'product', record: ReleaseProductModel.fromJson(o) })
       else if (o.couponBusinessType === 1) out.push({ kind: 'coupon', record: ReleaseCouponModel.fromJson(o) })
     })
     return out
   }
 
   /** Adds `count` pieces (not the new total) to a release. */
-  static async addStock(id: bigint, count: number, releaseId: bigint | null, businessType: number | null): Promise<unknown> {
+  static async addStock(
+    id: bigint,
+    count: number,
+    releaseId: bigint | null,
+    businessType: number | null,
+  ): Promise<unknown> {
     const product = businessType === 3 || businessType === 4
     const body = product
       ? { productId: id, stock: count, channelId: couponPackChannel, releaseId }

@@ -14,9 +14,33 @@ interface Kind {
 }
 
 const kinds: Kind[] = [
-  { title: '代金券', icon: 'icon_daijinquan', subtitle: '免费发放, 支持线上买单或线下扫码进行核销', right: '#FFFAEE', left: '#FFF0CE', text: '#9F4D30', route: 'cashCoupon' },
-  { title: '团购券', icon: 'icon_tuangouquan', subtitle: '用于线上销售, 支持线上买单使用, 助力销售', right: '#EFF8FF', left: '#E0F1FF', text: '#0077DF', route: 'groupCoupon' },
-  { title: '套餐券', icon: 'icon_taocanquan', subtitle: '对应线下指定套餐, 到店核销, 带来流量', right: '#F8F3FF', left: '#F0E3FF', text: '#5C33AB', route: 'PackageCouponPage' },
+  {
+    title: '代金券',
+    icon: 'icon_daijinquan',
+    subtitle: '免费发放, 支持线上买单或线下扫码进行核销',
+    right: '#FFFAEE',
+    left: '#FFF0CE',
+    text: '#9F4D30',
+    route: 'cashCoupon',
+  },
+  {
+    title: '团购券',
+    icon: 'icon_tuangouquan',
+    subtitle: '用于线上销售, 支持线上买单使用, 助力销售',
+    right: '#EFF8FF',
+    left: '#E0F1FF',
+    text: '#0077DF',
+    route: 'groupCoupon',
+  },
+  {
+    title: '套餐券',
+    icon: 'icon_taocanquan',
+    subtitle: '对应线下指定套餐, 到店核销, 带来流量',
+    right: '#F8F3FF',
+    left: '#F0E3FF',
+    text: '#5C33AB',
+    route: 'PackageCouponPage',
+  },
 ]
 
 function CouponItem({ kind }: { kind: Kind }) {
@@ -56,19 +80,72 @@ export function CouponCreateSelectPage() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       {/* The bar's own height below the status bar, as the scaffold's. */}
-      <div style={{ height: SizeFit.navigationHight, boxSizing: 'content-box', paddingTop: 'env(safe-area-inset-top, 0px)', background: '#FFEEED', display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" onClick={() => void page.maybePop()} style={{ width: 44, height: 44, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 1 }}>
+      <div
+        style={{
+          height: SizeFit.navigationHight,
+          boxSizing: 'content-box',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          background: '#FFEEED',
+          display: 'flex',
+          alignItems: 'center',
+          position: 'relative',
+          flexShrink: 0,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => void page.maybePop()}
+          style={{
+            width: 44,
+            height: 44,
+            border: 0,
+            background: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            zIndex: 1,
+          }}
+        >
           <img src="images/3.0/btn_back.png" alt="" width={20} />
         </button>
-        <div role="heading" aria-level={1} style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#333333', fontSize: 18, fontWeight: 600 }}>
+        <div
+          role="heading"
+          aria-level={1}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            color: '#333333',
+            fontSize: 18,
+            fontWeight: 600,
+          }}
+        >
           券类型
         </div>
       </div>
       <div style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 160, background: 'linear-gradient(to bottom, #FFEEED, #FFFFFF)' }} />
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 160,
+            background: 'linear-gradient(to bottom, #FFEEED, #FFFFFF)',
+          }}
+        />
         <div style={{ position: 'relative' }}>
           <div style={{ height: 24 }} />
-          <img src={ImageLoader.path('coupon_create')} alt="选择券类型" width={160} height={21} style={{ marginLeft: 20, display: 'block' }} />
+          <img
+            src={ImageLoader.path('coupon_create')}
+            alt="选择券类型"
+            width={160}
+            height={21}
+            style={{ marginLeft: 20, display: 'block' }}
+          />
           <div style={{ height: 24 }} />
           {kinds.map(kind => (
             <div key={kind.route} style={{ marginBottom: 8 }}>

@@ -6,7 +6,14 @@ import { http } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
 import { server } from '../../../../test/server'
-import { cashCoupon, firstCashNo, firstProductId, product, seedProducts, type Json } from '../../../../sandbox/backend/couponCreate/fixtures'
+import {
+  cashCoupon,
+  firstCashNo,
+  firstProductId,
+  product,
+  seedProducts,
+  type Json,
+} from '../../../../sandbox/backend/couponCreate/fixtures'
 import { parseLosslessJson, stringifyLosslessJson } from '../../../shell/http/lossless_json'
 import { ApiHost } from '../../../shell/user_info/api_host'
 import { MiniUserInfo } from '../../../shell/user_info/mini_user_info'
@@ -24,7 +31,10 @@ async function received(path: string): Promise<Json[]> {
   return (parseLosslessJson(text) as { path: string; body: Json }[]).filter(r => r.path === path).map(r => r.body)
 }
 
-const reply = (data: unknown) => new Response(stringifyLosslessJson({ status: 200, message: 'ok', data }), { headers: { 'Content-Type': 'application/json' } })
+const reply = (data: unknown) =>
+  new Response(stringifyLosslessJson({ status: 200, message: 'ok', data }), {
+    headers: { 'Content-Type': 'application/json' },
+  })
 
 /** A tap into the row, the caret moved inside its text, then the focus taken away. */
 async function tapRow(input: HTMLInputElement) {
@@ -36,12 +46,25 @@ async function tapRow(input: HTMLInputElement) {
   act(() => input.blur())
 }
 
-const rowValues = () => Object.fromEntries(screen.getAllByTestId('inpute-item').map(row => [row.textContent, (row.querySelector('input') as HTMLInputElement).value]))
+const rowValues = () =>
+  Object.fromEntries(
+    screen
+      .getAllByTestId('inpute-item')
+      .map(row => [row.textContent, (row.querySelector('input') as HTMLInputElement).value]),
+  )
 
 // A group-buy coupon whose threshold (50.0) is not the face value plus one fen, so a rewrite of it shows.
 const groupRecord = product(firstProductId, 3, { price: 1990, totalCount: 80 }, { value: 3000, useRule: 5000 })
 const packageRecord = seedProducts()[1]
-const cashRecord = cashCoupon(firstCashNo + 1n, { title: '喜茶满50减10元代金券', status: 1, useRule: 5000, usePeriod: 1, useStartTime: '2026-12-20 00:00:00', useEndTime: '2027-01-31 23:59:59', expiredAfterHours: null })
+const cashRecord = cashCoupon(firstCashNo + 1n, {
+  title: '喜茶满50减10元代金券',
+  status: 1,
+  useRule: 5000,
+  usePeriod: 1,
+  useStartTime: '2026-12-20 00:00:00',
+  useEndTime: '2027-01-31 23:59:59',
+  expiredAfterHours: null,
+})
 
 const coupon = (record: Json) => record.couponDetail as Json
 
@@ -78,7 +101,13 @@ const editCases: Record<string, EditCase> = {
     save: '保存修改',
     savedPath: 'productEdit',
     savedText: '团购券已成功提交修改',
-    stored: r => ({ price: r.price, vipPrice: r.price, totalCount: r.totalCount, title: r.title, couponDetail: { value: coupon(r).value, useRule: coupon(r).useRule } }),
+    stored: r => ({
+      price: r.price,
+      vipPrice: r.price,
+      totalCount: r.totalCount,
+      title: r.title,
+      couponDetail: { value: coupon(r).value, useRule: coupon(r).useRule },
+    }),
   },
   PackageCouponPage: {
     record: packageRecord,
@@ -88,7 +117,12 @@ const editCases: Record<string, EditCase> = {
     save: '提交审核',
     savedPath: 'productEdit',
     savedText: '修改提交成功',
-    stored: r => ({ price: r.price, totalCount: r.totalCount, title: r.title, couponDetail: { value: coupon(r).value, useRule: coupon(r).useRule, name: r.title } }),
+    stored: r => ({
+      price: r.price,
+      totalCount: r.totalCount,
+      title: r.title,
+      couponDetail: { value: coupon(r).value, useRule: coupon(r).useRule, name: r.title },
+    }),
   },
 }
 
@@ -108,41 +142,57 @@ describe('editing a stored coupon', () => {
     expect(withRows.sort()).toEqual(Object.keys(editCases).sort())
   })
 
-  it.each(Object.entries(editCases))('%s: a tap on each row changes nothing, and the save sends the stored record back', async (route, c) => {
-    server.use(http.get(`${base()}/${c.detailPath}`, () => reply(c.record)))
-    const { result } = await openPage(route, { id: c.id })
-    MiniUserInfo().workingOrgCode = '3001'
-    await waitFor(() => expect(field(c.rows[0])).not.toHaveValue(''), patient)
-    const loaded = rowValues()
-    for (const name of c.rows) await tapRow(field(name))
-    expect(rowValues()).toEqual(loaded)
-    await userEvent.click(screen.getByText(c.save))
-    expect(await toast(c.savedText)).toBeInTheDocument()
-    await result
-    const [body] = await received(c.savedPath)
-    expect(body).toMatchObject(c.stored(c.record))
-  })
+  it.each(Object.entries(editCases))(
+    '%s: a tap on each row changes nothing, and the save sends the stored record back',
+    async (route, c) => {
+      server.use(http.get(`${base()}/${c.detailPath}`, () => reply(c.record)))
+      const { result } = await openPage(route, { id: c.id })
+      MiniUserInfo().workingOrgCode = '3001'
+      await waitFor(() => expect(field(c.rows[0])).not.toHaveValue(''), patient)
+      const loaded = rowValues()
+      for (const name of c.rows) await tapRow(field(name))
+      expect(rowValues()).toEqual(loaded)
+      await userEvent.click(screen.getByText(c.save))
+      expect(await toast(c.savedText)).toBeInTheDocument()
+      await result
+      const [body] = await received(c.savedPath)
+      expect(body).toMatchObject(c.stored(c.record))
+    },
+  )
 })
 
 describe('a name typed by hand', () => {
   const store = (): string => UserInfo().storeName ?? ''
   it.each<[string, [string, string][], string, () => string, string, () => string]>([
     ['cashCoupon', [['面额', '10']], '面额', () => `${store()}10元代金券`, '0', () => `${store()}1050元代金券`],
-    ['groupCoupon', [['面额', '10'], ['售价', '9.9']], '售价', () => '9.9团10元', '{backspace}', () => '9.9团10元'],
-  ])('%s keeps it when the caret or the text of another row changes; an emptied name is generated again', async (route, typed, other, generated, lastKeys, regenerated) => {
-    await openPage(route)
-    await screen.findByText('基础设置', {}, patient)
-    for (const [row, text] of typed) await userEvent.type(field(row), text)
-    const name = field('券名称(可修改)')
-    expect(name).toHaveValue(generated())
-    await userEvent.clear(name)
-    await userEvent.type(name, '周末特惠')
-    await tapRow(field(other))
-    expect(name).toHaveValue('周末特惠')
-    await userEvent.type(field(other), '5')
-    expect(name).toHaveValue('周末特惠')
-    await userEvent.clear(name)
-    await userEvent.type(field(other), lastKeys)
-    expect(name).toHaveValue(regenerated())
-  })
+    [
+      'groupCoupon',
+      [
+        ['面额', '10'],
+        ['售价', '9.9'],
+      ],
+      '售价',
+      () => '9.9团10元',
+      '{backspace}',
+      () => '9.9团10元',
+    ],
+  ])(
+    '%s keeps it when the caret or the text of another row changes; an emptied name is generated again',
+    async (route, typed, other, generated, lastKeys, regenerated) => {
+      await openPage(route)
+      await screen.findByText('基础设置', {}, patient)
+      for (const [row, text] of typed) await userEvent.type(field(row), text)
+      const name = field('券名称(可修改)')
+      expect(name).toHaveValue(generated())
+      await userEvent.clear(name)
+      await userEvent.type(name, '周末特惠')
+      await tapRow(field(other))
+      expect(name).toHaveValue('周末特惠')
+      await userEvent.type(field(other), '5')
+      expect(name).toHaveValue('周末特惠')
+      await userEvent.clear(name)
+      await userEvent.type(field(other), lastKeys)
+      expect(name).toHaveValue(regenerated())
+    },
+  )
 })

@@ -38,6 +38,20 @@ export function BusinessTypeTag({ businessType }: { businessType: number | null 
 export function StatusTag({ text, colors }: { text: string; colors: [string, string] | [] }) {
   if (colors.length === 0) return null
   return (
-    <span style={{ flexShrink: 0, height: 18, lineHeight: '18px', padding: '0 4px', borderRadius: 2, fontSize: 13, color: colors[0], background: colors[1], marginLeft: 6 }}>{text}</span>
+    <span
+      style={{
+        flexShrink: 0,
+        height: 18,
+        lineHeight: '18px',
+        padding: '0 4px',
+        borderRadius: 2,
+        fontSize: 13,
+        color: colors[0],
+        background: colors[1],
+        marginLeft: 6,
+      }}
+    >
+      {text}
+    </span>
   )
 }

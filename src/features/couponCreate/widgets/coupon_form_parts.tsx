@@ -17,7 +17,15 @@ export function CardTitle({ title }: { title: string }) {
   )
 }
 
-export function FoldRow({ closed, onToggle, closedText = '查看更多' }: { closed: boolean; onToggle: () => void; closedText?: string }) {
+export function FoldRow({
+  closed,
+  onToggle,
+  closedText = '查看更多',
+}: {
+  closed: boolean
+  onToggle: () => void
+  closedText?: string
+}) {
   return (
     <button type="button" className={styles.fold} onClick={onToggle}>
       <span>{closed ? closedText : '收起'}</span>
@@ -49,7 +57,23 @@ export const formStyles = styles
  * failed edit load on top, and the `bottom` bar over the end of the page (`barHeight` high above the home
  * indicator; the cards end above it).
  */
-export function CouponFormFrame({ title, host, loadFailed, onRetry, bottom, barHeight = 84, children }: { title: string; host: RichTextHost; loadFailed: boolean; onRetry: () => void; bottom: ReactNode; barHeight?: number; children: ReactNode }) {
+export function CouponFormFrame({
+  title,
+  host,
+  loadFailed,
+  onRetry,
+  bottom,
+  barHeight = 84,
+  children,
+}: {
+  title: string
+  host: RichTextHost
+  loadFailed: boolean
+  onRetry: () => void
+  bottom: ReactNode
+  barHeight?: number
+  children: ReactNode
+}) {
   return (
     <BSScaffold title={title} barStyle={1} backgroundColor="#F4F4F4">
       <div className={styles.page}>

@@ -7,7 +7,11 @@ import { ToastController } from '../../../shell/toast/toast_controller'
 import type { ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
 import { RichImageStatus, RichTextType, type RichTextDataModel } from '../models/rich_text_data_model'
 
-import { failedUploadMessage, pictureProblem as coverProblem, waitUploadMessage } from '../../../kit/widgets/image_upload/picture_checks'
+import {
+  failedUploadMessage,
+  pictureProblem as coverProblem,
+  waitUploadMessage,
+} from '../../../kit/widgets/image_upload/picture_checks'
 
 export const reloginText = '请重新登录'
 
@@ -38,7 +42,10 @@ export function askRelogin(): void {
 }
 
 /** A cover picture or usage-note picture that would leave the form without its address. */
-export function pictureProblem(covers: readonly ImageUploadModel[], notes: readonly RichTextDataModel[]): string | null {
+export function pictureProblem(
+  covers: readonly ImageUploadModel[],
+  notes: readonly RichTextDataModel[],
+): string | null {
   const pictures = notes.filter(n => n.type === RichTextType.image)
   // A note picture tile never picked is simply left out of the note; one picked and still uploading is not.
   const noteUploading = pictures.some(n => n.status === RichImageStatus.waiting && n.file !== null)

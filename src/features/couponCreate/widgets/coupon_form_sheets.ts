@@ -27,8 +27,15 @@ export function pickValidityRange(m: ValidityFields): void {
 }
 
 /** The count sheet of the limit rows: "不限制" (0) and 1 to 10 pieces, "不限制" left out when not `unlimited`. */
-export function showLimitSheet(current: number, onSelect: (value: number) => void, { unlimited = true }: { unlimited?: boolean } = {}): void {
+export function showLimitSheet(
+  current: number,
+  onSelect: (value: number) => void,
+  { unlimited = true }: { unlimited?: boolean } = {},
+): void {
   if (typeof document !== 'undefined') hideKeyBoard(document.body)
-  const options = [new SelectTypeModel(0, '不限制'), ...Array.from({ length: 10 }, (_, i) => new SelectTypeModel(i + 1, `${i + 1}张`))]
+  const options = [
+    new SelectTypeModel(0, '不限制'),
+    ...Array.from({ length: 10 }, (_, i) => new SelectTypeModel(i + 1, `${i + 1}张`)),
+  ]
   SelectTypeDialog.show({ typeList: unlimited ? options : options.slice(1), currentType: current, onTap: onSelect })
 }

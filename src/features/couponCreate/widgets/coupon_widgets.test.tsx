@@ -45,7 +45,11 @@ describe('RichTextDataInputWidget', () => {
   })
 
   it('adds after the selected item and selects it; five items refuse more with a toast', async () => {
-    const h = host([RichTextDataModel.paragraph('1'), RichTextDataModel.paragraph('2'), RichTextDataModel.paragraph('3')])
+    const h = host([
+      RichTextDataModel.paragraph('1'),
+      RichTextDataModel.paragraph('2'),
+      RichTextDataModel.paragraph('3'),
+    ])
     editor(h)
     await userEvent.click(screen.getByDisplayValue('2'))
     await userEvent.click(action('图片'))

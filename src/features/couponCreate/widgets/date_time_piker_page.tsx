@@ -19,7 +19,11 @@ const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 type Position = [number, number, number]
 
 function today(): Position {
-  return [Number(BSDateUtils.getYear()) - firstYear, Number(BSDateUtils.getMonth()) - 1, Number(BSDateUtils.getDay()) - 1]
+  return [
+    Number(BSDateUtils.getYear()) - firstYear,
+    Number(BSDateUtils.getMonth()) - 1,
+    Number(BSDateUtils.getDay()) - 1,
+  ]
 }
 
 export function positionText([y, m, d]: Position): string {
@@ -28,7 +32,13 @@ export function positionText([y, m, d]: Position): string {
 
 const todayText = () => BSDateUtils.dateString({ join: '.' })
 
-export function DateTimePikerPage({ callback, close }: { callback: (start: string, end: string) => void; close: () => void }) {
+export function DateTimePikerPage({
+  callback,
+  close,
+}: {
+  callback: (start: string, end: string) => void
+  close: () => void
+}) {
   const [selectIndex, setSelectIndex] = useState<1 | 2>(1)
   const positions = useRef<{ 1: Position; 2: Position }>({ 1: today(), 2: today() })
   const texts = useRef({ 1: todayText(), 2: todayText() })
@@ -102,13 +112,34 @@ export function DateTimePikerPage({ callback, close }: { callback: (start: strin
       </div>
       <div className={styles.wheels} key={selectIndex}>
         <div className={styles.column}>
-          <Wheel lines label="年" items={years} position={current[0]} fontSize={fontSize} onSelected={i => picked(0, i)} />
+          <Wheel
+            lines
+            label="年"
+            items={years}
+            position={current[0]}
+            fontSize={fontSize}
+            onSelected={i => picked(0, i)}
+          />
         </div>
         <div className={styles.column}>
-          <Wheel lines label="月" items={months} position={current[1]} fontSize={fontSize} onSelected={i => picked(1, i)} />
+          <Wheel
+            lines
+            label="月"
+            items={months}
+            position={current[1]}
+            fontSize={fontSize}
+            onSelected={i => picked(1, i)}
+          />
         </div>
         <div className={styles.column}>
-          <Wheel lines label="日" items={days} position={current[2]} fontSize={fontSize} onSelected={i => picked(2, i)} />
+          <Wheel
+            lines
+            label="日"
+            items={days}
+            position={current[2]}
+            fontSize={fontSize}
+            onSelected={i => picked(2, i)}
+          />
         </div>
       </div>
       <div className={styles.confirm}>

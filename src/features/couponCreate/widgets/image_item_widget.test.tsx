@@ -17,28 +17,49 @@ afterEach(() => {
 
 describe('ImageItemWidget', () => {
   it.each([
-    ['uploads', async () => 'https://img.mall.test/note/1.jpg', RichImageStatus.uploaded, 'https://img.mall.test/note/1.jpg'],
+    [
+      'uploads',
+      async () => 'https://img.mall.test/note/1.jpg',
+      RichImageStatus.uploaded,
+      'https://img.mall.test/note/1.jpg',
+    ],
     ['fails', async (): Promise<string> => Promise.reject(new Error('上传失败')), RichImageStatus.failed, null],
-  ])('a picture that %s leaves its item so, and the note holds its address only once uploaded', async (_, uploader, status, address) => {
-    const item = RichTextDataModel.picture()
-    const changed = vi.fn()
-    render(
-      <>
-        <ImageItemWidget item={item} canAdd canDelete isLast isSelected={false} onAdd={() => {}} onDelete={() => {}} onSelect={() => {}} onUploadChanged={changed} />
-        <OverlayView />
-      </>,
-    )
-    const user = userEvent.setup()
-    await user.click(screen.getByRole('button', { name: '上传照片' }))
-    const controller = pickerController()
-    controller.uploader = uploader
-    controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], 'note.jpg', { type: 'image/jpeg' })] }
-    await user.click(await screen.findByText('打开相册'))
-    await waitFor(() => expect(item.status).toBe(status))
-    expect(item.imageUrl).toBe(address)
-    expect(changed).toHaveBeenCalledWith(item)
-    const note = RichTextParseUtil.getRichTextString([item])
-    if (address === null) expect(note).toBe('')
-    else expect(note).toContain(address)
-  })
+  ])(
+    'a picture that %s leaves its item so, and the note holds its address only once uploaded',
+    async (_, uploader, status, address) => {
+      const item = RichTextDataModel.picture()
+      const changed = vi.fn()
+      render(
+        <>
+          <ImageItemWidget
+            item={item}
+            canAdd
+            canDelete
+            isLast
+            isSelected={false}
+            onAdd={() => {}}
+            onDelete={() => {}}
+            onSelect={() => {}}
+            onUploadChanged={changed}
+          />
+          <OverlayView />
+        </>,
+      )
+      const user = userEvent.setup()
+      await user.click(screen.getByRole('button', { name: '上传照片' }))
+      const controller = pickerController()
+      controller.uploader = uploader
+      controller.filePicker = {
+        takePhoto: async () => null,
+        chooseImages: async () => [new File([jpegHead], 'note.jpg', { type: 'image/jpeg' })],
+      }
+      await user.click(await screen.findByText('打开相册'))
+      await waitFor(() => expect(item.status).toBe(status))
+      expect(item.imageUrl).toBe(address)
+      expect(changed).toHaveBeenCalledWith(item)
+      const note = RichTextParseUtil.getRichTextString([item])
+      if (address === null) expect(note).toBe('')
+      else expect(note).toContain(address)
+    },
+  )
 })

@@ -2,7 +2,12 @@
 import { useEffect, useRef, useState } from 'react'
 import { useOptionalPage } from '../../../platform/navigation'
 import { ImagePreviewUtils } from '../../../kit/views/image_preview_utils'
-import { ImageUploadModel, ImageUploadStatus, UploadAction, type UploadCallback } from '../../../kit/widgets/image_upload/image_upload_model'
+import {
+  ImageUploadModel,
+  ImageUploadStatus,
+  UploadAction,
+  type UploadCallback,
+} from '../../../kit/widgets/image_upload/image_upload_model'
 import { PickerImageDialogPage, pickerController } from '../../../kit/widgets/image_upload/picker_image_dialog_page'
 import { RichImageStatus, type RichTextDataModel } from '../models/rich_text_data_model'
 import { RichItemActions } from './rich_item_actions'
@@ -26,7 +31,17 @@ function useObjectUrl(file: File | null): string | null {
   return url
 }
 
-export function ImageItemWidget({ item, canAdd, canDelete, isLast, isSelected, onAdd, onDelete, onSelect, onUploadChanged }: RichItemProps & { onUploadChanged: (item: RichTextDataModel) => void }) {
+export function ImageItemWidget({
+  item,
+  canAdd,
+  canDelete,
+  isLast,
+  isSelected,
+  onAdd,
+  onDelete,
+  onSelect,
+  onUploadChanged,
+}: RichItemProps & { onUploadChanged: (item: RichTextDataModel) => void }) {
   const upload = useRef<ImageUploadModel | null>(null)
   const page = useOptionalPage()
   const local = useObjectUrl(item.file)
@@ -66,7 +81,13 @@ export function ImageItemWidget({ item, canAdd, canDelete, isLast, isSelected, o
   }
 
   const retry = () => {
-    const record = new ImageUploadModel({ url: '', status: ImageUploadStatus.uploading, file: item.file, fileName: item.fileName, imageData: item.imageData })
+    const record = new ImageUploadModel({
+      url: '',
+      status: ImageUploadStatus.uploading,
+      file: item.file,
+      fileName: item.fileName,
+      imageData: item.imageData,
+    })
     upload.current = record
     // The shared uploader reports to whoever asked last; this retry's reports belong to this item.
     const controller = pickerController(page?.pageId)
@@ -80,7 +101,12 @@ export function ImageItemWidget({ item, canAdd, canDelete, isLast, isSelected, o
   return (
     <div className={`${styles.card} ${isLast ? styles.last : ''}`}>
       {item.status === RichImageStatus.waiting && !item.file ? (
-        <button type="button" className={`${styles.picture} ${styles.uploadTile} ${border}`} aria-label="上传照片" onClick={pick}>
+        <button
+          type="button"
+          className={`${styles.picture} ${styles.uploadTile} ${border}`}
+          aria-label="上传照片"
+          onClick={pick}
+        >
           <img src="images/3.0/icon_upload.png" alt="" width={31} height={31} />
           <span>上传照片</span>
         </button>
@@ -103,7 +129,11 @@ export function ImageItemWidget({ item, canAdd, canDelete, isLast, isSelected, o
           ) : null}
         </div>
       )}
-      {isSelected ? <RichItemActions canAdd={canAdd} canDelete={canDelete} onAdd={onAdd} onDelete={onDelete} /> : <div className={styles.gap} />}
+      {isSelected ? (
+        <RichItemActions canAdd={canAdd} canDelete={canDelete} onAdd={onAdd} onDelete={onDelete} />
+      ) : (
+        <div className={styles.gap} />
+      )}
     </div>
   )
 }

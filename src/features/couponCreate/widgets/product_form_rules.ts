@@ -21,7 +21,10 @@ export function hasMiniStore(): boolean {
 /** Today and today plus 29 days, joined by "-": the validity a form starts with. */
 export function defaultValidityDays(now: Date = BSDateUtils.now()): { start: string; end: string } {
   const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 29)
-  return { start: BSDateUtils.dateStringYMDJoin(now, { join: '-' }), end: BSDateUtils.dateStringYMDJoin(end, { join: '-' }) }
+  return {
+    start: BSDateUtils.dateStringYMDJoin(now, { join: '-' }),
+    end: BSDateUtils.dateStringYMDJoin(end, { join: '-' }),
+  }
 }
 
 /** A product whose create went through and only its release to the coupon pack is left. */

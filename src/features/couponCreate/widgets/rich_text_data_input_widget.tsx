@@ -112,7 +112,8 @@ export function RichTextDataInputWidget({ controller }: { controller: RichTextHo
             />
           )
         }
-        if (item.type === RichTextType.image) return <ImageItemWidget key={keyOf(item)} {...common} onUploadChanged={rebuild} />
+        if (item.type === RichTextType.image)
+          return <ImageItemWidget key={keyOf(item)} {...common} onUploadChanged={rebuild} />
         return <div key={keyOf(item)} />
       })}
     </div>

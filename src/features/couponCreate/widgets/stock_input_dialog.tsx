@@ -26,7 +26,15 @@ export const stockZeroMessage = '增加的张数需大于0'
 export const stockMost = 99999
 export const stockTooManyMessage = `最多可输入${stockMost}`
 
-export function StockInputDialog({ id, businessType, name, stock, releaseId, onAdded, close }: StockInputProps & { close: () => void }) {
+export function StockInputDialog({
+  id,
+  businessType,
+  name,
+  stock,
+  releaseId,
+  onAdded,
+  close,
+}: StockInputProps & { close: () => void }) {
   const [controller] = useState(() => new TextEditingController())
   const field = useTextField(controller, [digitsOnlyFormatter, lengthLimitingFormatter(12)])
   const inset = useKeyboardInset()
@@ -61,15 +69,34 @@ export function StockInputDialog({ id, businessType, name, stock, releaseId, onA
   }
 
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', paddingBottom: inset }} role="dialog" aria-label="增加库存">
+    <div
+      style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', paddingBottom: inset }}
+      role="dialog"
+      aria-label="增加库存"
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 8px 0 20px' }}>
         <span style={{ flex: 1, fontSize: 18, fontWeight: 600, color: '#111111' }}>增加库存</span>
-        <button type="button" aria-label="关闭" onClick={close} style={{ width: 44, height: 44, border: 0, background: 'none', cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={close}
+          style={{ width: 44, height: 44, border: 0, background: 'none', cursor: 'pointer' }}
+        >
           <img src="images/3.0/icon_closed.png" alt="" width={18} height={18} />
         </button>
       </div>
       <div style={{ padding: '4px 20px 12px', fontSize: 18, fontWeight: 700, color: '#111111' }}>{name}</div>
-      <div style={{ margin: '0 20px', height: 40, background: '#F5F5F5', borderRadius: 4, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+      <div
+        style={{
+          margin: '0 20px',
+          height: 40,
+          background: '#F5F5F5',
+          borderRadius: 4,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 10px',
+        }}
+      >
         <input
           ref={element => {
             field.ref.current = element
@@ -82,10 +109,21 @@ export function StockInputDialog({ id, businessType, name, stock, releaseId, onA
           onCompositionStart={field.onCompositionStart}
           onCompositionEnd={field.onCompositionEnd}
           onSelect={field.onSelect}
-          style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: 22, fontFamily: 'BebasNeue, inherit', color: '#111111' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            fontSize: 22,
+            fontFamily: 'BebasNeue, inherit',
+            color: '#111111',
+          }}
         />
       </div>
-      <div style={{ margin: '8px 20px 24px', fontSize: 12, color: '#BEBEBE' }}>{`当前剩余${stock}张，${stockTooManyMessage}`}</div>
+      <div
+        style={{ margin: '8px 20px 24px', fontSize: 12, color: '#BEBEBE' }}
+      >{`当前剩余${stock}张，${stockTooManyMessage}`}</div>
       <AlignBottomButton title="确认" type={BSButtonType.RedAndBorder} bottom={20} onTap={() => void confirm()} />
     </div>
   )

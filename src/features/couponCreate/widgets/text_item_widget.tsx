@@ -21,14 +21,27 @@ export interface RichItemProps {
   onSelect: () => void
 }
 
-export function TextItemWidget({ item, canAdd, canDelete, isLast, isSelected, onAdd, onDelete, onSelect, onTextChanged, version }: RichItemProps & { onTextChanged: (text: string) => void; version: number }) {
+export function TextItemWidget({
+  item,
+  canAdd,
+  canDelete,
+  isLast,
+  isSelected,
+  onAdd,
+  onDelete,
+  onSelect,
+  onTextChanged,
+  version,
+}: RichItemProps & { onTextChanged: (text: string) => void; version: number }) {
   const [controller] = useState(() => new TextEditingController(item.text ?? ''))
   const [, setFocused] = useState(false)
   // Every rebuild of the editor fills the field from the record again.
   useEffect(() => {
     if (controller.text !== (item.text ?? '')) controller.text = item.text ?? ''
   }, [controller, item, version])
-  const field = useTextField(controller, [freeTextFormatter, lengthLimitingFormatter(richTextMaxLength)], text => onTextChanged(text))
+  const field = useTextField(controller, [freeTextFormatter, lengthLimitingFormatter(richTextMaxLength)], text =>
+    onTextChanged(text),
+  )
   return (
     <div className={`${styles.card} ${isLast ? styles.last : ''}`}>
       <div className={`${styles.box} ${isSelected ? styles.selected : ''}`}>
@@ -51,7 +64,11 @@ export function TextItemWidget({ item, canAdd, canDelete, isLast, isSelected, on
         />
         <div className={styles.counter}>{`${characterCount(field.value)}/${richTextMaxLength}`}</div>
       </div>
-      {isSelected ? <RichItemActions canAdd={canAdd} canDelete={canDelete} onAdd={onAdd} onDelete={onDelete} /> : <div className={styles.gap} />}
+      {isSelected ? (
+        <RichItemActions canAdd={canAdd} canDelete={canDelete} onAdd={onAdd} onDelete={onDelete} />
+      ) : (
+        <div className={styles.gap} />
+      )}
     </div>
   )
 }

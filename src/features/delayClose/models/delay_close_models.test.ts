@@ -19,7 +19,12 @@ describe('DelayCloseBaseModel', () => {
 
 describe('DelayCloseDetailModel.fromJson', () => {
   it('reads the steps, and leaves them absent when the key is missing', () => {
-    const detail = DelayCloseDetailModel.fromJson({ id: 9, status: 2, approvalComments: '请补充', workflowList: [{ handler: '李娜', status: 2, statusName: '已驳回' }] })
+    const detail = DelayCloseDetailModel.fromJson({
+      id: 9,
+      status: 2,
+      approvalComments: '请补充',
+      workflowList: [{ handler: '李娜', status: 2, statusName: '已驳回' }],
+    })
     expect(detail).toMatchObject({ id: 9, status: 2, approvalComments: '请补充', closeTime: null, peopleNum: null })
     expect(detail.workflowList?.map(step => step.statusName)).toEqual(['已驳回'])
     expect(DelayCloseDetailModel.fromJson({ id: 9 }).workflowList).toBeNull()

@@ -18,7 +18,13 @@ import { InputTypeItem } from '../../../kit/widgets/input/input_type_item'
 import { ReasonInputWidget } from '../../../kit/widgets/input/reason_input_widget'
 import { TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { DelayCloseBaseModel, delayReasons, otherReason, stocktakingReason, type DelayCloseDetailModel } from '../models/delay_close_models'
+import {
+  DelayCloseBaseModel,
+  delayReasons,
+  otherReason,
+  stocktakingReason,
+  type DelayCloseDetailModel,
+} from '../models/delay_close_models'
 import { ApiDelayCloseService } from '../network/api_delay_close_service'
 
 export const delayCloseTitle = '延时闭店'
@@ -122,7 +128,12 @@ export function DelayCloseApplyPage({ id }: { id: number | null }) {
     })
 
   return (
-    <ApplyFormFrame title={delayCloseTitle} firstLoad={reEdit.firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()}>
+    <ApplyFormFrame
+      title={delayCloseTitle}
+      firstLoad={reEdit.firstLoad}
+      header={<StaffHeaderItem showChargeStandard={false} />}
+      onSubmit={() => void submit()}
+    >
       <ApplyFormCard>
         <InputTypeItem title="闭店时间" value={record.closeTime} hint="请选择闭店准确时间" onTap={pickCloseTime} />
         <InputeItem
@@ -136,7 +147,12 @@ export function DelayCloseApplyPage({ id }: { id: number | null }) {
         <InputTypeItem title="延时原因" value={record.delayReasonStr} hint="请选择延时闭店原因" onTap={pickReason} />
         {record.showReasonInput ? (
           <>
-            <ReasonInputWidget title="原因备注" hint="可补充延时闭店的详细原因及相关备注" maxLength={300} controller={fields.remark} />
+            <ReasonInputWidget
+              title="原因备注"
+              hint="可补充延时闭店的详细原因及相关备注"
+              maxLength={300}
+              controller={fields.remark}
+            />
             <div style={{ height: 12 }} />
           </>
         ) : null}

@@ -11,7 +11,11 @@ import { delayCloseTitle } from './delay_close_apply_page'
 
 export function DelayCloseDetailPage({ id }: { id: number }) {
   const page = usePageNavigator()
-  const { record, firstLoad, reload } = useApplyDetail(id, ApiDelayCloseService.delayCloseDetail, DelayCloseDetailModel.empty)
+  const { record, firstLoad, reload } = useApplyDetail(
+    id,
+    ApiDelayCloseService.delayCloseDetail,
+    DelayCloseDetailModel.empty,
+  )
 
   let button: ApplyDetailButton | null = null
   const recordId = record.id
@@ -44,7 +48,9 @@ export function DelayCloseDetailPage({ id }: { id: number }) {
       <ApplyContentWidget title="闭店时间" content={record.closeTime} />
       <ApplyContentWidget title="留守人数" content={`${record.peopleNum ?? ''}人`} />
       <ApplyContentWidget title="延时原因" content={delayReasonText(record.reason)} />
-      {record.common ? <ApplyContentWidget title="原因备注" content={record.common} expandable titleWidth={60} /> : null}
+      {record.common ? (
+        <ApplyContentWidget title="原因备注" content={record.common} expandable titleWidth={60} />
+      ) : null}
     </ApplyDetailFrame>
   )
 }

@@ -86,7 +86,13 @@ describe('DelayCloseApplyPage, new application', () => {
 
   it('sends the picked time with seconds once, on every attempt, and offers the supply route after a stocktaking', async () => {
     const submits = captureSubmits()
-    server.use(http.post(/delayedclose\/merchant\/apply$/, () => HttpResponse.json({ status: 5001, message: '闭店时间已过', data: null }), { once: true }))
+    server.use(
+      http.post(
+        /delayedclose\/merchant\/apply$/,
+        () => HttpResponse.json({ status: 5001, message: '闭店时间已过', data: null }),
+        { once: true },
+      ),
+    )
     await openPage('delayCloseApply')
     await screen.findByText('延时原因')
     await pickCloseTime()
@@ -101,8 +107,27 @@ describe('DelayCloseApplyPage, new application', () => {
     const [first, second] = submits.map(s => s.body)
     expect(first.closeTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
     expect(second.closeTime).toBe(first.closeTime)
-    expect(Object.keys(second)).toEqual(['closeTime', 'common', 'contactName', 'id', 'contactPhone', 'peopleNum', 'reason', 'storeId', 'storeName', 'plazaId'])
-    expect(second).toMatchObject({ id: null, peopleNum: 4, reason: 1, contactName: '张店长', contactPhone: '13800138000', storeId: 3001, plazaId: 101 })
+    expect(Object.keys(second)).toEqual([
+      'closeTime',
+      'common',
+      'contactName',
+      'id',
+      'contactPhone',
+      'peopleNum',
+      'reason',
+      'storeId',
+      'storeName',
+      'plazaId',
+    ])
+    expect(second).toMatchObject({
+      id: null,
+      peopleNum: 4,
+      reason: 1,
+      contactName: '张店长',
+      contactPhone: '13800138000',
+      storeId: 3001,
+      plazaId: 101,
+    })
     expect(Navigator.top()).toMatchObject({ name: 'delayCloseSuccess', args: { showBottomView: true } })
 
     await tap(screen.getByText('申请补货路线'))
@@ -125,7 +150,12 @@ describe('DelayCloseApplyPage, re-edit', () => {
     const { method, body } = submits[0]
     expect(method).toBe('PUT')
     expect(body.closeTime).toMatch(/^\d{4}-\d{2}-\d{2} 23:30:00$/)
-    expect(body).toMatchObject({ id: 9203, reason: 4, peopleNum: 3, common: '门店灯箱更换，需等待厂家夜间施工完成后再闭店。' })
+    expect(body).toMatchObject({
+      id: 9203,
+      reason: 4,
+      peopleNum: 3,
+      common: '门店灯箱更换，需等待厂家夜间施工完成后再闭店。',
+    })
     expect(Navigator.top()).toMatchObject({ name: 'delayCloseDetail', args: { id: 9203 } })
   })
 
@@ -161,7 +191,9 @@ describe('DelayCloseDetailPage', () => {
 
   it('shows the content rows of the stored application', async () => {
     await openPage('delayCloseDetail', { id: 9203 })
-    expect(await screen.findByTestId('reject-reason', {}, slow)).toHaveTextContent('夜间施工需另行提交施工申请，请修改原因后重新提交。')
+    expect(await screen.findByTestId('reject-reason', {}, slow)).toHaveTextContent(
+      '夜间施工需另行提交施工申请，请修改原因后重新提交。',
+    )
     expect(screen.getByText('3人')).toBeInTheDocument()
     expect(screen.getByText('其他')).toBeInTheDocument()
     expect(screen.getByText('已驳回')).toBeInTheDocument()
@@ -170,7 +202,9 @@ describe('DelayCloseDetailPage', () => {
   it('"去评价" pushes the rating screen over the detail, which is there again on the way back', async () => {
     await openPage('delayCloseDetail', { id: 9204 })
     await tap(await screen.findByText('去评价', {}, slow))
-    await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 9204, type: 5 } }))
+    await waitFor(() =>
+      expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 9204, type: 5 } }),
+    )
     expect(pageNames()).toEqual(['delayCloseDetail', 'closeAndLockRate'])
     await act(async () => {
       Navigator.pop()

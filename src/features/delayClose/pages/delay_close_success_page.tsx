@@ -14,7 +14,15 @@ export function DelayCloseSuccessPage({ id, showBottomView }: { id: number | nul
         <div className={styles.suggestion} data-testid="replenish-suggestion">
           <img className={styles.icon} src={ImageLoader.path('icon_sup')} alt="" />
           <span className={styles.text}>本次货物盘点是否需要补货?</span>
-          <BSButton title="申请补货路线" type={BSButtonType.WhiteAndBorder} width={96} height={28} fontSize={12} className={hitAreaClass} onTap={() => void page.push('replenishApply')} />
+          <BSButton
+            title="申请补货路线"
+            type={BSButtonType.WhiteAndBorder}
+            width={96}
+            height={28}
+            fontSize={12}
+            className={hitAreaClass}
+            onTap={() => void page.push('replenishApply')}
+          />
         </div>
       ) : null}
     </ApplySuccessPage>

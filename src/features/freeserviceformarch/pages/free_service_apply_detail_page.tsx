@@ -90,7 +90,9 @@ export function FreeServiceApplyDetailPage({ id }: { id: number }) {
             </div>
           </PullToReload>
         </div>
-        {button ? <AlignBottomButton title={button.title} type={BSButtonType.RedAndBorder} onTap={button.onTap} /> : null}
+        {button ? (
+          <AlignBottomButton title={button.title} type={BSButtonType.RedAndBorder} onTap={button.onTap} />
+        ) : null}
       </LoadFrame>
     </BSScaffold>
   )

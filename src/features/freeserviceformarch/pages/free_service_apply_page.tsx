@@ -26,7 +26,12 @@ export function FreeServiceApplyPage() {
   const page = usePageNavigator()
   const [form, setForm] = useState<Form>({ state: 'hidden' })
   // The services the mall offers, asked once the store turns out to have no request yet.
-  const offeredList = usePagedLoader<FreeServiceItemModel>({ query: undefined, paged: false, start: false, fetch: () => ApiFreeService.getItems(true) })
+  const offeredList = usePagedLoader<FreeServiceItemModel>({
+    query: undefined,
+    paged: false,
+    start: false,
+    fetch: () => ApiFreeService.getItems(true),
+  })
   const offered = offeredList.items
   const [chosen, setChosen] = useState<FreeServiceItemModel[]>([])
   const submitting = useRef(false)
@@ -95,11 +100,20 @@ export function FreeServiceApplyPage() {
         const service = offered[index]
         const on = chosen.includes(service)
         return (
-          <ListCardRow first={false} last={index === offered.length - 1} bottom={0} style={{ paddingBottom: index === offered.length - 1 ? 4 : 0 }}>
+          <ListCardRow
+            first={false}
+            last={index === offered.length - 1}
+            bottom={0}
+            style={{ paddingBottom: index === offered.length - 1 ? 4 : 0 }}
+          >
             <button type="button" className={styles.row} aria-pressed={on} onClick={() => toggle(service)}>
               <ServiceIcon className={styles.icon} src={service.icon} />
               <span className={styles.name}>{service.item ?? ''}</span>
-              <img className={styles.tick} src={on ? 'images/3.0/icon_btn_select_color.png' : 'images/3.0/icon_btn_select.png'} alt="" />
+              <img
+                className={styles.tick}
+                src={on ? 'images/3.0/icon_btn_select_color.png' : 'images/3.0/icon_btn_select.png'}
+                alt=""
+              />
             </button>
           </ListCardRow>
         )
@@ -119,7 +133,15 @@ export function FreeServiceApplyPage() {
               <div key="header" className={styles.column}>
                 <StaffHeaderItem showChargeStandard={false} />
               </div>,
-              <ListCardRow key="card" first last={offeredList.state.first !== 'loaded' || offered.length === 0} top={10} padTop={15} bottom={0} style={{ paddingBottom: 4 }}>
+              <ListCardRow
+                key="card"
+                first
+                last={offeredList.state.first !== 'loaded' || offered.length === 0}
+                top={10}
+                padTop={15}
+                bottom={0}
+                style={{ paddingBottom: 4 }}
+              >
                 <div className={styles.cardTitle}>选择增值服务</div>
                 <div className={styles.note}>选择您所需要的服务，最多不超过2项</div>
               </ListCardRow>,

@@ -65,7 +65,13 @@ export function FreeServiceApplyRatePage({ id }: { id: number }) {
             <div className={styles.heading}>
               <span className={styles.headingText}>评价内容</span>
             </div>
-            <RateCommentField controller={controller} maxLength={maxComment} rows={10} enterKeyHint="enter" classes={styles} />
+            <RateCommentField
+              controller={controller}
+              maxLength={maxComment}
+              rows={10}
+              enterKeyHint="enter"
+              classes={styles}
+            />
           </div>
         </ShadowContainer>
         <div className={styles.rateButton}>

@@ -28,7 +28,9 @@ describe('GoOutDetailModel', () => {
   })
 
   it('splits the photos into uploaded entries', () => {
-    expect(detail({ goodsImages: 'https://a/1.png,https://a/2.png' }).goodImageList.map(m => [m.url, m.status])).toEqual([
+    expect(
+      detail({ goodsImages: 'https://a/1.png,https://a/2.png' }).goodImageList.map(m => [m.url, m.status]),
+    ).toEqual([
       ['https://a/1.png', 'success'],
       ['https://a/2.png', 'success'],
     ])

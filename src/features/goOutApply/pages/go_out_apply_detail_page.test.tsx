@@ -31,7 +31,10 @@ describe('GoOutApplyDetailPage', () => {
     [9701, { qr: true, line: '向安保人员出示，由其扫码核销', share: true, header: false, reject: false, button: null }],
     [9704, { qr: true, line: '核销完成,二维码已失效', share: false, header: false, reject: false, button: '去评价' }],
     [9705, { qr: true, line: '核销完成,二维码已失效', share: false, header: false, reject: false, button: null }],
-    [9706, { qr: true, line: '未在指定时间内核销,二维码已过期', share: false, header: false, reject: false, button: null }],
+    [
+      9706,
+      { qr: true, line: '未在指定时间内核销,二维码已过期', share: false, header: false, reject: false, button: null },
+    ],
   ])('pass %i shows its parts of the status table', async (id, expected) => {
     await openPass(id)
     const card = screen.queryByTestId('go-out-qr-card')
@@ -44,7 +47,8 @@ describe('GoOutApplyDetailPage', () => {
     expect(screen.queryByText('分享给好友') !== null).toBe(expected.share)
     expect(screen.queryByTestId('staff-header-item') !== null).toBe(expected.header)
     expect(screen.queryByTestId('reject-reason') !== null).toBe(expected.reject)
-    for (const title of ['再次编辑', '去评价']) expect(screen.queryByText(title) !== null).toBe(title === expected.button)
+    for (const title of ['再次编辑', '去评价'])
+      expect(screen.queryByText(title) !== null).toBe(title === expected.button)
     expect(screen.getByTestId('top-background')).toBeInTheDocument()
   })
 
@@ -76,29 +80,43 @@ describe('GoOutApplyDetailPage', () => {
     ['more Chinese than a code holds', '出'.repeat(1200)],
     ['a number', 12345],
     ['an object', { url: 'https://h5.sandbox.mall.test/v' }],
-  ])('a valid pass whose QR content is %s shows the placeholder alone and the rest of the pass', async (_, qrCodeUrl) => {
-    server.use(
-      http.get(`${sandboxApi}/workscene/workscene/v1/out-voucher/info/:id`, () =>
-        HttpResponse.json({ status: 200, message: 'ok', data: { id: 9701, status: 3, outUserName: '王小明', reason: '退货', qrCodeUrl } }),
-      ),
-    )
-    await openPass(9701)
-    const card = screen.getByTestId('go-out-qr-card')
-    expect(within(card).getByTestId('go-out-qr-placeholder')).toBeInTheDocument()
-    expect(within(card).queryByText('向安保人员出示，由其扫码核销')).toBeNull()
-    expect(screen.queryByText('分享给好友')).toBeNull()
-    expect(screen.getByText('王小明')).toBeInTheDocument()
-    expect(screen.queryByText(/页面出错了/)).toBeNull()
-  })
+  ])(
+    'a valid pass whose QR content is %s shows the placeholder alone and the rest of the pass',
+    async (_, qrCodeUrl) => {
+      server.use(
+        http.get(`${sandboxApi}/workscene/workscene/v1/out-voucher/info/:id`, () =>
+          HttpResponse.json({
+            status: 200,
+            message: 'ok',
+            data: { id: 9701, status: 3, outUserName: '王小明', reason: '退货', qrCodeUrl },
+          }),
+        ),
+      )
+      await openPass(9701)
+      const card = screen.getByTestId('go-out-qr-card')
+      expect(within(card).getByTestId('go-out-qr-placeholder')).toBeInTheDocument()
+      expect(within(card).queryByText('向安保人员出示，由其扫码核销')).toBeNull()
+      expect(screen.queryByText('分享给好友')).toBeNull()
+      expect(screen.getByText('王小明')).toBeInTheDocument()
+      expect(screen.queryByText(/页面出错了/)).toBeNull()
+    },
+  )
 
   it('"分享给好友" hands the host a PNG of the whole detail at three times its size', async () => {
     toBlob.mockResolvedValue(new Blob([new Uint8Array(pngBytes)], { type: 'image/png' }))
     const { host } = await openPass(9701)
     await tap(screen.getByText('分享给好友'))
     await waitFor(() => expect(host.sent('flutter_native_message_channel_share')).toHaveLength(1))
-    expect(toBlob).toHaveBeenCalledWith(screen.getByTestId('apply-detail-content'), expect.objectContaining({ pixelRatio: 3 }))
+    expect(toBlob).toHaveBeenCalledWith(
+      screen.getByTestId('apply-detail-content'),
+      expect.objectContaining({ pixelRatio: 3 }),
+    )
     expect(within(screen.getByTestId('apply-detail-content')).getByTestId('go-out-qr-card')).toBeInTheDocument()
-    expect(host.sent('flutter_native_message_channel_share')[0].data).toEqual({ imageData: `data:image/png;base64,${btoa(String.fromCharCode(...pngBytes))}`, shareType: 1, sceneList: [0] })
+    expect(host.sent('flutter_native_message_channel_share')[0].data).toEqual({
+      imageData: `data:image/png;base64,${btoa(String.fromCharCode(...pngBytes))}`,
+      shareType: 1,
+      sceneList: [0],
+    })
   })
 
   it('a failed capture tells the user and shares nothing', async () => {
@@ -112,7 +130,9 @@ describe('GoOutApplyDetailPage', () => {
   it('"去评价" pushes the rating screen of type 2 over the detail, which is there again on the way back', async () => {
     await openPass(9704)
     await tap(screen.getByText('去评价'))
-    await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 9704, type: 2 } }))
+    await waitFor(() =>
+      expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 9704, type: 2 } }),
+    )
     expect(pageNames()).toEqual(['goOutApplyDetail', 'closeAndLockRate'])
     await act(async () => {
       Navigator.pop()
@@ -129,7 +149,13 @@ describe('GoOutApplyDetailPage', () => {
   })
 
   it('a failed load shows the failure view, not an empty pass: no rows, QR card or button; "重新加载" shows the pass', async () => {
-    server.use(http.get(/out-voucher\/info\/9701$/, () => HttpResponse.json({ status: 5004, message: '申请记录不存在', data: null }), { once: true }))
+    server.use(
+      http.get(
+        /out-voucher\/info\/9701$/,
+        () => HttpResponse.json({ status: 5004, message: '申请记录不存在', data: null }),
+        { once: true },
+      ),
+    )
     await openPage('goOutApplyDetail', { id: 9701 })
     expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('申请记录不存在')
     expect(await screen.findByTestId('load-failed')).toHaveTextContent('申请记录不存在')

@@ -47,7 +47,9 @@ export function GoOutApplyDetailPage({ id }: { id: number }) {
           onShare={() => void page.exclusive(() => shareDetailPicture(captureRef.current))}
         />
       ) : null}
-      {status === GoOutStatus.pending || status === GoOutStatus.rejected ? <StaffHeaderItem showChargeStandard={false} /> : null}
+      {status === GoOutStatus.pending || status === GoOutStatus.rejected ? (
+        <StaffHeaderItem showChargeStandard={false} />
+      ) : null}
     </>
   )
 

@@ -8,7 +8,12 @@ import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { InvalidIdError, isRecordId, type RecordId } from '../../../shell/utils/url_id'
-import { contactPhoneWrong, fieldFromDetail, firstFailure, remarkForSubmit } from '../../../kit/widgets/apply_flow/apply_checks'
+import {
+  contactPhoneWrong,
+  fieldFromDetail,
+  firstFailure,
+  remarkForSubmit,
+} from '../../../kit/widgets/apply_flow/apply_checks'
 import { ApplyFormCard, ApplyFormFrame } from '../../../kit/widgets/apply_flow/apply_form_frame'
 import { getWindowDateList } from '../../../kit/widgets/apply_flow/apply_picker_lists'
 import { showApplyPicker } from '../../../kit/widgets/apply_flow/apply_pickers'
@@ -58,7 +63,11 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
   const row = (model: GoodsListModel): GoodsRow => ({ key: nextKey.current++, model })
   // A new pass starts with one empty row; a re-edit with the stored rows once they arrive.
   const [goods, setGoods] = useState<GoodsRow[]>(() => (isEdit ? [] : [row(new GoodsListModel('', null))]))
-  const [fields] = useState(() => ({ remark: new TextEditingController(), phone: new TextEditingController(), name: new TextEditingController() }))
+  const [fields] = useState(() => ({
+    remark: new TextEditingController(),
+    phone: new TextEditingController(),
+    name: new TextEditingController(),
+  }))
   const [photos] = useState<ImageUploadModel[]>(() => [])
   const [timeText, setTimeText] = useState('')
   const [columns] = useState(() => getWindowDateList())
@@ -107,7 +116,10 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
     hideKeyBoard(document.body)
     void page.push('goOutSearchStaff', {
       // The carrier's id goes into the pass: one the id rule refuses is never sent.
-      [staffSelectedKey]: (staff: MerchantModel) => (isRecordId(staff.id) ? setCarrier(staff.name, staff.mobile, staff.id) : ToastController.show(new InvalidIdError(staff.id).message)),
+      [staffSelectedKey]: (staff: MerchantModel) =>
+        isRecordId(staff.id)
+          ? setCarrier(staff.name, staff.mobile, staff.id)
+          : ToastController.show(new InvalidIdError(staff.id).message),
     })
   }
 
@@ -173,12 +185,24 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
   const typed = request.isVlUser === VlUser.other
   const gridWidth = (SizeFit.screenWidth || 375) - 66
   return (
-    <ApplyFormFrame title={goOutApplyTitle} firstLoad={reEdit.firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()} submitTitle="提交申请">
+    <ApplyFormFrame
+      title={goOutApplyTitle}
+      firstLoad={reEdit.firstLoad}
+      header={<StaffHeaderItem showChargeStandard={false} />}
+      onSubmit={() => void submit()}
+      submitTitle="提交申请"
+    >
       <ApplyFormCard>
         <InputTypeItem title="出门时间" value={timeText} hint="请选择出门时间段" onTap={pickTime} />
         <SwitchWidget title="是否本店店员" value={request.isVlUser} onChanged={chooseVlUser} />
         {typed ? (
-          <InputeItem key="typed-name" title="出门人" controller={fields.name} hitText="请输入出门人姓名" onChanged={text => (request.outUserName = text)} />
+          <InputeItem
+            key="typed-name"
+            title="出门人"
+            controller={fields.name}
+            hitText="请输入出门人姓名"
+            onChanged={text => (request.outUserName = text)}
+          />
         ) : (
           <InputTypeItem title="出门人" value={request.outUserName} hint="请选择出门人" onTap={pickStaff} />
         )}
@@ -193,7 +217,13 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
             onChanged={text => (request.outUserPhone = text)}
           />
         ) : (
-          <InputeItem key="picked-phone" title="联系电话" controller={fields.phone} hitText="选择人员可关联" enable={false} />
+          <InputeItem
+            key="picked-phone"
+            title="联系电话"
+            controller={fields.phone}
+            hitText="选择人员可关联"
+            enable={false}
+          />
         )}
         <InputTypeItem title="申请原因" value={request.reason} hint="请选择申请原因" onTap={pickReason} />
         <div className={styles.heading}>货物清单</div>
@@ -210,8 +240,21 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
           <img src={ImageLoader.path('icon_goout_add')} alt="" />
         </button>
         <div className={styles.heading}>照片凭证</div>
-        <ImageUploadWidget list={photos} path="goOut" type={BSNineGridType.weChat} maxCount={9} itemWidth={gridWidth} padding={{ left: 12, right: 12 }} shouldCompress />
-        <ReasonInputWidget title="详细内容 (选填)" hint="请详细描述申请的具体内容、出门路线等信息" maxLength={300} controller={fields.remark} />
+        <ImageUploadWidget
+          list={photos}
+          path="goOut"
+          type={BSNineGridType.weChat}
+          maxCount={9}
+          itemWidth={gridWidth}
+          padding={{ left: 12, right: 12 }}
+          shouldCompress
+        />
+        <ReasonInputWidget
+          title="详细内容 (选填)"
+          hint="请详细描述申请的具体内容、出门路线等信息"
+          maxLength={300}
+          controller={fields.remark}
+        />
         <div style={{ height: 12 }} />
       </ApplyFormCard>
     </ApplyFormFrame>

@@ -16,13 +16,20 @@ const submit = () => tap(screen.getByText('提交申请'))
 function captureSubmits() {
   const sent: Array<{ method: string; url: string; body: Record<string, unknown> }> = []
   server.events.on('request:start', async ({ request }) => {
-    if (/out-voucher\/(apply|edit)$/.test(request.url)) sent.push({ method: request.method, url: request.url, body: (await request.clone().json()) as Record<string, unknown> })
+    if (/out-voucher\/(apply|edit)$/.test(request.url))
+      sent.push({
+        method: request.method,
+        url: request.url,
+        body: (await request.clone().json()) as Record<string, unknown>,
+      })
   })
   return sent
 }
 
 async function pickWindow(date: string, window: string) {
-  const spy = vi.spyOn(Pickers, 'showMultiPicker').mockImplementation((_columns, onConfirm) => onConfirm([date, window] as never[], []))
+  const spy = vi
+    .spyOn(Pickers, 'showMultiPicker')
+    .mockImplementation((_columns, onConfirm) => onConfirm([date, window] as never[], []))
   await tap(screen.getByRole('button', { name: '出门时间' }))
   spy.mockRestore()
 }
@@ -31,7 +38,10 @@ async function addPhoto(url: string) {
   await tap(screen.getByText('上传照片'))
   const controller = Registry.find(PickerImageDialogController)
   controller.uploader = async () => url
-  controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], 'goods.jpg', { type: 'image/jpeg' })] }
+  controller.filePicker = {
+    takePhoto: async () => null,
+    chooseImages: async () => [new File([jpegHead], 'goods.jpg', { type: 'image/jpeg' })],
+  }
   await tap(screen.getByText('打开相册'))
   await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull())
 }
@@ -88,7 +98,21 @@ describe('GoOutApplyPage, new pass', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('POST')
     const body = sent[0].body
-    expect(Object.keys(body)).toEqual(['plazaId', 'endTime', 'goodsImages', 'storeName', 'goodsList', 'isVlUser', 'outUserId', 'outUserName', 'outUserPhone', 'reason', 'remark', 'startTime', 'storeId'])
+    expect(Object.keys(body)).toEqual([
+      'plazaId',
+      'endTime',
+      'goodsImages',
+      'storeName',
+      'goodsList',
+      'isVlUser',
+      'outUserId',
+      'outUserName',
+      'outUserPhone',
+      'reason',
+      'remark',
+      'startTime',
+      'storeId',
+    ])
     expect(body).toMatchObject({
       startTime: '2030-05-01 22:00:00',
       endTime: '2030-05-01 24:00:00',
@@ -145,8 +169,15 @@ describe('GoOutApplyPage, new pass', () => {
     expect(screen.getAllByTestId('goods-row')).toHaveLength(2)
     expect(input('物品名称2').value).toBe('丙')
     expect(input('数量2').value).toBe('999')
-    expect(host.sent('flutter_native_message_channel_buttonclick').filter(f => (f.data as { pageTitle: string }).pageTitle === 'goOutApply')).toHaveLength(2)
-    expect(host.sent('flutter_native_message_channel_businessEvent').map(f => f.data)).toContainEqual({ pageTitle: 'goOutApply', pageType: 'flutter' })
+    expect(
+      host
+        .sent('flutter_native_message_channel_buttonclick')
+        .filter(f => (f.data as { pageTitle: string }).pageTitle === 'goOutApply'),
+    ).toHaveLength(2)
+    expect(host.sent('flutter_native_message_channel_businessEvent').map(f => f.data)).toContainEqual({
+      pageTitle: 'goOutApply',
+      pageType: 'flutter',
+    })
     await submit()
     await expectToast('请填写货物信息')
   })
@@ -169,7 +200,15 @@ describe('GoOutApplyPage, re-edit', () => {
     await submit()
     await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'goOutApplyDetail', args: { id: 9703 } }), slow)
     expect(sent[0].method).toBe('PUT')
-    expect(sent[0].body).toMatchObject({ id: 9703, remark: null, isVlUser: 0, outUserId: null, startTime: '2030-05-02 00:30:00', endTime: '2030-05-02 02:30:00', reason: '装修' })
+    expect(sent[0].body).toMatchObject({
+      id: 9703,
+      remark: null,
+      isVlUser: 0,
+      outUserId: null,
+      startTime: '2030-05-02 00:30:00',
+      endTime: '2030-05-02 02:30:00',
+      reason: '装修',
+    })
   })
 
   it('a pass stored without goods shows no rows and may be sent without any', async () => {
@@ -185,16 +224,23 @@ describe('GoOutApplyPage, re-edit', () => {
 })
 
 describe('GoOutSearchStaffPage', () => {
-  it('lists the working staff, keeps only the latest query\'s reply, and refuses an empty query', async () => {
+  it("lists the working staff, keeps only the latest query's reply, and refuses an empty query", async () => {
     server.use(
       http.get(/merchant\/user\/store\/3001$/, async ({ request }) => {
         if (new URL(request.url).searchParams.get('name') !== '王') return undefined
         await delay(300)
-        return HttpResponse.json({ status: 200, message: 'ok', data: [{ id: 1011, name: '王小明', mobile: '13811110001', bindStatus: 1 }] })
+        return HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          data: [{ id: 1011, name: '王小明', mobile: '13811110001', bindStatus: 1 }],
+        })
       }),
     )
     const harness = await openPage('goOutSearchStaff')
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /^(王小明|张店长|李丽|赵强+)$/ })).toHaveLength(4), slow)
+    await waitFor(
+      () => expect(screen.getAllByRole('button', { name: /^(王小明|张店长|李丽|赵强+)$/ })).toHaveLength(4),
+      slow,
+    )
     expect(screen.queryByRole('button', { name: '陈晨' })).toBeNull()
     await typeInto('搜索', '王')
     await typeInto('搜索', '李')
@@ -220,7 +266,13 @@ describe('GoOutSearchStaffPage', () => {
   })
 
   it('a failed first load offers a retry instead of an empty list', async () => {
-    server.use(http.get(/merchant\/user\/store\/3001$/, () => HttpResponse.json({ status: 5001, message: '服务繁忙', data: null }), { once: true }))
+    server.use(
+      http.get(
+        /merchant\/user\/store\/3001$/,
+        () => HttpResponse.json({ status: 5001, message: '服务繁忙', data: null }),
+        { once: true },
+      ),
+    )
     await openPage('goOutSearchStaff')
     await expectToast('服务繁忙')
     expect(await screen.findByTestId('load-failed')).toHaveTextContent('服务繁忙')
@@ -234,7 +286,14 @@ describe('go-out routes', () => {
     const { host } = await openPage(route, {})
     expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
     // The crash report keeps the reason the screen does not show.
-    await waitFor(() => expect(host.calls('flutter_error_upload').map(f => (f.arguments as { crash_message: string }).crash_message).join()).toContain('argument "id"'))
+    await waitFor(() =>
+      expect(
+        host
+          .calls('flutter_error_upload')
+          .map(f => (f.arguments as { crash_message: string }).crash_message)
+          .join(),
+      ).toContain('argument "id"'),
+    )
   })
 
   it('the form pushes the staff search over itself and keeps its values meanwhile', async () => {

@@ -21,7 +21,11 @@ export const staffSelectedKey = 'onStaffSelected'
 const fieldFormatters = [freeTextFormatter, lengthLimitingFormatter(10)]
 
 /** Picks the carrier from the store's working staff; the pick is the pop result (and goes to `onStaffSelected`). */
-export function GoOutSearchStaffPage({ onStaffSelected }: { onStaffSelected?: ((staff: MerchantModel) => void) | null }) {
+export function GoOutSearchStaffPage({
+  onStaffSelected,
+}: {
+  onStaffSelected?: ((staff: MerchantModel) => void) | null
+}) {
   const page = usePageNavigator()
   const [controller] = useState(() => new TextEditingController())
   const inputRef = useRef<HTMLInputElement | null>(null)
@@ -68,7 +72,11 @@ export function GoOutSearchStaffPage({ onStaffSelected }: { onStaffSelected?: ((
 
   const list = staffList.items
   const rows = useMemo<ListRows>(
-    () => ({ count: list.length, key: index => `${list[index].id ?? 'x'}-${index}`, render: index => <GoOutSearchStaffItem model={list[index]} onTap={() => choose(list[index])} /> }),
+    () => ({
+      count: list.length,
+      key: index => `${list[index].id ?? 'x'}-${index}`,
+      render: index => <GoOutSearchStaffItem model={list[index]} onTap={() => choose(list[index])} />,
+    }),
     // Choosing reads only the tapped row and the route's callback.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [list],

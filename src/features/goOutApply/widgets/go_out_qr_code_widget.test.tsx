@@ -10,7 +10,7 @@ describe('fitsQrCode', () => {
     ['capitals and digits', 'A', 1852],
     ['bytes', 'a', 1273],
     ['Chinese (three bytes each)', '出', 424],
-  ])('%s: fits up to the painter\'s own limit', (_, unit, most) => {
+  ])("%s: fits up to the painter's own limit", (_, unit, most) => {
     const longest = unit.repeat(most)
     const tooLong = unit.repeat(most + 1)
     expect(fitsQrCode(longest)).toBe(true)

@@ -15,7 +15,10 @@ describe('insurance records', () => {
     [1, '待完善', '上传已购保单'],
     [0, '已完善', '查看保单'],
   ])('styles status %i as %s with the link %s', (status, text, uploadText) => {
-    expect(new InsuranceModel(null, null, null, null, null, null, null, status).getStatusStyle()).toMatchObject({ text, uploadText })
+    expect(new InsuranceModel(null, null, null, null, null, null, null, status).getStatusStyle()).toMatchObject({
+      text,
+      uploadText,
+    })
   })
 
   it.each([[2], [null]])('gives status %s no style', status => {
@@ -23,11 +26,32 @@ describe('insurance records', () => {
   })
 
   it('hands an earlier upload on to the form through its map', () => {
-    const detail = InsuranceDetailModel.fromJson({ id: 9, startDate: '2024-01-01', endDate: '2024-02-01', insuranceCompanyName: '甲', picUrl: 'a', status: 2, uploadIdentity: 0, insuranceId: 5 })
+    const detail = InsuranceDetailModel.fromJson({
+      id: 9,
+      startDate: '2024-01-01',
+      endDate: '2024-02-01',
+      insuranceCompanyName: '甲',
+      picUrl: 'a',
+      status: 2,
+      uploadIdentity: 0,
+      insuranceId: 5,
+    })
     const record = InsuranceUploadModel.fromJson(detail.toJson())
     expect(record.toJson()).toEqual({
-      bunkDesc: null, endDate: '2024-02-01', id: 9, insuranceCompanyName: '甲', insuranceId: 5, insuranceName: null, picUrl: 'a',
-      plazaId: null, plazaName: null, source: null, startDate: '2024-01-01', storeId: null, storeName: null, uploadIdentity: 0,
+      bunkDesc: null,
+      endDate: '2024-02-01',
+      id: 9,
+      insuranceCompanyName: '甲',
+      insuranceId: 5,
+      insuranceName: null,
+      picUrl: 'a',
+      plazaId: null,
+      plazaName: null,
+      source: null,
+      startDate: '2024-01-01',
+      storeId: null,
+      storeName: null,
+      uploadIdentity: 0,
     })
     expect(Object.keys(detail.toJson())).not.toContain('workflowVos')
   })
@@ -46,7 +70,9 @@ describe('InsuranceUtils', () => {
 
   it('wraps the product page into the mini-program alert page', () => {
     ApiHost().insuranceHost = 'https://ins.test'
-    expect(InsuranceUtils.purchaseLink("a'b")).toBe(`vlmp://miniprogram/alert?key=baoxian&pageUrl=${encodeURIComponent("https://ins.test?caseCode=a'b&")}`)
+    expect(InsuranceUtils.purchaseLink("a'b")).toBe(
+      `vlmp://miniprogram/alert?key=baoxian&pageUrl=${encodeURIComponent("https://ins.test?caseCode=a'b&")}`,
+    )
   })
 })
 

@@ -62,7 +62,10 @@ export class InsuranceListModel {
 
   static fromJson(json: unknown): InsuranceListModel {
     const o = asObject(json, 'InsuranceListModel')
-    return new InsuranceListModel(optRecords(o, 'must', InsuranceModel.fromJson), optRecords(o, 'notEssential', InsuranceModel.fromJson))
+    return new InsuranceListModel(
+      optRecords(o, 'must', InsuranceModel.fromJson),
+      optRecords(o, 'notEssential', InsuranceModel.fromJson),
+    )
   }
 }
 

@@ -13,7 +13,12 @@ export class ApiInsuranceService {
   /** The policy uploaded for a policy kind; null when nothing has been uploaded for it yet. */
   static async getInsuranceDetail(insuranceId: number, source: number): Promise<InsuranceDetailModel | null> {
     const user = UserInfo()
-    const body = await HttpClient.get(Api.insuranceDetail, { insuranceId: requireUrlId(insuranceId), plazaId: user.plazaId, source, storeId: user.storeId })
+    const body = await HttpClient.get(Api.insuranceDetail, {
+      insuranceId: requireUrlId(insuranceId),
+      plazaId: user.plazaId,
+      source,
+      storeId: user.storeId,
+    })
     return body.data === undefined || body.data === null ? null : InsuranceDetailModel.fromJson(body.data)
   }
 

@@ -9,7 +9,8 @@ import { pickerController } from '../../../kit/widgets/image_upload/picker_image
 import { InsuranceListController } from './insurance_list/insurance_list_controller'
 
 const pages = () => navigation.getPages().map(p => p.route.name)
-const topView = () => document.querySelector(`[data-page-id="${navigation.getPages().at(-1)!.route.pageId}"]`) as HTMLElement
+const topView = () =>
+  document.querySelector(`[data-page-id="${navigation.getPages().at(-1)!.route.pageId}"]`) as HTMLElement
 
 beforeEach(async () => {
   await fetch('https://api.sandbox.mall.test/sandbox/insurance/reset', { method: 'POST' })
@@ -24,7 +25,11 @@ function watch() {
     const url = new URL(request.url)
     if (url.pathname.endsWith('/store/insurance/list')) lists.push(url.search)
     if (url.pathname.endsWith('/insurancePerfect/detail')) details.push(url.search)
-    if (url.pathname.endsWith('/insurancePerfect/upload')) void request.clone().json().then(b => uploads.push(b as Record<string, unknown>))
+    if (url.pathname.endsWith('/insurancePerfect/upload'))
+      void request
+        .clone()
+        .json()
+        .then(b => uploads.push(b as Record<string, unknown>))
   })
   return { lists, details, uploads }
 }
@@ -34,7 +39,8 @@ function fakePicker(names: string[], mode: 'answer' | 'hold' = 'answer') {
   let n = 0
   c.filePicker = {
     takePhoto: async () => null,
-    chooseImages: async () => names.map((name, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], name, { type: 'image/jpeg' })),
+    chooseImages: async () =>
+      names.map((name, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], name, { type: 'image/jpeg' })),
   }
   c.uploader = () => (mode === 'hold' ? new Promise(() => {}) : Promise.resolve(`https://files.test/${n++}.jpg`))
 }
@@ -58,7 +64,8 @@ describe('InsuranceListPage', () => {
     await screen.findByText('公众责任险', undefined, { timeout: 20_000 })
     expect(new URLSearchParams(lists[0]).get('source')).toBe(source)
     expect([...new URLSearchParams(lists[0]).keys()]).toEqual(['storeId', 'plazaId', 'source'])
-    const mustRows = source === '1' ? screen.getAllByTestId('insurance-must-item') : screen.getAllByTestId('insurance-item')
+    const mustRows =
+      source === '1' ? screen.getAllByTestId('insurance-must-item') : screen.getAllByTestId('insurance-item')
     expect(mustRows).toHaveLength(must)
     expect(source === '1' ? screen.getAllByTestId('insurance-item') : []).toHaveLength(optional)
     if (source !== '1') expect(screen.queryByText('食品安全责任险')).toBeNull()
@@ -110,7 +117,9 @@ describe('InsuranceListPage', () => {
     await tap(within(row('雇主责任险')).getByText('查看保单'))
     const insurer = 'https://insurance.sandbox.mall.test'
     expect(host.hostPages('nativeRouter').map(f => f.arguments)).toEqual([
-      { url: `vlmp://miniprogram/alert?key=baoxian&pageUrl=${encodeURIComponent(`${insurer}?caseCode=GZ-2024%20A%26B&`)}` },
+      {
+        url: `vlmp://miniprogram/alert?key=baoxian&pageUrl=${encodeURIComponent(`${insurer}?caseCode=GZ-2024%20A%26B&`)}`,
+      },
       { url: `${insurer}/insureDetail?insureNum=BX2024%2F0001%20A%26B&` },
     ])
     await waitFor(() => expect(lists).toHaveLength(3), { timeout: 20_000 })
@@ -131,7 +140,9 @@ describe('InsuranceListPage', () => {
     server.use(
       http.get(/\/store\/insurance\/list$/, () => {
         calls += 1
-        return calls === 1 ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ status: 200, message: 'ok', data: { must: [] } })
+        return calls === 1
+          ? new HttpResponse(null, { status: 500 })
+          : HttpResponse.json({ status: 200, message: 'ok', data: { must: [] } })
       }),
     )
     await openPage('insuranceList')
@@ -157,18 +168,27 @@ describe('InsuranceListPage', () => {
 
   it('opens nothing for a row without a policy kind', async () => {
     const { details } = watch()
-    server.use(http.get(/\/store\/insurance\/list$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { must: [{ insuranceName: '无编号险', status: 1 }] } })))
+    server.use(
+      http.get(/\/store\/insurance\/list$/, () =>
+        HttpResponse.json({ status: 200, message: 'ok', data: { must: [{ insuranceName: '无编号险', status: 1 }] } }),
+      ),
+    )
     await openPage('insuranceList')
-    await tap(within(await screen.findByTestId('insurance-item', undefined, { timeout: 20_000 })).getByText('上传已购保单'))
+    await tap(
+      within(await screen.findByTestId('insurance-item', undefined, { timeout: 20_000 })).getByText('上传已购保单'),
+    )
     expect(screen.getByText('记录编号有误，请返回后重试')).toBeInTheDocument()
     await settle(600)
     expect([pages(), details]).toEqual([['insuranceList'], []])
   })
 
-  it.each(['insuranceDetail', 'insuranceUpload', 'insuranceList'])('%s with the id 0 shows the error screen', async route => {
-    await openPage(route, { id: 0 })
-    expect(await screen.findByText(/^页面出错了/)).toBeInTheDocument()
-  })
+  it.each(['insuranceDetail', 'insuranceUpload', 'insuranceList'])(
+    '%s with the id 0 shows the error screen',
+    async route => {
+      await openPage(route, { id: 0 })
+      expect(await screen.findByText(/^页面出错了/)).toBeInTheDocument()
+    },
+  )
 
   it.each([
     [0, 60, 60],
@@ -187,7 +207,9 @@ describe('InsuranceUploadPage', () => {
   it('checks the form in order and sends every key of the upload', async () => {
     const { uploads, details } = watch()
     // Opened without a policy kind, which the sandbox backend would refuse.
-    server.use(http.post(/\/insurancePerfect\/upload$/, () => HttpResponse.json({ status: 200, message: 'ok', data: 1 })))
+    server.use(
+      http.post(/\/insurancePerfect\/upload$/, () => HttpResponse.json({ status: 200, message: 'ok', data: 1 })),
+    )
     await openPage('insuranceUpload', { title: '公众责任险', content: '保额不低于100万' })
     fakePicker(['p.jpg'])
     expect(screen.getByText('保额不低于100万')).toBeInTheDocument()
@@ -258,7 +280,15 @@ describe('InsuranceUploadPage', () => {
   })
 
   it('refuses a prefilled period whose start is after its end', async () => {
-    server.use(http.get(/\/insurancePerfect\/detail$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { id: 1, startDate: '2024-05-02', endDate: '2024-05-01', insuranceCompanyName: '甲' } })))
+    server.use(
+      http.get(/\/insurancePerfect\/detail$/, () =>
+        HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          data: { id: 1, startDate: '2024-05-02', endDate: '2024-05-01', insuranceCompanyName: '甲' },
+        }),
+      ),
+    )
     await openPage('insuranceUpload', { id: 9 })
     await screen.findByDisplayValue('甲', undefined, { timeout: 20_000 })
     await tap(screen.getByRole('button', { name: '提交' }))
@@ -267,7 +297,12 @@ describe('InsuranceUploadPage', () => {
 })
 
 describe('InsuranceDetailPage', () => {
-  const detail = (fields: Record<string, unknown>) => server.use(http.get(/\/insurancePerfect\/detail$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { id: 1, ...fields } })))
+  const detail = (fields: Record<string, unknown>) =>
+    server.use(
+      http.get(/\/insurancePerfect\/detail$/, () =>
+        HttpResponse.json({ status: 200, message: 'ok', data: { id: 1, ...fields } }),
+      ),
+    )
 
   it.each([
     [{ status: 2, uploadIdentity: 1 }, true],
@@ -284,7 +319,12 @@ describe('InsuranceDetailPage', () => {
   })
 
   it('shows the period with dots, the pictures, and the placeholders of a route without texts', async () => {
-    detail({ startDate: '2024-01-01', endDate: '2024-12-31', picUrl: 'https://f.test/1.png,https://f.test/2.png,https://f.test/3.png', workflowVos: [] })
+    detail({
+      startDate: '2024-01-01',
+      endDate: '2024-12-31',
+      picUrl: 'https://f.test/1.png,https://f.test/2.png,https://f.test/3.png',
+      workflowVos: [],
+    })
     await openPage('insuranceDetail', { id: 3 })
     expect(await screen.findByText('2024.01.01 至2024.12.31', undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(screen.getByText('险种名称')).toBeInTheDocument()

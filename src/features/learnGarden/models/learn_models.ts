@@ -28,7 +28,20 @@ export function countText(n: number | null): string {
   return `${(value / 10000).toFixed(2)}万`
 }
 
-const textKeys = ['brandName', 'content', 'createTime', 'image', 'keywords', 'plazaName', 'shelvesTime', 'title', 'types', 'updateTime', 'video', 'learningVideoUrl'] as const
+const textKeys = [
+  'brandName',
+  'content',
+  'createTime',
+  'image',
+  'keywords',
+  'plazaName',
+  'shelvesTime',
+  'title',
+  'types',
+  'updateTime',
+  'video',
+  'learningVideoUrl',
+] as const
 const intKeys = ['id', 'playNum', 'plazaId', 'status', 'viewNum'] as const
 
 export class LearnListDetailModel {
@@ -72,9 +85,23 @@ export class LearnListDetailModel {
 
   toJson(): JsonObject {
     return {
-      brandName: this.brandName, content: this.content, createTime: this.createTime, id: this.id, image: this.image, keywords: this.keywords,
-      playNum: this.playNum, plazaId: this.plazaId, plazaName: this.plazaName, shelvesTime: this.shelvesTime, status: this.status, title: this.title,
-      types: this.types, updateTime: this.updateTime, video: this.video, viewNum: this.viewNum, learningVideoUrl: this.learningVideoUrl,
+      brandName: this.brandName,
+      content: this.content,
+      createTime: this.createTime,
+      id: this.id,
+      image: this.image,
+      keywords: this.keywords,
+      playNum: this.playNum,
+      plazaId: this.plazaId,
+      plazaName: this.plazaName,
+      shelvesTime: this.shelvesTime,
+      status: this.status,
+      title: this.title,
+      types: this.types,
+      updateTime: this.updateTime,
+      video: this.video,
+      viewNum: this.viewNum,
+      learningVideoUrl: this.learningVideoUrl,
     }
   }
 }
@@ -84,6 +111,8 @@ export class LearnListResponseModel {
 
   static fromJson(json: unknown): LearnListResponseModel {
     if (json === null || json === undefined) return new LearnListResponseModel([])
-    return new LearnListResponseModel(optRecords(asObject(json, 'LearnListResponseModel'), 'items', LearnListDetailModel.fromJson) ?? [])
+    return new LearnListResponseModel(
+      optRecords(asObject(json, 'LearnListResponseModel'), 'items', LearnListDetailModel.fromJson) ?? [],
+    )
   }
 }

@@ -7,7 +7,10 @@ import { LearnListArea } from '../widgets/learn_list'
 import styles from './learn_pages.module.css'
 
 export function HandBookListPage() {
-  const list = usePagedLoader<LearnListDetailModel>({ query: undefined, fetch: async pageNum => (await ApiLearnService.getHandBookList(pageNum)).items })
+  const list = usePagedLoader<LearnListDetailModel>({
+    query: undefined,
+    fetch: async pageNum => (await ApiLearnService.getHandBookList(pageNum)).items,
+  })
 
   return (
     <BSScaffold title="操作手册" backgroundColor="#F4F4F4">

@@ -11,9 +11,17 @@ export function LearnGardenListPage() {
   const [categories, setCategories] = useState<LearnCategoryModel[]>([allCategory])
   const [selected, setSelected] = useState<LearnCategoryModel>(allCategory)
   // The selected category is the list's query: its items and its end are its own.
-  const list = usePagedLoader<LearnListDetailModel, number>({ query: allCategory.typeId ?? -1, fetch: async (pageNum, type) => (await ApiLearnService.getLearnList(type, pageNum)).items })
+  const list = usePagedLoader<LearnListDetailModel, number>({
+    query: allCategory.typeId ?? -1,
+    fetch: async (pageNum, type) => (await ApiLearnService.getLearnList(type, pageNum)).items,
+  })
   // The categories load beside the list's first page; the list shows its own load.
-  const { start, begin } = useStartUp(useCallback(() => ApiLearnService.getCategoryList().then(received => setCategories([allCategory, ...received])), []))
+  const { start, begin } = useStartUp(
+    useCallback(
+      () => ApiLearnService.getCategoryList().then(received => setCategories([allCategory, ...received])),
+      [],
+    ),
+  )
 
   const choose = (category: LearnCategoryModel) => {
     setSelected(category)

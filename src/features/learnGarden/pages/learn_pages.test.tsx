@@ -12,7 +12,11 @@ function watch() {
   const asked: string[] = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
-    if (url.pathname.endsWith('/getBySelective')) void request.clone().text().then(body => asked.push(`${url.search} ${body}`))
+    if (url.pathname.endsWith('/getBySelective'))
+      void request
+        .clone()
+        .text()
+        .then(body => asked.push(`${url.search} ${body}`))
   })
   return asked
 }
@@ -54,7 +58,18 @@ describe('LearnGardenListPage', () => {
     server.use(
       http.post(/\/getBySelective$/, ({ request }) => {
         const first = new URL(request.url).searchParams.get('pageNum') === '1'
-        const items = first ? [{ id: 1, title: '甲', viewNum: 9999, playNum: 9999, keywords: '一,二', learningVideoUrl: 'https://h5.test/1' }] : []
+        const items = first
+          ? [
+              {
+                id: 1,
+                title: '甲',
+                viewNum: 9999,
+                playNum: 9999,
+                keywords: '一,二',
+                learningVideoUrl: 'https://h5.test/1',
+              },
+            ]
+          : []
         return HttpResponse.json({ status: 200, message: 'ok', data: { items } })
       }),
     )
@@ -80,7 +95,16 @@ describe('LearnGardenListPage', () => {
           return HttpResponse.json({ status: 500, message: '服务繁忙', data: null })
         }
         const count = pageNum === '1' || pageNum === '2' ? 10 : 0
-        return HttpResponse.json({ status: 200, message: 'ok', data: { items: Array.from({ length: count }, (_, i) => ({ id: Number(pageNum) * 100 + i, title: `项${pageNum}-${i}` })) } })
+        return HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          data: {
+            items: Array.from({ length: count }, (_, i) => ({
+              id: Number(pageNum) * 100 + i,
+              title: `项${pageNum}-${i}`,
+            })),
+          },
+        })
       }),
     )
     await openPage('handBookList')
@@ -112,7 +136,16 @@ describe('LearnGardenListPage', () => {
         const pageNum = new URL(request.url).searchParams.get('pageNum') ?? ''
         pages.push(pageNum)
         const count = sizes[Number(pageNum) - 1] ?? 0
-        return HttpResponse.json({ status: 200, message: 'ok', data: { items: Array.from({ length: count }, (_, i) => ({ id: Number(pageNum) * 100 + i, title: `项${pageNum}-${i}` })) } })
+        return HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          data: {
+            items: Array.from({ length: count }, (_, i) => ({
+              id: Number(pageNum) * 100 + i,
+              title: `项${pageNum}-${i}`,
+            })),
+          },
+        })
       }),
     )
     await openPage('handBookList')
@@ -122,7 +155,13 @@ describe('LearnGardenListPage', () => {
 
   it('shows a failed start as a failure with a retry, and an empty list as empty', async () => {
     let calls = 0
-    server.use(http.get(/\/learning_garden\/types$/, () => (++calls === 1 ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ status: 200, message: 'ok', data: [] }))))
+    server.use(
+      http.get(/\/learning_garden\/types$/, () =>
+        ++calls === 1
+          ? new HttpResponse(null, { status: 500 })
+          : HttpResponse.json({ status: 200, message: 'ok', data: [] }),
+      ),
+    )
     server.use(http.post(/\/getBySelective$/, () => HttpResponse.json({ status: 200, message: 'ok', data: null })))
     await openPage('learnGardenList')
     await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 20_000 }))

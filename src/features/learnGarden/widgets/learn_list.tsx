@@ -16,7 +16,13 @@ import styles from '../pages/learn_pages.module.css'
 
 /** Whether the item's page reports that it was played. */
 export function reportsPlay(result: unknown): boolean {
-  return result !== null && typeof result === 'object' && !Array.isArray(result) && Object.keys(result).length > 0 && 'playCount' in result
+  return (
+    result !== null &&
+    typeof result === 'object' &&
+    !Array.isArray(result) &&
+    Object.keys(result).length > 0 &&
+    'playCount' in result
+  )
 }
 
 export function LearnItemRow({ item }: { item: LearnListDetailModel }) {
@@ -75,8 +81,22 @@ export function LearnItemRow({ item }: { item: LearnListDetailModel }) {
 /** The items of the library screen's query, page by page; an empty list shows the empty view alone, without the pull-down. */
 export function LearnListArea<Q>({ loader }: { loader: PagedLoader<LearnListDetailModel, Q> }) {
   const items = loader.items
-  const rows = useMemo<ListRows>(() => ({ count: items.length, key: index => `${items[index].id ?? 'x'}-${index}`, render: index => <LearnItemRow item={items[index]} /> }), [items])
-  return <RefreshList loader={loader} rows={rows} empty={<NoDataView image={kitImage('icon_no_results')} text="暂无数据~" />} pullOnEmpty={false} />
+  const rows = useMemo<ListRows>(
+    () => ({
+      count: items.length,
+      key: index => `${items[index].id ?? 'x'}-${index}`,
+      render: index => <LearnItemRow item={items[index]} />,
+    }),
+    [items],
+  )
+  return (
+    <RefreshList
+      loader={loader}
+      rows={rows}
+      empty={<NoDataView image={kitImage('icon_no_results')} text="暂无数据~" />}
+      pullOnEmpty={false}
+    />
+  )
 }
 
 type StartState = { future: Promise<unknown>; state: 'waiting' | 'failed' | 'done' }
@@ -105,7 +125,15 @@ export function useStartUp(load: () => Promise<unknown>): { start: StartState | 
 }
 
 /** The first load of a library screen: waiting (the loading indicator), failed (with another try), or done. */
-export function StartUp({ start, onRetry, children }: { start: StartState | null; onRetry: () => void; children: React.ReactNode }) {
+export function StartUp({
+  start,
+  onRetry,
+  children,
+}: {
+  start: StartState | null
+  onRetry: () => void
+  children: React.ReactNode
+}) {
   const state = start?.state ?? 'waiting'
   if (state === 'waiting') return start ? <BSFutureBuilder future={start.future} child={null} /> : null
   if (state === 'failed') {

@@ -1,7 +1,23 @@
 import { LoanListModel } from './loan_list_model'
 
-const offer = (i: number) => ({ lenderId: i, lenderName: `银行 ${i}`, loanProducts: '经营贷', showDesc: '{"quotaValue":"50万"}', status: 1, sortNum: i, jumpUrl: `https://h5.example.test/${i}` })
-const page = (items: unknown) => ({ pageSize: 10, totalCount: 3000, totalPages: 300, items, startIndex: 0, realSize: 10, currentPage: 1 })
+const offer = (i: number) => ({
+  lenderId: i,
+  lenderName: `银行 ${i}`,
+  loanProducts: '经营贷',
+  showDesc: '{"quotaValue":"50万"}',
+  status: 1,
+  sortNum: i,
+  jumpUrl: `https://h5.example.test/${i}`,
+})
+const page = (items: unknown) => ({
+  pageSize: 10,
+  totalCount: 3000,
+  totalPages: 300,
+  items,
+  startIndex: 0,
+  realSize: 10,
+  currentPage: 1,
+})
 
 async function failureOf(read: () => unknown): Promise<unknown> {
   try {

@@ -39,7 +39,11 @@ export class LoanListModel {
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { pageSize: this.pageSize, totalCount: this.totalCount, totalPages: this.totalPages }
+    const json: Record<string, unknown> = {
+      pageSize: this.pageSize,
+      totalCount: this.totalCount,
+      totalPages: this.totalPages,
+    }
     if (this.items !== null) json.items = this.items.map(item => item.toJson())
     json.startIndex = this.startIndex
     json.realSize = this.realSize

@@ -14,14 +14,20 @@ import { marketingTitle } from './marketing_apply_page'
 function bottomButton(page: PageNavigator, record: MarketingDetailModel): ApplyDetailButton | null {
   const id = record.id
   if (id === null) return null
-  if (record.status === ApplyStatus.rejected) return { title: '再次编辑', onTap: () => void page.replace('marketingApply', { id }) }
-  if (record.status === ApplyStatus.rateable) return { title: '去评价', onTap: () => void openApplyRating(page, id, ProjectRateType.marketing, 'replace') }
+  if (record.status === ApplyStatus.rejected)
+    return { title: '再次编辑', onTap: () => void page.replace('marketingApply', { id }) }
+  if (record.status === ApplyStatus.rateable)
+    return { title: '去评价', onTap: () => void openApplyRating(page, id, ProjectRateType.marketing, 'replace') }
   return null
 }
 
 export function MarketingApplyDetailPage({ id }: { id: number }) {
   const page = usePageNavigator()
-  const { record, firstLoad, reload } = useApplyDetail(id, ApiMarketingService.marketingDetail, () => new MarketingDetailModel())
+  const { record, firstLoad, reload } = useApplyDetail(
+    id,
+    ApiMarketingService.marketingDetail,
+    () => new MarketingDetailModel(),
+  )
   return (
     <ApplyDetailFrame
       title={marketingTitle}
@@ -35,7 +41,12 @@ export function MarketingApplyDetailPage({ id }: { id: number }) {
       button={bottomButton(page, record)}
     >
       <ApplyContentWidget title="活动日期" content={record.activityDate} />
-      <ApplyContentWidget title="详细原因" content={record.content ?? emptyValuePlaceholder} expandable titleWidth={60} />
+      <ApplyContentWidget
+        title="详细原因"
+        content={record.content ?? emptyValuePlaceholder}
+        expandable
+        titleWidth={60}
+      />
       <ApplyPictureRow title="活动附件" list={record.imageList} />
     </ApplyDetailFrame>
   )

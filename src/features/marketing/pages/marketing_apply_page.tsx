@@ -6,7 +6,13 @@ import { Toast } from '../../../shell/toast/toast'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import { ToastController } from '../../../shell/toast/toast_controller'
-import { contactCheck, fieldFromDetail, firstFailure, pickDateRange, remarkForSubmit } from '../../../kit/widgets/apply_flow/apply_checks'
+import {
+  contactCheck,
+  fieldFromDetail,
+  firstFailure,
+  pickDateRange,
+  remarkForSubmit,
+} from '../../../kit/widgets/apply_flow/apply_checks'
 import { ApplyContactCard, ApplyFormCard, ApplyFormFrame } from '../../../kit/widgets/apply_flow/apply_form_frame'
 import { getRangeDateList } from '../../../kit/widgets/apply_flow/apply_picker_lists'
 import { showRangePicker } from '../../../kit/widgets/apply_flow/apply_pickers'
@@ -33,7 +39,15 @@ export const marketingSample =
 /** The sample bubble over (or under) the "示例" label. */
 function showPopupToast(anchor: Element): void {
   const width = (SizeFit.screenWidth || window.innerWidth) - 66
-  new ShowMoreTextPopup('rgba(0, 0, 0, 0.6)', 8, 100, { left: 10, top: 10, right: 10, bottom: 10 }, marketingSample, { color: '#FFFFFF', fontSize: 12, lineHeight: 1.5 }, width).show(anchor)
+  new ShowMoreTextPopup(
+    'rgba(0, 0, 0, 0.6)',
+    8,
+    100,
+    { left: 10, top: 10, right: 10, bottom: 10 },
+    marketingSample,
+    { color: '#FFFFFF', fontSize: 12, lineHeight: 1.5 },
+    width,
+  ).show(anchor)
 }
 
 /** The marketing activity form: a new application, or with `id` the re-edit of that one. */
@@ -104,17 +118,27 @@ export function MarketingApplyPage({ id }: { id: number | null }) {
 
   const gridWidth = (SizeFit.screenWidth || 375) - 66
   return (
-    <ApplyFormFrame title={marketingTitle} firstLoad={reEdit.firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()}>
+    <ApplyFormFrame
+      title={marketingTitle}
+      firstLoad={reEdit.firstLoad}
+      header={<StaffHeaderItem showChargeStandard={false} />}
+      onSubmit={() => void submit()}
+    >
       <ApplyFormCard>
         <InputTypeItem
           title="活动日期"
           value={record.activityDate}
           hint="请选择活动的日期"
           onTap={() =>
-            showRangePicker(dateColumns, ([start, end]) => pickDateRange(start, end), value => {
-              record.activityDate = value
-              rebuild()
-            }, record.activityDate)
+            showRangePicker(
+              dateColumns,
+              ([start, end]) => pickDateRange(start, end),
+              value => {
+                record.activityDate = value
+                rebuild()
+              },
+              record.activityDate,
+            )
           }
         />
         <ReasonInputWidget
@@ -138,7 +162,15 @@ export function MarketingApplyPage({ id }: { id: number | null }) {
           }
         />
         <div className={styles.caption}>活动附件</div>
-        <ImageUploadWidget list={attachments} path="marketing" type={BSNineGridType.weiBo} maxCount={3} itemWidth={gridWidth} padding={{ left: 12, right: 12 }} shouldCompress />
+        <ImageUploadWidget
+          list={attachments}
+          path="marketing"
+          type={BSNineGridType.weiBo}
+          maxCount={3}
+          itemWidth={gridWidth}
+          padding={{ left: 12, right: 12 }}
+          shouldCompress
+        />
         <div style={{ height: 12 }} />
       </ApplyFormCard>
       <ApplyContactCard name={fields.name} phone={fields.phone} />

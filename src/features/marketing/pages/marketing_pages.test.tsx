@@ -15,7 +15,12 @@ const submit = () => tap(screen.getByText('提交'))
 function captureSubmits() {
   const sent: Array<{ url: string; method: string; body: Record<string, unknown> }> = []
   server.events.on('request:start', async ({ request }) => {
-    if (/market-activity\/(apply|edit)$/.test(request.url)) sent.push({ url: request.url, method: request.method, body: (await request.clone().json()) as Record<string, unknown> })
+    if (/market-activity\/(apply|edit)$/.test(request.url))
+      sent.push({
+        url: request.url,
+        method: request.method,
+        body: (await request.clone().json()) as Record<string, unknown>,
+      })
   })
   return sent
 }
@@ -25,8 +30,14 @@ async function addPicture(name: string): Promise<(url: string | null) => Promise
   await tap(screen.getByText('上传照片'))
   const controller = Registry.find(PickerImageDialogController)
   let settle: (url: string | null) => void = () => {}
-  controller.uploader = () => new Promise((resolve, reject) => (settle = url => (url === null ? reject(new Error('upload failed')) : resolve(url))))
-  controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], name, { type: 'image/jpeg' })] }
+  controller.uploader = () =>
+    new Promise(
+      (resolve, reject) => (settle = url => (url === null ? reject(new Error('upload failed')) : resolve(url))),
+    )
+  controller.filePicker = {
+    takePhoto: async () => null,
+    chooseImages: async () => [new File([jpegHead], name, { type: 'image/jpeg' })],
+  }
   await tap(screen.getByText('打开相册'))
   await screen.findByText('上传中...')
   return async url => act(async () => settle(url))
@@ -77,8 +88,23 @@ describe('MarketingApplyPage, new application', () => {
     await screen.findByText('您的申请已提交', {}, slow)
     expect(sent).toHaveLength(1)
     const { body } = sent[0]
-    expect(Object.keys(body)).toEqual(['activityDate', 'activityFile', 'contactName', 'contactPhone', 'content', 'plazaId', 'storeId', 'storeName'])
-    expect(body).toMatchObject({ activityFile: `${sandboxApi}/static/apply/poster.png`, content: null, contactPhone: '13800138000', storeId: 3001, plazaId: 101 })
+    expect(Object.keys(body)).toEqual([
+      'activityDate',
+      'activityFile',
+      'contactName',
+      'contactPhone',
+      'content',
+      'plazaId',
+      'storeId',
+      'storeName',
+    ])
+    expect(body).toMatchObject({
+      activityFile: `${sandboxApi}/static/apply/poster.png`,
+      content: null,
+      contactPhone: '13800138000',
+      storeId: 3001,
+      plazaId: 101,
+    })
     expect(body.activityDate).toMatch(/^(\d{4}年\d{2}月\d{2}日) - \1$/)
 
     await tap(screen.getByText('查看我的申请'))
@@ -106,8 +132,22 @@ describe('MarketingApplyPage, re-edit', () => {
     await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'marketingDetail', args: { id: 9306 } }), slow)
     expect(sent[0].method).toBe('POST')
     expect(sent[0].url).toMatch(/market-activity\/edit$/)
-    expect(Object.keys(sent[0].body)).toEqual(['activityDate', 'activityFile', 'contactName', 'contactPhone', 'content', 'plazaId', 'storeId', 'storeName', 'markerActivityId'])
-    expect(sent[0].body).toMatchObject({ markerActivityId: 9306, content: null, activityFile: `${sandboxApi}/static/apply/poster-2.png` })
+    expect(Object.keys(sent[0].body)).toEqual([
+      'activityDate',
+      'activityFile',
+      'contactName',
+      'contactPhone',
+      'content',
+      'plazaId',
+      'storeId',
+      'storeName',
+      'markerActivityId',
+    ])
+    expect(sent[0].body).toMatchObject({
+      markerActivityId: 9306,
+      content: null,
+      activityFile: `${sandboxApi}/static/apply/poster-2.png`,
+    })
   })
 
   it('a cleared content goes out cleared; a kept one trimmed', async () => {
@@ -151,7 +191,9 @@ describe('MarketingApplyDetailPage', () => {
   it('"去评价" replaces the detail with the rating screen of type 11', async () => {
     await openPage('marketingDetail', { id: 9304 })
     await tap(await screen.findByText('去评价', {}, slow))
-    await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 9304, type: 11 } }))
+    await waitFor(() =>
+      expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 9304, type: 11 } }),
+    )
     expect(navigation.getPages().map(p => p.route.name)).toEqual(['closeAndLockRate'])
   })
 
@@ -159,6 +201,13 @@ describe('MarketingApplyDetailPage', () => {
     const { host } = await openPage(route, {})
     expect(await screen.findByText(/^页面出错了/)).not.toHaveTextContent('must be')
     // The crash report keeps the reason the screen does not show.
-    await waitFor(() => expect(host.calls('flutter_error_upload').map(f => (f.arguments as { crash_message: string }).crash_message).join()).toContain('argument "id"'))
+    await waitFor(() =>
+      expect(
+        host
+          .calls('flutter_error_upload')
+          .map(f => (f.arguments as { crash_message: string }).crash_message)
+          .join(),
+      ).toContain('argument "id"'),
+    )
   })
 })

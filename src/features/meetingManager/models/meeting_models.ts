@@ -22,7 +22,6 @@ export function plainDayText(text: string | null): string {
   return date ? `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}` : '--'
 }
 
-
 export class SignUserModel {
   constructor(
     readonly userId: RecordId | null,
@@ -33,7 +32,12 @@ export class SignUserModel {
 
   static fromJson(json: unknown): SignUserModel {
     const o = asObject(json, 'SignUserModel')
-    return new SignUserModel(optRecordId(o, 'userId'), optText(o, 'userName'), optText(o, 'photo'), optInt(o, 'signStatus'))
+    return new SignUserModel(
+      optRecordId(o, 'userId'),
+      optText(o, 'userName'),
+      optText(o, 'photo'),
+      optInt(o, 'signStatus'),
+    )
   }
 
   toJson(): JsonObject {
@@ -108,7 +112,28 @@ export class MeetingListModel {
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { address: this.address, createTime: this.createTime, createUserId: this.createUserId, deadline: this.deadline, endTime: this.endTime, file: this.file, mainId: this.mainId, minutes: this.minutes, name: this.name, reminderTime: this.reminderTime, signCount: this.signCount, signIn: this.signIn, userSignIn: this.userSignIn, signTotalCount: this.signTotalCount, startTime: this.startTime, status: this.status, subId: this.subId, type: this.type, updateTime: this.updateTime, meetingStatus: this.meetingStatus }
+    const json: JsonObject = {
+      address: this.address,
+      createTime: this.createTime,
+      createUserId: this.createUserId,
+      deadline: this.deadline,
+      endTime: this.endTime,
+      file: this.file,
+      mainId: this.mainId,
+      minutes: this.minutes,
+      name: this.name,
+      reminderTime: this.reminderTime,
+      signCount: this.signCount,
+      signIn: this.signIn,
+      userSignIn: this.userSignIn,
+      signTotalCount: this.signTotalCount,
+      startTime: this.startTime,
+      status: this.status,
+      subId: this.subId,
+      type: this.type,
+      updateTime: this.updateTime,
+      meetingStatus: this.meetingStatus,
+    }
     if (this.meetingSignUsers) json.meetingSignUsers = this.meetingSignUsers.map(u => u.toJson())
     return json
   }
@@ -191,7 +216,32 @@ export class MeetingMainDetailModel {
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { address: this.address, chooseMode: this.chooseMode, createTime: this.createTime, createUserId: this.createUserId, createUserName: this.createUserName, deadline: this.deadline, endTime: this.endTime, file: this.file, mainId: this.mainId, meetingStatus: this.meetingStatus, minutes: this.minutes, name: this.name, reminderTime: this.reminderTime, signCount: this.signCount, signIn: this.signIn, signTotalCount: this.signTotalCount, startTime: this.startTime, status: this.status, storeIds: this.storeIds, subId: this.subId, type: this.type, updateTime: this.updateTime, updateUserId: this.updateUserId, updateUserName: this.updateUserName }
+    const json: JsonObject = {
+      address: this.address,
+      chooseMode: this.chooseMode,
+      createTime: this.createTime,
+      createUserId: this.createUserId,
+      createUserName: this.createUserName,
+      deadline: this.deadline,
+      endTime: this.endTime,
+      file: this.file,
+      mainId: this.mainId,
+      meetingStatus: this.meetingStatus,
+      minutes: this.minutes,
+      name: this.name,
+      reminderTime: this.reminderTime,
+      signCount: this.signCount,
+      signIn: this.signIn,
+      signTotalCount: this.signTotalCount,
+      startTime: this.startTime,
+      status: this.status,
+      storeIds: this.storeIds,
+      subId: this.subId,
+      type: this.type,
+      updateTime: this.updateTime,
+      updateUserId: this.updateUserId,
+      updateUserName: this.updateUserName,
+    }
     return json
   }
 }
@@ -261,8 +311,17 @@ export class MetingCommModel {
 
   toJson(): JsonObject {
     const json: JsonObject = {
-      brandId: this.brandId, businessmanName: this.businessmanName, businessmanTel: this.businessmanTel, id: this.id, isCommit: this.isCommit,
-      isHasQa: this.isHasQa, isJoin: this.isJoin, meetDate: this.meetDate, meetMonth: this.meetMonth, plazaId: this.plazaId, plazaName: this.plazaName,
+      brandId: this.brandId,
+      businessmanName: this.businessmanName,
+      businessmanTel: this.businessmanTel,
+      id: this.id,
+      isCommit: this.isCommit,
+      isHasQa: this.isHasQa,
+      isJoin: this.isJoin,
+      meetDate: this.meetDate,
+      meetMonth: this.meetMonth,
+      plazaId: this.plazaId,
+      plazaName: this.plazaName,
     }
     if (this.questionList) json.questionList = this.questionList.map(q => q.toJson())
     return { ...json, satisfaction: this.satisfaction, storeId: this.storeId, infoUrl: this.infoUrl }

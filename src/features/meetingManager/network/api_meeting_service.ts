@@ -5,7 +5,12 @@ import { HttpClient } from '../../../shell/http/instance_client/http_client'
 import { HttpClient as StaticClient, type QueryMap } from '../../../shell/http/static_client/http_client'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { requireRecordId, requireUrlId, type RecordId } from '../../../shell/utils/url_id'
-import { MeetingListModel, MeetingListResponse, MeetingMainDetailModel, MetingCommListModel } from '../models/meeting_models'
+import {
+  MeetingListModel,
+  MeetingListResponse,
+  MeetingMainDetailModel,
+  MetingCommListModel,
+} from '../models/meeting_models'
 
 export const meetingPageSize = 10
 
@@ -38,7 +43,11 @@ export class ApiMeetingService {
   }
 
   static async getMeetingCommunicateList(pageNum: number, showLoading: boolean): Promise<MetingCommListModel> {
-    const body = await StaticClient.get(Api.businessMeet, { pageNum, pageSize: meetingPageSize, storeId: storeId() }, { showLoading })
+    const body = await StaticClient.get(
+      Api.businessMeet,
+      { pageNum, pageSize: meetingPageSize, storeId: storeId() },
+      { showLoading },
+    )
     return MetingCommListModel.fromJson(body.data)
   }
 }

@@ -60,11 +60,22 @@ export function MeetingCommPage() {
     },
   })
   const items = loader.items
-  const rows = useMemo<ListRows>(() => ({ count: items.length, key: index => `${items[index].id ?? 'x'}-${index}`, render: index => <MeetingCommItem model={items[index]} /> }), [items])
+  const rows = useMemo<ListRows>(
+    () => ({
+      count: items.length,
+      key: index => `${items[index].id ?? 'x'}-${index}`,
+      render: index => <MeetingCommItem model={items[index]} />,
+    }),
+    [items],
+  )
   return (
     <BSScaffold title="商户沟通会" backgroundColor="#F4F4F4">
       {items.length > 0 ? <StaffHeaderItem showChargeStandard={false} /> : null}
-      <RefreshList loader={loader} rows={rows} empty={<NoDataView image={kitImage('icon_no_results')} text="暂无记录" />} />
+      <RefreshList
+        loader={loader}
+        rows={rows}
+        empty={<NoDataView image={kitImage('icon_no_results')} text="暂无记录" />}
+      />
     </BSScaffold>
   )
 }

@@ -9,7 +9,14 @@ import { BSStyle } from '../../../kit/views/bs_style'
 import { isRecordId, type RecordId } from '../../../shell/utils/url_id'
 import type { MeetingListModel } from '../models/meeting_models'
 import { ApiMeetingService } from '../network/api_meeting_service'
-import { MeetingDetailCenterWidget, MeetingDetailSignListWidget, MeetingDetailTimeWidget, MeetingFilesRow, MeetingStatusTag, errorPicture } from '../widgets/meeting_detail_widgets'
+import {
+  MeetingDetailCenterWidget,
+  MeetingDetailSignListWidget,
+  MeetingDetailTimeWidget,
+  MeetingFilesRow,
+  MeetingStatusTag,
+  errorPicture,
+} from '../widgets/meeting_detail_widgets'
 import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 import { openScanPage } from '../widgets/scan_page'
 import { useMeetingLoad } from '../widgets/use_meeting_load'
@@ -35,7 +42,11 @@ function MeetingDetailContent({ record, page }: { record: MeetingListModel; page
       <div style={{ height: 10 }} />
       <div className={styles.card} data-testid="meeting-time-card">
         <MeetingStatusTag meetingStatus={record.meetingStatus} />
-        <MeetingDetailTimeWidget record={record} signedIn={record.userSignIn === 1} count={{ signCount: record.signCount, signTotalCount: record.signTotalCount }} />
+        <MeetingDetailTimeWidget
+          record={record}
+          signedIn={record.userSignIn === 1}
+          count={{ signCount: record.signCount, signTotalCount: record.signTotalCount }}
+        />
         <div className={styles.divider} />
         <div className={styles.info}>会议名称:{record.name ?? ''}</div>
         <div className={styles.info}>会议地址:{record.address ?? ''}</div>
@@ -57,7 +68,14 @@ function MeetingDetailContent({ record, page }: { record: MeetingListModel; page
             <div className={styles.material}>
               <span className={styles.materialLabel}>会议纪要</span>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <TextLimitDisplay text={record.minutes} maxLines={1} textStyle={BSStyle.normalTextStyle()} buttonColor="#FF1D1D" expandText="展开" shrinkText={'\n收起'} />
+                <TextLimitDisplay
+                  text={record.minutes}
+                  maxLines={1}
+                  textStyle={BSStyle.normalTextStyle()}
+                  buttonColor="#FF1D1D"
+                  expandText="展开"
+                  shrinkText={'\n收起'}
+                />
               </div>
             </div>
           ) : null}
@@ -112,9 +130,7 @@ export function MeetingDetailPage({ subId, fromSign }: { subId: RecordId; fromSi
   }
   return (
     <BSScaffold title="会议详情" backgroundColor="#F4F4F4">
-      <LoadFrame load={firstLoad}>
-        {record => <MeetingDetailContent record={record} page={page} />}
-      </LoadFrame>
+      <LoadFrame load={firstLoad}>{record => <MeetingDetailContent record={record} page={page} />}</LoadFrame>
     </BSScaffold>
   )
 }

@@ -33,7 +33,9 @@ export function MeetingMainDetailPage({ mainId }: { mainId: number }) {
                 <div className={styles.divider} />
                 <div className={styles.info}>会议名称:{record.name ?? ''}</div>
                 <div className={styles.info}>会议地址:{record.address ?? ''}</div>
-                {String2.convertToList(record.file).length > 0 ? <MeetingFilesRow files={String2.convertToList(record.file)} /> : null}
+                {String2.convertToList(record.file).length > 0 ? (
+                  <MeetingFilesRow files={String2.convertToList(record.file)} />
+                ) : null}
                 <div style={{ height: 28 }} />
               </div>
             </div>

@@ -23,18 +23,31 @@ export function MeetingListItem({ model, tab }: { model: MeetingListModel; tab: 
   const signed = model.signIn !== 0
   const showScan = tab !== endedTab && model.signIn !== 1
   return (
-    <div className={styles.row} data-testid="meeting-item" onClick={() => void page.push('meetingDetail', { subId: model.subId })}>
+    <div
+      className={styles.row}
+      data-testid="meeting-item"
+      onClick={() => void page.push('meetingDetail', { subId: model.subId })}
+    >
       <div className={styles.rowText}>
         <div className={styles.nameLine}>
           <span className={styles.name}>{model.name ?? ''}</span>
-          <span className={`${styles.tag} ${signed ? styles.signed : styles.unsigned}`}>{signed ? '已签到' : '未签到'}</span>
+          <span className={`${styles.tag} ${signed ? styles.signed : styles.unsigned}`}>
+            {signed ? '已签到' : '未签到'}
+          </span>
         </div>
         <div className={styles.line}>地点: {model.address ?? ''}</div>
         <div className={styles.line}>时间 : {model.startTime ?? ''}</div>
       </div>
       {showScan ? (
         <span onClick={event => event.stopPropagation()}>
-          <ScanButton title=" 扫码签到" width={100} height={24} fontSize={12} iconWidth={12} onTap={() => void openScanPage(page, 'replace')} />
+          <ScanButton
+            title=" 扫码签到"
+            width={100}
+            height={24}
+            fontSize={12}
+            iconWidth={12}
+            onTap={() => void openScanPage(page, 'replace')}
+          />
         </span>
       ) : null}
     </div>
@@ -49,7 +62,16 @@ export function MeetingListPage({ tab, shown }: { tab: number; shown: boolean })
     start: false,
     fetch: async pageNum => {
       try {
-        return (await ApiMeetingService.getMeetingList({ pageNum, pageSize: meetingPageSize, tab, storeId: UserInfo().storeId })).items ?? []
+        return (
+          (
+            await ApiMeetingService.getMeetingList({
+              pageNum,
+              pageSize: meetingPageSize,
+              tab,
+              storeId: UserInfo().storeId,
+            })
+          ).items ?? []
+        )
       } catch (error) {
         ErrorHandler.handle(error)
         throw error
@@ -63,12 +85,20 @@ export function MeetingListPage({ tab, shown }: { tab: number; shown: boolean })
 
   const items = loader.items
   const rows = useMemo<ListRows>(
-    () => ({ count: items.length, key: index => `${items[index].subId ?? 'x'}-${index}`, render: index => <MeetingListItem model={items[index]} tab={tab} /> }),
+    () => ({
+      count: items.length,
+      key: index => `${items[index].subId ?? 'x'}-${index}`,
+      render: index => <MeetingListItem model={items[index]} tab={tab} />,
+    }),
     [items, tab],
   )
   return (
     <div className={styles.tab} data-testid={`meeting-tab-${tab}`}>
-      <RefreshList loader={loader} rows={rows} empty={<NoDataView image={kitImage('icon_no_results')} text="暂无数据~" />} />
+      <RefreshList
+        loader={loader}
+        rows={rows}
+        empty={<NoDataView image={kitImage('icon_no_results')} text="暂无数据~" />}
+      />
     </div>
   )
 }

@@ -19,7 +19,8 @@ function watch() {
   const asked: string[] = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
-    if (url.pathname.includes('/meeting/') || url.pathname.includes('/business-meet/')) asked.push(`${request.method} ${url.pathname.replace(/^\/workscene\/workscene\/v1/, '')}${url.search}`)
+    if (url.pathname.includes('/meeting/') || url.pathname.includes('/business-meet/'))
+      asked.push(`${request.method} ${url.pathname.replace(/^\/workscene\/workscene\/v1/, '')}${url.search}`)
   })
   return asked
 }
@@ -58,7 +59,9 @@ describe('MeetingManagerPage', () => {
     expect(within(rows[1]).getByText('已签到')).toBeInTheDocument()
     expect(within(rows[1]).queryByRole('button', { name: '扫码签到' })).toBeNull()
     await tap(screen.getByRole('tab', { name: '已结束' }))
-    const endedRows = await within(screen.getByTestId('meeting-tab-2')).findAllByTestId('meeting-item', undefined, { timeout: 20_000 })
+    const endedRows = await within(screen.getByTestId('meeting-tab-2')).findAllByTestId('meeting-item', undefined, {
+      timeout: 20_000,
+    })
     expect(endedRows.some(r => within(r).queryByRole('button', { name: '扫码签到' }))).toBe(false)
     // Back on a tab already loaded: no new request.
     const before = asked.length
@@ -73,19 +76,27 @@ describe('MeetingManagerPage', () => {
   it('opens the scanner in place of the list', async () => {
     const { host } = await openPage('meetingPage')
     await tap(screen.getByRole('tab', { name: '进行中' }))
-    const rows = await within(screen.getByTestId('meeting-tab-1')).findAllByTestId('meeting-item', undefined, { timeout: 20_000 })
+    const rows = await within(screen.getByTestId('meeting-tab-1')).findAllByTestId('meeting-item', undefined, {
+      timeout: 20_000,
+    })
     await tap(within(rows[0]).getByRole('button', { name: '扫码签到' }))
-    await waitFor(() => expect(host.hostPages('nativeRouter').map(f => f.arguments)).toEqual([{ url: 'vlmp://miniprogram/scanCode' }]))
+    await waitFor(() =>
+      expect(host.hostPages('nativeRouter').map(f => f.arguments)).toEqual([{ url: 'vlmp://miniprogram/scanCode' }]),
+    )
     // The row's own tap did not open the detail.
     expect(pages()).not.toContain('meetingDetail')
   })
 
   it('on Android asks for the camera first and opens nothing when it is refused', async () => {
-    const agent = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13) VLHost/android/mall/com.mall/3.0.0/300')
+    const agent = vi
+      .spyOn(navigator, 'userAgent', 'get')
+      .mockReturnValue('Mozilla/5.0 (Linux; Android 13) VLHost/android/mall/com.mall/3.0.0/300')
     try {
       const { host } = await openPage('meetingPage')
       await tap(screen.getByRole('tab', { name: '进行中' }))
-      const rows = await within(screen.getByTestId('meeting-tab-1')).findAllByTestId('meeting-item', undefined, { timeout: 20_000 })
+      const rows = await within(screen.getByTestId('meeting-tab-1')).findAllByTestId('meeting-item', undefined, {
+        timeout: 20_000,
+      })
       await tap(within(rows[0]).getByRole('button', { name: '扫码签到' }))
       expect(await screen.findByText('请打开相机权限')).toBeInTheDocument()
       expect(host.hostPages('nativeRouter')).toEqual([])
@@ -106,7 +117,14 @@ describe('MeetingManagerPage', () => {
           failNext = false
           return envelope(null, 500, '服务繁忙')
         }
-        const items = pageNum === '3' ? [] : Array.from({ length: 10 }, (_, i) => ({ subId: Number(pageNum) * 100 + i, name: `会${pageNum}-${i}`, signIn: 1 }))
+        const items =
+          pageNum === '3'
+            ? []
+            : Array.from({ length: 10 }, (_, i) => ({
+                subId: Number(pageNum) * 100 + i,
+                name: `会${pageNum}-${i}`,
+                signIn: 1,
+              }))
         return envelope({ items })
       }),
     )
@@ -127,7 +145,13 @@ describe('MeetingManagerPage', () => {
         const pageNum = new URL(request.url).searchParams.get('pageNum') ?? ''
         asked.push(pageNum)
         const count = pageNum === '1' ? 10 : 3
-        return envelope({ items: Array.from({ length: count }, (_, i) => ({ subId: Number(pageNum) * 100 + i, name: `会${pageNum}-${i}`, signIn: 1 })) })
+        return envelope({
+          items: Array.from({ length: count }, (_, i) => ({
+            subId: Number(pageNum) * 100 + i,
+            name: `会${pageNum}-${i}`,
+            signIn: 1,
+          })),
+        })
       }),
     )
     await openPage('meetingPage')
@@ -160,7 +184,9 @@ describe('MeetingManagerPage', () => {
 
   it('shows a failed first load as a failure with a retry, and an empty one as empty', async () => {
     let calls = 0
-    server.use(http.get(/\/meeting\/merchant$/, () => (++calls === 1 ? new HttpResponse(null, { status: 500 }) : envelope({}))))
+    server.use(
+      http.get(/\/meeting\/merchant$/, () => (++calls === 1 ? new HttpResponse(null, { status: 500 }) : envelope({}))),
+    )
     await openPage('meetingPage')
     await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 20_000 }))
     expect(await within(screen.getByTestId('meeting-tab-0')).findByText('暂无数据~')).toBeInTheDocument()
@@ -174,13 +200,19 @@ describe('MeetingDetailPage', () => {
     expect(await screen.findByText(/^页面出错了/)).toBeInTheDocument()
   })
 
-  it.each([[{ fromSign: false }], [{ fromSign: 'yes' }]])('signs in first with %j, then shows the meeting the reply names', async extra => {
-    const asked = watch()
-    server.use(http.post(/\/meeting\/merchant\/sign$/, () => envelope({ meetingSubId: 6102 })))
-    await openPage('meetingDetail', { subId: 6101, ...extra })
-    expect(await screen.findByText('会议名称:餐饮商户消防培训', undefined, { timeout: 20_000 })).toBeInTheDocument()
-    expect(asked).toEqual(['POST /meeting/merchant/sign?meetingSubId=6101&storeId=3001', 'GET /meeting/management/tab/6102?type=1&storeId=3001'])
-  })
+  it.each([[{ fromSign: false }], [{ fromSign: 'yes' }]])(
+    'signs in first with %j, then shows the meeting the reply names',
+    async extra => {
+      const asked = watch()
+      server.use(http.post(/\/meeting\/merchant\/sign$/, () => envelope({ meetingSubId: 6102 })))
+      await openPage('meetingDetail', { subId: 6101, ...extra })
+      expect(await screen.findByText('会议名称:餐饮商户消防培训', undefined, { timeout: 20_000 })).toBeInTheDocument()
+      expect(asked).toEqual([
+        'POST /meeting/merchant/sign?meetingSubId=6101&storeId=3001',
+        'GET /meeting/management/tab/6102?type=1&storeId=3001',
+      ])
+    },
+  )
 
   it('says so when the sign-in reply names no meeting, and loads nothing', async () => {
     const asked = watch()
@@ -198,7 +230,12 @@ describe('MeetingDetailPage', () => {
     expect(within(box).queryByRole('button', { name: '扫码签到' })).toBeNull()
     expect(screen.getByTestId('signed-marker')).toBeInTheDocument()
     expect(screen.getByText('27')).toBeInTheDocument()
-    expect(screen.getAllByTestId('sign-user').map(r => r.textContent)).toEqual(['店长万象城  喜茶', '张店长万象城  喜茶', '未知用户万象城  喜茶', '王副店长万象城  喜茶'])
+    expect(screen.getAllByTestId('sign-user').map(r => r.textContent)).toEqual([
+      '店长万象城  喜茶',
+      '张店长万象城  喜茶',
+      '未知用户万象城  喜茶',
+      '王副店长万象城  喜茶',
+    ])
   })
 
   it('shows the scan button for a meeting not signed in, the files and the minutes', async () => {
@@ -227,7 +264,11 @@ describe('MeetingDetailPage', () => {
   })
 
   it('hides the button of an ended meeting and shows an empty minutes row', async () => {
-    server.use(http.get(/\/meeting\/management\/tab\/\d+$/, () => envelope({ status: 0, meetingStatus: 2, userSignIn: 0, minutes: '', name: '旧会' })))
+    server.use(
+      http.get(/\/meeting\/management\/tab\/\d+$/, () =>
+        envelope({ status: 0, meetingStatus: 2, userSignIn: 0, minutes: '', name: '旧会' }),
+      ),
+    )
     await openPage('meetingDetail', { subId: 6101 })
     const box = await screen.findByTestId('meeting-sign-box', undefined, { timeout: 20_000 })
     expect(within(box).queryByRole('button', { name: '扫码签到' })).toBeNull()
@@ -237,7 +278,11 @@ describe('MeetingDetailPage', () => {
 
   it('offers a retry after a failure it has nothing to show for', async () => {
     let calls = 0
-    server.use(http.get(/\/meeting\/management\/tab\/\d+$/, () => (++calls === 1 ? new HttpResponse(null, { status: 502 }) : envelope({ status: 0, name: '重试后的会' }))))
+    server.use(
+      http.get(/\/meeting\/management\/tab\/\d+$/, () =>
+        ++calls === 1 ? new HttpResponse(null, { status: 502 }) : envelope({ status: 0, name: '重试后的会' }),
+      ),
+    )
     await openPage('meetingDetail', { subId: 6101 })
     await tap(await screen.findByRole('button', { name: '重新加载' }, { timeout: 20_000 }))
     expect(await screen.findByText('会议名称:重试后的会', undefined, { timeout: 20_000 })).toBeInTheDocument()
@@ -254,9 +299,7 @@ describe('MeetingMainDetailPage', () => {
     expect(screen.queryByTestId('signed-marker')).toBeNull()
   })
 
-  it.each([
-    [{ status: 1, name: '满的会' }, '该会议已取消'],
-  ])('shows %j as cancelled', async (data, text) => {
+  it.each([[{ status: 1, name: '满的会' }, '该会议已取消']])('shows %j as cancelled', async (data, text) => {
     server.use(http.get(/\/meeting\/management\/history\/\d+$/, () => envelope(data)))
     await openPage('meetingMainDetail', { mainId: 5101 })
     expect(await screen.findByText(text, undefined, { timeout: 20_000 })).toBeInTheDocument()
@@ -264,7 +307,9 @@ describe('MeetingMainDetailPage', () => {
   })
 
   it('shows the grey line once signed in and no files row without files', async () => {
-    server.use(http.get(/\/meeting\/management\/history\/\d+$/, () => envelope({ status: 0, signIn: 1, name: '签过的会' })))
+    server.use(
+      http.get(/\/meeting\/management\/history\/\d+$/, () => envelope({ status: 0, signIn: 1, name: '签过的会' })),
+    )
     await openPage('meetingMainDetail', { mainId: 5101 })
     expect(await screen.findByTestId('signed-marker', undefined, { timeout: 20_000 })).toBeInTheDocument()
     expect(screen.queryByText('会议文件')).toBeNull()
@@ -294,7 +339,9 @@ describe('MeetingCommPage', () => {
     await tap(rows[0])
     await tap(rows[2])
     expect(host.hostPages('nativeRouter')).toHaveLength(opened)
-    expect(host.hostPages('nativeRouter')[0].arguments).toEqual({ url: 'https://h5.sandbox.mall.test/business-meet/7300' })
+    expect(host.hostPages('nativeRouter')[0].arguments).toEqual({
+      url: 'https://h5.sandbox.mall.test/business-meet/7300',
+    })
   })
 
   it('shows an empty list as such, without the store card', async () => {
@@ -305,7 +352,11 @@ describe('MeetingCommPage', () => {
   })
 
   it('refuses an address that is not a web page', async () => {
-    server.use(http.get(/\/business-meet\/list$/, () => envelope({ items: [{ id: 1, isCommit: 0, infoUrl: 'javascript:alert(1)' }] })))
+    server.use(
+      http.get(/\/business-meet\/list$/, () =>
+        envelope({ items: [{ id: 1, isCommit: 0, infoUrl: 'javascript:alert(1)' }] }),
+      ),
+    )
     const { host } = await openPage('meetingCommPage')
     await tap(await screen.findByTestId('meeting-comm-item', undefined, { timeout: 20_000 }))
     expect(screen.getByText('链接无效，无法打开')).toBeInTheDocument()

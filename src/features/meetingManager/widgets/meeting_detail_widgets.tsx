@@ -19,7 +19,15 @@ export function Avatar({ url }: { url: string | null }) {
   return (
     <div className={styles.avatar}>
       {!loaded || !show ? <img src={placeholder} alt="" /> : null}
-      {show ? <img src={url} alt="" style={loaded ? undefined : { display: 'none' }} onLoad={() => setLoaded(true)} onError={() => setFailed(true)} /> : null}
+      {show ? (
+        <img
+          src={url}
+          alt=""
+          style={loaded ? undefined : { display: 'none' }}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      ) : null}
     </div>
   )
 }
@@ -36,14 +44,26 @@ export function MeetingStatusTag({ meetingStatus }: { meetingStatus: number | nu
 }
 
 /** Start, day and end of a meeting; the marker is a plain line once the store has signed in. */
-export function MeetingDetailTimeWidget({ record, signedIn, count }: { record: MeetingListModel | MeetingMainDetailModel; signedIn: boolean; count?: { signCount: number | null; signTotalCount: number | null } }) {
+export function MeetingDetailTimeWidget({
+  record,
+  signedIn,
+  count,
+}: {
+  record: MeetingListModel | MeetingMainDetailModel
+  signedIn: boolean
+  count?: { signCount: number | null; signTotalCount: number | null }
+}) {
   return (
     <div className={styles.timeRow} data-testid="meeting-time">
       <span className={styles.clock}>{record.startTimeStr}</span>
       <div className={styles.middle}>
         <span>{record.startDayStr}</span>
         <div style={{ height: 10 }} />
-        {signedIn ? <div className={styles.plainMarker} data-testid="signed-marker" /> : <img className={styles.marker} src="images/3.0/meeting_time.png" alt="" />}
+        {signedIn ? (
+          <div className={styles.plainMarker} data-testid="signed-marker" />
+        ) : (
+          <img className={styles.marker} src="images/3.0/meeting_time.png" alt="" />
+        )}
         <div style={{ height: 10 }} />
         {count ? (
           <span className={styles.count}>
@@ -82,7 +102,13 @@ export function MeetingDetailCenterWidget({ record, onScan }: { record: MeetingL
           <ScanButton title="  扫码签到" width={180} height={36} fontSize={15} iconWidth={20} onTap={onScan} />
         </div>
       ) : null}
-      {showStamp ? <img className={styles.stamp} src={ImageLoader.path(record.userSignIn !== 0 ? 'meeting_check_done' : 'meeting_check_undone')} alt={record.userSignIn !== 0 ? '已签到' : '未签到'} /> : null}
+      {showStamp ? (
+        <img
+          className={styles.stamp}
+          src={ImageLoader.path(record.userSignIn !== 0 ? 'meeting_check_done' : 'meeting_check_undone')}
+          alt={record.userSignIn !== 0 ? '已签到' : '未签到'}
+        />
+      ) : null}
     </div>
   )
 }
@@ -95,7 +121,11 @@ export function MeetingDetailSignListWidget({ user }: { user: SignUserModel }) {
         <div className={styles.signName}>{user.userName ?? '未知用户'}</div>
         <div className={styles.signPlace}>{plazaLine()}</div>
       </div>
-      <img className={styles.stamp} src={ImageLoader.path(user.signStatus !== 0 ? 'meeting_check_done' : 'meeting_check_undone')} alt={user.signStatus !== 0 ? '已签到' : '未签到'} />
+      <img
+        className={styles.stamp}
+        src={ImageLoader.path(user.signStatus !== 0 ? 'meeting_check_done' : 'meeting_check_undone')}
+        alt={user.signStatus !== 0 ? '已签到' : '未签到'}
+      />
     </div>
   )
 }
@@ -111,7 +141,12 @@ export function MeetingFilesRow({ files }: { files: string[] }) {
         type={BSNineGridType.normal}
         itemCount={files.length}
         itemBuilder={index => (
-          <button type="button" className={styles.thumb} aria-label={`会议文件${index + 1}`} onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, files)}>
+          <button
+            type="button"
+            className={styles.thumb}
+            aria-label={`会议文件${index + 1}`}
+            onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, files)}
+          >
             {ImageUtils.getWidget(files[index])}
           </button>
         )}

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { ImageUploadStatus } from '../../../kit/widgets/image_upload/image_upload_model'
 import { RepairCreateRequestModel, RepairRecentlyModel, RepairResultModel } from './repair_models'
-import { RepairAppraiseDetailModel, RepairAppraiseListResponse, RepairAppraiseRequestModel, RepairProgressModel } from './repair_appraise_models'
+import {
+  RepairAppraiseDetailModel,
+  RepairAppraiseListResponse,
+  RepairAppraiseRequestModel,
+  RepairProgressModel,
+} from './repair_appraise_models'
 
 const type = (name: string | null, children?: (string | null)[]) => ({
   id: 1,
@@ -40,11 +45,19 @@ describe('RepairRecentlyModel', () => {
   })
 
   it('reads the result, and writes its work text as "content"', () => {
-    const m = RepairRecentlyModel.fromJson({ repairResultRespVo: { wxnr: '更换插座', photo: 'p1,p2', workerName: '李师傅' } })
+    const m = RepairRecentlyModel.fromJson({
+      repairResultRespVo: { wxnr: '更换插座', photo: 'p1,p2', workerName: '李师傅' },
+    })
     const result = m.repairResultRespVo!
     expect(result).toMatchObject({ wxnr: '更换插座', workerName: '李师傅', workerTel: '', workerId: null })
     expect(result.imageList).toEqual(['p1', 'p2'])
-    expect(result.toJson()).toEqual({ content: '更换插座', photo: 'p1,p2', workerName: '李师傅', workerTel: '', workerId: null })
+    expect(result.toJson()).toEqual({
+      content: '更换插座',
+      photo: 'p1,p2',
+      workerName: '李师傅',
+      workerTel: '',
+      workerId: null,
+    })
     expect(new RepairResultModel().imageList).toEqual([])
   })
 
@@ -71,7 +84,20 @@ describe('request bodies', () => {
 
   it('a fresh rating writes twelve null keys in order', () => {
     expect(Object.entries(new RepairAppraiseRequestModel().toJson())).toEqual(
-      ['appraiseContent', 'appraiseLabel', 'fwtd', 'fwzl', 'jsx', 'pictures', 'repairId', 'workerId', 'workerName', 'ztpj', 'stateCode', 'storeId'].map(k => [k, null]),
+      [
+        'appraiseContent',
+        'appraiseLabel',
+        'fwtd',
+        'fwzl',
+        'jsx',
+        'pictures',
+        'repairId',
+        'workerId',
+        'workerName',
+        'ztpj',
+        'stateCode',
+        'storeId',
+      ].map(k => [k, null]),
     )
   })
 })
@@ -92,11 +118,34 @@ describe('ratings and progress', () => {
     expect(page.toJson()).not.toHaveProperty('items')
     const full = RepairAppraiseListResponse.fromJson({ items: [{ pjfs: 4 }] })
     expect(full.items?.[0].pjfs).toBe(4)
-    expect(Object.keys(full.toJson())).toEqual(['currentPage', 'items', 'pageSize', 'realSize', 'startIndex', 'totalCount', 'totalPages'])
+    expect(Object.keys(full.toJson())).toEqual([
+      'currentPage',
+      'items',
+      'pageSize',
+      'realSize',
+      'startIndex',
+      'totalCount',
+      'totalPages',
+    ])
   })
 
   it('a progress step round-trips its fourteen keys', () => {
-    const json = { department: '工程部', finshTime: '2024-05-06 09:05:00', id: 1, name: '派单', orderId: 2, photo: '', remark: '', repairId: 3, stateCode: 2, stateInfo: '已派单', workerId: 4, workerName: '李师傅', workerTel: '139', wxnr: '' }
+    const json = {
+      department: '工程部',
+      finshTime: '2024-05-06 09:05:00',
+      id: 1,
+      name: '派单',
+      orderId: 2,
+      photo: '',
+      remark: '',
+      repairId: 3,
+      stateCode: 2,
+      stateInfo: '已派单',
+      workerId: 4,
+      workerName: '李师傅',
+      workerTel: '139',
+      wxnr: '',
+    }
     expect(RepairProgressModel.fromJson(json).toJson()).toEqual(json)
   })
 })

@@ -25,7 +25,13 @@ export class RepairResultModel {
 
   // The work-done text is read from "wxnr" but written as "content", as the backend takes it.
   toJson(): Record<string, unknown> {
-    return { content: this.wxnr, photo: this.photo, workerName: this.workerName, workerTel: this.workerTel, workerId: this.workerId }
+    return {
+      content: this.wxnr,
+      photo: this.photo,
+      workerName: this.workerName,
+      workerTel: this.workerTel,
+      workerId: this.workerId,
+    }
   }
 
   get imageList(): string[] {
@@ -68,7 +74,10 @@ export class RepairRecentlyModel {
     m.repairName = optText(o, 'repairName')
     m.repairTel = optText(o, 'repairTel')
     m.repairType = o.repairType === undefined || o.repairType === null ? null : RepairTypeModel.fromJson(o.repairType)
-    m.repairResultRespVo = o.repairResultRespVo === undefined || o.repairResultRespVo === null ? null : RepairResultModel.fromJson(o.repairResultRespVo)
+    m.repairResultRespVo =
+      o.repairResultRespVo === undefined || o.repairResultRespVo === null
+        ? null
+        : RepairResultModel.fromJson(o.repairResultRespVo)
     m.sceneId = optInt(o, 'sceneId')
     m.stateCode = optInt(o, 'stateCode')
     m.storeId = optInt(o, 'storeId')

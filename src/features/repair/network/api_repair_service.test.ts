@@ -66,18 +66,21 @@ describe('ApiRepairService', () => {
   it.each([
     [false, '13'],
     [true, '4'],
-  ])('sends a request back (isClose %s) with stateCode "%s" and the reason as one encoded value', async (isClose, code) => {
-    const seen = recordRequests()
-    const repairId = isClose ? 1008 : 1005
-    const reason = '没修好&stateCode=10&reason=x #1'
-    await ApiRepairService.backRepair(repairId, isClose, reason)
-    const url = seen.at(-1)!
-    expect(url.pathname).toMatch(new RegExp(`/back/backRepair/${repairId}$`))
-    expect(url.searchParams.getAll('stateCode')).toEqual([code])
-    expect(url.searchParams.getAll('reason')).toEqual([reason])
-    const record = await ApiRepairService.repairInfo(repairId)
-    expect(record.stateCode).toBe(Number(code))
-  })
+  ])(
+    'sends a request back (isClose %s) with stateCode "%s" and the reason as one encoded value',
+    async (isClose, code) => {
+      const seen = recordRequests()
+      const repairId = isClose ? 1008 : 1005
+      const reason = '没修好&stateCode=10&reason=x #1'
+      await ApiRepairService.backRepair(repairId, isClose, reason)
+      const url = seen.at(-1)!
+      expect(url.pathname).toMatch(new RegExp(`/back/backRepair/${repairId}$`))
+      expect(url.searchParams.getAll('stateCode')).toEqual([code])
+      expect(url.searchParams.getAll('reason')).toEqual([reason])
+      const record = await ApiRepairService.repairInfo(repairId)
+      expect(record.stateCode).toBe(Number(code))
+    },
+  )
 
   it.each([
     [false, 1005, '10'],

@@ -8,7 +8,12 @@ import { urlId } from '../../../shell/utils/url_id'
 import { RepairCreateRequestModel, RepairRecentlyModel } from '../models/repair_models'
 import type { RepairTypeModel } from '../../../kit/models/repair_type_model'
 import { ApiCommonService } from '../../../kit/network/api_common_service'
-import { RepairAppraiseDetailModel, RepairAppraiseListResponse, RepairAppraiseRequestModel, RepairProgressModel } from '../models/repair_appraise_models'
+import {
+  RepairAppraiseDetailModel,
+  RepairAppraiseListResponse,
+  RepairAppraiseRequestModel,
+  RepairProgressModel,
+} from '../models/repair_appraise_models'
 
 export class ApiRepairService {
   static getAllRepairtypes(): Promise<RepairTypeModel[]> {

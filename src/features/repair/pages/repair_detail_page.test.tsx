@@ -61,7 +61,11 @@ describe('RepairDetailPage action bar', () => {
 describe('RepairDetailPage', () => {
   it('shows a failed load of the request as a failure, not as an empty request, and its retry loads it', async () => {
     let failing = true
-    server.use(http.get(`${base}/view/repairInfo/1005`, () => (failing ? HttpResponse.json({ status: 5002, message: '报修服务维护中', data: null }) : undefined)))
+    server.use(
+      http.get(`${base}/view/repairInfo/1005`, () =>
+        failing ? HttpResponse.json({ status: 5002, message: '报修服务维护中', data: null }) : undefined,
+      ),
+    )
     await openPage('repairDetail', { id: 1005 })
     const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     expect(failed).toHaveTextContent('报修服务维护中')
@@ -97,7 +101,9 @@ describe('RepairDetailPage', () => {
       ['reason', '没修好&stateCode=10'],
     ])
     expect(await screen.findByText('商户退回，待重新维修')).toBeInTheDocument()
-    expect(host.sent('flutter_native_message_channel_businessEvent').map(f => f.data)).toContainEqual(expect.objectContaining({ pageTitle: 'repairDetail', moduleTitle: 'repairSubmit', category: '申请成功' }))
+    expect(host.sent('flutter_native_message_channel_businessEvent').map(f => f.data)).toContainEqual(
+      expect.objectContaining({ pageTitle: 'repairDetail', moduleTitle: 'repairSubmit', category: '申请成功' }),
+    )
   })
 
   it('cancel closes the send-back dialog without a request', async () => {
@@ -130,12 +136,18 @@ describe('RepairDetailPage', () => {
   })
 
   it('shows the backend’s refusal, tracks it and keeps the record', async () => {
-    server.use(http.get(`${base}/ack/ackRepairComplete/:id`, () => HttpResponse.json({ status: 5001, message: '当前工单状态不可确认', data: null })))
+    server.use(
+      http.get(`${base}/ack/ackRepairComplete/:id`, () =>
+        HttpResponse.json({ status: 5001, message: '当前工单状态不可确认', data: null }),
+      ),
+    )
     const { host } = await openDetail(1016)
     await userEvent.click(screen.getByRole('button', { name: '确认完成' }))
     expect(await screen.findByText('当前工单状态不可确认')).toBeInTheDocument()
     expect(barButtons()).toEqual(['确认完成:RedAndBorder'])
-    expect(host.sent('flutter_native_message_channel_businessEvent').map(f => f.data)).toContainEqual(expect.objectContaining({ pageTitle: 'repairDetail', category: '申请失败', errorMsg: '当前工单状态不可确认' }))
+    expect(host.sent('flutter_native_message_channel_businessEvent').map(f => f.data)).toContainEqual(
+      expect.objectContaining({ pageTitle: 'repairDetail', category: '申请失败', errorMsg: '当前工单状态不可确认' }),
+    )
   })
 
   it.each([

@@ -49,7 +49,15 @@ function CardTitle({ text }: { text: string }) {
   return <div style={{ ...BSStyle.defaultTextStyle({ size: 16, weight: 500 }), padding: '16px 12px 6px' }}>{text}</div>
 }
 
-function ResultCard({ result, folded, onToggle }: { result: RepairResultModel; folded: boolean; onToggle: () => void }) {
+function ResultCard({
+  result,
+  folded,
+  onToggle,
+}: {
+  result: RepairResultModel
+  folded: boolean
+  onToggle: () => void
+}) {
   return (
     <ShadowContainer margin={{ left: 10, right: 10, bottom: 10 }}>
       <CardTitle text="维修结果" />
@@ -57,7 +65,9 @@ function ResultCard({ result, folded, onToggle }: { result: RepairResultModel; f
       {folded ? null : (
         <>
           {result.imageList.length > 0 ? <PhotoRow title="维修凭证" urls={result.imageList} /> : null}
-          {result.workerName !== '' ? <ApplyContentWidget title="处理人员" content={result.workerName} titleWidth={60} /> : null}
+          {result.workerName !== '' ? (
+            <ApplyContentWidget title="处理人员" content={result.workerName} titleWidth={60} />
+          ) : null}
           {result.workerTel !== '' ? (
             <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px' }}>
               <div style={{ width: 60, flexShrink: 0, ...BSStyle.hintTextStyle() }}>联系方式</div>
@@ -72,7 +82,15 @@ function ResultCard({ result, folded, onToggle }: { result: RepairResultModel; f
   )
 }
 
-function ContentCard({ record, folded, onToggle }: { record: RepairRecentlyModel; folded: boolean; onToggle: () => void }) {
+function ContentCard({
+  record,
+  folded,
+  onToggle,
+}: {
+  record: RepairRecentlyModel
+  folded: boolean
+  onToggle: () => void
+}) {
   const pictures = record.imageList.map(m => m.url ?? '')
   return (
     <ShadowContainer margin={{ left: 10, right: 10, bottom: 10 }}>
@@ -146,7 +164,8 @@ export function RepairDetailPage({ id }: { id: number }) {
     await getData()
   }
 
-  const confirm = (isClose: boolean) => void guarded(() => afterAction(() => ApiRepairService.repairComplete(id, isClose)))
+  const confirm = (isClose: boolean) =>
+    void guarded(() => afterAction(() => ApiRepairService.repairComplete(id, isClose)))
 
   const sendBack = (isClose: boolean) => {
     if (busy.current) return
@@ -179,9 +198,27 @@ export function RepairDetailPage({ id }: { id: number }) {
     switch (record.stateCode) {
       case 5:
       case 7:
-        return <AlignBottomButtonsWidget leftTitle="退回" leftType={BSButtonType.WhiteAndBorder} onLeft={() => sendBack(false)} rightTitle="确认完成" rightType={BSButtonType.RedAndShadow} onRight={() => confirm(false)} />
+        return (
+          <AlignBottomButtonsWidget
+            leftTitle="退回"
+            leftType={BSButtonType.WhiteAndBorder}
+            onLeft={() => sendBack(false)}
+            rightTitle="确认完成"
+            rightType={BSButtonType.RedAndShadow}
+            onRight={() => confirm(false)}
+          />
+        )
       case 8:
-        return <AlignBottomButtonsWidget leftTitle="退回" leftType={BSButtonType.WhiteAndBorder} onLeft={() => sendBack(true)} rightTitle="确认关单" rightType={BSButtonType.RedAndShadow} onRight={() => confirm(true)} />
+        return (
+          <AlignBottomButtonsWidget
+            leftTitle="退回"
+            leftType={BSButtonType.WhiteAndBorder}
+            onLeft={() => sendBack(true)}
+            rightTitle="确认关单"
+            rightType={BSButtonType.RedAndShadow}
+            onRight={() => confirm(true)}
+          />
+        )
       case 9:
         return <AlignBottomButton title="确认关单" type={BSButtonType.RedAndBorder} onTap={() => confirm(true)} />
       case 16:
@@ -192,9 +229,21 @@ export function RepairDetailPage({ id }: { id: number }) {
       case 19:
         return <AlignBottomButton title="去评价" type={BSButtonType.RedAndBorder} onTap={rate} />
       case 11:
-        return <AlignBottomButton title="查看评价" type={BSButtonType.WhiteAndBorder} onTap={() => void guarded(() => page.push('repairRateDetail', { id }))} />
+        return (
+          <AlignBottomButton
+            title="查看评价"
+            type={BSButtonType.WhiteAndBorder}
+            onTap={() => void guarded(() => page.push('repairRateDetail', { id }))}
+          />
+        )
       case 18:
-        return <AlignBottomButton title="重新编辑" type={BSButtonType.RedAndBorder} onTap={() => void page.replace('repairSubmit', { id })} />
+        return (
+          <AlignBottomButton
+            title="重新编辑"
+            type={BSButtonType.RedAndBorder}
+            onTap={() => void page.replace('repairSubmit', { id })}
+          />
+        )
       default:
         return null
     }
@@ -206,7 +255,13 @@ export function RepairDetailPage({ id }: { id: number }) {
         <RefreshList loader={pullLoader}>
           {Gaps.vGap(10)}
           <RepairProgressWidget list={steps} />
-          {record.repairResultRespVo ? <ResultCard result={record.repairResultRespVo} folded={resultFolded} onToggle={() => setResultFolded(f => !f)} /> : null}
+          {record.repairResultRespVo ? (
+            <ResultCard
+              result={record.repairResultRespVo}
+              folded={resultFolded}
+              onToggle={() => setResultFolded(f => !f)}
+            />
+          ) : null}
           <ContentCard record={record} folded={contentFolded} onToggle={() => setContentFolded(f => !f)} />
           {Gaps.vGap(80)}
         </RefreshList>

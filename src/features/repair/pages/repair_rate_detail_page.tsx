@@ -8,7 +8,10 @@ import { RepairRateListWidget } from '../widgets/repair_rate_list_widget'
 
 export function RepairRateDetailPage({ id }: { id: number }) {
   // A failed load says so instead of showing an empty rating.
-  const firstLoad = useFirstLoad(() => ApiRepairService.repairAppraiseDetail(id), { key: id, report: error => ErrorHandler.handle(error) })
+  const firstLoad = useFirstLoad(() => ApiRepairService.repairAppraiseDetail(id), {
+    key: id,
+    report: error => ErrorHandler.handle(error),
+  })
   return (
     <BSScaffold title="评价详情" backgroundColor="#F4F4F4">
       <LoadFrame load={firstLoad}>

@@ -49,7 +49,11 @@ describe('RepairRateListPage', () => {
   })
 
   it.each([
-    ['a business failure', () => HttpResponse.json({ status: 5001, message: '评价服务维护中', data: null }), '评价服务维护中'],
+    [
+      'a business failure',
+      () => HttpResponse.json({ status: 5001, message: '评价服务维护中', data: null }),
+      '评价服务维护中',
+    ],
     ['a server error', () => new HttpResponse('oops', { status: 500 }), '连接超时,网络状态不佳,建议切换网络,再次尝试'],
   ])('shows %s of the first page as a failure, not as "暂无数据~", and retries it', async (_, reply, message) => {
     let failing = true
@@ -68,7 +72,8 @@ describe('RepairRateListPage', () => {
     let failures = 1
     server.use(
       http.get(`${base}/view/appraises`, ({ request }) => {
-        if (new URL(request.url).searchParams.get('pageNum') === '2' && failures-- > 0) return HttpResponse.json({ status: 5001, message: '评价列表加载失败', data: null })
+        if (new URL(request.url).searchParams.get('pageNum') === '2' && failures-- > 0)
+          return HttpResponse.json({ status: 5001, message: '评价列表加载失败', data: null })
         return undefined
       }),
     )
@@ -92,14 +97,20 @@ describe('RepairRateDetailPage', () => {
 
   it('shows a failed load as a failure, not as an empty rating, and its retry loads it', async () => {
     let failing = true
-    server.use(http.get(`${base}/view/appraise/byRepairId/1011`, () => (failing ? HttpResponse.json({ status: 5002, message: '评价服务维护中', data: null }) : undefined)))
+    server.use(
+      http.get(`${base}/view/appraise/byRepairId/1011`, () =>
+        failing ? HttpResponse.json({ status: 5002, message: '评价服务维护中', data: null }) : undefined,
+      ),
+    )
     await openPage('repairRateDetail', { id: 1011 })
     const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     expect(failed).toHaveTextContent('评价服务维护中')
     expect(cards()).toHaveLength(0)
     failing = false
     screen.getByRole('button', { name: '重新加载' }).click()
-    expect(await screen.findByText('卷帘门修好了，师傅还顺手给轨道上了油，推拉顺滑很多。', {}, { timeout: 20_000 })).toBeInTheDocument()
+    expect(
+      await screen.findByText('卷帘门修好了，师傅还顺手给轨道上了油，推拉顺滑很多。', {}, { timeout: 20_000 }),
+    ).toBeInTheDocument()
   })
 
   it('shows a clear error and sends nothing without an id', async () => {

@@ -40,7 +40,12 @@ export function RepairRateListPage() {
   )
   return (
     <BSScaffold title="服务评价" backgroundColor="#F4F4F4">
-      <RefreshList loader={loader} rows={rows} empty={<NoDataView image="images/3.0/icon_no_results.png" text="暂无数据~" />} pullOnEmpty={false} />
+      <RefreshList
+        loader={loader}
+        rows={rows}
+        empty={<NoDataView image="images/3.0/icon_no_results.png" text="暂无数据~" />}
+        pullOnEmpty={false}
+      />
     </BSScaffold>
   )
 }

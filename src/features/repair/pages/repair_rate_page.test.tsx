@@ -20,13 +20,17 @@ function recordRequests(): Seen[] {
   server.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url)
     if (!url.pathname.includes('/projectRepair/')) return
-    seen.push({ url, body: request.method === 'POST' ? ((await request.clone().json()) as Record<string, unknown>) : null })
+    seen.push({
+      url,
+      body: request.method === 'POST' ? ((await request.clone().json()) as Record<string, unknown>) : null,
+    })
   })
   return seen
 }
 
 const appraisals = (seen: Seen[]) => seen.filter(s => s.url.pathname.endsWith('/create/appraise'))
-const star = (title: string, n: number) => userEvent.click(within(screen.getByTestId(`score-${title}`)).getByRole('button', { name: `${n}星` }))
+const star = (title: string, n: number) =>
+  userEvent.click(within(screen.getByTestId(`score-${title}`)).getByRole('button', { name: `${n}星` }))
 const submit = () => userEvent.click(screen.getByRole('button', { name: '提交' }))
 
 beforeEach(async () => {
@@ -35,7 +39,8 @@ beforeEach(async () => {
 })
 
 describe('star rule', () => {
-  const rating = (ztpj: number, stars: Partial<Record<'fwtd' | 'fwzl' | 'jsx', number>>) => Object.assign(new RepairAppraiseRequestModel(), { ztpj, fwtd: 5, fwzl: 5, jsx: 5, ...stars })
+  const rating = (ztpj: number, stars: Partial<Record<'fwtd' | 'fwzl' | 'jsx', number>>) =>
+    Object.assign(new RepairAppraiseRequestModel(), { ztpj, fwtd: 5, fwzl: 5, jsx: 5, ...stars })
   it.each([
     [19, 1, { jsx: 3 }, '亲爱的商户，满意须每项都选四星及以上，感谢'],
     [19, 1, { jsx: 4 }, null],
@@ -70,7 +75,20 @@ describe('RepairRatePage', () => {
     await submit()
     await expect(result).resolves.toBe(true)
     expect(appraisals(seen).map(s => s.body)).toEqual([
-      { appraiseContent: '', appraiseLabel: null, fwtd: 5, fwzl: null, jsx: null, pictures: null, repairId: 1012, workerId: null, workerName: '', ztpj: 1, stateCode: 12, storeId: 3001 },
+      {
+        appraiseContent: '',
+        appraiseLabel: null,
+        fwtd: 5,
+        fwzl: null,
+        jsx: null,
+        pictures: null,
+        repairId: 1012,
+        workerId: null,
+        workerName: '',
+        ztpj: 1,
+        stateCode: 12,
+        storeId: 3001,
+      },
     ])
     expect(seen.some(s => s.url.pathname.includes('/view/repairInfo/'))).toBe(false)
   })
@@ -132,7 +150,11 @@ describe('RepairRatePage', () => {
 
   it('asks for the worker again after a failed fetch, and sends nothing while it keeps failing', async () => {
     let failing = true
-    server.use(http.get(`${base}/view/repairInfo/:id`, () => (failing ? HttpResponse.json({ status: 5001, message: '报修单查询失败', data: null }) : undefined)))
+    server.use(
+      http.get(`${base}/view/repairInfo/:id`, () =>
+        failing ? HttpResponse.json({ status: 5001, message: '报修单查询失败', data: null }) : undefined,
+      ),
+    )
     const seen = recordRequests()
     const { result } = await openPage('repairRate', { id: 1019, stateCode: 19 })
     expect(await screen.findByText('报修单查询失败')).toBeInTheDocument()
@@ -146,10 +168,12 @@ describe('RepairRatePage', () => {
   })
 
   it('keeps the form after a failed send and sends once per double tap', async () => {
-    server.use(http.post(`${base}/create/appraise`, async () => {
-      await delay(60)
-      return HttpResponse.json({ status: 5001, message: '评价提交失败', data: null })
-    }))
+    server.use(
+      http.post(`${base}/create/appraise`, async () => {
+        await delay(60)
+        return HttpResponse.json({ status: 5001, message: '评价提交失败', data: null })
+      }),
+    )
     const seen = recordRequests()
     await openPage('repairRate', { id: 1012, stateCode: 12 })
     await userEvent.type(screen.getByRole('textbox', { name: '评价内容' }), '很好')

@@ -54,7 +54,17 @@ function labelsFor(stateCode: number | null): string[] {
   return []
 }
 
-export function RepairRatePage({ id, stateCode, workerName, workerId }: { id: number; stateCode: number | null; workerName?: string | null; workerId?: number | null }) {
+export function RepairRatePage({
+  id,
+  stateCode,
+  workerName,
+  workerId,
+}: {
+  id: number
+  stateCode: number | null
+  workerName?: string | null
+  workerId?: number | null
+}) {
   const page = usePageNavigator()
   const needsWorker = stateCode === 10 || stateCode === 19
   const [request] = useState(() => {
@@ -159,7 +169,10 @@ export function RepairRatePage({ id, stateCode, workerName, workerId }: { id: nu
   return (
     <BSScaffold title="报修服务评价" backgroundColor="#F4F4F4">
       <KeyboardAvoidingScroll>
-        <ShadowContainer margin={{ left: 10, right: 10, top: 16 }} padding={{ left: 14, right: 14, top: 16, bottom: 80 }}>
+        <ShadowContainer
+          margin={{ left: 10, right: 10, top: 16 }}
+          padding={{ left: 14, right: 14, top: 16, bottom: 80 }}
+        >
           <RateTopWidget value={request.ztpj} onChanged={value => ((request.ztpj = value), redraw(n => n + 1))} />
           {Gaps.vGap(32)}
           <div className={styles.header}>
@@ -168,7 +181,12 @@ export function RepairRatePage({ id, stateCode, workerName, workerId }: { id: nu
           </div>
           {Gaps.vGap(16)}
           {checkedStars(stateCode).map(star => (
-            <StarRateScoreWidget key={star} title={starTitles[star]} score={request[star] ?? 5} onChanged={value => (request[star] = value)} />
+            <StarRateScoreWidget
+              key={star}
+              title={starTitles[star]}
+              score={request[star] ?? 5}
+              onChanged={value => (request[star] = value)}
+            />
           ))}
           {Gaps.vGap(16)}
           {offered.length > 0 ? (
@@ -181,7 +199,9 @@ export function RepairRatePage({ id, stateCode, workerName, workerId }: { id: nu
                     type="button"
                     aria-pressed={on}
                     className={`${styles.label} ${on ? styles.labelOn : ''}`}
-                    onClick={() => setChosen(list => (list.includes(label) ? list.filter(l => l !== label) : [...list, label]))}
+                    onClick={() =>
+                      setChosen(list => (list.includes(label) ? list.filter(l => l !== label) : [...list, label]))
+                    }
                   >
                     {label}
                   </button>
@@ -210,7 +230,15 @@ export function RepairRatePage({ id, stateCode, workerName, workerId }: { id: nu
           </div>
           {Gaps.vGap(16)}
           {stateCode === 12 ? null : (
-            <ImageUploadWidget list={photos} path="repairRate" type={BSNineGridType.weiBo} maxCount={4} itemWidth={(SizeFit.screenWidth || 375) - 94} padding={{ left: 23, right: 23, bottom: 10 }} shouldCompress />
+            <ImageUploadWidget
+              list={photos}
+              path="repairRate"
+              type={BSNineGridType.weiBo}
+              maxCount={4}
+              itemWidth={(SizeFit.screenWidth || 375) - 94}
+              padding={{ left: 23, right: 23, bottom: 10 }}
+              shouldCompress
+            />
           )}
         </ShadowContainer>
         <AlignBottomButton title="提交" type={BSButtonType.RedAndBorder} bottom={30} onTap={() => void onSubmit()} />

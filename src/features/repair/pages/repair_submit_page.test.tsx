@@ -65,7 +65,16 @@ describe('visit slots', () => {
   })
 
   it('offers today and the seven days after it, across a month end', () => {
-    expect(visitDates(new Date(2024, 0, 28))).toEqual(['2024-01-28', '2024-01-29', '2024-01-30', '2024-01-31', '2024-02-01', '2024-02-02', '2024-02-03', '2024-02-04'])
+    expect(visitDates(new Date(2024, 0, 28))).toEqual([
+      '2024-01-28',
+      '2024-01-29',
+      '2024-01-30',
+      '2024-01-31',
+      '2024-02-01',
+      '2024-02-02',
+      '2024-02-03',
+      '2024-02-04',
+    ])
   })
 
   it.each([
@@ -141,7 +150,9 @@ describe('RepairSubmitPage', () => {
     await waitFor(() => expect(topName()).toBe('repairAdPage'))
     expect((created(seen)[0].body as Record<string, unknown>).repairIdRelated).toBeNull()
     const events = host.sent('flutter_native_message_channel_businessEvent').map(f => f.data)
-    expect(events).toContainEqual(expect.objectContaining({ pageTitle: 'repairSubmit', moduleTitle: 'repairSubmit', category: '申请成功' }))
+    expect(events).toContainEqual(
+      expect.objectContaining({ pageTitle: 'repairSubmit', moduleTitle: 'repairSubmit', category: '申请成功' }),
+    )
     const clicks = host.sent('flutter_native_message_channel_buttonclick').map(f => f.data)
     expect(clicks).toContainEqual(expect.objectContaining({ buttonName: '提交申请' }))
   })
@@ -151,7 +162,9 @@ describe('RepairSubmitPage', () => {
     await openForm()
     await fillValidForm()
     await submit()
-    await userEvent.click(within(await screen.findByTestId('repair-record-dialog')).getByText(/最近15天您发起过以下报修/))
+    await userEvent.click(
+      within(await screen.findByTestId('repair-record-dialog')).getByText(/最近15天您发起过以下报修/),
+    )
     await waitFor(() => expect(screen.queryByTestId('repair-record-dialog')).toBeNull())
     expect(created(seen)).toEqual([])
     await submit()
@@ -159,7 +172,11 @@ describe('RepairSubmitPage', () => {
   })
 
   it('files at once without a dialog when the store has no recent requests', async () => {
-    server.use(http.get(`${base()}/view/recentlyRepairInfo/:storeId`, () => HttpResponse.json({ status: 200, message: 'ok', data: null })))
+    server.use(
+      http.get(`${base()}/view/recentlyRepairInfo/:storeId`, () =>
+        HttpResponse.json({ status: 200, message: 'ok', data: null }),
+      ),
+    )
     const seen = recordRequests()
     await openForm()
     await fillValidForm()
@@ -169,10 +186,12 @@ describe('RepairSubmitPage', () => {
   })
 
   it('makes one request chain of a double tap', async () => {
-    server.use(http.get(`${base()}/view/recentlyRepairInfo/:storeId`, async () => {
-      await delay(50)
-      return HttpResponse.json({ status: 200, message: 'ok', data: null })
-    }))
+    server.use(
+      http.get(`${base()}/view/recentlyRepairInfo/:storeId`, async () => {
+        await delay(50)
+        return HttpResponse.json({ status: 200, message: 'ok', data: null })
+      }),
+    )
     const seen = recordRequests()
     await openForm()
     await fillValidForm()
@@ -183,8 +202,16 @@ describe('RepairSubmitPage', () => {
   })
 
   it('keeps everything entered when filing fails', async () => {
-    server.use(http.post(`${base()}/create/projectRepair`, () => HttpResponse.json({ status: 5001, message: '工程部已下班，请稍后再试', data: null })))
-    server.use(http.get(`${base()}/view/recentlyRepairInfo/:storeId`, () => HttpResponse.json({ status: 200, message: 'ok', data: [] })))
+    server.use(
+      http.post(`${base()}/create/projectRepair`, () =>
+        HttpResponse.json({ status: 5001, message: '工程部已下班，请稍后再试', data: null }),
+      ),
+    )
+    server.use(
+      http.get(`${base()}/view/recentlyRepairInfo/:storeId`, () =>
+        HttpResponse.json({ status: 200, message: 'ok', data: [] }),
+      ),
+    )
     const seen = recordRequests()
     const { host } = await openForm()
     await fillValidForm()
@@ -198,7 +225,11 @@ describe('RepairSubmitPage', () => {
   })
 
   it('tracks a failed edit with the backend’s message and keeps the form', async () => {
-    server.use(http.post(`${base()}/edit/projectRepair`, () => HttpResponse.json({ status: 5001, message: '当前工单状态不可修改', data: null })))
+    server.use(
+      http.post(`${base()}/edit/projectRepair`, () =>
+        HttpResponse.json({ status: 5001, message: '当前工单状态不可修改', data: null }),
+      ),
+    )
     const { host } = await openPage('repairSubmit', { id: 1018 })
     await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'))
     await pickVisitNow()
@@ -206,53 +237,73 @@ describe('RepairSubmitPage', () => {
     expect(await screen.findByText('当前工单状态不可修改')).toBeInTheDocument()
     expect(topName()).toBe('repairSubmit')
     expect(host.sent('flutter_native_message_channel_businessEvent').map(f => f.data)).toEqual([
-      expect.objectContaining({ pageTitle: 'repairSubmit', moduleTitle: 'repairSubmit', category: '申请失败', errorMsg: '当前工单状态不可修改' }),
+      expect.objectContaining({
+        pageTitle: 'repairSubmit',
+        moduleTitle: 'repairSubmit',
+        category: '申请失败',
+        errorMsg: '当前工单状态不可修改',
+      }),
     ])
   })
 
   it.each([
     ['still loading', 'hold'],
     ['failed', 'fail'],
-  ] as const)('an edit whose saved request is %s shows no form, so its pictures cannot be lost by a send', async (_case, mode) => {
-    let reads = 0
-    server.use(
-      http.get(`${base()}/view/repairInfo/1018`, async () => {
-        reads += 1
-        if (mode === 'hold') await delay('infinite')
-        if (reads === 1) return HttpResponse.json({ status: 5002, message: '报修服务维护中', data: null })
-        return undefined
-      }),
-    )
-    const seen = recordRequests()
-    await openPage('repairSubmit', { id: 1018 })
-    if (mode === 'hold') expect(await screen.findByTestId('first-load-waiting')).toBeInTheDocument()
-    else expect(await screen.findByTestId('load-failed', {}, { timeout: 20_000 })).toHaveTextContent('报修服务维护中')
-    expect(screen.queryByRole('textbox', { name: '申请内容' })).toBeNull()
-    expect(screen.queryByRole('button', { name: '提交' })).toBeNull()
-    if (mode === 'hold') return
-    await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
-    await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'), { timeout: 20_000 })
-    expect(reads).toBe(2)
-    expect(seen.filter(s => s.url.pathname.endsWith('/edit/projectRepair'))).toHaveLength(0)
-  })
+  ] as const)(
+    'an edit whose saved request is %s shows no form, so its pictures cannot be lost by a send',
+    async (_case, mode) => {
+      let reads = 0
+      server.use(
+        http.get(`${base()}/view/repairInfo/1018`, async () => {
+          reads += 1
+          if (mode === 'hold') await delay('infinite')
+          if (reads === 1) return HttpResponse.json({ status: 5002, message: '报修服务维护中', data: null })
+          return undefined
+        }),
+      )
+      const seen = recordRequests()
+      await openPage('repairSubmit', { id: 1018 })
+      if (mode === 'hold') expect(await screen.findByTestId('first-load-waiting')).toBeInTheDocument()
+      else expect(await screen.findByTestId('load-failed', {}, { timeout: 20_000 })).toHaveTextContent('报修服务维护中')
+      expect(screen.queryByRole('textbox', { name: '申请内容' })).toBeNull()
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull()
+      if (mode === 'hold') return
+      await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
+      await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'), {
+        timeout: 20_000,
+      })
+      expect(reads).toBe(2)
+      expect(seen.filter(s => s.url.pathname.endsWith('/edit/projectRepair'))).toHaveLength(0)
+    },
+  )
 
   it('one "重新加载" brings back both the types and the saved request when both failed', async () => {
     let failing = true
     server.use(
-      http.get(`${base()}/view/allTypes`, () => (failing ? HttpResponse.json({ status: 5002, message: '报修类目加载失败', data: null }) : undefined)),
-      http.get(`${base()}/view/repairInfo/1018`, () => (failing ? HttpResponse.json({ status: 5002, message: '报修服务维护中', data: null }) : undefined)),
+      http.get(`${base()}/view/allTypes`, () =>
+        failing ? HttpResponse.json({ status: 5002, message: '报修类目加载失败', data: null }) : undefined,
+      ),
+      http.get(`${base()}/view/repairInfo/1018`, () =>
+        failing ? HttpResponse.json({ status: 5002, message: '报修服务维护中', data: null }) : undefined,
+      ),
     )
     await openPage('repairSubmit', { id: 1018 })
     const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     failing = false
     await userEvent.click(within(failed).getByRole('button', { name: '重新加载' }))
-    await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'), { timeout: 20_000 })
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'), {
+      timeout: 20_000,
+    })
     expect(within(screen.getByRole('group', { name: '报修类目' })).getAllByRole('button').length).toBeGreaterThan(0)
   })
 
   it('shows a failed load of the repair types as a failure with a retry, not as a form without categories', async () => {
     let failing = true
-    server.use(http.get(`${base()}/view/allTypes`, () => (failing ? HttpResponse.json({ status: 5002, message: '报修类目加载失败', data: null }) : undefined)))
+    server.use(
+      http.get(`${base()}/view/allTypes`, () =>
+        failing ? HttpResponse.json({ status: 5002, message: '报修类目加载失败', data: null }) : undefined,
+      ),
+    )
     await openPage('repairSubmit', {})
     const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     expect(failed).toHaveTextContent('报修类目加载失败')
@@ -298,7 +349,9 @@ describe('RepairSubmitPage in edit mode', () => {
     const seen = recordRequests()
     await openPage('repairSubmit', { id: 1018 })
     await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'))
-    await waitFor(() => expect(screen.getByRole('button', { name: '空调暖通' })).toHaveAttribute('aria-pressed', 'true'))
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '空调暖通' })).toHaveAttribute('aria-pressed', 'true'),
+    )
     expect(screen.getByRole('button', { name: '新风异响' })).toHaveAttribute('aria-pressed', 'true')
     expect(screen.getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true')
     await submit()
@@ -308,7 +361,13 @@ describe('RepairSubmitPage in edit mode', () => {
     await waitFor(() => expect(topName()).toBe('repairDetail'))
     expect(navigation.top()?.route.args).toEqual({ id: 1018 })
     const edit = seen.find(s => s.url.pathname.endsWith('/edit/projectRepair'))!
-    expect(edit.body).toMatchObject({ repairId: 1018, repairIdRelated: null, repairTypeId: 23, isParts: '是', pictures: expect.stringMatching(/noise_1\.png$/) })
+    expect(edit.body).toMatchObject({
+      repairId: 1018,
+      repairIdRelated: null,
+      repairTypeId: 23,
+      isParts: '是',
+      pictures: expect.stringMatching(/noise_1\.png$/),
+    })
     expect(seen.some(s => s.url.pathname.includes('/recentlyRepairInfo/'))).toBe(false)
   })
 
@@ -319,6 +378,8 @@ describe('RepairSubmitPage in edit mode', () => {
     await act(() => userEvent.click(screen.getByRole('button', { name: '重置' })))
     await waitFor(() => expect(screen.getByRole('textbox', { name: '申请内容' })).toHaveValue('新风系统有异响。'))
     expect(navigation.top()?.route.args).toEqual({ id: 1018 })
-    expect(host.sent('flutter_native_message_channel_buttonclick').map(f => f.data)).toContainEqual(expect.objectContaining({ buttonName: '工程报修重置' }))
+    expect(host.sent('flutter_native_message_channel_buttonclick').map(f => f.data)).toContainEqual(
+      expect.objectContaining({ buttonName: '工程报修重置' }),
+    )
   })
 })

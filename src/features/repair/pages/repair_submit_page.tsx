@@ -49,7 +49,9 @@ export function getList(): string[] {
 
 /** Today and the seven days after it. */
 export function visitDates(now: Date): string[] {
-  return Array.from({ length: 8 }, (_, i) => BSDateUtils.dateString({ dt: new Date(now.getFullYear(), now.getMonth(), now.getDate() + i) }))
+  return Array.from({ length: 8 }, (_, i) =>
+    BSDateUtils.dateString({ dt: new Date(now.getFullYear(), now.getMonth(), now.getDate() + i) }),
+  )
 }
 
 /** The visit as the backend takes it: null for an immediate visit, else the date and the slot's start. */
@@ -64,7 +66,12 @@ export function visitProblem(date: string, slot: string, today: string): string 
 
 function TypeChip({ type, chosen, onTap }: { type: RepairTypeModel; chosen: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`${styles.chip} ${chosen ? styles.chipChosen : ''} ${hitAreaClass}`} aria-pressed={chosen} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.chip} ${chosen ? styles.chipChosen : ''} ${hitAreaClass}`}
+      aria-pressed={chosen}
+      onClick={onTap}
+    >
       {type.name ?? ''}
     </button>
   )
@@ -269,9 +276,16 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
                   }}
                 />
               ))}
-              {first !== null && secondList.length === 0 ? <span className={styles.none}>该类目暂无故障类型</span> : null}
+              {first !== null && secondList.length === 0 ? (
+                <span className={styles.none}>该类目暂无故障类型</span>
+              ) : null}
             </div>
-            <ReasonInputWidget title="申请内容" hint="请描述能帮助师傅更准确判断的实际场景" maxLength={100} controller={contentController} />
+            <ReasonInputWidget
+              title="申请内容"
+              hint="请描述能帮助师傅更准确判断的实际场景"
+              maxLength={100}
+              controller={contentController}
+            />
           </ShadowContainer>
           <ShadowContainer margin={{ left: 10, right: 10, top: 10 }} padding={{ top: 12, bottom: 12 }}>
             <SwitchWidget
@@ -284,11 +298,31 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
             />
             <InputTypeItem title="上门时间" value={visitText} hint="请选择上门时间" enable onTap={chooseVisit} />
             <div className={styles.heading}>添加现场图片</div>
-            <ImageUploadWidget list={pictureList} path="repair" type={BSNineGridType.weiBo} maxCount={4} itemWidth={gridWidth} padding={{ left: 12, right: 12 }} shouldCompress />
+            <ImageUploadWidget
+              list={pictureList}
+              path="repair"
+              type={BSNineGridType.weiBo}
+              maxCount={4}
+              itemWidth={gridWidth}
+              padding={{ left: 12, right: 12 }}
+              shouldCompress
+            />
           </ShadowContainer>
           <div className={styles.buttons}>
-            <BSButton title="重置" type={BSButtonType.WhiteAndBorder} width="100%" onTap={reset} className={styles.button} />
-            <BSButton title="提交" type={BSButtonType.RedAndBorder} width="100%" onTap={() => void submit()} className={styles.button} />
+            <BSButton
+              title="重置"
+              type={BSButtonType.WhiteAndBorder}
+              width="100%"
+              onTap={reset}
+              className={styles.button}
+            />
+            <BSButton
+              title="提交"
+              type={BSButtonType.RedAndBorder}
+              width="100%"
+              onTap={() => void submit()}
+              className={styles.button}
+            />
           </div>
         </KeyboardAvoidingScroll>
       </LoadFrame>

@@ -8,7 +8,13 @@ export function RepairSuccessPage({ id }: { id: number }) {
   const page = usePageNavigator()
   return (
     <BSScaffold title="确认完成" backgroundColor="#F4F4F4">
-      <SuccessColumn title="确认完成" button="去评价一下" type={BSButtonType.WhiteAndBorder} buttonGap={60} onTap={() => void page.push('repairRate', { id })} />
+      <SuccessColumn
+        title="确认完成"
+        button="去评价一下"
+        type={BSButtonType.WhiteAndBorder}
+        buttonGap={60}
+        onTap={() => void page.push('repairRate', { id })}
+      />
     </BSScaffold>
   )
 }

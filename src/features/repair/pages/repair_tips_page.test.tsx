@@ -68,8 +68,12 @@ describe('RepairTipsPage', () => {
 
   it('still shows the page when both loads fail', async () => {
     server.use(
-      http.get(`${base}/view/appraises`, () => HttpResponse.json({ status: 5001, message: '评价服务繁忙', data: null })),
-      http.get(`${base}/view/chargeList`, () => HttpResponse.json({ status: 5001, message: '收费项目服务繁忙', data: null })),
+      http.get(`${base}/view/appraises`, () =>
+        HttpResponse.json({ status: 5001, message: '评价服务繁忙', data: null }),
+      ),
+      http.get(`${base}/view/chargeList`, () =>
+        HttpResponse.json({ status: 5001, message: '收费项目服务繁忙', data: null }),
+      ),
     )
     await openPage('repairTips')
     expect(await screen.findByText('暂无评价')).toBeInTheDocument()

@@ -8,7 +8,14 @@ import { Gaps } from '../../../kit/views/bs_style'
 import { usePageNavigator } from '../../../platform/navigation'
 import type { RepairAppraiseDetailModel } from '../models/repair_appraise_models'
 import { ApiRepairService } from '../network/api_repair_service'
-import { RepairBannerWidget, RepairCastWidget, RepairProjectWidget, RepairPromiseWidget, RepairRateCard, RepairTipsProgressWidget } from '../widgets/repair_tips_widgets'
+import {
+  RepairBannerWidget,
+  RepairCastWidget,
+  RepairProjectWidget,
+  RepairPromiseWidget,
+  RepairRateCard,
+  RepairTipsProgressWidget,
+} from '../widgets/repair_tips_widgets'
 import styles from './repair_tips_page.module.css'
 
 export function RepairTipsPage() {
@@ -38,7 +45,11 @@ export function RepairTipsPage() {
               <RepairCastWidget />
               <RepairRateCard ratings={ratings} />
               {Gaps.vGap(10)}
-              <AlignBottomButton title="立即预约" type={BSButtonType.RedAndShadow} onTap={() => void thisPage.push('repairSubmit')} />
+              <AlignBottomButton
+                title="立即预约"
+                type={BSButtonType.RedAndShadow}
+                onTap={() => void thisPage.push('repairSubmit')}
+              />
             </div>
           </div>
         }

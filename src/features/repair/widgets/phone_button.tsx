@@ -6,7 +6,20 @@ import { hitAreaClass } from '../../../kit/views/hit_area'
 export function PhoneButton({ number }: { number: string }) {
   const page = usePageNavigator()
   return (
-    <button type="button" className={hitAreaClass} aria-label={`拨打${number}`} onClick={() => void page.exclusive(() => LaunchUtils.callPhone(number))} style={{ border: 0, background: 'transparent', padding: '0 4px', display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}>
+    <button
+      type="button"
+      className={hitAreaClass}
+      aria-label={`拨打${number}`}
+      onClick={() => void page.exclusive(() => LaunchUtils.callPhone(number))}
+      style={{
+        border: 0,
+        background: 'transparent',
+        padding: '0 4px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        flexShrink: 0,
+      }}
+    >
       <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
         <path
           fill="#FF1D1D"

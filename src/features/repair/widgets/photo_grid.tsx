@@ -12,7 +12,13 @@ export function PhotoGrid({ urls, width }: { urls: string[]; width: number }) {
       type={BSNineGridType.weiBo}
       itemCount={urls.length}
       itemBuilder={index => (
-        <div key={`${index}-${urls[index]}`} role="button" aria-label={`查看图片${index + 1}`} style={{ width: '100%', height: '100%' }} onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, urls)}>
+        <div
+          key={`${index}-${urls[index]}`}
+          role="button"
+          aria-label={`查看图片${index + 1}`}
+          style={{ width: '100%', height: '100%' }}
+          onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, urls)}
+        >
           {ImageUtils.getWidget(urls[index])}
         </div>
       )}

@@ -5,7 +5,14 @@ import { RepairProgressModel } from '../models/repair_appraise_models'
 import { RepairProgressWidget, stateColor } from './repair_progress_widget'
 
 const step = (name: string, stateCode: number | null, extra: Record<string, unknown> = {}) =>
-  RepairProgressModel.fromJson({ name, stateCode, stateInfo: `状态${name}`, workerName: '李师傅', finshTime: '2024-05-06 09:05:00', ...extra })
+  RepairProgressModel.fromJson({
+    name,
+    stateCode,
+    stateInfo: `状态${name}`,
+    workerName: '李师傅',
+    finshTime: '2024-05-06 09:05:00',
+    ...extra,
+  })
 
 const rows = () => screen.queryAllByTestId('progress-row')
 const hasLine = (row: HTMLElement) => within(row).queryByTestId('progress-line') !== null

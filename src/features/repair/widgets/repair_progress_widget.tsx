@@ -19,7 +19,15 @@ export function stateColor(stateCode: number | null, isFirst: boolean): string {
   return '#999999'
 }
 
-export function WorkListItem({ isFirst, isLast, step }: { isFirst: boolean; isLast: boolean; step: RepairProgressModel }) {
+export function WorkListItem({
+  isFirst,
+  isLast,
+  step,
+}: {
+  isFirst: boolean
+  isLast: boolean
+  step: RepairProgressModel
+}) {
   const tel = step.workerTel ?? ''
   return (
     <div className={styles.row} data-testid="progress-row">

@@ -10,13 +10,31 @@ export function RepairRateListWidget({ rating }: { rating: RepairAppraiseDetailM
   return (
     <div style={{ background: '#FFFFFF', padding: '0 14px 32px' }} data-testid="repair-rate-card">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ ...BSStyle.normalTextStyle({ size: 16, weight: 500 }), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rating.storeName ?? ''}</span>
+        <span
+          style={{
+            ...BSStyle.normalTextStyle({ size: 16, weight: 500 }),
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {rating.storeName ?? ''}
+        </span>
         <span style={BSStyle.hintTextStyle()}>{rating.createTime ?? ''}</span>
       </div>
       {Gaps.vGap(5)}
       <StarRatingWidget rating={rating.pjfs ?? 5} />
       {Gaps.vGap(5)}
-      <TextLimitDisplay text={rating.appraiseContent ?? ''} maxLines={3} textStyle={BSStyle.hintTextStyle()} buttonColor="#FF1D1D" expandText="展开" shrinkText={'\n收起'} />
+      <TextLimitDisplay
+        text={rating.appraiseContent ?? ''}
+        maxLines={3}
+        textStyle={BSStyle.hintTextStyle()}
+        buttonColor="#FF1D1D"
+        expandText="展开"
+        shrinkText={'\n收起'}
+      />
       {Gaps.vGap(5)}
       {rating.showImage ? <PhotoGrid urls={rating.imageList} width={(SizeFit.screenWidth || 375) - 48} /> : null}
     </div>

@@ -9,7 +9,15 @@ import styles from './repair_record_dialog.module.css'
 export const recordDialogTitle = '最近15天您发起过以下报修\n是否与本次工单关联'
 export const recordDialogTip = '您未选择关联的工单，请选择后进行关联'
 
-export function RepairRecordItem({ record, onTap, isSelected }: { record: RepairRecentlyModel; onTap: (record: RepairRecentlyModel) => void; isSelected: boolean }) {
+export function RepairRecordItem({
+  record,
+  onTap,
+  isSelected,
+}: {
+  record: RepairRecentlyModel
+  onTap: (record: RepairRecentlyModel) => void
+  isSelected: boolean
+}) {
   const text = isSelected ? BSStyle.normalTextStyle({ size: 13 }) : BSStyle.hintTextStyle({ size: 13 })
   return (
     <button
@@ -85,10 +93,20 @@ export function RepairRecordDialog({ onTap, buttons, records }: RepairRecordDial
 }
 
 /** Shows the dialog; resolves with the tapped button and the selected record, or null when closed without a choice. */
-export function showRepairRecordDialog(records: RepairRecentlyModel[], buttons: string[]): Promise<{ index: number; record: RepairRecentlyModel | null } | null> {
+export function showRepairRecordDialog(
+  records: RepairRecentlyModel[],
+  buttons: string[],
+): Promise<{ index: number; record: RepairRecentlyModel | null } | null> {
   return new Promise(resolve => {
     let choice: { index: number; record: RepairRecentlyModel | null } | null = null
-    const handle = showModalLayer(<RepairRecordDialog records={records} buttons={buttons} onTap={(index, record) => (choice = { index, record })} />, { dismissOnMask: true })
+    const handle = showModalLayer(
+      <RepairRecordDialog
+        records={records}
+        buttons={buttons}
+        onTap={(index, record) => (choice = { index, record })}
+      />,
+      { dismissOnMask: true },
+    )
     void handle.closed.then(() => resolve(choice))
   })
 }

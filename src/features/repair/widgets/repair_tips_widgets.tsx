@@ -21,7 +21,14 @@ export function RepairBannerWidget() {
   const [index, setIndex] = useState(0)
   return (
     <div className={styles.banner}>
-      <Swiper autoplay autoplayInterval={3000} loop indicator={() => null} onIndexChange={setIndex} style={{ '--height': '180px', '--border-radius': '8px' }}>
+      <Swiper
+        autoplay
+        autoplayInterval={3000}
+        loop
+        indicator={() => null}
+        onIndexChange={setIndex}
+        style={{ '--height': '180px', '--border-radius': '8px' }}
+      >
         {banners.map(name => (
           <Swiper.Item key={name}>
             <img className={styles.bannerImage} src={ImageLoader.path(name)} alt="" />
@@ -37,10 +44,15 @@ export function RepairBannerWidget() {
 
 export function RepairTipsProgressWidget() {
   return (
-    <ShadowContainer margin={{ left: 10, right: 10, bottom: 10 }} padding={{ top: 14, bottom: 14, left: 12, right: 12 }}>
+    <ShadowContainer
+      margin={{ left: 10, right: 10, bottom: 10 }}
+      padding={{ top: 14, bottom: 14, left: 12, right: 12 }}
+    >
       <img className={styles.progressImage} src="images/3.0/icon_repair_progress.png" alt="" />
       {Gaps.vGap(10)}
-      <div style={{ ...BSStyle.normalTextStyle({ size: 13 }), textAlign: 'center' }}>预约后预计最快30分钟内上门服务</div>
+      <div style={{ ...BSStyle.normalTextStyle({ size: 13 }), textAlign: 'center' }}>
+        预约后预计最快30分钟内上门服务
+      </div>
     </ShadowContainer>
   )
 }
@@ -92,7 +104,11 @@ export function RepairProjectWidget({ items }: { items: string[] }) {
   const cells = chargedCellCount(items.length, folded)
   const cellWidth = ((SizeFit.screenWidth || 375) - 20 - 24) / 2
   return (
-    <ShadowContainer backgroundColor="#FFF8F8" margin={{ left: 10, right: 10, bottom: 10 }} padding={{ top: 14, left: 12, right: 12 }}>
+    <ShadowContainer
+      backgroundColor="#FFF8F8"
+      margin={{ left: 10, right: 10, bottom: 10 }}
+      padding={{ top: 14, left: 12, right: 12 }}
+    >
       <div className={styles.redTitle}>以下项目需收费</div>
       {Gaps.vGap(10)}
       <DashedLine height={1} color="#DCD7D7" dashWidth={3} />
@@ -121,11 +137,16 @@ export function RepairProjectWidget({ items }: { items: string[] }) {
   )
 }
 
-const feeRules = '1、费用组成=材料费+人工费+管理费:\n      材料费=进货价+10%损耗，\n      人工费=30元/小时，\n      管理费=人工费*10%；\n2、商户自备材料免收材料费，按工时收取人工费。'
+const feeRules =
+  '1、费用组成=材料费+人工费+管理费:\n      材料费=进货价+10%损耗，\n      人工费=30元/小时，\n      管理费=人工费*10%；\n2、商户自备材料免收材料费，按工时收取人工费。'
 
 export function RepairCastWidget() {
   return (
-    <ShadowContainer backgroundColor="#FFF8F8" margin={{ left: 10, right: 10, bottom: 10 }} padding={{ top: 14, bottom: 14, left: 12, right: 12 }}>
+    <ShadowContainer
+      backgroundColor="#FFF8F8"
+      margin={{ left: 10, right: 10, bottom: 10 }}
+      padding={{ top: 14, bottom: 14, left: 12, right: 12 }}
+    >
       <div className={styles.redTitle}>安装维修费用</div>
       {Gaps.vGap(10)}
       <DashedLine height={1} color="#DCD7D7" dashWidth={3} />
@@ -173,7 +194,9 @@ export function RepairRateCard({ ratings }: { ratings: RepairAppraiseDetailModel
       {ratings.length === 0 ? (
         <>
           {title}
-          <div style={{ textAlign: 'center', fontSize: 16, color: KitColors.blueGrey, padding: '20px 0' }}>暂无评价</div>
+          <div style={{ textAlign: 'center', fontSize: 16, color: KitColors.blueGrey, padding: '20px 0' }}>
+            暂无评价
+          </div>
         </>
       ) : (
         <>

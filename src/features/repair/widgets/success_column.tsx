@@ -4,7 +4,16 @@ import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { BSButton, type BSButtonType } from '../../../kit/views/bs_button'
 import { BSStyle, Gaps } from '../../../kit/views/bs_style'
 
-export function SuccessColumn({ title, subtitle, button, type, onTap, subtitleGap = 10, buttonGap, children }: {
+export function SuccessColumn({
+  title,
+  subtitle,
+  button,
+  type,
+  onTap,
+  subtitleGap = 10,
+  buttonGap,
+  children,
+}: {
   title: string
   subtitle?: string
   button: string

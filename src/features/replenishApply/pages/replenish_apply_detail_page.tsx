@@ -13,15 +13,21 @@ import { replenishTitle } from './replenish_apply_page'
 function bottomButton(page: PageNavigator, record: ReplenishDetailModel): ApplyDetailButton | null {
   const id = record.id
   if (id === null) return null
-  if (record.status === ApplyStatus.rejected) return { title: '再次编辑', onTap: () => void page.replace('replenishApply', { id }) }
+  if (record.status === ApplyStatus.rejected)
+    return { title: '再次编辑', onTap: () => void page.replace('replenishApply', { id }) }
   // The rating screen takes the detail's place: back from it does not return here.
-  if (record.status === ApplyStatus.rateable) return { title: '去评价', onTap: () => void openApplyRating(page, id, ProjectRateType.replenish, 'replace') }
+  if (record.status === ApplyStatus.rateable)
+    return { title: '去评价', onTap: () => void openApplyRating(page, id, ProjectRateType.replenish, 'replace') }
   return null
 }
 
 export function ReplenishApplyDetailPage({ id }: { id: number }) {
   const page = usePageNavigator()
-  const { record, firstLoad, reload } = useApplyDetail(id, ApiReplenishService.replenishDetail, () => new ReplenishDetailModel())
+  const { record, firstLoad, reload } = useApplyDetail(
+    id,
+    ApiReplenishService.replenishDetail,
+    () => new ReplenishDetailModel(),
+  )
   return (
     <ApplyDetailFrame
       title={replenishTitle}
@@ -37,7 +43,12 @@ export function ReplenishApplyDetailPage({ id }: { id: number }) {
       <ApplyContentWidget title="申请日期" content={record.applyDate} />
       <ApplyContentWidget title="申请时间" content={record.applyTime} />
       <ApplyContentWidget title="申请电梯" content={record.elevator} />
-      <ApplyContentWidget title="详细原因" content={record.common ?? emptyValuePlaceholder} expandable titleWidth={60} />
+      <ApplyContentWidget
+        title="详细原因"
+        content={record.common ?? emptyValuePlaceholder}
+        expandable
+        titleWidth={60}
+      />
     </ApplyDetailFrame>
   )
 }

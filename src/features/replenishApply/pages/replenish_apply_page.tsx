@@ -6,7 +6,15 @@ import { UserInfo } from '../../../shell/user_info/user_info'
 import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { ApplyContactCard, ApplyFormCard, ApplyFormFrame } from '../../../kit/widgets/apply_flow/apply_form_frame'
-import { contactCheck, fieldFromDetail, firstFailure, pickDateRange, pickTimeRange, remarkForSubmit, type RangeResult } from '../../../kit/widgets/apply_flow/apply_checks'
+import {
+  contactCheck,
+  fieldFromDetail,
+  firstFailure,
+  pickDateRange,
+  pickTimeRange,
+  remarkForSubmit,
+  type RangeResult,
+} from '../../../kit/widgets/apply_flow/apply_checks'
 import { getRangeDateList, getRangeTimeList } from '../../../kit/widgets/apply_flow/apply_picker_lists'
 import { useReEditLoad } from '../../../kit/widgets/apply_flow/use_re_edit_load'
 import { useSubmitGuard } from '../../../kit/widgets/apply_flow/use_submit_guard'
@@ -119,7 +127,12 @@ export function ReplenishApplyPage({ id }: { id: number | null }) {
     })
 
   return (
-    <ApplyFormFrame title={replenishTitle} firstLoad={reEdit.firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void submit()}>
+    <ApplyFormFrame
+      title={replenishTitle}
+      firstLoad={reEdit.firstLoad}
+      header={<StaffHeaderItem showChargeStandard={false} />}
+      onSubmit={() => void submit()}
+    >
       {notice !== '' ? (
         <div className={styles.notice} data-testid="supply-route-notice">
           <div className={styles.noticeTitle}>补货路线申请说明</div>
@@ -131,16 +144,33 @@ export function ReplenishApplyPage({ id }: { id: number | null }) {
           title="申请日期"
           value={record.applyDate}
           hint="请选择电梯使用日期"
-          onTap={() => pickRange(dateColumns, ([start, end]) => pickDateRange(start, end), value => (record.applyDate = value))}
+          onTap={() =>
+            pickRange(
+              dateColumns,
+              ([start, end]) => pickDateRange(start, end),
+              value => (record.applyDate = value),
+            )
+          }
         />
         <InputTypeItem
           title="申请时间"
           value={record.applyTime}
           hint="请选择电梯使用时间段"
-          onTap={() => pickRange(timeColumns, ([start, , end]) => pickTimeRange(start, end), value => (record.applyTime = value))}
+          onTap={() =>
+            pickRange(
+              timeColumns,
+              ([start, , end]) => pickTimeRange(start, end),
+              value => (record.applyTime = value),
+            )
+          }
         />
         <InputeItem title="申请电梯" controller={fields.elevator} hitText="请输入需要使用的电梯号" maxLength={15} />
-        <ReasonInputWidget title="详细内容 (选填)" hint="请详细填写电梯的使用目的，提供更多信息更有利于审核通过哦~" maxLength={300} controller={fields.remark} />
+        <ReasonInputWidget
+          title="详细内容 (选填)"
+          hint="请详细填写电梯的使用目的，提供更多信息更有利于审核通过哦~"
+          maxLength={300}
+          controller={fields.remark}
+        />
         <div style={{ height: 12 }} />
       </ApplyFormCard>
       <ApplyContactCard name={fields.name} phone={fields.phone} />

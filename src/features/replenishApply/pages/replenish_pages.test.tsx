@@ -61,8 +61,29 @@ describe('ReplenishApplyPage, new application', () => {
     expect(submits).toHaveLength(1)
     const { method, body } = submits[0]
     expect(method).toBe('POST')
-    expect(Object.keys(body)).toEqual(['applyDate', 'applyTime', 'common', 'contactName', 'contactPhone', 'elevator', 'id', 'plazaId', 'storeId', 'storeName'])
-    expect(body).toMatchObject({ applyTime: '00:00 - 00:30', common: null, elevator: '  ', id: null, contactName: '张店长', contactPhone: '13800138000', storeId: 3001, plazaId: 101, storeName: '喜茶（万象城店）' })
+    expect(Object.keys(body)).toEqual([
+      'applyDate',
+      'applyTime',
+      'common',
+      'contactName',
+      'contactPhone',
+      'elevator',
+      'id',
+      'plazaId',
+      'storeId',
+      'storeName',
+    ])
+    expect(body).toMatchObject({
+      applyTime: '00:00 - 00:30',
+      common: null,
+      elevator: '  ',
+      id: null,
+      contactName: '张店长',
+      contactPhone: '13800138000',
+      storeId: 3001,
+      plazaId: 101,
+      storeName: '喜茶（万象城店）',
+    })
     expect(body.applyDate).toMatch(/^(\d{4}年\d{2}月\d{2}日) - \1$/)
     expect(Navigator.top()?.name).toBe('replenishApplySuccess')
 
@@ -99,7 +120,13 @@ describe('ReplenishApplyPage, new application', () => {
 
   it('keeps everything after a failed submit, and sends the remark the user left, not an earlier one', async () => {
     const submits = captureSubmits()
-    server.use(http.post(/supply-route\/apply$/, () => HttpResponse.json({ status: 5001, message: '今日申请次数已达上限', data: null }), { once: true }))
+    server.use(
+      http.post(
+        /supply-route\/apply$/,
+        () => HttpResponse.json({ status: 5001, message: '今日申请次数已达上限', data: null }),
+        { once: true },
+      ),
+    )
     await openPage('replenishApply')
     await pickFirst('申请日期')
     await pickFirst('申请时间')
@@ -124,7 +151,9 @@ describe('ReplenishApplyPage, new application', () => {
     ['no data', null],
   ])('shows no notice card when the notice is %s', async (_, data) => {
     let asked = 0
-    server.use(http.get(/getSupplyRouteRemark$/, () => (asked++, HttpResponse.json({ status: 200, message: 'ok', data }))))
+    server.use(
+      http.get(/getSupplyRouteRemark$/, () => (asked++, HttpResponse.json({ status: 200, message: 'ok', data }))),
+    )
     await openPage('replenishApply')
     await waitFor(() => expect(asked).toBe(1))
     await act(async () => new Promise(r => setTimeout(r, 20)))
@@ -159,7 +188,12 @@ describe('ReplenishApplyPage, re-edit', () => {
     expect(input('详细内容 (选填)').value).toBe('')
     await tap(screen.getByText('提交'))
     await screen.findByText('申请进度', {}, slow)
-    expect(submits[0].body).toMatchObject({ id: 9106, common: null, contactName: '刘晓雨', contactPhone: '13912345678' })
+    expect(submits[0].body).toMatchObject({
+      id: 9106,
+      common: null,
+      contactName: '刘晓雨',
+      contactPhone: '13912345678',
+    })
   })
 
   it('shows no form, so nothing can be sent, while its application is still loading', async () => {
@@ -169,7 +203,9 @@ describe('ReplenishApplyPage, re-edit', () => {
         /supply-route\/info\/9103$/,
         async () => {
           await delay(600)
-          return HttpResponse.json(await (await fetch(`${sandboxApi}/workscene/workscene/v1/supply-route/info/9103`)).json())
+          return HttpResponse.json(
+            await (await fetch(`${sandboxApi}/workscene/workscene/v1/supply-route/info/9103`)).json(),
+          )
         },
         { once: true },
       ),
@@ -183,7 +219,11 @@ describe('ReplenishApplyPage, re-edit', () => {
 
   it('shows the failure instead of an empty form while its application failed to load; "重新加载" loads it for sending', async () => {
     const submits = captureSubmits()
-    server.use(http.get(/supply-route\/info\/9103$/, () => HttpResponse.json({ status: 500, message: '服务繁忙', data: null }), { once: true }))
+    server.use(
+      http.get(/supply-route\/info\/9103$/, () => HttpResponse.json({ status: 500, message: '服务繁忙', data: null }), {
+        once: true,
+      }),
+    )
     await openPage('replenishApply', { id: 9103 })
     expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('服务繁忙')
     expect(screen.getByTestId('load-failed')).toHaveTextContent('服务繁忙')
@@ -233,12 +273,20 @@ describe('ReplenishApplyDetailPage', () => {
   it('"去评价" puts the rating screen in the place of the detail', async () => {
     await openPage('replenishApplyDetail', { id: 9104 })
     await tap(await screen.findByText('去评价', {}, slow))
-    await waitFor(() => expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 9104, type: 6 } }))
+    await waitFor(() =>
+      expect(Navigator.top()).toMatchObject({ name: 'closeAndLockRate', args: { id: 9104, type: 6 } }),
+    )
     expect(navigation.getPages().map(p => p.route.name)).toEqual(['closeAndLockRate'])
   })
 
   it('a failed load shows the failure view, not the empty record: no content card, reject card or button', async () => {
-    server.use(http.get(/supply-route\/info\/9103$/, () => HttpResponse.json({ status: 5004, message: '申请记录不存在', data: null }), { once: true }))
+    server.use(
+      http.get(
+        /supply-route\/info\/9103$/,
+        () => HttpResponse.json({ status: 5004, message: '申请记录不存在', data: null }),
+        { once: true },
+      ),
+    )
     await openPage('replenishApplyDetail', { id: 9103 })
     expect(await screen.findByRole('alert', {}, slow)).toHaveTextContent('申请记录不存在')
     expect(await screen.findByTestId('load-failed')).toHaveTextContent('申请记录不存在')

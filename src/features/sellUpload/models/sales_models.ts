@@ -1,5 +1,13 @@
 // The daily sales report: the body the form sends, and the reports, pages and review steps the backend answers.
-import { asObject, optInt, optReal, optRecordId, optRecords, optText, splitUrls } from '../../../shell/records/json_fields'
+import {
+  asObject,
+  optInt,
+  optReal,
+  optRecordId,
+  optRecords,
+  optText,
+  splitUrls,
+} from '../../../shell/records/json_fields'
 import type { RecordId } from '../../../shell/utils/url_id'
 import { parseDateText } from '../../../shell/utils/date_utils'
 import { ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'

@@ -6,7 +6,11 @@ import { SalesDetailModel, SalesRecordResponse, type SalesUploadRequest } from '
 
 export class ApiSalesService {
   /** The report's id from the reply; null when the reply carries none. */
-  static async salesUpload(isEdit: boolean, request: SalesUploadRequest, id: RecordId | null): Promise<RecordId | null> {
+  static async salesUpload(
+    isEdit: boolean,
+    request: SalesUploadRequest,
+    id: RecordId | null,
+  ): Promise<RecordId | null> {
     const body = isEdit
       ? await HttpClient().put(Api.salesUpload, request.toJson(), urlId(id))
       : await HttpClient().post(Api.salesUpload, request.toJson())

@@ -513,7 +513,23 @@ describe('SellUploadRecordListPage', () => {
     server.use(
       http.get(`${sales}/sh/records`, async () => {
         await held
-        return HttpResponse.json({ status: 200, message: 'ok', data: { currentPage: 1, items: [{ id: 9001, saleCount: 7, saleDate: '2021-01-05 20:00:00', saleVolume: '700.00', status: 1, storeId: 3001 }] } })
+        return HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          data: {
+            currentPage: 1,
+            items: [
+              {
+                id: 9001,
+                saleCount: 7,
+                saleDate: '2021-01-05 20:00:00',
+                saleVolume: '700.00',
+                status: 1,
+                storeId: 3001,
+              },
+            ],
+          },
+        })
       }),
     )
     await act(async () => {

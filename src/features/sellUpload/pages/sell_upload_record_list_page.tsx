@@ -91,7 +91,12 @@ export function SellUploadRecordListPage() {
           head={[
             <StaffHeaderItem key="store" showChargeStandard />,
             <label key="month" className={styles.month}>
-              <select className={styles.select} aria-label="选择月份" value={month} onChange={event => chooseMonth(event.target.value)}>
+              <select
+                className={styles.select}
+                aria-label="选择月份"
+                value={month}
+                onChange={event => chooseMonth(event.target.value)}
+              >
                 {months.map(m => (
                   <option key={m} value={m}>
                     {m}

@@ -8,11 +8,24 @@ export class UseWeekTime {
   et: string | null = null
 
   static fromJson(json: unknown): UseWeekTime {
-    return readInto(new UseWeekTime(), [['w', 'intList'], ['st', 'text'], ['et', 'text']], json, 'useWeekTime')
+    return readInto(
+      new UseWeekTime(),
+      [
+        ['w', 'intList'],
+        ['st', 'text'],
+        ['et', 'text'],
+      ],
+      json,
+      'useWeekTime',
+    )
   }
 
   toJson(): Record<string, unknown> {
-    return writeFields(this, [['w', 'intList'], ['st', 'text'], ['et', 'text']])
+    return writeFields(this, [
+      ['w', 'intList'],
+      ['st', 'text'],
+      ['et', 'text'],
+    ])
   }
 }
 
@@ -276,7 +289,15 @@ export class SolitaireStoreModel {
   storeLogo: string | null = null
 
   static fromJson(json: unknown): SolitaireStoreModel {
-    return readInto(new SolitaireStoreModel(), [['storeName', 'text'], ['storeLogo', 'text']], json, 'store')
+    return readInto(
+      new SolitaireStoreModel(),
+      [
+        ['storeName', 'text'],
+        ['storeLogo', 'text'],
+      ],
+      json,
+      'store',
+    )
   }
 
   toJson(): Record<string, unknown> {

@@ -5,17 +5,64 @@ import { ProductInfoModel } from './product_info_model'
 import { AwardProduct, SolitaireModel } from './solitaire_model'
 
 const writeOrder = [
-  'activityEndTime', 'activityName', 'activityStartTime', 'activityType', 'address', 'createTime', 'cityCode', 'cityName', 'merchantId',
-  'merchantName', 'plazaId', 'plazaName', 'type', 'explanation', 'infoName', 'joinAppid', 'joinAward', 'joinCouponExt', 'joinCouponId',
-  'joinCouponName', 'joinCouponPic', 'joinCouponStoreName', 'joinCouponStorePic', 'memberCount', 'activityId', 'pic', 'provinceCode',
-  'provinceName', 'regionCode', 'regionName', 'registrationBegin', 'registrationEnd', 'registrationFee', 'sendNotification',
-  'sendNotificationTime', 'shareAppid', 'shareAward', 'shareCouponExt', 'shareCouponId', 'shareCouponName', 'shareCouponPic',
-  'shareCouponStoreName', 'shareCouponStorePic', 'shareLimitNumber', 'showMemberNum', 'status', 'tips',
+  'activityEndTime',
+  'activityName',
+  'activityStartTime',
+  'activityType',
+  'address',
+  'createTime',
+  'cityCode',
+  'cityName',
+  'merchantId',
+  'merchantName',
+  'plazaId',
+  'plazaName',
+  'type',
+  'explanation',
+  'infoName',
+  'joinAppid',
+  'joinAward',
+  'joinCouponExt',
+  'joinCouponId',
+  'joinCouponName',
+  'joinCouponPic',
+  'joinCouponStoreName',
+  'joinCouponStorePic',
+  'memberCount',
+  'activityId',
+  'pic',
+  'provinceCode',
+  'provinceName',
+  'regionCode',
+  'regionName',
+  'registrationBegin',
+  'registrationEnd',
+  'registrationFee',
+  'sendNotification',
+  'sendNotificationTime',
+  'shareAppid',
+  'shareAward',
+  'shareCouponExt',
+  'shareCouponId',
+  'shareCouponName',
+  'shareCouponPic',
+  'shareCouponStoreName',
+  'shareCouponStorePic',
+  'shareLimitNumber',
+  'showMemberNum',
+  'status',
+  'tips',
 ]
 
 const goodsJson = {
-  id: 1, productId: 880001, channelId: 5054, title: '芝芝莓莓', pic: ['https://img.test/a.png'], price: 2900,
-  settleRule: { settleStoreList: [3001] }, levelConfig: { allow: 1, levelId: null },
+  id: 1,
+  productId: 880001,
+  channelId: 5054,
+  title: '芝芝莓莓',
+  pic: ['https://img.test/a.png'],
+  price: 2900,
+  settleRule: { settleStoreList: [3001] },
+  levelConfig: { allow: 1, levelId: null },
 }
 
 describe('SolitaireModel', () => {
@@ -23,9 +70,21 @@ describe('SolitaireModel', () => {
     const m = SolitaireModel.fromJson({})
     const json = m.toJson()
     expect(json).toMatchObject({
-      infoName: '[]', joinCouponStoreName: '多店通用', shareCouponStoreName: '多店通用', explanation: '', joinCouponStorePic: '',
-      shareCouponStorePic: '', sendNotificationTime: 16, type: 2, joinAward: null, shareAward: null, showMemberNum: null,
-      shareLimitNumber: null, sendNotification: null, registrationFee: null, status: null,
+      infoName: '[]',
+      joinCouponStoreName: '多店通用',
+      shareCouponStoreName: '多店通用',
+      explanation: '',
+      joinCouponStorePic: '',
+      shareCouponStorePic: '',
+      sendNotificationTime: 16,
+      type: 2,
+      joinAward: null,
+      shareAward: null,
+      showMemberNum: null,
+      shareLimitNumber: null,
+      sendNotification: null,
+      registrationFee: null,
+      status: null,
     })
     expect(m.infoNameStr).toBe('')
   })
@@ -34,9 +93,22 @@ describe('SolitaireModel', () => {
     const json = new SolitaireModel().toJson()
     expect(Object.keys(json)).toEqual(writeOrder)
     expect(json).toMatchObject({
-      infoName: '[]', joinAward: 0, shareAward: 0, registrationFee: 0, sendNotification: 0, sendNotificationTime: 16, shareLimitNumber: 3,
-      showMemberNum: 1, type: 2, joinCouponStoreName: '多店通用', shareCouponStoreName: '多店通用', joinCouponStorePic: '', shareCouponStorePic: '',
-      activityId: null, pic: null, tips: null,
+      infoName: '[]',
+      joinAward: 0,
+      shareAward: 0,
+      registrationFee: 0,
+      sendNotification: 0,
+      sendNotificationTime: 16,
+      shareLimitNumber: 3,
+      showMemberNum: 1,
+      type: 2,
+      joinCouponStoreName: '多店通用',
+      shareCouponStoreName: '多店通用',
+      joinCouponStorePic: '',
+      shareCouponStorePic: '',
+      activityId: null,
+      pic: null,
+      tips: null,
     })
     expect(json).not.toHaveProperty('infoNameStr')
   })
@@ -46,13 +118,31 @@ describe('SolitaireModel', () => {
     const keys = Object.keys(json)
     expect(keys.indexOf('product')).toBe(keys.indexOf('pic') + 1)
     expect(json.product).toEqual({
-      channelId: null, groupPrice: 0, limitNum: null, originalPrice: null, productDesc: null, productExt: null, productId: null,
-      productName: null, productPic: null, productSpecs: null, productType: 1,
+      channelId: null,
+      groupPrice: 0,
+      limitNum: null,
+      originalPrice: null,
+      productDesc: null,
+      productExt: null,
+      productId: null,
+      productName: null,
+      productPic: null,
+      productSpecs: null,
+      productType: 1,
     })
   })
 
   it('comes back the same through the wire, but for the form-only text and the read defaults', () => {
-    const m = new SolitaireModel({ activityId: 'SL1', activityName: '试饮', explanation: '详情', infoNameStr: '姓名', status: 3, joinCouponId: 9007199254740993n, pic: 'a,b', product: new AwardProduct() })
+    const m = new SolitaireModel({
+      activityId: 'SL1',
+      activityName: '试饮',
+      explanation: '详情',
+      infoNameStr: '姓名',
+      status: 3,
+      joinCouponId: 9007199254740993n,
+      pic: 'a,b',
+      product: new AwardProduct(),
+    })
     const back = SolitaireModel.fromJson(parseLosslessJson(stringifyLosslessJson(m.toJson())))
     expect(back.toJson()).toEqual(m.toJson())
     expect(back.infoNameStr).toBe('')
@@ -81,7 +171,9 @@ describe('SolitaireModel', () => {
   })
 
   it('gives its pictures as uploaded grid entries', () => {
-    expect(new SolitaireModel({ pic: 'https://a/1.png,https://a/2.png' }).imageList.map(m => [m.url, m.status])).toEqual([
+    expect(
+      new SolitaireModel({ pic: 'https://a/1.png,https://a/2.png' }).imageList.map(m => [m.url, m.status]),
+    ).toEqual([
       ['https://a/1.png', ImageUploadStatus.success],
       ['https://a/2.png', ImageUploadStatus.success],
     ])
@@ -115,17 +207,27 @@ describe('goods, coupon and store records', () => {
   })
 
   it('writes a coupon with null detail and share, and nested records only when present', () => {
-    const coupon = CouponInfoModel.fromJson({ no: 91000001, title: '满50减10券', detail: { x: 1 }, useWeekTime: { w: [1, 2], st: '10:00', et: '22:00' } })
+    const coupon = CouponInfoModel.fromJson({
+      no: 91000001,
+      title: '满50减10券',
+      detail: { x: 1 },
+      useWeekTime: { w: [1, 2], st: '10:00', et: '22:00' },
+    })
     const json = coupon.toJson()
     expect(json.detail).toBeNull()
     expect(json.share).toBeNull()
     expect(json.useWeekTime).toEqual({ w: [1, 2], st: '10:00', et: '22:00' })
-    for (const key of ['provideWeekTime', 'storeRule', 'giveInfo', 'expireNoticeInfo', 'deliveryMini']) expect(json).not.toHaveProperty(key)
+    for (const key of ['provideWeekTime', 'storeRule', 'giveInfo', 'expireNoticeInfo', 'deliveryMini'])
+      expect(json).not.toHaveProperty(key)
     expect(Object.keys(json)).toHaveLength(59)
   })
 
   it('keeps every digit of a 64-bit coupon number through its JSON text', () => {
-    const coupon = CouponInfoModel.fromJson(parseLosslessJson('{"no":9007199254740993,"storeRule":{"orgType":3,"groupIds":[],"centerIds":[],"areaIds":[],"plazaIds":[],"storeIds":[9007199254740995]}}'))
+    const coupon = CouponInfoModel.fromJson(
+      parseLosslessJson(
+        '{"no":9007199254740993,"storeRule":{"orgType":3,"groupIds":[],"centerIds":[],"areaIds":[],"plazaIds":[],"storeIds":[9007199254740995]}}',
+      ),
+    )
     expect(stringifyLosslessJson(coupon.toJson())).toContain('"no":9007199254740993')
     expect(stringifyLosslessJson(coupon.toJson())).toContain('"storeIds":[9007199254740995]')
   })
@@ -133,13 +235,19 @@ describe('goods, coupon and store records', () => {
   it.each([
     ['a number as a text', { no: '91000001' }],
     ['pictures as a list', { pic: ['a'] }],
-    ['a store rule without one of its lists', { storeRule: { orgType: 1, groupIds: [], centerIds: [], areaIds: [], plazaIds: [] } }],
+    [
+      'a store rule without one of its lists',
+      { storeRule: { orgType: 1, groupIds: [], centerIds: [], areaIds: [], plazaIds: [] } },
+    ],
     ['a weekly window without its days', { useWeekTime: { st: '10:00' } }],
   ])('refuses a coupon with %s', (_name, json) => {
     expect(() => CouponInfoModel.fromJson(json)).toThrow(TypeError)
   })
 
   it('writes a store with its logo first', () => {
-    expect(Object.keys(SolitaireStoreModel.fromJson({ storeName: 'a', storeLogo: 'b' }).toJson())).toEqual(['storeLogo', 'storeName'])
+    expect(Object.keys(SolitaireStoreModel.fromJson({ storeName: 'a', storeLogo: 'b' }).toJson())).toEqual([
+      'storeLogo',
+      'storeName',
+    ])
   })
 })

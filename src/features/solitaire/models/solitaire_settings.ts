@@ -35,5 +35,8 @@ export function goodsCreationHosts(): { testMiniHost: string; testWebHost: strin
 
 /** The fixed picture of the demonstration poster screen. */
 export function posterDemoPicture(): string {
-  return setting(import.meta.env.VITE_SOLITAIRE_POSTER_PICTURE, 'https://oss-test.mall.example/solitaire/poster_demo.png')
+  return setting(
+    import.meta.env.VITE_SOLITAIRE_POSTER_PICTURE,
+    'https://oss-test.mall.example/solitaire/poster_demo.png',
+  )
 }

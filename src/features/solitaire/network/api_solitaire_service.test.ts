@@ -18,7 +18,11 @@ function capture(method: 'get' | 'post', path: string, reply: Record<string, unk
   const seen: { query: URLSearchParams; body: string; headers: Headers }[] = []
   server.use(
     http[method](`${api}${path}`, async ({ request }) => {
-      seen.push({ query: new URL(request.url).searchParams, body: method === 'post' ? await request.text() : '', headers: request.headers })
+      seen.push({
+        query: new URL(request.url).searchParams,
+        body: method === 'post' ? await request.text() : '',
+        headers: request.headers,
+      })
       return HttpResponse.json(reply)
     }),
   )
@@ -31,7 +35,10 @@ describe('ApiSolitaireService', () => {
     [0, '0'],
     [3, '3'],
   ])('the list of status %s sends "status": %s with the store', async (status, sent) => {
-    const seen = capture('post', '/v1/solitaire/merchantPageList', { status: 200, data: { hasNextPage: false, list: [] } })
+    const seen = capture('post', '/v1/solitaire/merchantPageList', {
+      status: 200,
+      data: { hasNextPage: false, list: [] },
+    })
     await ApiSolitaireService.solitaireListQuery(2, status, false)
     expect(seen[0].body).toBe(`{"pageNum":2,"pageSize":10,"status":${sent},"merchantId":"3001"}`)
     expect(seen[0].headers.get('token')).toBe('mini-token-xyz')
@@ -44,8 +51,23 @@ describe('ApiSolitaireService', () => {
     const seen = capture('get', '/v1/solitaire/productReleaseEslist', { status: 200, data: {} })
     await expect(ApiSolitaireService.solitaireProductReleaseEsList('茶', 2, type)).resolves.toEqual([])
     const q = seen[0].query
-    expect([...q.keys()]).toEqual(['tenantId', 'productStatus', 'title', 'productType', 'pageIndex', 'pageSize', 'storeId', 'plazaId', ...(channel ? ['channelId'] : [])])
-    expect([q.get('channelId'), q.get('pageSize'), q.get('productStatus'), q.get('storeId')]).toEqual([channel, size, '2', '3001'])
+    expect([...q.keys()]).toEqual([
+      'tenantId',
+      'productStatus',
+      'title',
+      'productType',
+      'pageIndex',
+      'pageSize',
+      'storeId',
+      'plazaId',
+      ...(channel ? ['channelId'] : []),
+    ])
+    expect([q.get('channelId'), q.get('pageSize'), q.get('productStatus'), q.get('storeId')]).toEqual([
+      channel,
+      size,
+      '2',
+      '3001',
+    ])
   })
 
   it('reward coupons: an answer without "list" is an empty page, an answer without data fails', async () => {
@@ -73,7 +95,10 @@ describe('ApiSolitaireService', () => {
   })
 
   it('stores by one id send exactly one "no"', async () => {
-    const seen = capture('get', '/v1/solitaire/storesByIds', { status: 200, data: { items: [{ storeName: 'a', storeLogo: 'b' }] } })
+    const seen = capture('get', '/v1/solitaire/storesByIds', {
+      status: 200,
+      data: { items: [{ storeName: 'a', storeLogo: 'b' }] },
+    })
     const stores = await ApiSolitaireService.getStoreListByIds([9007199254740993n])
     expect(seen[0].query.getAll('no')).toEqual(['9007199254740993'])
     expect(stores.map(s => s.storeName)).toEqual(['a'])
@@ -85,7 +110,9 @@ describe('ApiSolitaireService', () => {
       http.get('https://img.test/a.jpg', () => new HttpResponse(jpeg, { headers: { 'Content-Type': 'image/jpeg' } })),
       http.get('https://img.test/gone.jpg', () => new HttpResponse(null, { status: 404 })),
     )
-    await expect(ApiSolitaireService.networkImageToBase64('https://img.test/a.jpg')).resolves.toBe(`data:image/png;base64,${btoa(String.fromCharCode(...jpeg))}`)
+    await expect(ApiSolitaireService.networkImageToBase64('https://img.test/a.jpg')).resolves.toBe(
+      `data:image/png;base64,${btoa(String.fromCharCode(...jpeg))}`,
+    )
     await expect(ApiSolitaireService.networkImageToBase64('https://img.test/gone.jpg')).rejects.toThrow()
     await expect(ApiSolitaireService.networkImageToBase64('')).rejects.toThrow()
   })

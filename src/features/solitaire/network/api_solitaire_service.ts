@@ -95,7 +95,12 @@ export class ApiSolitaireService {
   static async solitaireListQuery(pageNum: number, status: number, showLoading: boolean): Promise<unknown> {
     const body = await HttpClient.post(
       Api.solitairePageList,
-      { pageNum, pageSize: solitairePageSize, status: status === -1 ? null : status, merchantId: MiniUserInfo().workingOrgCode },
+      {
+        pageNum,
+        pageSize: solitairePageSize,
+        status: status === -1 ? null : status,
+        merchantId: MiniUserInfo().workingOrgCode,
+      },
       { signType: SignType.mini, showLoading },
     )
     return body.data ?? null
@@ -111,7 +116,11 @@ export class ApiSolitaireService {
   }
 
   /** Released goods of the store: productType 0 coupon goods (100 a page), 1 physical goods (10 a page). */
-  static async solitaireProductReleaseEsList(title: string, pageIndex: number, productType: number): Promise<ProductInfoModel[]> {
+  static async solitaireProductReleaseEsList(
+    title: string,
+    pageIndex: number,
+    productType: number,
+  ): Promise<ProductInfoModel[]> {
     const user = MiniUserInfo()
     const coupons = productType === 0
     const query: Record<string, unknown> = {

@@ -25,9 +25,25 @@ export function couponValueText(type: number | null, value: number | null): stri
 }
 
 const label: CSSProperties = { color: '#666666', fontSize: 12 }
-const figure: CSSProperties = { color: '#111111', fontSize: 12, fontWeight: 600, fontFamily: 'DIN, inherit', marginLeft: 4 }
+const figure: CSSProperties = {
+  color: '#111111',
+  fontSize: 12,
+  fontWeight: 600,
+  fontFamily: 'DIN, inherit',
+  marginLeft: 4,
+}
 
-export function CouponInfoItem({ model, index, onTap, margin }: { model: CouponInfoModel; index: number; onTap?: (index: number) => void; margin?: CSSProperties['margin'] }) {
+export function CouponInfoItem({
+  model,
+  index,
+  onTap,
+  margin,
+}: {
+  model: CouponInfoModel
+  index: number
+  onTap?: (index: number) => void
+  margin?: CSSProperties['margin']
+}) {
   const icon = couponTypeIcon(model.type)
   const selected = model.isSelected
   return (
@@ -51,7 +67,19 @@ export function CouponInfoItem({ model, index, onTap, margin }: { model: CouponI
     >
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {icon ? <img src={icon} alt="" style={{ height: 18, width: 'auto', marginRight: 6, flexShrink: 0 }} /> : null}
-        <span style={{ color: '#111111', fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingRight: 20 }}>{model.title ?? ''}</span>
+        <span
+          style={{
+            color: '#111111',
+            fontSize: 16,
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            paddingRight: 20,
+          }}
+        >
+          {model.title ?? ''}
+        </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 8 }}>
         <span style={label}>面额</span>
@@ -60,7 +88,13 @@ export function CouponInfoItem({ model, index, onTap, margin }: { model: CouponI
         <span style={figure}>{model.totalNum ?? 0}</span>
       </div>
       <div style={{ ...label, marginTop: 6 }}>{`有效期 ${model.useStartTime ?? ''} ~ ${model.useEndTime ?? ''}`}</div>
-      {selected ? <img src={ImageLoader.path('icon_choose_color')} alt="已选" style={{ position: 'absolute', top: 0, right: 0, width: 24, height: 24 }} /> : null}
+      {selected ? (
+        <img
+          src={ImageLoader.path('icon_choose_color')}
+          alt="已选"
+          style={{ position: 'absolute', top: 0, right: 0, width: 24, height: 24 }}
+        />
+      ) : null}
     </div>
   )
 }

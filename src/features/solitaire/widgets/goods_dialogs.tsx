@@ -40,7 +40,8 @@ export function goodsCreationUrl(): string {
   const hosts = goodsCreationHosts()
   // The host's addresses are stored without their trailing "/", the settings may end with one.
   const current = comparableAddress(ApiHost().h5Host)
-  const web = current !== null && current === comparableAddress(hosts.testMiniHost) ? hosts.testWebHost : hosts.productionWebHost
+  const web =
+    current !== null && current === comparableAddress(hosts.testMiniHost) ? hosts.testWebHost : hosts.productionWebHost
   return `${web.replace(/\/+$/, '')}/h5-app-marketing/#/tqaAuth/goods-list`
 }
 
@@ -52,7 +53,11 @@ interface GoodsSheetProps {
   close: () => void
 }
 
-function useGoodsSelection(rows: readonly ProductInfoModel[], selectedProduct: ProductInfoModel | null, props: GoodsSheetProps) {
+function useGoodsSelection(
+  rows: readonly ProductInfoModel[],
+  selectedProduct: ProductInfoModel | null,
+  props: GoodsSheetProps,
+) {
   const chosen = useRef<ProductInfoModel | null>(selectedProduct?.isSelected ? selectedProduct : null)
   const selectedIndex = useRef(-1)
   rows.forEach((row, index) => {
@@ -87,9 +92,17 @@ function searchOf(list: PagedLoader<ProductInfoModel, string>, clear: () => void
   }
 }
 
-function useGoodsRows(rows: readonly ProductInfoModel[], onTap: (index: number) => void, Item: typeof CouponGoodItem | typeof ProductInfoItem): ListRows {
+function useGoodsRows(
+  rows: readonly ProductInfoModel[],
+  onTap: (index: number) => void,
+  Item: typeof CouponGoodItem | typeof ProductInfoItem,
+): ListRows {
   return useMemo(
-    () => ({ count: rows.length, key: index => `${String(rows[index].productId)}-${index}`, render: index => <Item model={rows[index]} index={index} onTap={onTap} /> }),
+    () => ({
+      count: rows.length,
+      key: index => `${String(rows[index].productId)}-${index}`,
+      render: index => <Item model={rows[index]} index={index} onTap={onTap} />,
+    }),
     // The tap handler reads the rows it is drawn with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [rows, Item],
@@ -114,7 +127,11 @@ export function SelectCouponGoodDialog(props: GoodsSheetProps) {
   const reload = searchOf(list, selection.clear)
   const rows = useGoodsRows(list.items, selection.onItemTap, CouponGoodItem)
   return (
-    <SheetFrame title="请选择券商品" onClose={selection.onClose} search={<SearchAppBar hint="输入券名称查询" onChanged={text => reload(text)} onSubmitted={() => reload()} />}>
+    <SheetFrame
+      title="请选择券商品"
+      onClose={selection.onClose}
+      search={<SearchAppBar hint="输入券名称查询" onChanged={text => reload(text)} onSubmitted={() => reload()} />}
+    >
       <RefreshList
         loader={list}
         onRefresh={() => {
@@ -128,7 +145,15 @@ export function SelectCouponGoodDialog(props: GoodsSheetProps) {
   )
 }
 
-function CreateGoodsButton({ page, close, large = false }: { page: PageNavigator; close: () => void; large?: boolean }) {
+function CreateGoodsButton({
+  page,
+  close,
+  large = false,
+}: {
+  page: PageNavigator
+  close: () => void
+  large?: boolean
+}) {
   return (
     <button
       type="button"
@@ -137,8 +162,21 @@ function CreateGoodsButton({ page, close, large = false }: { page: PageNavigator
         close()
       }}
       style={{
-        display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, height: large ? 44 : 32, minWidth: large ? 160 : 90, marginLeft: large ? 0 : 8,
-        borderRadius: 22, border: '0.5px solid #FF1D1D', background: '#FFFFFF', color: '#FF1D1D', fontSize: 14, fontFamily: 'inherit', cursor: 'pointer', padding: '0 10px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        height: large ? 44 : 32,
+        minWidth: large ? 160 : 90,
+        marginLeft: large ? 0 : 8,
+        borderRadius: 22,
+        border: '0.5px solid #FF1D1D',
+        background: '#FFFFFF',
+        color: '#FF1D1D',
+        fontSize: 14,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+        padding: '0 10px',
       }}
     >
       <img src={ImageLoader.path('icon_plus_red_2')} alt="" style={{ width: 14, height: 14, marginRight: 4 }} />
@@ -148,7 +186,10 @@ function CreateGoodsButton({ page, close, large = false }: { page: PageNavigator
 }
 
 export function SelectProductDialog(props: GoodsSheetProps) {
-  const list = usePagedLoader<ProductInfoModel, string>({ query: '', fetch: (page, title) => ApiSolitaireService.solitaireProductReleaseEsList(title, page, 1) })
+  const list = usePagedLoader<ProductInfoModel, string>({
+    query: '',
+    fetch: (page, title) => ApiSolitaireService.solitaireProductReleaseEsList(title, page, 1),
+  })
   const selection = useGoodsSelection(list.items, props.selectedProduct, props)
   const reload = searchOf(list, selection.clear)
   const rows = useGoodsRows(list.items, selection.onItemTap, ProductInfoItem)
@@ -182,7 +223,12 @@ export function SelectProductDialog(props: GoodsSheetProps) {
 }
 
 /** Opens the sheet of the goods type: coupon goods for type 0, physical goods otherwise. */
-export function showGoodsDialog(page: PageNavigator, goodsType: number | null, selectedProduct: ProductInfoModel, onPicked: (goods: ProductInfoModel) => void): void {
+export function showGoodsDialog(
+  page: PageNavigator,
+  goodsType: number | null,
+  selectedProduct: ProductInfoModel,
+  onPicked: (goods: ProductInfoModel) => void,
+): void {
   const coupons = goodsType !== null && goodsType !== 1
   showBottomSheet(
     close => {

@@ -6,7 +6,13 @@ import type { ProductInfoModel } from '../models/product_info_model'
 import { couponTypeIcon } from './coupon_info_item'
 
 const label: CSSProperties = { color: '#666666', fontSize: 12 }
-const figure: CSSProperties = { color: '#111111', fontSize: 12, fontWeight: 600, fontFamily: 'DIN, inherit', marginLeft: 4 }
+const figure: CSSProperties = {
+  color: '#111111',
+  fontSize: 12,
+  fontWeight: 600,
+  fontFamily: 'DIN, inherit',
+  marginLeft: 4,
+}
 
 /** Yuan of a price in fen, "#,##0.00". */
 export function fenText(fen: number | null): string {
@@ -19,7 +25,17 @@ export function goodsValueText(goods: ProductInfoModel): string {
   return goods.subProductType === 3 ? `${priceFormat.format(Math.round(goods.price) / 10)}折` : fenText(goods.price)
 }
 
-function GoodsCard({ model, index, onTap, children }: { model: ProductInfoModel; index: number; onTap: (index: number) => void; children: ReactNode }) {
+function GoodsCard({
+  model,
+  index,
+  onTap,
+  children,
+}: {
+  model: ProductInfoModel
+  index: number
+  onTap: (index: number) => void
+  children: ReactNode
+}) {
   const selected = model.isSelected
   return (
     <div
@@ -41,14 +57,36 @@ function GoodsCard({ model, index, onTap, children }: { model: ProductInfoModel;
       }}
     >
       {children}
-      {selected ? <img src={ImageLoader.path('icon_choose_color')} alt="已选" style={{ position: 'absolute', top: 0, right: 0, width: 24, height: 24 }} /> : null}
+      {selected ? (
+        <img
+          src={ImageLoader.path('icon_choose_color')}
+          alt="已选"
+          style={{ position: 'absolute', top: 0, right: 0, width: 24, height: 24 }}
+        />
+      ) : null}
     </div>
   )
 }
 
-const titleStyle: CSSProperties = { color: '#111111', fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingRight: 20 }
+const titleStyle: CSSProperties = {
+  color: '#111111',
+  fontSize: 16,
+  fontWeight: 600,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  paddingRight: 20,
+}
 
-export function CouponGoodItem({ model, index, onTap }: { model: ProductInfoModel; index: number; onTap: (index: number) => void }) {
+export function CouponGoodItem({
+  model,
+  index,
+  onTap,
+}: {
+  model: ProductInfoModel
+  index: number
+  onTap: (index: number) => void
+}) {
   const icon = couponTypeIcon(model.subProductType)
   return (
     <GoodsCard model={model} index={index} onTap={onTap}>
@@ -67,7 +105,15 @@ export function CouponGoodItem({ model, index, onTap }: { model: ProductInfoMode
   )
 }
 
-export function ProductInfoItem({ model, index, onTap }: { model: ProductInfoModel; index: number; onTap: (index: number) => void }) {
+export function ProductInfoItem({
+  model,
+  index,
+  onTap,
+}: {
+  model: ProductInfoModel
+  index: number
+  onTap: (index: number) => void
+}) {
   return (
     <GoodsCard model={model} index={index} onTap={onTap}>
       <div style={titleStyle}>{model.title ?? ''}</div>

@@ -4,7 +4,17 @@ import { CouponInfoItem } from './coupon_info_item'
 import { showSelectCouponDialog } from './select_coupon_dialog'
 import { ChangeLink, SolitaireAddWidet } from './solitaire_add_widet'
 
-export function RewardCouponBlock({ coupon, dimmed, showChange, onPicked }: { coupon: CouponInfoModel; dimmed: boolean; showChange: boolean; onPicked: (coupon: CouponInfoModel) => void }) {
+export function RewardCouponBlock({
+  coupon,
+  dimmed,
+  showChange,
+  onPicked,
+}: {
+  coupon: CouponInfoModel
+  dimmed: boolean
+  showChange: boolean
+  onPicked: (coupon: CouponInfoModel) => void
+}) {
   const open = () => showSelectCouponDialog(coupon, onPicked)
   if (!coupon.isSelected) return <SolitaireAddWidet text="添加优惠券" onTap={open} />
   return (

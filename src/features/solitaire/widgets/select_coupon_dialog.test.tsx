@@ -23,13 +23,15 @@ afterEach(() => vi.restoreAllMocks())
 describe('SelectCouponDialog', () => {
   it('asks page 1 again for every edit of the search, and keeps only the answer to the newest', async () => {
     const asked: string[] = []
-    server.use(http.get(url, async ({ request }) => {
-      const title = new URL(request.url).searchParams.get('title') ?? ''
-      asked.push(title)
-      // The first search answers last.
-      if (title === '满') await delay(400)
-      return HttpResponse.json(page([`${title || '全部'}券`]))
-    }))
+    server.use(
+      http.get(url, async ({ request }) => {
+        const title = new URL(request.url).searchParams.get('title') ?? ''
+        asked.push(title)
+        // The first search answers last.
+        if (title === '满') await delay(400)
+        return HttpResponse.json(page([`${title || '全部'}券`]))
+      }),
+    )
     render(<SelectCouponDialog selectedCoupon={null} onSelected={() => {}} close={() => {}} />)
     await screen.findByText('全部券', {}, slow)
     const search = screen.getByLabelText('输入券名称查询')

@@ -13,11 +13,22 @@ import { SheetFrame } from './sheet_frame'
 
 export const noCouponText = '券创建功能暂时未开放，请联系商管创建哦'
 
-export function SelectCouponDialog({ selectedCoupon, onSelected, close }: { selectedCoupon: CouponInfoModel | null; onSelected: (coupon: CouponInfoModel) => void; close: () => void }) {
+export function SelectCouponDialog({
+  selectedCoupon,
+  onSelected,
+  close,
+}: {
+  selectedCoupon: CouponInfoModel | null
+  onSelected: (coupon: CouponInfoModel) => void
+  close: () => void
+}) {
   // The coupon chosen earlier marks its row until another row is tapped.
   const chosen = useRef<CouponInfoModel | null>(selectedCoupon?.isSelected ? selectedCoupon : null)
   const selectedIndex = useRef(-1)
-  const list = usePagedLoader<CouponInfoModel, string>({ query: '', fetch: (page, title) => ApiSolitaireService.solitaireDeliveries(title, page) })
+  const list = usePagedLoader<CouponInfoModel, string>({
+    query: '',
+    fetch: (page, title) => ApiSolitaireService.solitaireDeliveries(title, page),
+  })
   const coupons = list.items
   // A new search text (or "搜索" again) asks page 1 afresh.
   const reload = (text?: string) => {
@@ -31,7 +42,11 @@ export function SelectCouponDialog({ selectedCoupon, onSelected, close }: { sele
     }
   })
   const rows = useMemo<ListRows>(
-    () => ({ count: coupons.length, key: index => `${String(coupons[index].no)}-${index}`, render: index => <CouponInfoItem model={coupons[index]} index={index} onTap={onItemTap} margin="12px 20px 0" /> }),
+    () => ({
+      count: coupons.length,
+      key: index => `${String(coupons[index].no)}-${index}`,
+      render: index => <CouponInfoItem model={coupons[index]} index={index} onTap={onItemTap} margin="12px 20px 0" />,
+    }),
     // The tap handler reads the coupons it is drawn with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [coupons],
@@ -66,7 +81,12 @@ export function SelectCouponDialog({ selectedCoupon, onSelected, close }: { sele
           rows={rows}
           empty={
             <div style={{ paddingTop: 50 }}>
-              <NoDataView image={ImageLoader.path('img_null_coupon')} width={200} text={noCouponText} textColor="#999999" />
+              <NoDataView
+                image={ImageLoader.path('img_null_coupon')}
+                width={200}
+                text={noCouponText}
+                textColor="#999999"
+              />
             </div>
           }
         />
@@ -76,6 +96,12 @@ export function SelectCouponDialog({ selectedCoupon, onSelected, close }: { sele
 }
 
 /** Opens the reward coupon sheet over the form. */
-export function showSelectCouponDialog(selectedCoupon: CouponInfoModel | null, onSelected: (coupon: CouponInfoModel) => void): void {
-  showBottomSheet(close => <SelectCouponDialog selectedCoupon={selectedCoupon} onSelected={onSelected} close={close} />, { label: '请选择优惠券' })
+export function showSelectCouponDialog(
+  selectedCoupon: CouponInfoModel | null,
+  onSelected: (coupon: CouponInfoModel) => void,
+): void {
+  showBottomSheet(
+    close => <SelectCouponDialog selectedCoupon={selectedCoupon} onSelected={onSelected} close={close} />,
+    { label: '请选择优惠券' },
+  )
 }

@@ -6,7 +6,18 @@ export function SolitaireAddWidet({ text, onTap }: { text: string; onTap: () => 
     <button
       type="button"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minHeight: 44, border: 0, background: 'none', padding: '8px 0', cursor: 'pointer', fontFamily: 'inherit' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        minHeight: 44,
+        border: 0,
+        background: 'none',
+        padding: '8px 0',
+        cursor: 'pointer',
+        fontFamily: 'inherit',
+      }}
     >
       <img src={ImageLoader.path('icon_plus_red')} alt="" style={{ width: 16, height: 16, marginRight: 6 }} />
       <span style={{ color: '#FF1D1D', fontSize: 14 }}>{text}</span>
@@ -20,7 +31,18 @@ export function ChangeLink({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minHeight: 44, border: 0, background: 'none', padding: 0, cursor: 'pointer', fontFamily: 'inherit' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        minHeight: 44,
+        border: 0,
+        background: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        fontFamily: 'inherit',
+      }}
     >
       <span style={{ color: '#999999', fontSize: 14 }}>换一个</span>
       <img src={ImageLoader.path('icon_more')} alt="" style={{ width: 12, height: 12, marginLeft: 4 }} />

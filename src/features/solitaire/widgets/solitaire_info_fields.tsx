@@ -16,7 +16,13 @@ export const solitairePicturePath = 'solitaire'
 
 const screenWidth = () => SizeFit.screenWidth || (typeof window === 'undefined' ? 375 : window.innerWidth)
 
-export const SolitaireInfoWidget = observer(function SolitaireInfoWidget({ controller, endHint }: { controller: ActivitySolitaireController; endHint: string }) {
+export const SolitaireInfoWidget = observer(function SolitaireInfoWidget({
+  controller,
+  endHint,
+}: {
+  controller: ActivitySolitaireController
+  endHint: string
+}) {
   const c = controller.watch()
   const m = c.solitaireModel
   const locked = c.isEdit
@@ -30,8 +36,21 @@ export const SolitaireInfoWidget = observer(function SolitaireInfoWidget({ contr
         enable={!locked}
         onChanged={text => c.edit(r => (r.activityName = text))}
       />
-      <DateRow c={c} title="接龙开始时间" hint="请选择接龙开始时间" value={m.registrationBegin} enable={!locked} onPicked={ms => c.edit(r => (r.registrationBegin = ms))} />
-      <DateRow c={c} title="接龙结束时间" hint={endHint} value={m.registrationEnd} onPicked={ms => c.edit(r => (r.registrationEnd = ms))} />
+      <DateRow
+        c={c}
+        title="接龙开始时间"
+        hint="请选择接龙开始时间"
+        value={m.registrationBegin}
+        enable={!locked}
+        onPicked={ms => c.edit(r => (r.registrationBegin = ms))}
+      />
+      <DateRow
+        c={c}
+        title="接龙结束时间"
+        hint={endHint}
+        value={m.registrationEnd}
+        onPicked={ms => c.edit(r => (r.registrationEnd = ms))}
+      />
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 4px' }}>
         <span style={BSStyle.normalTextStyle()}>活动首图</span>
         <PopUpIconWidget icon="icon_why" text={pictureAdvice} />
@@ -45,7 +64,13 @@ export const SolitaireInfoWidget = observer(function SolitaireInfoWidget({ contr
         path={solitairePicturePath}
         shouldCompress={false}
       />
-      <ReasonInputWidget title="活动详情" hint="请输入活动详情,限2000个字" maxLength={2000} inset controller={c.detailController} />
+      <ReasonInputWidget
+        title="活动详情"
+        hint="请输入活动详情,限2000个字"
+        maxLength={2000}
+        inset
+        controller={c.detailController}
+      />
     </SolitaireSection>
   )
 })

@@ -14,7 +14,14 @@ beforeAll(() => import('../pages/solitaire_success/solitaire_success_page'), 30_
 
 const slow = { timeout: 20_000 }
 const pictures = 'https://mini.sandbox.mall.test/sandbox-files/solitaire'
-const chain = () => new SolitaireModel({ activityId: 'SL7', activityType: 2, activityName: '火锅套餐', pic: `${pictures}/hotpot.png`, createTime: 0 })
+const chain = () =>
+  new SolitaireModel({
+    activityId: 'SL7',
+    activityType: 2,
+    activityName: '火锅套餐',
+    pic: `${pictures}/hotpot.png`,
+    createTime: 0,
+  })
 const shares = (h: Awaited<ReturnType<typeof openPage>>) => h.host.sent('flutter_native_message_channel_share')
 
 /** The picture host takes the request and never answers, until `answer` is called. */
@@ -56,20 +63,23 @@ describe('a picture host that never answers', () => {
   it.each<[string, () => Promise<void>, () => HTMLElement]>([
     ['the card share', async () => {}, () => screen.getByText('分享到微信')],
     ['the poster share', openPoster, () => screen.getAllByText('分享到微信').at(-1)!],
-  ])('%s gives up at the time-out: the overlay goes, the user is told, nothing is sent', async (_name, open, button) => {
-    const host = silentPictureHost()
-    const h = await openPage('solitaireSuccessPage', { model: chain() })
-    await screen.findByText('分享到微信', {}, slow)
-    await open()
-    await act(async () => fireEvent.click(button()))
-    await waitFor(() => expect(screen.getByTestId('loading')).toBeInTheDocument(), slow)
+  ])(
+    '%s gives up at the time-out: the overlay goes, the user is told, nothing is sent',
+    async (_name, open, button) => {
+      const host = silentPictureHost()
+      const h = await openPage('solitaireSuccessPage', { model: chain() })
+      await screen.findByText('分享到微信', {}, slow)
+      await open()
+      await act(async () => fireEvent.click(button()))
+      await waitFor(() => expect(screen.getByTestId('loading')).toBeInTheDocument(), slow)
 
-    await act(() => vi.advanceTimersByTimeAsync(requestTimeoutMs()))
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), slow)
-    expect(screen.getByRole('alert')).toHaveTextContent('图片下载失败,请重试')
-    expect(shares(h)).toHaveLength(0)
-    host.answer()
-  })
+      await act(() => vi.advanceTimersByTimeAsync(requestTimeoutMs()))
+      await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), slow)
+      expect(screen.getByRole('alert')).toHaveTextContent('图片下载失败,请重试')
+      expect(shares(h)).toHaveLength(0)
+      host.answer()
+    },
+  )
 
   it('the poster asks for its pictures again on the next tap and shares once they arrive', async () => {
     const host = silentPictureHost()

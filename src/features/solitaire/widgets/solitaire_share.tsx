@@ -71,7 +71,12 @@ export async function shareWechat(page: PageNavigator, target: ShareTarget): Pro
 }
 
 export function shareTargetOf(model: SolitaireModel): ShareTarget {
-  return { activityType: model.activityType, activityId: model.activityId, activityName: model.activityName, firstPic: model.getFirstPic() }
+  return {
+    activityType: model.activityType,
+    activityId: model.activityId,
+    activityName: model.activityName,
+    firstPic: model.getFirstPic(),
+  }
 }
 
 /**
@@ -130,7 +135,15 @@ class PosterPictures {
 
 const placeholder = ImageLoader.path('img_place_rectangle')
 
-export function SolitairePosterDialog({ page, record, close }: { page: PageNavigator; record: SolitaireModel; close: () => void }) {
+export function SolitairePosterDialog({
+  page,
+  record,
+  close,
+}: {
+  page: PageNavigator
+  record: SolitaireModel
+  close: () => void
+}) {
   const [codeUrl, setCodeUrl] = useState('')
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [pictures] = useState(() => new PosterPictures(redraw))
@@ -192,7 +205,11 @@ export function SolitairePosterDialog({ page, record, close }: { page: PageNavig
         ToastController.show(posterFailedText)
         return
       }
-      await ChannelsManager().sendMessageToNative(HostMessage.share, { imageData: `data:image/png;base64,${base64Of(bytes)}`, shareType: 1, sceneList: [scene] })
+      await ChannelsManager().sendMessageToNative(HostMessage.share, {
+        imageData: `data:image/png;base64,${base64Of(bytes)}`,
+        shareType: 1,
+        sceneList: [scene],
+      })
       close()
     })
 
@@ -202,38 +219,122 @@ export function SolitairePosterDialog({ page, record, close }: { page: PageNavig
       <div
         ref={card}
         data-testid="solitaire-poster-card"
-        style={{ position: 'absolute', left: 30, right: 30, bottom: ios ? 264 : 230, height: 320, boxSizing: 'border-box', background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column' }}
+        style={{
+          position: 'absolute',
+          left: 30,
+          right: 30,
+          bottom: ios ? 264 : 230,
+          height: 320,
+          boxSizing: 'border-box',
+          background: '#FFFFFF',
+          borderRadius: 8,
+          padding: 12,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <img src={logo ?? placeholder} alt="" style={{ width: 32, height: 32, borderRadius: 16, objectFit: 'cover', background: '#F3F5F6' }} />
+          <img
+            src={logo ?? placeholder}
+            alt=""
+            style={{ width: 32, height: 32, borderRadius: 16, objectFit: 'cover', background: '#F3F5F6' }}
+          />
           <div style={{ marginLeft: 8, minWidth: 0 }}>
-            <div style={{ color: '#111111', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{mini.workingOrgName ?? ''}</div>
+            <div
+              style={{
+                color: '#111111',
+                fontSize: 12,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {mini.workingOrgName ?? ''}
+            </div>
             <div style={{ color: '#999999', fontSize: 12 }}>{published}</div>
           </div>
         </div>
-        <img src={picture ?? placeholder} alt="" style={{ display: 'block', width: '100%', height: 161, objectFit: 'cover', borderRadius: 6, marginTop: 10 }} />
+        <img
+          src={picture ?? placeholder}
+          alt=""
+          style={{ display: 'block', width: '100%', height: 161, objectFit: 'cover', borderRadius: 6, marginTop: 10 }}
+        />
         <div style={{ display: 'flex', alignItems: 'center', height: 80 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ color: '#111111', fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{record.activityName ?? ''}</div>
+            <div
+              style={{
+                color: '#111111',
+                fontSize: 16,
+                fontWeight: 700,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {record.activityName ?? ''}
+            </div>
             <div style={{ color: '#666666', fontSize: 12, marginTop: 6 }}>超多优惠接龙等你来～</div>
           </div>
-          {codeUrl !== '' ? <img src={code ?? placeholder} alt="小程序码" style={{ width: 64, height: 64, marginLeft: 8 }} /> : null}
+          {codeUrl !== '' ? (
+            <img src={code ?? placeholder} alt="小程序码" style={{ width: 64, height: 64, marginLeft: 8 }} />
+          ) : null}
         </div>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: ios ? 194 : 160, boxSizing: 'border-box', paddingBottom: ios ? 34 : 0, background: '#FFFFFF', borderRadius: '8px 8px 0 0', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: ios ? 194 : 160,
+          boxSizing: 'border-box',
+          paddingBottom: ios ? 34 : 0,
+          background: '#FFFFFF',
+          borderRadius: '8px 8px 0 0',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <div style={{ flex: 1, display: 'flex' }}>
           {[
             ['icon_share_solitaire_wechat', '分享到微信', 0],
             ['icon_share_solitaire_friend', '分享到朋友圈', 1],
           ].map(([icon, text, scene]) => (
-            <button key={String(scene)} type="button" onClick={() => void share(Number(scene))} style={{ flex: 1, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontFamily: 'inherit' }}>
+            <button
+              key={String(scene)}
+              type="button"
+              onClick={() => void share(Number(scene))}
+              style={{
+                flex: 1,
+                border: 0,
+                background: 'none',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+                fontFamily: 'inherit',
+              }}
+            >
               <img src={ImageLoader.path(String(icon))} alt="" style={{ width: 64, height: 64 }} />
               <span style={{ color: '#333333', fontSize: 12, marginTop: 6 }}>{text}</span>
             </button>
           ))}
         </div>
         <div style={{ height: 1, background: '#EFEFEF' }} />
-        <button type="button" onClick={close} style={{ height: 44, border: 0, background: 'none', color: '#999999', fontSize: 16, cursor: 'pointer', fontFamily: 'inherit' }}>
+        <button
+          type="button"
+          onClick={close}
+          style={{
+            height: 44,
+            border: 0,
+            background: 'none',
+            color: '#999999',
+            fontSize: 16,
+            cursor: 'pointer',
+            fontFamily: 'inherit',
+          }}
+        >
           取消
         </button>
       </div>

@@ -241,7 +241,11 @@ describe('StaffDetailPage, add mode', () => {
     await typeInto('电话', '13911113333')
     await tap(addButton())
     await screen.findByText('微信通知ta', {}, slow)
-    expect(sent.find(s => s.method === 'POST')?.body).toMatchObject({ mobile: '13911113333', name: '新同事', roleType: 4 })
+    expect(sent.find(s => s.method === 'POST')?.body).toMatchObject({
+      mobile: '13911113333',
+      name: '新同事',
+      roleType: 4,
+    })
   })
 
   it.each([

@@ -39,7 +39,18 @@ describe('ProjectRatePage', () => {
     await userEvent.type(screen.getByLabelText('评价内容'), '   ')
     await userEvent.click(screen.getByText('提交'))
     expect(await screen.findByRole('heading', { name: '施工申请评价' })).toBeInTheDocument()
-    expect(evaluations).toEqual([{ content: '', eventId: 42, overallEvaluation: 1, processTime: 5, serviceAttitude: 5, storeId: 3001, type: 2, plazaId: 101 }])
+    expect(evaluations).toEqual([
+      {
+        content: '',
+        eventId: 42,
+        overallEvaluation: 1,
+        processTime: 5,
+        serviceAttitude: 5,
+        storeId: 3001,
+        type: 2,
+        plazaId: 101,
+      },
+    ])
     expect(host.calls('flutter_native_channel_reload_list')).toHaveLength(1)
     expect(screen.getByText('评价完成')).toBeInTheDocument()
   })
@@ -47,15 +58,21 @@ describe('ProjectRatePage', () => {
   it.each<[string, Record<string, unknown>]>([
     ['does not implement it', { notImplemented: true }],
     ['never answers it', { noReply: true }],
-  ])('when the host %s, the reload failure goes to a crash report and the success screen still shows', async (_name, answer) => {
-    const { host } = await openPage('closeAndLockRate', { id: 42, type: 4 })
-    host.methods.flutter_native_channel_reload_list = answer as never
-    host.methods.flutter_error_upload = { result: null }
-    await userEvent.click(await screen.findByText('提交'))
-    expect(await screen.findByRole('heading', { name: '施工申请评价' })).toBeInTheDocument()
-    const report = await host.waitFor(f => f.kind === 'call' && f.method === 'flutter_error_upload', 8000)
-    expect(String((report.arguments as Record<string, unknown>).crash_message)).toMatch(/flutter_native_channel_reload_list/)
-  }, 10000)
+  ])(
+    'when the host %s, the reload failure goes to a crash report and the success screen still shows',
+    async (_name, answer) => {
+      const { host } = await openPage('closeAndLockRate', { id: 42, type: 4 })
+      host.methods.flutter_native_channel_reload_list = answer as never
+      host.methods.flutter_error_upload = { result: null }
+      await userEvent.click(await screen.findByText('提交'))
+      expect(await screen.findByRole('heading', { name: '施工申请评价' })).toBeInTheDocument()
+      const report = await host.waitFor(f => f.kind === 'call' && f.method === 'flutter_error_upload', 8000)
+      expect(String((report.arguments as Record<string, unknown>).crash_message)).toMatch(
+        /flutter_native_channel_reload_list/,
+      )
+    },
+    10000,
+  )
 
   it.each([
     ['satisfied with a 3-star row', false, 3, '亲爱的商户，满意须每项都选四星及以上，感谢'],
@@ -81,12 +98,20 @@ describe('ProjectRatePage', () => {
     await userEvent.type(screen.getByLabelText('评价内容'), ' 处理太慢 ')
     await userEvent.click(screen.getByText('提交'))
     expect(await screen.findByRole('heading', { name: '评价' })).toBeInTheDocument()
-    expect(appraisals).toEqual([{ appraiseContent: '处理太慢', attitudeLevel: 5, complaintId: 9, speedLevel: 2, userAppraise: 2 }])
+    expect(appraisals).toEqual([
+      { appraiseContent: '处理太慢', attitudeLevel: 5, complaintId: 9, speedLevel: 2, userAppraise: 2 },
+    ])
     expect(evaluations).toEqual([])
   })
 
   it('a failed submit shows the message and keeps the screen for another try', async () => {
-    server.use(http.put(Api.evaluation, () => HttpResponse.json({ status: 500, message: '该申请已评价，请勿重复提交', data: null }), { once: true }))
+    server.use(
+      http.put(
+        Api.evaluation,
+        () => HttpResponse.json({ status: 500, message: '该申请已评价，请勿重复提交', data: null }),
+        { once: true },
+      ),
+    )
     await openPage('closeAndLockRate', { id: 5, type: 12 })
     await userEvent.click(await screen.findByText('提交'))
     expect(await screen.findByText('该申请已评价，请勿重复提交')).toBeInTheDocument()

@@ -56,14 +56,27 @@ export function ProjectRatePage({ id, type }: { id: number | null; type: Project
           <span className={styles.headingText}>评价服务人员</span>
           <span className={styles.hint}>满意请给5星哦</span>
         </div>
-        <StarRateScoreWidget title="服务态度" score={request.serviceAttitude} onChanged={value => (request.serviceAttitude = value)} />
-        <StarRateScoreWidget title="处理时效" score={request.processTime} onChanged={value => (request.processTime = value)} />
+        <StarRateScoreWidget
+          title="服务态度"
+          score={request.serviceAttitude}
+          onChanged={value => (request.serviceAttitude = value)}
+        />
+        <StarRateScoreWidget
+          title="处理时效"
+          score={request.processTime}
+          onChanged={value => (request.processTime = value)}
+        />
         <div className={styles.heading}>
           <span className={styles.headingText}>评价内容</span>
         </div>
         <RateCommentField controller={controller} maxLength={maxContentLength} rows={5} classes={styles} />
         <div className={styles.submit}>
-          <BSButton title="提交" width={(SizeFit.screenWidth || 375) - 52} type={BSButtonType.RedAndBorder} onTap={() => void submit()} />
+          <BSButton
+            title="提交"
+            width={(SizeFit.screenWidth || 375) - 52}
+            type={BSButtonType.RedAndBorder}
+            onTap={() => void submit()}
+          />
         </div>
       </div>
     </BSScaffold>

@@ -26,7 +26,13 @@ export function ProjectRateSuccessPage({ type }: { type: ProjectRateType }) {
       <div className={styles.success}>
         <img src={ImageLoader.path('icon_success')} alt="" width={80} height={80} />
         <div className={styles.successText}>评价完成</div>
-        <BSButton title="返回首页" width={(SizeFit.screenWidth || 375) - 20} height={44} type={BSButtonType.RedAndBorder} onTap={() => popRoot(page)} />
+        <BSButton
+          title="返回首页"
+          width={(SizeFit.screenWidth || 375) - 20}
+          height={44}
+          type={BSButtonType.RedAndBorder}
+          onTap={() => popRoot(page)}
+        />
       </div>
     </BSScaffold>
   )

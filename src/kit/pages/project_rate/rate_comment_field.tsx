@@ -9,7 +9,19 @@ export interface RateCommentClasses {
   counter?: string
 }
 
-export function RateCommentField({ controller, maxLength, rows, classes, enterKeyHint }: { controller: TextEditingController; maxLength: number; rows: number; classes: RateCommentClasses; enterKeyHint?: 'enter' }) {
+export function RateCommentField({
+  controller,
+  maxLength,
+  rows,
+  classes,
+  enterKeyHint,
+}: {
+  controller: TextEditingController
+  maxLength: number
+  rows: number
+  classes: RateCommentClasses
+  enterKeyHint?: 'enter'
+}) {
   const field = useTextField(controller, [freeTextFormatter, lengthLimitingFormatter(maxLength)])
   return (
     <div className={classes.commentBox}>

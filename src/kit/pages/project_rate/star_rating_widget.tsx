@@ -26,7 +26,15 @@ function Star({ filled }: { filled: boolean }) {
   )
 }
 
-export function StarRatingWidget({ rating, onRatingChanged, spacing = 0 }: { rating: number; onRatingChanged?: ((rating: number) => void) | null; spacing?: number }) {
+export function StarRatingWidget({
+  rating,
+  onRatingChanged,
+  spacing = 0,
+}: {
+  rating: number
+  onRatingChanged?: ((rating: number) => void) | null
+  spacing?: number
+}) {
   const row = useRef<HTMLDivElement | null>(null)
   const drag = useRef<{ startX: number; moved: boolean } | null>(null)
   // Stars that take taps get a finger-sized box each, so they stand a box apart; shown-only stars keep `spacing`.
@@ -88,7 +96,15 @@ export function StarRatingWidget({ rating, onRatingChanged, spacing = 0 }: { rat
   )
 }
 
-export function StarRateScoreWidget({ title, score, onChanged }: { title: string; score: number; onChanged: (score: number) => void }) {
+export function StarRateScoreWidget({
+  title,
+  score,
+  onChanged,
+}: {
+  title: string
+  score: number
+  onChanged: (score: number) => void
+}) {
   const [current, setCurrent] = useState(score)
   return (
     <div className={styles.scoreRow} data-testid={`score-${title}`}>

@@ -14,15 +14,27 @@ import { AdBannerWidget } from './ad_banner_widget'
 
 const ok = (data: unknown) => HttpResponse.json({ status: 200, message: '操作成功', data })
 const banners: Record<string, Record<string, unknown>> = {
-  '2': { id: 302, resourceName: '缴费成功页', resourcePicUrl: 'https://img.mall.test/302.jpg', resourceUrl: 'https://h5.mall.test/activity/spring-sale' },
-  '3': { id: 303, resourceName: '报修提交页', resourcePicUrl: 'https://img.mall.test/303.jpg', resourceUrl: 'https://h5.mall.test/service/maintenance-tips' },
+  '2': {
+    id: 302,
+    resourceName: '缴费成功页',
+    resourcePicUrl: 'https://img.mall.test/302.jpg',
+    resourceUrl: 'https://h5.mall.test/activity/spring-sale',
+  },
+  '3': {
+    id: 303,
+    resourceName: '报修提交页',
+    resourcePicUrl: 'https://img.mall.test/303.jpg',
+    resourceUrl: 'https://h5.mall.test/service/maintenance-tips',
+  },
 }
 const bannerReports: { kind: 'see' | 'click'; id: string | null; userId: string | null }[] = []
-const recordReport = (kind: 'see' | 'click') => ({ request }: { request: Request }) => {
-  const query = new URL(request.url).searchParams
-  bannerReports.push({ kind, id: query.get('id'), userId: query.get('userId') })
-  return ok(null)
-}
+const recordReport =
+  (kind: 'see' | 'click') =>
+  ({ request }: { request: Request }) => {
+    const query = new URL(request.url).searchParams
+    bannerReports.push({ kind, id: query.get('id'), userId: query.get('userId') })
+    return ok(null)
+  }
 let host: FakeHost
 
 async function openBannerPage(resourceId: number) {
@@ -33,7 +45,11 @@ async function openBannerPage(resourceId: number) {
   signIn()
   navigation.configure({
     routeFactory: name =>
-      name === 'bannerHost' ? page(async () => () => <AdBannerWidget resourceId={resourceId} />) : name === 'otherPage' ? page(async () => () => <div>其他页面</div>) : null,
+      name === 'bannerHost'
+        ? page(async () => () => <AdBannerWidget resourceId={resourceId} />)
+        : name === 'otherPage'
+          ? page(async () => () => <div>其他页面</div>)
+          : null,
   })
   startNavigation()
   render(
@@ -54,7 +70,9 @@ beforeEach(() => {
   bannerReports.length = 0
   signIn()
   server.use(
-    http.get(Api.getAdBanner, ({ request }) => ok(banners[new URL(request.url).searchParams.get('resourceId') ?? ''] ?? null)),
+    http.get(Api.getAdBanner, ({ request }) =>
+      ok(banners[new URL(request.url).searchParams.get('resourceId') ?? ''] ?? null),
+    ),
     http.get(Api.bannerUserView, recordReport('see')),
     http.get(Api.bannerUserClick, recordReport('click')),
   )
@@ -86,7 +104,16 @@ describe('AdBannerWidget', () => {
   })
 
   it('a link that is not a web or mini-program address opens nothing', async () => {
-    server.use(http.get(Api.getAdBanner, () => ok({ id: 309, resourceName: '异常链接', resourcePicUrl: 'https://img.mall.test/309.jpg', resourceUrl: 'javascript:alert(1)' })))
+    server.use(
+      http.get(Api.getAdBanner, () =>
+        ok({
+          id: 309,
+          resourceName: '异常链接',
+          resourcePicUrl: 'https://img.mall.test/309.jpg',
+          resourceUrl: 'javascript:alert(1)',
+        }),
+      ),
+    )
     await openBannerPage(9)
     await userEvent.click(await screen.findByRole('button', { name: '异常链接' }))
     expect(await screen.findByText('链接无效，无法打开')).toBeInTheDocument()

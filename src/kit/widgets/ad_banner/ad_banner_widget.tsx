@@ -30,7 +30,13 @@ function BannerPage({ banner, onTap }: { banner: BannerModel; onTap: () => void 
   const [failed, setFailed] = useState(false)
   const source = !failed && banner.resourcePicUrl ? banner.resourcePicUrl : 'images/3.0/img_place_rectangle.png'
   return (
-    <button type="button" className={styles.page} style={{ backgroundImage: 'url(images/3.0/img_place_rectangle.png)', backgroundSize: 'cover' }} onClick={onTap} aria-label={banner.resourceName ?? '广告'}>
+    <button
+      type="button"
+      className={styles.page}
+      style={{ backgroundImage: 'url(images/3.0/img_place_rectangle.png)', backgroundSize: 'cover' }}
+      onClick={onTap}
+      aria-label={banner.resourceName ?? '广告'}
+    >
       <img className={styles.picture} src={source} alt="" onError={() => setFailed(true)} />
     </button>
   )
@@ -90,7 +96,13 @@ export function AdBannerWidget({ resourceId }: { resourceId: number }) {
         ))}
       </div>
       <div className={styles.dots}>
-        <DotsIndicator dotsCount={banners.length} position={index} decorator={bannerDotsDecorator} axis="horizontal" reversed />
+        <DotsIndicator
+          dotsCount={banners.length}
+          position={index}
+          decorator={bannerDotsDecorator}
+          axis="horizontal"
+          reversed
+        />
       </div>
     </div>
   )

@@ -81,7 +81,9 @@ export function ApplyDetailFrame({
       <LoadFrame load={firstLoad} pullToRetry>
         {content}
       </LoadFrame>
-      {button && firstLoad.state.status === 'loaded' ? <AlignBottomButton title={button.title} type={BSButtonType.RedAndBorder} onTap={button.onTap} /> : null}
+      {button && firstLoad.state.status === 'loaded' ? (
+        <AlignBottomButton title={button.title} type={BSButtonType.RedAndBorder} onTap={button.onTap} />
+      ) : null}
     </BSScaffold>
   )
 }

@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { contactCheck, fieldFromDetail, firstFailure, pickDateRange, pickTimeRange, remarkForSubmit, withSeconds } from './apply_checks'
+import {
+  contactCheck,
+  fieldFromDetail,
+  firstFailure,
+  pickDateRange,
+  pickTimeRange,
+  remarkForSubmit,
+  withSeconds,
+} from './apply_checks'
 import { readCreatedId } from './apply_json'
 import { rangeSelection } from './apply_pickers'
-import { getRangeDateList, getRangeTimeList, getSlotDateList, getTwoHourWindows, getWindowDateList } from './apply_picker_lists'
+import {
+  getRangeDateList,
+  getRangeTimeList,
+  getSlotDateList,
+  getTwoHourWindows,
+  getWindowDateList,
+} from './apply_picker_lists'
 
 describe('picker columns', () => {
   it('date and slot: 365 dates from today, 48 half-hour slots', () => {

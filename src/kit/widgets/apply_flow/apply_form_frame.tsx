@@ -53,7 +53,13 @@ export function ApplyContactCard({ name, phone }: { name: TextEditingController;
   return (
     <ApplyFormCard>
       <InputeItem title="联系人" controller={name} hitText="请输入姓名" maxLength={15} />
-      <InputeItem title="联系电话" controller={phone} hitText="请输入电话" keyboardType={ITextInputType.phone} maxLength={11} />
+      <InputeItem
+        title="联系电话"
+        controller={phone}
+        hitText="请输入电话"
+        keyboardType={ITextInputType.phone}
+        maxLength={11}
+      />
     </ApplyFormCard>
   )
 }

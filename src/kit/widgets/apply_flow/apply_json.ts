@@ -20,7 +20,9 @@ export function readCreatedId(data: unknown): number | null {
 }
 
 /** A new application's body for the signed-in store: its plaza, store and store name. */
-export function forSignedInStore<T extends { plazaId: number | null; storeId: number | null; storeName: string | null }>(model: T): T {
+export function forSignedInStore<
+  T extends { plazaId: number | null; storeId: number | null; storeName: string | null },
+>(model: T): T {
   const user = UserInfo()
   model.plazaId = user.plazaId
   model.storeId = user.storeId

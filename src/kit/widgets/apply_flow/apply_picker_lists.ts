@@ -4,7 +4,10 @@ import { BSDateUtils } from '../../../shell/utils/date_utils'
 export const applyDateCount = 365
 
 function daysFrom(today: Date): Date[] {
-  return Array.from({ length: applyDateCount }, (_, n) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n))
+  return Array.from(
+    { length: applyDateCount },
+    (_, n) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n),
+  )
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

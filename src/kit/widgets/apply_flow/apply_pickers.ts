@@ -6,7 +6,11 @@ import { Pickers } from '../on_first_use'
 import type { RangeResult } from './apply_checks'
 
 /** Opens the wheels of `columns` at `selected` (a text per column); `onPicked` gets the chosen text of each column. */
-export function showApplyPicker(columns: string[][], onPicked: (values: string[]) => void, selected: string[] = []): void {
+export function showApplyPicker(
+  columns: string[][],
+  onPicked: (values: string[]) => void,
+  selected: string[] = [],
+): void {
   hideKeyBoard(document.body)
   Pickers.showMultiPicker(columns, values => onPicked(values), selected)
 }
@@ -20,7 +24,12 @@ export function rangeSelection(value: string | null | undefined, columns: string
 }
 
 /** A range pick opened at `current`: the joined value goes to `store`; a refused range toasts why and changes nothing. */
-export function showRangePicker(columns: string[][], join: (values: string[]) => RangeResult, store: (value: string) => void, current?: string | null): void {
+export function showRangePicker(
+  columns: string[][],
+  join: (values: string[]) => RangeResult,
+  store: (value: string) => void,
+  current?: string | null,
+): void {
   showApplyPicker(
     columns,
     values => {

@@ -7,7 +7,15 @@ import type { ImageUploadModel } from '../image_upload/image_upload_model'
 import { BSNineGridView } from '../nine_grid/bs_nine_grid_view'
 import { BSNineGridType } from '../nine_grid/nine_grid_layout'
 
-export function ApplyPictureRow({ title, list, titleWidth = 60 }: { title: string; list: ImageUploadModel[]; titleWidth?: number }) {
+export function ApplyPictureRow({
+  title,
+  list,
+  titleWidth = 60,
+}: {
+  title: string
+  list: ImageUploadModel[]
+  titleWidth?: number
+}) {
   // The card's side margins and paddings, and the caption, leave the rest of the screen to the grid.
   const width = (SizeFit.screenWidth || 375) - 10 - 24 - titleWidth
   return (

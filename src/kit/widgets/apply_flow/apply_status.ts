@@ -13,6 +13,11 @@ export const rateRoute = 'closeAndLockRate'
  * Opens the shared rating screen for application `id` with the kind's rating `type` from the detail `page`:
  * pushed over it (the promise ends when the rating screen is closed) or in its place.
  */
-export function openApplyRating(page: PageNavigator, id: number, type: number, mode: 'push' | 'replace'): Promise<unknown> {
+export function openApplyRating(
+  page: PageNavigator,
+  id: number,
+  type: number,
+  mode: 'push' | 'replace',
+): Promise<unknown> {
   return mode === 'push' ? page.push(rateRoute, { id, type }) : page.replace(rateRoute, { id, type })
 }

@@ -6,7 +6,11 @@ import { useFirstLoad, type FirstLoad } from '../../views/load_frame'
  * load goes to `ErrorHandler` and keeps what is shown. `firstLoad` is the screen's first load, for its frame;
  * `reload` is what pulling down runs, answering whether it succeeded.
  */
-export function useApplyDetail<T, Id = number>(id: Id, load: (id: Id) => Promise<T>, empty: () => T): { record: T; firstLoad: FirstLoad<T>; reload: () => Promise<boolean> } {
+export function useApplyDetail<T, Id = number>(
+  id: Id,
+  load: (id: Id) => Promise<T>,
+  empty: () => T,
+): { record: T; firstLoad: FirstLoad<T>; reload: () => Promise<boolean> } {
   const firstLoad = useFirstLoad(() => load(id), { key: id, report: error => ErrorHandler.handle(error) })
   return { record: firstLoad.data ?? empty(), firstLoad, reload: firstLoad.reload }
 }

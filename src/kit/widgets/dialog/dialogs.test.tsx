@@ -36,7 +36,12 @@ describe('ShowAlertDialog', () => {
     await openHome()
     const seen: Array<[number, boolean]> = []
     act(() => {
-      ShowAlertDialog.show({ title: '提示', content: '确认提交吗？', buttons: ['取消', '确认'], onTap: i => seen.push([i, overlay.count('kit-dialog') > 0]) })
+      ShowAlertDialog.show({
+        title: '提示',
+        content: '确认提交吗？',
+        buttons: ['取消', '确认'],
+        onTap: i => seen.push([i, overlay.count('kit-dialog') > 0]),
+      })
     })
     expect(screen.getByRole('dialog')).toHaveTextContent('确认提交吗？')
     expect(screen.getByRole('button', { name: '取消' })).toHaveStyle({ color: '#999999' })
@@ -119,12 +124,18 @@ describe('option sheets', () => {
   })
 
   it('shades its lower edge while options lie below the box, and not once scrolled to the end', () => {
-    const five = ['货物盘点', '内部培训', '店内活动', '设备检修', '其他'].map((name, i) => new SelectTypeModel(i + 1, name))
+    const five = ['货物盘点', '内部培训', '店内活动', '设备检修', '其他'].map(
+      (name, i) => new SelectTypeModel(i + 1, name),
+    )
     // Five rows of 49 in the 200 high box.
-    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       return this.getAttribute('role') === 'listbox' ? 245 : 0
     })
-    const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       return this.getAttribute('role') === 'listbox' ? 200 : 0
     })
     try {
@@ -182,7 +193,14 @@ describe('option sheets', () => {
     const onTap = vi.fn()
     let result: Promise<unknown> = Promise.resolve()
     await act(async () => {
-      result = Navigator.push('SelectTypeDialog', { onTap, currentType: 1, typeList: [{ type: 0, name: '不限制' }, { type: 1, name: '1张' }] })
+      result = Navigator.push('SelectTypeDialog', {
+        onTap,
+        currentType: 1,
+        typeList: [
+          { type: 0, name: '不限制' },
+          { type: 1, name: '1张' },
+        ],
+      })
     })
     expect(await screen.findByRole('option', { name: '1张' })).toHaveAttribute('aria-selected', 'true')
     await userEvent.click(screen.getByRole('option', { name: '不限制' }))

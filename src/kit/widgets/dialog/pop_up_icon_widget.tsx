@@ -7,7 +7,15 @@ import { hitAreaClass } from '../../views/hit_area'
 /** Shows `text` in the dark help bubble anchored at `anchor` (screen width − 66 wide, 56 high). */
 export function showPopupToast(text: string, anchor: Element): ShowMoreTextPopup {
   const width = (SizeFit.screenWidth || window.innerWidth) - 66
-  const popup = new ShowMoreTextPopup('rgba(0, 0, 0, 0.8)', 8, 56, { left: 8, top: 8, right: 0, bottom: 8 }, text, { color: '#FFFFFF', fontSize: 12, lineHeight: 1.4 }, width)
+  const popup = new ShowMoreTextPopup(
+    'rgba(0, 0, 0, 0.8)',
+    8,
+    56,
+    { left: 8, top: 8, right: 0, bottom: 8 },
+    text,
+    { color: '#FFFFFF', fontSize: 12, lineHeight: 1.4 },
+    width,
+  )
   popup.show(anchor)
   return popup
 }
@@ -25,7 +33,16 @@ export function PopUpIconWidget({ icon = 'icon_why', text }: { icon?: string; te
         event.stopPropagation()
         if (ref.current) showPopupToast(text, ref.current)
       }}
-      style={{ border: 0, background: 'none', padding: '4px', margin: 0, display: 'inline-flex', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}
+      style={{
+        border: 0,
+        background: 'none',
+        padding: '4px',
+        margin: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
     >
       <img src={kitImage(icon)} alt="" style={{ width: 16, height: 'auto', display: 'block' }} />
     </button>

@@ -14,7 +14,12 @@ export interface SelectStringDialogProps {
 export function SelectStringDialog({ onTap, current, list }: SelectStringDialogProps) {
   const close = useDialogClose()
   return (
-    <div className={`${styles.sheet} ${styles.stringList}`} style={{ marginTop: 'auto' }} role="listbox" onClick={event => event.stopPropagation()}>
+    <div
+      className={`${styles.sheet} ${styles.stringList}`}
+      style={{ marginTop: 'auto' }}
+      role="listbox"
+      onClick={event => event.stopPropagation()}
+    >
       {list.map((text, index) => (
         <button
           key={`${index}-${text}`}

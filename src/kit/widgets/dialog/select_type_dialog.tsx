@@ -46,7 +46,11 @@ export function SelectTypeDialog({ onTap, currentType, typeList }: SelectTypeDia
   }
   useLayoutEffect(measure, [typeList.length])
   return (
-    <div className={styles.sheet} style={{ marginTop: 'auto', position: 'relative' }} onClick={event => event.stopPropagation()}>
+    <div
+      className={styles.sheet}
+      style={{ marginTop: 'auto', position: 'relative' }}
+      onClick={event => event.stopPropagation()}
+    >
       {more ? <div className={styles.moreShade} data-testid="more-options" aria-hidden="true" /> : null}
       <div className={styles.typeList} role="listbox" ref={list} onScroll={measure}>
         {typeList.map((item, index) => (
@@ -83,7 +87,13 @@ function SelectTypeDialogPage(props: SelectTypeDialogProps) {
       <div
         data-testid="select-type-page"
         onClick={close}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'rgba(0, 0, 0, 0.54)' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: 'rgba(0, 0, 0, 0.54)',
+        }}
       >
         <SelectTypeDialog {...props} />
       </div>
@@ -96,7 +106,13 @@ export const selectTypeDialogRoute = page(
   async () => args => {
     const onTap = args.optCallback('onTap') as ((type: number) => void) | null
     const typeList = (args.optList('typeList') ?? []).map(SelectTypeModel.fromJson)
-    return <SelectTypeDialogPage onTap={type => onTap?.(type)} currentType={args.optInt('currentType')} typeList={typeList} />
+    return (
+      <SelectTypeDialogPage
+        onTap={type => onTap?.(type)}
+        currentType={args.optInt('currentType')}
+        typeList={typeList}
+      />
+    )
   },
   { kind: 'translucent' },
 )

@@ -22,7 +22,15 @@ export function alertButtonStyle(index: number, count: number, highlightColor = 
   return { color: highlightColor, fontWeight: 500 }
 }
 
-export function ShowAlertDialog({ title, content, contentWidget, textAlign = 'center', buttons, onTap, highlightColor }: ShowAlertDialogProps) {
+export function ShowAlertDialog({
+  title,
+  content,
+  contentWidget,
+  textAlign = 'center',
+  buttons,
+  onTap,
+  highlightColor,
+}: ShowAlertDialogProps) {
   const close = useDialogClose()
   const text = content ?? ''
   return (

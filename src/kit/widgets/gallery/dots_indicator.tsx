@@ -30,7 +30,13 @@ export interface DotsIndicatorProps {
   reversed?: boolean
 }
 
-export function DotsIndicator({ dotsCount, position, decorator, axis = 'horizontal', reversed = false }: DotsIndicatorProps) {
+export function DotsIndicator({
+  dotsCount,
+  position,
+  decorator,
+  axis = 'horizontal',
+  reversed = false,
+}: DotsIndicatorProps) {
   const dots = Array.from({ length: Math.max(0, dotsCount) }, (_, i) => {
     const active = Math.min(1, Math.abs(position - i)) === 0
     const [width, height] = active ? decorator.activeSize : decorator.size

@@ -8,7 +8,13 @@ import { bannerDotsDecorator, DotsIndicator } from './dots_indicator'
 import { galleryCounter } from './gallery_photo_view_wrapper'
 import { openGallery } from './open_gallery'
 
-const urls = ['https://img.mall.test/1.jpg', 'https://img.mall.test/2.jpg', '', 'https://img.mall.test/4.jpg', 'https://img.mall.test/5.jpg']
+const urls = [
+  'https://img.mall.test/1.jpg',
+  'https://img.mall.test/2.jpg',
+  '',
+  'https://img.mall.test/4.jpg',
+  'https://img.mall.test/5.jpg',
+]
 
 afterEach(() => act(() => overlay.reset()))
 

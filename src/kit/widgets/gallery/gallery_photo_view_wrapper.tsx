@@ -28,13 +28,27 @@ export function GalleryPhotoViewWrapper({ initialIndex, galleryItems, tagList, o
         maxZoom="auto"
         classNames={{ mask: styles.mask }}
         imageRender={(image, { ref, index }) => (
-          <img ref={ref} className={styles.picture} src={image || undefined} alt="" data-tag={`${image}${tagList[index] ?? ''}`} draggable={false} />
+          <img
+            ref={ref}
+            className={styles.picture}
+            src={image || undefined}
+            alt=""
+            data-tag={`${image}${tagList[index] ?? ''}`}
+            draggable={false}
+          />
         )}
       />
       <div className={styles.counter}>{galleryCounter(currentIndex, galleryItems.length)}</div>
       <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
         <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-          <path d="M13 3 L6 10 L13 17" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M13 3 L6 10 L13 17"
+            stroke="#fff"
+            strokeWidth="2"
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </button>
     </div>

@@ -16,7 +16,10 @@ export function openGallery(urls: string[], index: number): () => void {
     releaseBack()
     unsubscribe()
   }
-  remove = overlay.insert('gallery', <GalleryPhotoViewWrapper initialIndex={index} galleryItems={urls} tagList={urls} onBack={close} />)
+  remove = overlay.insert(
+    'gallery',
+    <GalleryPhotoViewWrapper initialIndex={index} galleryItems={urls} tagList={urls} onBack={close} />,
+  )
   if (page) {
     releaseBack = navigation.addWillPop(page.route.pageId, () => {
       close()

@@ -28,7 +28,9 @@ describe('compressBytes', () => {
   })
 
   it('stops after quality 5 and sends the smallest result', async () => {
-    const attempt = vi.fn(async (quality: number) => (quality === 35 ? bytes(maxCompressSize + 10) : quality === 20 ? null : bytes(maxCompressSize + 500)))
+    const attempt = vi.fn(async (quality: number) =>
+      quality === 35 ? bytes(maxCompressSize + 10) : quality === 20 ? null : bytes(maxCompressSize + 500),
+    )
     const result = await compressBytes(bytes(maxCompressSize * 4), { shouldCompress: true, attempt, wait: noWait })
     expect(attempt.mock.calls.map(c => c[0])).toEqual([80, 65, 50, 35, 20, 5])
     expect(result.size).toBe(maxCompressSize + 10)
@@ -36,14 +38,22 @@ describe('compressBytes', () => {
 
   it('sends the bytes first read when no attempt gives a result, or when told to', async () => {
     const original = bytes(maxCompressSize * 2)
-    expect(await compressBytes(original, { shouldCompress: true, attempt: async () => null, wait: noWait })).toBe(original)
+    expect(await compressBytes(original, { shouldCompress: true, attempt: async () => null, wait: noWait })).toBe(
+      original,
+    )
     const attempt = vi.fn<CompressAttempt>(async () => useOriginal)
     expect(await compressBytes(original, { shouldCompress: true, attempt, wait: noWait })).toBe(original)
     expect(attempt).toHaveBeenCalledTimes(1)
   })
 
   it('fails when an attempt fails', async () => {
-    await expect(compressBytes(bytes(maxCompressSize * 2), { shouldCompress: true, attempt: async () => Promise.reject(new Error('decode')), wait: noWait })).rejects.toThrow('decode')
+    await expect(
+      compressBytes(bytes(maxCompressSize * 2), {
+        shouldCompress: true,
+        attempt: async () => Promise.reject(new Error('decode')),
+        wait: noWait,
+      }),
+    ).rejects.toThrow('decode')
   })
 })
 

@@ -53,10 +53,16 @@ function bundledScriptAddress(): string | undefined {
  * Re-encodes a picture as JPEG at a quality (0–100): orientation applied, metadata dropped. The work runs in a
  * Web Worker, so a large photo never freezes the page; `onProgress` hears 0–100.
  */
-export async function encodeJpeg(file: File, quality: number, onProgress?: (percent: number) => void): Promise<Blob | null> {
+export async function encodeJpeg(
+  file: File,
+  quality: number,
+  onProgress?: (percent: number) => void,
+): Promise<Blob | null> {
   // Decoded in a worker: on the page, reading a large photo to learn its size holds the page for the read.
   const size = await pictureSize(file)
-  const longest = size ? Math.round(Math.max(size.width, size.height) * minimumSizeScale(size.width, size.height)) : undefined
+  const longest = size
+    ? Math.round(Math.max(size.width, size.height) * minimumSizeScale(size.width, size.height))
+    : undefined
   const libURL = bundledScriptAddress()
   // Loaded on the first picture, not with every screen that has an upload grid.
   const { default: imageCompression } = await import('browser-image-compression')

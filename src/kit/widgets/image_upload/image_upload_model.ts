@@ -40,7 +40,9 @@ export class ImageUploadModel {
     return () => void this.progressListeners.delete(listener)
   }
 
-  constructor(init: Partial<Pick<ImageUploadModel, 'url' | 'status' | 'imageData' | 'file' | 'fileName' | 'hostAddress'>> = {}) {
+  constructor(
+    init: Partial<Pick<ImageUploadModel, 'url' | 'status' | 'imageData' | 'file' | 'fileName' | 'hostAddress'>> = {},
+  ) {
     this.url = init.url ?? null
     this.status = init.status ?? null
     this.imageData = init.imageData ?? null

@@ -23,7 +23,15 @@ const jpegHead = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])
 function grid(list: ImageUploadModel[], maxCount = 3) {
   render(
     <>
-      <ImageUploadWidget list={list} type={BSNineGridType.weChat} maxCount={maxCount} itemWidth={300} padding={0} path="repair" shouldCompress />
+      <ImageUploadWidget
+        list={list}
+        type={BSNineGridType.weChat}
+        maxCount={maxCount}
+        itemWidth={300}
+        padding={0}
+        path="repair"
+        shouldCompress
+      />
       <OverlayView />
     </>,
   )
@@ -43,7 +51,10 @@ describe('ImageUploadWidget', () => {
     [2, 3, true],
     [3, 3, false],
   ])('with %i of %i pictures the add tile shows: %s', (count, maxCount, shown) => {
-    grid(Array.from({ length: count }, (_, i) => saved(`https://img.mall.test/${i}.jpg`)), maxCount)
+    grid(
+      Array.from({ length: count }, (_, i) => saved(`https://img.mall.test/${i}.jpg`)),
+      maxCount,
+    )
     expect(screen.queryByText('上传照片') !== null).toBe(shown)
     expect(screen.getAllByTestId('nine-grid-cell')).toHaveLength(shown ? count + 1 : count)
   })
@@ -55,7 +66,9 @@ describe('ImageUploadWidget', () => {
     [null, '上传成功'],
   ])('a %s picture shows %j', (status, text) => {
     grid([new ImageUploadModel({ url: '', status })])
-    expect(screen.getByText((_, element) => element?.textContent === text && element.children.length === 0)).toBeInTheDocument()
+    expect(
+      screen.getByText((_, element) => element?.textContent === text && element.children.length === 0),
+    ).toBeInTheDocument()
   })
 
   it('deletes from the form list only after "确认"', async () => {
@@ -73,7 +86,12 @@ describe('ImageUploadWidget', () => {
   })
 
   it('a tap on a failed picture uploads it again through the shared controller', async () => {
-    const failed = new ImageUploadModel({ url: '', status: ImageUploadStatus.fail, imageData: new Blob(['x']), fileName: 'a.jpg' })
+    const failed = new ImageUploadModel({
+      url: '',
+      status: ImageUploadStatus.fail,
+      imageData: new Blob(['x']),
+      fileName: 'a.jpg',
+    })
     grid([failed])
     const controller = Registry.put(new PickerImageDialogController())
     const reUpload = vi.spyOn(controller, 'reUpload').mockImplementation(() => {})
@@ -100,7 +118,10 @@ describe('ImageUploadWidget', () => {
     const controller = Registry.find(PickerImageDialogController)
     let finish: (url: string) => void = () => {}
     controller.uploader = () => new Promise(resolve => (finish = resolve))
-    controller.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([jpegHead], 'shop.jpg', { type: 'image/jpeg' })] }
+    controller.filePicker = {
+      takePhoto: async () => null,
+      chooseImages: async () => [new File([jpegHead], 'shop.jpg', { type: 'image/jpeg' })],
+    }
     expect(controller.maxCount).toBe(2)
     await userEvent.click(screen.getByText('打开相册'))
     expect(await screen.findByText('上传中...')).toBeInTheDocument()
@@ -112,7 +133,11 @@ describe('ImageUploadWidget', () => {
   })
 
   it('a tap on an uploaded picture opens the gallery there; a picture under an overlay does not', async () => {
-    grid([saved('https://img.mall.test/a.jpg'), new ImageUploadModel({ url: '', status: ImageUploadStatus.uploading }), saved('https://img.mall.test/c.jpg')])
+    grid([
+      saved('https://img.mall.test/a.jpg'),
+      new ImageUploadModel({ url: '', status: ImageUploadStatus.uploading }),
+      saved('https://img.mall.test/c.jpg'),
+    ])
     const pictures = screen.getAllByTestId('nine-grid-cell').map(cell => cell.querySelector('img'))
     await userEvent.click(screen.getByText('上传中...'))
     // The gallery's code arrives on first use: give a wrong opening the time to show.
@@ -129,7 +154,10 @@ describe('ImageUploadWidget', () => {
     const controller = Registry.find(PickerImageDialogController)
     let finish: (url: string) => void = () => {}
     controller.uploader = () => new Promise(resolve => (finish = resolve))
-    controller.filePicker = { takePhoto: async () => new File([jpegHead], 'door.jpg', { type: 'image/jpeg' }), chooseImages: async () => [] }
+    controller.filePicker = {
+      takePhoto: async () => new File([jpegHead], 'door.jpg', { type: 'image/jpeg' }),
+      chooseImages: async () => [],
+    }
     await userEvent.click(screen.getByText('拍照'))
     expect(await screen.findByText('上传中...')).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: '删除图片' }))
@@ -144,8 +172,22 @@ describe('ImageUploadWidget', () => {
 
 describe('compression progress on the tile', () => {
   it('shows the progress of a picture being compressed and drops it when done', () => {
-    const model = new ImageUploadModel({ url: '', status: ImageUploadStatus.uploading, file: new File([new Uint8Array([0xff, 0xd8, 0xff])], 'big.jpg', { type: 'image/jpeg' }) })
-    render(<ImageUploadWidget list={[model]} type={BSNineGridType.weChat} maxCount={9} itemWidth={300} padding={0} path="repair" shouldCompress />)
+    const model = new ImageUploadModel({
+      url: '',
+      status: ImageUploadStatus.uploading,
+      file: new File([new Uint8Array([0xff, 0xd8, 0xff])], 'big.jpg', { type: 'image/jpeg' }),
+    })
+    render(
+      <ImageUploadWidget
+        list={[model]}
+        type={BSNineGridType.weChat}
+        maxCount={9}
+        itemWidth={300}
+        padding={0}
+        path="repair"
+        shouldCompress
+      />,
+    )
     expect(screen.queryByRole('progressbar')).toBeNull()
     act(() => model.setProgress(42.4))
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '42')
@@ -172,7 +214,12 @@ describe('the tile picture of a picked file', () => {
     vi.restoreAllMocks()
   })
 
-  const picked = () => new ImageUploadModel({ url: '', status: ImageUploadStatus.uploading, file: new File([jpegHead], 'big.jpg', { type: 'image/jpeg' }) })
+  const picked = () =>
+    new ImageUploadModel({
+      url: '',
+      status: ImageUploadStatus.uploading,
+      file: new File([jpegHead], 'big.jpg', { type: 'image/jpeg' }),
+    })
   const tile = (model: ImageUploadModel) => render(<ShowImage model={model} onDelete={() => {}} onTap={() => {}} />)
   const shown = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src')
 

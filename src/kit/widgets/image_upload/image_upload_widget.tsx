@@ -55,12 +55,20 @@ function useProgress(model: ImageUploadModel): number | null {
   return progress
 }
 
-export function ShowImage({ model, onDelete, onTap }: { model: ImageUploadModel; onDelete: () => void; onTap: () => void }) {
+export function ShowImage({
+  model,
+  onDelete,
+  onTap,
+}: {
+  model: ImageUploadModel
+  onDelete: () => void
+  onTap: () => void
+}) {
   const page = useOptionalPage()
   const local = usePickedPicture(model.file)
   const progress = useProgress(model)
   const [failed, setFailed] = useState(false)
-  const source = model.file ? local : model.url ?? ''
+  const source = model.file ? local : (model.url ?? '')
   const overlay = statusOverlayText(model.status)
   useEffect(() => setFailed(false), [source])
   return (
@@ -81,19 +89,20 @@ export function ShowImage({ model, onDelete, onTap }: { model: ImageUploadModel;
           >
             {overlay}
             {progress !== null && model.status === ImageUploadStatus.uploading ? (
-              <div className={styles.progress} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress)}>
+              <div
+                className={styles.progress}
+                role="progressbar"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(progress)}
+              >
                 <div className={styles.progressDone} style={{ width: `${Math.round(progress)}%` }} />
               </div>
             ) : null}
           </div>
         ) : null}
       </div>
-      <button
-        type="button"
-        className={styles.delete}
-        aria-label="删除图片"
-        onClick={() => confirmDelete(onDelete)}
-      >
+      <button type="button" className={styles.delete} aria-label="删除图片" onClick={() => confirmDelete(onDelete)}>
         <img src="images/3.0/icon_proof_cancel.png" alt="" width={16} height={16} />
       </button>
     </div>
@@ -111,7 +120,15 @@ export function ShowCamera({ onTap }: { onTap: () => void }) {
   )
 }
 
-export function ImageUploadWidget({ list: given, type, maxCount, itemWidth, padding, path, shouldCompress }: ImageUploadWidgetProps) {
+export function ImageUploadWidget({
+  list: given,
+  type,
+  maxCount,
+  itemWidth,
+  padding,
+  path,
+  shouldCompress,
+}: ImageUploadWidgetProps) {
   // The list the grid started with is the one it keeps changing; the form reads the same object back.
   const [list] = useState(() => given)
   const page = useOptionalPage()
@@ -143,7 +160,13 @@ export function ImageUploadWidget({ list: given, type, maxCount, itemWidth, padd
             />
           )
         }
-        return <ShowCamera onTap={() => void PickerImageDialogPage.show(callback, maxCount - list.length, path, shouldCompress, page?.pageId)} />
+        return (
+          <ShowCamera
+            onTap={() =>
+              void PickerImageDialogPage.show(callback, maxCount - list.length, path, shouldCompress, page?.pageId)
+            }
+          />
+        )
       }}
     />
   )

@@ -140,7 +140,12 @@ describe('upload results', () => {
     expect(compressor).toHaveBeenCalledTimes(1)
     await act(async () => uploads[1].resolve('https://img.mall.test/big.jpg'))
     await flush()
-    expect(actions()).toEqual([UploadAction.actionStart, UploadAction.actionFail, UploadAction.actionReStart, UploadAction.actionSuccess])
+    expect(actions()).toEqual([
+      UploadAction.actionStart,
+      UploadAction.actionFail,
+      UploadAction.actionReStart,
+      UploadAction.actionSuccess,
+    ])
     expect(loading()).toBe(false)
   })
 
@@ -166,7 +171,10 @@ describe('upload results', () => {
   it('a compression failure marks the picture failed and still brings the indicator down', async () => {
     const c = controller({ shouldCompress: true })
     c.compressor = async () => Promise.reject(new Error('cannot decode'))
-    c.filePicker = { takePhoto: async () => null, chooseImages: async () => [picture('bad.jpg', maxCompressSize + 1), picture('ok.jpg')] }
+    c.filePicker = {
+      takePhoto: async () => null,
+      chooseImages: async () => [picture('bad.jpg', maxCompressSize + 1), picture('ok.jpg')],
+    }
     await act(() => c.openGallery())
     await flush()
     expect(uploads).toHaveLength(1)
@@ -182,7 +190,13 @@ describe('Android', () => {
 
   it('the host picks; entries without an address or with a refused one are dropped', async () => {
     host.messages.flutter_native_picker_picture = {
-      result: [{ filePath: address, fileName: 'shop.jpg' }, { filePath: '' }, { fileName: 'x.jpg' }, { filePath: 'file:///sdcard/DCIM/a.jpg' }, { filePath: address }],
+      result: [
+        { filePath: address, fileName: 'shop.jpg' },
+        { filePath: '' },
+        { fileName: 'x.jpg' },
+        { filePath: 'file:///sdcard/DCIM/a.jpg' },
+        { filePath: address },
+      ],
     }
     const c = controller({ maxCount: 4 })
     c.isAndroid = () => true
@@ -212,7 +226,9 @@ describe('Android', () => {
     c.isAndroid = () => true
     await act(() => c.openAndroid())
     await waitFor(() => expect(uploads).toHaveLength(1))
-    expect(host.sent('flutter_native_compress_picture').map(f => f.data)).toEqual([{ filePath: large, quality: 80, percentage: 100, targetWidth: 0, targetHeight: 0 }])
+    expect(host.sent('flutter_native_compress_picture').map(f => f.data)).toEqual([
+      { filePath: large, quality: 80, percentage: 100, targetWidth: 0, targetHeight: 0 },
+    ])
     expect((uploads[0].form.get('file') as File).size).toBe(maxCompressSize + 3)
   })
 })
@@ -226,7 +242,10 @@ describe('pictures that are not pictures', () => {
   ])('%s from the gallery is not uploaded, with a message', async (_name, content) => {
     const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : new Uint8Array(content)
     const c = controller()
-    c.filePicker = { takePhoto: async () => null, chooseImages: async () => [new File([bytes], 'fake.jpg', { type: 'image/jpeg' }), picture('real.jpg')] }
+    c.filePicker = {
+      takePhoto: async () => null,
+      chooseImages: async () => [new File([bytes], 'fake.jpg', { type: 'image/jpeg' }), picture('real.jpg')],
+    }
     await act(() => c.openGallery())
     await flush()
     expect(reports[0][1].map(m => m.fileName)).toEqual(['real.jpg'])
@@ -236,7 +255,10 @@ describe('pictures that are not pictures', () => {
 
   it('a camera shot that is not a picture is not uploaded and the indicator comes down', async () => {
     const c = controller()
-    c.filePicker = { takePhoto: async () => new File(['text'], 'p.jpg', { type: 'image/jpeg' }), chooseImages: async () => [] }
+    c.filePicker = {
+      takePhoto: async () => new File(['text'], 'p.jpg', { type: 'image/jpeg' }),
+      chooseImages: async () => [],
+    }
     await act(() => c.openCamera())
     await flush()
     expect(uploads).toEqual([])
@@ -245,7 +267,9 @@ describe('pictures that are not pictures', () => {
   })
 
   it('an Android pick of a text file is dropped with a message', async () => {
-    host.messages.flutter_native_picker_picture = { result: [{ filePath: `data:image/jpeg;base64,${btoa('just text')}`, fileName: 'a.jpg' }] }
+    host.messages.flutter_native_picker_picture = {
+      result: [{ filePath: `data:image/jpeg;base64,${btoa('just text')}`, fileName: 'a.jpg' }],
+    }
     const c = controller()
     c.isAndroid = () => true
     await act(() => c.openAndroid())
@@ -255,23 +279,26 @@ describe('pictures that are not pictures', () => {
     expect(document.body.textContent).toContain('仅支持JPG、PNG、GIF、WebP、HEIC格式的图片')
   })
 
-  it.each([['javascript:alert(1)'], ['data:text/html,<b>x</b>'], ['//img.mall.test/a.jpg'], ['ftp://img.mall.test/a.jpg'], ['img/a.jpg']])(
-    'an upload reply with the address %s is a failed upload',
-    async url => {
-      const c = controller()
-      c.filePicker = { takePhoto: async () => picture('p.jpg'), chooseImages: async () => [] }
-      await act(() => c.openCamera())
-      await flush()
-      await act(async () => uploads[0].resolve(url))
-      await flush()
-      expect(reports[0][1][0].status).toBe(ImageUploadStatus.fail)
-      expect(reports[0][1][0].url).toBe('')
-    },
-  )
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,<b>x</b>'],
+    ['//img.mall.test/a.jpg'],
+    ['ftp://img.mall.test/a.jpg'],
+    ['img/a.jpg'],
+  ])('an upload reply with the address %s is a failed upload', async url => {
+    const c = controller()
+    c.filePicker = { takePhoto: async () => picture('p.jpg'), chooseImages: async () => [] }
+    await act(() => c.openCamera())
+    await flush()
+    await act(async () => uploads[0].resolve(url))
+    await flush()
+    expect(reports[0][1][0].status).toBe(ImageUploadStatus.fail)
+    expect(reports[0][1][0].url).toBe('')
+  })
 })
 
 describe('a host that does not answer', () => {
-  it('no overlay covers the form while the host\'s picker is open, however long it takes', async () => {
+  it("no overlay covers the form while the host's picker is open, however long it takes", async () => {
     host.messages.flutter_native_picker_picture = { noReply: true }
     const c = controller()
     c.isAndroid = () => true
@@ -290,9 +317,13 @@ describe('a host that does not answer', () => {
     await flush()
     const [first, second] = host.sent('flutter_native_picker_picture')
     const address = 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='
-    await act(async () => host.deliver({ kind: 'reply', id: second.id, result: [{ filePath: address, fileName: 'second.jpg' }] }))
+    await act(async () =>
+      host.deliver({ kind: 'reply', id: second.id, result: [{ filePath: address, fileName: 'second.jpg' }] }),
+    )
     await flush()
-    await act(async () => host.deliver({ kind: 'reply', id: first.id, result: [{ filePath: address, fileName: 'first.jpg' }] }))
+    await act(async () =>
+      host.deliver({ kind: 'reply', id: first.id, result: [{ filePath: address, fileName: 'first.jpg' }] }),
+    )
     await flush()
     expect(reports.map(([, list]) => list.map(m => m.fileName))).toEqual([['second.jpg']])
   })

@@ -104,7 +104,9 @@ export class PickerImageDialogController extends Controller {
   }
 
   getImageList(files: File[]): ImageUploadModel[] {
-    return files.filter(file => file.size > 0).map(file => this.buildImageUploadModel(file, file.name || timestampName()))
+    return files
+      .filter(file => file.size > 0)
+      .map(file => this.buildImageUploadModel(file, file.name || timestampName()))
   }
 
   async getImageListForAndroid(entries: unknown[]): Promise<ImageUploadModel[]> {
@@ -153,7 +155,10 @@ export class PickerImageDialogController extends Controller {
       const sent = await compressBytes(file, {
         shouldCompress: this.shouldCompress,
         wait: this.wait,
-        attempt: quality => (android ? this.compressAndroid(model, quality) : this.compressor(file, quality, percent => model.setProgress(percent))),
+        attempt: quality =>
+          android
+            ? this.compressAndroid(model, quality)
+            : this.compressor(file, quality, percent => model.setProgress(percent)),
       })
       // The picked file itself is sent from a copy in memory, so a retry sends these bytes whatever happens to
       // the file; the copy is made off the page, as a large file's read would hold it.

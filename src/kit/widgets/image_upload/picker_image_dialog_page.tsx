@@ -11,7 +11,9 @@ import styles from './picker_image_dialog_page.module.css'
  * The picker of the page the grid is on (by default the page on top), made on that page's first pick and closed
  * with it: a pick on one page never reports to another page's grid.
  */
-export function pickerController(pageId: string | null = navigation.top()?.route.pageId ?? Registry.currentRoute): PickerImageDialogController {
+export function pickerController(
+  pageId: string | null = navigation.top()?.route.pageId ?? Registry.currentRoute,
+): PickerImageDialogController {
   if (!Registry.isRegistered(PickerImageDialogController, { owner: pageId })) {
     Registry.put(new PickerImageDialogController(), { owner: pageId })
   }
@@ -42,7 +44,13 @@ function ChoiceSheet({ onChoose }: { onChoose: (choice: '1' | '2' | null) => voi
 
 export const PickerImageDialogPage = {
   /** Starts one pick; resolves once the pick is handed to the controller, the uploads run on afterwards. */
-  show(callback: UploadCallback, maxCount: number, path: string, shouldCompress: boolean, pageId?: string | null): Promise<void> {
+  show(
+    callback: UploadCallback,
+    maxCount: number,
+    path: string,
+    shouldCompress: boolean,
+    pageId?: string | null,
+  ): Promise<void> {
     if (typeof document !== 'undefined') hideKeyBoard(document.body)
     const controller = pickerController(pageId)
     controller.path = path

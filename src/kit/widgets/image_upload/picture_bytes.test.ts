@@ -23,7 +23,9 @@ describe('pictureKind', () => {
 
   it('reads the file, not its name or type', async () => {
     await expect(isPictureFile(new File(['<svg/>'], 'a.png', { type: 'image/png' }))).resolves.toBe(false)
-    await expect(isPictureFile(new File([new Uint8Array([0xff, 0xd8, 0xff, 1])], 'a.txt', { type: 'text/plain' }))).resolves.toBe(true)
+    await expect(
+      isPictureFile(new File([new Uint8Array([0xff, 0xd8, 0xff, 1])], 'a.txt', { type: 'text/plain' })),
+    ).resolves.toBe(true)
   })
 })
 

@@ -12,8 +12,16 @@ describe('picture checks', () => {
     ['one uploading', [done('u1'), pending(ImageUploadStatus.uploading)], waitUploadMessage],
     ['one waiting to upload', [pending(ImageUploadStatus.waitUploading)], waitUploadMessage],
     ['one failed', [pending(ImageUploadStatus.fail), done('u2')], failedUploadMessage],
-    ['a failed one behind an uploading one', [pending(ImageUploadStatus.fail), pending(ImageUploadStatus.uploading)], waitUploadMessage],
-    ['a success without an address', [new ImageUploadModel({ url: '', status: ImageUploadStatus.success })], failedUploadMessage],
+    [
+      'a failed one behind an uploading one',
+      [pending(ImageUploadStatus.fail), pending(ImageUploadStatus.uploading)],
+      waitUploadMessage,
+    ],
+    [
+      'a success without an address',
+      [new ImageUploadModel({ url: '', status: ImageUploadStatus.success })],
+      failedUploadMessage,
+    ],
   ])('%s', (_, list, message) => {
     expect(pictureProblem(list)).toBe(message)
   })

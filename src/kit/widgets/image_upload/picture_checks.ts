@@ -8,12 +8,16 @@ export const failedUploadMessage = '有图片上传失败，请点击重试或�
 /** The toast that stops the submit, or null when every picture has its address. */
 export function pictureProblem(list: ImageUploadModel[]): string | null {
   // A picture still waiting for its turn has no address yet either.
-  if (ImageUtils.imageUploading(list) || list.some(m => m.status === ImageUploadStatus.waitUploading)) return waitUploadMessage
+  if (ImageUtils.imageUploading(list) || list.some(m => m.status === ImageUploadStatus.waitUploading))
+    return waitUploadMessage
   if (list.some(m => m.status === ImageUploadStatus.fail || !m.url)) return failedUploadMessage
   return null
 }
 
 /** The addresses in grid order, joined by ",". */
 export function joinPictureUrls(list: ImageUploadModel[]): string {
-  return list.map(m => m.url ?? '').filter(url => url !== '').join(',')
+  return list
+    .map(m => m.url ?? '')
+    .filter(url => url !== '')
+    .join(',')
 }

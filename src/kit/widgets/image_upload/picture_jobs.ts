@@ -2,9 +2,7 @@
 // page would hold its thread for the file's whole length.
 
 export type PictureJob =
-  | { kind: 'size'; file: Blob }
-  | { kind: 'thumbnail'; file: Blob; edge: number }
-  | { kind: 'copy'; file: Blob }
+  { kind: 'size'; file: Blob } | { kind: 'thumbnail'; file: Blob; edge: number } | { kind: 'copy'; file: Blob }
 
 export interface PictureSize {
   width: number

@@ -63,7 +63,8 @@ const forms: PictureForm[] = [
 ]
 
 beforeEach(async () => {
-  for (const feature of ['goOutApply', 'activityApply', 'staffManager']) await fetch(`${sandboxApi}/sandbox/${feature}/reset`, { method: 'POST' })
+  for (const feature of ['goOutApply', 'activityApply', 'staffManager'])
+    await fetch(`${sandboxApi}/sandbox/${feature}/reset`, { method: 'POST' })
 })
 afterEach(() => server.events.removeAllListeners())
 

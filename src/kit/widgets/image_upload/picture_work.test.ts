@@ -67,7 +67,10 @@ describe('picture work in the worker', () => {
     const [worker] = FakeWorker.instances
     expect(FakeWorker.instances).toHaveLength(1)
     expect(String(worker.url)).toMatch(/picture_worker\.ts/)
-    expect(worker.posted.map(p => p.job)).toEqual([{ kind: 'size', file: a }, { kind: 'size', file: b }])
+    expect(worker.posted.map(p => p.job)).toEqual([
+      { kind: 'size', file: a },
+      { kind: 'size', file: b },
+    ])
     worker.reply(1, { result: { width: 30, height: 40 } })
     worker.reply(0, { result: { width: 10, height: 20 } })
     await expect(sizeA).resolves.toEqual({ width: 10, height: 20 })

@@ -70,9 +70,8 @@ async function withFallback<T>(job: PictureJob, onPage: () => Promise<T>): Promi
 /** Width and height as decoded (orientation applied); null when the picture cannot be decoded here. */
 export async function pictureSize(file: Blob): Promise<PictureSize | null> {
   try {
-    return await withFallback(
-      { kind: 'size', file },
-      async () => (typeof createImageBitmap === 'function' ? ((await runPictureJob({ kind: 'size', file })) as PictureSize) : null),
+    return await withFallback({ kind: 'size', file }, async () =>
+      typeof createImageBitmap === 'function' ? ((await runPictureJob({ kind: 'size', file })) as PictureSize) : null,
     )
   } catch {
     return null
@@ -91,7 +90,9 @@ const thumbnails = new WeakMap<Blob, Promise<Blob | null>>()
 export function pictureThumbnail(file: Blob): Promise<Blob | null> {
   let made = thumbnails.get(file)
   if (!made) {
-    made = withFallback<Blob | null>({ kind: 'thumbnail', file, edge: thumbnailEdge }, async () => null).catch(() => null)
+    made = withFallback<Blob | null>({ kind: 'thumbnail', file, edge: thumbnailEdge }, async () => null).catch(
+      () => null,
+    )
     thumbnails.set(file, made)
   }
   return made

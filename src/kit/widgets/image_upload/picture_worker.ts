@@ -1,7 +1,10 @@
 // The worker behind picture_work.ts: one job per message, answered under the message's id.
 import { runPictureJob, type PictureJob } from './picture_jobs'
 
-const scope = self as unknown as { onmessage: ((event: MessageEvent<{ id: number; job: PictureJob }>) => void) | null; postMessage(message: unknown): void }
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<{ id: number; job: PictureJob }>) => void) | null
+  postMessage(message: unknown): void
+}
 
 scope.onmessage = event => {
   const { id, job } = event.data

@@ -1,4 +1,12 @@
-import { applyFormatters, digitsOnlyFormatter, filterDigits, filterFreeText, filterMobile, InputFormat, lengthLimitingFormatter } from './input_format'
+import {
+  applyFormatters,
+  digitsOnlyFormatter,
+  filterDigits,
+  filterFreeText,
+  filterMobile,
+  InputFormat,
+  lengthLimitingFormatter,
+} from './input_format'
 import { formattersFor, ITextInputType } from './inpute_item'
 import { textValue } from './text_editing_controller'
 
@@ -131,6 +139,8 @@ describe('mobile numbers and pastes longer than a field', () => {
     expect(applyFormatters(count, textValue(''), textValue('12345')).text).toBe('123')
     expect(applyFormatters(count, textValue('123'), textValue('1234')).text).toBe('123')
     const full = textValue('123')
-    expect(applyFormatters(formattersFor(ITextInputType.number, { maxLength: 3 }), full, textValue('1234')).text).toBe('123')
+    expect(applyFormatters(formattersFor(ITextInputType.number, { maxLength: 3 }), full, textValue('1234')).text).toBe(
+      '123',
+    )
   })
 })

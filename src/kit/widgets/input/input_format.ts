@@ -1,7 +1,8 @@
 import { textValue, type TextEditingValue } from './text_editing_controller'
 
 /** Kept UTF-16 units of free text; each unit is judged alone, so both halves of every emoji go. */
-const outsideFreeText = /[^\n\r\u0020-\u007E\u0080-\u009F\u00A0-\u00BE\u2000-\u201F\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]/g
+const outsideFreeText =
+  /[^\n\r\u0020-\u007E\u0080-\u009F\u00A0-\u00BE\u2000-\u201F\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]/g
 
 export function filterFreeText(text: string): string {
   return text.replace(outsideFreeText, '')
@@ -42,7 +43,9 @@ export const digitsOnlyFormatter = filteringFormatter(filterDigits)
  * 11-digit number itself; anything else keeps its digits. Cutting "+86…" to 11 digits would name another person.
  */
 export function filterMobile(text: string): string {
-  const compact = toHalfWidthNumber(text).replace(/[\s\-()（）\u00A0]/g, '').replace(/^＋/, '+')
+  const compact = toHalfWidthNumber(text)
+    .replace(/[\s\-()（）\u00A0]/g, '')
+    .replace(/^＋/, '+')
   const national = /^(?:\+86|0086|86)(1\d{10})$/.exec(compact)
   return national ? national[1] : filterDigits(text)
 }
@@ -84,7 +87,9 @@ export class InputFormat implements TextInputFormatter {
   ) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    let text = toHalfWidthNumber(newValue.text).replace(/,/g, '').replace(/[^0-9.]/g, '')
+    let text = toHalfWidthNumber(newValue.text)
+      .replace(/,/g, '')
+      .replace(/[^0-9.]/g, '')
     // A pasted ".5" keeps its digits as "0.5"; "." alone becomes "0.".
     if (text.startsWith('.')) text = `0${text}`
     if (text.includes('.')) {
@@ -131,7 +136,11 @@ function firstDigits(text: string, count: number): string {
  * the room left keeps the text as it was, except where `keepFirst` says a paste keeps its first digits that fit
  * (a count: "12345" into three digits is 123). An amount never does: a cut amount would be another amount.
  */
-export function lengthLimitingFormatter(maxLength: number, digitsOnly = false, keepFirst = !digitsOnly): TextInputFormatter {
+export function lengthLimitingFormatter(
+  maxLength: number,
+  digitsOnly = false,
+  keepFirst = !digitsOnly,
+): TextInputFormatter {
   const count = digitsOnly ? (text: string) => filterDigits(text).length : characterCount
   return {
     formatEditUpdate(old, next) {
@@ -143,6 +152,10 @@ export function lengthLimitingFormatter(maxLength: number, digitsOnly = false, k
   }
 }
 
-export function applyFormatters(formatters: TextInputFormatter[], oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+export function applyFormatters(
+  formatters: TextInputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
   return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue)
 }

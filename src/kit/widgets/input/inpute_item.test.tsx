@@ -38,7 +38,9 @@ describe('InputeItem', () => {
   it('a read-only row reports nothing: not a tap, a caret move, the enter key, nor a text the screen writes', async () => {
     const controller = new TextEditingController('50.0')
     const onChanged = vi.fn()
-    const { rerender } = render(<InputeItem title="门槛" controller={controller} enable={false} onChanged={onChanged} />)
+    const { rerender } = render(
+      <InputeItem title="门槛" controller={controller} enable={false} onChanged={onChanged} />,
+    )
     const input = screen.getByLabelText('门槛') as HTMLInputElement
     await userEvent.click(input)
     moveCaret(input, 0)
@@ -69,7 +71,9 @@ describe('InputeItem', () => {
 
   it('lets an amount cap count digits, so the biggest amount can be typed', async () => {
     const controller = new TextEditingController()
-    render(<InputeItem title="金额" controller={controller} keyboardType={ITextInputType.numberDecimal} maxLength={10} />)
+    render(
+      <InputeItem title="金额" controller={controller} keyboardType={ITextInputType.numberDecimal} maxLength={10} />,
+    )
     await userEvent.type(screen.getByLabelText('金额'), '12345678.999')
     expect(controller.text).toBe('12,345,678.99')
   })

@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { kitImage } from '../../views/kit_colors'
-import { digitsOnlyFormatter, freeTextFormatter, InputFormat, lengthLimitingFormatter, mobileFormatter, type TextInputFormatter } from './input_format'
+import {
+  digitsOnlyFormatter,
+  freeTextFormatter,
+  InputFormat,
+  lengthLimitingFormatter,
+  mobileFormatter,
+  type TextInputFormatter,
+} from './input_format'
 import { FocusNode, TextEditingController } from './text_editing_controller'
 import { useTextField } from './use_text_field'
 import styles from './inpute_item.module.css'
@@ -26,7 +33,10 @@ function padding(value: EdgeInsets | undefined, fallback: string): string {
 }
 
 /** The browser keyboard of each kind; email and number inputs lose the caret API, so every kind stays a text input. */
-function keyboard(kind: ITextInputType): { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' | 'decimal' } {
+function keyboard(kind: ITextInputType): {
+  type: string
+  inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' | 'decimal'
+} {
   switch (kind) {
     case ITextInputType.number:
       return { type: 'text', inputMode: 'numeric' }
@@ -45,7 +55,10 @@ function keyboard(kind: ITextInputType): { type: string; inputMode: 'text' | 'nu
   }
 }
 
-export function formattersFor(kind: ITextInputType, options: { check?: boolean; maxAmount?: number; maxLength?: number | null }): TextInputFormatter[] {
+export function formattersFor(
+  kind: ITextInputType,
+  options: { check?: boolean; maxAmount?: number; maxLength?: number | null },
+): TextInputFormatter[] {
   const list: TextInputFormatter[] =
     kind === ITextInputType.phone
       ? [mobileFormatter]
@@ -54,7 +67,8 @@ export function formattersFor(kind: ITextInputType, options: { check?: boolean; 
         : kind === ITextInputType.numberDecimal
           ? [new InputFormat(options.check ?? false, options.maxAmount ?? 0, 8)]
           : [freeTextFormatter]
-  if (options.maxLength != null) list.push(lengthLimitingFormatter(options.maxLength, kind === ITextInputType.numberDecimal))
+  if (options.maxLength != null)
+    list.push(lengthLimitingFormatter(options.maxLength, kind === ITextInputType.numberDecimal))
   return list
 }
 
@@ -149,7 +163,10 @@ export function InputeItem({ title, ...props }: { title: string } & InputeItemPr
   return (
     <div style={{ padding: padding(outer, '5px 12px'), ...style }}>
       <div className={`${styles.row} ${focused ? styles.focused : ''}`} data-testid="inpute-item">
-        <div className={styles.title} style={{ width: titleWidth, padding: edit ? '0 10px 0 0' : padding(editPadding, '0') }}>
+        <div
+          className={styles.title}
+          style={{ width: titleWidth, padding: edit ? '0 10px 0 0' : padding(editPadding, '0') }}
+        >
           {title}
         </div>
         {extendWidget}
@@ -199,7 +216,13 @@ export function InputeItem({ title, ...props }: { title: string } & InputeItemPr
             </button>
           ) : null}
           {edit ? (
-            <button type="button" className={`${styles.clear} ${hitAreaClass}`} aria-label="编辑" onMouseDown={event => event.preventDefault()} onClick={() => focusNode.requestFocus()}>
+            <button
+              type="button"
+              className={`${styles.clear} ${hitAreaClass}`}
+              aria-label="编辑"
+              onMouseDown={event => event.preventDefault()}
+              onClick={() => focusNode.requestFocus()}
+            >
               <img className={styles.edit} src={kitImage('icon_edit')} alt="" />
             </button>
           ) : null}

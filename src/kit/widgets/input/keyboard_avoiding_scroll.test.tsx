@@ -5,7 +5,17 @@ import { KeyboardAvoidingScroll } from './keyboard_avoiding_scroll'
 function place(element: Element, top: number, bottom: number, scroller?: HTMLElement) {
   element.getBoundingClientRect = () => {
     const shift = scroller?.scrollTop ?? 0
-    return { top: top - shift, bottom: bottom - shift, left: 0, right: 375, width: 375, height: bottom - top, x: 0, y: top - shift, toJSON: () => ({}) }
+    return {
+      top: top - shift,
+      bottom: bottom - shift,
+      left: 0,
+      right: 375,
+      width: 375,
+      height: bottom - top,
+      x: 0,
+      y: top - shift,
+      toJSON: () => ({}),
+    }
   }
 }
 

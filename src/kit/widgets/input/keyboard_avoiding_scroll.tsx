@@ -5,14 +5,23 @@ import { useKeyboardInset } from '../../views/keyboard'
  * A scroll area for forms: when a field inside takes the focus, or the on-screen keyboard changes size, the
  * focused field is scrolled into view above the keyboard. Fills the rest of a BSScaffold body.
  */
-export function KeyboardAvoidingScroll({ children, style, className }: { children?: ReactNode; style?: CSSProperties; className?: string }) {
+export function KeyboardAvoidingScroll({
+  children,
+  style,
+  className,
+}: {
+  children?: ReactNode
+  style?: CSSProperties
+  className?: string
+}) {
   const ref = useRef<HTMLDivElement>(null)
   const inset = useKeyboardInset()
 
   const reveal = () => {
     const area = ref.current
     const active = document.activeElement
-    if (!area || !(active instanceof HTMLElement) || !area.contains(active) || !active.matches('input, textarea')) return
+    if (!area || !(active instanceof HTMLElement) || !area.contains(active) || !active.matches('input, textarea'))
+      return
     const box = area.getBoundingClientRect()
     const field = active.getBoundingClientRect()
     const visibleBottom = Math.min(box.bottom, window.innerHeight - inset)
@@ -31,7 +40,14 @@ export function KeyboardAvoidingScroll({ children, style, className }: { childre
       ref={ref}
       className={className}
       onFocus={() => setTimeout(reveal, 300)}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', paddingBottom: inset, ...style }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+        paddingBottom: inset,
+        ...style,
+      }}
     >
       {children}
     </div>

@@ -53,9 +53,25 @@ export function ReasonInputWidget({
           onFocus={() => focusNode?.setFocused(true)}
           onBlur={() => focusNode?.setFocused(false)}
           className="vl-reason-input"
-          style={{ display: 'block', width: '100%', height: 100, resize: 'none', border: 0, outline: 'none', background: 'transparent', padding: 0, fontSize: 14, lineHeight: '20px', color: '#333333', caretColor: '#FF1D1D', fontFamily: 'inherit' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: 100,
+            resize: 'none',
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            padding: 0,
+            fontSize: 14,
+            lineHeight: '20px',
+            color: '#333333',
+            caretColor: '#FF1D1D',
+            fontFamily: 'inherit',
+          }}
         />
-        <div style={{ textAlign: 'right', fontSize: 12, color: '#CCCCCC', marginTop: 4 }}>{`${characterCount(field.value)}/${maxLength}`}</div>
+        <div
+          style={{ textAlign: 'right', fontSize: 12, color: '#CCCCCC', marginTop: 4 }}
+        >{`${characterCount(field.value)}/${maxLength}`}</div>
       </div>
     </div>
   )

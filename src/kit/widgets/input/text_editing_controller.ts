@@ -29,7 +29,8 @@ export class TextEditingController {
 
   set value(next: TextEditingValue) {
     const old = this.current
-    if (old.text === next.text && old.selectionStart === next.selectionStart && old.selectionEnd === next.selectionEnd) return
+    if (old.text === next.text && old.selectionStart === next.selectionStart && old.selectionEnd === next.selectionEnd)
+      return
     this.current = next
     this.listeners.forEach(listener => listener())
   }

@@ -9,7 +9,11 @@ type FieldElement = HTMLInputElement | HTMLTextAreaElement
  * the field shows the raw composition and nothing is filtered or reported; the formatters run on the text
  * the composition commits.
  */
-export function useTextField(controller: TextEditingController, formatters: TextInputFormatter[], onUserEdit?: (text: string) => void) {
+export function useTextField(
+  controller: TextEditingController,
+  formatters: TextInputFormatter[],
+  onUserEdit?: (text: string) => void,
+) {
   const value = useTextValue(controller)
   const ref = useRef<FieldElement | null>(null)
   const composing = useRef(false)
@@ -66,7 +70,11 @@ export function useTextField(controller: TextEditingController, formatters: Text
     onSelect(event: { currentTarget: FieldElement }) {
       const element = event.currentTarget
       if (composing.current || element.value !== controller.text) return
-      controller.value = { text: controller.text, selectionStart: element.selectionStart ?? 0, selectionEnd: element.selectionEnd ?? 0 }
+      controller.value = {
+        text: controller.text,
+        selectionStart: element.selectionStart ?? 0,
+        selectionEnd: element.selectionEnd ?? 0,
+      }
     },
   }
 }

@@ -30,7 +30,16 @@ function clipStyle(clip: QQClip | 'circle' | null, cell: CellBox): CSSProperties
   return { clipPath: `polygon(${path.map(([x, y]) => `${x.toFixed(2)}px ${y.toFixed(2)}px`).join(', ')})` }
 }
 
-export function BSNineGridView({ width, margin, type, itemCount, itemBuilder, space = 3, arcAngle = 0, color }: BSNineGridViewProps) {
+export function BSNineGridView({
+  width,
+  margin,
+  type,
+  itemCount,
+  itemBuilder,
+  space = 3,
+  arcAngle = 0,
+  color,
+}: BSNineGridViewProps) {
   const layout = nineGridLayout(width, type, itemCount, space, arcAngle)
   const group = layout.width === null
   return (
@@ -52,7 +61,14 @@ export function BSNineGridView({ width, margin, type, itemCount, itemBuilder, sp
         <div
           key={index}
           data-testid="nine-grid-cell"
-          style={{ position: 'absolute', left: cell.left, top: cell.top, width: cell.width, height: cell.height, ...clipStyle(layout.clips[index], cell) }}
+          style={{
+            position: 'absolute',
+            left: cell.left,
+            top: cell.top,
+            width: cell.width,
+            height: cell.height,
+            ...clipStyle(layout.clips[index], cell),
+          }}
         >
           {itemBuilder(index)}
         </div>

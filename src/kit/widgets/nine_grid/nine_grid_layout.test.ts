@@ -14,7 +14,7 @@ describe('grid types', () => {
     ['weiBo, four: two by two half cells', BSNineGridType.weiBo, 4, 4, W, W],
     ['weiBo, five: rows of three', BSNineGridType.weiBo, 5, 5, W, third * 2 + s],
     ['weChat, four: two by two third cells', BSNineGridType.weChat, 4, 4, 2 * third + s, 2 * third + s],
-    ['rectangle, four: rows of three at 16:9', BSNineGridType.rectangle, 4, 4, W, ((third / 16) * 9) * 2 + s],
+    ['rectangle, four: rows of three at 16:9', BSNineGridType.rectangle, 4, 4, W, (third / 16) * 9 * 2 + s],
   ])('%s', (_name, type, count, cells, width, height) => {
     const layout = nineGridLayout(W, type, count)
     expect(layout.cells).toHaveLength(cells)

@@ -39,7 +39,10 @@ export interface NineGridLayout {
 }
 
 const isGrid = (type: BSNineGridType) =>
-  type === BSNineGridType.normal || type === BSNineGridType.weiBo || type === BSNineGridType.weChat || type === BSNineGridType.rectangle
+  type === BSNineGridType.normal ||
+  type === BSNineGridType.weiBo ||
+  type === BSNineGridType.weChat ||
+  type === BSNineGridType.rectangle
 
 function gridLayout(width: number, type: BSNineGridType, itemCount: number, s: number): NineGridLayout {
   const n = Math.max(0, Math.min(itemCount, 9))
@@ -114,7 +117,14 @@ const tan = (d: number) => Math.tan(rad(d))
 function qqGroup(W: number, itemCount: number, s: number, arcAngle: number): NineGridLayout {
   const n = Math.max(0, Math.min(itemCount, 5))
   if (n === 0) return { width: null, height: null, cells: [], clips: [], roundWhole: false }
-  if (n === 1) return { width: null, height: null, cells: [{ left: 0, top: 0, width: W, height: W }], clips: ['circle'], roundWhole: false }
+  if (n === 1)
+    return {
+      width: null,
+      height: null,
+      cells: [{ left: 0, top: 0, width: W, height: W }],
+      clips: ['circle'],
+      roundWhole: false,
+    }
   let sigma: number
   let r: number
   let R: number
@@ -152,12 +162,26 @@ function qqGroup(W: number, itemCount: number, s: number, arcAngle: number): Nin
     let delta = sigma + (360 * i) / n
     if (delta >= 360) delta %= 360
     cells.push({ left: cx - r, top: cy - r, width: 2 * r, height: 2 * r })
-    clips.push({ count: n, index: i, neighbourX: r + 2 * r * sin(delta), neighbourY: r - 2 * r * cos(delta), direction: delta, arcAngle, space: s })
+    clips.push({
+      count: n,
+      index: i,
+      neighbourX: r + 2 * r * sin(delta),
+      neighbourY: r - 2 * r * cos(delta),
+      direction: delta,
+      arcAngle,
+      space: s,
+    })
   }
   return { width: null, height: null, cells, clips, roundWhole: false }
 }
 
-export function nineGridLayout(width: number, type: BSNineGridType, itemCount: number, space = 3, arcAngle = 0): NineGridLayout {
+export function nineGridLayout(
+  width: number,
+  type: BSNineGridType,
+  itemCount: number,
+  space = 3,
+  arcAngle = 0,
+): NineGridLayout {
   if (isGrid(type)) return gridLayout(width, type, itemCount, space)
   if (type === BSNineGridType.weChatGp) return weChatGroup(width, itemCount, space)
   if (type === BSNineGridType.dingTalkGp) return dingTalkGroup(width, itemCount, space)
@@ -178,6 +202,7 @@ export function qqClipPath(clip: QQClip, size: { width: number; height: number }
   const beta = deg(Math.atan(a / b))
   const rho = b / cos(beta)
   const cut: [number, number][] = []
-  for (let psi = delta - 180 - beta; psi < delta - 180 + beta; psi += 1) cut.push([clip.neighbourX + rho * sin(psi), clip.neighbourY - rho * cos(psi)])
+  for (let psi = delta - 180 - beta; psi < delta - 180 + beta; psi += 1)
+    cut.push([clip.neighbourX + rho * sin(psi), clip.neighbourY - rho * cos(psi)])
   return [...points, ...cut.reverse()]
 }

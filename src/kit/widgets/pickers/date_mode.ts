@@ -60,7 +60,14 @@ export class DateItemModel {
 
   static parse(mode: DateMode): DateItemModel {
     const text = columnTexts[mode]
-    return new DateItemModel(text.includes('年'), text.includes('月'), text.includes('日'), text.includes('时'), text.includes('分'), text.includes('秒'))
+    return new DateItemModel(
+      text.includes('年'),
+      text.includes('月'),
+      text.includes('日'),
+      text.includes('时'),
+      text.includes('分'),
+      text.includes('秒'),
+    )
   }
 
   get length(): number {

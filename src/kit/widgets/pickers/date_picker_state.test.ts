@@ -7,7 +7,13 @@ import { TimeUtils, monthLength } from './time_utils'
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i)
 
-function picker(mode: DateMode, init: Partial<PDuration>, max: Partial<PDuration>, min: Partial<PDuration> = { year: 1900 }, now = new Date(2024, 4, 6, 10, 20, 30)) {
+function picker(
+  mode: DateMode,
+  init: Partial<PDuration>,
+  max: Partial<PDuration>,
+  min: Partial<PDuration> = { year: 1900 },
+  now = new Date(2024, 4, 6, 10, 20, 30),
+) {
   const initData = new PDuration(init)
   const maxDate = new PDuration(max)
   const minDate = new PDuration(min)
@@ -64,8 +70,16 @@ describe('DatePickerState set-up', () => {
   })
 
   it.each([
-    ['an initial year before the first year opens on the first year', { year: 1800, month: 3, day: 4 }, { year: 1900, month: 3, day: 4 }],
-    ['an initial month of 13 opens on the first month', { year: 2020, month: 13, day: 4 }, { year: 2020, month: 1, day: 4 }],
+    [
+      'an initial year before the first year opens on the first year',
+      { year: 1800, month: 3, day: 4 },
+      { year: 1900, month: 3, day: 4 },
+    ],
+    [
+      'an initial month of 13 opens on the first month',
+      { year: 2020, month: 13, day: 4 },
+      { year: 2020, month: 1, day: 4 },
+    ],
   ])('%s', (_name, init, selected) => {
     const state = picker(DateMode.YMD, init, { year: 2100 })
     expect(state.selectData).toMatchObject(selected)
@@ -82,8 +96,15 @@ describe('DatePickerState set-up', () => {
   })
 
   it('a bound hour of 0 does not bound, and the hours ignore the date', () => {
-    expect(picker(DateMode.YMDH, { year: 2024, month: 1, day: 1 }, { year: 2100 }).list(DateType.Hour)).toEqual(range(0, 23))
-    const state = picker(DateMode.YMDH, { year: 2024, month: 1, day: 1, hour: 12 }, { year: 2030, hour: 18 }, { year: 2000, hour: 9 })
+    expect(picker(DateMode.YMDH, { year: 2024, month: 1, day: 1 }, { year: 2100 }).list(DateType.Hour)).toEqual(
+      range(0, 23),
+    )
+    const state = picker(
+      DateMode.YMDH,
+      { year: 2024, month: 1, day: 1, hour: 12 },
+      { year: 2030, hour: 18 },
+      { year: 2000, hour: 9 },
+    )
     expect(state.list(DateType.Hour)).toEqual(range(9, 18))
   })
 
@@ -99,7 +120,12 @@ describe('DatePickerState set-up', () => {
   })
 
   it('bounds seconds by the bound hour and minute', () => {
-    const state = picker(DateMode.HMS, { hour: 10, minute: 30, second: 5 }, { hour: 12, minute: 15, second: 40 }, { hour: 10, minute: 30, second: 20 })
+    const state = picker(
+      DateMode.HMS,
+      { hour: 10, minute: 30, second: 5 },
+      { hour: 12, minute: 15, second: 40 },
+      { hour: 10, minute: 30, second: 20 },
+    )
     expect(state.list(DateType.Second)).toEqual(range(20, 59))
     expect(state.selectData.second).toBe(20)
     move(state, DateType.Minute, 31)
@@ -123,7 +149,12 @@ describe('DatePickerState moves', () => {
   })
 
   it('moves to the first day when the selected day is below the new first day', () => {
-    const state = picker(DateMode.YMD, { year: 2024, month: 4, day: 2 }, { year: 2100 }, { year: 2024, month: 5, day: 10 })
+    const state = picker(
+      DateMode.YMD,
+      { year: 2024, month: 4, day: 2 },
+      { year: 2100 },
+      { year: 2024, month: 5, day: 10 },
+    )
     expect(state.list(DateType.Month)).toEqual(range(5, 12))
     // The initial month 4 is not offered: the wheel opens on May, whose days start at the 10th.
     expect(state.selectData).toMatchObject({ month: 5, day: 10 })
@@ -177,6 +208,8 @@ describe('font sizes', () => {
 
 describe('PDuration', () => {
   it('writes its text form with every field', () => {
-    expect(String(new PDuration({ year: 2024, month: 5 }))).toBe('PDuration{year: 2024, month: 5, day: 0, hour: 0, minute: 0, second: 0}')
+    expect(String(new PDuration({ year: 2024, month: 5 }))).toBe(
+      'PDuration{year: 2024, month: 5, day: 0, hour: 0, minute: 0, second: 0}',
+    )
   })
 })

@@ -3,7 +3,14 @@ import { DateItemModel, type DateMode } from './date_mode'
 import { DateType, PDuration, isSet } from './p_duration'
 import { TimeUtils } from './time_utils'
 
-export const columnOrder = [DateType.Year, DateType.Month, DateType.Day, DateType.Hour, DateType.Minute, DateType.Second] as const
+export const columnOrder = [
+  DateType.Year,
+  DateType.Month,
+  DateType.Day,
+  DateType.Hour,
+  DateType.Minute,
+  DateType.Second,
+] as const
 
 export class DatePickerState {
   readonly items: DateItemModel
@@ -138,7 +145,8 @@ export class DatePickerState {
     const { items } = this
     if (type === DateType.Year && items.month) refresh.push(DateType.Month, ...(items.day ? [DateType.Day] : []))
     if (type === DateType.Month && items.day) refresh.push(DateType.Day)
-    if (type === DateType.Hour && items.minute) refresh.push(DateType.Minute, ...(items.second ? [DateType.Second] : []))
+    if (type === DateType.Hour && items.minute)
+      refresh.push(DateType.Minute, ...(items.second ? [DateType.Second] : []))
     if (type === DateType.Minute && items.second) refresh.push(DateType.Second)
     const changed: DateType[] = []
     for (const column of refresh) {

@@ -19,7 +19,12 @@ export function wheelText(date: Date): string {
 const todayText = () => BSDateUtils.dateString({ join: '.' })
 
 /** The confirm of the range sheet: refuses a start after the end, else closes and reports. */
-export function confirmRange(start: string, end: string, close: () => void, onConfirm: (start: string, end: string) => void): boolean {
+export function confirmRange(
+  start: string,
+  end: string,
+  close: () => void,
+  onConfirm: (start: string, end: string) => void,
+): boolean {
   if (BSDateUtils.compareDateIsBeforeYMD(start, end)) {
     ToastController.show('开始时间不得大于结束时间')
     return false
@@ -67,7 +72,13 @@ export function ShowTime({ value, onChanged }: { value: string; onChanged: (star
   )
 }
 
-export function DateRangePicker({ onConfirm, close }: { onConfirm: (start: string, end: string) => void; close: () => void }) {
+export function DateRangePicker({
+  onConfirm,
+  close,
+}: {
+  onConfirm: (start: string, end: string) => void
+  close: () => void
+}) {
   const [wheel, setWheel] = useState('')
   const chosen = useRef({ start: todayText(), end: todayText() })
   return (
@@ -94,7 +105,9 @@ export function DateRangePicker({ onConfirm, close }: { onConfirm: (start: strin
             precision="day"
             style={{ '--height': '190px', '--item-height': '38px' } as React.CSSProperties}
             renderLabel={(_type, data, info) => (
-              <span className={info?.selected ? styles.selected : styles.option}>{String(data).padStart(_type === 'year' ? 4 : 2, '0')}</span>
+              <span className={info?.selected ? styles.selected : styles.option}>
+                {String(data).padStart(_type === 'year' ? 4 : 2, '0')}
+              </span>
             )}
             onChange={date => setWheel(wheelText(date))}
           />

@@ -9,7 +9,11 @@ vi.mock('antd-mobile/es/components/date-picker-view', () => ({
   default: ({ onChange }: { onChange: (date: Date) => void }) => (
     <div>
       {[6, 7, 8].map(day => (
-        <button key={day} type="button" onClick={() => onChange(new Date(2024, 4, day))}>{`turn to 5月${day}日`}</button>
+        <button
+          key={day}
+          type="button"
+          onClick={() => onChange(new Date(2024, 4, day))}
+        >{`turn to 5月${day}日`}</button>
       ))}
     </div>
   ),

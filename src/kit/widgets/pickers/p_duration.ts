@@ -91,4 +91,5 @@ export class PDuration {
 }
 
 /** A field that is 0 does not take part in a bound. */
-export const isSet = (value: number | null | undefined): value is number => value !== null && value !== undefined && value !== 0
+export const isSet = (value: number | null | undefined): value is number =>
+  value !== null && value !== undefined && value !== 0

@@ -39,7 +39,15 @@ export class DefaultPickerStyle extends PickerStyle {
   }
 }
 
-export function PickerTitleBar({ style, onCancel, onCommit }: { style: PickerStyle; onCancel: () => void; onCommit: () => void }) {
+export function PickerTitleBar({
+  style,
+  onCancel,
+  onCommit,
+}: {
+  style: PickerStyle
+  onCancel: () => void
+  onCommit: () => void
+}) {
   return (
     <div className={styles.titleBar} style={{ background: style.headDecoration }}>
       <button type="button" className={styles.barButton} onClick={onCancel}>

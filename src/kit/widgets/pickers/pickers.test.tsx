@@ -28,7 +28,17 @@ describe('Pickers', () => {
   it('multi picker reports the initial selection, first items for missing or unknown values', async () => {
     mount()
     const onConfirm = vi.fn()
-    act(() => Pickers.showMultiPicker([['周一', '周二'], ['上午', '下午'], ['A', 'B']], onConfirm, ['周二', '晚上']))
+    act(() =>
+      Pickers.showMultiPicker(
+        [
+          ['周一', '周二'],
+          ['上午', '下午'],
+          ['A', 'B'],
+        ],
+        onConfirm,
+        ['周二', '晚上'],
+      ),
+    )
     await userEvent.click(screen.getByText('确定'))
     expect(onConfirm).toHaveBeenCalledWith(['周二', '上午', 'A'], [1, 0, 0])
     expect(screen.queryByText('确定')).toBeNull()
@@ -54,7 +64,12 @@ describe('Pickers', () => {
   it('date picker in YM reports the initial month with the hidden fields 0', async () => {
     mount()
     const onConfirm = vi.fn()
-    act(() => Pickers.showDatePicker(new PDuration({ year: 2030 }), onConfirm, { mode: DateMode.YM, selectDate: new PDuration({ year: 2024, month: 12, day: 9 }) }))
+    act(() =>
+      Pickers.showDatePicker(new PDuration({ year: 2030 }), onConfirm, {
+        mode: DateMode.YM,
+        selectDate: new PDuration({ year: 2024, month: 12, day: 9 }),
+      }),
+    )
     expect(screen.getAllByText('2024年').length).toBeGreaterThan(0)
     await userEvent.click(screen.getByText('确定'))
     expect(onConfirm.mock.calls[0][0]).toMatchObject({ year: 2024, month: 12, day: 0, hour: 0 })

@@ -18,7 +18,17 @@ export function initialPosition(options: unknown[], initial: unknown): number {
   return found < 0 ? 0 : found
 }
 
-function Sheet({ style, onCancel, onCommit, children }: { style: PickerStyle; onCancel: () => void; onCommit: () => void; children: React.ReactNode }) {
+function Sheet({
+  style,
+  onCancel,
+  onCommit,
+  children,
+}: {
+  style: PickerStyle
+  onCancel: () => void
+  onCommit: () => void
+  children: React.ReactNode
+}) {
   return (
     <div className={styles.sheet}>
       <PickerTitleBar style={style} onCancel={onCancel} onCommit={onCommit} />
@@ -27,7 +37,15 @@ function Sheet({ style, onCancel, onCommit, children }: { style: PickerStyle; on
   )
 }
 
-function SinglePickerContent<T>({ data, onConfirm, close }: { data: T[]; onConfirm: (value: T, position: number) => void; close: () => void }) {
+function SinglePickerContent<T>({
+  data,
+  onConfirm,
+  close,
+}: {
+  data: T[]
+  onConfirm: (value: T, position: number) => void
+  close: () => void
+}) {
   const [options] = useState(() => [...data])
   const [style] = useState(() => new DefaultPickerStyle())
   const [position, setPosition] = useState(() => initialPosition(options, ''))
@@ -60,7 +78,9 @@ function MultiPickerContent<T>({
   onConfirm: (values: T[], positions: number[]) => void
   close: () => void
 }) {
-  const [positions, setPositions] = useState(() => data.map((column, i) => initialPosition(column, i < selectData.length ? selectData[i] : '')))
+  const [positions, setPositions] = useState(() =>
+    data.map((column, i) => initialPosition(column, i < selectData.length ? selectData[i] : '')),
+  )
   return (
     <Sheet
       style={style}
@@ -139,7 +159,13 @@ export interface DatePickerOptions {
 }
 
 /** Fills the year fields the columns need; changes the caller's objects, as callers expect. */
-export function prepareDateBounds(mode: DateMode, selectDate: PDuration, maxDate: PDuration, minDate: PDuration, now: Date = new Date()): void {
+export function prepareDateBounds(
+  mode: DateMode,
+  selectDate: PDuration,
+  maxDate: PDuration,
+  minDate: PDuration,
+  now: Date = new Date(),
+): void {
   const items = DateItemModel.parse(mode)
   if (!items.day && !items.year) return
   if (!selectDate.year) selectDate.year = now.getFullYear()
@@ -152,9 +178,19 @@ export const Pickers = {
     showBottomSheet(close => <SinglePickerContent data={data} onConfirm={onConfirm} close={close} />, { label: '选择' })
   },
 
-  showMultiPicker<T>(data: T[][], onConfirm: (values: T[], positions: number[]) => void, selectData: unknown[], options: { pickerStyle?: PickerStyle } = {}): void {
+  showMultiPicker<T>(
+    data: T[][],
+    onConfirm: (values: T[], positions: number[]) => void,
+    selectData: unknown[],
+    options: { pickerStyle?: PickerStyle } = {},
+  ): void {
     const style = options.pickerStyle ?? new DefaultPickerStyle()
-    showBottomSheet(close => <MultiPickerContent data={data} selectData={selectData} style={style} onConfirm={onConfirm} close={close} />, { label: '选择' })
+    showBottomSheet(
+      close => (
+        <MultiPickerContent data={data} selectData={selectData} style={style} onConfirm={onConfirm} close={close} />
+      ),
+      { label: '选择' },
+    )
   },
 
   showDatePicker(maxDate: PDuration, onConfirm: (selection: PDuration) => void, options: DatePickerOptions = {}): void {
@@ -165,7 +201,10 @@ export const Pickers = {
     const minDate = options.minDate ?? new PDuration({ year: 1900 })
     prepareDateBounds(mode, selectDate, maxDate, minDate)
     const state = new DatePickerState(mode, selectDate, maxDate, minDate)
-    showBottomSheet(close => <DatePickerContent state={state} suffix={suffix} style={style} onConfirm={onConfirm} close={close} />, { label: '选择时间' })
+    showBottomSheet(
+      close => <DatePickerContent state={state} suffix={suffix} style={style} onConfirm={onConfirm} close={close} />,
+      { label: '选择时间' },
+    )
   },
 
   /** A period of whole days as dotted dates (2024.05.06); refuses a start after the end. */

@@ -16,10 +16,15 @@ describe('SingleSelectedWidget', () => {
 
   it('a disabled row is grey with the default icons and reports nothing', async () => {
     const onChanged = vi.fn()
-    const { container } = render(<SingleSelectedWidget title="使用条件" options={options} value={0} onChanged={onChanged} enable={false} />)
+    const { container } = render(
+      <SingleSelectedWidget title="使用条件" options={options} value={0} onChanged={onChanged} enable={false} />,
+    )
     await userEvent.click(screen.getByRole('radio', { name: '不限制' }))
     expect(onChanged).not.toHaveBeenCalled()
-    expect([...container.querySelectorAll('img')].map(i => i.getAttribute('src'))).toEqual(['images/3.0/icon_radio_color_default.png', 'images/3.0/icon_radio_gray_default.png'])
+    expect([...container.querySelectorAll('img')].map(i => i.getAttribute('src'))).toEqual([
+      'images/3.0/icon_radio_color_default.png',
+      'images/3.0/icon_radio_gray_default.png',
+    ])
     expect(screen.getByText('限制')).toHaveStyle({ color: '#BEBEBE' })
   })
 

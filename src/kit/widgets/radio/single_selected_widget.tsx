@@ -21,7 +21,21 @@ function radioIcon(enable: boolean, selected: boolean): string {
 }
 
 /** One option of a SingleSelectedWidget: icon, gap 5, label; selected when `model.value` equals `groupValue`. */
-export function MyRadioOption<T>({ model, value, groupValue, label, onChanged, enable }: { model: { value: T }; value: T; groupValue: T; label: string; onChanged: (value: T) => void; enable: boolean }) {
+export function MyRadioOption<T>({
+  model,
+  value,
+  groupValue,
+  label,
+  onChanged,
+  enable,
+}: {
+  model: { value: T }
+  value: T
+  groupValue: T
+  label: string
+  onChanged: (value: T) => void
+  enable: boolean
+}) {
   const selected = model.value === groupValue
   return (
     <button
@@ -31,7 +45,17 @@ export function MyRadioOption<T>({ model, value, groupValue, label, onChanged, e
       aria-disabled={!enable}
       onClick={() => onChanged(value)}
       className={`${styles.option} ${hitAreaClass}`}
-      style={{ margin: '8px 0', padding: 2, border: 0, background: 'none', display: 'inline-flex', alignItems: 'center', cursor: enable ? 'pointer' : 'default', fontFamily: 'inherit', borderRadius: 4 }}
+      style={{
+        margin: '8px 0',
+        padding: 2,
+        border: 0,
+        background: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        cursor: enable ? 'pointer' : 'default',
+        fontFamily: 'inherit',
+        borderRadius: 4,
+      }}
     >
       <img src={kitImage(radioIcon(enable, selected))} alt="" style={{ width: 16, height: 16, display: 'block' }} />
       <span style={{ width: 5 }} />
@@ -44,14 +68,31 @@ export function MyRadioOption<T>({ model, value, groupValue, label, onChanged, e
  * A titled row of radio options (right-aligned). A tap reports the option's value through `onChanged` (also
  * for the selected one) when `enable`; a disabled row is grey and reports nothing.
  */
-export function SingleSelectedWidget({ title, options, value, onChanged, enable = true, showDivider = false }: { title: string; options: RadioModel[]; value: number | null | undefined; onChanged?: (value: number) => void; enable?: boolean; showDivider?: boolean }) {
+export function SingleSelectedWidget({
+  title,
+  options,
+  value,
+  onChanged,
+  enable = true,
+  showDivider = false,
+}: {
+  title: string
+  options: RadioModel[]
+  value: number | null | undefined
+  onChanged?: (value: number) => void
+  enable?: boolean
+  showDivider?: boolean
+}) {
   return (
     <div role="radiogroup" aria-label={title}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ ...BSStyle.normalTextStyle(), padding: '16px 12px' }}>{title}</div>
         <div style={{ flex: 1 }} />
         {options.map((option, index) => (
-          <span key={`${index}-${option.value}`} style={{ display: 'inline-flex', marginRight: index < options.length - 1 ? 12 : 0 }}>
+          <span
+            key={`${index}-${option.value}`}
+            style={{ display: 'inline-flex', marginRight: index < options.length - 1 ? 12 : 0 }}
+          >
             <MyRadioOption
               model={option}
               value={option.value}
@@ -83,10 +124,30 @@ function RadioCircle({ selected, label, onTap }: { selected: boolean; label: str
       onClick={() => {
         if (!selected) onTap()
       }}
-      style={{ height: 40, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', cursor: 'pointer', fontFamily: 'inherit' }}
+      style={{
+        height: 40,
+        border: 0,
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        fontFamily: 'inherit',
+      }}
     >
       <span style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ width: 20, height: 20, borderRadius: '50%', border: `2px solid ${selected ? '#FF1D1D' : '#757575'}`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            border: `2px solid ${selected ? '#FF1D1D' : '#757575'}`,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {selected ? <span style={{ width: 10, height: 10, borderRadius: '50%', background: '#FF1D1D' }} /> : null}
         </span>
       </span>
@@ -96,7 +157,15 @@ function RadioCircle({ selected, label, onTap }: { selected: boolean; label: str
 }
 
 /** A titled yes/no row: "是" is 1, "否" is 0; a tap on the unselected choice reports its value. */
-export function SwitchWidget({ title, value, onChanged }: { title: string; value: number | null | undefined; onChanged?: (value: number) => void }) {
+export function SwitchWidget({
+  title,
+  value,
+  onChanged,
+}: {
+  title: string
+  value: number | null | undefined
+  onChanged?: (value: number) => void
+}) {
   return (
     <div role="radiogroup" aria-label={title}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -113,14 +182,30 @@ export function SwitchWidget({ title, value, onChanged }: { title: string; value
 }
 
 /** A titled on/off switch row (red when on); `extra` (a help icon) follows the title. */
-export function SwitchV2Widget({ title, value, onChanged, extra }: { title: string; value: boolean; onChanged?: (value: boolean) => void; extra?: ReactNode }) {
+export function SwitchV2Widget({
+  title,
+  value,
+  onChanged,
+  extra,
+}: {
+  title: string
+  value: boolean
+  onChanged?: (value: boolean) => void
+  extra?: ReactNode
+}) {
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ ...BSStyle.normalTextStyle(), padding: '15px 4px 15px 12px' }}>{title}</div>
         {extra}
         <div style={{ flex: 1 }} />
-        <Switch className={hitAreaClass} checked={value} onChange={checked => onChanged?.(checked)} aria-label={title} style={{ '--checked-color': '#FF1D1D', '--height': '31px', '--width': '51px' }} />
+        <Switch
+          className={hitAreaClass}
+          checked={value}
+          onChange={checked => onChanged?.(checked)}
+          aria-label={title}
+          style={{ '--checked-color': '#FF1D1D', '--height': '31px', '--width': '51px' }}
+        />
         <div style={{ width: 12, flexShrink: 0 }} />
       </div>
       {divider}

@@ -3,7 +3,11 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { RateTopWidget } from './rate_top_widget'
 
-const pressed = () => screen.getAllByRole('button').filter(b => b.getAttribute('aria-pressed') === 'true').map(b => b.textContent)
+const pressed = () =>
+  screen
+    .getAllByRole('button')
+    .filter(b => b.getAttribute('aria-pressed') === 'true')
+    .map(b => b.textContent)
 
 describe('RateTopWidget', () => {
   it('a tap on the chosen tile does nothing; the other tile becomes chosen and is reported', async () => {
@@ -17,13 +21,16 @@ describe('RateTopWidget', () => {
     expect(pressed()).toEqual(['不满意'])
   })
 
-  it.each([[undefined], [0], [7]])('created with %s marks neither tile; the first tap reports its value', async value => {
-    const onChanged = vi.fn()
-    render(<RateTopWidget value={value} onChanged={onChanged} />)
-    expect(pressed()).toEqual([])
-    await userEvent.click(screen.getByText('满意'))
-    expect(onChanged).toHaveBeenCalledWith(1)
-  })
+  it.each([[undefined], [0], [7]])(
+    'created with %s marks neither tile; the first tap reports its value',
+    async value => {
+      const onChanged = vi.fn()
+      render(<RateTopWidget value={value} onChanged={onChanged} />)
+      expect(pressed()).toEqual([])
+      await userEvent.click(screen.getByText('满意'))
+      expect(onChanged).toHaveBeenCalledWith(1)
+    },
+  )
 
   it('keeps its own choice when the form passes another value', () => {
     const { rerender } = render(<RateTopWidget value={1} onChanged={() => {}} />)

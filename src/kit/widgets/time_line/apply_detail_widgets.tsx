@@ -10,10 +10,20 @@ export function RejectReasonWidget({ visible, comments }: { visible: boolean; co
   return (
     <div
       data-testid="reject-reason"
-      style={{ margin: '0 10px', borderRadius: 8, overflow: 'hidden', backgroundImage: 'linear-gradient(to right, #FFE4E4, #FFFFFF)', borderLeft: '4px solid #FF1D1D', padding: '12px 12px 12px 10px', boxSizing: 'border-box' }}
+      style={{
+        margin: '0 10px',
+        borderRadius: 8,
+        overflow: 'hidden',
+        backgroundImage: 'linear-gradient(to right, #FFE4E4, #FFFFFF)',
+        borderLeft: '4px solid #FF1D1D',
+        padding: '12px 12px 12px 10px',
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ fontSize: 15, fontWeight: 500, color: '#333333' }}>驳回意见</div>
-      <div style={{ ...BSStyle.hintTextStyle(), marginTop: 6, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{comments ?? ''}</div>
+      <div style={{ ...BSStyle.hintTextStyle(), marginTop: 6, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+        {comments ?? ''}
+      </div>
     </div>
   )
 }
@@ -32,16 +42,41 @@ export interface ApplyContentWidgetProps {
   contentStyle?: CSSProperties
 }
 
-export function ApplyContentWidget({ title, content, expandable = false, titleWidth = 60, textAlign = 'left', titleStyle, contentStyle }: ApplyContentWidgetProps) {
+export function ApplyContentWidget({
+  title,
+  content,
+  expandable = false,
+  titleWidth = 60,
+  textAlign = 'left',
+  titleStyle,
+  contentStyle,
+}: ApplyContentWidgetProps) {
   const valueStyle = contentStyle ?? BSStyle.normalTextStyle()
   return (
-    <div className={expandable ? styles.folded : undefined} style={{ display: 'flex', alignItems: expandable ? 'flex-start' : 'center', padding: '6px 12px', lineHeight: '20px' }}>
+    <div
+      className={expandable ? styles.folded : undefined}
+      style={{
+        display: 'flex',
+        alignItems: expandable ? 'flex-start' : 'center',
+        padding: '6px 12px',
+        lineHeight: '20px',
+      }}
+    >
       <div style={{ width: titleWidth, flexShrink: 0, ...(titleStyle ?? BSStyle.hintTextStyle()) }}>{title}</div>
       <div style={{ flex: 1, minWidth: 0 }}>
         {expandable ? (
-          <TextLimitDisplay text={content ?? ''} maxLines={1} textStyle={valueStyle} buttonColor="#FF1D1D" expandText="展开" shrinkText={'\n收起'} />
+          <TextLimitDisplay
+            text={content ?? ''}
+            maxLines={1}
+            textStyle={valueStyle}
+            buttonColor="#FF1D1D"
+            expandText="展开"
+            shrinkText={'\n收起'}
+          />
         ) : (
-          <div style={{ ...valueStyle, textAlign, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{content ?? ''}</div>
+          <div style={{ ...valueStyle, textAlign, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+            {content ?? ''}
+          </div>
         )}
       </div>
     </div>

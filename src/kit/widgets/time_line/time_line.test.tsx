@@ -6,7 +6,13 @@ import { GoodsListModel } from './goods_list_model'
 import { ApplyContentWidget, RejectReasonWidget } from './apply_detail_widgets'
 
 const step = (handler: string, status: number | null = null, extra: Partial<Record<string, unknown>> = {}) =>
-  WorkflowListModel.fromJson({ handler, status, statusName: `状态${handler}`, handleTime: '2026-03-05 09:07:30', ...extra })
+  WorkflowListModel.fromJson({
+    handler,
+    status,
+    statusName: `状态${handler}`,
+    handleTime: '2026-03-05 09:07:30',
+    ...extra,
+  })
 
 function rows() {
   return screen.queryAllByTestId('work-list-item').map(row => ({
@@ -33,7 +39,14 @@ describe('TimeLineWidget', () => {
   })
 
   it.each([
-    ['two steps', [step('甲'), step('乙')], [{ handler: '甲', line: true }, { handler: '乙', line: false }]],
+    [
+      'two steps',
+      [step('甲'), step('乙')],
+      [
+        { handler: '甲', line: true },
+        { handler: '乙', line: false },
+      ],
+    ],
     ['one step', [step('甲')], [{ handler: '甲', line: false }]],
     ['no list', null, []],
   ])('%s: rows without a toggle', (_name, list, expected) => {
@@ -65,7 +78,16 @@ describe('TimeLineWidget', () => {
 
 describe('records', () => {
   it('round-trips a step in the documented key order', () => {
-    const json = { handleTime: '2026-01-02 03:04:05', handler: '李四', role: '招商部', status: 1, statusName: '审批中', workflowId: 'w1', approvalComments: '同意', rawString: null }
+    const json = {
+      handleTime: '2026-01-02 03:04:05',
+      handler: '李四',
+      role: '招商部',
+      status: 1,
+      statusName: '审批中',
+      workflowId: 'w1',
+      approvalComments: '同意',
+      rawString: null,
+    }
     expect(Object.entries(WorkflowListModel.fromJson(json).toJson())).toEqual(Object.entries(json))
   })
 

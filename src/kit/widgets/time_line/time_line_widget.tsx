@@ -5,7 +5,13 @@ import { kitImage } from '../../views/kit_colors'
 import type { WorkflowListModel } from './workflow_list_model'
 
 // Same side margins as the cards around it.
-const cardStyle = { background: '#FFFFFF', borderRadius: 8, margin: '0 10px', padding: '15px 12px 0', boxSizing: 'border-box' as const }
+const cardStyle = {
+  background: '#FFFFFF',
+  borderRadius: 8,
+  margin: '0 10px',
+  padding: '15px 12px 0',
+  boxSizing: 'border-box' as const,
+}
 
 function statusColor(step: WorkflowListModel, isFirst: boolean): string {
   if (!isFirst) return '#999999'
@@ -15,13 +21,30 @@ function statusColor(step: WorkflowListModel, isFirst: boolean): string {
 }
 
 /** One step: the dot and line column (50 wide), then handler and role | time, comments | state. */
-export function WorkListItem({ step, isFirst, isLast }: { step: WorkflowListModel; isFirst: boolean; isLast: boolean }) {
+export function WorkListItem({
+  step,
+  isFirst,
+  isLast,
+}: {
+  step: WorkflowListModel
+  isFirst: boolean
+  isLast: boolean
+}) {
   const time = step.rawString ?? step.timeString
   return (
     <div data-testid="work-list-item" style={{ display: 'flex', minHeight: 40 }}>
       <div style={{ position: 'relative', width: 50, flexShrink: 0 }}>
-        {!isLast ? <div data-testid="time-line-line" style={{ position: 'absolute', left: 20, top: 10, bottom: 0, width: 1, background: '#CCCCCC' }} /> : null}
-        <img src={kitImage(isFirst ? 'icon_current_dot' : 'icon_passed_dot')} alt="" style={{ position: 'absolute', left: 12.5, top: 2, width: 16, height: 16 }} />
+        {!isLast ? (
+          <div
+            data-testid="time-line-line"
+            style={{ position: 'absolute', left: 20, top: 10, bottom: 0, width: 1, background: '#CCCCCC' }}
+          />
+        ) : null}
+        <img
+          src={kitImage(isFirst ? 'icon_current_dot' : 'icon_passed_dot')}
+          alt=""
+          style={{ position: 'absolute', left: 12.5, top: 2, width: 16, height: 16 }}
+        />
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingBottom: 25 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', lineHeight: '20px' }}>
@@ -30,11 +53,26 @@ export function WorkListItem({ step, isFirst, isLast }: { step: WorkflowListMode
             <span style={BSStyle.hintTextStyle({ size: 12 })}>{step.role ?? ''}</span>
           </div>
           {/* The time at its full width (a narrow phone would cut it); the handler gives way instead. */}
-          <div style={{ flex: '0 0 auto', marginLeft: 8, textAlign: 'right', whiteSpace: 'nowrap', ...BSStyle.hintTextStyle() }}>{time}</div>
+          <div
+            style={{
+              flex: '0 0 auto',
+              marginLeft: 8,
+              textAlign: 'right',
+              whiteSpace: 'nowrap',
+              ...BSStyle.hintTextStyle(),
+            }}
+          >
+            {time}
+          </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-start', lineHeight: '20px', marginTop: 4 }}>
-          <div style={{ flex: 5, minWidth: 0, overflowWrap: 'anywhere', ...BSStyle.hintTextStyle() }}>{step.approvalComments ?? ''}</div>
-          <div data-testid="step-status" style={{ flex: 2, minWidth: 0, textAlign: 'right', fontSize: 14, color: statusColor(step, isFirst) }}>
+          <div style={{ flex: 5, minWidth: 0, overflowWrap: 'anywhere', ...BSStyle.hintTextStyle() }}>
+            {step.approvalComments ?? ''}
+          </div>
+          <div
+            data-testid="step-status"
+            style={{ flex: 2, minWidth: 0, textAlign: 'right', fontSize: 14, color: statusColor(step, isFirst) }}
+          >
             {step.statusName ?? ''}
           </div>
         </div>
@@ -62,10 +100,27 @@ export function TimeLineWidget({ list, title }: { list?: WorkflowListModel[] | n
           type="button"
           className={hitAreaClass}
           onClick={() => setExpanded(value => !value)}
-          style={{ height: 30, width: '100%', border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 0, cursor: 'pointer', ...BSStyle.hintTextStyle(), fontFamily: 'inherit' }}
+          style={{
+            height: 30,
+            width: '100%',
+            border: 0,
+            background: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 4,
+            padding: 0,
+            cursor: 'pointer',
+            ...BSStyle.hintTextStyle(),
+            fontFamily: 'inherit',
+          }}
         >
           <span>{expanded ? '收起' : '展开'}</span>
-          <img src={kitImage(expanded ? 'icon_arrow_up' : 'icon_arrow_down')} alt="" style={{ width: 10, height: 10 }} />
+          <img
+            src={kitImage(expanded ? 'icon_arrow_up' : 'icon_arrow_down')}
+            alt=""
+            style={{ width: 10, height: 10 }}
+          />
         </button>
       ) : null}
       {steps.length > 2 ? <div style={{ height: 15 }} /> : null}

@@ -53,13 +53,21 @@ describe('request log', () => {
 describe('personal numbers in logged bodies', () => {
   it('masks phones, ID cards and bank accounts in request bodies, queries and replies', () => {
     const lines = responseLogLines({
-      config: { ...options, data: '{"authorizerPhone":"13800138000","storeId":3001}', params: { idCard: '110101199003074512' } },
+      config: {
+        ...options,
+        data: '{"authorizerPhone":"13800138000","storeId":3001}',
+        params: { idCard: '110101199003074512' },
+      },
       status: 200,
       statusText: 'OK',
       headers: new AxiosHeaders({}),
-      data: { status: 200, data: { bankAccount: '6222020200112233445', legal: { mobile: '13900139000' }, name: '张三' } },
+      data: {
+        status: 200,
+        data: { bankAccount: '6222020200112233445', legal: { mobile: '13900139000' }, name: '张三' },
+      },
     } as AxiosResponse).join('\n')
-    for (const secret of ['13800138000', '110101199003074512', '6222020200112233445', '13900139000']) expect(lines).not.toContain(secret)
+    for (const secret of ['13800138000', '110101199003074512', '6222020200112233445', '13900139000'])
+      expect(lines).not.toContain(secret)
     expect(lines).toContain('"storeId":3001')
     expect(lines).toContain('"name":"张三"')
   })
@@ -79,16 +87,22 @@ describe('masking by key pattern', () => {
     ['a card inside a list', { people: [{ idCard: '110101199003074512' }] }, '110101199003074512'],
     ['a phone list', { phones: ['13800138000', '13900139000'] }, '13900139000'],
   ])('%s is masked', (_name, body, secret) => {
-    const lines = requestLogLines({ ...options, data: JSON.stringify(body), params: body } as InternalAxiosRequestConfig).join('\n')
+    const lines = requestLogLines({
+      ...options,
+      data: JSON.stringify(body),
+      params: body,
+    } as InternalAxiosRequestConfig).join('\n')
     expect(lines).not.toContain(secret)
     expect(lines).toContain('***')
   })
 
   it('leaves other keys readable', () => {
-    const lines = requestLogLines({ ...options, data: JSON.stringify({ storeId: 3001, name: '张三', amount: '12.00' }) } as InternalAxiosRequestConfig).join('\n')
+    const lines = requestLogLines({
+      ...options,
+      data: JSON.stringify({ storeId: 3001, name: '张三', amount: '12.00' }),
+    } as InternalAxiosRequestConfig).join('\n')
     expect(lines).toContain('"storeId":3001')
     expect(lines).toContain('"name":"张三"')
     expect(lines).toContain('"amount":"12.00"')
   })
 })
-

@@ -11,7 +11,12 @@ const personalKey = /card|phone|tel|mobile|account|token|certno|identity|bank/i
 function masked(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(masked)
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, personalKey.test(k) ? maskAll(v) : masked(v)]))
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+        k,
+        personalKey.test(k) ? maskAll(v) : masked(v),
+      ]),
+    )
   }
   return value
 }
@@ -20,7 +25,10 @@ function masked(value: unknown): unknown {
 function maskAll(value: unknown): unknown {
   if (value === null || value === undefined) return value
   if (Array.isArray(value)) return value.map(maskAll)
-  if (typeof value === 'object') return Object.fromEntries(Object.keys(value as Record<string, unknown>).map(k => [k, maskAll((value as Record<string, unknown>)[k])]))
+  if (typeof value === 'object')
+    return Object.fromEntries(
+      Object.keys(value as Record<string, unknown>).map(k => [k, maskAll((value as Record<string, unknown>)[k])]),
+    )
   return '***'
 }
 
@@ -45,7 +53,9 @@ function text(value: unknown): string {
 
 /** The header map as it may be shown: the token masked. */
 export function loggableHeaders(headers: unknown): Record<string, unknown> {
-  const plain: Record<string, unknown> = { ...(headers && typeof headers === 'object' ? (headers as Record<string, unknown>) : {}) }
+  const plain: Record<string, unknown> = {
+    ...(headers && typeof headers === 'object' ? (headers as Record<string, unknown>) : {}),
+  }
   const json = (plain as { toJSON?: () => Record<string, unknown> }).toJSON
   const map = typeof json === 'function' ? { ...json.call(headers) } : plain
   for (const key of Object.keys(map)) if (key.toLowerCase() === 'token') map[key] = '***'

@@ -17,6 +17,7 @@ export function installInterceptors(dio: AxiosInstance, interceptors: Intercepto
   for (const interceptor of interceptors) {
     const onResponse = interceptor.onResponse?.bind(interceptor)
     const onError = interceptor.onError?.bind(interceptor)
-    if (onResponse || onError) dio.interceptors.response.use(onResponse ?? (r => r), onError ?? (e => Promise.reject(e)))
+    if (onResponse || onError)
+      dio.interceptors.response.use(onResponse ?? (r => r), onError ?? (e => Promise.reject(e)))
   }
 }

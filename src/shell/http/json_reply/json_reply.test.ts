@@ -3,7 +3,12 @@ import { JsonReplyParser, offThreadBytes, readJsonReply, readText, sliceLength, 
 import { ReplyReader } from './reply_reader'
 import { ReplyAssembly, replyMessages, type ReplyMessage, type ReplyRequest } from './reply_slices'
 
-const offers = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1, lenderName: `贷款方 #${i + 1}`, showDesc: '{"quotaValue":"50万"}' }))
+const offers = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    lenderName: `贷款方 #${i + 1}`,
+    showDesc: '{"quotaValue":"50万"}',
+  }))
 
 // Every message goes through a structured clone and arrives in a later task, as between threads.
 class InProcessWorker implements ReplyWorker {
@@ -27,7 +32,10 @@ class InProcessWorker implements ReplyWorker {
     setTimeout(() => this.reader.receive(copy), 0)
   }
 
-  addEventListener(type: 'message' | 'error', listener: ((event: MessageEvent<ReplyMessage>) => void) | ((event: Event) => void)): void {
+  addEventListener(
+    type: 'message' | 'error',
+    listener: ((event: MessageEvent<ReplyMessage>) => void) | ((event: Event) => void),
+  ): void {
     if (type === 'message') this.listeners.push(listener as (event: MessageEvent<ReplyMessage>) => void)
     else this.failListeners.push(listener as (event: Event) => void)
   }
@@ -65,7 +73,8 @@ describe('reply slices', () => {
   ])('%s comes back whole and in order', (_name, value) => {
     const assembly = new ReplyAssembly()
     let result: ReturnType<ReplyAssembly['add']> = { done: false }
-    for (const message of replyMessages(1, structuredClone(value), sliceLength)) result = assembly.add(structuredClone(message))
+    for (const message of replyMessages(1, structuredClone(value), sliceLength))
+      result = assembly.add(structuredClone(message))
     expect(result.done).toBe(true)
     expect(result.done && result.value).toStrictEqual(value)
     expect(result.done && Object.keys(result.value as object)).toEqual(Object.keys(value as object))
@@ -75,7 +84,11 @@ describe('reply slices', () => {
     const messages = [...replyMessages(1, { data: { items: offers(1000) } }, sliceLength)]
     expect(messages.map(m => m.kind)).toEqual(['head', 'slice', 'slice', 'slice', 'slice', 'slice', 'end'])
     for (const m of messages) if (m.kind === 'slice') expect(m.items.length).toBe(sliceLength)
-    expect(messages[0]).toMatchObject({ kind: 'head', head: { data: { items: [] } }, arrays: [{ path: ['data', 'items'], length: 1000 }] })
+    expect(messages[0]).toMatchObject({
+      kind: 'head',
+      head: { data: { items: [] } },
+      arrays: [{ path: ['data', 'items'], length: 1000 }],
+    })
   })
 
   it('refuses a reply whose slices did not all arrive', () => {
@@ -95,12 +108,19 @@ describe('reading a reply body', () => {
     const value = await readJsonReply(body(text), new JsonReplyParser(worker))
     expect(value).toStrictEqual(JSON.parse(text))
     expect(worker.requests.at(-1)).toBe('end')
-    expect(worker.requests.filter(kind => kind === 'chunk').length).toBe(Math.ceil(new TextEncoder().encode(text).length / 7919))
+    expect(worker.requests.filter(kind => kind === 'chunk').length).toBe(
+      Math.ceil(new TextEncoder().encode(text).length / 7919),
+    )
   })
 
   it('keeps every digit of an id beyond 2^53 in a long reply', async () => {
-    const long = JSON.stringify({ status: 200, data: { items: offers(5000) } }).replace('"id":1,', '"id":9007199254740993,')
-    const value = (await readJsonReply(body(long), new JsonReplyParser(new InProcessWorker()))) as { data: { items: { id: unknown }[] } }
+    const long = JSON.stringify({ status: 200, data: { items: offers(5000) } }).replace(
+      '"id":1,',
+      '"id":9007199254740993,',
+    )
+    const value = (await readJsonReply(body(long), new JsonReplyParser(new InProcessWorker()))) as {
+      data: { items: { id: unknown }[] }
+    }
     expect(value.data.items.slice(0, 2).map(item => item.id)).toEqual([9007199254740993n, 2])
   })
 
@@ -146,7 +166,10 @@ describe('reading a reply body', () => {
   it('keeps two replies read at once apart', async () => {
     const parser = new JsonReplyParser(new InProcessWorker())
     const other = { status: 200, data: offers(4000).map(o => ({ ...o, id: -o.id })) }
-    const [a, b] = await Promise.all([readJsonReply(body(text), parser), readJsonReply(body(JSON.stringify(other), 4096), parser)])
+    const [a, b] = await Promise.all([
+      readJsonReply(body(text), parser),
+      readJsonReply(body(JSON.stringify(other), 4096), parser),
+    ])
     expect(a).toStrictEqual(envelope)
     expect(b).toStrictEqual(other)
   })

@@ -42,7 +42,9 @@ export class JsonReplyParser {
   /** A reply sent chunk by chunk (each copied over); `end` resolves to its value, or rejects when it is not JSON. */
   open(): { send: (bytes: Uint8Array) => void; end: () => Promise<unknown> } {
     const id = this.nextId++
-    const done = new Promise<unknown>((resolve, reject) => this.pending.set(id, { assembly: new ReplyAssembly(), resolve, reject }))
+    const done = new Promise<unknown>((resolve, reject) =>
+      this.pending.set(id, { assembly: new ReplyAssembly(), resolve, reject }),
+    )
     return {
       send: bytes => this.worker.postMessage({ kind: 'chunk', id, bytes }),
       end: () => {
@@ -78,7 +80,10 @@ let shared: JsonReplyParser | null | undefined
 function sharedParser(): JsonReplyParser | null {
   if (shared === undefined) {
     try {
-      shared = typeof Worker === 'undefined' ? null : new JsonReplyParser(new Worker(new URL('./json_reply_worker.ts', import.meta.url), { type: 'module' }))
+      shared =
+        typeof Worker === 'undefined'
+          ? null
+          : new JsonReplyParser(new Worker(new URL('./json_reply_worker.ts', import.meta.url), { type: 'module' }))
     } catch {
       shared = null
     }
@@ -115,7 +120,10 @@ export async function readText(body: ReadableStream<Uint8Array> | null): Promise
  * A reply body as axios would have read it: the parsed value for a long reply that is JSON, else its text
  * (which axios then parses, or keeps as text when it is not JSON, as it always did).
  */
-export async function readJsonReply(body: ReadableStream<Uint8Array> | null, parser: JsonReplyParser | null | (() => JsonReplyParser | null) = sharedParser): Promise<unknown> {
+export async function readJsonReply(
+  body: ReadableStream<Uint8Array> | null,
+  parser: JsonReplyParser | null | (() => JsonReplyParser | null) = sharedParser,
+): Promise<unknown> {
   if (body === null) return ''
   const reader = body.getReader()
   // Kept on this side too: a reply that is not JSON, or a worker that fails, is read here after all.

@@ -11,7 +11,8 @@ export type ReplyMessage =
   | { kind: 'failed'; id: number }
 
 /** What the main thread sends: the reply's bytes as they arrive, then its end. */
-export type ReplyRequest = { kind: 'chunk'; id: number; bytes: Uint8Array } | { kind: 'end'; id: number; sliceLength: number }
+export type ReplyRequest =
+  { kind: 'chunk'; id: number; bytes: Uint8Array } | { kind: 'end'; id: number; sliceLength: number }
 
 /**
  * The messages that carry `value`: every array longer than `sliceLength` (outside another such array) is left
@@ -22,12 +23,18 @@ export function* replyMessages(id: number, value: unknown, sliceLength: number):
   const head = withoutLongArrays(value, [], sliceLength, arrays)
   yield { kind: 'head', id, head, arrays: arrays.map(a => ({ path: a.path, length: a.items.length })) }
   for (const [array, { items }] of arrays.entries()) {
-    for (let from = 0; from < items.length; from += sliceLength) yield { kind: 'slice', id, array, items: items.slice(from, from + sliceLength) }
+    for (let from = 0; from < items.length; from += sliceLength)
+      yield { kind: 'slice', id, array, items: items.slice(from, from + sliceLength) }
   }
   yield { kind: 'end', id }
 }
 
-function withoutLongArrays(value: unknown, path: ReplyPath, sliceLength: number, arrays: { path: ReplyPath; items: unknown[] }[]): unknown {
+function withoutLongArrays(
+  value: unknown,
+  path: ReplyPath,
+  sliceLength: number,
+  arrays: { path: ReplyPath; items: unknown[] }[],
+): unknown {
   if (Array.isArray(value)) {
     if (value.length > sliceLength) {
       arrays.push({ path, items: value })
@@ -39,7 +46,12 @@ function withoutLongArrays(value: unknown, path: ReplyPath, sliceLength: number,
     const copy: Record<string, unknown> = {}
     for (const [key, element] of Object.entries(value)) {
       // Defined, not assigned: a key named "__proto__" stays a plain key, as JSON.parse gives it.
-      Object.defineProperty(copy, key, { value: withoutLongArrays(element, [...path, key], sliceLength, arrays), enumerable: true, writable: true, configurable: true })
+      Object.defineProperty(copy, key, {
+        value: withoutLongArrays(element, [...path, key], sliceLength, arrays),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      })
     }
     return copy
   }
@@ -60,7 +72,8 @@ export class ReplyAssembly {
       for (const item of message.items) target.items.push(item)
     } else if (message.kind === 'end') {
       for (const { path, length, items } of this.arrays) {
-        if (items.length !== length) throw new Error(`reply array at ${path.join('.')} has ${items.length} of ${length} elements`)
+        if (items.length !== length)
+          throw new Error(`reply array at ${path.join('.')} has ${items.length} of ${length} elements`)
         this.head = placed(this.head, path, items)
       }
       return { done: true, value: this.head }

@@ -47,7 +47,8 @@ export function miniQueryString(params: QueryMap): string {
   const text = (value: unknown) => encodeURIComponent(value === null || value === undefined ? '' : String(value))
   const parts: string[] = []
   for (const [key, value] of Object.entries(params)) {
-    for (const element of Array.isArray(value) ? value : [value]) parts.push(`${encodeURIComponent(key)}=${text(element)}`)
+    for (const element of Array.isArray(value) ? value : [value])
+      parts.push(`${encodeURIComponent(key)}=${text(element)}`)
   }
   return parts.join('&')
 }
@@ -63,7 +64,10 @@ function checkEnvelope(body: unknown, url: string): ApiEnvelope {
   if (status !== undefined && status !== null && !Number.isInteger(status)) throw new TypeError(unreadableReply)
   if (message !== undefined && message !== null && typeof message !== 'string') throw new TypeError(unreadableReply)
   if (status === 200) return body as ApiEnvelope
-  const cause = ApiException.of((status as number | null | undefined) ?? null, (message as string | null | undefined) ?? null)
+  const cause = ApiException.of(
+    (status as number | null | undefined) ?? null,
+    (message as string | null | undefined) ?? null,
+  )
   throw new HttpRequestFailure('other', url, null, cause)
 }
 
@@ -85,19 +89,36 @@ export class HttpClient {
 
   static get(url: string, query?: QueryMap | null, options: RequestOptions = {}): Promise<ApiEnvelope> {
     const { showLoading = true, showToast = true, signType = SignType.none, asked } = options
-    return HttpClient._requestData(url, { method: 'GET', showLoading, showToast, signType, queryParameters: query, asked })
+    return HttpClient._requestData(url, {
+      method: 'GET',
+      showLoading,
+      showToast,
+      signType,
+      queryParameters: query,
+      asked,
+    })
   }
 
   static post(url: string, data?: unknown, options: PostOptions = {}): Promise<ApiEnvelope> {
     const { showLoading = true, showToast = true, signType = SignType.none, queryParameters, asked } = options
     return HttpClient._requestData(url, {
-      method: 'POST', showLoading, showToast, signType, queryParameters, data: encodeBody(data), asked,
+      method: 'POST',
+      showLoading,
+      showToast,
+      signType,
+      queryParameters,
+      data: encodeBody(data),
+      asked,
     })
   }
 
   static put(url: string, data?: unknown, options: { queryParameters?: QueryMap | null } = {}): Promise<ApiEnvelope> {
     return HttpClient._requestData(url, {
-      method: 'PUT', showLoading: true, showToast: true, queryParameters: options.queryParameters, data: encodeBody(data),
+      method: 'PUT',
+      showLoading: true,
+      showToast: true,
+      queryParameters: options.queryParameters,
+      data: encodeBody(data),
     })
   }
 
@@ -107,7 +128,11 @@ export class HttpClient {
 
   static postRaw(url: string, list: unknown[]): Promise<ApiEnvelope> {
     return HttpClient._requestData(url, {
-      method: 'POST', showLoading: true, showToast: true, signType: SignType.mini, data: encodeBody(list),
+      method: 'POST',
+      showLoading: true,
+      showToast: true,
+      signType: SignType.mini,
+      data: encodeBody(list),
     })
   }
 
@@ -122,7 +147,11 @@ export class HttpClient {
       try {
         const mini = signType === SignType.mini
         response = await HttpClient.getDio().request({
-          url, method, headers, data, params: queryParameters ?? undefined,
+          url,
+          method,
+          headers,
+          data,
+          params: queryParameters ?? undefined,
           // A mini-program reply is read as every reply is: with every digit of its ids, a long one off the main thread.
           ...(mini ? { paramsSerializer: { serialize: miniQueryString } } : {}),
         })

@@ -22,7 +22,13 @@ function loadPlayer(): Promise<Player> {
   ]).then(([{ default: lottie }, animationData]) => {
     const ready: Player = {
       play(container) {
-        const animation = lottie.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: true, animationData })
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData,
+        })
         return () => animation.destroy()
       },
     }
@@ -37,7 +43,8 @@ function loadPlayer(): Promise<Player> {
 /** Fetches the animation once requests have been quiet for a while and the page is idle; called at start-up. */
 export function scheduleLoadingAnimation(): void {
   if (typeof window === 'undefined' || navigator.userAgent.includes('jsdom')) return
-  const idle = (run: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0))
+  const idle = (run: () => void) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0)
   void whenRequestsQuiet(1000).then(() => idle(() => void loadPlayer().catch(() => undefined)))
 }
 
@@ -56,7 +63,17 @@ export function LoadingWidget() {
   }, [ready])
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: 55, height: 55, borderRadius: '50%', background: 'rgba(0,0,0,0.333)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: 55,
+          height: 55,
+          borderRadius: '50%',
+          background: 'rgba(0,0,0,0.333)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <div ref={holder} style={{ width: 36, height: 36 }} data-testid="loading-animation">
           {ready ? null : <div className={styles.ring} data-testid="loading-ring" />}
         </div>

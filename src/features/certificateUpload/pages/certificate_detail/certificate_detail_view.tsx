@@ -32,7 +32,11 @@ function FileGroups({ files }: { files: CommonFilesModel[] }) {
           type={BSNineGridType.normal}
           itemCount={pdfs.length}
           itemBuilder={index => (
-            <button type="button" className={styles.pdfCell} onClick={() => RouteUtil.openSystemBrowser(page, pdfs[index].filePath)}>
+            <button
+              type="button"
+              className={styles.pdfCell}
+              onClick={() => RouteUtil.openSystemBrowser(page, pdfs[index].filePath)}
+            >
               <img src="images/3.0/icon_pdf.png" alt="" />
               下载附件
             </button>
@@ -46,7 +50,12 @@ function FileGroups({ files }: { files: CommonFilesModel[] }) {
           type={BSNineGridType.normal}
           itemCount={pictures.length}
           itemBuilder={index => (
-            <button type="button" className={styles.thumb} aria-label={`证件图片${index + 1}`} onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, pictures)}>
+            <button
+              type="button"
+              className={styles.thumb}
+              aria-label={`证件图片${index + 1}`}
+              onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, pictures)}
+            >
               {ImageUtils.getWidget(pictures[index])}
             </button>
           )}
@@ -94,8 +103,12 @@ export const CertificateDetailPage = observer(function CertificateDetailPage() {
           <CheckCard />
           <div style={{ height: 80 }} />
         </RefreshList>
-        {button === 'reupload' ? <AlignBottomButton title="重新上传" type={BSButtonType.RedAndBorder} onTap={() => c.reupload()} /> : null}
-        {button === 'back' ? <AlignBottomButton title="返回" type={BSButtonType.RedAndBorder} onTap={() => c.back(page.pageId)} /> : null}
+        {button === 'reupload' ? (
+          <AlignBottomButton title="重新上传" type={BSButtonType.RedAndBorder} onTap={() => c.reupload()} />
+        ) : null}
+        {button === 'back' ? (
+          <AlignBottomButton title="返回" type={BSButtonType.RedAndBorder} onTap={() => c.back(page.pageId)} />
+        ) : null}
       </LoadFrame>
     </BSScaffold>
   )

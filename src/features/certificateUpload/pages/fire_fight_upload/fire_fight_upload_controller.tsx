@@ -26,7 +26,8 @@ export const duplicateLicenseText = '你已经已上传过消防小证，请勿�
 export const submitFailedText = '提交失败，请稍后再试'
 
 export const haveCertificateTips = ' 提示：根据相关规定，请您在开业日期前完成消防小证上传。'
-export const noCertificateTips = ' 提示：与大商业统一验收取证，面积包含或有明细的情况，上传相关证明即可，请您在开业日期前补充以下文件并提交。'
+export const noCertificateTips =
+  ' 提示：与大商业统一验收取证，面积包含或有明细的情况，上传相关证明即可，请您在开业日期前补充以下文件并提交。'
 
 function fileList(pictures: ImageUploadModel[]): Record<string, string>[] {
   return pictures.map(p => ({ fileName: formatFileName(p.fileName), filePath: p.url ?? '' }))
@@ -46,7 +47,13 @@ export class FireFightUploadController extends Controller {
 
   constructor() {
     super()
-    makeObservable(this, { area: observableRef, isHaveCertificate: observable, tips: observable, submitting: observable, changeHaveCertificate: action })
+    makeObservable(this, {
+      area: observableRef,
+      isHaveCertificate: observable,
+      tips: observable,
+      submitting: observable,
+      changeHaveCertificate: action,
+    })
   }
 
   override onReady(): void {

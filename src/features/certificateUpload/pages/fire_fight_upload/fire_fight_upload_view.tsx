@@ -35,7 +35,14 @@ const ChoiceRow = observer(function ChoiceRow() {
         {choices.map(choice => {
           const selected = c.isHaveCertificate === choice.value
           return (
-            <button key={choice.value} type="button" role="radio" aria-checked={selected} className={styles.option} onClick={() => c.changeHaveCertificate(choice.value)}>
+            <button
+              key={choice.value}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              className={styles.option}
+              onClick={() => c.changeHaveCertificate(choice.value)}
+            >
               <img src={kitImage(selected ? 'icon_radio_color' : 'icon_radio_gray')} alt="" />
               {choice.title}
             </button>
@@ -66,7 +73,15 @@ export const FireFightUploadPage = observer(function FireFightUploadPage() {
             <UploadCertificatePage />
           </div>
           <div hidden={choice !== 1} data-testid="proof-pictures">
-            <ImageUploadWidget list={c.pictures} path={fireFightingPath} maxCount={5} type={BSNineGridType.weChat} itemWidth={getDeviceW() - 66} padding={{ bottom: 24 }} shouldCompress />
+            <ImageUploadWidget
+              list={c.pictures}
+              path={fireFightingPath}
+              maxCount={5}
+              type={BSNineGridType.weChat}
+              itemWidth={getDeviceW() - 66}
+              padding={{ bottom: 24 }}
+              shouldCompress
+            />
           </div>
         </div>
         <div className={styles.tips}>{c.tips}</div>

@@ -16,7 +16,15 @@ export const UploadCertificatePage = observer(function UploadCertificatePage() {
     <div>
       <div className={styles.hint}>请上传实体证件，并录入信息</div>
       <div style={{ height: 16 }} />
-      <ImageUploadWidget list={c.pictures} path={fireFightingPath} maxCount={5} type={BSNineGridType.weChat} itemWidth={getDeviceW() - 66} padding={{ bottom: 24 }} shouldCompress />
+      <ImageUploadWidget
+        list={c.pictures}
+        path={fireFightingPath}
+        maxCount={5}
+        type={BSNineGridType.weChat}
+        itemWidth={getDeviceW() - 66}
+        padding={{ bottom: 24 }}
+        shouldCompress
+      />
       <div style={{ height: 16 }} />
       <div className={styles.line} />
       <button type="button" className={styles.dateRow} onClick={() => c.pickerDate()}>
@@ -24,7 +32,14 @@ export const UploadCertificatePage = observer(function UploadCertificatePage() {
         <span className={styles.rowValue}>{c.issueDate}</span>
       </button>
       <div className={styles.line} />
-      <ReasonInputWidget title="补充说明" hint="如果情况特殊，请描述详情后提交。" inset={false} maxLength={300} focusNode={c.remarkFocus} controller={c.remark} />
+      <ReasonInputWidget
+        title="补充说明"
+        hint="如果情况特殊，请描述详情后提交。"
+        inset={false}
+        maxLength={300}
+        focusNode={c.remarkFocus}
+        controller={c.remark}
+      />
       <div style={{ height: 20 }} />
     </div>
   )

@@ -77,19 +77,36 @@ export class ConstructApplyController extends Controller {
 
   showBottomSheet(): void {
     hideKeyBoard(document.body)
-    showModalLayer(<SelectStringDialog list={constructionTypes} current={this.request.constructionType} onTap={text => this.update({ constructionType: text })} />, {
-      align: 'bottom',
-      dismissOnMask: true,
-      mask: 'transparent',
-    })
+    showModalLayer(
+      <SelectStringDialog
+        list={constructionTypes}
+        current={this.request.constructionType}
+        onTap={text => this.update({ constructionType: text })}
+      />,
+      {
+        align: 'bottom',
+        dismissOnMask: true,
+        mask: 'transparent',
+      },
+    )
   }
 
   onClickDateItem(): void {
-    showRangePicker(this.dateColumns, ([start, end]) => pickDateRange(start, end), value => this.update({ constructionDate: value }), this.request.constructionDate)
+    showRangePicker(
+      this.dateColumns,
+      ([start, end]) => pickDateRange(start, end),
+      value => this.update({ constructionDate: value }),
+      this.request.constructionDate,
+    )
   }
 
   onClickTimeItem(): void {
-    showRangePicker(this.timeColumns, ([start, , end]) => pickTimeRange(start, end), value => this.update({ constructionTime: value }), this.request.constructionTime)
+    showRangePicker(
+      this.timeColumns,
+      ([start, , end]) => pickTimeRange(start, end),
+      value => this.update({ constructionTime: value }),
+      this.request.constructionTime,
+    )
   }
 
   /** Whether the form may be sent now; a re-edit waits for its application. */

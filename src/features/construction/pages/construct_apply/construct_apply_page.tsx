@@ -12,9 +12,24 @@ const ConstructionChoiceRows = observer(function ConstructionChoiceRows({ c }: {
   const request = c.request
   return (
     <>
-      <InputTypeItem title="施工类型" value={request.constructionType} hint="请选择施工类型" onTap={() => c.showBottomSheet()} />
-      <InputTypeItem title="施工日期" value={request.constructionDate} hint="请选择施工日期" onTap={() => c.onClickDateItem()} />
-      <InputTypeItem title="施工时间段" value={request.constructionTime} hint="请选择施工时间段" onTap={() => c.onClickTimeItem()} />
+      <InputTypeItem
+        title="施工类型"
+        value={request.constructionType}
+        hint="请选择施工类型"
+        onTap={() => c.showBottomSheet()}
+      />
+      <InputTypeItem
+        title="施工日期"
+        value={request.constructionDate}
+        hint="请选择施工日期"
+        onTap={() => c.onClickDateItem()}
+      />
+      <InputTypeItem
+        title="施工时间段"
+        value={request.constructionTime}
+        hint="请选择施工时间段"
+        onTap={() => c.onClickTimeItem()}
+      />
     </>
   )
 })
@@ -22,7 +37,12 @@ const ConstructionChoiceRows = observer(function ConstructionChoiceRows({ c }: {
 export function ConstructApplyPage({ controller: c }: { controller: ConstructApplyController }) {
   const firstLoad = useLoader(c.loader)
   return (
-    <ApplyFormFrame title={constructionTitle} firstLoad={c.id === null ? null : firstLoad} header={<StaffHeaderItem showChargeStandard={false} />} onSubmit={() => void c.submitConstructionApply()}>
+    <ApplyFormFrame
+      title={constructionTitle}
+      firstLoad={c.id === null ? null : firstLoad}
+      header={<StaffHeaderItem showChargeStandard={false} />}
+      onSubmit={() => void c.submitConstructionApply()}
+    >
       <ApplyFormCard>
         <ConstructionChoiceRows c={c} />
         <ReasonInputWidget title="原因备注" hint="请填写申请原因" maxLength={300} controller={c.reason} />

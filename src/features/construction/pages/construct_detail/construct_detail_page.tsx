@@ -7,12 +7,18 @@ import { constructionTitle } from '../construct_apply/construct_apply_page'
 import type { ConstructDetailController } from './construct_detail_controller'
 
 // No store card; the first load shows the indicator, and a failed one the failure view instead of empty rows.
-export const ConstructDetailPage = observer(function ConstructDetailPage({ controller: c }: { controller: ConstructDetailController }) {
+export const ConstructDetailPage = observer(function ConstructDetailPage({
+  controller: c,
+}: {
+  controller: ConstructDetailController
+}) {
   const firstLoad = useLoader(c.loader)
   const detail = c.detail
   let button: ApplyDetailButton | null = null
-  if (detail.id !== null && detail.status === ConstructionStatus.rejected) button = { title: '再次编辑', onTap: () => c.routeToApplePage() }
-  else if (detail.id !== null && detail.status === ConstructionStatus.rateable) button = { title: '去评价', onTap: () => c.routeToRatePage() }
+  if (detail.id !== null && detail.status === ConstructionStatus.rejected)
+    button = { title: '再次编辑', onTap: () => c.routeToApplePage() }
+  else if (detail.id !== null && detail.status === ConstructionStatus.rateable)
+    button = { title: '去评价', onTap: () => c.routeToRatePage() }
   return (
     <ApplyDetailFrame
       title={constructionTitle}

@@ -8,6 +8,12 @@ export const CashCouponBottomWidget = observer(function CashCouponBottomWidget({
   return c.isEdit ? (
     <BSButton title="保存修改" width={width} type={BSButtonType.RedAndBorder} onTap={() => void c.modify()} />
   ) : (
-    <BSButton title="提交审核" width={width} height={44} type={BSButtonType.RedAndBorder} onTap={() => void c.create()} />
+    <BSButton
+      title="提交审核"
+      width={width}
+      height={44}
+      type={BSButtonType.RedAndBorder}
+      onTap={() => void c.create()}
+    />
   )
 })

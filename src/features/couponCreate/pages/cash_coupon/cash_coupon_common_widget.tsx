@@ -33,9 +33,30 @@ export const CashCouponCommonWidget = observer(function CashCouponCommonWidget({
         enable={enable}
         onChanged={text => c.onMianEChanged(text)}
       />
-      <InputeItem title="库存张数" controller={c.kuCunController} hitText="请输入库存张数" keyboardType={ITextInputType.number} maxLength={8} enable={enable} onChanged={text => c.onKuCunChanged(text)} />
-      <InputTypeItem title="使用有效期" value={validityText(m.guDingShiXiao, m.startTime, m.endTime)} hint="请选择使用有效期" enable={enable} onTap={() => c.showValiditySheet()} />
-      <SingleSelectedWidget title="使用条件" options={conditionOptions} value={m.shiYongTiaoJian} enable={enable} showDivider onChanged={v => c.onConditionChanged(v)} />
+      <InputeItem
+        title="库存张数"
+        controller={c.kuCunController}
+        hitText="请输入库存张数"
+        keyboardType={ITextInputType.number}
+        maxLength={8}
+        enable={enable}
+        onChanged={text => c.onKuCunChanged(text)}
+      />
+      <InputTypeItem
+        title="使用有效期"
+        value={validityText(m.guDingShiXiao, m.startTime, m.endTime)}
+        hint="请选择使用有效期"
+        enable={enable}
+        onTap={() => c.showValiditySheet()}
+      />
+      <SingleSelectedWidget
+        title="使用条件"
+        options={conditionOptions}
+        value={m.shiYongTiaoJian}
+        enable={enable}
+        showDivider
+        onChanged={v => c.onConditionChanged(v)}
+      />
       {m.shiYongTiaoJian === 0 ? (
         <InputeItem
           title="满减金额"
@@ -58,7 +79,13 @@ export const CashCouponCommonWidget = observer(function CashCouponCommonWidget({
             enable={enable}
             onTap={() => c.showBottomSheet(m.xianLing, v => c.setXianLing(v))}
           />
-          <InputTypeItem title="每人每单限用" value={`${m.xianYong}张`} hint={`${m.xianYong}张`} enable={enable} onTap={() => c.showBottomSheet(m.xianYong, v => c.setXianYong(v), { unlimited: false })} />
+          <InputTypeItem
+            title="每人每单限用"
+            value={`${m.xianYong}张`}
+            hint={`${m.xianYong}张`}
+            enable={enable}
+            onTap={() => c.showBottomSheet(m.xianYong, v => c.setXianYong(v), { unlimited: false })}
+          />
         </>
       ) : null}
       <FoldRow closed={c.isInfoClose} onToggle={() => c.setInfoClose(!c.isInfoClose)} />

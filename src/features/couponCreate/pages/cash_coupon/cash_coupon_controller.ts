@@ -9,12 +9,25 @@ import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upl
 import { FocusNode, TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { Controller } from '../../../../platform/registry'
 import { pageNavigator } from '../../../../platform/navigation'
-import { CashCouponRequestModel, readCashCouponContent, type CashCouponDetailModel } from '../../models/cash_coupon_models'
+import {
+  CashCouponRequestModel,
+  readCashCouponContent,
+  type CashCouponDetailModel,
+} from '../../models/cash_coupon_models'
 import { fenToYuanText, wholeYuanToFen, yuanTextToFen } from '../../models/coupon_money'
 import type { RichTextDataModel } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
-import { allWeekTime, askRelogin, hasMiniToken, miniOrgCode, nextYearAt, pictureProblem, recordLoadFailedMessage, recordLoadPendingMessage } from '../../widgets/coupon_form_rules'
+import {
+  allWeekTime,
+  askRelogin,
+  hasMiniToken,
+  miniOrgCode,
+  nextYearAt,
+  pictureProblem,
+  recordLoadFailedMessage,
+  recordLoadPendingMessage,
+} from '../../widgets/coupon_form_rules'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
 import { pickValidityRange, showLimitSheet } from '../../widgets/coupon_form_sheets'
 import { CashCouponModel } from './cash_coupon_model'
@@ -236,8 +249,13 @@ export class CashCouponController extends Controller implements RichTextHost {
     // A face value of 0 is no face value: the threshold rule treats it so too.
     if (!((yuanTextToFen(m.mianE) ?? 0) > 0)) return '请输入面额'
     if (m.kuCun === '') return '请输入库存张数'
-    if (this.isEdit && Number.parseInt(m.kuCun, 10) < (this.detail?.fields.totalNum ?? 0)) return '修改库存数需大于等于原库存数'
-    if ((m.usePeriod === 1 && (m.startTime === '' || m.endTime === '')) || (m.usePeriod === 2 && m.expiredAfterHours === 0)) return '请选择使用有效期'
+    if (this.isEdit && Number.parseInt(m.kuCun, 10) < (this.detail?.fields.totalNum ?? 0))
+      return '修改库存数需大于等于原库存数'
+    if (
+      (m.usePeriod === 1 && (m.startTime === '' || m.endTime === '')) ||
+      (m.usePeriod === 2 && m.expiredAfterHours === 0)
+    )
+      return '请选择使用有效期'
     if (m.shiYongTiaoJian === 0) {
       if (m.manJianJinE === '') return '请输入满减金额'
       // Both sides in fen, so 10 yuan against a face value of 10.01 is refused exactly.

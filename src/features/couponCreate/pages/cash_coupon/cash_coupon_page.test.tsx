@@ -119,15 +119,20 @@ describe('creating a cash coupon', () => {
     ['no token', { token: '' }],
     ['no organisation code', { workingOrgCode: '' }],
     ['an organisation code that is no number', { workingOrgCode: 'ORG3001' }],
-  ])('without a usable mini-program login (%s) it asks the host to log in again and sends nothing', async (_case, login) => {
-    const { host } = await openForm()
-    await fillNewCoupon()
-    Object.assign(MiniUserInfo(), login)
-    await userEvent.click(screen.getByText('提交审核'))
-    expect(await toast('请重新登录')).toBeInTheDocument()
-    await waitFor(() => expect(host.frames.some(f => f.kind === 'message' && f.channel === HostMessage.relogin)).toBe(true))
-    expect(await received('couponCreate')).toHaveLength(0)
-  })
+  ])(
+    'without a usable mini-program login (%s) it asks the host to log in again and sends nothing',
+    async (_case, login) => {
+      const { host } = await openForm()
+      await fillNewCoupon()
+      Object.assign(MiniUserInfo(), login)
+      await userEvent.click(screen.getByText('提交审核'))
+      expect(await toast('请重新登录')).toBeInTheDocument()
+      await waitFor(() =>
+        expect(host.frames.some(f => f.kind === 'message' && f.channel === HostMessage.relogin)).toBe(true),
+      )
+      expect(await received('couponCreate')).toHaveLength(0)
+    },
+  )
 
   it.each([
     [new ImageUploadModel({ url: '', status: ImageUploadStatus.uploading }), '请等待图片上传完成'],
@@ -185,13 +190,16 @@ describe('the form rows', () => {
     expect(await toast(message)).toBeInTheDocument()
   })
 
-  it.each([['0'], ['0.00']])('a face value of %s is no face value: the submit asks for one and sends nothing', async face => {
-    await openForm()
-    await fillNewCoupon({ face })
-    await userEvent.click(screen.getByText('提交审核'))
-    expect(await toast('请输入面额')).toBeInTheDocument()
-    expect(await received('couponCreate')).toHaveLength(0)
-  })
+  it.each([['0'], ['0.00']])(
+    'a face value of %s is no face value: the submit asks for one and sends nothing',
+    async face => {
+      await openForm()
+      await fillNewCoupon({ face })
+      await userEvent.click(screen.getByText('提交审核'))
+      expect(await toast('请输入面额')).toBeInTheDocument()
+      expect(await received('couponCreate')).toHaveLength(0)
+    },
+  )
 
   it('the limit sheets: 不限制 and 1 to 10 for receiving, 1 to 10 for one order', async () => {
     await openForm()
@@ -209,7 +217,17 @@ describe('the form rows', () => {
 
 describe('editing a cash coupon', () => {
   it('a save after a failed load says why and sends nothing', async () => {
-    server.use(http.get(`https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/getInnerCouponDetails`, () => new Response(JSON.stringify({ status: 500, message: '服务器开小差了' }), { status: 500, headers: { 'Content-Type': 'application/json' } }), { once: true }))
+    server.use(
+      http.get(
+        `https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/getInnerCouponDetails`,
+        () =>
+          new Response(JSON.stringify({ status: 500, message: '服务器开小差了' }), {
+            status: 500,
+            headers: { 'Content-Type': 'application/json' },
+          }),
+        { once: true },
+      ),
+    )
     await openForm({ id: '1730000000000000002' })
     await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 20_000 })
     await userEvent.type(field('面额'), '10')
@@ -253,15 +271,27 @@ describe('editing a cash coupon', () => {
     ['a list', '[3001]'],
     ['store ids as text', '{"storeIds":"3001","orgType":5,"orgCodes":[]}'],
     ['a code that is no number', '{"storeIds":[3001],"orgType":5,"orgCodes":[{"code":"门店"}]}'],
-  ])('a stored definition of an unexpected shape (%s) is said in Chinese and nothing is sent', async (_case, content) => {
-    server.use(http.get(`${miniHost()}/qvrt/api/v1/solitaire/getInnerCouponDetails`, () => new Response(stringifyLosslessJson({ status: 200, message: 'ok', data: cashCoupon(firstCashNo, { content }) }), { headers: { 'Content-Type': 'application/json' } })))
-    await openForm({ id: String(firstCashNo) })
-    await waitFor(() => expect(field('面额')).toHaveValue('10.0'))
-    await userEvent.click(screen.getByText('保存修改'))
-    expect(await toast('券信息有误，无法保存修改')).toBeInTheDocument()
-    expect(await received('couponEdit')).toHaveLength(0)
-    expect(navigation.top()?.route.name).toBe('cashCoupon')
-  })
+  ])(
+    'a stored definition of an unexpected shape (%s) is said in Chinese and nothing is sent',
+    async (_case, content) => {
+      server.use(
+        http.get(
+          `${miniHost()}/qvrt/api/v1/solitaire/getInnerCouponDetails`,
+          () =>
+            new Response(
+              stringifyLosslessJson({ status: 200, message: 'ok', data: cashCoupon(firstCashNo, { content }) }),
+              { headers: { 'Content-Type': 'application/json' } },
+            ),
+        ),
+      )
+      await openForm({ id: String(firstCashNo) })
+      await waitFor(() => expect(field('面额')).toHaveValue('10.0'))
+      await userEvent.click(screen.getByText('保存修改'))
+      expect(await toast('券信息有误，无法保存修改')).toBeInTheDocument()
+      expect(await received('couponEdit')).toHaveLength(0)
+      expect(navigation.top()?.route.name).toBe('cashCoupon')
+    },
+  )
 
   it('a coupon whose note reads to no item keeps the preset paragraph; a stored note fills the editor', async () => {
     await openForm({ id: '1730000000000000001' })

@@ -6,7 +6,11 @@ import { CashCouponCommonWidget } from './cash_coupon_common_widget'
 import type { CashCouponController } from './cash_coupon_controller'
 import { CashCouponShowWidget } from './cash_coupon_show_widget'
 
-export const CashCouponPage = observer(function CashCouponPage({ controller: c }: { controller: CashCouponController }) {
+export const CashCouponPage = observer(function CashCouponPage({
+  controller: c,
+}: {
+  controller: CashCouponController
+}) {
   return (
     <CouponFormFrame
       title={c.title}

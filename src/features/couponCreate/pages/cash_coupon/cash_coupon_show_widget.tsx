@@ -12,7 +12,12 @@ import type { CashCouponController } from './cash_coupon_controller'
 export const CashCouponShowWidget = observer(function CashCouponShowWidget({ c }: { c: CashCouponController }) {
   const width = SizeFit.screenWidth > 0 ? SizeFit.screenWidth : 375
   return (
-    <ShadowContainer showShadow={false} bottomLeftRadius={false} bottomRightRadius={false} margin={{ left: 10, right: 10, top: 12 }}>
+    <ShadowContainer
+      showShadow={false}
+      bottomLeftRadius={false}
+      bottomRightRadius={false}
+      margin={{ left: 10, right: 10, top: 12 }}
+    >
       <CardTitle title="展示设置" />
       <InputeItem
         title="券名称(可修改)"
@@ -29,7 +34,15 @@ export const CashCouponShowWidget = observer(function CashCouponShowWidget({ c }
         <PopUpIconWidget text="请上传格式为jpg/jepg/png的文件，大小不超过2M，建议尺寸1200*900，最多5张" />
       </div>
       <div data-version={c.imageVersion}>
-        <ImageUploadWidget list={c.imageList} path="cash_coupon" type={BSNineGridType.rectangle} maxCount={5} itemWidth={width - 66} padding={{ left: 12, right: 12 }} shouldCompress />
+        <ImageUploadWidget
+          list={c.imageList}
+          path="cash_coupon"
+          type={BSNineGridType.rectangle}
+          maxCount={5}
+          itemWidth={width - 66}
+          padding={{ left: 12, right: 12 }}
+          shouldCompress
+        />
       </div>
     </ShadowContainer>
   )

@@ -85,7 +85,12 @@ export class CouponDetailModel {
     m.threshold = `限定满${fenToYuanText(c?.useRule)}元可用`
     // The group-buy form writes 2 for days after receipt, the package form 1.
     const daysCode = (product.businessType ?? businessType) === 4 ? 1 : 2
-    m.setValidity(c?.usePeriod === daysCode, c?.expiredAfterHours ?? null, c?.useStartTime ?? null, c?.useEndTime ?? null)
+    m.setValidity(
+      c?.usePeriod === daysCode,
+      c?.expiredAfterHours ?? null,
+      c?.useStartTime ?? null,
+      c?.useEndTime ?? null,
+    )
     m.perPersonLimit = limitText(product.personEachLimit)
     m.perOrderLimit = limitText(c?.orderEachLimit)
     m.status = product.productStatus

@@ -15,13 +15,19 @@ import { CouponListViewItemModel, filterCodes, tabTitles } from './coupon_list_v
 const base = () => `${ApiHost().miniHost}/qvrt/api/v1/solitaire`
 const toast = (text: string) => screen.findByText(text, { selector: '[role="alert"] *' }, { timeout: 20_000 })
 
-async function received(path: string): Promise<{ path: string; body: Record<string, unknown>; query: Record<string, string> }[]> {
+async function received(
+  path: string,
+): Promise<{ path: string; body: Record<string, unknown>; query: Record<string, string> }[]> {
   const text = await (await fetch(`${ApiHost().miniHost}/sandbox/coupon/requests`)).text()
-  return (parseLosslessJson(text) as { path: string; body: Record<string, unknown>; query: Record<string, string> }[]).filter(r => r.path === path)
+  return (
+    parseLosslessJson(text) as { path: string; body: Record<string, unknown>; query: Record<string, string> }[]
+  ).filter(r => r.path === path)
 }
 
 function reply(data: unknown) {
-  return new Response(stringifyLosslessJson({ status: 200, message: 'ok', data }), { headers: { 'Content-Type': 'application/json' } })
+  return new Response(stringifyLosslessJson({ status: 200, message: 'ok', data }), {
+    headers: { 'Content-Type': 'application/json' },
+  })
 }
 
 const tab = (title: string) => screen.getByTestId(`coupon-tab-${title}`)
@@ -39,8 +45,21 @@ beforeEach(async () => {
 })
 
 describe('CouponListViewItemModel', () => {
-  const cash = (status: number) => CouponListViewItemModel.fromRecord({ kind: 'cash', record: CashCouponDetailModel.fromJson({ businessType: 1, value: 1, status }) })!
-  const product = (status: number, businessType = 3) => CouponListViewItemModel.fromRecord({ kind: 'product', record: ProductDetailModel.fromJson({ businessType, price: 100, productStatus: status, couponDetail: { value: 5 } }) })!
+  const cash = (status: number) =>
+    CouponListViewItemModel.fromRecord({
+      kind: 'cash',
+      record: CashCouponDetailModel.fromJson({ businessType: 1, value: 1, status }),
+    })!
+  const product = (status: number, businessType = 3) =>
+    CouponListViewItemModel.fromRecord({
+      kind: 'product',
+      record: ProductDetailModel.fromJson({
+        businessType,
+        price: 100,
+        productStatus: status,
+        couponDetail: { value: 5 },
+      }),
+    })!
 
   it.each([
     ['cash 1', cash(1), ['全部', '审核中']],
@@ -63,29 +82,82 @@ describe('CouponListViewItemModel', () => {
     expect(cash(3).getButtonList()).toEqual(['查看'])
     expect(cash(2).getButtonList()).toEqual(['查看', '修改', '添加库存', '失效'])
     expect(product(4).getButtonList()).toEqual(['查看', '修改', '查看审核情况'])
-    expect(CouponListViewItemModel.fromRecord({ kind: 'product', record: ProductDetailModel.fromJson({ price: 1 }) })).toBeNull()
+    expect(
+      CouponListViewItemModel.fromRecord({ kind: 'product', record: ProductDetailModel.fromJson({ price: 1 }) }),
+    ).toBeNull()
   })
 })
 
 describe('CouponDetailModel', () => {
   it('reads the limit each form writes and the validity code of each kind', () => {
-    const cash = CouponDetailModel.fromCash('1', 1, CashCouponDetailModel.fromJson({ value: 1000, useRule: 10000, usePeriod: 2, expiredAfterHours: 47, personEachLimit: 3, personUseDailyEachLimit: 0, orderEachLimit: 0, pic: 'a.png,b.png' }))
-    expect(cash).toMatchObject({ price: '10.0', threshold: '限定满100.0元可用', endTime: '购买后1内有效,逾期自动退', perPersonLimit: '3张', perOrderLimit: '不限制', pictures: ['a.png', 'b.png'] })
-    const range = CouponDetailModel.fromCash('1', 1, CashCouponDetailModel.fromJson({ usePeriod: 1, useStartTime: '2024-01-01 00:00:00', useEndTime: '2024-12-31 22:59:59' }))
-    expect(range).toMatchObject({ endTime: '2024-12-31', validity: '限定用户购买后2024-01-01~2024-12-31内可用,逾期自动退' })
-    const pack = CouponDetailModel.fromProduct('2', 4, ProductDetailModel.fromJson({ businessType: 4, productStatus: 3, couponDetail: { usePeriod: 1, expiredAfterHours: 720, richDescription: '<p>A</p>\n<img src="u.png"/>\n<p>B</p>\n' } }))
+    const cash = CouponDetailModel.fromCash(
+      '1',
+      1,
+      CashCouponDetailModel.fromJson({
+        value: 1000,
+        useRule: 10000,
+        usePeriod: 2,
+        expiredAfterHours: 47,
+        personEachLimit: 3,
+        personUseDailyEachLimit: 0,
+        orderEachLimit: 0,
+        pic: 'a.png,b.png',
+      }),
+    )
+    expect(cash).toMatchObject({
+      price: '10.0',
+      threshold: '限定满100.0元可用',
+      endTime: '购买后1内有效,逾期自动退',
+      perPersonLimit: '3张',
+      perOrderLimit: '不限制',
+      pictures: ['a.png', 'b.png'],
+    })
+    const range = CouponDetailModel.fromCash(
+      '1',
+      1,
+      CashCouponDetailModel.fromJson({
+        usePeriod: 1,
+        useStartTime: '2024-01-01 00:00:00',
+        useEndTime: '2024-12-31 22:59:59',
+      }),
+    )
+    expect(range).toMatchObject({
+      endTime: '2024-12-31',
+      validity: '限定用户购买后2024-01-01~2024-12-31内可用,逾期自动退',
+    })
+    const pack = CouponDetailModel.fromProduct(
+      '2',
+      4,
+      ProductDetailModel.fromJson({
+        businessType: 4,
+        productStatus: 3,
+        couponDetail: {
+          usePeriod: 1,
+          expiredAfterHours: 720,
+          richDescription: '<p>A</p>\n<img src="u.png"/>\n<p>B</p>\n',
+        },
+      }),
+    )
     expect(pack).toMatchObject({ endTime: '购买后30内有效,逾期自动退', noteText: 'A\nB\n', noteImages: ['u.png'] })
     expect(pack.getCouponColors()).toEqual(['#FFFFFF', '#F44336'])
-    const group = CouponDetailModel.fromProduct('3', 3, ProductDetailModel.fromJson({ businessType: 3, couponDetail: { usePeriod: 2, expiredAfterHours: 720 } }))
+    const group = CouponDetailModel.fromProduct(
+      '3',
+      3,
+      ProductDetailModel.fromJson({ businessType: 3, couponDetail: { usePeriod: 2, expiredAfterHours: 720 } }),
+    )
     expect(group.validity).toBe('限定用户购买后30内可用,逾期自动退')
-    expect(CouponDetailModel.fromCash('1', 1, CashCouponDetailModel.fromJson({ status: 0 })).getCouponColors()).toEqual([])
+    expect(CouponDetailModel.fromCash('1', 1, CashCouponDetailModel.fromJson({ status: 0 })).getCouponColors()).toEqual(
+      [],
+    )
   })
 })
 
 describe('the coupon list', () => {
   it('shows each kind under its tabs, in reply order', async () => {
     await openList()
-    const all = within(tab('全部')).getAllByTestId('coupon-row').map(r => within(r).getAllByText(/./)[1].textContent)
+    const all = within(tab('全部'))
+      .getAllByTestId('coupon-row')
+      .map(r => within(r).getAllByText(/./)[1].textContent)
     expect(all).toHaveLength(8)
     await userEvent.click(screen.getByRole('tab', { name: '审核中' }))
     await waitFor(() => expect(within(tab('审核中')).getAllByTestId('coupon-row')).toHaveLength(4))
@@ -97,7 +169,13 @@ describe('the coupon list', () => {
     await openList()
     await userEvent.click(within(rowOf('周末亲子套餐')).getByText('查看审核情况'))
     // The reason stands on a line of its own.
-    expect(await screen.findByText((_text, el) => el?.textContent === '驳回原因:\n套餐内容描述不完整' && el.children.length === 0, {}, { timeout: 20_000 })).toBeInTheDocument()
+    expect(
+      await screen.findByText(
+        (_text, el) => el?.textContent === '驳回原因:\n套餐内容描述不完整' && el.children.length === 0,
+        {},
+        { timeout: 20_000 },
+      ),
+    ).toBeInTheDocument()
     await userEvent.click(screen.getByText('确定'))
     await userEvent.click(within(rowOf('喜茶满50减10元代金券')).getByText('查看审核情况'))
     expect(await screen.findByText('待审核', {}, { timeout: 20_000 })).toBeInTheDocument()
@@ -185,7 +263,13 @@ describe('the coupon list', () => {
     await waitFor(() => expect(rowOf('双人下午茶团购券')).toHaveTextContent('库存120'))
     await userEvent.click(within(rowOf('喜茶10元代金券')).getByText('失效'))
     expect(await toast('券失效成功')).toBeInTheDocument()
-    await waitFor(() => expect(within(rowOf('喜茶10元代金券')).getAllByRole('button').map(b => b.textContent)).toEqual(['查看']))
+    await waitFor(() =>
+      expect(
+        within(rowOf('喜茶10元代金券'))
+          .getAllByRole('button')
+          .map(b => b.textContent),
+      ).toEqual(['查看']),
+    )
     expect(rowOf('喜茶10元代金券')).toHaveTextContent('已失效')
     // The other rows keep what they showed.
     expect(all.getAllByTestId('coupon-row')).toHaveLength(8)
@@ -193,7 +277,8 @@ describe('the coupon list', () => {
     // In a tab that keeps only coupons in force, the invalidated row leaves.
     await userEvent.click(screen.getByRole('tab', { name: '生效中' }))
     const active = within(tab('生效中'))
-    const row = () => (active.queryByText('双人下午茶团购券')?.closest('[data-testid="coupon-row"]') ?? null) as HTMLElement | null
+    const row = () =>
+      (active.queryByText('双人下午茶团购券')?.closest('[data-testid="coupon-row"]') ?? null) as HTMLElement | null
     await waitFor(() => expect(row()).not.toBeNull(), { timeout: 20_000 })
     await userEvent.click(within(row()!).getByText('失效'))
     expect(await toast('商品失效成功')).toBeInTheDocument()
@@ -201,7 +286,16 @@ describe('the coupon list', () => {
   })
 
   it('one malformed record is left out; a failed load shows a retry instead of an empty tab', async () => {
-    server.use(http.get(`${base()}/getCouponsAndProduct`, () => reply({ list: [{ businessType: 1, no: 5, value: '10', status: 2 }, { businessType: 1, no: 6, value: 100, status: 2, title: '好券' }] })))
+    server.use(
+      http.get(`${base()}/getCouponsAndProduct`, () =>
+        reply({
+          list: [
+            { businessType: 1, no: 5, value: '10', status: 2 },
+            { businessType: 1, no: 6, value: 100, status: 2, title: '好券' },
+          ],
+        }),
+      ),
+    )
     await openPage('couponList')
     expect(await screen.findByText('好券', {}, { timeout: 20_000 })).toBeInTheDocument()
     server.use(http.get(`${base()}/getCouponsAndProduct`, () => new Response(null, { status: 500 })))

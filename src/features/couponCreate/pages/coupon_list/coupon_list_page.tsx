@@ -36,10 +36,22 @@ export function CouponList() {
                 jump(i)
               }}
             >
-              <span className={styles.tabLabel} style={{ color: selected ? '#111111' : '#999999', fontWeight: selected ? 600 : 400, fontFamily: selected ? 'PingFangSC-Medium, inherit' : 'PingFangSC-Regular, inherit' }}>
+              <span
+                className={styles.tabLabel}
+                style={{
+                  color: selected ? '#111111' : '#999999',
+                  fontWeight: selected ? 600 : 400,
+                  fontFamily: selected ? 'PingFangSC-Medium, inherit' : 'PingFangSC-Regular, inherit',
+                }}
+              >
                 {title}
               </span>
-              <img className={styles.indicator} src="images/3.0/pic_red_gradient_2.png" alt="" style={{ width: 42, visibility: selected ? 'visible' : 'hidden' }} />
+              <img
+                className={styles.indicator}
+                src="images/3.0/pic_red_gradient_2.png"
+                alt=""
+                style={{ width: 42, visibility: selected ? 'visible' : 'hidden' }}
+              />
             </button>
           )
         })}
@@ -60,7 +72,13 @@ export function CouponList() {
       >
         {tabTitles.map((title, i) =>
           visited.has(i) ? (
-            <div key={title} className={styles.pageSlot} style={i === current ? undefined : { display: 'none' }} aria-hidden={i !== current || undefined} data-testid={`coupon-tab-${title}`}>
+            <div
+              key={title}
+              className={styles.pageSlot}
+              style={i === current ? undefined : { display: 'none' }}
+              aria-hidden={i !== current || undefined}
+              data-testid={`coupon-tab-${title}`}
+            >
               <CouponListView title={title} />
             </div>
           ) : null,

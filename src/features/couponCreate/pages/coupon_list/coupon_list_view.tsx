@@ -9,7 +9,16 @@ import { ShowAlertDialog } from '../../../../kit/widgets/dialog/show_alert_dialo
 import { ApiCouponService } from '../../network/api_coupon_service'
 import { showStockInputDialog } from '../../widgets/stock_input_dialog'
 import { showCouponDetail } from './coupon_list_view_deatil'
-import { actionEdit, actionInvalid, actionReview, actionStock, actionView, CouponListViewItemModel, filterCodes, type TabTitle } from './coupon_list_view_item_model'
+import {
+  actionEdit,
+  actionInvalid,
+  actionReview,
+  actionStock,
+  actionView,
+  CouponListViewItemModel,
+  filterCodes,
+  type TabTitle,
+} from './coupon_list_view_item_model'
 import { CouponListViewItem } from './coupon_list_view_item'
 
 /** The route argument of an id: a number while it fits one exactly, else the bigint itself. */
@@ -30,14 +39,17 @@ export function CouponListView({ title }: { title: TabTitle }) {
       const showLoading = firstLoad.current
       firstLoad.current = false
       const records = await ApiCouponService.getCouponsAndProduct(1, showLoading)
-      const items = records.map(CouponListViewItemModel.fromRecord).filter((m): m is CouponListViewItemModel => m !== null && m.keptBy(filter))
+      const items = records
+        .map(CouponListViewItemModel.fromRecord)
+        .filter((m): m is CouponListViewItemModel => m !== null && m.keptBy(filter))
       return { items, hasNextPage: false }
     },
   })
   const rows = loader.items
 
   /** A row shows the result of its own action; a row its tab no longer keeps leaves the tab. */
-  const replaceRow = (item: CouponListViewItemModel, changed: CouponListViewItemModel) => loader.update(list => list.map(r => (r === item ? changed : r)).filter(r => r.keptBy(filter)))
+  const replaceRow = (item: CouponListViewItemModel, changed: CouponListViewItemModel) =>
+    loader.update(list => list.map(r => (r === item ? changed : r)).filter(r => r.keptBy(filter)))
 
   /** One row action at a time, for its whole request. */
   const once = async (task: () => Promise<void>) => {
@@ -64,7 +76,13 @@ export function CouponListView({ title }: { title: TabTitle }) {
       item.releaseId = first.record.id
       item.reason = first.kind === 'coupon' ? first.record.reason : first.record.reviewReason
       if (forReview) {
-        ShowAlertDialog.show({ title: '审核详情', content: item.reason ? `驳回原因:\n${item.reason}` : '待审核', buttons: ['确定'], textAlign: 'center', highlightColor: '#FF1D1D' })
+        ShowAlertDialog.show({
+          title: '审核详情',
+          content: item.reason ? `驳回原因:\n${item.reason}` : '待审核',
+          buttons: ['确定'],
+          textAlign: 'center',
+          highlightColor: '#FF1D1D',
+        })
       } else {
         showStockInputDialog({
           id: item.id,
@@ -111,7 +129,11 @@ export function CouponListView({ title }: { title: TabTitle }) {
   }
 
   const list = useMemo<ListRows>(
-    () => ({ count: rows.length, key: index => `${rows[index].id ?? 'x'}-${index}`, render: index => <CouponListViewItem item={rows[index]} onAction={action => onAction(rows[index], action)} /> }),
+    () => ({
+      count: rows.length,
+      key: index => `${rows[index].id ?? 'x'}-${index}`,
+      render: index => <CouponListViewItem item={rows[index]} onAction={action => onAction(rows[index], action)} />,
+    }),
     // The row actions read only the row and the busy flag.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [rows],

@@ -21,7 +21,15 @@ function Picture({ url, width }: { url: string; width: number }) {
   )
 }
 
-export function CouponDetailTitleWidget({ title, text, images }: { title: string; text?: string | null; images?: string[] | null }) {
+export function CouponDetailTitleWidget({
+  title,
+  text,
+  images,
+}: {
+  title: string
+  text?: string | null
+  images?: string[] | null
+}) {
   const screen = SizeFit.screenWidth > 0 ? SizeFit.screenWidth : 375
   const width = (screen - 68 - 8) / 3
   return (
@@ -30,7 +38,20 @@ export function CouponDetailTitleWidget({ title, text, images }: { title: string
         <img src="images/3.0/icon_coupon_cycyle.png" alt="" width={9} height={9} />
         <span>{title}</span>
       </div>
-      {text ? <div style={{ fontSize: 12, color: '#999999', marginTop: 6, marginLeft: 15, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{text}</div> : null}
+      {text ? (
+        <div
+          style={{
+            fontSize: 12,
+            color: '#999999',
+            marginTop: 6,
+            marginLeft: 15,
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-all',
+          }}
+        >
+          {text}
+        </div>
+      ) : null}
       {images && images.length > 0 ? (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 6, marginLeft: 15 }}>
           {images.map((url, i) => (
@@ -42,23 +63,56 @@ export function CouponDetailTitleWidget({ title, text, images }: { title: string
   )
 }
 
-export function CouponListViewDeatil({ id, businessType, close }: { id: bigint; businessType: number | null; close: () => void }) {
+export function CouponListViewDeatil({
+  id,
+  businessType,
+  close,
+}: {
+  id: bigint
+  businessType: number | null
+  close: () => void
+}) {
   // The client has toasted a failure; the sheet says the coupon did not load instead of an empty coupon.
   const firstLoad = useFirstLoad(
     () => {
       const kind = businessType ?? 1
-      return kind === 1 ? ApiCouponService.getInnerCouponDetails(id.toString()).then(d => CouponDetailModel.fromCash(id.toString(), kind, d)) : ApiCouponService.productDetail(id).then(p => CouponDetailModel.fromProduct(id.toString(), kind, p))
+      return kind === 1
+        ? ApiCouponService.getInnerCouponDetails(id.toString()).then(d =>
+            CouponDetailModel.fromCash(id.toString(), kind, d),
+          )
+        : ApiCouponService.productDetail(id).then(p => CouponDetailModel.fromProduct(id.toString(), kind, p))
     },
     { key: `${id}-${businessType}` },
   )
   const screenHeight = typeof window !== 'undefined' ? window.innerHeight : 812
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }} onClick={close} data-testid="coupon-detail">
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      onClick={close}
+      data-testid="coupon-detail"
+    >
       <div style={{ height: 90, flexShrink: 0 }} />
-      <div style={{ marginTop: 'auto', display: 'flex', flexDirection: 'column', minHeight: 0 }} onClick={e => e.stopPropagation()}>
-        <div style={{ height: 64, borderRadius: '12px 12px 0 0', background: 'linear-gradient(to bottom, #FFE9E9, #F4F4F4)', display: 'flex', alignItems: 'center', padding: '0 6px 0 20px' }}>
+      <div
+        style={{ marginTop: 'auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+        onClick={e => e.stopPropagation()}
+      >
+        <div
+          style={{
+            height: 64,
+            borderRadius: '12px 12px 0 0',
+            background: 'linear-gradient(to bottom, #FFE9E9, #F4F4F4)',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 6px 0 20px',
+          }}
+        >
           <span style={{ flex: 1, fontSize: 18, fontWeight: 500, color: '#111111' }}>券详情</span>
-          <button type="button" aria-label="关闭" onClick={close} style={{ width: 44, height: 44, border: 0, background: 'none', cursor: 'pointer' }}>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={close}
+            style={{ width: 44, height: 44, border: 0, background: 'none', cursor: 'pointer' }}
+          >
             <img src="images/3.0/icon_closed.png" alt="" width={18} height={18} />
           </button>
         </div>
@@ -67,10 +121,34 @@ export function CouponListViewDeatil({ id, businessType, close }: { id: bigint; 
             {m => (
               <>
                 <div style={{ background: '#F4F4F4', padding: '0 12px' }}>
-                  <div style={{ position: 'relative', borderRadius: 10, background: 'linear-gradient(to right, #FF1D1D, #FF8366)', padding: '26px 10px 10px' }}>
-                    <img src="images/3.0/icon_coupon_detail_fudai.png" alt="" width={53} height={62} style={{ position: 'absolute', top: -8, left: 6 }} />
-                    <span style={{ position: 'absolute', top: 6, right: 12, color: '#FFFFFF', fontSize: 12 }}>{`券ID ${m.couponId ?? ''}`}</span>
-                    <div style={{ position: 'relative', background: '#FFFFFF', borderRadius: 8, padding: '30px 12px 14px', display: 'flex', gap: 12 }}>
+                  <div
+                    style={{
+                      position: 'relative',
+                      borderRadius: 10,
+                      background: 'linear-gradient(to right, #FF1D1D, #FF8366)',
+                      padding: '26px 10px 10px',
+                    }}
+                  >
+                    <img
+                      src="images/3.0/icon_coupon_detail_fudai.png"
+                      alt=""
+                      width={53}
+                      height={62}
+                      style={{ position: 'absolute', top: -8, left: 6 }}
+                    />
+                    <span
+                      style={{ position: 'absolute', top: 6, right: 12, color: '#FFFFFF', fontSize: 12 }}
+                    >{`券ID ${m.couponId ?? ''}`}</span>
+                    <div
+                      style={{
+                        position: 'relative',
+                        background: '#FFFFFF',
+                        borderRadius: 8,
+                        padding: '30px 12px 14px',
+                        display: 'flex',
+                        gap: 12,
+                      }}
+                    >
                       <BusinessTypeTag businessType={m.businessType ?? 1} />
                       <div style={{ width: 100, flexShrink: 0, color: '#FF1D1D', textAlign: 'center' }}>
                         <span style={{ fontSize: 18 }}>￥</span>
@@ -79,11 +157,32 @@ export function CouponListViewDeatil({ id, businessType, close }: { id: bigint; 
                       </div>
                       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
                         <div style={{ display: 'flex', alignItems: 'center' }}>
-                          <span style={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{m.title ?? ''}</span>
+                          <span
+                            style={{
+                              flex: 1,
+                              minWidth: 0,
+                              fontSize: 18,
+                              fontWeight: 500,
+                              whiteSpace: 'nowrap',
+                              overflow: 'hidden',
+                              textOverflow: 'ellipsis',
+                            }}
+                          >
+                            {m.title ?? ''}
+                          </span>
                           <StatusTag text={m.statusText() ?? ''} colors={m.getCouponColors()} />
                         </div>
                         <span style={{ fontSize: 13, color: '#666666' }}>{`库存${m.stock ?? '0'}`}</span>
-                        <span style={{ fontSize: 13, color: '#666666', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`有效期至  ${m.endTime ?? ''}`}</span>
+                        <span
+                          style={{
+                            fontSize: 13,
+                            color: '#666666',
+                            overflow: 'hidden',
+                            display: '-webkit-box',
+                            WebkitLineClamp: 2,
+                            WebkitBoxOrient: 'vertical',
+                          }}
+                        >{`有效期至  ${m.endTime ?? ''}`}</span>
                       </div>
                     </div>
                   </div>
@@ -111,5 +210,8 @@ export function CouponListViewDeatil({ id, businessType, close }: { id: bigint; 
 }
 
 export function showCouponDetail(id: bigint, businessType: number | null): void {
-  showModalLayer(close => <CouponListViewDeatil id={id} businessType={businessType} close={close} />, { dismissOnMask: true, align: 'bottom' })
+  showModalLayer(close => <CouponListViewDeatil id={id} businessType={businessType} close={close} />, {
+    dismissOnMask: true,
+    align: 'bottom',
+  })
 }

@@ -3,7 +3,13 @@ import { BusinessTypeTag, StatusTag } from '../../widgets/business_type_tag'
 import type { CouponListViewItemModel } from './coupon_list_view_item_model'
 import styles from './coupon_list.module.css'
 
-export function CouponListViewItem({ item, onAction }: { item: CouponListViewItemModel; onAction: (title: string) => void }) {
+export function CouponListViewItem({
+  item,
+  onAction,
+}: {
+  item: CouponListViewItemModel
+  onAction: (title: string) => void
+}) {
   const buttons = item.getButtonList()
   return (
     <div className={styles.row} data-testid="coupon-row">
@@ -26,7 +32,12 @@ export function CouponListViewItem({ item, onAction }: { item: CouponListViewIte
       <div className={styles.dashed} />
       <div className={styles.buttons}>
         {buttons.map((title, i) => (
-          <button key={title} type="button" className={`${styles.action} ${i === buttons.length - 1 ? styles.actionLast : ''}`} onClick={() => onAction(title)}>
+          <button
+            key={title}
+            type="button"
+            className={`${styles.action} ${i === buttons.length - 1 ? styles.actionLast : ''}`}
+            onClick={() => onAction(title)}
+          >
             {title}
           </button>
         ))}

@@ -12,9 +12,22 @@ import { SettleRule } from '../../models/product_parts'
 import type { RichTextDataModel } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
-import { allWeekTime, askRelogin, recordLoadFailedMessage, recordLoadPendingMessage, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
+import {
+  allWeekTime,
+  askRelogin,
+  recordLoadFailedMessage,
+  recordLoadPendingMessage,
+  nextYearAt,
+  pictureProblem,
+} from '../../widgets/coupon_form_rules'
 import { pickValidityRange, showLimitSheet } from '../../widgets/coupon_form_sheets'
-import { defaultValidityDays, hasMiniStore, productCreatedWithoutId, readProductId, type PendingRelease } from '../../widgets/product_form_rules'
+import {
+  defaultValidityDays,
+  hasMiniStore,
+  productCreatedWithoutId,
+  readProductId,
+  type PendingRelease,
+} from '../../widgets/product_form_rules'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
 import { GroupCouponModel } from './group_coupon_model'
 
@@ -55,7 +68,15 @@ export class GroupCouponController extends Controller implements RichTextHost {
 
   constructor() {
     super()
-    makeObservable(this, { isInfoClose: observable, pageTitle: observable, isEdit: observable, loadFailed: observable, submitting: observable, loaded: observable, setInfoClose: action })
+    makeObservable(this, {
+      isInfoClose: observable,
+      pageTitle: observable,
+      isEdit: observable,
+      loadFailed: observable,
+      submitting: observable,
+      loaded: observable,
+      setInfoClose: action,
+    })
     const { start, end } = defaultValidityDays()
     this.couponModel.startTime = start
     this.couponModel.endTime = end
@@ -240,7 +261,11 @@ export class GroupCouponController extends Controller implements RichTextHost {
     if (m.manJianJinE === '') return '请输入满减金额'
     if ((fen(m.manJianJinE) ?? 0) < m.minManJianjineE) return '满减金额需大于等于面额'
     if (m.kuCun === '') return '请输入库存张数'
-    if ((m.usePeriod === 1 && (m.startTime === '' || m.endTime === '')) || (m.usePeriod === 2 && m.expiredAfterHours === 0)) return '请选择使用有效期'
+    if (
+      (m.usePeriod === 1 && (m.startTime === '' || m.endTime === '')) ||
+      (m.usePeriod === 2 && m.expiredAfterHours === 0)
+    )
+      return '请选择使用有效期'
     if (m.quanMingCheng === '') return '请输入券名称'
     return null
   }

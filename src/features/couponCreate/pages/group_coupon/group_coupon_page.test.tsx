@@ -82,10 +82,32 @@ describe('group-buy coupon form: the row rules', () => {
 
 describe('group-buy coupon form: zero amounts', () => {
   it.each([
-    ['selling at 0', [['面额', '10'], ['售价', '0']], '请输入售价'],
-    ['selling at 0.00', [['面额', '10'], ['售价', '0.00']], '请输入售价'],
+    [
+      'selling at 0',
+      [
+        ['面额', '10'],
+        ['售价', '0'],
+      ],
+      '请输入售价',
+    ],
+    [
+      'selling at 0.00',
+      [
+        ['面额', '10'],
+        ['售价', '0.00'],
+      ],
+      '请输入售价',
+    ],
     // The threshold typed before the price, so the face value 0 passes every other rule.
-    ['a face value of 0', [['面额', '0'], ['使用门槛', '5'], ['售价', '5']], '请输入面额'],
+    [
+      'a face value of 0',
+      [
+        ['面额', '0'],
+        ['使用门槛', '5'],
+        ['售价', '5'],
+      ],
+      '请输入面额',
+    ],
   ])('%s is refused and nothing is sent', async (_case, typed, message) => {
     await openForm()
     for (const [row, text] of typed) await userEvent.type(field(row), text)
@@ -119,13 +141,28 @@ describe('group-buy coupon form: requests', () => {
       pic: [''],
       provideStartTime: '2026-12-22 00:00:00',
       provideEndTime: '2027-12-31 22:59:59',
-      settleRule: { settleRuleDetailList: [{ settlerId: 'default', settlerName: '核销方门店', share: 10000, subsidy: 0, type: 1 }], settleStoreList: null },
+      settleRule: {
+        settleRuleDetailList: [{ settlerId: 'default', settlerName: '核销方门店', share: 10000, subsidy: 0, type: 1 }],
+        settleStoreList: null,
+      },
     })
-    expect(body.couponDetail).toMatchObject({ value: 2500, useRule: 2501, usePeriod: 2, expiredAfterHours: 720, useStartTime: '2026-12-22 00:00:00', useEndTime: '2027-01-20 22:59:59', storeIds: '3001' })
+    expect(body.couponDetail).toMatchObject({
+      value: 2500,
+      useRule: 2501,
+      usePeriod: 2,
+      expiredAfterHours: 720,
+      useStartTime: '2026-12-22 00:00:00',
+      useEndTime: '2027-01-20 22:59:59',
+      storeIds: '3001',
+    })
     expect(Object.keys(body)).toEqual([...Object.keys(body)].sort())
     const [release] = await received('productReleaseCreate')
     expect(Array.isArray(release.body)).toBe(true)
-    expect((release.body as Record<string, unknown>[])[0]).toMatchObject({ totalCount: 40, startTime: '2026-12-22 00:00:00', channelId: 100726 })
+    expect((release.body as Record<string, unknown>[])[0]).toMatchObject({
+      totalCount: 40,
+      startTime: '2026-12-22 00:00:00',
+      channelId: 100726,
+    })
   })
 
   it('a failed release is retried alone: no second product', async () => {
@@ -134,7 +171,9 @@ describe('group-buy coupon form: requests', () => {
       http.post(`${ApiHost().miniHost}/qvrt/api/v1/solitaire/productReleaseCreate`, () => {
         if (!fail) return undefined
         fail = false
-        return new Response(JSON.stringify({ status: 5001, message: '投放失败', data: null }), { headers: { 'Content-Type': 'application/json' } })
+        return new Response(JSON.stringify({ status: 5001, message: '投放失败', data: null }), {
+          headers: { 'Content-Type': 'application/json' },
+        })
       }),
     )
     await openForm()
@@ -166,7 +205,17 @@ describe('group-buy coupon form: requests', () => {
 
   it('a save after a failed load says why and sends nothing; after the retry it goes through', async () => {
     const detail = `https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/productDetail`
-    server.use(http.get(detail, () => new Response(JSON.stringify({ status: 500, message: '服务器开小差了' }), { status: 500, headers: { 'Content-Type': 'application/json' } }), { once: true }))
+    server.use(
+      http.get(
+        detail,
+        () =>
+          new Response(JSON.stringify({ status: 500, message: '服务器开小差了' }), {
+            status: 500,
+            headers: { 'Content-Type': 'application/json' },
+          }),
+        { once: true },
+      ),
+    )
     await openForm({ id: 1730000000000000101n })
     const retry = await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 20_000 })
     await userEvent.type(field('面额'), '10')

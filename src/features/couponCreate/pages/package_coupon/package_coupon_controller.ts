@@ -14,10 +14,23 @@ import { SettleRule } from '../../models/product_parts'
 import type { RichTextDataModel } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
-import { allWeekTime, askRelogin, recordLoadFailedMessage, recordLoadPendingMessage, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
+import {
+  allWeekTime,
+  askRelogin,
+  recordLoadFailedMessage,
+  recordLoadPendingMessage,
+  nextYearAt,
+  pictureProblem,
+} from '../../widgets/coupon_form_rules'
 import { showLimitSheet } from '../../widgets/coupon_form_sheets'
 import { showDateTimePiker } from '../../widgets/date_time_piker_page'
-import { defaultValidityDays, hasMiniStore, productCreatedWithoutId, readProductId, type PendingRelease } from '../../widgets/product_form_rules'
+import {
+  defaultValidityDays,
+  hasMiniStore,
+  productCreatedWithoutId,
+  readProductId,
+  type PendingRelease,
+} from '../../widgets/product_form_rules'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
 
 export const packageCreatedMessage = '套餐券已成功提交审核'
@@ -135,7 +148,8 @@ export class PackageCouponController extends Controller implements RichTextHost 
     this.nameController.text = name
     runInAction(() => {
       this.price = list === '' ? noList : list
-      if (c.usePeriod === 3) this.validityText = `${(c.useStartTime ?? '').slice(0, 10)}-${(c.useEndTime ?? '').slice(0, 10)}`
+      if (c.usePeriod === 3)
+        this.validityText = `${(c.useStartTime ?? '').slice(0, 10)}-${(c.useEndTime ?? '').slice(0, 10)}`
       else if (c.usePeriod === 1) this.validityText = daysText(c.expiredAfterHours)
       for (const url of record.pic ?? []) if (url !== '') this.imageList.push(ImageUploadModel.uploaded(url))
       this.imageVersion += 1
@@ -301,12 +315,18 @@ export class PackageCouponController extends Controller implements RichTextHost 
             pageNavigator(this.pageId).pop()
             return
           }
-          const productId = readProductId(await ApiCouponService.productCreate(ProductDetailModel.toJson(this.couponBean)))
+          const productId = readProductId(
+            await ApiCouponService.productCreate(ProductDetailModel.toJson(this.couponBean)),
+          )
           if (productId === null) {
             ToastController.show(productCreatedWithoutId)
             return
           }
-          this.pending = { productId, totalCount: this.couponBean.totalCount, startTime: this.couponBean.provideStartTime }
+          this.pending = {
+            productId,
+            totalCount: this.couponBean.totalCount,
+            startTime: this.couponBean.provideStartTime,
+          }
         }
         const { productId, totalCount, startTime } = this.pending
         await ApiCouponService.productReleaseCreate(productId, totalCount, startTime)

@@ -50,10 +50,27 @@ describe('package coupon form', () => {
     await result
     const [create] = await received('productCreate')
     const body = create.body as Record<string, unknown>
-    expect(body).toMatchObject({ price: 6800, totalCount: 30, title: '双人餐', businessType: 4, pic: ['https://img.mall.test/p.jpg'], productId: null })
-    expect(body.couponDetail).toMatchObject({ value: 9990, useRule: 9990, usePeriod: 1, expiredAfterHours: 720, name: '双人餐', storeIds: '3001' })
+    expect(body).toMatchObject({
+      price: 6800,
+      totalCount: 30,
+      title: '双人餐',
+      businessType: 4,
+      pic: ['https://img.mall.test/p.jpg'],
+      productId: null,
+    })
+    expect(body.couponDetail).toMatchObject({
+      value: 9990,
+      useRule: 9990,
+      usePeriod: 1,
+      expiredAfterHours: 720,
+      name: '双人餐',
+      storeIds: '3001',
+    })
     const [release] = await received('productReleaseCreate')
-    expect((release.body as Record<string, unknown>[])[0]).toMatchObject({ totalCount: 30, startTime: (body.couponDetail as Record<string, unknown>).useStartTime })
+    expect((release.body as Record<string, unknown>[])[0]).toMatchObject({
+      totalCount: 30,
+      startTime: (body.couponDetail as Record<string, unknown>).useStartTime,
+    })
   })
 
   it('a selling price before a list price is refused; a new list price clears the selling price in the record too', async () => {
@@ -87,8 +104,21 @@ describe('package coupon form', () => {
   })
 
   it('saves a stored package priced above its list price as stored: neither price can be changed in an edit', async () => {
-    const stored = product(firstProductId + 1n, 4, { price: 9000, totalCount: 3, title: '套餐' }, { value: 8000, useRule: 8000, usePeriod: 1, expiredAfterHours: 168 })
-    server.use(http.get(`${ApiHost().miniHost}/qvrt/api/v1/solitaire/productDetail`, () => new Response(stringifyLosslessJson({ status: 200, message: 'ok', data: stored }), { headers: { 'Content-Type': 'application/json' } })))
+    const stored = product(
+      firstProductId + 1n,
+      4,
+      { price: 9000, totalCount: 3, title: '套餐' },
+      { value: 8000, useRule: 8000, usePeriod: 1, expiredAfterHours: 168 },
+    )
+    server.use(
+      http.get(
+        `${ApiHost().miniHost}/qvrt/api/v1/solitaire/productDetail`,
+        () =>
+          new Response(stringifyLosslessJson({ status: 200, message: 'ok', data: stored }), {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
+    )
     const { result } = await openForm({ id: firstProductId + 1n })
     await waitFor(() => expect(field('售价')).toHaveValue('90.0'))
     await userEvent.click(screen.getByText('查看更多'))
@@ -114,7 +144,17 @@ describe('package coupon form', () => {
 
   it('never saves a stored package over a form whose record failed to load; the retry loads it and the save goes through', async () => {
     const detail = `https://mini.sandbox.mall.test/qvrt/api/v1/solitaire/productDetail`
-    server.use(http.get(detail, () => new Response(stringifyLosslessJson({ status: 500, message: '服务器开小差了' }), { status: 500, headers: { 'Content-Type': 'application/json' } }), { once: true }))
+    server.use(
+      http.get(
+        detail,
+        () =>
+          new Response(stringifyLosslessJson({ status: 500, message: '服务器开小差了' }), {
+            status: 500,
+            headers: { 'Content-Type': 'application/json' },
+          }),
+        { once: true },
+      ),
+    )
     const { result } = await openForm({ id: 1730000000000000102n })
     const retry = await screen.findByText('券信息加载失败，点击重试', {}, { timeout: 20_000 })
     await userEvent.type(field('套餐原价'), '99.9')

@@ -16,10 +16,30 @@ function ChoiceRow({ title, text, dark, onTap }: { title: string; text: string; 
       role="button"
       aria-label={title}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', height: 50, margin: '0 12px', borderBottom: '0.5px solid #E7E7E7', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 50,
+        margin: '0 12px',
+        borderBottom: '0.5px solid #E7E7E7',
+        cursor: 'pointer',
+      }}
     >
       <span style={{ fontSize: 14, color: '#666666' }}>{title}</span>
-      <span style={{ flex: 1, textAlign: 'right', fontSize: 14, color: dark ? '#111111' : '#999999', marginLeft: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'right',
+          fontSize: 14,
+          color: dark ? '#111111' : '#999999',
+          marginLeft: 10,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {text}
+      </span>
       <img src="images/3.0/icon_next.png" alt="" style={{ width: 8, height: 14, marginLeft: 6 }} />
     </div>
   )
@@ -67,8 +87,18 @@ export const PackageCouponInfo = observer(function PackageCouponInfo({ c }: { c:
       {!c.isMoreClose ? (
         <>
           <ChoiceRow title="使用有效期" text={c.validityText} dark={enable} onTap={() => c.showSelectDate()} />
-          <ChoiceRow title="每人限领" text={c.showLimitText(bean.personEachLimit)} dark={enable} onTap={() => !c.isEdit && c.showSelectLimit(v => c.setPersonLimit(v))} />
-          <ChoiceRow title="每人每单限用" text={c.showLimitText(bean.couponDetail?.orderEachLimit)} dark onTap={() => c.showSelectLimit(v => c.setOrderLimit(v))} />
+          <ChoiceRow
+            title="每人限领"
+            text={c.showLimitText(bean.personEachLimit)}
+            dark={enable}
+            onTap={() => !c.isEdit && c.showSelectLimit(v => c.setPersonLimit(v))}
+          />
+          <ChoiceRow
+            title="每人每单限用"
+            text={c.showLimitText(bean.couponDetail?.orderEachLimit)}
+            dark
+            onTap={() => c.showSelectLimit(v => c.setOrderLimit(v))}
+          />
         </>
       ) : null}
       <FoldRow closed={c.isMoreClose} onToggle={() => c.setMoreClose(!c.isMoreClose)} />
@@ -79,20 +109,44 @@ export const PackageCouponInfo = observer(function PackageCouponInfo({ c }: { c:
 export const PackageDisplayInfo = observer(function PackageDisplayInfo({ c }: { c: PackageCouponController }) {
   const width = SizeFit.screenWidth > 0 ? SizeFit.screenWidth : 375
   return (
-    <ShadowContainer showShadow={false} bottomLeftRadius={false} bottomRightRadius={false} margin={{ left: 10, right: 10, top: 12 }}>
+    <ShadowContainer
+      showShadow={false}
+      bottomLeftRadius={false}
+      bottomRightRadius={false}
+      margin={{ left: 10, right: 10, top: 12 }}
+    >
       <CardTitle title="展示设置" />
-      <InputeItem title="套餐券名称" controller={c.nameController} hitText="请输入套餐券名称" maxLength={16} enable={!c.isEdit} onChanged={t => c.onNameChanged(t)} />
+      <InputeItem
+        title="套餐券名称"
+        controller={c.nameController}
+        hitText="请输入套餐券名称"
+        maxLength={16}
+        enable={!c.isEdit}
+        onChanged={t => c.onNameChanged(t)}
+      />
       <div className={formStyles.label}>
         <span>活动首图</span>
       </div>
       <div data-version={c.imageVersion}>
-        <ImageUploadWidget list={c.imageList} path="solitaire" type={BSNineGridType.rectangle} maxCount={5} itemWidth={width - 66} padding={{ left: 12, right: 12 }} shouldCompress />
+        <ImageUploadWidget
+          list={c.imageList}
+          path="solitaire"
+          type={BSNineGridType.rectangle}
+          maxCount={5}
+          itemWidth={width - 66}
+          padding={{ left: 12, right: 12 }}
+          shouldCompress
+        />
       </div>
     </ShadowContainer>
   )
 })
 
-export const PackageCouponPage = observer(function PackageCouponPage({ controller: c }: { controller: PackageCouponController }) {
+export const PackageCouponPage = observer(function PackageCouponPage({
+  controller: c,
+}: {
+  controller: PackageCouponController
+}) {
   return (
     <CouponFormFrame
       title={c.isEdit ? '套餐券修改' : '套餐券创建'}
@@ -102,7 +156,12 @@ export const PackageCouponPage = observer(function PackageCouponPage({ controlle
       barHeight={94}
       bottom={
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#FFFFFF', paddingTop: 10 }}>
-          <AlignBottomButton title="提交审核" type={BSButtonType.RedAndBorder} bottom={30} onTap={() => void c.submit()} />
+          <AlignBottomButton
+            title="提交审核"
+            type={BSButtonType.RedAndBorder}
+            bottom={30}
+            onTap={() => void c.submit()}
+          />
         </div>
       }
     >

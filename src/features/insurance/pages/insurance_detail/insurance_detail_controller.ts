@@ -15,7 +15,10 @@ export class InsuranceDetailController extends Controller {
   /** The policy's loads: until one succeeds the screen shows the failure, not an empty policy. */
   readonly loader = new FirstLoader(
     // Without a policy kind there is nothing to ask for.
-    () => (this.id === null ? Promise.reject(new Error('no policy kind')) : ApiInsuranceService.getInsuranceDetail(this.id, 1)),
+    () =>
+      this.id === null
+        ? Promise.reject(new Error('no policy kind'))
+        : ApiInsuranceService.getInsuranceDetail(this.id, 1),
     {
       onLoaded: detail => {
         if (detail) runInAction(() => (this.detail = detail))
@@ -42,6 +45,10 @@ export class InsuranceDetailController extends Controller {
   }
 
   resubmit(): void {
-    void pageNavigator(this.pageId).replace('insuranceUpload', { id: this.id, title: this.title, content: this.content })
+    void pageNavigator(this.pageId).replace('insuranceUpload', {
+      id: this.id,
+      title: this.title,
+      content: this.content,
+    })
   }
 }

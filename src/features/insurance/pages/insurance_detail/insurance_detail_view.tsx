@@ -40,7 +40,12 @@ const ReviewContent = observer(function ReviewContent() {
         type={BSNineGridType.normal}
         itemCount={pictures.length}
         itemBuilder={index => (
-          <button type="button" className={styles.thumb} aria-label={`保单图片${index + 1}`} onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, pictures)}>
+          <button
+            type="button"
+            className={styles.thumb}
+            aria-label={`保单图片${index + 1}`}
+            onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, pictures)}
+          >
             {ImageUtils.getWidget(pictures[index].url ?? '')}
           </button>
         )}
@@ -63,7 +68,9 @@ export const InsuranceDetailPage = observer(function InsuranceDetailPage() {
           <ReviewContent />
           <div style={{ height: 100 }} />
         </RefreshList>
-        {c.detail.canResubmit ? <AlignBottomButton title="重新提交" type={BSButtonType.RedAndBorder} onTap={() => c.resubmit()} /> : null}
+        {c.detail.canResubmit ? (
+          <AlignBottomButton title="重新提交" type={BSButtonType.RedAndBorder} onTap={() => c.resubmit()} />
+        ) : null}
       </LoadFrame>
     </BSScaffold>
   )

@@ -10,7 +10,10 @@ import styles from './insurance_list.module.css'
 const requireStyle = { fontSize: 12, lineHeight: 1.6 }
 
 /** Whether a requirements text measures more than three fold lines at the row's width. */
-export function needsFold(text: string, measure: (text: string) => number = t => boundingTextSize(t, requireStyle, getDeviceW() - 68).height): boolean {
+export function needsFold(
+  text: string,
+  measure: (text: string) => number = t => boundingTextSize(t, requireStyle, getDeviceW() - 68).height,
+): boolean {
   const lineHeight = currentHostAgent().platform === 'android' ? 19 : 20
   return measure(text) / lineHeight > 3
 }
@@ -33,7 +36,11 @@ export function InsuranceRequireInfo({ text }: { text: string | null }) {
 
 function PolicyPicture({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false)
-  return <div className={styles.picture}>{url && !failed ? <img src={url} alt="" onError={() => setFailed(true)} /> : null}</div>
+  return (
+    <div className={styles.picture}>
+      {url && !failed ? <img src={url} alt="" onError={() => setFailed(true)} /> : null}
+    </div>
+  )
 }
 
 function PolicyLine({ model, linkText }: { model: InsuranceModel; linkText: string }) {
@@ -46,8 +53,16 @@ function PolicyLine({ model, linkText }: { model: InsuranceModel; linkText: stri
         <div className={styles.category}>{model.insuranceCategoryName ?? ''}</div>
       </div>
       <div className={styles.actions}>
-        <button type="button" className={styles.fill} aria-label={model.status === 0 ? '继续投保' : '去投保'} onClick={() => c.toFillInsurance(model)}>
-          <img src={ImageLoader.path(model.status === 0 ? 'img_insurance_continue_fill' : 'img_insurance_to_fill')} alt="" />
+        <button
+          type="button"
+          className={styles.fill}
+          aria-label={model.status === 0 ? '继续投保' : '去投保'}
+          onClick={() => c.toFillInsurance(model)}
+        >
+          <img
+            src={ImageLoader.path(model.status === 0 ? 'img_insurance_continue_fill' : 'img_insurance_to_fill')}
+            alt=""
+          />
         </button>
         <button type="button" className={styles.link} onClick={() => void c.toUploadOrDetail(model)}>
           {linkText}
@@ -69,12 +84,25 @@ export function InsuranceItem({ model }: { model: InsuranceModel }) {
 }
 
 /** A row of the store view; must rows together form one framed group. */
-export function StoreInsuranceItem({ model, index = 0, childCount = 0, mustFill = false }: { model: InsuranceModel; index?: number; childCount?: number; mustFill?: boolean }) {
+export function StoreInsuranceItem({
+  model,
+  index = 0,
+  childCount = 0,
+  mustFill = false,
+}: {
+  model: InsuranceModel
+  index?: number
+  childCount?: number
+  mustFill?: boolean
+}) {
   const style = model.getStatusStyle()
   const content = (
     <>
       <div className={styles.tagRow}>
-        <span className={styles.tag} style={{ color: style?.fontColor ?? 'transparent', background: style?.bgColor ?? 'transparent' }}>
+        <span
+          className={styles.tag}
+          style={{ color: style?.fontColor ?? 'transparent', background: style?.bgColor ?? 'transparent' }}
+        >
           {style?.text ?? ''}
         </span>
       </div>
@@ -93,7 +121,10 @@ export function StoreInsuranceItem({ model, index = 0, childCount = 0, mustFill 
   const first = index === 0
   const last = index === childCount - 1
   return (
-    <div className={`${styles.mustGroup} ${first ? styles.mustGroupFirst : ''} ${last ? styles.mustGroupLast : ''}`} data-testid="insurance-must-item">
+    <div
+      className={`${styles.mustGroup} ${first ? styles.mustGroupFirst : ''} ${last ? styles.mustGroupLast : ''}`}
+      data-testid="insurance-must-item"
+    >
       <div className={styles.mustRow}>
         {first ? <img className={styles.badge} src="images/3.0/img_insurance_must_fill_text.png" alt="必填" /> : null}
         {content}

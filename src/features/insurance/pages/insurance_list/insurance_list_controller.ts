@@ -23,7 +23,10 @@ function rowArguments(model: InsuranceModel): Record<string, unknown> {
 }
 
 /** A row of the list: a must-buy policy (the n-th of the framed group), the gap after that group, or an optional one. */
-export type InsuranceRow = { kind: 'must'; model: InsuranceModel; index: number; count: number } | { kind: 'gap' } | { kind: 'optional'; model: InsuranceModel }
+export type InsuranceRow =
+  | { kind: 'must'; model: InsuranceModel; index: number; count: number }
+  | { kind: 'gap' }
+  | { kind: 'optional'; model: InsuranceModel }
 
 export class InsuranceListController extends Controller {
   /** "1" the store view (must-buy and optional policies), anything else the fill view. */
@@ -67,7 +70,12 @@ export class InsuranceListController extends Controller {
 
   private async fetchRows(): Promise<InsuranceRow[]> {
     const user = UserInfo()
-    const query = { storeId: String(user.storeId ?? ''), plazaId: String(user.plazaId ?? ''), source: this.source, insuranceId: this.policyFilter }
+    const query = {
+      storeId: String(user.storeId ?? ''),
+      plazaId: String(user.plazaId ?? ''),
+      source: this.source,
+      insuranceId: this.policyFilter,
+    }
     const showLoading = this.firstLoad
     this.firstLoad = false
     const record = await ApiInsuranceService.getInsuranceList(query, showLoading)
@@ -84,7 +92,8 @@ export class InsuranceListController extends Controller {
   /** The app bar changes only when the position crosses the threshold. */
   onScroll(position: number): void {
     const o = this.offset
-    if ((o < barThreshold && position > barThreshold) || (o >= barThreshold && position < barThreshold)) this.offset = position
+    if ((o < barThreshold && position > barThreshold) || (o >= barThreshold && position < barThreshold))
+      this.offset = position
   }
 
   /** Opens the insurer's product page; the list reloads when the host page closes. */
@@ -119,7 +128,8 @@ export class InsuranceListController extends Controller {
         }
       })
     } else if (model.status === 0) {
-      if (model.perfectMode === 1) this.openHostPage(InsuranceUtils.getInsuranceUrl(InsuranceType.detail, model.insureNum))
+      if (model.perfectMode === 1)
+        this.openHostPage(InsuranceUtils.getInsuranceUrl(InsuranceType.detail, model.insureNum))
       else void pageNavigator(this.pageId).push(InsuranceRoutes.detail, rowArguments(model))
     }
   }

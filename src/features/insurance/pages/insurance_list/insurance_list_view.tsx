@@ -17,7 +17,11 @@ export const InsuranceAppBar = observer(function InsuranceAppBar() {
   const page = usePageNavigator()
   const white = c.currentOffset > barThreshold
   return (
-    <div className={`${styles.bar} ${white ? styles.barWhite : ''}`} style={{ height: SizeFit.navigationHight }} data-testid="insurance-app-bar">
+    <div
+      className={`${styles.bar} ${white ? styles.barWhite : ''}`}
+      style={{ height: SizeFit.navigationHight }}
+      data-testid="insurance-app-bar"
+    >
       <button type="button" className={styles.back} aria-label="返回" onClick={() => closePage(page)}>
         <img src="images/3.0/btn_back.png" alt="" />
       </button>
@@ -34,7 +38,11 @@ export const InsuranceTopInfo = observer(function InsuranceTopInfo() {
   const c = useFind(InsuranceListController)
   return (
     <div className={styles.top}>
-      <img className={styles.topTitle} src={ImageLoader.path(c.isStoreView ? 'img_insurance_store_text' : 'img_insurance_fill_text')} alt={c.isStoreView ? '门店保险' : '保险完善'} />
+      <img
+        className={styles.topTitle}
+        src={ImageLoader.path(c.isStoreView ? 'img_insurance_store_text' : 'img_insurance_fill_text')}
+        alt={c.isStoreView ? '门店保险' : '保险完善'}
+      />
       <div className={styles.topTips}>{c.tips}</div>
       <img className={styles.topIcon} src="images/3.0/icon_insurance.png" alt="" />
     </div>
@@ -69,7 +77,15 @@ export function InsuranceListPage() {
       <InsuranceAppBar />
       {/* One scroll without a pull-down; the header stands above the rows whatever the load's state, and a list
           without policies (a reply without data included) says so. */}
-      <RefreshList loader={c.loader} pullToRefresh={false} className={styles.scroll} onScroll={top => c.onScroll(top)} head={<InsuranceTopInfo />} rows={rows} empty={<NoDataView />} />
+      <RefreshList
+        loader={c.loader}
+        pullToRefresh={false}
+        className={styles.scroll}
+        onScroll={top => c.onScroll(top)}
+        head={<InsuranceTopInfo />}
+        rows={rows}
+        empty={<NoDataView />}
+      />
     </div>
   )
 }

@@ -31,7 +31,14 @@ export class InsuranceUploadController extends Controller {
 
   constructor() {
     super()
-    makeObservable(this, { record: observableRef, periodText: observable, submitting: observable, prefill: observableRef, reset: action, setPeriod: action })
+    makeObservable(this, {
+      record: observableRef,
+      periodText: observable,
+      submitting: observable,
+      prefill: observableRef,
+      reset: action,
+      setPeriod: action,
+    })
     // Typed or set by the form, the insurer's name is the record's.
     this.nameField.addListener(() => {
       this.record.insuranceCompanyName = this.nameField.text
@@ -129,6 +136,10 @@ export class InsuranceUploadController extends Controller {
       // The client has toasted the failure; the form keeps what was entered.
       return
     }
-    await pageNavigator(this.pageId).replace('insuranceDetail', { id: this.id, title: this.title, content: this.content })
+    await pageNavigator(this.pageId).replace('insuranceDetail', {
+      id: this.id,
+      title: this.title,
+      content: this.content,
+    })
   }
 }

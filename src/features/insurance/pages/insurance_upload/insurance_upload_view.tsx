@@ -25,12 +25,25 @@ const UploadView = observer(function UploadView() {
   return (
     <div className={styles.card}>
       <div className={styles.heading}>填写信息</div>
-      <InputTypeItem title="保单生效时间" value={c.periodText} hint="请选择保险保障时间" onTap={() => c.onClickTimeItem()} />
+      <InputTypeItem
+        title="保单生效时间"
+        value={c.periodText}
+        hint="请选择保险保障时间"
+        onTap={() => c.onClickTimeItem()}
+      />
       <InputeItem title="保险公司名称" controller={c.nameField} maxLength={10} hitText="请输入不超过10个字的名称" />
       <div className={styles.pictureTitle}>
         请上传符合要求的保单<span className={styles.pictureHint}>(不超过6张)</span>
       </div>
-      <ImageUploadWidget list={c.pictures} path={insurancePicturePath} type={BSNineGridType.normal} maxCount={6} itemWidth={getDeviceW() - 50} padding={12} shouldCompress />
+      <ImageUploadWidget
+        list={c.pictures}
+        path={insurancePicturePath}
+        type={BSNineGridType.normal}
+        maxCount={6}
+        itemWidth={getDeviceW() - 50}
+        padding={12}
+        shouldCompress
+      />
       <div style={{ height: 150 }} />
     </div>
   )

@@ -5,7 +5,13 @@ import { hitAreaClass } from '../../../../kit/views/hit_area'
 /** The offer's description at the bottom of the screen; a tap outside or on the close icon closes it. */
 export function LoanDialogWidget({ visible, text, onClose }: { visible: boolean; text: string; onClose: () => void }) {
   return (
-    <Popup visible={visible} onMaskClick={onClose} onClose={onClose} position="bottom" bodyStyle={{ background: 'transparent' }}>
+    <Popup
+      visible={visible}
+      onMaskClick={onClose}
+      onClose={onClose}
+      position="bottom"
+      bodyStyle={{ background: 'transparent' }}
+    >
       <div role="dialog" aria-label="贷款商品详情">
         <div className={styles.dialogHeader}>
           <span>贷款商品详情</span>
@@ -22,7 +28,13 @@ export function LoanDialogWidget({ visible, text, onClose }: { visible: boolean;
 /** The "详情" link with its icon. */
 export function DetailLink({ onTap, ghost = false }: { onTap?: () => void; ghost?: boolean }) {
   return (
-    <button type="button" className={`${styles.detail} ${ghost ? styles.ghost : hitAreaClass}`} aria-hidden={ghost || undefined} tabIndex={ghost ? -1 : undefined} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.detail} ${ghost ? styles.ghost : hitAreaClass}`}
+      aria-hidden={ghost || undefined}
+      tabIndex={ghost ? -1 : undefined}
+      onClick={onTap}
+    >
       <span>详情</span>
       <span className={styles.detailIcon} />
     </button>

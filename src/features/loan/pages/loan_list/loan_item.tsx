@@ -9,7 +9,8 @@ import { hitAreaClass } from '../../../../kit/views/hit_area'
 
 function LenderLogo({ src }: { src: string | null }) {
   const [failed, setFailed] = useState<string | null>(null)
-  if (src === null || src === '' || failed === src) return <span className={styles.logoEmpty} data-testid="logo-placeholder" />
+  if (src === null || src === '' || failed === src)
+    return <span className={styles.logoEmpty} data-testid="logo-placeholder" />
   return <img className={styles.logo} src={src} alt="" onError={() => setFailed(src)} />
 }
 
@@ -39,9 +40,19 @@ export const LoanItem = memo(function LoanItem({ item }: { item: LoanItemModel }
           <span className={styles.figureText}>{desc.rateText}</span>
         </div>
         <span className={styles.spacer} />
-        <BSButton title="立即申请" width={72} height={28} fontSize={12} className={hitAreaClass} type={BSButtonType.RedAndShadow} onTap={() => RouteUtil.openNativeH5(page, item.jumpUrl)} />
+        <BSButton
+          title="立即申请"
+          width={72}
+          height={28}
+          fontSize={12}
+          className={hitAreaClass}
+          type={BSButtonType.RedAndShadow}
+          onTap={() => RouteUtil.openNativeH5(page, item.jumpUrl)}
+        />
       </div>
-      {detail !== null ? <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} /> : null}
+      {detail !== null ? (
+        <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} />
+      ) : null}
     </div>
   )
 })

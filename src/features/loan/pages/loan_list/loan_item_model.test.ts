@@ -21,7 +21,9 @@ describe('LoanItemModel.getDescMap', () => {
   ])('gives the four texts when showDesc is %s', (_case, showDesc, expected) => {
     const item = LoanItemModel.fromJson(showDesc === undefined ? {} : { showDesc })
     expect(item.getDescMap()).toMatchObject(expected)
-    expect(Object.keys(item.getDescMap())).toEqual(expect.arrayContaining(['quotaText', 'quotaValue', 'rateText', 'rateValue']))
+    expect(Object.keys(item.getDescMap())).toEqual(
+      expect.arrayContaining(['quotaText', 'quotaValue', 'rateText', 'rateValue']),
+    )
   })
 })
 
@@ -71,7 +73,15 @@ describe('LoanListModel', () => {
     expect(page.toJson()).not.toHaveProperty('items')
     const withItems = LoanListModel.fromJson({ pageSize: 10, items: [{ lenderName: 'a' }] })
     expect(withItems.items?.map(i => i.lenderName)).toEqual(['a'])
-    expect(Object.keys(withItems.toJson())).toEqual(['pageSize', 'totalCount', 'totalPages', 'items', 'startIndex', 'realSize', 'currentPage'])
+    expect(Object.keys(withItems.toJson())).toEqual([
+      'pageSize',
+      'totalCount',
+      'totalPages',
+      'items',
+      'startIndex',
+      'realSize',
+      'currentPage',
+    ])
   })
 
   it('fails when the page is not an object', () => {

@@ -8,7 +8,11 @@ import { LoanListController } from './loan_list_controller'
 const url = () => Api.loanList
 
 function offers(from: number, count: number) {
-  return Array.from({ length: count }, (_, i) => ({ lenderId: from + i, lenderName: `银行${from + i}`, loanProducts: '经营贷' }))
+  return Array.from({ length: count }, (_, i) => ({
+    lenderId: from + i,
+    lenderName: `银行${from + i}`,
+    loanProducts: '经营贷',
+  }))
 }
 
 /** Answers pages from a table; records every query. */
@@ -127,7 +131,11 @@ describe('LoanListController', () => {
         const pageNum = Number(new URL(request.url).searchParams.get('pageNum'))
         asked.push(pageNum)
         if (pageNum === 2 && asked.length === 2) await hold
-        return HttpResponse.json({ status: 200, message: 'ok', data: { items: pageNum === 1 ? offers(1, 10) : offers(11, 3) } })
+        return HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          data: { items: pageNum === 1 ? offers(1, 10) : offers(11, 3) },
+        })
       }),
     )
     const c = new LoanListController()

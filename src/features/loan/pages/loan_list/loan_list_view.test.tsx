@@ -24,7 +24,7 @@ afterEach(() => {
 footersInView()
 
 describe('LoanListPage', () => {
-  it('readies the chains\' preview screen by its route name and shows it nowhere', async () => {
+  it("readies the chains' preview screen by its route name and shows it nowhere", async () => {
     resetPrefetchedRoutes()
     const preload = vi.spyOn(navigation, 'preload')
     await openPage('loanListPage')
@@ -59,9 +59,20 @@ describe('LoanListPage', () => {
           message: 'ok',
           data: {
             items: [
-              { lenderName: '甲银行', loanProducts: '快贷', jumpUrl: 'https://lender.test/a', showDesc: '{"quotaText":"最高(元)","quotaValue":"10万"}' },
+              {
+                lenderName: '甲银行',
+                loanProducts: '快贷',
+                jumpUrl: 'https://lender.test/a',
+                showDesc: '{"quotaText":"最高(元)","quotaValue":"10万"}',
+              },
               { loanProducts: '无名贷', jumpUrl: '', loanProductsLabel: '', showDesc: 'broken{' },
-              { lenderName: '丙银行', loanProducts: '小程序贷', jumpUrl: 'vlmp://loan/c', loanProductsLabel: '秒批', loanProductsDesc: '丙银行的产品说明' },
+              {
+                lenderName: '丙银行',
+                loanProducts: '小程序贷',
+                jumpUrl: 'vlmp://loan/c',
+                loanProductsLabel: '秒批',
+                loanProductsDesc: '丙银行的产品说明',
+              },
               { lenderName: '丁银行', loanProducts: '危险贷', jumpUrl: 'javascript:alert(1)' },
             ],
           },
@@ -79,7 +90,10 @@ describe('LoanListPage', () => {
 
     await tap(within(screen.getByTestId('loan-top')).getByText('一键申请'))
     await tap(within(rows[1]).getByText('立即申请'))
-    expect(host.hostPages('nativeRouter').map(f => f.arguments)).toEqual([{ url: 'https://lender.test/a' }, { url: 'vlmp://loan/c' }])
+    expect(host.hostPages('nativeRouter').map(f => f.arguments)).toEqual([
+      { url: 'https://lender.test/a' },
+      { url: 'vlmp://loan/c' },
+    ])
 
     await tap(within(rows[0]).getByText('立即申请'))
     expect(await screen.findByText('链接为空')).toBeInTheDocument()
@@ -88,7 +102,7 @@ describe('LoanListPage', () => {
     expect(host.hostPages('nativeRouter')).toHaveLength(2)
   })
 
-  it('shows an offer\'s description in the detail dialog and closes it', async () => {
+  it("shows an offer's description in the detail dialog and closes it", async () => {
     await openPage('loanListPage')
     const rows = await screen.findAllByTestId('loan-item')
     await tap(within(rows[0]).getByText('详情'))
@@ -107,7 +121,13 @@ describe('LoanListPage', () => {
         asked.push(String(pageNum))
         if (pageNum === 2 && failPage2) return HttpResponse.json({ status: 500, message: '服务繁忙', data: null })
         const count = pageNum === 1 ? 10 : 3
-        return HttpResponse.json({ status: 200, message: 'ok', data: { items: Array.from({ length: count }, (_, i) => ({ lenderName: `银行${pageNum}-${i}`, loanProducts: '贷' })) } })
+        return HttpResponse.json({
+          status: 200,
+          message: 'ok',
+          data: {
+            items: Array.from({ length: count }, (_, i) => ({ lenderName: `银行${pageNum}-${i}`, loanProducts: '贷' })),
+          },
+        })
       }),
     )
     await openPage('loanListPage')
@@ -120,7 +140,9 @@ describe('LoanListPage', () => {
   })
 
   it('a failed page 1 shows the failure, not an empty top card', async () => {
-    server.use(http.get(/\/loan\/toC\/queryList$/, () => HttpResponse.json({ status: 500, message: '服务繁忙', data: null })))
+    server.use(
+      http.get(/\/loan\/toC\/queryList$/, () => HttpResponse.json({ status: 500, message: '服务繁忙', data: null })),
+    )
     await openPage('loanListPage')
     const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
     expect(within(failed).getByText('服务繁忙')).toBeInTheDocument()
@@ -129,7 +151,9 @@ describe('LoanListPage', () => {
   })
 
   it('keeps an empty top card answering "链接为空" when page 1 has no offers', async () => {
-    server.use(http.get(/\/loan\/toC\/queryList$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { items: [] } })))
+    server.use(
+      http.get(/\/loan\/toC\/queryList$/, () => HttpResponse.json({ status: 200, message: 'ok', data: { items: [] } })),
+    )
     const { host } = await openPage('loanListPage')
     const top = await screen.findByTestId('loan-top', {}, { timeout: 20_000 })
     expect(within(top).getByText('-')).toBeInTheDocument()
@@ -145,7 +169,16 @@ describe('LoanListPage', () => {
       http.get(/\/loan\/toC\/queryList$/, () =>
         failing
           ? HttpResponse.json({ status: 500, message: '服务繁忙', data: null })
-          : HttpResponse.json({ status: 200, message: 'ok', data: { items: [{ lenderName: '银行A', loanProducts: '贷' }, { lenderName: '银行B', loanProducts: '贷' }] } }),
+          : HttpResponse.json({
+              status: 200,
+              message: 'ok',
+              data: {
+                items: [
+                  { lenderName: '银行A', loanProducts: '贷' },
+                  { lenderName: '银行B', loanProducts: '贷' },
+                ],
+              },
+            }),
       ),
     )
     await openPage('loanListPage')

@@ -14,7 +14,11 @@ export const LoanListPage = observer(function LoanListPage() {
   const items = c.items
   // Only the offers near the viewport are drawn, however many the reply holds.
   const rows = useMemo<ListRows>(
-    () => ({ count: items.length, key: index => `${items[index].lenderId ?? 'x'}-${index}`, render: index => <LoanItem item={items[index]} /> }),
+    () => ({
+      count: items.length,
+      key: index => `${items[index].lenderId ?? 'x'}-${index}`,
+      render: index => <LoanItem item={items[index]} />,
+    }),
     [items],
   )
   return (

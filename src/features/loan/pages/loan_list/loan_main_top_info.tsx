@@ -29,11 +29,19 @@ export const LoanMainTopInfo = observer(function LoanMainTopInfo() {
         <div className={styles.quotaValue}>{desc.quotaValue}</div>
         <div className={styles.quotaText}>{desc.quotaText}</div>
         <div className={styles.apply}>
-          <BSButton title="一键申请" width="100%" height={44} type={BSButtonType.RedAndShadow} onTap={() => RouteUtil.openNativeH5(page, item.jumpUrl)} />
+          <BSButton
+            title="一键申请"
+            width="100%"
+            height={44}
+            type={BSButtonType.RedAndShadow}
+            onTap={() => RouteUtil.openNativeH5(page, item.jumpUrl)}
+          />
         </div>
         <div className={styles.rate}>{desc.rateText + desc.rateValue}</div>
       </div>
-      {detail !== null ? <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} /> : null}
+      {detail !== null ? (
+        <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} />
+      ) : null}
     </div>
   )
 })

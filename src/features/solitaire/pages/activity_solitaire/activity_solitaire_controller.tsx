@@ -38,7 +38,8 @@ export function groupPriceText(fen: number | null | undefined): string {
   return text.includes('.') ? text : `${text}.0`
 }
 
-const decimal = (value: number | null | undefined, fallback: string) => (value === null || value === undefined ? fallback : String(value))
+const decimal = (value: number | null | undefined, fallback: string) =>
+  value === null || value === undefined ? fallback : String(value)
 
 /** The latest moment the date rows offer: the last minute of the year `datePickerYearsAhead` from now. */
 export function latestChainMoment(now: Date = new Date()): PDuration {
@@ -146,7 +147,9 @@ export class ActivitySolitaireController extends Controller {
     if (chainId === null) return
     this.detailLoad?.close()
     // The client told the user of a failure; the form stays out of the page until a load succeeds.
-    const load = new FirstLoader(() => ApiSolitaireService.solitaireDetail(chainId), { onLoaded: loaded => this.fill(loaded) })
+    const load = new FirstLoader(() => ApiSolitaireService.solitaireDetail(chainId), {
+      onLoaded: loaded => this.fill(loaded),
+    })
     this.detailLoad = load
     this.notify()
     await load.start()
@@ -156,7 +159,8 @@ export class ActivitySolitaireController extends Controller {
     this.fillMerchant(loaded)
     this.solitaireModel = loaded
     this.activityImages.splice(0, this.activityImages.length, ...loaded.imageList)
-    this.showTimeAddress = (loaded.address ?? '') !== '' || loaded.activityStartTime !== null || loaded.activityEndTime !== null
+    this.showTimeAddress =
+      (loaded.address ?? '') !== '' || loaded.activityStartTime !== null || loaded.activityEndTime !== null
     this.showTips = (loaded.tips ?? '') !== ''
     const items = registrationItems(loaded.infoName)
     if (items.length > 0) loaded.infoNameStr = items.join(',')
@@ -231,7 +235,10 @@ export class ActivitySolitaireController extends Controller {
     }
     let ids: unknown
     try {
-      ids = coupon.businessType === 2 ? await ApiSolitaireService.getMarketCouponDetail(coupon.no ?? 0n) : await ApiSolitaireService.getCouponDetail(coupon.no ?? 0n)
+      ids =
+        coupon.businessType === 2
+          ? await ApiSolitaireService.getMarketCouponDetail(coupon.no ?? 0n)
+          : await ApiSolitaireService.getCouponDetail(coupon.no ?? 0n)
     } catch {
       if (current()) setLabel(multiStoreLabel, '')
       return
@@ -348,7 +355,10 @@ export class ActivitySolitaireController extends Controller {
   }
 
   modifyCreate(): Promise<void> {
-    return this.save(this.solitaireModel.status === SolitaireStatus.paused ? SolitaireStatus.paused : SolitaireStatus.published, true)
+    return this.save(
+      this.solitaireModel.status === SolitaireStatus.paused ? SolitaireStatus.paused : SolitaireStatus.published,
+      true,
+    )
   }
 
   private async save(status: number, existing: boolean): Promise<void> {

@@ -9,7 +9,15 @@ import { ImageUploadModel, ImageUploadStatus } from '../../../../kit/widgets/ima
 import { ActivitySolitaireController } from './activity_solitaire_controller'
 
 // The screens load lazily; loading them once up front keeps the first test within its time-outs.
-beforeAll(() => Promise.all([import('./activity_solitaire_page'), import('./activity_solitaire_controller'), import('../solitaire_success/solitaire_success_page')]), 30_000)
+beforeAll(
+  () =>
+    Promise.all([
+      import('./activity_solitaire_page'),
+      import('./activity_solitaire_controller'),
+      import('../solitaire_success/solitaire_success_page'),
+    ]),
+  30_000,
+)
 
 const slow = { timeout: 20_000 }
 const miniHost = 'https://mini.sandbox.mall.test'
@@ -30,7 +38,8 @@ beforeEach(async () => {
   bodies = []
   server.events.on('request:start', async ({ request }) => {
     const path = /\/qvrt\/api\/v1\/solitaire\/(\w+)$/.exec(new URL(request.url).pathname)?.[1]
-    if (request.method === 'POST' && path) bodies.push({ path, body: parseLosslessJson(await request.clone().text()) as Record<string, unknown> })
+    if (request.method === 'POST' && path)
+      bodies.push({ path, body: parseLosslessJson(await request.clone().text()) as Record<string, unknown> })
   })
 })
 afterEach(() => server.events.removeAllListeners())
@@ -58,7 +67,11 @@ describe('ActivitySolitairePage', () => {
     expect(field('活动地址').value).toBe('万象城B1层')
     expect(screen.getByText('1.')).toBeInTheDocument()
     expect(screen.getAllByText('姓名').length).toBeGreaterThan(0)
-    server.use(http.post(`${api}/v1/solitaire/modify`, () => HttpResponse.json({ status: 5001, message: '活动审核中' }), { once: true }))
+    server.use(
+      http.post(`${api}/v1/solitaire/modify`, () => HttpResponse.json({ status: 5001, message: '活动审核中' }), {
+        once: true,
+      }),
+    )
     await tap(screen.getByText('发布活动'))
     await toast('活动审核中')
     expect(controller().solitaireModel.status).toBe(0)
@@ -67,7 +80,14 @@ describe('ActivitySolitairePage', () => {
     await waitFor(() => expect(pageNames()).toEqual(['solitaireSuccessPage']), slow)
     expect(await screen.findByText('活动发布成功')).toBeInTheDocument()
     const body = sent('modify').at(-1)!
-    expect(body).toMatchObject({ activityId: '202602', status: 1, infoName: '["姓名","年龄"]', tips: '请提前10分钟到店', merchantId: '3001', plazaId: '101' })
+    expect(body).toMatchObject({
+      activityId: '202602',
+      status: 1,
+      infoName: '["姓名","年龄"]',
+      tips: '请提前10分钟到店',
+      merchantId: '3001',
+      plazaId: '101',
+    })
     expect((await storedChain('202602'))?.status).toBe(1)
   })
 
@@ -95,7 +115,11 @@ describe('ActivitySolitairePage', () => {
     })
     await tap(screen.getByText('保存草稿'))
     await waitFor(() => expect(sent('modify')).toHaveLength(1), slow)
-    expect(sent('modify')[0]).toMatchObject({ activityId: '202602', activityName: '亲子烘焙课加场', address: '万象城L2层' })
+    expect(sent('modify')[0]).toMatchObject({
+      activityId: '202602',
+      activityName: '亲子烘焙课加场',
+      address: '万象城L2层',
+    })
     // Saving asked for no second copy of the chain that would have put its stored texts back.
     expect(reads).toBe(2)
   })
@@ -129,13 +153,24 @@ describe('ActivitySolitairePage', () => {
       m.registrationEnd = Date.now() + 3600_000
     })
     c.detailController.text = '每周五晚'
-    c.activityImages.push(new (await import('../../../../kit/widgets/image_upload/image_upload_model')).ImageUploadModel({ url: 'https://img.test/a.png', status: (await import('../../../../kit/widgets/image_upload/image_upload_model')).ImageUploadStatus.success }))
+    c.activityImages.push(
+      new (await import('../../../../kit/widgets/image_upload/image_upload_model')).ImageUploadModel({
+        url: 'https://img.test/a.png',
+        status: (await import('../../../../kit/widgets/image_upload/image_upload_model')).ImageUploadStatus.success,
+      }),
+    )
     await tap(screen.getByText('保存草稿'))
     await tap(screen.getByText('保存草稿'))
     await toast('保存草稿成功')
     await h.result
     expect(sent('create')).toHaveLength(1)
-    expect(sent('create')[0]).toMatchObject({ status: 0, activityName: '读书会', pic: 'https://img.test/a.png', activityType: 1, joinCouponId: null })
+    expect(sent('create')[0]).toMatchObject({
+      status: 0,
+      activityName: '读书会',
+      pic: 'https://img.test/a.png',
+      activityType: 1,
+      joinCouponId: null,
+    })
   })
 
   it('lists registration items in the order chosen and warns from three on', async () => {
@@ -173,33 +208,53 @@ describe('ActivitySolitairePage', () => {
   it.each<[string, () => Response | Promise<Response>, () => Promise<void>]>([
     ['fails', () => HttpResponse.json({ status: 5001, message: '门店服务繁忙' }), () => toast('门店服务繁忙')],
     ['is still running', () => new Promise<Response>(() => {}), async () => {}],
-  ])('a coupon changed for one whose store look-up %s is saved without the stores of the one before', async (_name, answer, answered) => {
-    await openPage('activitySolitairePage')
-    const join = await screen.findByRole('radiogroup', { name: '参与接龙奖励' }, slow)
-    await tap(within(join).getByRole('radio', { name: '有奖励' }))
-    await tap(screen.getByText('添加优惠券'))
-    await tap(await within(await screen.findByRole('dialog', { name: '请选择优惠券' })).findByRole('button', { name: '满50减10券' }, slow))
-    await waitFor(() => expect(controller().solitaireModel.joinCouponStoreName).toBe('喜茶（万象城店）'), slow)
+  ])(
+    'a coupon changed for one whose store look-up %s is saved without the stores of the one before',
+    async (_name, answer, answered) => {
+      await openPage('activitySolitairePage')
+      const join = await screen.findByRole('radiogroup', { name: '参与接龙奖励' }, slow)
+      await tap(within(join).getByRole('radio', { name: '有奖励' }))
+      await tap(screen.getByText('添加优惠券'))
+      await tap(
+        await within(await screen.findByRole('dialog', { name: '请选择优惠券' })).findByRole(
+          'button',
+          { name: '满50减10券' },
+          slow,
+        ),
+      )
+      await waitFor(() => expect(controller().solitaireModel.joinCouponStoreName).toBe('喜茶（万象城店）'), slow)
 
-    let asked = 0
-    server.use(http.get(`${api}/v1/solitaire/storesByIds`, () => (asked++, answer())))
-    await tap(screen.getByText('换一个'))
-    // Valid in one store only, so its store is looked up.
-    await tap(await within(await screen.findByRole('dialog', { name: '请选择优惠券' })).findByRole('button', { name: '满50减10券·1' }, slow))
-    await waitFor(() => expect(asked).toBe(1), slow)
-    await answered()
-    const c = controller()
-    c.edit(m => {
-      m.activityName = '读书会'
-      m.registrationBegin = Date.now()
-      m.registrationEnd = Date.now() + 3600_000
-    })
-    c.detailController.text = '每周五晚'
-    c.activityImages.push(new ImageUploadModel({ url: 'https://img.test/a.png', status: ImageUploadStatus.success }))
-    await tap(screen.getByText('保存草稿'))
-    await waitFor(() => expect(sent('create')).toHaveLength(1), slow)
-    expect(sent('create')[0]).toMatchObject({ joinCouponId: 91000010, joinCouponName: '满50减10券·1', joinCouponStoreName: null, joinCouponStorePic: null })
-  })
+      let asked = 0
+      server.use(http.get(`${api}/v1/solitaire/storesByIds`, () => (asked++, answer())))
+      await tap(screen.getByText('换一个'))
+      // Valid in one store only, so its store is looked up.
+      await tap(
+        await within(await screen.findByRole('dialog', { name: '请选择优惠券' })).findByRole(
+          'button',
+          { name: '满50减10券·1' },
+          slow,
+        ),
+      )
+      await waitFor(() => expect(asked).toBe(1), slow)
+      await answered()
+      const c = controller()
+      c.edit(m => {
+        m.activityName = '读书会'
+        m.registrationBegin = Date.now()
+        m.registrationEnd = Date.now() + 3600_000
+      })
+      c.detailController.text = '每周五晚'
+      c.activityImages.push(new ImageUploadModel({ url: 'https://img.test/a.png', status: ImageUploadStatus.success }))
+      await tap(screen.getByText('保存草稿'))
+      await waitFor(() => expect(sent('create')).toHaveLength(1), slow)
+      expect(sent('create')[0]).toMatchObject({
+        joinCouponId: 91000010,
+        joinCouponName: '满50减10券·1',
+        joinCouponStoreName: null,
+        joinCouponStorePic: null,
+      })
+    },
+  )
 
   it('shows the error screen for an empty chain id', async () => {
     await openPage('activitySolitairePage', { activityId: '' })

@@ -35,51 +35,79 @@ export const TipsRows = observer(function TipsRows({ controller }: { controller:
   const c = controller.watch()
   return (
     <>
-        <SwitchV2Widget title="重要信息提示" value={c.showTips} onChanged={on => c.setShowTips(on)} />
-        {c.showTips ? (
-          <div style={{ paddingBottom: 8 }}>
-            <ReasonInputWidget hint="填写让参与人注意的提示,非必填" maxLength={50} inset controller={c.tipsController} />
-          </div>
-        ) : null}
+      <SwitchV2Widget title="重要信息提示" value={c.showTips} onChanged={on => c.setShowTips(on)} />
+      {c.showTips ? (
+        <div style={{ paddingBottom: 8 }}>
+          <ReasonInputWidget hint="填写让参与人注意的提示,非必填" maxLength={50} inset controller={c.tipsController} />
+        </div>
+      ) : null}
     </>
   )
 })
 
 /** The share reward rows of both chain forms: the choice, its coupon and the cap per person; `divided` draws a line under the choice while sharing. */
-export const ShareRewardRows = observer(function ShareRewardRows({ controller, divided }: { controller: ActivitySolitaireController; divided: boolean }) {
+export const ShareRewardRows = observer(function ShareRewardRows({
+  controller,
+  divided,
+}: {
+  controller: ActivitySolitaireController
+  divided: boolean
+}) {
   const c = controller.watch()
   const m = c.solitaireModel
   const locked = c.isEdit
   const sharing = m.shareAward === 1
   return (
     <>
-      <SingleSelectedWidget title="参与分享奖励" options={rewardOptions} value={m.shareAward ?? 0} showDivider={divided && sharing} enable={!locked} onChanged={v => c.edit(r => (r.shareAward = v))} />
-        {sharing ? <RewardCouponBlock coupon={c.shareCoupon} dimmed={locked} showChange={!locked} onPicked={coupon => c.updateShareCoupon(coupon)} /> : null}
-        <div style={{ height: 8 }} />
-        {sharing ? (
-          <>
-            {sectionDivider}
-            <InputeItem
-              title="每人分享活动奖励上限"
-              titleWidth={200}
-              keyboardType={ITextInputType.number}
-              maxLength={10}
-              hitText="请填写分享活动奖励上限"
-              enable={!locked}
-              controller={c.shareLimitController}
-              onChanged={text => {
-                const n = typedCount(text)
-                if (n !== null) c.edit(r => (r.shareLimitNumber = n))
-              }}
-            />
-          </>
-        ) : null}
+      <SingleSelectedWidget
+        title="参与分享奖励"
+        options={rewardOptions}
+        value={m.shareAward ?? 0}
+        showDivider={divided && sharing}
+        enable={!locked}
+        onChanged={v => c.edit(r => (r.shareAward = v))}
+      />
+      {sharing ? (
+        <RewardCouponBlock
+          coupon={c.shareCoupon}
+          dimmed={locked}
+          showChange={!locked}
+          onPicked={coupon => c.updateShareCoupon(coupon)}
+        />
+      ) : null}
+      <div style={{ height: 8 }} />
+      {sharing ? (
+        <>
+          {sectionDivider}
+          <InputeItem
+            title="每人分享活动奖励上限"
+            titleWidth={200}
+            keyboardType={ITextInputType.number}
+            maxLength={10}
+            hitText="请填写分享活动奖励上限"
+            enable={!locked}
+            controller={c.shareLimitController}
+            onChanged={text => {
+              const n = typedCount(text)
+              if (n !== null) c.edit(r => (r.shareLimitNumber = n))
+            }}
+          />
+        </>
+      ) : null}
     </>
   )
 })
 
 /** The frame of a chain form: its sections in the scrolling part, the bottom bar over the end. */
-export function SolitaireFormPage({ title, controller, children }: { title: string; controller: ActivitySolitaireController; children: ReactNode }) {
+export function SolitaireFormPage({
+  title,
+  controller,
+  children,
+}: {
+  title: string
+  controller: ActivitySolitaireController
+  children: ReactNode
+}) {
   return (
     <BSScaffold title={title} barStyle={1}>
       {/* An edited chain's form shows only once the chain has loaded. */}
@@ -96,12 +124,23 @@ export function SolitaireFormPage({ title, controller, children }: { title: stri
   )
 }
 
-export const ActivityRuleWidget = observer(function ActivityRuleWidget({ controller }: { controller: ActivitySolitaireController }) {
+export const ActivityRuleWidget = observer(function ActivityRuleWidget({
+  controller,
+}: {
+  controller: ActivitySolitaireController
+}) {
   const c = controller.watch()
   const m = c.solitaireModel
   return (
     <SolitaireSection title="活动规则">
-      <InputeItem title="参与人数上限" titleWidth={130} hitText="最少填写3人" maxLength={10} keyboardType={ITextInputType.number} controller={c.memberCountController} />
+      <InputeItem
+        title="参与人数上限"
+        titleWidth={130}
+        hitText="最少填写3人"
+        maxLength={10}
+        keyboardType={ITextInputType.number}
+        controller={c.memberCountController}
+      />
       <SwitchV2Widget title="活动时间/地址" value={c.showTimeAddress} onChanged={on => c.setShowTimeAddress(on)} />
       {c.showTimeAddress ? (
         <>
@@ -113,8 +152,19 @@ export const ActivityRuleWidget = observer(function ActivityRuleWidget({ control
             extra={<PopUpIconWidget icon="icon_why" text="正式活动的起始时间不能超过接龙的起始时间" />}
             onPicked={ms => c.edit(r => (r.activityStartTime = ms))}
           />
-          <DateRow c={c} title="活动结束时间" hint="请选择活动结束时间" value={m.activityEndTime} onPicked={ms => c.edit(r => (r.activityEndTime = ms))} />
-          <InputeItem title="活动地址" hitText="请输入活动地址" controller={c.addressController} onChanged={text => c.edit(r => (r.address = text))} />
+          <DateRow
+            c={c}
+            title="活动结束时间"
+            hint="请选择活动结束时间"
+            value={m.activityEndTime}
+            onPicked={ms => c.edit(r => (r.activityEndTime = ms))}
+          />
+          <InputeItem
+            title="活动地址"
+            hitText="请输入活动地址"
+            controller={c.addressController}
+            onChanged={text => c.edit(r => (r.address = text))}
+          />
         </>
       ) : null}
       <SwitchV2Widget
@@ -124,20 +174,36 @@ export const ActivityRuleWidget = observer(function ActivityRuleWidget({ control
         onChanged={on => c.edit(r => (r.sendNotification = on ? 1 : 0))}
       />
       {m.sendNotification === 1 ? (
-        <SingleSelectedWidget title="发送时间" options={notificationOptions} value={m.sendNotificationTime ?? 16} showDivider onChanged={v => c.edit(r => (r.sendNotificationTime = v))} />
+        <SingleSelectedWidget
+          title="发送时间"
+          options={notificationOptions}
+          value={m.sendNotificationTime ?? 16}
+          showDivider
+          onChanged={v => c.edit(r => (r.sendNotificationTime = v))}
+        />
       ) : null}
       <TipsRows controller={c} />
     </SolitaireSection>
   )
 })
 
-export const ActivitySolitareConfigWidget = observer(function ActivitySolitareConfigWidget({ controller }: { controller: ActivitySolitaireController }) {
+export const ActivitySolitareConfigWidget = observer(function ActivitySolitareConfigWidget({
+  controller,
+}: {
+  controller: ActivitySolitaireController
+}) {
   const c = controller.watch()
   const m = c.solitaireModel
   const items = String2.convertToList(m.infoNameStr)
   return (
     <SolitaireSection title="接龙配置">
-      <SingleSelectedWidget title="显示接龙人数" options={memberNumOptions} value={m.showMemberNum ?? 1} showDivider onChanged={v => c.edit(r => (r.showMemberNum = v))} />
+      <SingleSelectedWidget
+        title="显示接龙人数"
+        options={memberNumOptions}
+        value={m.showMemberNum ?? 1}
+        showDivider
+        onChanged={v => c.edit(r => (r.showMemberNum = v))}
+      />
       {items.length > 0
         ? items.map((name, index) => (
             <div key={`${name}-${index}`}>
@@ -158,7 +224,18 @@ export const ActivitySolitareConfigWidget = observer(function ActivitySolitareCo
                       r.infoNameStr = list.join(',')
                     })
                   }
-                  style={{ width: 44, height: 44, marginRight: -12, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+                  style={{
+                    width: 44,
+                    height: 44,
+                    marginRight: -12,
+                    border: 0,
+                    background: 'none',
+                    padding: 0,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    cursor: 'pointer',
+                  }}
                 >
                   <img src={ImageLoader.path('icon_delete_red')} alt="" style={{ width: 16, height: 16 }} />
                 </button>
@@ -169,20 +246,42 @@ export const ActivitySolitareConfigWidget = observer(function ActivitySolitareCo
         : null}
       <SolitaireAddWidet
         text="添加报名信息"
-        onTap={() => showSelectSolitaireInfoDialog(String2.convertToList(c.solitaireModel.infoNameStr), list => c.edit(r => (r.infoNameStr = list.join(','))))}
+        onTap={() =>
+          showSelectSolitaireInfoDialog(String2.convertToList(c.solitaireModel.infoNameStr), list =>
+            c.edit(r => (r.infoNameStr = list.join(','))),
+          )
+        }
       />
     </SolitaireSection>
   )
 })
 
-export const ActivityRewardWidget = observer(function ActivityRewardWidget({ controller }: { controller: ActivitySolitaireController }) {
+export const ActivityRewardWidget = observer(function ActivityRewardWidget({
+  controller,
+}: {
+  controller: ActivitySolitaireController
+}) {
   const c = controller.watch()
   const m = c.solitaireModel
   const locked = c.isEdit
   return (
     <SolitaireSection title="报名奖励">
-      <SingleSelectedWidget title="参与接龙奖励" options={rewardOptions} value={m.joinAward ?? 0} showDivider enable={!locked} onChanged={v => c.edit(r => (r.joinAward = v))} />
-      {m.joinAward === 1 ? <RewardCouponBlock coupon={c.joinCoupon} dimmed={locked} showChange={!locked} onPicked={coupon => c.updateJoinCoupon(coupon)} /> : null}
+      <SingleSelectedWidget
+        title="参与接龙奖励"
+        options={rewardOptions}
+        value={m.joinAward ?? 0}
+        showDivider
+        enable={!locked}
+        onChanged={v => c.edit(r => (r.joinAward = v))}
+      />
+      {m.joinAward === 1 ? (
+        <RewardCouponBlock
+          coupon={c.joinCoupon}
+          dimmed={locked}
+          showChange={!locked}
+          onPicked={coupon => c.updateJoinCoupon(coupon)}
+        />
+      ) : null}
       <ShareRewardRows controller={c} divided />
     </SolitaireSection>
   )

@@ -57,7 +57,8 @@ function wholeNumber(text: string): number | null {
 
 /** A picture whose address is not there yet, or never will be, stops the save. */
 function pictureProblem(images: readonly ImageUploadModel[]): string | null {
-  if (images.some(m => m.status === ImageUploadStatus.uploading || m.status === ImageUploadStatus.waitUploading)) return checkTexts.uploading
+  if (images.some(m => m.status === ImageUploadStatus.uploading || m.status === ImageUploadStatus.waitUploading))
+    return checkTexts.uploading
   if (images.some(m => m.status === ImageUploadStatus.fail || empty(m.url))) return checkTexts.uploadFailed
   return null
 }
@@ -105,7 +106,8 @@ export function checkChain(m: SolitaireModel, input: FormInput): string | null {
   const members = wholeNumber(input.memberCount)
   if (members === null) return checkTexts.memberEmpty
   if (members < 3) return checkTexts.memberMin
-  if (m.status === SolitaireStatus.paused && m.memberCount !== null && members < m.memberCount) return checkTexts.memberBelowJoined
+  if (m.status === SolitaireStatus.paused && m.memberCount !== null && members < m.memberCount)
+    return checkTexts.memberBelowJoined
   m.memberCount = members
 
   if (m.activityType === SolitaireActivityType.signUp) {

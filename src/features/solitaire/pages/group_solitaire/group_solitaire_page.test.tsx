@@ -25,7 +25,11 @@ describe('coupon goods filter', () => {
     ['channel 100719 settled in full, type 1', { channelId: 100719, settleType: 1, settleRule: settle }, true],
     ['channel 100719 settled in full, type 2', { channelId: 100719, settleType: 2, settleRule: settle }, false],
     ['channel 100719 without a rule', { channelId: 100719, settleType: 1 }, false],
-    ['channel 100719 with an empty rule', { channelId: 100719, settleType: 1, settleRule: { settleRuleDetailList: [], settleStoreList: [] } }, false],
+    [
+      'channel 100719 with an empty rule',
+      { channelId: 100719, settleType: 1, settleRule: { settleRuleDetailList: [], settleStoreList: [] } },
+      false,
+    ],
     ['no channel', { businessType: 3 }, false],
   ])('%s: %s', (_name, json, passes) => {
     expect(passesCouponGoodsFilter(ProductInfoModel.fromJson({ pic: [], ...json }))).toBe(passes)

@@ -10,10 +10,15 @@ export const statusEvent = (label: string, status: number, id: string) => `${lab
 export const deleteEvent = (label: string, id: string) => `${label}-D-${id}`
 
 /** What a tab does with an event on the bus. */
-export type TabReaction = { kind: 'none' } | { kind: 'reload'; showLoading: boolean } | { kind: 'remove'; id: string } | { kind: 'status'; id: string; status: number }
+export type TabReaction =
+  | { kind: 'none' }
+  | { kind: 'reload'; showLoading: boolean }
+  | { kind: 'remove'; id: string }
+  | { kind: 'status'; id: string; status: number }
 
 export function reactionOf(tab: string, event: string): TabReaction {
-  if (event.includes('刷新')) return event === refreshEvent(tab) ? { kind: 'reload', showLoading: true } : { kind: 'none' }
+  if (event.includes('刷新'))
+    return event === refreshEvent(tab) ? { kind: 'reload', showLoading: true } : { kind: 'none' }
   const pieces = event.split('-')
   if (pieces[0] !== '全部') return pieces[0] === tab ? { kind: 'reload', showLoading: false } : { kind: 'none' }
   if (tab !== '全部' || pieces.length < 3) return { kind: 'none' }

@@ -9,7 +9,10 @@ import { reactionOf } from './list_events'
 import { intNumberFormat } from './solitaire_list_page_item'
 
 // The screens load lazily; loading them once up front keeps the first test within its time-outs.
-beforeAll(() => Promise.all([import('./solotaire_list_page'), import('../group_solitaire/group_solitaire_page')]), 30_000)
+beforeAll(
+  () => Promise.all([import('./solotaire_list_page'), import('../group_solitaire/group_solitaire_page')]),
+  30_000,
+)
 
 const miniHost = 'https://mini.sandbox.mall.test'
 const slow = { timeout: 20_000 }
@@ -28,7 +31,8 @@ beforeEach(async () => {
   await fetch(`${miniHost}/sandbox/solitaire/reset`, { method: 'POST' })
   listRequests = []
   server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith('/merchantPageList')) listRequests.push(((await request.clone().json()) as { status: number }).status)
+    if (request.url.endsWith('/merchantPageList'))
+      listRequests.push(((await request.clone().json()) as { status: number }).status)
   })
 })
 afterEach(() => {
@@ -96,7 +100,10 @@ describe('SolotaireListPage', () => {
     await tap(within(draft).getByRole('button', { name: '删除接龙' }))
     await toast('删除成功')
     expect(within(drafts).queryByRole('article', { name: '周末亲子烘焙课' })).toBeNull()
-    await waitFor(() => expect(within(tabPanel('全部')).queryByRole('article', { name: '周末亲子烘焙课' })).toBeNull(), slow)
+    await waitFor(
+      () => expect(within(tabPanel('全部')).queryByRole('article', { name: '周末亲子烘焙课' })).toBeNull(),
+      slow,
+    )
     expect(listRequests.slice(before)).toEqual([])
   })
 
@@ -108,7 +115,14 @@ describe('SolotaireListPage', () => {
     await waitFor(() => expect(h.host.sent('flutter_native_message_channel_share')).toHaveLength(1), slow)
     const card = h.host.sent('flutter_native_message_channel_share')[0].data as Record<string, unknown>
     expect(Object.keys(card)).toEqual(['userName', 'shareType', 'path', 'sceneList', 'title', 'thumbUrl'])
-    expect(card).toMatchObject({ shareType: 3, sceneList: [0], title: '新品试饮会', path: expect.stringMatching(/^pages\/waiting\/waiting\?key=EatIndex&busi=[\w-]+&page=报名接龙&activityId=202601$/) })
+    expect(card).toMatchObject({
+      shareType: 3,
+      sceneList: [0],
+      title: '新品试饮会',
+      path: expect.stringMatching(
+        /^pages\/waiting\/waiting\?key=EatIndex&busi=[\w-]+&page=报名接龙&activityId=202601$/,
+      ),
+    })
     expect(String(card.thumbUrl)).toMatch(/^data:image\/png;base64,iVBOR/)
   })
 
@@ -116,7 +130,14 @@ describe('SolotaireListPage', () => {
     await openList()
     const draft = await within(tabPanel('全部')).findByRole('article', { name: '双人下午茶团购' }, slow)
     await tap(within(draft).getByRole('button', { name: '继续创建' }))
-    await waitFor(() => expect(navigation.getPages().at(-1)?.route).toMatchObject({ name: 'GroupSolitaire', args: { activityId: '202604' } }), slow)
+    await waitFor(
+      () =>
+        expect(navigation.getPages().at(-1)?.route).toMatchObject({
+          name: 'GroupSolitaire',
+          args: { activityId: '202604' },
+        }),
+      slow,
+    )
     expect(await screen.findByRole('heading', { name: '团购接龙修改' }, slow)).toBeInTheDocument()
   })
 })
@@ -127,12 +148,14 @@ describe('SolotaireListView failures', () => {
     const url = `${miniHost}/qvrt/api/v1/solitaire/merchantPageList`
     const pages: number[] = []
     let failing = true
-    server.use(http.post(url, async ({ request }) => {
-      const body = (await request.clone().json()) as { pageNum: number }
-      pages.push(body.pageNum)
-      if (failing) return HttpResponse.json({ status: 5001, message: '服务繁忙' })
-      return undefined
-    }))
+    server.use(
+      http.post(url, async ({ request }) => {
+        const body = (await request.clone().json()) as { pageNum: number }
+        pages.push(body.pageNum)
+        if (failing) return HttpResponse.json({ status: 5001, message: '服务繁忙' })
+        return undefined
+      }),
+    )
     await openList()
     const retry = await within(tabPanel('全部')).findByRole('button', { name: '重新加载' }, slow)
     failing = false

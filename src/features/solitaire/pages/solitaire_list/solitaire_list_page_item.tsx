@@ -28,7 +28,17 @@ export const rowButtons: Record<number, string[]> = {
 const outlined = new Set(['删除接龙', '暂停接龙', '修改', '生成海报'])
 
 function buttonStyle(label: string): CSSProperties {
-  const base: CSSProperties = { width: 80, height: 32, borderRadius: 16, fontSize: 12, marginLeft: 8, padding: 0, cursor: 'pointer', fontFamily: 'inherit', boxSizing: 'border-box' }
+  const base: CSSProperties = {
+    width: 80,
+    height: 32,
+    borderRadius: 16,
+    fontSize: 12,
+    marginLeft: 8,
+    padding: 0,
+    cursor: 'pointer',
+    fontFamily: 'inherit',
+    boxSizing: 'border-box',
+  }
   return outlined.has(label)
     ? { ...base, border: '1px solid rgba(255, 29, 29, 0.4)', color: '#FF1D1D', background: '#FFFFFF' }
     : { ...base, border: 0, color: '#FFFFFF', backgroundImage: 'linear-gradient(to right, #FF1D1D, #FF8366)' }
@@ -36,23 +46,78 @@ function buttonStyle(label: string): CSSProperties {
 
 function Chip({ label, value }: { label: string; value: number | null }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'baseline', background: '#F6F8F8', borderRadius: 4, padding: '4px 8px', marginRight: 8 }}>
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'baseline',
+        background: '#F6F8F8',
+        borderRadius: 4,
+        padding: '4px 8px',
+        marginRight: 8,
+      }}
+    >
       <span style={{ color: '#999999', fontSize: 12 }}>{`${label} `}</span>
-      <span style={{ color: '#111111', fontSize: 14, fontWeight: 500, fontFamily: 'DIN, inherit' }}>{intNumberFormat(value ?? 0)}</span>
+      <span style={{ color: '#111111', fontSize: 14, fontWeight: 500, fontFamily: 'DIN, inherit' }}>
+        {intNumberFormat(value ?? 0)}
+      </span>
     </span>
   )
 }
 
-export function SolitaireListPageItem({ index, model, onSubClick }: { index: number; model: SolitaireListPageItemListModel; onSubClick: (label: string, index: number, row: SolitaireListPageItemListModel) => void }) {
+export function SolitaireListPageItem({
+  index,
+  model,
+  onSubClick,
+}: {
+  index: number
+  model: SolitaireListPageItemListModel
+  onSubClick: (label: string, index: number, row: SolitaireListPageItemListModel) => void
+}) {
   const tag = model.status === null ? undefined : tags[model.status]
   const buttons = model.status === null ? undefined : rowButtons[model.status]
   const chips = model.status !== null && model.status !== 0
   return (
-    <article aria-label={model.activityName ?? ''} data-testid="solitaire-row" data-status={model.status ?? ''} style={{ margin: '10px 10px 0', background: '#FFFFFF', borderRadius: 8, padding: '12px 12px 0' }}>
+    <article
+      aria-label={model.activityName ?? ''}
+      data-testid="solitaire-row"
+      data-status={model.status ?? ''}
+      style={{ margin: '10px 10px 0', background: '#FFFFFF', borderRadius: 8, padding: '12px 12px 0' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <img src={ImageLoader.path(model.activityType === 2 ? 'icon_solitaire_tuangou' : 'icon_solitaire_baoming')} alt="" style={{ width: 18, height: 18, marginRight: 6, flexShrink: 0 }} />
-        <span style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, color: '#111111', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{model.activityName ?? ''}</span>
-        {tag ? <span style={{ fontSize: 10, color: tag[1], background: tag[2], borderRadius: 4, padding: '2px 6px', marginLeft: 8, flexShrink: 0 }}>{tag[0]}</span> : null}
+        <img
+          src={ImageLoader.path(model.activityType === 2 ? 'icon_solitaire_tuangou' : 'icon_solitaire_baoming')}
+          alt=""
+          style={{ width: 18, height: 18, marginRight: 6, flexShrink: 0 }}
+        />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 16,
+            fontWeight: 500,
+            color: '#111111',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {model.activityName ?? ''}
+        </span>
+        {tag ? (
+          <span
+            style={{
+              fontSize: 10,
+              color: tag[1],
+              background: tag[2],
+              borderRadius: 4,
+              padding: '2px 6px',
+              marginLeft: 8,
+              flexShrink: 0,
+            }}
+          >
+            {tag[0]}
+          </span>
+        ) : null}
       </div>
       <div style={{ color: '#999999', fontSize: 12, marginTop: 6, paddingBottom: 12 }}>{model.createTimeStr}</div>
       {chips ? (
@@ -62,9 +127,17 @@ export function SolitaireListPageItem({ index, model, onSubClick }: { index: num
         </div>
       ) : null}
       {buttons ? (
-        <div style={{ borderTop: '0.5px solid #E7E7E7', display: 'flex', justifyContent: 'flex-end', padding: '8px 0' }}>
+        <div
+          style={{ borderTop: '0.5px solid #E7E7E7', display: 'flex', justifyContent: 'flex-end', padding: '8px 0' }}
+        >
           {buttons.map(label => (
-            <button key={label} type="button" className={hitAreaClass} style={buttonStyle(label)} onClick={() => onSubClick(label, index, model)}>
+            <button
+              key={label}
+              type="button"
+              className={hitAreaClass}
+              style={buttonStyle(label)}
+              onClick={() => onSubClick(label, index, model)}
+            >
               {label}
             </button>
           ))}

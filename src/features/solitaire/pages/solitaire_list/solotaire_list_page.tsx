@@ -24,10 +24,34 @@ function TagView({ index, onTap }: { index: number; onTap: (index: number) => vo
               if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
               onTap(i)
             }}
-            style={{ flex: 1, border: 0, background: 'none', padding: 0, position: 'relative', cursor: 'pointer', fontSize: 14, color: selected ? '#111111' : '#999999', fontFamily: selected ? 'PingFangSC-Medium, inherit' : 'PingFangSC-Regular, inherit', fontWeight: selected ? 500 : 400 }}
+            style={{
+              flex: 1,
+              border: 0,
+              background: 'none',
+              padding: 0,
+              position: 'relative',
+              cursor: 'pointer',
+              fontSize: 14,
+              color: selected ? '#111111' : '#999999',
+              fontFamily: selected ? 'PingFangSC-Medium, inherit' : 'PingFangSC-Regular, inherit',
+              fontWeight: selected ? 500 : 400,
+            }}
           >
             {label}
-            {selected ? <img src={ImageLoader.path('pic_red_gradient')} alt="" style={{ position: 'absolute', left: '50%', bottom: 4, width: 20, height: 4, transform: 'translateX(-50%)' }} /> : null}
+            {selected ? (
+              <img
+                src={ImageLoader.path('pic_red_gradient')}
+                alt=""
+                style={{
+                  position: 'absolute',
+                  left: '50%',
+                  bottom: 4,
+                  width: 20,
+                  height: 4,
+                  transform: 'translateX(-50%)',
+                }}
+              />
+            ) : null}
           </button>
         )
       })}
@@ -81,16 +105,64 @@ export function SolotaireListPage() {
   return (
     <BSScaffold title="活动列表" barStyle={1} backgroundColor="#F4F4F4">
       <TagView index={index} onTap={jumpTo} />
-      <div ref={pager} data-testid="solitaire-pages" style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', overscrollBehavior: 'none', scrollbarWidth: 'none' }}>
+      <div
+        ref={pager}
+        data-testid="solitaire-pages"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehavior: 'none',
+          scrollbarWidth: 'none',
+        }}
+      >
         {tabLabels.map((label, i) => (
-          <div key={label} role="tabpanel" aria-label={label} style={{ flex: '0 0 100%', width: '100%', minWidth: 0, scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <div
+            key={label}
+            role="tabpanel"
+            aria-label={label}
+            style={{
+              flex: '0 0 100%',
+              width: '100%',
+              minWidth: 0,
+              scrollSnapAlign: 'start',
+              display: 'flex',
+              flexDirection: 'column',
+              minHeight: 0,
+            }}
+          >
             {built.has(i) ? <SolotaireListView tabName={label} /> : null}
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 27, padding: '10px 0 calc(20px + env(safe-area-inset-bottom))', flexShrink: 0 }}>
-        <BSButton title=" 报名接龙" type={BSButtonType.OrangeGradient} width={width} icon={plus} iconAlignment={IconAlignment.left} onTap={() => void page.push('activitySolitairePage')} />
-        <BSButton title=" 团购接龙" type={BSButtonType.RedAndBorder} width={width} icon={plus} iconAlignment={IconAlignment.left} onTap={() => void page.push('GroupSolitaire')} />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 27,
+          padding: '10px 0 calc(20px + env(safe-area-inset-bottom))',
+          flexShrink: 0,
+        }}
+      >
+        <BSButton
+          title=" 报名接龙"
+          type={BSButtonType.OrangeGradient}
+          width={width}
+          icon={plus}
+          iconAlignment={IconAlignment.left}
+          onTap={() => void page.push('activitySolitairePage')}
+        />
+        <BSButton
+          title=" 团购接龙"
+          type={BSButtonType.RedAndBorder}
+          width={width}
+          icon={plus}
+          iconAlignment={IconAlignment.left}
+          onTap={() => void page.push('GroupSolitaire')}
+        />
       </div>
     </BSScaffold>
   )

@@ -24,12 +24,18 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
     fetch: async pageNum => {
       const showLoading = pageNum === 1 && nextLoading.current
       nextLoading.current = false
-      const page = SolitaireListPageItemModel.formJson(await ApiSolitaireService.solitaireListQuery(pageNum, tabStatus[tabName], showLoading))
+      const page = SolitaireListPageItemModel.formJson(
+        await ApiSolitaireService.solitaireListQuery(pageNum, tabStatus[tabName], showLoading),
+      )
       return { items: page.list, hasNextPage: page.hasNextPage }
     },
   })
   const rows = loader.items
-  const show = useCallback((change: (rows: readonly SolitaireListPageItemListModel[]) => readonly SolitaireListPageItemListModel[]) => loader.update(change), [loader])
+  const show = useCallback(
+    (change: (rows: readonly SolitaireListPageItemListModel[]) => readonly SolitaireListPageItemListModel[]) =>
+      loader.update(change),
+    [loader],
+  )
 
   const refreshAllData = useCallback(
     (showLoading: boolean) => {
@@ -108,13 +114,24 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
             leave()
           }
           const others: TabLabel[] =
-            status === 2 ? (tabName === '全部' ? ['已发布', '已暂停'] : ['全部', '已暂停']) : tabName === '全部' ? ['已发布', '已暂停'] : ['已发布', '全部']
+            status === 2
+              ? tabName === '全部'
+                ? ['已发布', '已暂停']
+                : ['全部', '已暂停']
+              : tabName === '全部'
+                ? ['已发布', '已暂停']
+                : ['已发布', '全部']
           for (const other of others) eventBus.fire(statusEvent(other, status, id))
         })
         break
       }
       case '分享到微信':
-        void shareWechat(thisPage, { activityType: row.activityType, activityId: id, activityName: row.activityName, firstPic: row.getFirstPic() })
+        void shareWechat(thisPage, {
+          activityType: row.activityType,
+          activityId: id,
+          activityName: row.activityName,
+          firstPic: row.getFirstPic(),
+        })
         break
       case '生成海报':
         void action(async () => {
@@ -132,7 +149,11 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
   }
 
   const list = useMemo<ListRows>(
-    () => ({ count: rows.length, key: index => rows[index].activityId ?? `row-${index}`, render: index => <SolitaireListPageItem index={index} model={rows[index]} onSubClick={onSubClick} /> }),
+    () => ({
+      count: rows.length,
+      key: index => rows[index].activityId ?? `row-${index}`,
+      render: index => <SolitaireListPageItem index={index} model={rows[index]} onSubClick={onSubClick} />,
+    }),
     // A row's actions read the row and the tab, never the other rows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [rows],

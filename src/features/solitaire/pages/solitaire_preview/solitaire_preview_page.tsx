@@ -17,14 +17,45 @@ export function SolitairePreviewBannerView() {
   }, [])
   return (
     <div style={{ position: 'relative', height: 180, overflow: 'hidden' }}>
-      <div style={{ display: 'flex', height: '100%', transform: `translateX(-${current * 100}%)`, transition: 'transform 300ms' }}>
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(-${current * 100}%)`,
+          transition: 'transform 300ms',
+        }}
+      >
         {banners.map(name => (
-          <img key={name} src={ImageLoader.path(name)} alt="" style={{ flex: '0 0 100%', width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img
+            key={name}
+            src={ImageLoader.path(name)}
+            alt=""
+            style={{ flex: '0 0 100%', width: '100%', height: '100%', objectFit: 'cover' }}
+          />
         ))}
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8, display: 'flex', justifyContent: 'center', gap: 6 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 8,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 6,
+        }}
+      >
         {banners.map((name, i) => (
-          <span key={name} data-current={i === current} style={{ width: 6, height: 6, borderRadius: 3, background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)' }} />
+          <span
+            key={name}
+            data-current={i === current}
+            style={{
+              width: 6,
+              height: 6,
+              borderRadius: 3,
+              background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
+            }}
+          />
         ))}
       </div>
     </div>
@@ -41,7 +72,18 @@ export function SolitairePreviewPage() {
         type="button"
         aria-label="返回"
         onClick={back}
-        style={{ position: 'absolute', zIndex: 1, top: 'env(safe-area-inset-top)', left: 4, width: 44, height: 44, border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          zIndex: 1,
+          top: 'env(safe-area-inset-top)',
+          left: 4,
+          width: 44,
+          height: 44,
+          border: 0,
+          padding: 0,
+          background: 'none',
+          cursor: 'pointer',
+        }}
       >
         <img src={ImageLoader.path('btn_back')} alt="" style={{ width: 24, height: 24 }} />
       </button>

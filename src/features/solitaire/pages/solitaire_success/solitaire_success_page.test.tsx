@@ -5,7 +5,10 @@ import { SolitaireModel } from '../../models/solitaire_model'
 import { cardPath, codeContent, kindName } from '../../widgets/solitaire_share'
 
 // The screens load lazily; loading them once up front keeps the first test within its time-outs.
-beforeAll(() => Promise.all([import('./solitaire_success_page'), import('../solitaire_poster/solitaire_poster_page')]), 30_000)
+beforeAll(
+  () => Promise.all([import('./solitaire_success_page'), import('../solitaire_poster/solitaire_poster_page')]),
+  30_000,
+)
 
 const slow = { timeout: 20_000 }
 const picture = 'https://mini.sandbox.mall.test/sandbox-files/solitaire/hotpot.png'
@@ -19,36 +22,61 @@ describe('chain links', () => {
     [null, '团购接龙'],
   ])('kind %s is named %s', (type, name) => {
     expect(kindName(type)).toBe(name)
-    expect(cardPath(type, 'SL1')).toBe(`pages/waiting/waiting?key=EatIndex&busi=7A1F0B92-4C3D-4E8A-9B65-0D2E7C4F1A83&page=${name}&activityId=SL1`)
+    expect(cardPath(type, 'SL1')).toBe(
+      `pages/waiting/waiting?key=EatIndex&busi=7A1F0B92-4C3D-4E8A-9B65-0D2E7C4F1A83&page=${name}&activityId=SL1`,
+    )
   })
 
   it('carries the plaza in the poster code, and nothing for another kind', async () => {
     await openPage('solitaireSuccessPage', { model: new SolitaireModel({ activityId: 'SL1', activityType: 1 }) })
-    expect(codeContent(1, 'SL1')).toBe('f=share&key=EatIndex&busi=7A1F0B92-4C3D-4E8A-9B65-0D2E7C4F1A83&page=报名接龙&activityId=SL1&plazaId=101')
+    expect(codeContent(1, 'SL1')).toBe(
+      'f=share&key=EatIndex&busi=7A1F0B92-4C3D-4E8A-9B65-0D2E7C4F1A83&page=报名接龙&activityId=SL1&plazaId=101',
+    )
     expect(codeContent(3, 'SL1')).toBe('')
   })
 })
 
 describe('SolitaireSuccessPage', () => {
   it('sends one card per tap of "分享到微信"', async () => {
-    const h = await openPage('solitaireSuccessPage', { model: new SolitaireModel({ activityId: 'SL7', activityType: 2, activityName: '火锅套餐', pic: `${picture},x.png` }) })
+    const h = await openPage('solitaireSuccessPage', {
+      model: new SolitaireModel({
+        activityId: 'SL7',
+        activityType: 2,
+        activityName: '火锅套餐',
+        pic: `${picture},x.png`,
+      }),
+    })
     const share = await screen.findByText('分享到微信', {}, slow)
     await tap(share)
     await waitFor(() => expect(h.host.sent('flutter_native_message_channel_share')).toHaveLength(1), slow)
     await tap(share)
     await waitFor(() => expect(h.host.sent('flutter_native_message_channel_share')).toHaveLength(2), slow)
-    expect(h.host.sent('flutter_native_message_channel_share')[1].data).toMatchObject({ shareType: 3, title: '火锅套餐', path: expect.stringContaining('page=团购接龙&activityId=SL7') })
+    expect(h.host.sent('flutter_native_message_channel_share')[1].data).toMatchObject({
+      shareType: 3,
+      title: '火锅套餐',
+      path: expect.stringContaining('page=团购接龙&activityId=SL7'),
+    })
   })
 
   it('a chain without pictures tells the user and shares nothing', async () => {
-    const h = await openPage('solitaireSuccessPage', { model: new SolitaireModel({ activityId: 'SL8', activityType: 1 }) })
+    const h = await openPage('solitaireSuccessPage', {
+      model: new SolitaireModel({ activityId: 'SL8', activityType: 1 }),
+    })
     await tap(await screen.findByText('分享到微信', {}, slow))
     await toast('图片下载失败,请重试')
     expect(h.host.sent('flutter_native_message_channel_share')).toHaveLength(0)
   })
 
   it('a poster that cannot be drawn tells the user and shares nothing', async () => {
-    const h = await openPage('solitaireSuccessPage', { model: new SolitaireModel({ activityId: 'SL8', activityType: 1, activityName: '试饮', pic: picture, createTime: 0 }) })
+    const h = await openPage('solitaireSuccessPage', {
+      model: new SolitaireModel({
+        activityId: 'SL8',
+        activityType: 1,
+        activityName: '试饮',
+        pic: picture,
+        createTime: 0,
+      }),
+    })
     await tap(await screen.findByText('生成海报', {}, slow))
     expect(await screen.findByText('1970-01-01发布', {}, slow)).toBeInTheDocument()
     await waitFor(() => expect(screen.getByAltText('小程序码')).toBeInTheDocument(), slow)
@@ -71,6 +99,12 @@ describe('SolitairePosterPage', () => {
     await openPage('SolitairePosterPage', { anything: 1 })
     expect(await screen.findByRole('heading', { name: '报名接龙' }, slow)).toBeInTheDocument()
     expect(screen.getByText('123456788')).toBeInTheDocument()
-    await waitFor(() => expect(document.querySelectorAll('img[src="https://oss-test.mall.example/solitaire/poster_demo.png"]').length).toBe(2), slow)
+    await waitFor(
+      () =>
+        expect(
+          document.querySelectorAll('img[src="https://oss-test.mall.example/solitaire/poster_demo.png"]').length,
+        ).toBe(2),
+      slow,
+    )
   })
 })

@@ -20,8 +20,18 @@ export function SolitaireSuccessPage({ model }: { model: SolitaireModel }) {
         <img src={ImageLoader.path('icon_success_green')} alt="" style={{ width: 64, height: 64 }} />
         <div style={{ marginTop: 16, fontSize: 18, fontWeight: 600, color: '#111111' }}>活动发布成功</div>
         <div style={{ display: 'flex', marginTop: 40, gap: 27 }}>
-          <BSButton title="分享到微信" type={BSButtonType.WhiteAndBorder} width={width} onTap={() => void shareWechat(page, shareTargetOf(model))} />
-          <BSButton title="生成海报" type={BSButtonType.RedAndBorder} width={width} onTap={() => showSolitairePosterDialog(page, model)} />
+          <BSButton
+            title="分享到微信"
+            type={BSButtonType.WhiteAndBorder}
+            width={width}
+            onTap={() => void shareWechat(page, shareTargetOf(model))}
+          />
+          <BSButton
+            title="生成海报"
+            type={BSButtonType.RedAndBorder}
+            width={width}
+            onTap={() => showSolitairePosterDialog(page, model)}
+          />
         </div>
       </div>
     </BSScaffold>

@@ -21,7 +21,11 @@ import styles from './staff_list.module.css'
 const track = (category: string) => ({ pageTitle: 'staffManager', moduleTitle: 'staffManager', category })
 
 /** The shown list: the working staff, followed by the departed ones once expanded. */
-export function shownStaff(working: readonly MerchantModel[], departed: readonly MerchantModel[], expanded: boolean): readonly MerchantModel[] {
+export function shownStaff(
+  working: readonly MerchantModel[],
+  departed: readonly MerchantModel[],
+  expanded: boolean,
+): readonly MerchantModel[] {
   return expanded ? [...working, ...departed] : working
 }
 
@@ -87,9 +91,21 @@ export function StaffManagerPage() {
     })
 
   const all = loader.items
-  const shown = useMemo(() => shownStaff(all.filter(m => isWorking(m.bindStatus)), all.filter(m => !isWorking(m.bindStatus)), expanded), [all, expanded])
+  const shown = useMemo(
+    () =>
+      shownStaff(
+        all.filter(m => isWorking(m.bindStatus)),
+        all.filter(m => !isWorking(m.bindStatus)),
+        expanded,
+      ),
+    [all, expanded],
+  )
   const rows = useMemo<ListRows>(
-    () => ({ count: shown.length, key: index => `${shown[index].id ?? 'none'}-${index}`, render: index => <StaffListWidget item={shown[index]} onUnbind={unbind} onEdit={edit} /> }),
+    () => ({
+      count: shown.length,
+      key: index => `${shown[index].id ?? 'none'}-${index}`,
+      render: index => <StaffListWidget item={shown[index]} onUnbind={unbind} onEdit={edit} />,
+    }),
     // Unbinding and editing read only the row they are given.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [shown],
