@@ -6,6 +6,8 @@ import { parseLosslessJson, stringifyLosslessJson } from '../../../shell/http/lo
 import { ApiHost } from '../../../shell/user_info/api_host'
 import { resetApiHosts } from '../../../shell/http/api'
 import { MiniUserInfo } from '../../../shell/user_info/mini_user_info'
+import { ToastController } from '../../../shell/toast/toast_controller'
+import { loadFailureText } from '../../../kit/views/load_failed_view'
 import { ApiCouponService, offerPeriodEnd } from './api_coupon_service'
 
 const mini = () => `${ApiHost().miniHost}/qvrt/api/v1/solitaire`
@@ -63,7 +65,10 @@ beforeEach(async () => {
   await fetch(`${ApiHost().miniHost}/sandbox/coupon/reset`, { method: 'POST' })
 })
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('ApiCouponService', () => {
   it('sends the mini-program headers, not the login headers', async () => {
@@ -85,9 +90,29 @@ describe('ApiCouponService', () => {
     expect(await ApiCouponService.getCouponsAndProduct(1, false)).toEqual([])
   })
 
-  it('a list reply without data fails', async () => {
-    answer('getCouponsAndProduct', null)
-    await expect(ApiCouponService.getCouponsAndProduct(1, false)).rejects.toBeTruthy()
+  // The client accepted the envelope and told nothing; the screen's failure view is what the user reads.
+  it.each([
+    [
+      'a list reply without data',
+      'getCouponsAndProduct',
+      null,
+      () => ApiCouponService.getCouponsAndProduct(1, false),
+      'coupon list: expected an object',
+    ],
+    [
+      'a detail reply whose data is not an object',
+      'getInnerCouponDetails',
+      'x',
+      () => ApiCouponService.getInnerCouponDetails('1'),
+      'coupon detail: expected an object',
+    ],
+  ])('%s fails as an unreadable reply, shown as the load failure', async (_, path, data, request, message) => {
+    const toasts = vi.spyOn(ToastController, 'show')
+    answer(path, data)
+    const failure = await request().catch((error: unknown) => error)
+    expect(failure).toStrictEqual(new TypeError(message))
+    expect(loadFailureText(failure)).toBe('加载失败，请稍后重试')
+    expect(toasts).not.toHaveBeenCalled()
   })
 
   it('the release lookup sorts elements by kind and drops the rest', async () => {
@@ -147,11 +172,6 @@ describe('ApiCouponService', () => {
     const group = await ApiCouponService.producGroupDetail(12n)
     expect(group.grain).toBe('3')
     expect(seen.map(s => s.query)).toEqual([{ productId: '12' }, { productId: '12' }])
-  })
-
-  it('a detail reply whose data is not an object fails', async () => {
-    answer('getInnerCouponDetails', 'x')
-    await expect(ApiCouponService.getInnerCouponDetails('1')).rejects.toBeTruthy()
   })
 
   it('without the mini-program token no user headers are sent and the sandbox refuses', async () => {
