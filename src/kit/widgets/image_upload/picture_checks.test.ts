@@ -1,26 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import { ImageUploadModel, ImageUploadStatus } from './image_upload_model'
-import { failedUploadMessage, joinPictureUrls, pictureProblem, waitUploadMessage } from './picture_checks'
+import { joinPictureUrls, pictureProblem } from './picture_checks'
 
 const done = (url: string) => new ImageUploadModel({ url, status: ImageUploadStatus.success })
 const pending = (status: ImageUploadStatus) => new ImageUploadModel({ url: '', status })
+// The texts the user reads, written out rather than imported, so that a changed constant fails here.
+const waitUpload = '请等待图片上传完成'
+const failedUpload = '有图片上传失败，请点击重试或删除后再提交'
 
 describe('picture checks', () => {
   it.each([
     ['no pictures', [], null],
     ['all uploaded', [done('u1'), done('u2')], null],
-    ['one uploading', [done('u1'), pending(ImageUploadStatus.uploading)], waitUploadMessage],
-    ['one waiting to upload', [pending(ImageUploadStatus.waitUploading)], waitUploadMessage],
-    ['one failed', [pending(ImageUploadStatus.fail), done('u2')], failedUploadMessage],
+    ['one uploading', [done('u1'), pending(ImageUploadStatus.uploading)], waitUpload],
+    ['one waiting to upload', [pending(ImageUploadStatus.waitUploading)], waitUpload],
+    ['one failed', [pending(ImageUploadStatus.fail), done('u2')], failedUpload],
     [
       'a failed one behind an uploading one',
       [pending(ImageUploadStatus.fail), pending(ImageUploadStatus.uploading)],
-      waitUploadMessage,
+      waitUpload,
     ],
     [
       'a success without an address',
       [new ImageUploadModel({ url: '', status: ImageUploadStatus.success })],
-      failedUploadMessage,
+      failedUpload,
     ],
   ])('%s', (_, list, message) => {
     expect(pictureProblem(list)).toBe(message)
