@@ -26,7 +26,7 @@ describe('rateRuleMessage', () => {
 describe('EvaluationRequestModel', () => {
   beforeEach(() => signIn())
 
-  it('starts satisfied with five stars for the signed-in store, keys in the documented order', () => {
+  it("starts satisfied with five stars for the signed-in store, keys in the backend's order", () => {
     const json = new EvaluationRequestModel(42, ProjectRateType.construction).toJson()
     expect(Object.entries(json)).toEqual([
       ['content', ''],

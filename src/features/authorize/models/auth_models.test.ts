@@ -52,7 +52,7 @@ describe('AuthDetailModel', () => {
     expect(() => AuthDetailModel.fromJson({ [key]: value })).toThrow(key)
   })
 
-  it('writes its keys in the documented order, lists only when present', () => {
+  it("writes its keys in the backend's order, lists only when present", () => {
     const json = AuthDetailModel.fromJson({ id: 1, type: 2, workflowList: [{ handler: '王芳' }] }).toJson()
     expect(Object.keys(json)).toEqual([
       'applyContent',

@@ -77,7 +77,7 @@ describe('TimeLineWidget', () => {
 })
 
 describe('records', () => {
-  it('round-trips a step in the documented key order', () => {
+  it("round-trips a step with its keys in the backend's order", () => {
     const json = {
       handleTime: '2026-01-02 03:04:05',
       handler: '李四',
