@@ -2,6 +2,7 @@
 // clears the notch, nothing fixed reaches under the status bar or the home indicator, every screen has a way
 // back, and every control a finger can tap answers on at least 44 × 44.
 import { expect, test, type Frame, type Page, type Request } from '@playwright/test'
+import { installHitProbe, type ProbedWindow } from './support/hit_areas'
 import { iPhoneInsets, moduleFrame, playPhone, sandboxUrl } from './support/sandbox'
 
 /**
@@ -84,6 +85,7 @@ interface Measured {
  */
 function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured {
   const { insetTop, insetBottom } = arg
+  const { hitProbe } = window as ProbedWindow
   const viewWidth = window.innerWidth
   const viewHeight = window.innerHeight
   const problems: string[] = []
@@ -159,8 +161,8 @@ function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured
 
   type Box = { left: number; top: number; right: number; bottom: number }
   const hitBoxOf = (r: DOMRect): Box => {
-    const w = Math.max(r.width, 44)
-    const h = Math.max(r.height, 44)
+    const w = Math.max(r.width, hitProbe.fingerSize)
+    const h = Math.max(r.height, hitProbe.fingerSize)
     const cx = r.left + r.width / 2
     const cy = r.top + r.height / 2
     return { left: cx - w / 2, top: cy - h / 2, right: cx + w / 2, bottom: cy + h / 2 }
@@ -219,7 +221,7 @@ function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured
     if (cx <= clip.left || cy <= clip.top || cx >= clip.right || cy >= clip.bottom) continue
     const atCentre = document.elementFromPoint(cx, cy)
     if (!atCentre) continue
-    if (!control.contains(atCentre)) {
+    if (!hitProbe.lands(control, cx, cy)) {
       const layer = layerOf(atCentre)
       if (layer !== layerOf(control) && !layer.contains(control)) continue
       problems.push(`${describe(control)} is covered at its centre by ${describe(atCentre)}`)
@@ -289,10 +291,7 @@ function measureScreen(arg: { insetTop: number; insetBottom: number }): Measured
       corner(true, false),
       corner(false, false),
     ]
-    const misses = corners.filter(([x, y]) => {
-      const hit = document.elementFromPoint(x, y)
-      return !hit || !control.contains(hit)
-    })
+    const misses = corners.filter(([x, y]) => !hitProbe.lands(control, x, y))
     if (misses.length > 0) {
       const [x, y] = misses[0]
       const hit = document.elementFromPoint(x, y)
@@ -353,6 +352,7 @@ for (const width of widths) {
       page,
     }) => {
       test.setTimeout(240_000)
+      await installHitProbe(page)
       await playPhone(page, { platform: 'ios', width, insets: iPhoneInsets })
       const inFlight = new Set<Request>()
       page.on('request', r => {

@@ -1,6 +1,9 @@
 // Finger-sized hit areas on the small controls, and the bottom bar that nothing scrolls under.
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { fingerSize, installHitProbe, type ProbedWindow } from './support/hit_areas'
 import { moduleFrame, openSandbox } from './support/sandbox'
+
+test.beforeEach(({ page }) => installHitProbe(page))
 
 /**
  * Opens the route in a phone frame of that width: the module starts again inside the narrower frame, so that
@@ -30,13 +33,11 @@ async function openAtWidth(page: Page, width: number, route: string, args?: Reco
 async function hitArea(target: Locator): Promise<{ width: number; height: number }> {
   await target.scrollIntoViewIfNeeded()
   return target.evaluate(el => {
+    const { hitProbe } = window as ProbedWindow
     const rect = el.getBoundingClientRect()
     const cx = rect.left + rect.width / 2
     const cy = rect.top + rect.height / 2
-    const lands = (x: number, y: number) => {
-      const hit = el.ownerDocument.elementFromPoint(x, y)
-      return hit !== null && (hit === el || el.contains(hit))
-    }
+    const lands = (x: number, y: number) => hitProbe.lands(el, x, y)
     // Probes 2 px apart out to 21 from the centre (hit testing snaps to whole pixels, a pixel either way); that reach counts as the full 22.
     const steps = [2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 21]
     const reach = (along: (d: number) => [number, number], sign: number) => {
@@ -53,7 +54,7 @@ async function hitArea(target: Locator): Promise<{ width: number; height: number
   })
 }
 
-async function expectFingerSized(targets: Locator, name: string, min = 44): Promise<void> {
+async function expectFingerSized(targets: Locator, name: string, min = fingerSize): Promise<void> {
   const count = await targets.count()
   expect(count, `${name} on the screen`).toBeGreaterThan(0)
   for (let i = 0; i < count; i++) {
@@ -149,7 +150,7 @@ for (const width of [375, 320]) {
       else {
         for (let i = 0; i < (await stars.count()); i++) {
           const area = await hitArea(stars.nth(i))
-          expect(area.height, `star #${i + 1} hit height`).toBeGreaterThanOrEqual(44)
+          expect(area.height, `star #${i + 1} hit height`).toBeGreaterThanOrEqual(fingerSize)
           expect(area.width, `star #${i + 1} hit width`).toBeGreaterThanOrEqual(34)
         }
       }
