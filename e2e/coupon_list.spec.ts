@@ -1,5 +1,5 @@
 // The coupon list in a real browser: the store's coupons by status, the review outcome, a stock top-up, then a
-// new group-buy coupon created from the list's button and found under "审核中" when the host opens the list again.
+// new group-buy coupon created from the list's button, after which the user is back on the list, showing it.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test'
 import { crashReports, modulePage, openSandbox } from './support/sandbox'
 
@@ -30,7 +30,7 @@ test.afterEach(async ({ page }) => {
   expect(await crashReports(page)).toEqual([])
 })
 
-test('list the coupons, read a review, add stock, create a group-buy coupon and find it when the list opens again', async ({
+test('list the coupons, read a review, add stock, create a group-buy coupon and find it on the list', async ({
   page,
 }) => {
   const frame = await openSandbox(page, 'couponList')
@@ -62,7 +62,7 @@ test('list the coupons, read a review, add stock, create a group-buy coupon and 
     /"path":"productAddStock","body":\{"productId":1730000000000000101,"stock":20,"channelId":100726,"releaseId":\d{19}\}/,
   )
 
-  // A new group-buy coupon: the list is replaced by the kind choice, which is replaced by the form.
+  // A new group-buy coupon: the kind choice opens over the list and is replaced by the form.
   await idle(frame)
   await list.getByRole('button', { name: '创建优惠券' }).click()
   const select = modulePage(page, 'couponSelect')
@@ -81,11 +81,12 @@ test('list the coupons, read a review, add stock, create a group-buy coupon and 
   expect(sent).toMatch(/"path":"productCreate","body":\{[^]*"price":1990,/)
   expect(sent).toContain('"path":"productReleaseCreate"')
 
-  // The host opens the list again: the new coupon is under review.
-  await page.getByLabel('路由名').fill('couponList')
-  await page.getByLabel('路由参数').fill('{}')
-  await page.getByRole('button', { name: '打开页面' }).click()
-  const again = modulePage(page, 'couponList')
-  await again.getByRole('tab', { name: '审核中' }).click()
-  await expect(again.getByTestId('coupon-tab-审核中').getByText('19.9团30元')).toBeVisible({ timeout: 10_000 })
+  // Back on the list it was made from, reloaded: the new coupon is on "全部", and under review.
+  await expect(select).toHaveCount(0)
+  await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+  const created = all.getByTestId('coupon-row').filter({ hasText: '19.9团30元' })
+  await expect(created).toBeVisible({ timeout: 10_000 })
+  await expect(all.getByTestId('coupon-row')).toHaveCount(9)
+  await list.getByRole('tab', { name: '审核中' }).click()
+  await expect(reviewing.getByText('19.9团30元')).toBeVisible({ timeout: 10_000 })
 })

@@ -37,14 +37,15 @@ export const routes: RouteMap = {
       return <SelectWorkOrderPage onChosen={form ? order => form.updateRepairModel(order) : null} />
     }
   }),
-  // Both screens show one complaint: without its id (a positive integer) the route opens the error screen.
+  // A filing whose reply named no id still reaches submit-complete; a bad id opens the error screen.
   [ComplaintRoutes.success]: page(
     async () => {
       const { ComplaintSuccessPage } = await import('./pages/complaint_success_page')
-      return args => <ComplaintSuccessPage id={args.reqId('id')} />
+      return args => <ComplaintSuccessPage id={args.optId('id')} />
     },
-    { ids: { id: 'required' } },
+    { ids: { id: 'optional' } },
   ),
+  // The detail shows one complaint: without its id (a positive integer) the route opens the error screen.
   [ComplaintRoutes.detail]: page(
     async () => {
       const { ComplaintDetailPage } = await import('./pages/complaint_detail_page')

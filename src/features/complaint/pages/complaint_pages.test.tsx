@@ -112,20 +112,40 @@ describe('ComplaintPage', () => {
     expect((screen.getByLabelText('投诉内容') as HTMLTextAreaElement).value).toBe(fifteen)
   })
 
-  it('a success without the new id says so and keeps the form', async () => {
-    server.use(
-      http.post(/complaint\/addComplaint$/, () => HttpResponse.json({ status: 200, message: 'ok', data: null }), {
-        once: true,
-      }),
-    )
-    await openPage('myComplaint')
-    await screen.findByText('请选择您在使用过程中遇到的问题')
+  // Status 200 means filed: whatever the reply's data, the user goes on as after any filing, and nothing invites a
+  // second one. Without an id there is no detail: "查看我的申请" (or the back key) returns to the form's opener.
+  it.each([
+    [null, '查看我的申请'],
+    [{}, 'the back key'],
+    [{ id: 0 }, '查看我的申请'],
+    [{ id: '6101' }, '查看我的申请'],
+    [{ id: 12.5 }, 'the back key'],
+  ])('a success with data %j counts as filed once, and %s returns to the opener', async (data, leave) => {
+    const bodies = captureComplaints()
+    server.use(http.post(/complaint\/addComplaint$/, () => HttpResponse.json({ status: 200, message: 'ok', data })))
+    const { host } = await openPage('simplePage')
+    await act(async () => void Navigator.push('myComplaint'))
+    await screen.findByText('请选择您在使用过程中遇到的问题', {}, slow)
     await pickEventTime()
     await typeInto('投诉内容', fifteen)
     await typeInto('您的要求', fifteen)
-    await tap(screen.getByText('提交'))
-    await toast('提交结果异常，请稍后在“我的申请”中查看')
-    expect(pageNames()).toEqual(['myComplaint'])
+    const button = screen.getByText('提交')
+    await act(async () => {
+      fireEvent.click(button)
+      fireEvent.click(button)
+    })
+    expect(await screen.findByText('您的申请已提交', {}, slow)).toBeInTheDocument()
+    expect(screen.getByText('请在“我的-我的申请”里查询进度及结果')).toBeInTheDocument()
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(pageNames()).toEqual(['simplePage', 'complaintSuccessPage'])
+    const after: string[] = []
+    server.events.on('request:start', ({ request }) => void after.push(`${request.method} ${request.url}`))
+    if (leave === 'the back key') act(() => host.back())
+    else await tap(screen.getByText('查看我的申请'))
+    await waitFor(() => expect(pageNames()).toEqual(['simplePage']), slow)
+    expect(bodies).toHaveLength(1)
+    expect(after).toEqual([])
+    expect(host.calls('flutter_error_upload')).toEqual([])
   })
 
   it('links a work order only under "工程物业", drops it on a type change and sends its id', async () => {
@@ -351,9 +371,9 @@ describe('ComplaintDetailPage', () => {
 
   it.each([
     ['complaintDetailPage', {}],
-    ['complaintSuccessPage', {}],
     ['complaintDetailPage', { id: 0 }],
-    ['complaintSuccessPage', { id: null }],
+    ['complaintSuccessPage', { id: 0 }],
+    ['complaintSuccessPage', { id: '6101' }],
   ])('%s with %j shows the error screen and sends nothing', async (route, args) => {
     const requests: string[] = []
     server.events.on('request:start', ({ request }) => void requests.push(request.url))

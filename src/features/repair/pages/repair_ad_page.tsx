@@ -1,4 +1,5 @@
-// "提交完成": the request is filed; on to its detail, under the banner of this place.
+// "提交完成": the request is filed; on to its detail, under the banner of this place. A filing whose reply named no
+// id has no detail to open: the button closes back to where the form was opened.
 import { BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { Gaps } from '../../../kit/views/bs_style'
@@ -8,6 +9,7 @@ import { SuccessColumn } from '../widgets/success_column'
 
 export function RepairAdPage({ id }: { id: number | null }) {
   const page = usePageNavigator()
+  const view = () => (id === null ? page.pop() : void page.replace('repairDetail', { id }))
   return (
     <BSScaffold title="提交完成" backgroundColor="#F4F4F4">
       <SuccessColumn
@@ -16,7 +18,7 @@ export function RepairAdPage({ id }: { id: number | null }) {
         button="查看我的申请"
         type={BSButtonType.RedAndShadow}
         buttonGap={28}
-        onTap={() => void page.replace('repairDetail', { id })}
+        onTap={view}
       >
         {Gaps.vGap(20)}
         <div style={{ width: '100%' }}>

@@ -28,6 +28,7 @@ import {
   recordLoadFailedMessage,
   recordLoadPendingMessage,
 } from '../../widgets/coupon_form_rules'
+import { closeCreatedForm } from '../../widgets/coupon_created'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
 import { pickValidityRange, showLimitSheet } from '../../widgets/coupon_form_sheets'
 import { CashCouponModel } from './cash_coupon_model'
@@ -396,7 +397,7 @@ export class CashCouponController extends Controller implements RichTextHost {
     await ApiCouponService.postInnerCouponDelivery(pending.no, pending.totalNum, pending.provideStartTime)
     this.pending = null
     ToastController.show(createdMessage)
-    pageNavigator(this.pageId).pop()
+    closeCreatedForm(pageNavigator(this.pageId))
   }
 
   /** True once a create went through and only its delivery is left. */

@@ -310,13 +310,13 @@ describe('the coupon list', () => {
     expect(navigation.top()?.route.args).toEqual({ id: '1730000000000000001' })
   })
 
-  it('创建优惠券 replaces the list with the kind choice, and a kind replaces the choice', async () => {
+  it('创建优惠券 opens the kind choice over the list, and a kind replaces the choice', async () => {
     await openList()
     await userEvent.click(screen.getByText('创建优惠券'))
     await waitFor(() => expect(navigation.top()?.route.name).toBe('couponSelect'))
-    expect(navigation.getPages()).toHaveLength(1)
+    expect(navigation.getPages().map(p => p.route.name)).toEqual(['couponList', 'couponSelect'])
     await userEvent.click(await screen.findByRole('button', { name: '团购券' }, { timeout: 20_000 }))
     await waitFor(() => expect(navigation.top()?.route.name).toBe('groupCoupon'))
-    expect(navigation.getPages()).toHaveLength(1)
+    expect(navigation.getPages().map(p => p.route.name)).toEqual(['couponList', 'groupCoupon'])
   })
 })

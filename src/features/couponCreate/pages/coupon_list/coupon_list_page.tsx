@@ -1,10 +1,12 @@
-// The store's coupons in four status tabs, with the button that starts a new one.
+// The store's coupons in four status tabs, with the button that starts a new one; the user comes back here to
+// the new coupon.
 import { useRef, useState } from 'react'
 import { usePageNavigator } from '../../../../platform/navigation'
 import { SizeFit } from '../../../../shell/screen_fit/size_fit'
 import { BSButton, BSButtonType, IconAlignment } from '../../../../kit/views/bs_button'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
 import { hideKeyBoard } from '../../../../shell/utils/clipboard_utils'
+import { couponCreatedResult } from '../../widgets/coupon_created'
 import { CouponListView } from './coupon_list_view'
 import { tabTitles } from './coupon_list_view_item_model'
 import styles from './coupon_list.module.css'
@@ -13,12 +15,20 @@ export function CouponList() {
   const page = usePageNavigator()
   const [current, setCurrent] = useState(0)
   const [visited, setVisited] = useState(() => new Set([0]))
+  const [reloads, setReloads] = useState(0)
   const swipe = useRef<{ x: number; y: number } | null>(null)
   const jump = (index: number) => {
     setCurrent(index)
     setVisited(v => (v.has(index) ? v : new Set(v).add(index)))
   }
   const width = (SizeFit.screenWidth > 0 ? SizeFit.screenWidth : 375) - 40
+  // The kind choice replaces itself with the form, so the form's result comes back here.
+  const create = async () => {
+    if ((await page.push('couponSelect')) !== couponCreatedResult) return
+    // "全部" keeps a coupon of every status, so the new one shows whatever its review state.
+    jump(0)
+    setReloads(n => n + 1)
+  }
   return (
     <BSScaffold title="券包列表" barStyle={1} backgroundColor="#F4F4F4">
       <div className={styles.tabs} role="tablist">
@@ -79,7 +89,7 @@ export function CouponList() {
               aria-hidden={i !== current || undefined}
               data-testid={`coupon-tab-${title}`}
             >
-              <CouponListView title={title} />
+              <CouponListView title={title} reloads={reloads} />
             </div>
           ) : null,
         )}
@@ -93,7 +103,7 @@ export function CouponList() {
           width={width}
           icon={<img src="images/3.0/icon_plus_white.png" alt="" width={16} height={16} />}
           iconAlignment={IconAlignment.left}
-          onTap={() => void page.replace('couponSelect')}
+          onTap={() => void create()}
         />
       </div>
     </BSScaffold>

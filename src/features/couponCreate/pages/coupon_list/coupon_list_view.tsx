@@ -1,5 +1,5 @@
 // One tab of the coupon list: the store's coupons of that tab's statuses, refreshed by pulling down.
-import { useMemo, useRef } from 'react'
+import { useEffect, useMemo, useRef } from 'react'
 import { usePageNavigator } from '../../../../platform/navigation'
 import { usePagedLoader } from '../../../../kit/views/paged_loader'
 import { RefreshList, type ListRows } from '../../../../kit/views/refresh_list'
@@ -26,7 +26,8 @@ export function routeId(id: bigint): RecordId {
   return id <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(id) : id
 }
 
-export function CouponListView({ title }: { title: TabTitle }) {
+/** `reloads` counts the coupons created from the list: each one asks page 1 again, the rows staying until it answers. */
+export function CouponListView({ title, reloads = 0 }: { title: TabTitle; reloads?: number }) {
   const page = usePageNavigator()
   const busy = useRef(false)
   const filter = filterCodes[title]
@@ -46,6 +47,13 @@ export function CouponListView({ title }: { title: TabTitle }) {
     },
   })
   const rows = loader.items
+  // A tab first opened after a creation loads fresh already.
+  const reloaded = useRef(reloads)
+  useEffect(() => {
+    if (reloaded.current === reloads) return
+    reloaded.current = reloads
+    void loader.reload()
+  }, [loader, reloads])
 
   /** A row shows the result of its own action; a row its tab no longer keeps leaves the tab. */
   const replaceRow = (item: CouponListViewItemModel, changed: CouponListViewItemModel) =>

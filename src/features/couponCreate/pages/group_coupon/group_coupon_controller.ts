@@ -28,6 +28,7 @@ import {
   readProductId,
   type PendingRelease,
 } from '../../widgets/product_form_rules'
+import { closeCreatedForm } from '../../widgets/coupon_created'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
 import { GroupCouponModel } from './group_coupon_model'
 
@@ -375,7 +376,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
       await ApiCouponService.productReleaseCreate(productId, totalCount, startTime)
       this.pending = null
       ToastController.show(groupCreatedMessage)
-      pageNavigator(this.pageId).pop()
+      closeCreatedForm(pageNavigator(this.pageId))
     })
   }
 

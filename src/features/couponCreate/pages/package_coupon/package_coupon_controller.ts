@@ -31,6 +31,7 @@ import {
   readProductId,
   type PendingRelease,
 } from '../../widgets/product_form_rules'
+import { closeCreatedForm } from '../../widgets/coupon_created'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
 
 export const packageCreatedMessage = '套餐券已成功提交审核'
@@ -332,7 +333,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
         await ApiCouponService.productReleaseCreate(productId, totalCount, startTime)
         this.pending = null
         ToastController.show(packageCreatedMessage)
-        pageNavigator(this.pageId).pop()
+        closeCreatedForm(pageNavigator(this.pageId))
       } catch (error) {
         // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
         ErrorHandler.handle(error)
