@@ -38,24 +38,25 @@ const screens = [
   },
 ]
 
-for (const { route, loaded } of screens) {
-  test(`${route}: the start-up answers 1.5 s after "open", and its first screen loads`, async ({ page }) => {
-    await answerStartupCallsAfter(page, 1500)
-    await watchForFailureView(page)
-    await openSandbox(page, route)
-    await expect(loaded(page).first()).toBeVisible({ timeout: 15_000 })
-    expect(await failureViewSeen(page)).toBe(false)
+for (const delay of [400, 1500] as const)
+  for (const { route, loaded } of screens) {
+    test(`${route}: the start-up answers ${delay} ms after "open", and its first screen loads`, async ({ page }) => {
+      await answerStartupCallsAfter(page, delay)
+      await watchForFailureView(page)
+      await openSandbox(page, route)
+      await expect(loaded(page).first()).toBeVisible({ timeout: 15_000 })
+      expect(await failureViewSeen(page)).toBe(false)
 
-    // The host opened the route before it answered the user call.
-    const log = await hostLog(page)
-    const opened = log.findIndex(e => e.direction === 'toModule' && e.kind === 'open' && e.label === route)
-    const answered = log.findIndex(
-      e => e.direction === 'toModule' && e.kind === 'reply' && e.label === 'flutter_native_channel_user_info',
-    )
-    expect(opened).toBeGreaterThanOrEqual(0)
-    expect(answered).toBeGreaterThan(opened)
-  })
-}
+      // The host opened the route before it answered the user call.
+      const log = await hostLog(page)
+      const opened = log.findIndex(e => e.direction === 'toModule' && e.kind === 'open' && e.label === route)
+      const answered = log.findIndex(
+        e => e.direction === 'toModule' && e.kind === 'reply' && e.label === 'flutter_native_channel_user_info',
+      )
+      expect(opened).toBeGreaterThanOrEqual(0)
+      expect(answered).toBeGreaterThan(opened)
+    })
+  }
 
 test('the host page shows the answer delay with the other start-up settings, and keeps it in the tab', async ({
   page,
