@@ -49,7 +49,7 @@ export const StartupAnswers = {
     }, deadlineMs)
   },
 
-  /** Follows one call's reply; returns a promise that settles as `reply` does, so a failure still reaches the crash report. */
+  /** Follows one call's reply; the promise returned settles as `reply` does, so a failure still reaches the crash report. */
   track<T>(method: string, reply: Promise<T>, deadlineMs: number = hostAnswerDeadlineMs): Promise<T> {
     const state = stateOf(method)
     clearExpected(state)
