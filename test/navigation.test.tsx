@@ -176,6 +176,7 @@ describe('pages with controllers and failing screens', () => {
           return (args, info) => <div>{`built ${args.reqText('id')} ${info.pageId === warmedId}`}</div>
         },
         {
+          args: { id: 'required text' },
           warm: (args, info) => {
             steps.push(`warm ${args.reqText('id')}`)
             warmedId = info.pageId
@@ -184,6 +185,7 @@ describe('pages with controllers and failing screens', () => {
         },
       ),
       badWarmPage: page(async () => () => <div>built anyway</div>, {
+        args: { id: 'required int' },
         warm: args => void args.reqInt('id'),
       }),
     }
