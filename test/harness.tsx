@@ -17,6 +17,7 @@ import { sandboxHosts } from '../sandbox/backend/hosts'
 import { foodMerchant } from '../sandbox/host/settings'
 import { resetReloginGate } from '../src/shell/http/relogin'
 import { attachFakeHost, type FakeHost } from './fake_host'
+import { uncheckedPageName } from './page_names'
 
 // The sandbox's food-store merchant, with a token of the tests' own.
 export const testMerchant: Record<string, unknown> = { ...foodMerchant, token: 'test-token-abc123' }
@@ -83,7 +84,8 @@ export async function openPage(
   )
   let result: Promise<unknown> = Promise.resolve(null)
   await act(async () => {
-    result = Navigator.push(name, args)
+    // The host opens any name it likes, a route of the table or not.
+    result = Navigator.push(uncheckedPageName(name), args)
     await new Promise(r => setTimeout(r, 0))
   })
   return { host, result }

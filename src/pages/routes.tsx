@@ -1,5 +1,13 @@
 import { page, type RouteMap } from '../shell/base/route_types'
 
+declare module '../platform/navigation' {
+  // The host pages only the demonstration opens (host-protocol.md, 4.4).
+  interface PageNames {
+    homePage: true
+    lifecyclePage: true
+  }
+}
+
 // The container's demonstration pages.
 export const routes = {
   mainPage1: page(
