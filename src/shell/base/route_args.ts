@@ -106,7 +106,9 @@ export class RouteArgs {
       throw new Error(`${this.route}: argument "${key}" is not declared in the route's args`)
     const rule = this.argRules[key]
     if (routeArgType(rule) !== type || (isRequiredRouteArg(rule) && !required))
-      throw new Error(`${this.route}: argument "${key}" is declared "${rule}", not read as that`)
+      throw new Error(
+        `${this.route}: argument "${key}" is declared "${rule}" but read as ${required ? 'required' : 'optional'} ${type}`,
+      )
   }
 
   private value<T>(key: string, check: Check<T>): T | null {
