@@ -19,6 +19,7 @@ import { foodMerchant } from '../sandbox/host/settings'
 import { resetReloginGate } from '../src/shell/http/relogin'
 import { resetStartupAnswers } from '../src/shell/channels/startup_answers'
 import { attachFakeHost, type FakeHost } from './fake_host'
+import { uncheckedPageName } from './page_names'
 
 // The sandbox's food-store merchant, with a token of the tests' own.
 export const testMerchant: Record<string, unknown> = { ...foodMerchant, token: 'test-token-abc123' }
@@ -90,7 +91,8 @@ export async function openPage(
   )
   let result: Promise<unknown> = Promise.resolve(null)
   await act(async () => {
-    result = Navigator.push(name, args)
+    // The host opens any name it likes, a route of the table or not.
+    result = Navigator.push(uncheckedPageName(name), args)
     // Under a test's fake clock the next task comes when the clock moves.
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise(r => setTimeout(r, 0))

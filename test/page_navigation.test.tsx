@@ -5,7 +5,7 @@ import { dirname, relative, resolve } from 'node:path'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { navigation, Navigator } from '../src/platform/navigation'
+import { navigation, Navigator, type PageNames } from '../src/platform/navigation'
 import { Routes } from '../src/Routes'
 import { MiniUserInfo } from '../src/shell/user_info/mini_user_info'
 import { whenRequestsQuiet } from '../src/shell/http/request_activity'
@@ -98,7 +98,7 @@ beforeEach(async () => {
 })
 
 interface LeaveRow {
-  route: string
+  route: keyof PageNames
   args?: Record<string, unknown>
   /** The request whose reply arrives after the user has gone back. */
   held: [method: string, path: RegExp]
