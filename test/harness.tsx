@@ -60,6 +60,17 @@ export async function openPage(
   args: Record<string, unknown> = {},
   options: { signedIn?: boolean } = {},
 ): Promise<Harness> {
+  const host = startContainer(options)
+  let result: Promise<unknown> = Promise.resolve(null)
+  await act(async () => {
+    result = Navigator.push(name, args)
+    await new Promise(r => setTimeout(r, 0))
+  })
+  return { host, result }
+}
+
+/** Starts the container with a fake host and no page: the host opens the first (`host.open`, `host.deliver`). */
+export function startContainer(options: { signedIn?: boolean } = {}): FakeHost {
   navigation.reset()
   overlay.reset()
   Registry.reset()
@@ -81,10 +92,5 @@ export async function openPage(
       </div>
     </ConfigProvider>,
   )
-  let result: Promise<unknown> = Promise.resolve(null)
-  await act(async () => {
-    result = Navigator.push(name, args)
-    await new Promise(r => setTimeout(r, 0))
-  })
-  return { host, result }
+  return host
 }
