@@ -216,11 +216,12 @@ describe('frames the module does not take', () => {
     expect(refused.map(String)).toEqual([message])
   })
 
-  it('an open without an id cannot be answered, and is reported', async () => {
+  it('an open without an id, which nothing can answer, is dropped like any malformed frame', async () => {
     host.receive('{"kind":"open","id":"5","name":"repairDetail","arguments":{}}')
     await settle()
     expect(host.frames).toEqual([])
-    expect(refused.map(String)).toEqual(['Error: open refused (repairDetail): no id'])
+    expect(refused).toEqual([])
+    expect(dropped).toEqual(['malformed open'])
   })
 
   it.each<[string, (b: Bridge) => void, string]>([

@@ -122,7 +122,7 @@ export class Bridge {
   private backHandler: (() => void) | null = null
   /** Development log of dropped frames; never carries payloads. */
   onDrop: (reason: string) => void = () => {}
-  /** Hears of every "open" the module refused, answered or not: the crash report. */
+  /** Hears of every "open" the module refused (and answered with an error): the crash report. */
   onRefusedOpen: (error: Error) => void = () => {}
 
   attach(transport: HostTransport): void {
@@ -322,7 +322,8 @@ export class Bridge {
     const args = frame.arguments ?? {}
     const route = typeof name === 'string' && name !== '' ? name : null
     const handler = this.openHandler
-    if (!isId(id)) return this.refuseOpen(null, route, 'no id')
+    // Without an id there is nothing the host can wait on: dropped like any malformed frame.
+    if (!isId(id)) return this.onDrop('malformed open')
     if (route === null) return this.refuseOpen(id, route, 'no route name')
     if (!isRecord(args)) return this.refuseOpen(id, route, 'arguments not a map')
     if (!handler) return this.refuseOpen(id, route, 'not ready to route')
@@ -339,10 +340,10 @@ export class Bridge {
     )
   }
 
-  /** An open the module cannot take is answered (when it has an id to answer) and reported: the host never waits on it. */
-  private refuseOpen(id: number | null, route: string | null, reason: string): void {
+  /** An open the module cannot take is answered and reported: the host never waits on it unheard. */
+  private refuseOpen(id: number, route: string | null, reason: string): void {
     const error = new Error(`open refused${route === null ? '' : ` (${route})`}: ${reason}`)
-    if (id !== null) this.refuse(id, error)
+    this.refuse(id, error)
     this.onRefusedOpen(error)
   }
 

@@ -20,16 +20,12 @@ export function readHostInt(value: unknown, key: string): number | null {
   return value
 }
 
-const smallestLong = -(2n ** 63n)
-const largestLong = 2n ** 63n - 1n
-
 /**
- * An integer of at most 64 bits, as the host's ids are: a safe integer as a number, a larger one (read with every
- * digit from the frame) as a bigint, so the same id compares equal to the one a backend reply holds.
+ * A signed integer of at most 64 bits, as the host's ids are: a safe integer as a number, a larger one (read with
+ * every digit from the frame) as a bigint, so the same id compares equal to the one a backend reply holds.
  */
 export function readHostLong(value: unknown, key: string): RecordId | null {
-  if (typeof value === 'bigint' && value >= smallestLong && value <= largestLong) return value
-  return readHostInt(value, key)
+  return typeof value === 'bigint' && BigInt.asIntN(64, value) === value ? value : readHostInt(value, key)
 }
 
 export function asHostMap(value: unknown, what: string): Record<string, unknown> {

@@ -90,8 +90,7 @@ function fill(value: unknown, order: Field[], what: string): void {
     const raw = map[key]
     if (kind === 'avatar') return [key, readHostText(raw, key) ?? '']
     if (kind === 'text') return [key, readHostText(raw, key)]
-    if (kind === 'int') return [key, readHostInt(raw, key)]
-    return [key, readHostLong(raw, key)]
+    return [key, kind === 'int' ? readHostInt(raw, key) : readHostLong(raw, key)]
   })
   const target = UserInfo() as unknown as Record<string, unknown>
   for (const [key, v] of values) {
