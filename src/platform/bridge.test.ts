@@ -302,6 +302,18 @@ describe('frames the module does not take', () => {
     expect(dropped.at(-1)).toBe('late or unknown reply')
   })
 
+  it.each<[string, string]>([
+    ['', 'host-5'],
+    [',"uniqueId":7', 'host-5'],
+    [',"uniqueId":"native-page-7"', 'native-page-7'],
+  ])('an open with uniqueId%s opens its page as %s', async (field, uniqueId) => {
+    const opened: string[] = []
+    bridge.setOpenHandler(async (_name, _args, id) => void opened.push(id))
+    host.receive(`{"kind":"open","id":5,"name":"repairDetail"${field}}`)
+    await settle()
+    expect(opened).toEqual([uniqueId])
+  })
+
   it('a reply with both a result and an error is taken as the error', async () => {
     const call = bridge.invokeMethod('ch', 'm')
     host.receive('{"kind":"reply","id":1,"result":"v","error":{"code":"E1","message":"boom"}}')
