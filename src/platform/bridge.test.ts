@@ -302,11 +302,11 @@ describe('frames the module does not take', () => {
     expect(dropped.at(-1)).toBe('late or unknown reply')
   })
 
-  it.each<[string, string]>([
-    ['', 'host-5'],
-    [',"uniqueId":7', 'host-5'],
-    [',"uniqueId":"native-page-7"', 'native-page-7'],
-  ])('an open with uniqueId%s opens its page as %s', async (field, uniqueId) => {
+  it.each<[string, string, string]>([
+    ['no uniqueId', 'host-5', ''],
+    ['a uniqueId that is not a text', 'host-5', ',"uniqueId":7'],
+    ['a uniqueId', 'native-page-7', ',"uniqueId":"native-page-7"'],
+  ])('an open with %s opens its page as %s', async (_name, uniqueId, field) => {
     const opened: string[] = []
     bridge.setOpenHandler(async (_name, _args, id) => void opened.push(id))
     host.receive(`{"kind":"open","id":5,"name":"repairDetail"${field}}`)
