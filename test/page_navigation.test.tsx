@@ -1,110 +1,32 @@
 // The navigation rule of every page, driven through the real screens against the sandbox backend: a reply that
 // arrives after the user went back moves nothing, and two taps in one frame open one page.
-import { readFileSync, existsSync, statSync } from 'node:fs'
-import { dirname, relative, resolve } from 'node:path'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { navigation, Navigator } from '../src/platform/navigation'
 import { Routes } from '../src/Routes'
 import { MiniUserInfo } from '../src/shell/user_info/mini_user_info'
-import { whenRequestsQuiet } from '../src/shell/http/request_activity'
-import { pickerController } from '../src/kit/widgets/image_upload/picker_image_dialog_page'
 import { sandboxHosts } from '../sandbox/backend/hosts'
 import { openPage } from './harness'
+import {
+  answerPictures,
+  basePage,
+  fieldShows,
+  hold,
+  pickFirst,
+  pickPictures,
+  quiet,
+  resetSandbox,
+  slow,
+  topPage,
+} from './leave_steps'
+import { routesMatching } from './route_sources'
 import { pageNames, pickValues, tap, typeInto } from './screen_steps'
 import { server } from './server'
+import type { LeaveRow, TapRow } from './navigation_rows'
+import { navigationGroups } from './page_navigation/groups'
 
-const slow = { timeout: 20_000 }
-// The page the user goes back to: it asks nothing of the backend, so whatever moves after the reply is the form's.
-const basePage = 'mainPage1'
-
-/** Holds the first request of `method` to a path matching `path` until `release`; then the sandbox answers it. */
-function hold(method: string, path: RegExp) {
-  let release = () => {}
-  const gate = new Promise<void>(resolve => (release = resolve))
-  let arrive = () => {}
-  const arrived = new Promise<void>(resolve => (arrive = resolve))
-  let answer = () => {}
-  const answered = new Promise<void>(resolve => (answer = resolve))
-  let heldId: string | null = null
-  server.use(
-    http.all('*', async ({ request, requestId }) => {
-      if (heldId !== null || request.method !== method || !path.test(new URL(request.url).pathname)) return
-      heldId = requestId
-      arrive()
-      await gate
-      // Nothing returned: the sandbox's own handler answers.
-    }),
-  )
-  server.events.on('response:mocked', ({ requestId }) => {
-    if (requestId === heldId) answer()
-  })
-  return { arrived, answered, release }
-}
-
-/** Lets the replies and what the screens do with them run until the network has been quiet for a moment. */
-const quiet = () => act(() => whenRequestsQuiet(100))
-
-/** A gallery whose pictures upload at once. */
-function answerPictures(names: string[]) {
-  const c = pickerController()
-  let n = 0
-  c.filePicker = {
-    takePhoto: async () => null,
-    chooseImages: async () =>
-      names.map((name, i) => new File([new Uint8Array([0xff, 0xd8, 0xff, i])], name, { type: 'image/jpeg' })),
-  }
-  c.uploader = () => Promise.resolve(`https://files.test/${n++}.jpg`)
-}
-
-async function pickPictures(view: HTMLElement) {
-  await tap(within(view).getByText('上传照片'))
-  await tap(await screen.findByText('打开相册'))
-  await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull())
-}
-
-/** Confirms the row's picker as it opens. */
-async function pickFirst(rowTitle: string) {
-  await tap(screen.getByRole('button', { name: rowTitle }))
-  await tap(await screen.findByText('确定'))
-}
-
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement
-const fieldShows = (label: string, value: string) => waitFor(() => expect(field(label).value).toBe(value), slow)
-const topPage = () => document.querySelector(`[data-page-id="${navigation.top()!.route.pageId}"]`) as HTMLElement
-
-const resets = [
-  ...[
-    'staffManager',
-    'closeAndLock',
-    'insurance',
-    'sellUpload',
-    'licence',
-    'complaint',
-    'meeting',
-    'activityApply',
-    'marketing',
-    'broadcastMedia',
-    'construction',
-    'goOutApply',
-  ].map(name => `${sandboxHosts.apiHost}/sandbox/${name}/reset`),
-  `${sandboxHosts.miniHost}/sandbox/coupon/reset`,
-]
-
-beforeEach(async () => {
-  server.events.removeAllListeners()
-  for (const url of resets) await fetch(url, { method: 'POST' })
-})
-
-interface LeaveRow {
-  route: string
-  args?: Record<string, unknown>
-  /** The request whose reply arrives after the user has gone back. */
-  held: [method: string, path: RegExp]
-  /** What the user does on the page until that request leaves; nothing when the page asks as it opens. */
-  steps?: () => Promise<void>
-}
+beforeEach(resetSandbox)
 
 // Back during the request, then the reply: the submits of the twelve forms, the policy, the licence entry's look-up
 // and an insurance row.
@@ -268,23 +190,6 @@ const leaveRows: LeaveRow[] = [
   },
 ]
 
-interface TapRow {
-  /** What is tapped, as the table names it. */
-  control: string
-  route: string
-  args?: Record<string, unknown>
-  /** The control, once the page shows it. */
-  find: () => Promise<HTMLElement>
-  /** The module route or host page the tap opens, or the host channel it sends on. */
-  opens: string
-  /** `opens` is a host channel: a share, not a page. */
-  message?: boolean
-  /** Checks after the page has answered, beyond one page opened. */
-  after?: () => Promise<void>
-  /** Answers of the sandbox for this row only. */
-  backend?: () => void
-}
-
 const salesRecords = `${sandboxHosts.apiHost}/workscene/workscene/v1/sales/sh/records`
 
 // Every push from a list row or a button of the tables: two taps in one frame.
@@ -443,8 +348,13 @@ const tapRows: TapRow[] = [
 const row = async (name: string) =>
   (await screen.findByText(name, undefined, slow)).closest('[data-testid$="item"]') as HTMLElement
 
+// The rows of each group of features, beside the ones above.
+const allLeaveRows = [...leaveRows, ...navigationGroups.flatMap(g => g.leaveRows)]
+const allTapRows = [...tapRows, ...navigationGroups.flatMap(g => g.tapRows)]
+const groupWithoutRows: Record<string, string> = Object.assign({}, ...navigationGroups.map(g => g.withoutRows))
+
 describe('navigation after the user has left', () => {
-  it.each(leaveRows)(
+  it.each(allLeaveRows)(
     '$route: back during its request, then the reply, leaves the user on the page below',
     async ({ route, args, held, steps }) => {
       const { host } = await openPage(basePage)
@@ -465,7 +375,7 @@ describe('navigation after the user has left', () => {
 })
 
 describe('one tap, two pages', () => {
-  it.each(tapRows)(
+  it.each(allTapRows)(
     '$route, $control: two taps in one frame open one $opens',
     async ({ route, args, find, opens, message, after, backend }) => {
       backend?.()
@@ -514,55 +424,6 @@ const routesWithoutRows: Record<string, string> = Object.fromEntries(
       'repairSuccess',
       'SolitairePreviewPage',
     ],
-    'pushes and submits not in the tables: the rule is the same handle, proven on the rows above': [
-      'closeAndLockRate',
-      'billPaymentManagerPage',
-      'billPaymentDetailPage',
-      'billPaymentChannelpage',
-      'loanListPage',
-      'repairTips',
-      'repairSubmit',
-      'repairDetail',
-      'repairRate',
-      'activityDetail',
-      'marketingDetail',
-      'broadcastMediaDetailPage',
-      'constructionDetail',
-      'replenishApply',
-      'replenishApplyDetail',
-      'goOutApplyDetail',
-      'delayCloseApply',
-      'delayCloseDetail',
-      'couponList',
-      'solitaireListPage',
-      'activitySolitairePage',
-      'GroupSolitaire',
-      'solitaireSuccessPage',
-      'insuranceDetail',
-      'meetingDetail',
-      'meetingMainDetail',
-      'meetingCommPage',
-      'handBookList',
-      'authMain',
-      'authOnlineSubmit',
-      'authOnlinePreview',
-      'authDetail',
-      'authSuccess',
-      'authOffLineUpload',
-      'myComplaint',
-      'selectWorkOrderPage',
-      'complaintDetailPage',
-      'complaintSuccessPage',
-      'closeAndLock',
-      'closeAndLockUnable',
-      'freeServiceApplyPage',
-      'freeServiceApplySuccessPage',
-      'freeServiceApplyDetailPage',
-      'freeServiceApplyRatePage',
-      'staffAddSuccess',
-      'sellUploadDetail',
-      'sellUploadSuccess',
-    ],
   }).flatMap(([reason, names]) => names.map(name => [name, reason])),
 )
 
@@ -570,16 +431,16 @@ describe('the tables above', () => {
   it('hold a row for every route whose code navigates, and none for a route that does not', () => {
     const navigating = navigatingRoutes()
     expect(Object.keys(navigating).sort()).toEqual(Object.keys(Routes.routerMap).sort())
-    const tabled = new Set([...leaveRows.map(r => r.route), ...tapRows.map(r => r.route)])
+    const tabled = new Set([...allLeaveRows.map(r => r.route), ...allTapRows.map(r => r.route)])
     const moves = Object.keys(navigating).filter(name => navigating[name].length > 0)
-    const missing = moves.filter(name => !tabled.has(name) && !(name in routesWithoutRows))
+    const exempt = { ...routesWithoutRows, ...groupWithoutRows }
+    const missing = moves.filter(name => !tabled.has(name) && !(name in exempt))
     expect(missing, 'routes that navigate without a row in the tables').toEqual([])
-    const stale = [...tabled, ...Object.keys(routesWithoutRows)].filter(name => !moves.includes(name))
+    const stale = [...tabled, ...Object.keys(exempt)].filter(name => !moves.includes(name))
     expect(stale, 'rows of routes that do not navigate').toEqual([])
   })
 })
 
-const srcRoot = resolve(__dirname, '../src')
 // The screens' own code: features, the demonstration pages, the kit's pages and the kit's widgets that navigate for them.
 const screenCode = [
   'features/',
@@ -591,67 +452,7 @@ const screenCode = [
 const handleMove =
   /\b(?:page|thisPage|inside)\s*\.\s*(?:push|replace|pop|maybePop|popUntil|exclusive)\s*\(|\bpageNavigator\([^)]*\)\s*\.\s*\w+\s*\(|\b(?:RouteUtil\.\w+|openScanPage|openApplyRating|shareWechat|showSolitairePosterDialog|showGoodsDialog|closePage)\s*\(/
 
-function sourceFile(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec)
-  for (const candidate of [`${base}.tsx`, `${base}.ts`, base, `${base}/index.ts`]) {
-    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate
-  }
-  return null
-}
-
-const importsOf = (text: string) => [...text.matchAll(/(?:from\s+|import\s*\(\s*)'(\.[^']+)'/g)].map(m => m[1])
-
-/** The screen files reachable from `start` that move through a page handle. */
-function movingFiles(start: string[]): string[] {
-  const seen = new Set<string>()
-  const todo = [...start]
-  const found: string[] = []
-  while (todo.length > 0) {
-    const file = todo.pop()!
-    if (seen.has(file)) continue
-    seen.add(file)
-    const path = relative(srcRoot, file)
-    if (!screenCode.some(prefix => path.startsWith(prefix)) || path.includes('.test.')) continue
-    const text = readFileSync(file, 'utf8')
-    if (handleMove.test(text)) found.push(path)
-    for (const spec of importsOf(text)) {
-      const next = sourceFile(file, spec)
-      if (next) todo.push(next)
-    }
-  }
-  return found
-}
-
 /** Every entry of every route table, with the screen files of its code that navigate. */
 function navigatingRoutes(): Record<string, string[]> {
-  const table = resolve(srcRoot, 'Routes.tsx')
-  const tables = [...readFileSync(table, 'utf8').matchAll(/import \{ routes as \w+ \} from '(\.[^']+)'/g)].map(m =>
-    sourceFile(table, m[1])!,
-  )
-  const out: Record<string, string[]> = {}
-  for (const file of tables) {
-    const text = readFileSync(file, 'utf8')
-    const named = new Map(
-      [...text.matchAll(/^import \{([^}]*)\} from '(\.[^']+)'/gm)].flatMap(m =>
-        m[1].split(',').map(n => [n.trim().replace(/^type /, ''), m[2]] as const),
-      ),
-    )
-    const entries = text
-      .slice(text.indexOf('export const routes'))
-      .split(/\n {2}(?=(?:['"]?\w+['"]?|\[\w+\.\w+\]): )/)
-      .slice(1)
-    for (const entry of entries) {
-      let name = entry.match(/^['"]?(\w+)['"]?:/)?.[1]
-      if (name === undefined) {
-        // A name kept in a constant of the feature: `[StaffRoutes.addStaff]`.
-        const [, holder, key] = entry.match(/^\[(\w+)\.(\w+)\]/)!
-        const names = readFileSync(sourceFile(file, named.get(holder)!)!, 'utf8')
-        name = names.match(new RegExp(`\\b${key}\\s*:\\s*'([^']+)'`))![1]
-      }
-      const specs = [...entry.matchAll(/import\(\s*'(\.[^']+)'/g)].map(m => m[1])
-      for (const [id, spec] of named) if (new RegExp(`\\b${id}\\b`).test(entry)) specs.push(spec)
-      out[name] = movingFiles(specs.map(spec => sourceFile(file, spec)).filter((f): f is string => f !== null))
-    }
-  }
-  return out
+  return routesMatching(screenCode, handleMove)
 }

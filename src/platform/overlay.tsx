@@ -1,5 +1,6 @@
 // The overlay layer above every page: toasts, loading indicators and other layers that must outlive a page change.
-import { useSyncExternalStore, type ReactNode } from 'react'
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
+import { markShown } from './tap_guard'
 
 interface OverlayEntry {
   id: number
@@ -59,18 +60,27 @@ class OverlayStore {
 
 export const overlay = new OverlayStore()
 
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const ref = useRef<HTMLDivElement | null>(null)
+  // A press that began before the layer appeared is not a tap on it.
+  useLayoutEffect(() => markShown(ref.current), [])
+  return (
+    <div
+      ref={ref}
+      data-overlay={entry.group}
+      style={{ position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: 'none' }}
+    >
+      {entry.node}
+    </div>
+  )
+}
+
 export function OverlayView() {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.getEntries)
   return (
     <>
       {entries.map(entry => (
-        <div
-          key={entry.id}
-          data-overlay={entry.group}
-          style={{ position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: 'none' }}
-        >
-          {entry.node}
-        </div>
+        <OverlayLayer key={entry.id} entry={entry} />
       ))}
     </>
   )

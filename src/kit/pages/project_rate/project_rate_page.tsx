@@ -40,7 +40,7 @@ export function ProjectRatePage({ id, type }: { id: number | null; type: Project
       else await ApiCommonService.evaluate(request)
     } catch (error) {
       sending.current = false
-      ErrorHandler.handle(error)
+      ErrorHandler.handle(error, { page })
       return
     }
     Toast.hideLoading()

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { navigation, NavigationView, Navigator } from '../../../platform/navigation'
+import { navigation, NavigationView, Navigator, pageNavigator } from '../../../platform/navigation'
 import { overlay, OverlayView } from '../../../platform/overlay'
 import type { RouteSpec } from '../../../platform/navigation'
 import { page } from '../../../shell/base/route_types'
@@ -29,6 +29,9 @@ async function openHome(extra: Record<string, RouteSpec> = {}) {
   await screen.findByText('home page')
 }
 
+/** The handle of the page on top. */
+const home = () => pageNavigator(navigation.top()!.route.pageId)
+
 const types = [new SelectTypeModel(0, '不限制'), new SelectTypeModel(1, '1张'), new SelectTypeModel(2, '2张')]
 
 describe('ShowAlertDialog', () => {
@@ -36,7 +39,7 @@ describe('ShowAlertDialog', () => {
     await openHome()
     const seen: Array<[number, boolean]> = []
     act(() => {
-      ShowAlertDialog.show({
+      ShowAlertDialog.show(home(), {
         title: '提示',
         content: '确认提交吗？',
         buttons: ['取消', '确认'],
@@ -75,7 +78,7 @@ describe('ShowAlertDialog', () => {
     await openHome()
     const onTap = vi.fn()
     act(() => {
-      ShowAlertDialog.show({ title: '提示', buttons: ['取消', '确认'], onTap })
+      ShowAlertDialog.show(home(), { title: '提示', buttons: ['取消', '确认'], onTap })
     })
     let popped = true
     await act(async () => {
@@ -93,7 +96,7 @@ describe('ShowInputDialog', () => {
     await openHome()
     const onTap = vi.fn()
     act(() => {
-      ShowInputDialog.show({ title: '退回原因', hint: '请输入退回原因', buttons: ['取消', '确认'], onTap })
+      ShowInputDialog.show(home(), { title: '退回原因', hint: '请输入退回原因', buttons: ['取消', '确认'], onTap })
     })
     const box = screen.getByPlaceholderText('请输入退回原因')
     await userEvent.type(box, '配件😀不全')
@@ -160,13 +163,13 @@ describe('option sheets', () => {
     await openHome()
     const onTap = vi.fn()
     act(() => {
-      SelectTypeDialog.show({ typeList: types, currentType: 0, onTap })
+      SelectTypeDialog.show(home(), { typeList: types, currentType: 0, onTap })
     })
     await userEvent.click(screen.getByRole('option', { name: '2张' }))
     expect(onTap).toHaveBeenCalledWith(2)
     expect(screen.queryByRole('dialog')).toBeNull()
     act(() => {
-      SelectTypeDialog.show({ typeList: types, onTap })
+      SelectTypeDialog.show(home(), { typeList: types, onTap })
     })
     await userEvent.click(screen.getByRole('dialog'))
     expect(screen.queryByRole('dialog')).toBeNull()
@@ -177,7 +180,7 @@ describe('option sheets', () => {
     await openHome()
     const onTap = vi.fn()
     act(() => {
-      SelectStringDialog.show({ list: ['男', '女'], current: '女', onTap })
+      SelectStringDialog.show(home(), { list: ['男', '女'], current: '女', onTap })
     })
     expect(screen.getByRole('option', { name: '女' })).toHaveStyle({ color: '#FF1D1D' })
     await userEvent.click(screen.getByRole('option', { name: '男' }))

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react'
-import { usePageNavigator } from '../../../platform/navigation'
+import { usePageNavigator, type PageNavigator } from '../../../platform/navigation'
 import { page } from '../../../shell/base/route_types'
 import { showModalLayer, useDialogClose, DialogCloseProvider, type DialogHandle } from './dialog_layer'
 import styles from './dialog.module.css'
@@ -74,8 +74,8 @@ export function SelectTypeDialog({ onTap, currentType, typeList }: SelectTypeDia
   )
 }
 
-SelectTypeDialog.show = function show(props: SelectTypeDialogProps): DialogHandle {
-  return showModalLayer(<SelectTypeDialog {...props} />, { align: 'bottom', dismissOnMask: true })
+SelectTypeDialog.show = function show(page: PageNavigator, props: SelectTypeDialogProps): DialogHandle | null {
+  return showModalLayer(page, <SelectTypeDialog {...props} />, { align: 'bottom', dismissOnMask: true })
 }
 
 /** The sheet as a translucent page; every way out pops the page with an empty result map. */

@@ -1,0 +1,4 @@
+import { describeEffectRows } from '../effect_table'
+import { rows } from './chains'
+
+describeEffectRows(rows)

@@ -1,0 +1,3 @@
+import type { EffectRow } from '../effect_rows'
+
+export const rows: EffectRow[] = []

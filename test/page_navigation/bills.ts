@@ -1,0 +1,3 @@
+import type { NavigationGroup } from '../navigation_rows'
+
+export const group: NavigationGroup = { leaveRows: [], tapRows: [], withoutRows: {} }
