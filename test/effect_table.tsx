@@ -89,6 +89,7 @@ export function describeEffectRows(rows: EffectRow[]): void {
 
 /** Each failure is told when the user stays, and not on the page below when the user went back. */
 export function describeFailureRows(rows: FailureRow[]): void {
+  if (rows.length === 0) return
   beforeEach(resetSandbox)
   describe('a failure after the user went back', () => {
     it.each(rows)('$route, $name: is told when the user stays', async row => {

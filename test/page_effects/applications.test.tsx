@@ -1,4 +1,5 @@
-import { describeEffectRows } from '../effect_table'
-import { rows } from './applications'
+import { describeEffectRows, describeFailureRows } from '../effect_table'
+import { failures, rows } from './applications'
 
 describeEffectRows(rows)
+describeFailureRows(failures)

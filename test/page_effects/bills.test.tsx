@@ -1,4 +1,5 @@
-import { describeEffectRows } from '../effect_table'
-import { rows } from './bills'
+import { describeEffectRows, describeFailureRows } from '../effect_table'
+import { failures, rows } from './bills'
 
 describeEffectRows(rows)
+describeFailureRows(failures)

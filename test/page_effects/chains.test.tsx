@@ -1,4 +1,5 @@
-import { describeEffectRows } from '../effect_table'
-import { rows } from './chains'
+import { describeEffectRows, describeFailureRows } from '../effect_table'
+import { failures, rows } from './chains'
 
 describeEffectRows(rows)
+describeFailureRows(failures)

@@ -1,4 +1,5 @@
-import { describeEffectRows } from '../effect_table'
-import { rows } from './coupons'
+import { describeEffectRows, describeFailureRows } from '../effect_table'
+import { failures, rows } from './coupons'
 
 describeEffectRows(rows)
+describeFailureRows(failures)

@@ -1,4 +1,5 @@
-import { describeEffectRows } from '../effect_table'
-import { rows } from './kit'
+import { describeEffectRows, describeFailureRows } from '../effect_table'
+import { failures, rows } from './kit'
 
 describeEffectRows(rows)
+describeFailureRows(failures)

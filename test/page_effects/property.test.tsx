@@ -1,4 +1,5 @@
-import { describeEffectRows } from '../effect_table'
-import { rows } from './property'
+import { describeEffectRows, describeFailureRows } from '../effect_table'
+import { failures, rows } from './property'
 
 describeEffectRows(rows)
+describeFailureRows(failures)

@@ -1,4 +1,5 @@
-import { describeEffectRows } from '../effect_table'
-import { rows } from './store'
+import { describeEffectRows, describeFailureRows } from '../effect_table'
+import { failures, rows } from './store'
 
 describeEffectRows(rows)
+describeFailureRows(failures)
