@@ -414,6 +414,17 @@ export interface PageLayer {
   readonly closed: Promise<void>
 }
 
+/** A page's layer comes in when it is drawn: a tap pressed before its entrance is over is not taken by it. */
+function EnteringLayer({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement | null>(null)
+  useLayoutEffect(() => markShown(ref.current), [])
+  return (
+    <div ref={ref} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  )
+}
+
 /** A layer over the page of `entry`, tied to it: the back key closes the layer first, covering or leaving the page closes it. */
 function openPageLayer(entry: PageEntry, render: (close: () => void) => ReactNode, options: LayerOptions): PageLayer {
   let open = true
@@ -440,7 +451,7 @@ function openPageLayer(entry: PageEntry, render: (close: () => void) => ReactNod
   unsubscribe = navigation.subscribe(() => {
     if (navigation.top() !== entry) finish(true)
   })
-  remove = overlay.insert(options.group ?? 'page-layer', render(close))
+  remove = overlay.insert(options.group ?? 'page-layer', <EnteringLayer>{render(close)}</EnteringLayer>)
   return { close, closed }
 }
 

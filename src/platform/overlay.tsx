@@ -1,6 +1,6 @@
 // The overlay layer above every page: toasts, loading indicators and other layers that must outlive a page change.
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react'
-import { markShown } from './tap_guard'
+import { useSyncExternalStore, type ReactNode } from 'react'
+import { useShieldRaised } from './tap_guard'
 
 interface OverlayEntry {
   id: number
@@ -60,28 +60,24 @@ class OverlayStore {
 
 export const overlay = new OverlayStore()
 
-function OverlayLayer({ entry }: { entry: OverlayEntry }) {
-  const ref = useRef<HTMLDivElement | null>(null)
-  // A press that began before the layer appeared is not a tap on it.
-  useLayoutEffect(() => markShown(ref.current), [])
-  return (
-    <div
-      ref={ref}
-      data-overlay={entry.group}
-      style={{ position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: 'none' }}
-    >
-      {entry.node}
-    </div>
-  )
-}
-
 export function OverlayView() {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.getEntries)
+  const shielded = useShieldRaised()
   return (
     <>
       {entries.map(entry => (
-        <OverlayLayer key={entry.id} entry={entry} />
+        <div
+          key={entry.id}
+          data-overlay={entry.group}
+          style={{ position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: 'none' }}
+        >
+          {entry.node}
+        </div>
       ))}
+      {/* While a page or layer comes in, presses land here, not on it nor on what is under it. */}
+      {shielded ? (
+        <div data-tap-shield="" style={{ position: 'fixed', inset: 0, zIndex: 10001, pointerEvents: 'auto' }} />
+      ) : null}
     </>
   )
 }
