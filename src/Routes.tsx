@@ -25,7 +25,7 @@ import { routes as insurance } from './features/insurance/routes'
 import { routes as meetingManager } from './features/meetingManager/routes'
 import { routes as learnGarden } from './features/learnGarden/routes'
 
-const tables: RouteMap[] = [
+const tables = [
   demonstration,
   kit,
   billPayment,
@@ -50,9 +50,20 @@ const tables: RouteMap[] = [
   insurance,
   meetingManager,
   learnGarden,
-]
+] as const satisfies readonly RouteMap[]
 
-function merge(list: RouteMap[]): RouteMap {
+// Each table's own keys, not the keys the tables share.
+type KeysOf<T> = T extends unknown ? keyof T & string : never
+/** The name of a route of the module. */
+export type RouteName = KeysOf<(typeof tables)[number]>
+
+declare module './platform/navigation' {
+  // The route names join the host pages in the names a page may open.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PageNames extends Record<RouteName, true> {}
+}
+
+function merge(list: readonly RouteMap[]): RouteMap {
   const out: RouteMap = {}
   for (const table of list) {
     for (const name of Object.keys(table)) {

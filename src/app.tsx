@@ -9,6 +9,7 @@ import { bridge, type HostTransport } from './platform/bridge'
 import { navigation, NavigationView, startNavigation } from './platform/navigation'
 import { OverlayView } from './platform/overlay'
 import { ChannelsManager, HostMethod } from './shell/channels/channels_manager'
+import { StartupAnswers } from './shell/channels/startup_answers'
 import { fillUserInfo } from './shell/user_info/user_info'
 import { storeHostAddress } from './shell/user_info/api_host'
 import { readHostText } from './shell/user_info/host_values'
@@ -35,18 +36,21 @@ function routeFactory(name: string) {
   return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : null
 }
 
-/** The six start-up calls, none awaited; each reply is stored when it arrives. */
+// The six start-up calls, in the order they are sent, each with where its reply is stored.
+const startupCalls: [method: string, store: (value: unknown) => void][] = [
+  [HostMethod.userInfo, value => fillUserInfo(value)],
+  [HostMethod.apiHost, value => storeHostAddress('apiHost', value, HostMethod.apiHost)],
+  [HostMethod.sgysHost, value => storeHostAddress('sgysHost', value, HostMethod.sgysHost)],
+  [HostMethod.baoxianHost, value => storeHostAddress('insuranceHost', value, HostMethod.baoxianHost)],
+  [HostMethod.baoxianKey, value => void readHostText(value, HostMethod.baoxianKey)],
+  [HostMethod.h5Host, value => storeHostAddress('h5Host', value, HostMethod.h5Host)],
+]
+
+/** The six start-up calls, none awaited; each reply is stored when it arrives, and what needs it waits till then. */
 export function getUserInfoFromNative(): void {
   const channels = ChannelsManager()
-  const ask = (method: string, store: (value: unknown) => void) => {
-    void channels.receiveMethodMessageFromNative(method).then(store)
-  }
-  ask(HostMethod.userInfo, value => fillUserInfo(value))
-  ask(HostMethod.apiHost, value => storeHostAddress('apiHost', value, HostMethod.apiHost))
-  ask(HostMethod.sgysHost, value => storeHostAddress('sgysHost', value, HostMethod.sgysHost))
-  ask(HostMethod.baoxianHost, value => storeHostAddress('insuranceHost', value, HostMethod.baoxianHost))
-  ask(HostMethod.baoxianKey, value => void readHostText(value, HostMethod.baoxianKey))
-  ask(HostMethod.h5Host, value => storeHostAddress('h5Host', value, HostMethod.h5Host))
+  for (const [method, store] of startupCalls)
+    void StartupAnswers.track(method, channels.receiveMethodMessageFromNative(method).then(store))
 }
 
 /** The module keeps nothing on the device; the store is opened only to match the host's expectations. */
@@ -114,6 +118,8 @@ export function startModule(transport: HostTransport | null, container: HTMLElem
   if (transport) bridge.attach(transport)
   // Registered before the host hears "ready", so an update it sends at once is not answered by nobody.
   ChannelsManager().observeNativeMessage()
+  // The first round of start-up calls goes out after the first render; a route the host opens before that waits too.
+  for (const [method] of startupCalls) StartupAnswers.expect(method)
   startNavigation()
   createRoot(container).render(<MyApp />)
   bridge.ready({ version: __MODULE_VERSION__ })

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
-import { Navigator } from '../src/platform/navigation'
+import { Navigator, type PageNames } from '../src/platform/navigation'
 import { openPage } from './harness'
 import { input, pageNames, pickPicture, pickValues, sandboxApi, tap, typeInto } from './screen_steps'
 import { server } from './server'
@@ -30,7 +30,7 @@ async function addPicture() {
 }
 
 interface Kind {
-  form: string
+  form: keyof PageNames
   success: string
   create: RegExp
   submit: string

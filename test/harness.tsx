@@ -1,5 +1,6 @@
 // Renders the module's container in jsdom with a fake host, so screens are tested as a user meets them.
 import { act, render } from '@testing-library/react'
+import { vi } from 'vitest'
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { navigation, NavigationView, Navigator, startNavigation } from '../src/platform/navigation'
@@ -16,7 +17,9 @@ import { SizeFit } from '../src/shell/screen_fit/size_fit'
 import { sandboxHosts } from '../sandbox/backend/hosts'
 import { foodMerchant } from '../sandbox/host/settings'
 import { resetReloginGate } from '../src/shell/http/relogin'
+import { resetStartupAnswers } from '../src/shell/channels/startup_answers'
 import { attachFakeHost, type FakeHost } from './fake_host'
+import { uncheckedPageName } from './page_names'
 
 // The sandbox's food-store merchant, with a token of the tests' own.
 export const testMerchant: Record<string, unknown> = { ...foodMerchant, token: 'test-token-abc123' }
@@ -54,15 +57,19 @@ export interface Harness {
   result: Promise<unknown>
 }
 
-/** Starts the container with a fake host and opens one route, as the host would. */
+/**
+ * Starts the container with a fake host and opens one route, as the host would. `beforeOpen` runs just before the
+ * host's "open" (to send the start-up calls, for instance).
+ */
 export async function openPage(
   name: string,
   args: Record<string, unknown> = {},
-  options: { signedIn?: boolean } = {},
+  options: { signedIn?: boolean; beforeOpen?: (host: FakeHost) => void } = {},
 ): Promise<Harness> {
   navigation.reset()
   overlay.reset()
   Registry.reset()
+  resetStartupAnswers()
   const host = attachFakeHost()
   if (options.signedIn !== false) signIn()
   SizeFit.initialize()
@@ -73,6 +80,7 @@ export async function openPage(
     reportError: (error, stack) => void ChannelsManager().uploadFlutterError(error, stack),
   })
   startNavigation()
+  options.beforeOpen?.(host)
   render(
     <ConfigProvider locale={zhCN}>
       <div style={{ position: 'relative', width: 375, height: 812 }}>
@@ -83,8 +91,11 @@ export async function openPage(
   )
   let result: Promise<unknown> = Promise.resolve(null)
   await act(async () => {
-    result = Navigator.push(name, args)
-    await new Promise(r => setTimeout(r, 0))
+    // The host opens any name it likes, a route of the table or not.
+    result = Navigator.push(uncheckedPageName(name), args)
+    // Under a test's fake clock the next task comes when the clock moves.
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise(r => setTimeout(r, 0))
   })
   return { host, result }
 }

@@ -6,6 +6,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { Navigator } from '../src/platform/navigation'
 import { openPage } from './harness'
+import { uncheckedPageName } from './page_names'
 
 describe('navigation container', () => {
   it('returns a pushed page result to its opener', async () => {
@@ -152,7 +153,7 @@ describe('pages with controllers and failing screens', () => {
 
   it('closes a page controller after the page pops, and put keeps the first instance meanwhile', async () => {
     await withTestRoutes()
-    act(() => void Navigator.push('controllerPage'))
+    act(() => void Navigator.push(uncheckedPageName('controllerPage')))
     await screen.findByText('controller page')
     const first = Registry.find(PageController)
     expect(Registry.put(new PageController())).toBe(first)
@@ -176,6 +177,7 @@ describe('pages with controllers and failing screens', () => {
           return (args, info) => <div>{`built ${args.reqText('id')} ${info.pageId === warmedId}`}</div>
         },
         {
+          args: { id: 'required text' },
           warm: (args, info) => {
             steps.push(`warm ${args.reqText('id')}`)
             warmedId = info.pageId
@@ -184,12 +186,13 @@ describe('pages with controllers and failing screens', () => {
         },
       ),
       badWarmPage: page(async () => () => <div>built anyway</div>, {
+        args: { id: 'required int' },
         warm: args => void args.reqInt('id'),
       }),
     }
     let warmedId = ''
     navigation.configure({ routeFactory: name => table[name] ?? null })
-    act(() => void Navigator.push('warmPage', { id: 'a' }))
+    act(() => void Navigator.push(uncheckedPageName('warmPage'), { id: 'a' }))
     await new Promise(r => setTimeout(r, 20))
     expect(steps).toEqual(['warm a'])
     await act(async () => started())
@@ -198,14 +201,14 @@ describe('pages with controllers and failing screens', () => {
     expect(await screen.findByText('built a true')).toBeInTheDocument()
     // The page's code is asked for once, at the push, not again when the page first renders.
     expect(steps).toEqual(['warm a', 'code asked'])
-    act(() => void Navigator.push('badWarmPage', { id: 'not a number' }))
+    act(() => void Navigator.push(uncheckedPageName('badWarmPage'), { id: 'not a number' }))
     expect(await screen.findByText('built anyway')).toBeInTheDocument()
     expect(harness.host.frames.some(f => f.kind === 'call' && f.method === 'flutter_error_upload')).toBe(false)
   })
 
   it('shows the error screen for a screen that throws while rendering, and reports it', async () => {
     const { host } = await withTestRoutes()
-    act(() => void Navigator.push('brokenPage'))
+    act(() => void Navigator.push(uncheckedPageName('brokenPage')))
     const shown = await screen.findByText(/页面出错了/)
     // the user reads Chinese only; the exception's text goes to the report
     expect(shown.textContent).toBe('页面出错了\n请返回后重试')
@@ -221,7 +224,7 @@ describe('swipe back from the left edge of a pushed page', () => {
       slidePage: page(async () => () => <button type="button">edge button</button>, { kind: 'slide' }),
     }
     navigation.configure({ routeFactory: name => table[name] ?? null })
-    act(() => void Navigator.push('slidePage'))
+    act(() => void Navigator.push(uncheckedPageName('slidePage')))
     const button = await screen.findByText('edge button')
     return button
   }

@@ -1,8 +1,9 @@
 // The rows of the navigation table: a request whose reply arrives after the user went back, and a control tapped
 // twice in one frame. Each group of features keeps its rows in test/page_navigation/.
+import type { PageNames } from '../src/platform/navigation'
 
 export interface LeaveRow {
-  route: string
+  route: keyof PageNames
   args?: Record<string, unknown>
   /** The request whose reply arrives after the user has gone back. */
   held: [method: string, path: RegExp]

@@ -5,7 +5,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { navigation, Navigator } from '../src/platform/navigation'
+import { navigation, Navigator, type PageNames } from '../src/platform/navigation'
 import { Registry, type Controller, type ControllerType } from '../src/platform/registry'
 import { Routes } from '../src/Routes'
 import { LoanListController } from '../src/features/loan/pages/loan_list/loan_list_controller'
@@ -34,7 +34,7 @@ type View = ReturnType<typeof within>
 type Which = 1 | 2
 
 interface Row {
-  route: string
+  route: keyof PageNames
   /** The arguments of the first and of the second page. */
   args: [Record<string, unknown>, Record<string, unknown>]
   /** The controllers the page's builder registers, each looked up under both pages. */

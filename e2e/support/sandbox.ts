@@ -171,3 +171,22 @@ export async function playPhone(
     insets: { top: phone.insets.top, bottom: phone.insets.bottom, left: 0, right: 0 },
   })
 }
+
+/**
+ * Makes the host answer every start-up call `ms` milliseconds after it is asked (a host that reads its token
+ * asynchronously), for every sandbox page this browser page loads from now on (a host setting, kept in the tab).
+ */
+export async function answerStartupCallsAfter(page: Page, ms: 0 | 400 | 1500): Promise<void> {
+  await page.addInitScript(delay => {
+    if (!window.location.pathname.endsWith('/sandbox/index.html')) return
+    const key = 'vl-sandbox-host-settings'
+    const saved = (() => {
+      try {
+        return (JSON.parse(window.sessionStorage.getItem(key) ?? '{}') as Record<string, unknown> | null) ?? {}
+      } catch {
+        return {}
+      }
+    })()
+    window.sessionStorage.setItem(key, JSON.stringify({ ...saved, startupDelayMs: delay }))
+  }, ms)
+}

@@ -11,11 +11,13 @@ import {
   miniUserFor,
   phoneWidths,
   saveSettings,
+  startupDelays,
   startupMethods,
   type HostSettings,
   type MerchantPreset,
   type MethodMode,
   type PhoneWidth,
+  type StartupDelay,
 } from './settings'
 import { scenarioControl, scenarioOptions } from './scenario_control'
 import { platformOptions, type SandboxPlatform } from './platform_agent'
@@ -561,6 +563,20 @@ export function HostApp() {
             检查应用安装时不回复（模块 5 秒后提示并解锁）
           </label>
           <h3>启动调用的回复方式</h3>
+          <label className={styles.field}>
+            <span>回复延迟（宿主异步读取登录信息时，在模块打开页面之后才回复）</span>
+            <select
+              aria-label="启动调用的回复延迟"
+              value={settings.startupDelayMs}
+              onChange={e => update({ startupDelayMs: Number(e.target.value) as StartupDelay })}
+            >
+              {startupDelays.map(delay => (
+                <option key={delay} value={delay}>
+                  {delay === 0 ? '立即回复' : `${delay} 毫秒后回复`}
+                </option>
+              ))}
+            </select>
+          </label>
           {startupMethods.map(method => (
             <label key={method} className={styles.mode}>
               <code>{method}</code>

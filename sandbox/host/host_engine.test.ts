@@ -54,6 +54,43 @@ describe('HostEngine', () => {
     expect(posted[1]).toEqual({ kind: 'reply', id: 2, notImplemented: true })
   })
 
+  it.each([400, 1500] as const)(
+    'answers the start-up calls %i ms after they are asked, in their order; a restart drops the held replies',
+    delay => {
+      vi.useFakeTimers()
+      try {
+        const settings = defaultSettings()
+        settings.startupDelayMs = delay
+        settings.modes.flutter_native_channel_h5_host = 'notImplemented'
+        const { call, posted, host } = engine(settings)
+        call(1, 'flutter_native_channel_user_info')
+        call(2, 'flutter_native_channel_api_host')
+        call(3, 'flutter_native_channel_h5_host')
+        call(4, 'flutter_error_upload', { crash_message: 'x', crash_detail: '' })
+        // Other calls are answered at once; the call itself is logged when it comes.
+        expect(posted).toEqual([{ kind: 'reply', id: 4, result: null }])
+        expect(host.log.filter(e => e.direction === 'toHost' && e.kind === 'call')).toHaveLength(4)
+        vi.advanceTimersByTime(delay - 1)
+        expect(posted).toHaveLength(1)
+        vi.advanceTimersByTime(1)
+        expect(posted.slice(1)).toEqual([
+          { kind: 'reply', id: 1, result: settings.user },
+          { kind: 'reply', id: 2, result: 'https://api.sandbox.mall.test' },
+          { kind: 'reply', id: 3, notImplemented: true },
+        ])
+        posted.splice(0)
+        call(5, 'flutter_native_channel_user_info')
+        host.restart()
+        host.receive('{"kind":"ready","info":{}}')
+        posted.splice(0)
+        vi.advanceTimersByTime(delay)
+        expect(posted).toEqual([])
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
+
   it('logs crash reports and unknown methods; unknown methods are not implemented', () => {
     const { call, posted, host } = engine()
     call(7, 'flutter_error_upload', { crash_message: 'boom', crash_detail: 'at x' })

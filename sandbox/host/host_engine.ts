@@ -109,6 +109,8 @@ export class HostEngine {
   private waiting: string[] = []
   /** Called each time the module says it can take route requests. */
   onReady: () => void = () => {}
+  /** Start-up replies held back by the answer delay; a restarted module never gets its predecessor's. */
+  private delayedReplies = new Set<ReturnType<typeof setTimeout>>()
   /** Answers "flutter_native_compress_picture"; without one the host makes no copy (null). */
   compressor: PictureCompressor | null = null
 
@@ -146,12 +148,18 @@ export class HostEngine {
 
   /** Forgets pages and routes of a module that was reloaded. */
   restart(): void {
+    this.dropDelayedReplies()
     this.moduleReady = false
     this.waiting = []
     this.pages = []
     this.routes = []
     this.hostMessages.clear()
     this.changed()
+  }
+
+  private dropDelayedReplies(): void {
+    this.delayedReplies.forEach(timer => clearTimeout(timer))
+    this.delayedReplies.clear()
   }
 
   private changed(): void {
@@ -199,6 +207,8 @@ export class HostEngine {
     switch (frame.kind) {
       case 'ready':
         this.record('toHost', 'ready', 'ready', frame.info ?? null, '模块已就绪')
+        // A module that starts again numbers its calls from 1: a reply held for the one before would answer another.
+        this.dropDelayedReplies()
         this.moduleReady = true
         // The mini-program login has no start-up call: the host pushes it before the first route opens.
         void this.pushMessage('flutter_native_update_mini_user_info', this.settings().miniUser)
@@ -229,10 +239,19 @@ export class HostEngine {
     if (startupSet.has(method)) {
       const settings = this.settings()
       const mode = settings.modes[method as StartupMethod]
-      if (mode === 'error')
-        return this.reply(id, method, { error: { code: 'sandbox_error', message: `沙盒模拟的平台异常：${method}` } })
-      if (mode === 'notImplemented') return this.reply(id, method, { notImplemented: true })
-      return this.reply(id, method, { result: startupValue(settings, method as StartupMethod) ?? null })
+      const answer =
+        mode === 'error'
+          ? { error: { code: 'sandbox_error', message: `沙盒模拟的平台异常：${method}` } }
+          : mode === 'notImplemented'
+            ? { notImplemented: true }
+            : { result: startupValue(settings, method as StartupMethod) ?? null }
+      if (settings.startupDelayMs === 0) return this.reply(id, method, answer)
+      const timer = setTimeout(() => {
+        this.delayedReplies.delete(timer)
+        this.reply(id, method, answer)
+      }, settings.startupDelayMs)
+      this.delayedReplies.add(timer)
+      return
     }
     if (method === 'flutter_error_upload' || method === 'flutter_native_channel_reload_list')
       return this.reply(id, method, { result: null })

@@ -1,15 +1,24 @@
 // The module inside the sandbox: plays the host's WebView user agent, starts the mock backend, then the
 // module on the sandbox transport.
 import { setupWorker } from 'msw/browser'
-import { handlers } from '../backend/handlers'
 import { manyRowsFromAddress, setManyRows } from '../backend/many_rows'
 import { sandboxTransport, type SandboxControl } from './sandbox_transport'
-import { applyControl } from './module_control'
 import { platformFromAddress, sandboxUserAgent } from './platform_agent'
 
 function playHostUserAgent(): void {
   const userAgent = sandboxUserAgent(platformFromAddress(window.location.search))
   if (userAgent) Object.defineProperty(window.navigator, 'userAgent', { value: userAgent, configurable: true })
+}
+
+async function startBackend(): Promise<void> {
+  const { handlers } = await import('../backend/handlers')
+  setManyRows(manyRowsFromAddress(window.location.search))
+  const worker = setupWorker(...handlers)
+  try {
+    await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
+  } catch (error) {
+    console.error('sandbox backend did not start; requests go to the network', error)
+  }
 }
 
 async function boot(): Promise<void> {
@@ -19,15 +28,14 @@ async function boot(): Promise<void> {
     return
   }
   playHostUserAgent()
-  setManyRows(manyRowsFromAddress(window.location.search))
-  const worker = setupWorker(...handlers)
-  try {
-    await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
-  } catch (error) {
-    console.error('sandbox backend did not start; requests go to the network', error)
-  }
-  // Loaded after the user agent is set, so nothing of the module reads the browser's own.
-  const { startModule } = await import('../../src/app')
+  // Loaded after the user agent is set, so nothing of the module reads the browser's own; the mock backend uses the
+  // module's requests' code, so it too. The module's start-up chunk (which asks for the requests' code as it runs,
+  // as on a phone) arrives while the worker starts.
+  const [{ startModule }, { applyControl }] = await Promise.all([
+    import('../../src/app'),
+    import('./module_control'),
+    startBackend(),
+  ])
   startModule(
     sandboxTransport(window, (control: SandboxControl) => applyControl(control)),
     document.getElementById('root')!,

@@ -18,6 +18,7 @@ describe('host settings kept in the tab', () => {
     settings.appInstalled = false
     settings.platform = 'android'
     settings.phoneWidth = 320
+    settings.startupDelayMs = 1500
     saveSettings(storage, settings)
     expect(loadSettings(storage)).toEqual(settings)
   })
@@ -41,6 +42,7 @@ describe('host settings kept in the tab', () => {
         h5Host: 'https://h5.x.test',
         user: 'x',
         phoneWidth: 333,
+        startupDelayMs: 900,
         modes: { flutter_native_channel_api_host: 'error', flutter_native_channel_h5_host: 'later' },
       }),
     )
@@ -50,6 +52,7 @@ describe('host settings kept in the tab', () => {
     expect(loaded.h5Host).toBe('https://h5.x.test')
     expect(loaded.user).toEqual(defaults.user)
     expect(loaded.phoneWidth).toBe(375)
+    expect(loaded.startupDelayMs).toBe(0)
     expect(loaded.modes.flutter_native_channel_api_host).toBe('error')
     expect(loaded.modes.flutter_native_channel_h5_host).toBe('answer')
   })

@@ -25,6 +25,8 @@ export interface HostSettings {
   baoxianKey: string
   /** How each start-up call is answered: its value, a platform exception, or "not implemented". */
   modes: Record<StartupMethod, MethodMode>
+  /** How long the host takes to answer each start-up call, as one that reads its token asynchronously. */
+  startupDelayMs: StartupDelay
   /** Whether "flutter_native_check_app_install" says the payment app is installed. */
   appInstalled: boolean
   /** The install check is never answered, to show the module's deadline. */
@@ -33,6 +35,14 @@ export interface HostSettings {
   platform: SandboxPlatform
   /** The width of the phone's screen, in CSS pixels: the module starts again in a frame that wide. */
   phoneWidth: PhoneWidth
+}
+
+/** Answer delays of the start-up calls: at once, a short read, a slow one (all well inside the module's deadline). */
+export const startupDelays = [0, 400, 1500] as const
+export type StartupDelay = (typeof startupDelays)[number]
+
+function isStartupDelay(value: unknown): value is StartupDelay {
+  return startupDelays.some(delay => delay === value)
 }
 
 /** The phone widths the module is laid out for: a common phone, and the narrowest still in use. */
@@ -125,6 +135,7 @@ export function defaultSettings(preset: MerchantPreset = 'food'): HostSettings {
     insuranceHost: sandboxHosts.insuranceHost,
     baoxianKey: 'sandbox-insurance-key',
     modes: Object.fromEntries(startupMethods.map(m => [m, 'answer'])) as Record<StartupMethod, MethodMode>,
+    startupDelayMs: 0,
     appInstalled: true,
     installCheckSilent: false,
     platform: 'browser',
@@ -184,6 +195,7 @@ export function loadSettings(storage: Pick<Storage, 'getItem'> | null): HostSett
     insuranceHost: text('insuranceHost'),
     baoxianKey: text('baoxianKey'),
     modes,
+    startupDelayMs: isStartupDelay(saved.startupDelayMs) ? saved.startupDelayMs : defaults.startupDelayMs,
     appInstalled: typeof saved.appInstalled === 'boolean' ? saved.appInstalled : defaults.appInstalled,
     installCheckSilent:
       typeof saved.installCheckSilent === 'boolean' ? saved.installCheckSilent : defaults.installCheckSilent,

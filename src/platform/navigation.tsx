@@ -24,6 +24,14 @@ import { installTapGuard, markShown } from './tap_guard'
 
 export type RouteKind = 'plain' | 'translucent' | 'slide'
 
+/**
+ * The names a page may open: the module's routes and the host's pages, one key each. Empty here, as platform/
+ * knows neither: the route table and the channels module add theirs by declaration merging, so a push of a name
+ * that is neither does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageNames {}
+
 export interface PageContextInfo {
   pageId: string
   uniqueId: string
@@ -347,8 +355,9 @@ export const navigation = new NavigationStore()
 
 /** The container's own moves, for the host's requests, the container and tests; a page uses its `PageNavigator`. */
 export const Navigator = {
-  push: (name: string, args?: Record<string, unknown>, options?: PushOptions) => navigation.push(name, args, options),
-  replace: (name: string, args?: Record<string, unknown>, options?: PushOptions) =>
+  push: (name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions) =>
+    navigation.push(name, args, options),
+  replace: (name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions) =>
     navigation.replace(name, args, options),
   pop: (result?: unknown) => navigation.pop(result),
   maybePop: (result?: unknown) => navigation.maybePop(result),
@@ -371,9 +380,9 @@ export interface PageNavigator {
   /** The page's route while it is open. */
   readonly route: PageRoute | null
   /** Opens a route over this page; a refused push resolves to null at once. */
-  push(name: string, args?: Record<string, unknown>, options?: PushOptions): Promise<unknown>
+  push(name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions): Promise<unknown>
   /** Replaces this page; the new page's result goes to this page's opener. */
-  replace(name: string, args?: Record<string, unknown>, options?: PushOptions): Promise<void>
+  replace(name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions): Promise<void>
   /** Pops this page with a result. */
   pop(result?: unknown): void
   /** Pops this page as the back key does: its will-pop hooks may refuse. */
@@ -499,13 +508,13 @@ class PageHandle implements PageNavigator {
     return navigation.isModuleRoute(name) ? open() : this.hold(entry, open)
   }
 
-  push(name: string, args: Record<string, unknown> = {}, options: PushOptions = {}): Promise<unknown> {
+  push(name: keyof PageNames, args: Record<string, unknown> = {}, options: PushOptions = {}): Promise<unknown> {
     const entry = this.ready()
     if (!entry) return Promise.resolve(null)
     return this.open(entry, name, () => navigation.push(name, args, options))
   }
 
-  replace(name: string, args: Record<string, unknown> = {}, options: PushOptions = {}): Promise<void> {
+  replace(name: keyof PageNames, args: Record<string, unknown> = {}, options: PushOptions = {}): Promise<void> {
     const entry = this.ready()
     if (!entry) return Promise.resolve()
     return this.open(entry, name, () => navigation.replace(name, args, options))

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { bridge, type HostTransport } from './bridge'
-import { navigation, Navigator, pageNavigator, type PageNavigator, type RouteSpec } from './navigation'
+import { uncheckedPageName } from '../../test/page_names'
+import { navigation, Navigator, pageNavigator, type PageNames, type PageNavigator, type RouteSpec } from './navigation'
 
 // A host that answers host pages only when the test says so.
 class HeldHost implements HostTransport {
@@ -28,6 +29,13 @@ class HeldHost implements HostTransport {
 // Module routes whose code never arrives: the stack is all these rules look at.
 const moduleRoute: RouteSpec = { load: () => new Promise(() => {}) }
 const moduleRoutes = new Set(['list', 'detail', 'form', 'success'])
+// Their names, which no route table of the module holds.
+const route = {
+  list: uncheckedPageName('list'),
+  detail: uncheckedPageName('detail'),
+  form: uncheckedPageName('form'),
+  success: uncheckedPageName('success'),
+}
 
 let host: HeldHost
 
@@ -46,9 +54,9 @@ const flush = () => new Promise(resolve => setTimeout(resolve, 0))
 
 /** Opens `list` as the host would, and `form` over it; returns the form's handle. */
 function openForm(): { list: PageNavigator; form: PageNavigator } {
-  void Navigator.push('list')
+  void Navigator.push(route.list)
   const list = pageNavigator(navigation.top()!.route.pageId)
-  void list.push('form')
+  void list.push(route.form)
   return { list, form: pageNavigator(navigation.top()!.route.pageId) }
 }
 
@@ -63,17 +71,17 @@ beforeEach(() => {
 describe('a page that has left or is covered moves nothing', () => {
   const leave: [string, (pages: { list: PageNavigator; form: PageNavigator }) => void][] = [
     ['closed by the back key', () => void Navigator.maybePop()],
-    ['covered by another page', () => void Navigator.push('detail')],
-    ['replaced', ({ form }) => void form.replace('detail')],
+    ['covered by another page', () => void Navigator.push(route.detail)],
+    ['replaced', ({ form }) => void form.replace(route.detail)],
   ]
   const moves: [string, (form: PageNavigator) => Promise<unknown> | void][] = [
-    ['push', form => form.push('success')],
+    ['push', form => form.push(route.success)],
     ['push of a host page', form => form.push('nativeRouter', { url: 'https://a.test' })],
-    ['replace', form => form.replace('success')],
+    ['replace', form => form.replace(route.success)],
     ['pop', form => form.pop('late')],
     ['maybePop', form => form.maybePop()],
     ['popUntil', form => form.popUntil(() => false)],
-    ['exclusive', form => form.exclusive(() => form.push('success'))],
+    ['exclusive', form => form.exclusive(() => form.push(route.success))],
   ]
   const cases = leave.flatMap(([how, away]) => moves.map(([what, move]) => [how, what, away, move] as const))
 
@@ -92,9 +100,9 @@ describe('a page that has left or is covered moves nothing', () => {
 
   it('a refused push resolves at once with null, while an allowed one waits for its page', async () => {
     const { list, form } = openForm()
-    const refused = list.push('detail')
+    const refused = list.push(route.detail)
     await expect(refused).resolves.toBeNull()
-    const allowed = form.push('detail', {})
+    const allowed = form.push(route.detail, {})
     let settled = false
     void allowed.then(() => (settled = true))
     await flush()
@@ -108,35 +116,35 @@ describe('a page that has left or is covered moves nothing', () => {
     const none = pageNavigator(null)
     expect(none.isActive).toBe(false)
     expect(none.route).toBeNull()
-    await expect(none.push('detail')).resolves.toBeNull()
+    await expect(none.push(route.detail)).resolves.toBeNull()
     expect(names()).toEqual(['list', 'form'])
   })
 })
 
 describe('one tap, one page', () => {
-  it.each([
-    ['a module page', 'detail'],
+  it.each<[string, keyof PageNames]>([
+    ['a module page', route.detail],
     ['a host page', 'nativeRouter'],
   ])('two pushes of %s in one frame open one', async (_kind, name) => {
     const { form } = openForm()
     void form.push(name, { url: 'https://a.test' })
     void form.push(name, { url: 'https://a.test' })
     await flush()
-    expect(names().filter(n => n === name)).toHaveLength(name === 'detail' ? 1 : 0)
-    expect(host.hostPages()).toEqual(name === 'detail' ? [] : ['nativeRouter'])
+    expect(names().filter(n => n === name)).toHaveLength(name === route.detail ? 1 : 0)
+    expect(host.hostPages()).toEqual(name === route.detail ? [] : ['nativeRouter'])
   })
 
   it('while a host page is open the page opens nothing else, and after its reply it may', async () => {
     const { form } = openForm()
     const first = form.push('nativeRouter', { url: 'https://a.test' })
-    await expect(form.push('detail')).resolves.toBeNull()
+    await expect(form.push(route.detail)).resolves.toBeNull()
     await expect(form.push('openSystemBrowser', { url: 'https://b.test' })).resolves.toBeNull()
     await expect(form.exclusive(() => 'ran')).resolves.toBeNull()
     // The page is still on top: back and pop are the user's, not a second opening.
     expect(form.isActive).toBe(true)
     host.close({ done: true })
     await expect(first).resolves.toEqual({ done: true })
-    void form.push('detail')
+    void form.push(route.detail)
     expect(names()).toEqual(['list', 'form', 'detail'])
     expect(host.hostPages()).toEqual(['nativeRouter'])
   })
@@ -151,7 +159,7 @@ describe('one tap, one page', () => {
       listen: () => {},
     })
     await expect(form.push('nativeRouter', { url: 'https://a.test' })).rejects.toThrow()
-    void form.push('detail')
+    void form.push(route.detail)
     expect(names()).toEqual(['list', 'form', 'detail'])
   })
 
@@ -174,11 +182,11 @@ describe('exclusive host calls', () => {
     const share = deferred<string>()
     const running = form.exclusive(async inside => {
       const answer = await share.promise
-      void inside.push('success')
+      void inside.push(route.success)
       return answer
     })
     await expect(form.exclusive(() => 'second')).resolves.toBeNull()
-    await expect(form.push('detail')).resolves.toBeNull()
+    await expect(form.push(route.detail)).resolves.toBeNull()
     expect(names()).toEqual(['list', 'form'])
     share.resolve('shared')
     await expect(running).resolves.toBe('shared')
@@ -219,19 +227,19 @@ describe('exclusive host calls', () => {
     const screen = pageNavigator(form.pageId)
     const held = deferred()
     const task = form.exclusive(() => held.promise)
-    await expect(screen.push('detail')).resolves.toBeNull()
+    await expect(screen.push(route.detail)).resolves.toBeNull()
     held.resolve()
     await task
-    void screen.push('detail')
+    void screen.push(route.detail)
     expect(names()).toEqual(['list', 'form', 'detail'])
   })
 })
 
 describe('an allowed move', () => {
   it('pops its own page with a result to the opener, and only its own', async () => {
-    void Navigator.push('list')
+    void Navigator.push(route.list)
     const list = pageNavigator(navigation.top()!.route.pageId)
-    const opened = list.push('form')
+    const opened = list.push(route.form)
     const form = pageNavigator(navigation.top()!.route.pageId)
     expect(form.route).toMatchObject({ name: 'form', isFirst: false })
     form.pop('saved')
@@ -243,11 +251,11 @@ describe('an allowed move', () => {
   })
 
   it("replaces its page: the new page answers the replaced page's opener", async () => {
-    void Navigator.push('list')
+    void Navigator.push(route.list)
     const list = pageNavigator(navigation.top()!.route.pageId)
-    const opened = list.push('form')
+    const opened = list.push(route.form)
     const form = pageNavigator(navigation.top()!.route.pageId)
-    void form.replace('success', { id: 7 })
+    void form.replace(route.success, { id: 7 })
     expect(names()).toEqual(['list', 'success'])
     Navigator.pop('from success')
     await expect(opened).resolves.toBe('from success')

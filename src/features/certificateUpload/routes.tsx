@@ -1,13 +1,17 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
 import { Registry } from '../../platform/registry'
 
-export const routes: RouteMap = {
+export const routes = {
   certificateUpload: page(
     async () => {
       const { CertificateUploadPage } = await import('./pages/certificate_upload_page')
       return args => <CertificateUploadPage id={args.optIdText('id')} />
     },
-    { ids: { id: 'optional any' } },
+    {
+      about:
+        'The way in to the fire-safety licence, without a title: with "id" it opens that licence\'s upload, otherwise the upload or the detail of the store\'s licence; it closes when that screen closes',
+      ids: { id: 'optional any' },
+    },
   ),
   fireFightUpload: page(
     async () => {
@@ -29,7 +33,14 @@ export const routes: RouteMap = {
         return <FireFightUploadPage />
       }
     },
-    { kind: 'slide', ids: { id: 'optional any' } },
+    {
+      kind: 'slide',
+      about:
+        '"消防小证上传": the store\'s rent dates and areas, whether it holds the licence itself, and the licence or the documents to upload; "确认提交" sends them',
+      ids: { id: 'optional any' },
+      args: { fromFlag: 'optional any' },
+      notes: { fromFlag: 'any value but "": once sent the screen closes instead of opening the licence\'s detail' },
+    },
   ),
   certificateUploadDetail: page(
     async () => {
@@ -47,6 +58,11 @@ export const routes: RouteMap = {
         return <CertificateDetailPage />
       }
     },
-    { kind: 'slide', ids: { id: 'required any' } },
+    {
+      kind: 'slide',
+      about:
+        '"消防小证查看": one fire-safety licence: the rent dates and areas, the licence and its review ("审批进度"); "重新上传" when it may be uploaded again',
+      ids: { id: 'required any' },
+    },
   ),
-}
+} satisfies RouteMap

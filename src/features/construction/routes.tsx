@@ -1,7 +1,7 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
 import { Registry } from '../../platform/registry'
 
-export const routes: RouteMap = {
+export const routes = {
   constructionApply: page(
     async () => {
       const [{ ConstructApplyPage }, { ConstructApplyController }] = await Promise.all([
@@ -14,14 +14,21 @@ export const routes: RouteMap = {
         return <ConstructApplyPage controller={controller} />
       }
     },
-    { ids: { id: 'optional' } },
+    {
+      about: '"施工申请": the construction form, a new application, or with "id" the re-edit of that one',
+      ids: { id: 'optional' },
+    },
   ),
   constructionSuccess: page(
     async () => {
       const { ConstructionSuccessPage } = await import('./pages/construction_success_page')
       return args => <ConstructionSuccessPage id={args.optId('id')} />
     },
-    { ids: { id: 'optional' } },
+    {
+      about:
+        '"提交完成": the construction application is filed; "查看我的申请" puts its detail in this screen\'s place (without "id" it closes the screen)',
+      ids: { id: 'optional' },
+    },
   ),
   constructionDetail: page(
     async () => {
@@ -35,6 +42,10 @@ export const routes: RouteMap = {
         return <ConstructDetailPage controller={controller} />
       }
     },
-    { ids: { id: 'required' } },
+    {
+      about:
+        '"施工申请": one construction application: the approval steps and the work asked for; "再次编辑" after a rejection, "去评价" once it can be rated',
+      ids: { id: 'required' },
+    },
   ),
-}
+} satisfies RouteMap

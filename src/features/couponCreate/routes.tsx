@@ -8,16 +8,27 @@ function optProductId(args: RouteArgs): bigint | null {
   return id === null ? null : BigInt(id)
 }
 
-export const routes: RouteMap = {
-  couponList: page(async () => {
-    const { CouponList } = await import('./pages/coupon_list/coupon_list_page')
-    return () => <CouponList />
-  }),
+export const routes = {
+  couponList: page(
+    async () => {
+      const { CouponList } = await import('./pages/coupon_list/coupon_list_page')
+      return () => <CouponList />
+    },
+    {
+      about: '"券包列表": the store\'s coupons in four status tabs, and "创建优惠券", which starts a new one',
+    },
+  ),
 
-  couponSelect: page(async () => {
-    const { CouponCreateSelectPage } = await import('./pages/coupon_create_select_page')
-    return () => <CouponCreateSelectPage />
-  }),
+  couponSelect: page(
+    async () => {
+      const { CouponCreateSelectPage } = await import('./pages/coupon_create_select_page')
+      return () => <CouponCreateSelectPage />
+    },
+    {
+      about:
+        '"券类型": the kind of coupon to create, "代金券", "团购券" or "套餐券"; a card puts its empty form in this screen\'s place',
+    },
+  ),
 
   cashCoupon: page(
     async () => {
@@ -36,7 +47,12 @@ export const routes: RouteMap = {
         return <CashCouponPage controller={controller} />
       }
     },
-    { cached: true, ids: { id: 'optional text' } },
+    {
+      cached: true,
+      about:
+        '"代金券创建" ("代金券修改" with "id"): the cash coupon form: a new coupon sent for review, or with "id" the pictures and notes of that one changed',
+      ids: { id: 'optional text' },
+    },
   ),
 
   groupCoupon: page(
@@ -55,7 +71,12 @@ export const routes: RouteMap = {
         return <GroupCouponPage controller={controller} />
       }
     },
-    { cached: true, ids: { id: 'optional' } },
+    {
+      cached: true,
+      about:
+        '"团购券创建" ("团购券修改" with "id"): the group-buy coupon form: a new coupon sent for review, or with "id" that one changed',
+      ids: { id: 'optional' },
+    },
   ),
 
   PackageCouponPage: page(
@@ -73,6 +94,11 @@ export const routes: RouteMap = {
         return <PackageCouponPage controller={controller} />
       }
     },
-    { cached: true, ids: { id: 'optional' } },
+    {
+      cached: true,
+      about:
+        '"套餐券创建" ("套餐券修改" with "id"): the package coupon form: a new package sent for review, or that one changed',
+      ids: { id: 'optional' },
+    },
   ),
-}
+} satisfies RouteMap

@@ -1,7 +1,7 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
 import { Registry } from '../../platform/registry'
 
-export const routes: RouteMap = {
+export const routes = {
   insuranceList: page(
     async () => {
       const [{ InsuranceListPage }, { InsuranceListController }] = await Promise.all([
@@ -20,7 +20,16 @@ export const routes: RouteMap = {
         return <InsuranceListPage />
       }
     },
-    { ids: { id: 'optional' } },
+    {
+      about:
+        '"保险" (in the bar once scrolled): the store\'s insurance policies; a row buys a policy (a web page through the host), uploads a bought one or shows it',
+      ids: { id: 'optional' },
+      args: { type: 'optional any' },
+      notes: {
+        id: 'only the policies of this kind',
+        type: '"1" the store\'s view "门店保险" (must-buy and optional policies), anything else the view "保险完善"',
+      },
+    },
   ),
   insuranceUpload: page(
     async () => {
@@ -46,7 +55,18 @@ export const routes: RouteMap = {
         return <InsuranceUploadPage />
       }
     },
-    { cached: true, ids: { id: 'optional' } },
+    {
+      cached: true,
+      about:
+        '"上传已购保单": a bought policy of one kind: when it takes effect, the insurer and its pictures; "提交" sends it and opens its detail in this screen\'s place',
+      ids: { id: 'optional' },
+      args: { title: 'optional text', content: 'optional text' },
+      notes: {
+        id: "the policy's kind; with it the policy sent before is loaded",
+        title: "the kind's name",
+        content: "the kind's description",
+      },
+    },
   ),
   insuranceDetail: page(
     async () => {
@@ -67,6 +87,13 @@ export const routes: RouteMap = {
         return <InsuranceDetailPage />
       }
     },
-    { cached: true, ids: { id: 'optional' } },
+    {
+      cached: true,
+      about:
+        '"保单详情": the policy sent of one kind: when it takes effect, the insurer, its pictures and its review ("审核进度"); "重新提交" when it may be sent again',
+      ids: { id: 'optional' },
+      args: { title: 'optional text', content: 'optional text' },
+      notes: { id: "the policy's kind", title: "the kind's name", content: "the kind's description" },
+    },
   ),
-}
+} satisfies RouteMap

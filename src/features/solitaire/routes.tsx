@@ -1,11 +1,17 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
 import { Registry } from '../../platform/registry'
 
-export const routes: RouteMap = {
-  solitaireListPage: page(async () => {
-    const { SolotaireListPage } = await import('./pages/solitaire_list/solotaire_list_page')
-    return () => <SolotaireListPage />
-  }),
+export const routes = {
+  solitaireListPage: page(
+    async () => {
+      const { SolotaireListPage } = await import('./pages/solitaire_list/solotaire_list_page')
+      return () => <SolotaireListPage />
+    },
+    {
+      about:
+        '"活动列表": the store\'s chains in a tab per status, and "报名接龙" and "团购接龙", which start a new chain',
+    },
+  ),
   activitySolitairePage: page(
     async () => {
       const [{ ActivitySolitairePage }, { ActivitySolitaireController }] = await Promise.all([
@@ -20,7 +26,12 @@ export const routes: RouteMap = {
         return <ActivitySolitairePage title={chainId === null ? '报名接龙' : '报名接龙修改'} />
       }
     },
-    { ids: { activityId: 'optional text' } },
+    {
+      about:
+        '"报名接龙" ("报名接龙修改" with "activityId"): the sign-up chain form: shoppers sign up for an activity, with registration items and rewards if wanted',
+      ids: { activityId: 'optional text' },
+      notes: { activityId: 'the chain to change' },
+    },
   ),
   GroupSolitaire: page(
     async () => {
@@ -34,41 +45,62 @@ export const routes: RouteMap = {
         return <GroupSolitairePage title={chainId === null ? '团购接龙' : '团购接龙修改'} />
       }
     },
-    { ids: { activityId: 'optional text' } },
+    {
+      about:
+        '"团购接龙" ("团购接龙修改" with "activityId"): the group-buy chain form: coupon goods or physical goods sold at a group price',
+      ids: { activityId: 'optional text' },
+      notes: { activityId: 'the chain to change' },
+    },
   ),
-  solitaireSuccessPage: page(async () => {
-    const [{ SolitaireSuccessPage, SolitaireSuccessController }, { SolitaireModel }] = await Promise.all([
-      import('./pages/solitaire_success/solitaire_success_page'),
-      import('./models/solitaire_model'),
-    ])
-    return (args, info) => {
-      const model = args.reqRecord(
-        'model',
-        SolitaireModel.fromJson,
-        (v): v is InstanceType<typeof SolitaireModel> => v instanceof SolitaireModel,
-      )
-      Registry.lazyPut(SolitaireSuccessController, () => new SolitaireSuccessController(), { owner: info.pageId })
-      return <SolitaireSuccessPage model={model} />
-    }
-  }),
+  solitaireSuccessPage: page(
+    async () => {
+      const [{ SolitaireSuccessPage, SolitaireSuccessController }, { SolitaireModel }] = await Promise.all([
+        import('./pages/solitaire_success/solitaire_success_page'),
+        import('./models/solitaire_model'),
+      ])
+      return (args, info) => {
+        const model = args.reqRecord(
+          'model',
+          SolitaireModel.fromJson,
+          (v): v is InstanceType<typeof SolitaireModel> => v instanceof SolitaireModel,
+        )
+        Registry.lazyPut(SolitaireSuccessController, () => new SolitaireSuccessController(), { owner: info.pageId })
+        return <SolitaireSuccessPage model={model} />
+      }
+    },
+    {
+      about:
+        '"接龙创建成功": the chain is published; "分享到微信" shares it as a mini-program card, "生成海报" as a poster',
+      args: { model: 'required record' },
+      notes: { model: 'the published chain' },
+    },
+  ),
   // A demonstration screen in no chain flow; the loan list readies it by this name without showing it.
-  SolitairePreviewPage: page(async () => {
-    const { SolitairePreviewPage, SolitairePreviewController } =
-      await import('./pages/solitaire_preview/solitaire_preview_page')
-    return () => {
-      Registry.lazyPut(SolitairePreviewController, () => new SolitairePreviewController())
-      Registry.find(SolitairePreviewController)
-      return <SolitairePreviewPage />
-    }
-  }),
-  SolitairePosterPage: page(async () => {
-    const { SolitairePosterPage, SolitairePosterController } =
-      await import('./pages/solitaire_poster/solitaire_poster_page')
-    // The arguments are accepted and not read.
-    return (_args, info) => {
-      Registry.lazyPut(SolitairePosterController, () => new SolitairePosterController(), { owner: info.pageId })
-      Registry.find(SolitairePosterController, { owner: info.pageId })
-      return <SolitairePosterPage />
-    }
-  }),
-}
+  SolitairePreviewPage: page(
+    async () => {
+      const { SolitairePreviewPage, SolitairePreviewController } =
+        await import('./pages/solitaire_preview/solitaire_preview_page')
+      return () => {
+        Registry.lazyPut(SolitairePreviewController, () => new SolitairePreviewController())
+        Registry.find(SolitairePreviewController)
+        return <SolitairePreviewPage />
+      }
+    },
+    {
+      about: 'A demonstration screen in no chain flow: a looping banner of three pictures over two coloured boxes',
+    },
+  ),
+  SolitairePosterPage: page(
+    async () => {
+      const { SolitairePosterPage, SolitairePosterController } =
+        await import('./pages/solitaire_poster/solitaire_poster_page')
+      // The arguments are accepted and not read.
+      return (_args, info) => {
+        Registry.lazyPut(SolitairePosterController, () => new SolitairePosterController(), { owner: info.pageId })
+        Registry.find(SolitairePosterController, { owner: info.pageId })
+        return <SolitairePosterPage />
+      }
+    },
+    { about: '"报名接龙": a demonstration screen with fixed content, opened only by the host; it reads no argument' },
+  ),
+} satisfies RouteMap

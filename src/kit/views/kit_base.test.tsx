@@ -9,6 +9,7 @@ import { dashCount, ShadowContainer } from './containers'
 import { PagedLoader, useListState } from './paged_loader'
 import { RefreshList, RefreshWidgetConstructor } from './refresh_list'
 import { footersInView, pullDown } from '../../../test/screen_steps'
+import { uncheckedPageName } from '../../../test/page_names'
 
 beforeAll(() => SizeFit.initialize())
 
@@ -38,7 +39,7 @@ describe('BSScaffold', () => {
     }
     navigation.configure({ routeFactory: name => table[name] ?? null })
     let result: Promise<unknown> = Promise.resolve('not popped')
-    act(() => void (result = Navigator.push('guardedPage')))
+    act(() => void (result = Navigator.push(uncheckedPageName('guardedPage'))))
     await screen.findByText('guarded')
     act(() => harness.host.back())
     // The back key reaches the page through the bridge: wait for the hook, not for a set number of turns.

@@ -19,6 +19,26 @@ export type RouteIds = Readonly<Record<string, RouteIdRule>>
 
 export type RouteIdForm = 'integer' | 'text' | 'any'
 
+/**
+ * A route's other argument, as its reader takes it: an integer, a text, a boolean, a list, a record (a map read by
+ * the record's reader), a callback (only a screen of the module can pass one), any value read as its text, or a
+ * flag whose presence alone counts.
+ */
+export type RouteArgType = 'int' | 'text' | 'bool' | 'list' | 'record' | 'callback' | 'any' | 'flag'
+export type RouteArgRule =
+  | `${'required' | 'optional'} ${'int' | 'text' | 'bool' | 'list' | 'record' | 'callback'}`
+  | 'optional any'
+  | 'optional flag'
+export type RouteArgRules = Readonly<Record<string, RouteArgRule>>
+
+export function routeArgType(rule: RouteArgRule): RouteArgType {
+  return rule.split(' ')[1] as RouteArgType
+}
+
+export function isRequiredRouteArg(rule: RouteArgRule): boolean {
+  return rule.startsWith('required')
+}
+
 export function routeIdForm(rule: RouteIdRule): RouteIdForm {
   return (rule.split(' ')[1] as RouteIdForm | undefined) ?? 'integer'
 }
@@ -59,6 +79,7 @@ export class RouteArgs {
     readonly route: string,
     map: unknown,
     readonly ids: RouteIds = {},
+    readonly argRules: RouteArgRules = {},
   ) {
     if (typeof map !== 'object' || map === null || Array.isArray(map))
       throw new RouteArgumentError(route, '(arguments)', 'a map', map)
@@ -74,40 +95,60 @@ export class RouteArgs {
 
   /** Presence alone, whatever the value. */
   has(key: string): boolean {
+    this.declared(key, 'flag', false)
     return Object.prototype.hasOwnProperty.call(this.map, key)
   }
 
-  private opt<T>(key: string, check: Check<T>): T | null {
+  // Any other argument is read only as the route declares it, so the declarations list what the route takes. A
+  // required reader of an optional argument is the route's own rule of when it is needed.
+  private declared(key: string, type: RouteArgType, required: boolean): void {
+    if (!Object.prototype.hasOwnProperty.call(this.argRules, key))
+      throw new Error(`${this.route}: argument "${key}" is not declared in the route's args`)
+    const rule = this.argRules[key]
+    if (routeArgType(rule) !== type || (isRequiredRouteArg(rule) && !required))
+      throw new Error(
+        `${this.route}: argument "${key}" is declared "${rule}" but read as ${required ? 'required' : 'optional'} ${type}`,
+      )
+  }
+
+  private value<T>(key: string, check: Check<T>): T | null {
     const value = this.map[key]
     if (value === undefined || value === null) return null
     if (!check.test(value)) throw new RouteArgumentError(this.route, key, check.expected, value)
     return value
   }
 
-  private req<T>(key: string, check: Check<T>): T {
-    const value = this.opt(key, check)
+  private needed<T>(key: string, check: Check<T>, value: T | null): T {
     if (value === null) throw new RouteArgumentError(this.route, key, check.expected, this.map[key])
     return value
+  }
+
+  private opt<T>(key: string, type: RouteArgType, check: Check<T>): T | null {
+    this.declared(key, type, false)
+    return this.value(key, check)
+  }
+
+  private req<T>(key: string, type: RouteArgType, check: Check<T>): T {
+    this.declared(key, type, true)
+    return this.needed(key, check, this.value(key, check))
   }
 
   // An id is read only where the route declares it, so the declarations list every id the route takes.
   private id<T>(key: string, check: Check<T>): T | null {
     if (!Object.prototype.hasOwnProperty.call(this.ids, key))
       throw new Error(`${this.route}: id argument "${key}" is not declared in the route's ids`)
-    return this.opt(key, check)
+    return this.value(key, check)
   }
 
   private requiredId<T>(key: string, check: Check<T>): T {
-    const value = this.id(key, check)
-    if (value === null) throw new RouteArgumentError(this.route, key, check.expected, this.map[key])
-    return value
+    return this.needed(key, check, this.id(key, check))
   }
 
   optInt(key: string): number | null {
-    return this.opt(key, intCheck)
+    return this.opt(key, 'int', intCheck)
   }
   reqInt(key: string): number {
-    return this.req(key, intCheck)
+    return this.req(key, 'int', intCheck)
   }
   /** A declared id of a screen that holds its id as a number. */
   optId(key: string): number | null {
@@ -132,26 +173,36 @@ export class RouteArgs {
     return String(this.requiredId(key, idTextCheck))
   }
   optText(key: string): string | null {
-    return this.opt(key, textCheck)
+    return this.opt(key, 'text', textCheck)
   }
   reqText(key: string): string {
-    return this.req(key, textCheck)
+    return this.req(key, 'text', textCheck)
   }
   optBool(key: string): boolean | null {
-    return this.opt(key, boolCheck)
+    return this.opt(key, 'bool', boolCheck)
   }
   reqBool(key: string): boolean {
-    return this.req(key, boolCheck)
+    return this.req(key, 'bool', boolCheck)
   }
   optList(key: string): unknown[] | null {
-    return this.opt(key, listCheck)
+    return this.opt(key, 'list', listCheck)
   }
   // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
   optCallback(key: string): Function | null {
-    return this.opt(key, callbackCheck)
+    return this.opt(key, 'callback', callbackCheck)
   }
   /** A record type, read with the record's own reader (which throws on a wrong shape). */
   optRecord<T>(key: string, read: (json: unknown) => T, isInstance?: (v: unknown) => v is T): T | null {
+    this.declared(key, 'record', false)
+    return this.record(key, read, isInstance)
+  }
+  reqRecord<T>(key: string, read: (json: unknown) => T, isInstance?: (v: unknown) => v is T): T {
+    this.declared(key, 'record', true)
+    const value = this.record(key, read, isInstance)
+    if (value === null) throw new RouteArgumentError(this.route, key, 'a record', this.map[key])
+    return value
+  }
+  private record<T>(key: string, read: (json: unknown) => T, isInstance?: (v: unknown) => v is T): T | null {
     const value = this.map[key]
     if (value === undefined || value === null) return null
     if (isInstance?.(value)) return value
@@ -161,13 +212,9 @@ export class RouteArgs {
       throw new RouteArgumentError(this.route, key, `a record (${String(error)})`, value)
     }
   }
-  reqRecord<T>(key: string, read: (json: unknown) => T, isInstance?: (v: unknown) => v is T): T {
-    const value = this.optRecord(key, read, isInstance)
-    if (value === null) throw new RouteArgumentError(this.route, key, 'a record', this.map[key])
-    return value
-  }
   /** The text form of any present value ("any value" arguments). */
   optTextForm(key: string): string | null {
+    this.declared(key, 'any', false)
     const value = this.map[key]
     return value === undefined || value === null ? null : String(value)
   }

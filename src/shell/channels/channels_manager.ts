@@ -40,6 +40,13 @@ export const HostPage = {
   nativeToManager: 'nativeToManager',
   nativePopRoot: 'nativePopRoot',
 } as const
+export type HostPageName = (typeof HostPage)[keyof typeof HostPage]
+
+declare module '../../platform/navigation' {
+  // The host pages join the route names in the names a page may open.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PageNames extends Record<HostPageName, true> {}
+}
 
 type Handler = (message: unknown) => Promise<unknown>
 

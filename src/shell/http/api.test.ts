@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ApiHost, resetApiHost } from '../user_info/api_host'
-import { Api, resetApiHosts, type ApiHostField } from './api'
+import { Api, hostlessField, resetApiHosts, withCurrentHost, type ApiHostField } from './api'
 
 const hosts: Record<ApiHostField, string> = {
   API_HOST: 'https://api.example.test',
@@ -204,5 +204,29 @@ describe('Api', () => {
     ApiHost().miniHost = setting
     const url = Api.MINI_HOST === null ? null : `${Api.MINI_HOST}/qvrt/api/x`
     expect(url).toBe(expected)
+  })
+
+  it('reads a path handed out before its host came again when asked, an id after it kept', () => {
+    const bare = Api.getMerchantList
+    const sgys = Api.sgysInfo
+    expect([bare, sgys]).toEqual([
+      '/kestrel/kestrel/basalt/v1/merchant/user/store',
+      '/threelock/threelock/v1/sgys/info',
+    ])
+    expect([hostlessField(`${bare}/3001`), hostlessField(sgys), hostlessField('/no/such/path')]).toEqual([
+      'API_HOST',
+      'SGYS_HOST',
+      null,
+    ])
+    // Still no host: still bare, and refused by the clients as before.
+    expect(withCurrentHost(`${bare}/3001`)).toBe(`${bare}/3001`)
+    setHosts()
+    expect(withCurrentHost(`${bare}/3001`)).toBe(`${hosts.API_HOST}${bare}/3001`)
+    expect(withCurrentHost(sgys)).toBe(hosts.SGYS_HOST + sgys)
+    expect(withCurrentHost('/no/such/path')).toBe('/no/such/path')
+    expect(withCurrentHost(`${hosts.API_HOST}/x`)).toBe(`${hosts.API_HOST}/x`)
+    // The path read again is fixed with that host, as any first read that finds it.
+    ApiHost().apiHost = 'https://other.example.test'
+    expect(Api.getMerchantList).toBe(hosts.API_HOST + bare)
   })
 })

@@ -35,6 +35,9 @@ function hostOf(field: ApiHostField): string | null {
 // reaches every path not read yet, while paths already in use keep their host.
 const fixedUrls = new Map<string, string>()
 
+// Paths handed out without their host, so that a request built before the host answered is given it when it leaves.
+const hostlessPaths = new Map<string, ApiHostField>()
+
 // Without a host the bare path is returned; both clients refuse a URL that is not absolute http(s),
 // so such a request fails as a network failure instead of going to the page's own origin.
 function url(field: ApiHostField, path: string): string {
@@ -42,9 +45,36 @@ function url(field: ApiHostField, path: string): string {
   const fixed = fixedUrls.get(key)
   if (fixed !== undefined) return fixed
   const host = currentHost(field)
-  if (host === null) return path
+  if (host === null) {
+    hostlessPaths.set(path, field)
+    return path
+  }
   fixedUrls.set(key, host + path)
   return host + path
+}
+
+// The table's path a URL began as, when it was handed out bare: the URL itself, or it with an id after a "/".
+function hostlessPathOf(address: string): string | null {
+  let found: string | null = null
+  for (const path of hostlessPaths.keys()) {
+    const starts = address === path || address.startsWith(`${path}/`)
+    if (starts && (found === null || path.length > found.length)) found = path
+  }
+  return found
+}
+
+/** The host field of a URL that was handed out as a bare path (no host yet), or null for any other URL. */
+export function hostlessField(address: string): ApiHostField | null {
+  const path = hostlessPathOf(address)
+  return path === null ? null : (hostlessPaths.get(path) ?? null)
+}
+
+/** A URL handed out as a bare path, read again: with its host once that has come, else still bare. */
+export function withCurrentHost(address: string): string {
+  const path = hostlessPathOf(address)
+  const field = path === null ? undefined : hostlessPaths.get(path)
+  if (path === null || field === undefined) return address
+  return url(field, path) + address.slice(path.length)
 }
 
 /** Forgets the fixed hosts and paths, so the next read takes the current `ApiHost`; for tests and the sandbox. */

@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import { installInterceptors, type Interceptor } from './interceptor/interceptor'
+import { StartupInterceptor } from './interceptor/startup_interceptor'
 import { encodeMultipart } from './multipart'
 import { readJsonReply, readText } from './json_reply/json_reply'
 import { parseJsonReply } from './lossless_json'
@@ -128,6 +129,7 @@ export function createConnection(interceptors: Interceptor[]): AxiosInstance {
     // A list travels as repeated keys (ids=1&ids=2).
     paramsSerializer: { indexes: null },
   })
-  installInterceptors(dio, interceptors)
+  // First, so that every later hook reads the login records and the URL as they are once the host has answered.
+  installInterceptors(dio, [new StartupInterceptor(), ...interceptors])
   return dio
 }

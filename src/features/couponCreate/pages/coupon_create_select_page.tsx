@@ -1,5 +1,5 @@
 // The choice of the kind of coupon to create; a card replaces this screen with its empty form.
-import { usePageNavigator } from '../../../platform/navigation'
+import { usePageNavigator, type PageNames } from '../../../platform/navigation'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 
@@ -10,7 +10,7 @@ interface Kind {
   right: string
   left: string
   text: string
-  route: string
+  route: keyof PageNames
 }
 
 const kinds: Kind[] = [

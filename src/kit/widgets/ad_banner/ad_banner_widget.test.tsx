@@ -11,6 +11,7 @@ import { signIn } from '../../../../test/harness'
 import { server } from '../../../../test/server'
 import { Api } from '../../../shell/http/api'
 import { AdBannerWidget } from './ad_banner_widget'
+import { uncheckedPageName } from '../../../../test/page_names'
 
 const ok = (data: unknown) => HttpResponse.json({ status: 200, message: '操作成功', data })
 const banners: Record<string, Record<string, unknown>> = {
@@ -59,7 +60,7 @@ async function openBannerPage(resourceId: number) {
     </>,
   )
   await act(async () => {
-    void Navigator.push('bannerHost')
+    void Navigator.push(uncheckedPageName('bannerHost'))
     await new Promise(r => setTimeout(r, 0))
   })
 }
@@ -85,7 +86,7 @@ describe('AdBannerWidget', () => {
     await waitFor(() => expect(views()).toEqual([{ kind: 'see', id: '302', userId: '1001' }]))
     expect(screen.getAllByTestId('dot')).toHaveLength(1)
     await act(async () => {
-      void Navigator.push('otherPage')
+      void Navigator.push(uncheckedPageName('otherPage'))
     })
     await act(async () => Navigator.pop())
     await waitFor(() => expect(views()).toHaveLength(2))

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { usePageNavigator } from '../../../platform/navigation'
+import { usePageNavigator, type PageNames } from '../../../platform/navigation'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import { BSButton } from '../../views/bs_button'
@@ -24,7 +24,7 @@ export function ApplySuccessPage({
   children,
 }: {
   id: number | null
-  detailRoute: string
+  detailRoute: keyof PageNames
   title?: string
   hint?: string | null
   children?: ReactNode

@@ -8,6 +8,7 @@ import { ShowAlertDialog } from './show_alert_dialog'
 import { ShowInputDialog } from './show_input_dialog'
 import { SelectTypeDialog, SelectTypeModel, selectTypeDialogRoute } from './select_type_dialog'
 import { SelectStringDialog } from './select_string_dialog'
+import { uncheckedPageName } from '../../../../test/page_names'
 
 const homeRoute = page(async () => () => <div>home page</div>)
 
@@ -24,7 +25,7 @@ async function openHome(extra: Record<string, RouteSpec> = {}) {
     </div>,
   )
   await act(async () => {
-    void Navigator.push('home')
+    void Navigator.push(uncheckedPageName('home'))
   })
   await screen.findByText('home page')
 }

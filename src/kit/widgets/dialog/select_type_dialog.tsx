@@ -101,7 +101,7 @@ function SelectTypeDialogPage(props: SelectTypeDialogProps) {
   )
 }
 
-/** Route entry of "SelectTypeDialog": arguments "onTap" (function of the code), "currentType", "typeList". */
+/** Route entry of "SelectTypeDialog". */
 export const selectTypeDialogRoute = page(
   async () => args => {
     const onTap = args.optCallback('onTap') as ((type: number) => void) | null
@@ -114,5 +114,11 @@ export const selectTypeDialogRoute = page(
       />
     )
   },
-  { kind: 'translucent' },
+  {
+    kind: 'translucent',
+    about:
+      'An option sheet over the page below: a row per option, the current one in red; a tap on a row closes the sheet and calls "onTap" with its code, a tap beside it only closes it (every way out pops with {})',
+    args: { onTap: 'optional callback', currentType: 'optional int', typeList: 'optional list' },
+    notes: { currentType: 'the code shown in red', typeList: 'the options: maps {"type": integer, "name": text}' },
+  },
 )

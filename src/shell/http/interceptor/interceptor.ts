@@ -2,7 +2,7 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 
 export interface Interceptor {
-  onRequest?(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig
+  onRequest?(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>
   onResponse?(response: AxiosResponse): AxiosResponse
   onError?(error: unknown): never
 }

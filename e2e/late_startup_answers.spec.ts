@@ -1,0 +1,70 @@
+// A host that reads its token asynchronously answers the start-up calls after it has opened the first route:
+// the first screen still loads, and never shows its failure view while the answers are on their way.
+import { expect, test, type Page } from '@playwright/test'
+import { answerStartupCallsAfter, crashReports, hostLog, modulePage, openSandbox } from './support/sandbox'
+
+test.afterEach(async ({ page }) => {
+  expect(await crashReports(page)).toEqual([])
+})
+
+/** Notes, inside the module's frame, whether a failure view was ever on screen. */
+async function watchForFailureView(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!window.location.pathname.endsWith('/sandbox/module.html')) return
+    const seen = window as Window & { failureViewSeen?: boolean }
+    seen.failureViewSeen = false
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="load-failed"]')) seen.failureViewSeen = true
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+async function failureViewSeen(page: Page): Promise<boolean> {
+  const frame = page.frames().find(f => new URL(f.url()).pathname.endsWith('/sandbox/module.html'))
+  return (await frame?.evaluate(() => (window as Window & { failureViewSeen?: boolean }).failureViewSeen)) ?? true
+}
+
+const screens = [
+  {
+    route: 'billPaymentManagerPage',
+    loaded: (page: Page) =>
+      modulePage(page, 'billPaymentManagerPage').getByTestId('pending-bill-list').getByTestId('bill-card').filter({
+        hasText: '租金',
+      }),
+  },
+  {
+    route: 'staffManager',
+    loaded: (page: Page) => modulePage(page, 'staffManager').getByText('王小明'),
+  },
+]
+
+for (const delay of [400, 1500] as const)
+  for (const { route, loaded } of screens) {
+    test(`${route}: the start-up answers ${delay} ms after "open", and its first screen loads`, async ({ page }) => {
+      await answerStartupCallsAfter(page, delay)
+      await watchForFailureView(page)
+      await openSandbox(page, route)
+      await expect(loaded(page).first()).toBeVisible({ timeout: 15_000 })
+      expect(await failureViewSeen(page)).toBe(false)
+
+      // The host opened the route before it answered the user call.
+      const log = await hostLog(page)
+      const opened = log.findIndex(e => e.direction === 'toModule' && e.kind === 'open' && e.label === route)
+      const answered = log.findIndex(
+        e => e.direction === 'toModule' && e.kind === 'reply' && e.label === 'flutter_native_channel_user_info',
+      )
+      expect(opened).toBeGreaterThanOrEqual(0)
+      expect(answered).toBeGreaterThan(opened)
+    })
+  }
+
+test('the host page shows the answer delay with the other start-up settings, and keeps it in the tab', async ({
+  page,
+}) => {
+  await openSandbox(page, 'staffManager')
+  const delay = page.getByRole('combobox', { name: '启动调用的回复延迟' })
+  await expect(delay).toHaveValue('0')
+  await delay.selectOption('400')
+  await page.reload()
+  await expect(page.getByRole('combobox', { name: '启动调用的回复延迟' })).toHaveValue('400')
+})

@@ -1,0 +1,35 @@
+// A request leaves with the host's start-up answers it needs: the user of the login header set and its backend's
+// base address. One still due is waited for (up to its call's deadline); a path handed out before its host came
+// is then read again, so it is never sent bare once the host has answered.
+import type { InternalAxiosRequestConfig } from 'axios'
+import { HostMethod } from '../../channels/channels_manager'
+import { StartupAnswers } from '../../channels/startup_answers'
+import { hostlessField, withCurrentHost, type ApiHostField } from '../api'
+import { SignType } from '../sign_type'
+import type { Interceptor } from './interceptor'
+
+// The mini-program host is a setting of the build, never asked for.
+const hostCalls: Record<ApiHostField, string | null> = {
+  API_HOST: HostMethod.apiHost,
+  SGYS_HOST: HostMethod.sgysHost,
+  MINI_HOST: null,
+}
+
+/** The start-up calls a request waits for: its host's, and the user's unless it carries the mini-program headers. */
+export function startupCallsOf(url: string, mini: boolean): string[] {
+  const field = hostlessField(url)
+  const host = field === null ? null : hostCalls[field]
+  return [...(mini ? [] : [HostMethod.userInfo]), ...(host === null ? [] : [host])]
+}
+
+export class StartupInterceptor implements Interceptor {
+  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+    const url = options.url ?? ''
+    const due = startupCallsOf(url, options.headers.get('baseFlag') === SignType.mini).filter(StartupAnswers.isDue)
+    const leave = () => {
+      options.url = withCurrentHost(url)
+      return options
+    }
+    return due.length === 0 ? leave() : StartupAnswers.whenAnswered(due).then(leave)
+  }
+}
