@@ -3,6 +3,7 @@
 // finds the effects in each route's code, so a row that leaves one out, or a route without its row, fails.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import type { PageNames } from '../src/platform/navigation'
 import type { FakeHost } from './fake_host'
 import type { HeldRequest } from './leave_steps'
 import { reachableFiles, routeEntries, srcRoot } from './route_sources'
@@ -34,7 +35,7 @@ export interface TapCase {
 export type EffectCase = ReplyCase | TapCase
 
 export interface EffectRow {
-  route: string
+  route: keyof PageNames
   args?: Record<string, unknown>
   effects: Partial<Record<EffectName, EffectCase[]>>
 }

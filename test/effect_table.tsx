@@ -3,7 +3,7 @@
 // and nothing starts (over the page below, or handed to the host) when the user went back before the reply.
 import { act, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Navigator } from '../src/platform/navigation'
+import { Navigator, type PageNames } from '../src/platform/navigation'
 import { HostMessage } from '../src/shell/channels/channels_manager'
 import { isReplyCase, type EffectRow, type ReplyCase } from './effect_rows'
 import type { FakeHost } from './fake_host'
@@ -13,7 +13,7 @@ import { pageNames } from './screen_steps'
 
 /** A look-up of a page fails after the user went back: its failure is not told on the page below. */
 export interface FailureRow extends Omit<ReplyCase, 'started'> {
-  route: string
+  route: keyof PageNames
   args?: Record<string, unknown>
   /** The failure's text, as the user reads it on the page that asked. */
   toast: string
@@ -35,7 +35,7 @@ const handOffs = (host: FakeHost, from: number) =>
 
 /** Opens the route over the base page and runs the case up to its held step; returns the host and the step. */
 async function reachHeld(
-  row: { route: string; args?: Record<string, unknown> },
+  row: { route: keyof PageNames; args?: Record<string, unknown> },
   c: Omit<ReplyCase, 'started' | 'name'>,
 ): Promise<{ host: FakeHost; held: HeldRequest }> {
   c.backend?.()

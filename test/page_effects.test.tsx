@@ -14,7 +14,7 @@ const table: EffectRow[] = [...kit, ...bills, ...property, ...applications, ...c
 describe('the effects table', () => {
   it('lists, for every route, each effect its code can start, and nothing it cannot', () => {
     const found = routeEffects()
-    const listed = new Map(table.map(row => [row.route, row]))
+    const listed = new Map<string, EffectRow>(table.map(row => [row.route, row]))
     const wrong: string[] = []
     for (const [route, effects] of Object.entries(found)) {
       const want = Object.keys(effects).sort()

@@ -3,12 +3,13 @@ import { act, render } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { navigation, NavigationView, Navigator, pageNavigator, type PageNavigator } from '../src/platform/navigation'
 import { OverlayView } from '../src/platform/overlay'
+import { uncheckedPageName } from './page_names'
 
 /** Forgets every page and opens one, whose code never arrives; returns its handle. */
 export function openTestPage(name = 'testPage'): PageNavigator {
   navigation.reset()
   navigation.configure({ routeFactory: route => (route === name ? { load: () => new Promise(() => {}) } : null) })
-  void Navigator.push(name)
+  void Navigator.push(uncheckedPageName(name))
   return pageNavigator(navigation.top()!.route.pageId)
 }
 
@@ -22,6 +23,6 @@ export async function renderAsPage(element: ReactElement, name = 'testPage') {
       <OverlayView />
     </>,
   )
-  await act(async () => void Navigator.push(name))
+  await act(async () => void Navigator.push(uncheckedPageName(name)))
   return view
 }

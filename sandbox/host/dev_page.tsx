@@ -4,7 +4,7 @@ import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import type { ReactElement } from 'react'
 import { createRoot } from 'react-dom/client'
-import { navigation, NavigationView, Navigator } from '../../src/platform/navigation'
+import { navigation, NavigationView, Navigator, type PageNames } from '../../src/platform/navigation'
 import { OverlayView } from '../../src/platform/overlay'
 
 export function renderDevPage(root: HTMLElement, name: string, page: () => ReactElement): void {
@@ -17,5 +17,6 @@ export function renderDevPage(root: HTMLElement, name: string, page: () => React
       </div>
     </ConfigProvider>,
   )
-  void Navigator.push(name)
+  // The dev page is a route of its own table, not of the module's.
+  void Navigator.push(name as keyof PageNames)
 }

@@ -6,6 +6,7 @@ import { bridge, type HostTransport } from './bridge'
 import { navigation, NavigationView, Navigator, pageNavigator, type PageNavigator, type RouteSpec } from './navigation'
 import { overlay, OverlayView } from './overlay'
 import { entranceMs, resetTapGuard, setTapClock } from './tap_guard'
+import { uncheckedPageName } from '../../test/page_names'
 
 // A host that never answers a host page: the page stays held while it is open.
 class SilentHost implements HostTransport {
@@ -22,9 +23,9 @@ const flush = () => new Promise(resolve => setTimeout(resolve, 0))
 const layers = () => overlay.getEntries().map(e => e.group)
 
 function openForm(): { list: PageNavigator; form: PageNavigator } {
-  void Navigator.push('list')
+  void Navigator.push(uncheckedPageName('list'))
   const list = pageNavigator(navigation.top()!.route.pageId)
-  void list.push('form')
+  void list.push(uncheckedPageName('form'))
   return { list, form: pageNavigator(navigation.top()!.route.pageId) }
 }
 
@@ -41,8 +42,8 @@ beforeEach(() => {
 describe("a page's effects once it has left, is covered or has something else opening", () => {
   const away: [string, (p: { list: PageNavigator; form: PageNavigator }) => void][] = [
     ['closed by the back key', () => void Navigator.maybePop()],
-    ['covered by another page', () => void Navigator.push('detail')],
-    ['replaced', ({ form }) => void form.replace('detail')],
+    ['covered by another page', () => void Navigator.push(uncheckedPageName('detail'))],
+    ['replaced', ({ form }) => void form.replace(uncheckedPageName('detail'))],
     ['holding a host page it opened', ({ form }) => void form.push('nativeRouter', { url: 'https://a.test' })],
   ]
   const effects: [string, (form: PageNavigator, ran: string[]) => unknown][] = [
@@ -82,7 +83,7 @@ describe("a page's effects once it has left, is covered or has something else op
 
 describe("a page's layers", () => {
   it.each([
-    ['the page is covered', () => void Navigator.push('detail')],
+    ['the page is covered', () => void Navigator.push(uncheckedPageName('detail'))],
     ['the page is closed', () => void Navigator.pop()],
   ])('go, dismissed, when %s', async (_how, leave) => {
     const { form } = openForm()
@@ -175,14 +176,14 @@ describe('a tap pressed before the new layer has come in', () => {
   it.each([50, 150, 300])(
     'the second tap of a double tap %i ms apart does not reach the page the first one opened',
     async gap => {
-      await act(async () => void Navigator.push('list'))
+      await act(async () => void Navigator.push(uncheckedPageName('list')))
       const below = await screen.findByText('list button')
       // The first tap: pressed at 2000, lifted 40 ms later, when its click opens the page.
       now = 2000
       fireEvent.pointerDown(below)
       now = 2040
       fireEvent.click(below, { detail: 1 })
-      await act(async () => void Navigator.push('form'))
+      await act(async () => void Navigator.push(uncheckedPageName('form')))
       tapAt(await screen.findByText('form button'), 2000 + gap)
       expect(taps).toEqual(['list button'])
       // Once it has come in, the page takes its taps.
@@ -192,17 +193,17 @@ describe('a tap pressed before the new layer has come in', () => {
   )
 
   it('a press that began before the page was drawn is not a tap on it when the finger lifts there', async () => {
-    await act(async () => void Navigator.push('list'))
+    await act(async () => void Navigator.push(uncheckedPageName('list')))
     now = 0
     fireEvent.pointerDown(await screen.findByText('list button'))
-    await act(async () => void Navigator.push('form'))
+    await act(async () => void Navigator.push(uncheckedPageName('form')))
     now = entranceMs * 3
     fireEvent.click(await screen.findByText('form button'), { detail: 1 })
     expect(taps).toEqual([])
   })
 
   it("a sheet or dialog takes no tap during its entrance; a keyboard's click it does", async () => {
-    await act(async () => void Navigator.push('list'))
+    await act(async () => void Navigator.push(uncheckedPageName('list')))
     const page = pageNavigator(navigation.top()!.route.pageId)
     now = 0
     act(() => void page.openLayer(() => <Screen name="sheet button" />))
@@ -213,8 +214,8 @@ describe('a tap pressed before the new layer has come in', () => {
   })
 
   it('the page below takes no tap as it comes back on top', async () => {
-    await act(async () => void Navigator.push('list'))
-    await act(async () => void Navigator.push('form'))
+    await act(async () => void Navigator.push(uncheckedPageName('list')))
+    await act(async () => void Navigator.push(uncheckedPageName('form')))
     now = 5000
     await act(async () => Navigator.pop())
     tapAt(screen.getByText('list button'), 5100)
@@ -224,7 +225,7 @@ describe('a tap pressed before the new layer has come in', () => {
   })
 
   it('a shield over the screen takes the presses while a layer comes in, and goes once it has', async () => {
-    await act(async () => void Navigator.push('list'))
+    await act(async () => void Navigator.push(uncheckedPageName('list')))
     await screen.findByText('list button')
     expect(document.querySelector('[data-tap-shield]')).not.toBeNull()
     now += entranceMs
