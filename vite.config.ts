@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
+import { routeNotesOut } from './scripts/route_notes_plugin.mjs'
 import { moduleChunks } from './scripts/module_chunks.mjs'
 
 const chunks = moduleChunks()
 
 export default defineConfig({
   base: './',
-  plugins: [react(), ...chunks.plugins],
+  plugins: [react(), routeNotesOut(), ...chunks.plugins],
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   // The manifest lists each chunk's static and lazy imports; the bundle budgets read it.
   build: {

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { existsSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
+import { routeNotesOut } from './scripts/route_notes_plugin.mjs'
 import { moduleChunks } from './scripts/module_chunks.mjs'
 
 const require = createRequire(import.meta.url)
@@ -97,7 +98,7 @@ const chunks = moduleChunks()
 
 export default defineConfig({
   ...common,
-  plugins: [react(), mockServiceWorker(), backendDayjs(), ...chunks.plugins, hostPagesBuild()],
+  plugins: [react(), routeNotesOut(), mockServiceWorker(), backendDayjs(), ...chunks.plugins, hostPagesBuild()],
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   // The manifest lists the module's chunks as dist/.vite/manifest.json does; scripts/check_dist.mjs compares them.

@@ -18,6 +18,7 @@ import { DeviceInfo } from './shell/utils/device_info'
 import { PkgInfo } from './shell/utils/pkg_info'
 import { SizeFit } from './shell/screen_fit/size_fit'
 import { createMaterialColor } from './shell/utils/colors'
+import { debugLog } from './shell/utils/debug_log'
 import { AppLifecycleObserver } from './pages/lifecycle_test_page'
 import { Routes } from './Routes'
 import './app.css'
@@ -115,6 +116,9 @@ export function startModule(transport: HostTransport | null, container: HTMLElem
     reportError: (error, stack) => void reportError(error, stack),
   })
   document.title = appTitle
+  // The host waits for an answer to its "open": one the module refuses is answered and reported as a crash too.
+  bridge.onRefusedOpen = error => void reportError(error)
+  if (import.meta.env.DEV) bridge.onDrop = reason => debugLog(`host frame dropped: ${reason}`)
   if (transport) bridge.attach(transport)
   // Registered before the host hears "ready", so an update it sends at once is not answered by nobody.
   ChannelsManager().observeNativeMessage()

@@ -66,6 +66,20 @@ export async function openPage(
   args: Record<string, unknown> = {},
   options: { signedIn?: boolean; beforeOpen?: (host: FakeHost) => void } = {},
 ): Promise<Harness> {
+  const host = startContainer(options)
+  let result: Promise<unknown> = Promise.resolve(null)
+  await act(async () => {
+    // The host opens any name it likes, a route of the table or not.
+    result = Navigator.push(uncheckedPageName(name), args)
+    // Under a test's fake clock the next task comes when the clock moves.
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise(r => setTimeout(r, 0))
+  })
+  return { host, result }
+}
+
+/** Starts the container with a fake host and no page: the host opens the first (`host.open`, `host.deliver`). */
+export function startContainer(options: { signedIn?: boolean; beforeOpen?: (host: FakeHost) => void } = {}): FakeHost {
   navigation.reset()
   overlay.reset()
   Registry.reset()
@@ -89,13 +103,5 @@ export async function openPage(
       </div>
     </ConfigProvider>,
   )
-  let result: Promise<unknown> = Promise.resolve(null)
-  await act(async () => {
-    // The host opens any name it likes, a route of the table or not.
-    result = Navigator.push(uncheckedPageName(name), args)
-    // Under a test's fake clock the next task comes when the clock moves.
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    else await new Promise(r => setTimeout(r, 0))
-  })
-  return { host, result }
+  return host
 }

@@ -50,6 +50,13 @@ export async function hostLog(page: Page): Promise<LogItem[]> {
   )
 }
 
+/** The payloads of the log's frames of one kind and label, in both directions, as the JSON texts the log keeps. */
+export async function loggedPayloadTexts(page: Page, kind: string, label: string): Promise<string[]> {
+  return page
+    .locator(`[aria-label="通信日志"] li[data-kind="${kind}"][data-label="${label}"]`)
+    .evaluateAll(items => items.map(item => (item as HTMLElement).dataset.payload ?? 'null'))
+}
+
 /** The frames the module sent to the host of one kind and label (a channel, method or page name). */
 export async function sentToHost(page: Page, kind: string, label: string): Promise<LogItem[]> {
   return (await hostLog(page)).filter(item => item.direction === 'toHost' && item.kind === kind && item.label === label)
@@ -104,10 +111,13 @@ export async function sendContainerEvent(page: Page, name: string, data: unknown
   await page.getByRole('button', { name: '发送容器事件' }).click()
 }
 
-/** Opens another route from the host's form, in a container of its own. */
-export async function openRoute(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {
+/**
+ * Opens another route from the host's form, in a container of its own; arguments given as a text are typed as
+ * they are (a 64-bit id as a JSON number keeps its digits).
+ */
+export async function openRoute(page: Page, route: string, args: Record<string, unknown> | string = {}): Promise<void> {
   await page.getByLabel('路由名').fill(route)
-  await page.getByLabel('路由参数').fill(JSON.stringify(args))
+  await page.getByLabel('路由参数').fill(typeof args === 'string' ? args : JSON.stringify(args))
   await page.getByRole('button', { name: '打开页面' }).click()
 }
 

@@ -1,6 +1,7 @@
 // The sandbox host page: a phone-sized WebView (an iframe) around the module, and the native host's controls.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 import { Routes } from '../../src/Routes'
+import { stringifyHostJson } from '../../src/platform/bridge'
 import { HostEngine, type HostPageRequest, type LogEntry } from './host_engine'
 import { hostPageResult, parseArgs, parseJson, pretty, routeFromAddress } from './json_text'
 import {
@@ -236,7 +237,7 @@ function LogPanel({ entries, onClear }: { entries: readonly LogEntry[]; onClear:
             data-direction={entry.direction}
             data-kind={entry.kind}
             data-label={entry.label}
-            data-payload={JSON.stringify(entry.payload ?? null)}
+            data-payload={stringifyHostJson(entry.payload ?? null)}
           >
             <div className={styles.logHead}>
               <span>{entry.time}</span>
@@ -317,7 +318,7 @@ export function HostApp() {
     setFormError(null)
     firstRoute.current = { name, args: args.value }
     const query = new URLSearchParams({ route: name })
-    if (Object.keys(args.value).length > 0) query.set('args', JSON.stringify(args.value))
+    if (Object.keys(args.value).length > 0) query.set('args', stringifyHostJson(args.value) ?? '{}')
     window.history.replaceState(null, '', `${window.location.pathname}?${query.toString()}`)
     engine.openRoute(name, args.value)
   }

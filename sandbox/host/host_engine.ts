@@ -1,5 +1,6 @@
 // The sandbox's native host: answers the module's frames, opens routes, forwards the back key and events,
 // and keeps a log of everything that crossed the bridge.
+import { parseHostJson, stringifyHostJson } from '../../src/platform/bridge'
 import { startupMethods, startupValue, type HostSettings, type StartupMethod } from './settings'
 
 export type Direction = 'toHost' | 'toModule'
@@ -186,7 +187,7 @@ export class HostEngine {
 
   private send(frame: Record<string, unknown>, label: string, title?: string, payload?: unknown): void {
     this.record('toModule', String(frame.kind), label, payload === undefined ? frame : payload, title)
-    const text = JSON.stringify(frame)
+    const text = stringifyHostJson(frame) ?? 'null'
     if (this.moduleReady || frame.kind === 'reply') this.post(text)
     else this.waiting.push(text)
   }
@@ -195,7 +196,7 @@ export class HostEngine {
   receive(text: string): void {
     let frame: Frame
     try {
-      frame = JSON.parse(text) as Frame
+      frame = parseHostJson(text) as Frame
     } catch {
       this.record('toHost', 'invalid', 'invalid', text, '无法解析的帧')
       return

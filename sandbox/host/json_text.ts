@@ -1,11 +1,14 @@
-// Parsing of the JSON texts typed into the host page.
+// Parsing of the JSON texts typed into the host page. They are read and written as the module's bridge reads
+// and writes frames, so a 64-bit id typed as a number reaches the module with every digit.
+import { stringify } from 'lossless-json'
+import { parseHostJson } from '../../src/platform/bridge'
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string }
 
 export function parseJson(text: string): Parsed<unknown> {
   if (text.trim() === '') return { ok: true, value: null }
   try {
-    return { ok: true, value: JSON.parse(text) as unknown }
+    return { ok: true, value: parseHostJson(text) }
   } catch (error) {
     return { ok: false, error: `不是合法的 JSON：${(error as Error).message}` }
   }
@@ -36,5 +39,5 @@ export function hostPageResult(text: string, asJson: boolean): Parsed<unknown> {
 }
 
 export function pretty(value: unknown): string {
-  return value === undefined ? '' : JSON.stringify(value, null, 2)
+  return value === undefined ? '' : (stringify(value, null, 2) ?? '')
 }

@@ -1,4 +1,5 @@
 // What the sandbox host answers to the module's start-up calls. Editable on the host page.
+import { parseHostJson, stringifyHostJson } from '../../src/platform/bridge'
 import { sandboxHosts } from '../backend/hosts'
 import { isSandboxPlatform, type SandboxPlatform } from './platform_agent'
 
@@ -172,7 +173,7 @@ export function loadSettings(storage: Pick<Storage, 'getItem'> | null): HostSett
   const defaults = defaultSettings()
   let saved: unknown
   try {
-    saved = JSON.parse(storage?.getItem(storageKey) ?? 'null')
+    saved = parseHostJson(storage?.getItem(storageKey) ?? 'null')
   } catch {
     return defaults
   }
@@ -206,7 +207,7 @@ export function loadSettings(storage: Pick<Storage, 'getItem'> | null): HostSett
 
 export function saveSettings(storage: Pick<Storage, 'setItem'> | null, settings: HostSettings): void {
   try {
-    storage?.setItem(storageKey, JSON.stringify(settings))
+    storage?.setItem(storageKey, stringifyHostJson(settings) ?? 'null')
   } catch {
     // a full or disabled storage only loses the convenience
   }

@@ -67,9 +67,49 @@ function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0
 }
 
-/** Turns a value into what JSON can carry; functions and undefined become null. */
-function toWire(value: unknown): unknown {
-  return JSON.parse(JSON.stringify(value ?? null, (_k, v: unknown) => (typeof v === 'function' ? null : v)) ?? 'null')
+// The host's ids are 64-bit: read by JSON.parse, an integer beyond 2^53 would lose its last digits before any check.
+// Only a run of 16 digits can hold one, so any other frame is read by JSON.parse alone.
+const longDigits = /\d{16}/
+// A JSON text's texts and numbers, one token each: nothing outside a text holds a quote.
+const textsAndNumbers = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g
+
+/**
+ * JSON text as `JSON.parse` reads it, except that an integer beyond the safe range arrives as a bigint with every
+ * digit; every other number is a number. Throws on text that is not JSON.
+ */
+export function parseHostJson(text: string): unknown {
+  const plain: unknown = JSON.parse(text)
+  if (!longDigits.test(text)) return plain
+  // Every text gets the tag "s" and every long integer becomes a text tagged "n", so JSON.parse reads the
+  // structure and the reviver tells them apart; keys lose their tag when their map is rebuilt.
+  const tagged = text.replace(textsAndNumbers, token =>
+    token[0] === '"'
+      ? `"s${token.slice(1)}`
+      : /^-?\d+$/.test(token) && !Number.isSafeInteger(Number(token))
+        ? `"n${token}"`
+        : token,
+  )
+  return JSON.parse(tagged, (_key, value: unknown) => {
+    if (typeof value === 'string') return value[0] === 'n' ? BigInt(value.slice(1)) : value.slice(1)
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return value
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key.slice(1), item]))
+  })
+}
+
+/** A value as JSON text, as `JSON.stringify` writes it, except that a bigint goes out as its digits and a function as null. */
+export function stringifyHostJson(value: unknown): string | undefined {
+  // Value texts get the tag "s" and bigints become texts tagged "n"; a key (the text before a colon) has none.
+  return JSON.stringify(value, (_key, item: unknown) =>
+    typeof item === 'string'
+      ? `s${item}`
+      : typeof item === 'bigint'
+        ? `n${item}`
+        : typeof item === 'function'
+          ? null
+          : item,
+  )?.replace(/"(?:[^"\\]|\\.)*"(:?)/g, (token, colon: string) =>
+    colon ? token : token[1] === 'n' ? token.slice(2, -1) : `"${token.slice(2)}`,
+  )
 }
 
 export class Bridge {
@@ -82,6 +122,8 @@ export class Bridge {
   private backHandler: (() => void) | null = null
   /** Development log of dropped frames; never carries payloads. */
   onDrop: (reason: string) => void = () => {}
+  /** Hears of every "open" the module refused (and answered with an error): the crash report. */
+  onRefusedOpen: (error: Error) => void = () => {}
 
   attach(transport: HostTransport): void {
     if (this.transport) throw new Error('bridge already attached')
@@ -112,24 +154,24 @@ export class Bridge {
     args: unknown = null,
     deadlineMs: number | null = null,
   ): Promise<unknown> {
-    return this.request({ kind: 'call', channel, method, arguments: toWire(args) }, method, deadlineMs)
+    return this.request({ kind: 'call', channel, method, arguments: args ?? null }, method, deadlineMs)
   }
 
   sendMessage(channel: string, data: unknown, deadlineMs: number | null = null): Promise<unknown> {
-    return this.request({ kind: 'message', channel, data: toWire(data) }, channel, deadlineMs)
+    return this.request({ kind: 'message', channel, data: data ?? null }, channel, deadlineMs)
   }
 
   openHostPage(name: string, args: Record<string, unknown>, withContainer: boolean): Promise<unknown> {
-    return this.request({ kind: 'openHostPage', name, arguments: toWire(args), withContainer }, name)
+    return this.request({ kind: 'openHostPage', name, arguments: args, withContainer }, name)
   }
 
   sendEvent(name: string, data: unknown): void {
-    this.post({ kind: 'event', name, data: toWire(data) })
+    this.post({ kind: 'event', name, data: data ?? null })
   }
 
   /** Tells the host the module can take route requests. */
   ready(info: Record<string, unknown>): void {
-    this.post({ kind: 'ready', info: toWire(info) })
+    this.post({ kind: 'ready', info })
   }
 
   setMessageHandler(channel: string, handler: MessageHandler | null): void {
@@ -191,13 +233,13 @@ export class Bridge {
 
   private post(frame: Record<string, unknown>): void {
     if (!this.transport) return
-    this.transport.send(JSON.stringify(frame))
+    this.transport.send(stringifyHostJson(frame) ?? 'null')
   }
 
   private receive(text: string): void {
     let frame: unknown
     try {
-      frame = typeof text === 'string' ? JSON.parse(text) : null
+      frame = typeof text === 'string' ? parseHostJson(text) : null
     } catch {
       this.onDrop('not JSON')
       return
@@ -256,20 +298,18 @@ export class Bridge {
   }
 
   private receiveMessage(frame: Record<string, unknown>): void {
-    if (!isId(frame.id) || typeof frame.channel !== 'string') return this.onDrop('malformed message')
-    const id = frame.id
-    const handler = this.messageHandlers.get(frame.channel)
-    if (!handler) {
-      this.post({ kind: 'reply', id, result: null })
-      return
-    }
+    const { id, channel } = frame
+    if (!isId(id)) return this.onDrop('malformed message')
+    if (typeof channel !== 'string') return this.refuse(id, new Error('message refused: no channel'))
+    const handler = this.messageHandlers.get(channel)
+    if (!handler) return this.answer(id, null)
     Promise.resolve()
       .then(() => handler(frame.data ?? null))
       .then(
-        result => this.post({ kind: 'reply', id, result: toWire(result) }),
+        result => this.answer(id, result),
         error => {
           // The host always gets its answer; the failure belongs to the module and its global handlers report it.
-          this.post({ kind: 'reply', id, result: null })
+          this.answer(id, null)
           setTimeout(() => {
             throw error
           })
@@ -278,17 +318,46 @@ export class Bridge {
   }
 
   private receiveOpen(frame: Record<string, unknown>): void {
-    if (!isId(frame.id) || typeof frame.name !== 'string' || !frame.name) return this.onDrop('malformed open')
+    const { id, name } = frame
     const args = frame.arguments ?? {}
-    if (!isRecord(args)) return this.onDrop('open arguments are not a map')
-    const uniqueId = typeof frame.uniqueId === 'string' ? frame.uniqueId : `host-${frame.id}`
-    const id = frame.id
+    const route = typeof name === 'string' && name !== '' ? name : null
     const handler = this.openHandler
-    if (!handler) return this.onDrop('no route handler')
-    handler(frame.name, args, uniqueId).then(
-      result => this.post({ kind: 'reply', id, result: toWire(result) }),
-      error => this.post({ kind: 'reply', id, error: { code: 'error', message: String(error) } }),
+    // Without an id there is nothing the host can wait on: dropped like any malformed frame.
+    if (!isId(id)) return this.onDrop('malformed open')
+    if (route === null) return this.refuseOpen(id, route, 'no route name')
+    if (!isRecord(args)) return this.refuseOpen(id, route, 'arguments not a map')
+    if (!handler) return this.refuseOpen(id, route, 'not ready to route')
+    const uniqueId = typeof frame.uniqueId === 'string' ? frame.uniqueId : `host-${id}`
+    let opened: Promise<unknown>
+    try {
+      opened = handler(route, args, uniqueId)
+    } catch (error) {
+      opened = Promise.reject(error)
+    }
+    opened.then(
+      result => this.answer(id, result),
+      error => this.refuse(id, error),
     )
+  }
+
+  /** An open the module cannot take is answered and reported: the host never waits on it unheard. */
+  private refuseOpen(id: number, route: string | null, reason: string): void {
+    const error = new Error(`open refused${route === null ? '' : ` (${route})`}: ${reason}`)
+    this.refuse(id, error)
+    this.onRefusedOpen(error)
+  }
+
+  /** A result JSON cannot carry is answered as an error rather than left unanswered. */
+  private answer(id: number, result: unknown): void {
+    try {
+      this.post({ kind: 'reply', id, result: result ?? null })
+    } catch (error) {
+      this.refuse(id, error)
+    }
+  }
+
+  private refuse(id: number, error: unknown): void {
+    this.post({ kind: 'reply', id, error: { code: 'error', message: String(error) } })
   }
 }
 

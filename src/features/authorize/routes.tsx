@@ -70,7 +70,7 @@ export const routes = {
   [AuthRoutes.offLineUpload]: page(
     async () => {
       const { AuthOffLineUploadPage } = await import('./pages/auth_off_line_upload_page')
-      return args => <AuthOffLineUploadPage id={args.optId('id')} />
+      return args => <AuthOffLineUploadPage id={args.optRecordId('id')} />
     },
     {
       about:

@@ -1,18 +1,19 @@
 // The rating request of the shared rating screen.
+import type { RecordId } from '../../shell/utils/url_id'
 import { UserInfo } from '../../shell/user_info/user_info'
 import { ProjectRateType, rateTexts } from './project_rate_type'
 
 export class EvaluationRequestModel {
   content = ''
-  eventId: number | null
+  eventId: RecordId | null
   overallEvaluation = 1
   processTime = 5
   serviceAttitude = 5
-  storeId: number | null
+  storeId: RecordId | null
   type: number
-  plazaId: number | null
+  plazaId: RecordId | null
 
-  constructor(eventId: number | null, kind: ProjectRateType) {
+  constructor(eventId: RecordId | null, kind: ProjectRateType) {
     this.eventId = eventId
     this.storeId = UserInfo().storeId
     this.type = rateTexts(kind).typeCode

@@ -13,7 +13,7 @@ export const routes = {
         import('./project_rate/project_rate_page'),
         import('../models/project_rate_type'),
       ])
-      return args => <ProjectRatePage id={args.optId('id')} type={projectRateTypeAt(args.reqInt('type'))} />
+      return args => <ProjectRatePage id={args.optRecordId('id')} type={projectRateTypeAt(args.reqInt('type'))} />
     },
     {
       about:

@@ -100,8 +100,10 @@ export class RouteArgs {
   }
 
   // Any other argument is read only as the route declares it, so the declarations list what the route takes. A
-  // required reader of an optional argument is the route's own rule of when it is needed.
+  // required reader of an optional argument is the route's own rule of when it is needed. The declarations are the
+  // route list's and the tests': a build leaves them out, and each reader still checks its own type.
   private declared(key: string, type: RouteArgType, required: boolean): void {
+    if (!import.meta.env.DEV) return
     if (!Object.prototype.hasOwnProperty.call(this.argRules, key))
       throw new Error(`${this.route}: argument "${key}" is not declared in the route's args`)
     const rule = this.argRules[key]

@@ -1,4 +1,5 @@
 // The two header sets of the backends, read from the login records at the moment a request leaves.
+import type { RecordId } from '../utils/url_id'
 import { MiniUserInfo } from '../user_info/mini_user_info'
 import { UserInfo } from '../user_info/user_info'
 import { PkgInfo } from '../utils/pkg_info'
@@ -7,7 +8,7 @@ import { currentHostAgent } from '../utils/host_agent'
 export type HeaderMap = Record<string, string>
 
 // Absent integers travel as the text null, as the backend has always received them.
-function decimal(value: number | null | undefined): string {
+function decimal(value: RecordId | null | undefined): string {
   return value === null || value === undefined ? 'null' : String(value)
 }
 

@@ -1,4 +1,5 @@
 // Type rules for values the host sends. A wrong type is a failure that reaches the crash report.
+import type { RecordId } from '../utils/url_id'
 
 export class HostValueError extends TypeError {
   constructor(key: string, expected: string, value: unknown) {
@@ -17,6 +18,14 @@ export function readHostInt(value: unknown, key: string): number | null {
   if (value === null || value === undefined) return null
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new HostValueError(key, 'int?', value)
   return value
+}
+
+/**
+ * A signed integer of at most 64 bits, as the host's ids are: a safe integer as a number, a larger one (read with
+ * every digit from the frame) as a bigint, so the same id compares equal to the one a backend reply holds.
+ */
+export function readHostLong(value: unknown, key: string): RecordId | null {
+  return typeof value === 'bigint' && BigInt.asIntN(64, value) === value ? value : readHostInt(value, key)
 }
 
 export function asHostMap(value: unknown, what: string): Record<string, unknown> {

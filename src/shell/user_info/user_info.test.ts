@@ -40,6 +40,28 @@ describe('UserInfo', () => {
     expect(UserInfo()).toMatchObject({ token: 'old', userId: 1, tenantId: 1 })
   })
 
+  // The host's frames give an integer beyond 2^53 as a bigint with every digit (a number there has lost some).
+  it.each<[string, unknown, unknown]>([
+    ['2^63 - 1', 2n ** 63n - 1n, 2n ** 63n - 1n],
+    ['-2^63', -(2n ** 63n), -(2n ** 63n)],
+    ['2^53 + 1', 2n ** 53n + 1n, 2n ** 53n + 1n],
+    ['a safe integer, kept a number', 3001, 3001],
+  ])('takes every id of %s', (_name, id, kept) => {
+    fillUserInfo({ token: 't', userId: id, tenantId: id, storeId: id, plazaId: id, plazaUnitId: id })
+    expect(UserInfo()).toMatchObject({ userId: kept, tenantId: kept, storeId: kept, plazaId: kept })
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a storeId of 2^63', { storeId: 2n ** 63n }],
+    ['a userId below -2^63', { userId: -(2n ** 63n) - 1n }],
+    ['a storeId of 2^53 held as a number', { storeId: 2 ** 53 }],
+    ['a role beyond 2^53', { roleType: 2n ** 60n }],
+  ])('refuses the whole map for %s', (_name, map) => {
+    fillUserInfo({ token: 'old', userId: 1, storeId: 2 })
+    expect(() => updateUserInfo({ token: 'new', ...map })).toThrow(TypeError)
+    expect(UserInfo()).toMatchObject({ token: 'old', userId: 1, storeId: 2 })
+  })
+
   it('refuses a reply that is not a map', () => {
     expect(() => fillUserInfo(null)).toThrow(TypeError)
     expect(UserInfo().plazaId).toBe(-1)

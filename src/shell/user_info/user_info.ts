@@ -1,16 +1,17 @@
 // The signed-in merchant as the host sends it. Nothing is saved on the device.
-import { asHostMap, readHostInt, readHostText } from './host_values'
+import type { RecordId } from '../utils/url_id'
+import { asHostMap, readHostInt, readHostLong, readHostText } from './host_values'
 
 const foodCategories = ['餐饮美食', '大型餐饮']
 
 export class UserInfoRecord {
   token: string | null = ''
-  userId: number | null = null
+  userId: RecordId | null = null
   name: string | null = ''
   userAvatar = ''
   mobile: string | null = ''
-  tenantId: number | null = null
-  storeId: number | null = null
+  tenantId: RecordId | null = null
+  storeId: RecordId | null = null
   roleType: number | null = null
   storeName: string | null = ''
   plazaName: string | null = ''
@@ -20,32 +21,33 @@ export class UserInfoRecord {
   storeLogo: string | null = ''
   chargeStandardType: string | null = ''
   categoryName: string | null = ''
-  plazaId: number | null = -1
+  plazaId: RecordId | null = -1
 
   get isFood(): boolean {
     return this.categoryName !== null && foodCategories.includes(this.categoryName)
   }
 }
 
-type Kind = 'text' | 'int' | 'avatar' | 'check-int'
+// Ids are 64-bit; the role is a small code.
+type Kind = 'text' | 'int' | 'id' | 'avatar' | 'check-id'
 type Field = [key: string, kind: Kind]
 
 // Start-up reply order; "plazaUnitId" is checked and not kept.
 const startupOrder: Field[] = [
   ['token', 'text'],
-  ['userId', 'int'],
+  ['userId', 'id'],
   ['name', 'text'],
   ['userAvatar', 'avatar'],
   ['mobile', 'text'],
-  ['tenantId', 'int'],
-  ['storeId', 'int'],
+  ['tenantId', 'id'],
+  ['storeId', 'id'],
   ['roleType', 'int'],
   ['storeName', 'text'],
   ['plazaName', 'text'],
   ['brandName', 'text'],
   ['floor', 'text'],
-  ['plazaUnitId', 'check-int'],
-  ['plazaId', 'int'],
+  ['plazaUnitId', 'check-id'],
+  ['plazaId', 'id'],
   ['bunkDesc', 'text'],
   ['storeLogo', 'text'],
   ['chargeStandardType', 'text'],
@@ -55,16 +57,16 @@ const startupOrder: Field[] = [
 // Update message order.
 const updateOrder: Field[] = [
   ['token', 'text'],
-  ['userId', 'int'],
-  ['plazaId', 'int'],
+  ['userId', 'id'],
+  ['plazaId', 'id'],
   ['bunkDesc', 'text'],
   ['storeLogo', 'text'],
   ['chargeStandardType', 'text'],
   ['name', 'text'],
   ['userAvatar', 'avatar'],
   ['mobile', 'text'],
-  ['tenantId', 'int'],
-  ['storeId', 'int'],
+  ['tenantId', 'id'],
+  ['storeId', 'id'],
   ['roleType', 'int'],
   ['storeName', 'text'],
   ['plazaName', 'text'],
@@ -88,7 +90,7 @@ function fill(value: unknown, order: Field[], what: string): void {
     const raw = map[key]
     if (kind === 'avatar') return [key, readHostText(raw, key) ?? '']
     if (kind === 'text') return [key, readHostText(raw, key)]
-    return [key, readHostInt(raw, key)]
+    return [key, kind === 'int' ? readHostInt(raw, key) : readHostLong(raw, key)]
   })
   const target = UserInfo() as unknown as Record<string, unknown>
   for (const [key, v] of values) {

@@ -1,4 +1,5 @@
 // The in-store activity application: the create or modify body and the detail the backend answers.
+import type { RecordId } from '../../../shell/utils/url_id'
 import { asObject, optInt, optText } from '../../../shell/records/json_fields'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { readWorkflowList, forSignedInStore } from '../../../kit/widgets/apply_flow/apply_json'
@@ -15,9 +16,9 @@ export class ActivityRequestModel {
   name: string | null = null
   picture: string | null = null
   startTime: string | null = ''
-  storeId: number | null = null
-  submitterId: number | null = null
-  plazaId: number | null = null
+  storeId: RecordId | null = null
+  submitterId: RecordId | null = null
+  plazaId: RecordId | null = null
   submitterName: string | null = null
   storeName: string | null = null
   type: number | null = null

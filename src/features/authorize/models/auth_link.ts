@@ -1,4 +1,5 @@
 import { ecb } from '@noble/ciphers/aes.js'
+import type { RecordId } from '../../../shell/utils/url_id'
 import { bytesToHex, utf8ToBytes } from '@noble/ciphers/utils.js'
 import { authLinkKey } from './auth_settings'
 
@@ -21,8 +22,8 @@ export function encipherLinkValue(text: string, key: string = authLinkKey()): st
 /** The blank authorisation form of a store: base + "?p=" plaza + "&s=" store, both enciphered. */
 export function authFormLink(
   base: string,
-  storeId: number | null,
-  plazaId: number | null,
+  storeId: RecordId | null,
+  plazaId: RecordId | null,
   key: string = authLinkKey(),
 ): string {
   const p = encipherLinkValue(String(plazaId ?? -1), key)

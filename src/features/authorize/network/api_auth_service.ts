@@ -1,7 +1,7 @@
 import { Api } from '../../../shell/http/api'
 import { HttpClient, type QueryMap } from '../../../shell/http/static_client/http_client'
 import { UserInfo } from '../../../shell/user_info/user_info'
-import { requireUrlId } from '../../../shell/utils/url_id'
+import { requireRecordId, type RecordId } from '../../../shell/utils/url_id'
 import { AuthDetailModel } from '../models/auth_detail_model'
 import { AuthInfoModel } from '../models/auth_info_model'
 
@@ -11,8 +11,8 @@ function query(extra: QueryMap = {}): QueryMap {
   return { plazaId: String(user.plazaId ?? -1), storeId: String(user.storeId ?? ''), ...extra }
 }
 
-function applicationId(id: number): string {
-  return String(requireUrlId(id))
+function applicationId(id: RecordId): string {
+  return String(requireRecordId(id))
 }
 
 export class ApiAuthService {
@@ -46,7 +46,7 @@ export class ApiAuthService {
     return body.data
   }
 
-  static async authOffLineEdit(pictures: string, id: number): Promise<void> {
+  static async authOffLineEdit(pictures: string, id: RecordId): Promise<void> {
     await HttpClient.put(Api.signatureEdit, { pictures }, { queryParameters: query({ id: applicationId(id) }) })
   }
 

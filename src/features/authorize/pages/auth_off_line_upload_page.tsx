@@ -2,6 +2,7 @@ import { useReducer, useState } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
+import type { RecordId } from '../../../shell/utils/url_id'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { BottomBar, BSButton, BSButtonType } from '../../../kit/views/bs_button'
 import { ShadowContainer } from '../../../kit/views/containers'
@@ -29,7 +30,7 @@ export function checkPictures(list: ImageUploadModel[]): { error: string } | { p
 
 const reEditTexts = { loading: '授权信息加载中，请稍候', failed: '授权信息加载失败，请重新加载' }
 
-export function AuthOffLineUploadPage({ id }: { id: number | null }) {
+export function AuthOffLineUploadPage({ id }: { id: RecordId | null }) {
   const page = usePageNavigator()
   const [list] = useState<ImageUploadModel[]>(() => [])
   const [, redraw] = useReducer((n: number) => n + 1, 0)

@@ -1,4 +1,5 @@
 // The broadcast media application: the form's record and the detail reply with its nested application.
+import type { RecordId } from '../../../shell/utils/url_id'
 import { asObject, optInt, optRecord, optRecords, optText, type JsonObject } from '../../../shell/records/json_fields'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
@@ -8,9 +9,9 @@ export class BroadCastMediaRequestModel {
   playPeriod: string | null = ''
   id: number | null = null
   details: string | null = ''
-  storeId: number | null = null
+  storeId: RecordId | null = null
   /** The signed-in user's plaza id travels under this key. */
-  userId: number | null = null
+  userId: RecordId | null = null
   contact: string | null = null
   contactInfo: string | null = null
 

@@ -6,7 +6,7 @@ import type { RecordId } from '../../../shell/utils/url_id'
 export class ComplaintRequestModel {
   content: string | null = null
   eventTime: string | null = null
-  storeId: number | null = null
+  storeId: RecordId | null = null
   type: number | null = null
   userRequire: string | null = null
   projectOrderNo: string | null = null

@@ -1,4 +1,5 @@
 // The construction application: the submit body and the detail the backend answers.
+import type { RecordId } from '../../../shell/utils/url_id'
 import { asObject, optInt, optText } from '../../../shell/records/json_fields'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { readWorkflowList } from '../../../kit/widgets/apply_flow/apply_json'
@@ -13,8 +14,8 @@ export class ConstructionRequestModel {
   id: number | null = null
   remark: string | null = ''
   storeName: string | null = null
-  storeId: number | null = null
-  plazaId: number | null = null
+  storeId: RecordId | null = null
+  plazaId: RecordId | null = null
 
   /** A copy with `changes`, so an observable holder sees every change as a new record. */
   with(changes: Partial<ConstructionRequestModel>): ConstructionRequestModel {

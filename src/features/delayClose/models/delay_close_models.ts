@@ -1,4 +1,5 @@
 // The delayed-closing application: the submit body and the detail the backend answers.
+import type { RecordId } from '../../../shell/utils/url_id'
 import { readWorkflowList, forSignedInStore } from '../../../kit/widgets/apply_flow/apply_json'
 import { asObject, optInt, optText } from '../../../shell/records/json_fields'
 import type { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
@@ -26,9 +27,9 @@ export class DelayCloseBaseModel {
   contactPhone: string | null = ''
   peopleNum: number | null = 0
   reason: number | null = 0
-  storeId: number | null = null
+  storeId: RecordId | null = null
   storeName: string | null = null
-  plazaId: number | null = null
+  plazaId: RecordId | null = null
 
   /** A new record for the signed-in store. */
   static forStore(): DelayCloseBaseModel {

@@ -14,7 +14,7 @@ export const goOutReasons = ['撤场', '装修', '活动', '其他']
 export const VlUser = { staff: 1, other: 0 } as const
 
 export class GoOutRequestModel {
-  plazaId: number | null = null
+  plazaId: RecordId | null = null
   endTime: string | null = null
   goodsImages: string | null = null
   storeName: string | null = null
@@ -27,7 +27,7 @@ export class GoOutRequestModel {
   reason: string | null = null
   remark: string | null = null
   startTime: string | null = null
-  storeId: number | null = null
+  storeId: RecordId | null = null
 
   static forStore(): GoOutRequestModel {
     return forSignedInStore(new GoOutRequestModel())

@@ -1,4 +1,5 @@
 // The marketing activity application: the submit body and the detail the backend answers.
+import type { RecordId } from '../../../shell/utils/url_id'
 import { asObject, optInt, optText, splitUrls } from '../../../shell/records/json_fields'
 import { readWorkflowList, forSignedInStore } from '../../../kit/widgets/apply_flow/apply_json'
 import { ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
@@ -10,8 +11,8 @@ export class MarketingRequestModel {
   contactName: string | null = null
   contactPhone: string | null = null
   content: string | null = null
-  plazaId: number | null = null
-  storeId: number | null = null
+  plazaId: RecordId | null = null
+  storeId: RecordId | null = null
   storeName: string | null = null
   /** The application being edited; the body has no "id" key. */
   markerActivityId: number | null = null

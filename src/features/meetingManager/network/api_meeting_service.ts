@@ -14,7 +14,7 @@ import {
 
 export const meetingPageSize = 10
 
-function storeId(): number | null {
+function storeId(): RecordId | null {
   return UserInfo().storeId
 }
 

@@ -1,4 +1,5 @@
 // Progress steps of a repair request and its ratings: the body the rating form sends, one rating, a page of them.
+import type { RecordId } from '../../../shell/utils/url_id'
 import { asObject, optInt, optList, optText, splitUrls } from '../../../shell/records/json_fields'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
 
@@ -75,7 +76,7 @@ export class RepairAppraiseRequestModel {
   workerName: string | null = null
   ztpj: number | null = null
   stateCode: number | null = null
-  storeId: number | null = null
+  storeId: RecordId | null = null
 
   toJson(): Record<string, unknown> {
     return {

@@ -2,6 +2,7 @@
 import { ImageUploadModel, ImageUploadStatus } from '../../../kit/widgets/image_upload/image_upload_model'
 import { asObject, optInt, optText, splitUrls } from '../../../shell/records/json_fields'
 import { RepairTypeModel } from '../../../kit/models/repair_type_model'
+import type { RecordId } from '../../../shell/utils/url_id'
 
 export class RepairResultModel {
   constructor(
@@ -135,7 +136,7 @@ export class RepairCreateRequestModel {
   repairId: number | null = null
   repairIdRelated: number | null = null
   repairTypeId: number | null = null
-  storeId: number | null = null
+  storeId: RecordId | null = null
 
   toJson(): Record<string, unknown> {
     return {

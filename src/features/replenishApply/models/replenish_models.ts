@@ -1,4 +1,5 @@
 // The supply-route application: the submit body and the detail the backend answers.
+import type { RecordId } from '../../../shell/utils/url_id'
 import { asObject, optInt, optText } from '../../../shell/records/json_fields'
 import type { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 import { readWorkflowList, forSignedInStore } from '../../../kit/widgets/apply_flow/apply_json'
@@ -11,8 +12,8 @@ export class ReplenishRequestModel {
   contactPhone: string | null = null
   elevator: string | null = null
   id: number | null = null
-  plazaId: number | null = null
-  storeId: number | null = null
+  plazaId: RecordId | null = null
+  storeId: RecordId | null = null
   storeName: string | null = null
 
   /** A new record for the signed-in store. */

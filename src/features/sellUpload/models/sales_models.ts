@@ -40,11 +40,11 @@ export function amountText(value: number | null, none: string): string {
 /** The body of a submitted report; every key travels, null included. */
 export class SalesUploadRequest {
   pictures: string | null = null
-  plazaId: number | null = null
+  plazaId: RecordId | null = null
   saleCount: number | null = null
   saleDate: string | null = null
   saleVolume: number | null = null
-  storeId: number | null = null
+  storeId: RecordId | null = null
   storeName: string | null = null
   communityVolume: number | null = null
   extraComment: string | null = null

@@ -20,7 +20,7 @@ export class ApiSalesService {
     return isRecordId(newId) ? newId : null
   }
 
-  static async getSalesRecords(query: Record<string, string | number>): Promise<SalesRecordResponse> {
+  static async getSalesRecords(query: Record<string, string | number | bigint>): Promise<SalesRecordResponse> {
     const body = await HttpClient().get(Api.getSalesRecords, query)
     return SalesRecordResponse.fromJson(body.data)
   }

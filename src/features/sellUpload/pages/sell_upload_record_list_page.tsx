@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { UserInfo } from '../../../shell/user_info/user_info'
+import { isRecordId } from '../../../shell/utils/url_id'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ListCardRow } from '../../../kit/views/list_card'
 import { NoDataView } from '../../../kit/views/no_data_view'
@@ -50,7 +51,7 @@ export function SellUploadRecordListPage() {
     pageSize,
     fetch: async (pageNum, month, stale) => {
       const storeId = UserInfo().storeId
-      if (storeId === null || !Number.isSafeInteger(storeId) || storeId <= 0) {
+      if (!isRecordId(storeId)) {
         throw new TypeError(`storeId must be a positive integer, got ${String(storeId)}`)
       }
       try {

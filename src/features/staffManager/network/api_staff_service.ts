@@ -3,14 +3,14 @@ import { Api } from '../../../shell/http/api'
 import { HttpClient } from '../../../shell/http/instance_client/http_client'
 import { asList } from '../../../shell/records/json_fields'
 import { UserInfo } from '../../../shell/user_info/user_info'
-import { requireRecordId, requireUrlId, urlId, type RecordId } from '../../../shell/utils/url_id'
+import { requireRecordId, urlId, type RecordId } from '../../../shell/utils/url_id'
 import { MerchantModel, MerchantRealNameModel } from '../models/staff_models'
 
 // Area managers are never listed among a store's staff.
 const excludedRole = 2
 
-function storeId(): number {
-  return requireUrlId(UserInfo().storeId)
+function storeId(): RecordId {
+  return requireRecordId(UserInfo().storeId)
 }
 
 async function list(query: Record<string, string | number>): Promise<MerchantModel[]> {

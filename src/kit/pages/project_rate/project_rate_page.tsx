@@ -11,6 +11,7 @@ import { BSButton, BSButtonType } from '../../views/bs_button'
 import { BSScaffold } from '../../views/bs_scaffold'
 import { TextEditingController } from '../../widgets/input/text_editing_controller'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
+import type { RecordId } from '../../../shell/utils/url_id'
 import { RateTopWidget } from '../../widgets/rate_top/rate_top_widget'
 import { RateCommentField } from './rate_comment_field'
 import { StarRateScoreWidget } from './star_rating_widget'
@@ -19,7 +20,7 @@ import styles from './project_rate.module.css'
 export const projectRateSuccessRoute = 'projectRateSuccess'
 const maxContentLength = 300
 
-export function ProjectRatePage({ id, type }: { id: number | null; type: ProjectRateType }) {
+export function ProjectRatePage({ id, type }: { id: RecordId | null; type: ProjectRateType }) {
   const page = usePageNavigator()
   const [request] = useState(() => new EvaluationRequestModel(id, type))
   const [controller] = useState(() => new TextEditingController())

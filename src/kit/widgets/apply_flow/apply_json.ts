@@ -1,6 +1,6 @@
 import { optRecords, type JsonObject } from '../../../shell/records/json_fields'
 import { UserInfo } from '../../../shell/user_info/user_info'
-import { isUrlId } from '../../../shell/utils/url_id'
+import { isUrlId, type RecordId } from '../../../shell/utils/url_id'
 import { WorkflowListModel } from '../time_line/workflow_list_model'
 
 /** The approval steps of a detail reply; absent (no steps shown) when the key is missing or null. */
@@ -21,7 +21,7 @@ export function readCreatedId(data: unknown): number | null {
 
 /** A new application's body for the signed-in store: its plaza, store and store name. */
 export function forSignedInStore<
-  T extends { plazaId: number | null; storeId: number | null; storeName: string | null },
+  T extends { plazaId: RecordId | null; storeId: RecordId | null; storeName: string | null },
 >(model: T): T {
   const user = UserInfo()
   model.plazaId = user.plazaId
