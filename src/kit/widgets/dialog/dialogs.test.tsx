@@ -6,7 +6,8 @@ import type { RouteSpec } from '../../../platform/navigation'
 import { page } from '../../../shell/base/route_types'
 import { ShowAlertDialog } from './show_alert_dialog'
 import { ShowInputDialog } from './show_input_dialog'
-import { SelectTypeDialog, SelectTypeModel, selectTypeDialogRoute } from './select_type_dialog'
+import { SelectTypeDialog, SelectTypeModel } from './select_type_dialog'
+import { routes as kitRoutes } from '../../pages/routes'
 import { SelectStringDialog } from './select_string_dialog'
 import { uncheckedPageName } from '../../../../test/page_names'
 
@@ -192,7 +193,7 @@ describe('option sheets', () => {
   it('as the only page of its container, the sheet route closes that page and still reports the choice', async () => {
     navigation.reset()
     overlay.reset()
-    navigation.configure({ routeFactory: name => (name === 'SelectTypeDialog' ? selectTypeDialogRoute : null) })
+    navigation.configure({ routeFactory: name => (name === 'SelectTypeDialog' ? kitRoutes.SelectTypeDialog : null) })
     render(<NavigationView />)
     const onTap = vi.fn()
     let result: Promise<unknown> = Promise.resolve()
