@@ -6,9 +6,26 @@ import { expect } from 'vitest'
 import { navigation } from '../src/platform/navigation'
 import { whenRequestsQuiet } from '../src/shell/http/request_activity'
 import { pickerController } from '../src/kit/widgets/image_upload/picker_image_dialog_page'
-import { sandboxHosts } from '../sandbox/backend/hosts'
 import { tap } from './screen_steps'
 import { server } from './server'
+import { resetActivityBackend } from '../sandbox/backend/activityApply/handlers'
+import { resetBroadcastBackend } from '../sandbox/backend/broadcastMedia/handlers'
+import { resetCertificateBackend } from '../sandbox/backend/certificateUpload/handlers'
+import { resetCloseAndLockBackend } from '../sandbox/backend/closeAndLock/handlers'
+import { resetComplaintBackend } from '../sandbox/backend/complaint/handlers'
+import { resetConstructionBackend } from '../sandbox/backend/construction/handlers'
+import { resetCouponBackend } from '../sandbox/backend/couponCreate/handlers'
+import { resetDelayCloseBackend } from '../sandbox/backend/delayClose/handlers'
+import { resetFreeServiceBackend } from '../sandbox/backend/freeserviceformarch/handlers'
+import { resetGoOutBackend } from '../sandbox/backend/goOutApply/handlers'
+import { resetInsuranceBackend } from '../sandbox/backend/insurance/handlers'
+import { resetMarketingBackend } from '../sandbox/backend/marketing/handlers'
+import { resetMeetingBackend } from '../sandbox/backend/meetingManager/handlers'
+import { resetRepairBackend } from '../sandbox/backend/repair/handlers'
+import { resetReplenishBackend } from '../sandbox/backend/replenishApply/handlers'
+import { resetSalesBackend } from '../sandbox/backend/sellUpload/handlers'
+import { resetSolitaireBackend } from '../sandbox/backend/solitaire/handlers'
+import { resetStaffBackend } from '../sandbox/backend/staffManager/handlers'
 
 export const slow = { timeout: 20_000 }
 
@@ -40,6 +57,10 @@ export function hold(method: string, path: RegExp): HeldRequest {
     }),
   )
   server.events.on('response:mocked', ({ requestId }) => {
+    if (requestId === heldId) answer()
+  })
+  // A reply of no response at all (a dropped connection) ends the request without a mocked response.
+  server.events.on('request:end', ({ requestId }) => {
     if (requestId === heldId) answer()
   })
   return { arrived, answered, release }
@@ -76,26 +97,29 @@ export const field = (label: string) => screen.getByLabelText(label) as HTMLInpu
 export const fieldShows = (label: string, value: string) => waitFor(() => expect(field(label).value).toBe(value), slow)
 export const topPage = () => document.querySelector(`[data-page-id="${navigation.top()!.route.pageId}"]`) as HTMLElement
 
-/** The sandbox backend's stores that a test's filings change, set back before each test. */
-export const sandboxResets = [
-  ...[
-    'staffManager',
-    'closeAndLock',
-    'insurance',
-    'sellUpload',
-    'licence',
-    'complaint',
-    'meeting',
-    'activityApply',
-    'marketing',
-    'broadcastMedia',
-    'construction',
-    'goOutApply',
-  ].map(name => `${sandboxHosts.apiHost}/sandbox/${name}/reset`),
-  `${sandboxHosts.miniHost}/sandbox/coupon/reset`,
-]
-
-export async function resetSandbox() {
+/** Every store of the sandbox backend back to its seeded records, and no listener of an earlier test left. */
+export function resetSandbox() {
   server.events.removeAllListeners()
-  for (const url of sandboxResets) await fetch(url, { method: 'POST' })
+  for (const reset of sandboxResets) reset()
 }
+
+const sandboxResets = [
+  resetActivityBackend,
+  resetBroadcastBackend,
+  resetCertificateBackend,
+  resetCloseAndLockBackend,
+  resetComplaintBackend,
+  resetConstructionBackend,
+  resetCouponBackend,
+  resetDelayCloseBackend,
+  resetFreeServiceBackend,
+  resetGoOutBackend,
+  resetInsuranceBackend,
+  resetMarketingBackend,
+  resetMeetingBackend,
+  resetRepairBackend,
+  resetReplenishBackend,
+  resetSalesBackend,
+  resetSolitaireBackend,
+  resetStaffBackend,
+]
