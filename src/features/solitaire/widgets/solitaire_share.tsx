@@ -154,6 +154,14 @@ export function SolitairePosterDialog({
   const urls = [mini.storeLogo ?? '', record.getFirstPic(), codeUrl]
   const [logo, picture, code] = urls.map(url => pictures.data(url))
   const urlsKey = urls.join('\n')
+  // Closed while its pictures came or its image was drawn (the back key, 取消): nothing more is told or sent.
+  const open = useRef(true)
+  useEffect(() => {
+    open.current = true
+    return () => {
+      open.current = false
+    }
+  }, [])
 
   useEffect(() => {
     pictures.want(urlsKey.split('\n'))
@@ -191,6 +199,7 @@ export function SolitairePosterDialog({
         } finally {
           Toast.hideLoading()
         }
+        if (!open.current) return
         // The store logo may stay a placeholder; a poster without the chain's picture or its code is not sent.
         if (!pictures.arrived(urls.slice(1))) {
           ToastController.showFor(inside, pictureFailedText)
@@ -203,15 +212,15 @@ export function SolitairePosterDialog({
       try {
         bytes = await capturePng(card)
       } catch {
-        ToastController.showFor(inside, posterFailedText)
+        if (open.current) ToastController.showFor(inside, posterFailedText)
         return
       }
+      if (!open.current) return
       const sent = ChannelsManager().share(inside, {
         imageData: `data:image/png;base64,${base64Of(bytes)}`,
         shareType: 1,
         sceneList: [scene],
       })
-      // Refused: the user has left the page, and the poster went with it.
       if (sent === null) return
       await sent
       close()
