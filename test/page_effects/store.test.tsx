@@ -1,5 +1,8 @@
+import { afterEach } from 'vitest'
 import { describeEffectRows, describeFailureRows } from '../effect_table'
-import { failures, rows } from './store'
+import { failures, forgetCameraPrompt, rows } from './store'
+
+afterEach(forgetCameraPrompt)
 
 describeEffectRows(rows)
 describeFailureRows(failures)
