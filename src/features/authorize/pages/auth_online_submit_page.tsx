@@ -52,7 +52,7 @@ export function AuthOnlineSubmitPage() {
       setInfo(next)
       controller.text = next.authorizerPhone ?? ''
     } catch (e) {
-      ErrorHandler.handle(e)
+      ErrorHandler.handle(e, { page })
     }
   })
 
@@ -67,7 +67,7 @@ export function AuthOnlineSubmitPage() {
       try {
         imageStr = await ApiAuthService.getAuthPreview(phone)
       } catch (e) {
-        ErrorHandler.handle(e)
+        ErrorHandler.handle(e, { page })
         return
       }
       let applied = false

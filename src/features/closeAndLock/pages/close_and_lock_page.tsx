@@ -110,7 +110,7 @@ export function CloseAndLockPage() {
       }
       setAvailability(reply)
     } catch (error) {
-      ErrorHandler.handle(error, { trackParam: { ...track, category: '查询失败' } })
+      ErrorHandler.handle(error, { page, trackParam: { ...track, category: '查询失败' } })
       setCheckFailed(true)
     }
   }
@@ -133,7 +133,7 @@ export function CloseAndLockPage() {
       }
       openDetail(request.id)
     } catch (error) {
-      ErrorHandler.handle(error, { trackParam: { ...track, category: '申请失败' } })
+      ErrorHandler.handle(error, { page, trackParam: { ...track, category: '申请失败' } })
     } finally {
       applying.current = false
     }

@@ -67,7 +67,7 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
       try {
         return await ApiComplaintService.queryComplatintProject(query.startTime, query.endTime, query.typeId)
       } catch (error) {
-        ErrorHandler.handle(error)
+        ErrorHandler.handle(error, { page })
         throw error
       }
     },
@@ -95,7 +95,7 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
       setSecond(child)
       void getListData(range.startTime, range.endTime, child)
     } catch (error) {
-      ErrorHandler.handle(error)
+      ErrorHandler.handle(error, { page })
       if (!mounted.current) return
       setTypesFailed(true)
       // No fault type to ask for: the list is empty.
@@ -108,6 +108,7 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
   const onClickDateItem = () => {
     hideKeyBoard(document.body)
     Pickers.showMultiPicker(
+      page,
       dateList,
       values => {
         const [a, b] = values

@@ -62,7 +62,7 @@ export function FreeServiceApplyPage() {
     }
     const id = replyId(applied)
     if (id === null) {
-      ToastController.show(noRequestIdMessage)
+      ToastController.showFor(page, noRequestIdMessage)
       setForm({ state: 'failed' })
       return
     }
@@ -86,7 +86,7 @@ export function FreeServiceApplyPage() {
       // Filed even when the reply names no id: the submitted screen says so, and this form never files twice.
       await openSubmitted(replyId(data))
     } catch (error) {
-      ErrorHandler.handle(error)
+      ErrorHandler.handle(error, { page })
     } finally {
       submitting.current = false
     }

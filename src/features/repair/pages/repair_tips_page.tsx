@@ -26,9 +26,9 @@ export function RepairTipsPage() {
     Promise.all([
       ApiRepairService.repairAppraiseList({ pageNum: 1, pageSize: 3 }).then(
         page => setRatings(page.items ?? []),
-        error => ErrorHandler.handle(error),
+        error => ErrorHandler.handle(error, { page: thisPage }),
       ),
-      ApiRepairService.chargeList().then(setCharged, error => ErrorHandler.handle(error)),
+      ApiRepairService.chargeList().then(setCharged, error => ErrorHandler.handle(error, { page: thisPage })),
     ]),
   )
   return (
