@@ -142,9 +142,13 @@ export function BillPaymentChannelpage(props: CashierArgs) {
   }
 
   const handOff = (mpayInfo: MpayInfo, flag: string) => {
-    // Refused when the user has left the cashier: nothing was sent, so no success screen either.
+    // Refused when the cashier has closed or is covered: nothing was sent, so no success screen either, and the
+    // cashier, if the user comes back to it, can be confirmed again.
     const sent = ChannelsManager().pay(page, payMessage(mpayInfo, flag))
-    if (sent === null) return
+    if (sent === null) {
+      if (live.current) setPaying(false)
+      return
+    }
     sent.catch(() => undefined)
     // The payment's outcome stays with the host: the success screen follows after a fixed pause in every case.
     setTimeout(() => {
