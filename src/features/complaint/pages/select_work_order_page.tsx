@@ -41,6 +41,9 @@ export function defaultRange(today: Date = new Date()): { startTime: string; end
   }
 }
 
+// Waits until the page has been drawn and asks for the types.
+const notAskedYet = new Promise<void>(() => {})
+
 interface OrderQuery {
   startTime: string
   endTime: string
@@ -103,7 +106,13 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
     }
   }
 
-  const [loadFuture] = useState(() => getTypeList())
+  // Asked once the page is on screen: a render that React starts again would ask twice from a state initialiser.
+  const [loadFuture, setLoadFuture] = useState<Promise<void>>(notAskedYet)
+  useEffect(() => {
+    setLoadFuture(getTypeList())
+    // The first load, once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
 
   const onClickDateItem = () => {
     hideKeyBoard(document.body)
