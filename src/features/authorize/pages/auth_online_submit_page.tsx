@@ -31,7 +31,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   )
 }
 
-// Waits until the page has been drawn and asks for the parties.
+// The wait shown until the page, once drawn, asks for its first load.
 const notAskedYet = new Promise<never>(() => {})
 
 export function AuthOnlineSubmitPage() {

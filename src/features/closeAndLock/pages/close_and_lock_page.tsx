@@ -76,7 +76,7 @@ function CloseAndLockBottomTipsWidget({ model }: { model: CloseAndLockTipsModel 
   )
 }
 
-// Waits until the page has been drawn and asks for the check.
+// The wait shown until the page, once drawn, asks for its first load.
 const notAskedYet = new Promise<never>(() => {})
 
 export function CloseAndLockPage() {

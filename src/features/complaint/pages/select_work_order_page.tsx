@@ -41,7 +41,7 @@ export function defaultRange(today: Date = new Date()): { startTime: string; end
   }
 }
 
-// Waits until the page has been drawn and asks for the types.
+// The wait shown until the page, once drawn, asks for its first load.
 const notAskedYet = new Promise<void>(() => {})
 
 interface OrderQuery {

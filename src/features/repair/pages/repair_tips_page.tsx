@@ -18,7 +18,7 @@ import {
 } from '../widgets/repair_tips_widgets'
 import styles from './repair_tips_page.module.css'
 
-// Waits until the page has been drawn and asks for its data.
+// The wait shown until the page, once drawn, asks for its first load.
 const notAskedYet = new Promise<never>(() => {})
 
 export function RepairTipsPage() {
