@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { Navigator } from '../../src/platform/navigation'
+import { Navigator, type PageNames } from '../../src/platform/navigation'
 import { ApiRepairService } from '../../src/features/repair/network/api_repair_service'
 import { sandboxHosts } from '../../sandbox/backend/hosts'
 import { describeEffectRows, describeFailureRows } from '../effect_table'
@@ -48,7 +48,7 @@ function answerTaken(method: 'recentlyRepairInfo' | 'repairInfo'): () => Promise
  * screen take it.
  */
 async function backBeforeAnswer(
-  route: string,
+  route: keyof PageNames,
   args: Record<string, unknown>,
   held: [string, RegExp],
   steps: () => Promise<void>,
