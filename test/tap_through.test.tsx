@@ -3,13 +3,15 @@
 // real screens for every push of the navigation table's buttons and list rows, and for the sheets below.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { navigation } from '../src/platform/navigation'
 import { overlay } from '../src/platform/overlay'
 import { setTapClock } from '../src/platform/tap_guard'
 import { onRequest } from './request_log'
 import { openPage } from './harness'
 import { quiet, resetSandbox, slow } from './leave_steps'
 import type { TapRow } from './navigation_rows'
+import type { FakeHost } from './fake_host'
+import { navigation } from '../src/platform/navigation'
+import { Routes } from '../src/Routes'
 import { navigationGroups } from './page_navigation/groups'
 import { pageNames } from './screen_steps'
 
@@ -69,7 +71,7 @@ function firstTap(control: Element) {
 }
 
 /** What the screen shows the test has acted on: pages, layers, host frames, requests. */
-function state(host: { frames: unknown[] }, requests: string[]) {
+function state(host: FakeHost, requests: string[]) {
   return {
     pages: pageNames().join(','),
     layers: overlay
@@ -82,29 +84,42 @@ function state(host: { frames: unknown[] }, requests: string[]) {
   }
 }
 
+type Opened = (host: FakeHost, control: Element) => Element[] | null
+
+/**
+ * Opens the row's route, taps its control once and, once that has opened its layer (`opened` gives where the second
+ * tap's finger comes down), taps there again `gap` ms after the first press: nothing more happens.
+ */
 async function tapTwice(
-  row: { route: string; args?: Record<string, unknown>; find: () => Promise<HTMLElement>; backend?: () => void },
+  row: {
+    route: string
+    args?: Record<string, unknown>
+    find: () => Promise<HTMLElement>
+    backend?: () => void
+  },
   gap: number,
-  opened: (host: ReturnType<typeof Object>) => Element | null,
+  opened: Opened,
+  hostHolds: (host: FakeHost) => void = () => {},
 ) {
   row.backend?.()
   const { host } = await openPage(row.route, row.args ?? {})
+  hostHolds(host)
   const control = await row.find()
   await quiet()
   // Long after the screen came in: the first tap is the screen's own.
   now = 100_000
   const start = now
   await act(async () => firstTap(control))
-  let layer: Element | null = null
-  await waitFor(() => expect((layer = opened(host))).not.toBeNull(), slow)
+  let targets: Element[] | null = null
+  await waitFor(() => expect((targets = opened(host, control))).not.toBeNull(), slow)
   await quiet()
   const requests: string[] = []
   const stop = onRequest(url => requests.push(url))
   const before = state(host, requests)
-  // The second tap of the double tap, pressed `gap` ms after the first, on whatever the new layer has there.
+  // The second tap of the double tap, pressed `gap` ms after the first, on whatever is there now.
   now = start + gap
   await act(async () => {
-    for (const target of controlsOf(layer)) {
+    for (const target of targets ?? []) {
       fireEvent.pointerDown(target)
       fireEvent.click(target, { detail: 1 })
     }
@@ -118,19 +133,26 @@ const pushRows = navigationGroups.flatMap(g => g.tapRows).flatMap((row: TapRow) 
 
 describe('two taps on a control that opens a page', () => {
   it.each(pushRows)('$route, $control, $gap ms apart: the second does not act on $opens', async row => {
-    await tapTwice(row, row.gap, host => {
-      if (row.message)
-        return (host as { sent: (c: string) => unknown[] }).sent(row.opens).length > 0 ? document.body : null
-      if (!navigation.isModuleRoute(row.opens)) {
-        // A host page: the second tap comes down on the same control, now waiting for the host.
-        const frames = (host as { hostPages: (n: string) => unknown[] }).hostPages(row.opens)
-        return frames.length > 0 ? document.body : null
-      }
-      const top = navigation.top()
-      if (top?.route.name !== row.opens) return null
-      const page = document.querySelector(`[data-page-id="${top.route.pageId}"]`)
-      return page && page.childElementCount > 0 && page.textContent !== '' ? page : null
-    })
+    const toHost = row.message || !Object.prototype.hasOwnProperty.call(Routes.routerMap, row.opens)
+    await tapTwice(
+      row,
+      row.gap,
+      (host, control) => {
+        // A host page or a share: the host's screen is over the module until it answers, so the second tap comes
+        // down on the control the first one pressed, whose page is waiting for the host.
+        if (toHost)
+          return (row.message ? host.sent(row.opens) : host.hostPages(row.opens)).length > 0 ? [control] : null
+        const top = navigation.top()
+        if (top?.route.name !== row.opens) return null
+        const page = document.querySelector(`[data-page-id="${top.route.pageId}"]`)
+        return page && page.textContent !== '' ? controlsOf(page) : null
+      },
+      // The host keeps its page or its share sheet open while the second tap comes.
+      host => {
+        if (row.message) host.messages[row.opens] = { noReply: true }
+        else if (toHost) host.pages[row.opens] = { noReply: true }
+      },
+    )
   })
 })
 
@@ -140,7 +162,7 @@ describe('two taps on a control that opens a sheet', () => {
     async row => {
       await tapTwice(row, row.gap, () => {
         const layers = document.querySelectorAll('[data-overlay="bottom-sheet"], [data-overlay="kit-dialog"]')
-        return layers.length > 0 ? layers[layers.length - 1] : null
+        return layers.length > 0 ? controlsOf(layers[layers.length - 1]) : null
       })
     },
   )

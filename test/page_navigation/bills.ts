@@ -59,6 +59,13 @@ export const group: NavigationGroup = {
       find: () => screen.findByRole('button', { name: '贷款服务' }, slow),
     },
     {
+      control: 'the water wallet row (请选择)',
+      route: 'billPaymentDetailPage',
+      args: { item: { billItemName: '水费' } },
+      opens: 'billWaterWalletListPage',
+      find: async () => (await screen.findAllByRole('button', { name: '选择水费钱包' }, slow))[0],
+    },
+    {
       control: '立即支付',
       route: 'billPaymentDetailPage',
       args: { item: pendingBills(3001)[0] },
