@@ -72,6 +72,28 @@ const bareNavigationMoves = [
   },
 ]
 
+// What a page starts besides navigating goes through its handle too, so nothing starts once the page has closed or
+// is covered: a layer (`page.openLayer`, the kit's dialogs, sheets and gallery take the page), a hand-off to the host
+// (`ChannelsManager().pay / share / pickPictures`), a host page (`page.push`). The overlay, the bridge and the
+// hand-off channels are the platform's and the shell's own.
+const effectMessage =
+  "Start it through the page's own handle: page.openLayer (the kit's dialogs, sheets and gallery take the page), ChannelsManager().pay/share/pickPictures(page, …), page.push for a host page."
+const bareEffectImports = [
+  { group: ['**/platform/overlay'], importNames: ['overlay'], message: effectMessage },
+  { group: ['**/platform/bridge'], importNames: ['bridge'], message: effectMessage },
+]
+const bareEffectSyntax = [
+  {
+    selector: "MemberExpression[object.name='HostMessage'][property.name=/^(share|pelorinaPay|pickerPicture)$/]",
+    message: effectMessage,
+  },
+  {
+    selector: "MemberExpression[object.name='bridge'][property.name=/^(openHostPage|sendMessage)$/]",
+    message: effectMessage,
+  },
+  { selector: "MemberExpression[object.name='navigation'][property.name='top']", message: effectMessage },
+]
+
 function featureZones() {
   return features.map(feature => {
     const except = [`./${feature}`]
@@ -113,10 +135,15 @@ const noSandbox = { target: './src', from: './sandbox', message: 'The module nev
  * The import and syntax rules of a kind of file. `lists`: 'none' refuses a list's own load-more, pull-down and
  * virtualizer; 'pullDown' allows the pull-down (details that refresh by a pull); 'all' is the kit's list itself.
  */
-function restrictions(files, { features = false, navigator = false, registry = false, lists = 'none' }, ignores = []) {
+function restrictions(
+  files,
+  { features = false, navigator = false, registry = false, lists = 'none', effects = navigator },
+  ignores = [],
+) {
   const patterns = [
     ...(features ? [noFeatures] : []),
     ...(navigator ? [bareNavigatorImport] : []),
+    ...(effects ? bareEffectImports : []),
     ...(registry ? [noRegistry] : []),
     ...(lists === 'all' ? [] : loadMoreBan),
     ...(lists === 'none' ? pullDownBan : []),
@@ -124,7 +151,7 @@ function restrictions(files, { features = false, navigator = false, registry = f
   const antd =
     lists === 'all' ? [] : antdNames(lists === 'none' ? ['InfiniteScroll', 'PullToRefresh'] : ['InfiniteScroll'])
   const imports = { patterns, ...(antd.length > 0 ? { paths: antd } : {}) }
-  const syntax = [...(navigator ? bareNavigationMoves : []), listWithoutLoader]
+  const syntax = [...(navigator ? bareNavigationMoves : []), ...(effects ? bareEffectSyntax : []), listWithoutLoader]
   return [
     {
       files,
@@ -219,11 +246,23 @@ export default tseslint.config(
   ]),
   // The route tables register controllers; the picture picker registers its own on the grid's page.
   ...restrictions(['src/features/**/routes.tsx'], { navigator: true, lists: 'none' }),
+  // The picker's controller belongs to the page on top when no page is named (tests, widgets outside a page).
   ...restrictions(['src/kit/widgets/image_upload/picker_image_dialog_page.tsx'], {
     features: true,
     navigator: true,
     lists: 'none',
+    effects: false,
   }),
+  // The owners of the overlay, the bridge and the hand-off channels; a request's owner is the page on top when asked.
+  ...restrictions(
+    [
+      'src/shell/toast/**',
+      'src/shell/channels/channels_manager.ts',
+      'src/shell/http/request_pause.ts',
+      'src/kit/widgets/show_more_text_popup.tsx',
+    ],
+    { features: true, navigator: true, lists: 'none', effects: false },
+  ),
   ...restrictions([pullToReload], { features: true, navigator: true, registry: true, lists: 'pullDown' }),
   ...restrictions([kitList], { features: true, navigator: true, registry: true, lists: 'all' }),
   // Tests play the host: they open and close pages as the host and the user's back key do.

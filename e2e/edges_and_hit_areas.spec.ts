@@ -333,7 +333,8 @@ async function measureRoute(page: Page, route: string, pending: () => number): P
   await expect
     .poll(
       async () => {
-        if (pending() > 0 || (await frame.locator('[data-testid="loading"]').count()) > 0) return false
+        if (pending() > 0 || (await frame.locator('[data-testid="loading"], [data-tap-shield]').count()) > 0)
+          return false
         result = await frame.evaluate(measureScreen, { insetTop: iPhoneInsets.top, insetBottom: iPhoneInsets.bottom })
         const text = JSON.stringify(result)
         const same = text === last

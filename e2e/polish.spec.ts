@@ -1,6 +1,6 @@
 // Finger-sized hit areas on the small controls, and the bottom bar that nothing scrolls under.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { fingerSize, installHitProbe, type ProbedWindow } from './support/hit_areas'
+import { fingerSize, installHitProbe, untilLayersIn, type ProbedWindow } from './support/hit_areas'
 import { moduleFrame, openSandbox } from './support/sandbox'
 
 test.beforeEach(({ page }) => installHitProbe(page))
@@ -32,6 +32,7 @@ async function openAtWidth(page: Page, width: number, route: string, args?: Reco
  */
 async function hitArea(target: Locator): Promise<{ width: number; height: number }> {
   await target.scrollIntoViewIfNeeded()
+  await untilLayersIn(target)
   return target.evaluate(el => {
     const { hitProbe } = window as ProbedWindow
     const rect = el.getBoundingClientRect()

@@ -1,7 +1,7 @@
 // The chain list: pause and restart with the other tabs following; a group-buy chain created, published and
 // shared as a card and as a poster.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test'
-import { crashReports, modulePage, openSandbox, sentToHost, waitForHostFrame } from './support/sandbox'
+import { crashReports, finishShare, modulePage, openSandbox, sentToHost, waitForHostFrame } from './support/sandbox'
 import { pngFile } from './support/pictures'
 import { comparePictures, regionsOf } from './support/picture_regions'
 
@@ -107,6 +107,8 @@ test('create a group-buy chain with goods, publish it and share it as a card and
     path: expect.stringMatching(/page=团购接龙&activityId=\d+$/),
   })
   expect(String(card.thumbUrl)).toMatch(/^data:image\/png;base64,iVBORw0KGgo/)
+  // The page opens nothing else while the share is out: the user finishes it in the host's sheet first.
+  await finishShare(page)
 
   await success.getByRole('button', { name: '生成海报' }).click()
   const poster = frame.getByTestId('solitaire-poster-card')

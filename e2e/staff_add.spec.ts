@@ -3,12 +3,14 @@
 import { expect, test, type FrameLocator } from '@playwright/test'
 import {
   crashReports,
+  finishShare,
   hostPagePanel,
   modulePage,
   openRoute,
   openSandbox,
   pressBack,
   returnFromHostPage,
+  sentToHost,
   waitForHostFrame,
 } from './support/sandbox'
 
@@ -60,6 +62,8 @@ test('add staff: a number bound elsewhere is added anyway, one that must be unbo
     webpageUrl: 'https://h5.sandbox.mall.test/h5-app-sh/#/download',
     shareType: 2,
   })
+  // The page opens nothing else while the share is out: the user finishes it in the host's sheet first.
+  await finishShare(page)
   await added.getByRole('button', { name: '继续添加' }).click()
 
   const next = modulePage(page, 'addStaff')
@@ -147,4 +151,24 @@ test('every staff route opens by name with its arguments', async ({ page }) => {
     await expect(modulePage(page, route).getByText(text).first()).toBeVisible()
     await expect(modulePage(page, route)).not.toContainText('页面出错了')
   }
+})
+
+test('the staff invitation shares once while the host has the share out, however many taps, and again after', async ({
+  page,
+}) => {
+  await openSandbox(page, 'staffAddSuccess', {})
+  const added = modulePage(page, 'staffAddSuccess')
+  const button = added.getByRole('button', { name: '微信通知ta' })
+  // Five taps in one task, as a finger drumming on the button.
+  await button.evaluate(el => {
+    for (let i = 0; i < 5; i++) (el as HTMLElement).click()
+  })
+  await waitForHostFrame(page, 'message', 'flutter_native_message_channel_share')
+  for (let i = 0; i < 3; i++) await button.click()
+  await finishShare(page)
+  await button.click()
+  await waitForHostFrame(page, 'message', 'flutter_native_message_channel_share', 2)
+  await finishShare(page)
+  // The host hears frames in the order they were sent: none of the taps while the share was out sent one.
+  expect(await sentToHost(page, 'message', 'flutter_native_message_channel_share')).toHaveLength(2)
 })

@@ -102,7 +102,7 @@ export function footersInView(): void {
 export async function pickValues(rowTitle: string, values: string[]): Promise<void> {
   const spy = vi
     .spyOn(Pickers, 'showMultiPicker')
-    .mockImplementation((_columns, onConfirm) => onConfirm(values as never[], []))
+    .mockImplementation((_page, _columns, onConfirm) => onConfirm(values as never[], []))
   await tap(screen.getByRole('button', { name: rowTitle }))
   spy.mockRestore()
 }

@@ -1,6 +1,6 @@
 // Where a finger's tap lands, one rule for every browser test that measures hit areas. The measuring runs inside
 // the module's frame, where a test's own functions are not, so the rule is put into each frame as it loads.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 /** The least width and height, in CSS px, of the area a finger needs to hit a control. */
 export const fingerSize = 44
@@ -26,4 +26,18 @@ export async function installHitProbe(page: Page): Promise<void> {
     }
     ;(window as ProbedWindow).hitProbe = probe
   }, fingerSize)
+}
+
+/**
+ * Waits until no page or layer of the element's document is coming in: while one is, a shield over the screen takes
+ * every press, so a probe would meet the shield.
+ */
+export async function untilLayersIn(target: Locator): Promise<void> {
+  await target.evaluate(
+    el =>
+      new Promise<void>(resolve => {
+        const check = () => (el.ownerDocument.querySelector('[data-tap-shield]') ? setTimeout(check, 20) : resolve())
+        check()
+      }),
+  )
 }

@@ -99,6 +99,14 @@ export async function returnJsonFromHostPage(page: Page, name: string, result: u
   await expect(panel).toBeHidden()
 }
 
+/** The user is done in the host's share sheet: the module gets the share's reply. */
+export async function finishShare(page: Page): Promise<void> {
+  const panel = page.getByRole('region', { name: '原生分享' })
+  await expect(panel).toBeVisible()
+  await panel.getByRole('button', { name: '分享完成' }).click()
+  await expect(panel).toBeHidden()
+}
+
 /** The system back key, forwarded by the host. */
 export async function pressBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回键' }).click()

@@ -46,7 +46,7 @@ describe('sandbox failure scenarios', () => {
     const failure = await SingleClient()
       .get(Api.getSalesRecords, null)
       .catch((e: unknown) => e)
-    ErrorHandler.handle(failure)
+    ErrorHandler.handle(failure, { page: null })
     await settle()
     expect(toasts).toEqual([handledToast])
     expect(relogins()).toBe(staticRelogins + singleRelogins)

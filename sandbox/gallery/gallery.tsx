@@ -1,9 +1,7 @@
 // The kit gallery: every shared component on one phone-sized page, to look at and try. Not a module route.
 import { useMemo, useState, type ReactNode } from 'react'
-import { createRoot } from 'react-dom/client'
-import { ConfigProvider } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { OverlayView } from '../../src/platform/overlay'
+import { usePageNavigator } from '../../src/platform/navigation'
+import { renderDevPage } from '../host/dev_page'
 import { SizeFit } from '../../src/shell/screen_fit/size_fit'
 import { BSScaffold } from '../../src/kit/views/bs_scaffold'
 import { AlignBottomButton, BSButton, BSButtonType, IconAlignment } from '../../src/kit/views/bs_button'
@@ -123,6 +121,7 @@ function RefreshDemo() {
 }
 
 function Gallery() {
+  const page = usePageNavigator()
   const [tab, setTab] = useState(0)
   const [result, setResult] = useState('')
   const [radio, setRadio] = useState(1)
@@ -241,13 +240,13 @@ function Gallery() {
             title="限购张数"
             value={type === null ? '' : (typeList.find(t => t.type === type)?.name ?? '')}
             hint="请选择"
-            onTap={() => SelectTypeDialog.show({ typeList, currentType: type, onTap: setType })}
+            onTap={() => SelectTypeDialog.show(page, { typeList, currentType: type, onTap: setType })}
           />
           <InputTypeItem
             title="性别"
             value={sex}
             hint="请选择"
-            onTap={() => SelectStringDialog.show({ list: ['男', '女'], current: sex, onTap: setSex })}
+            onTap={() => SelectStringDialog.show(page, { list: ['男', '女'], current: sex, onTap: setSex })}
           />
           <InputTypeItem title="不可选" value="已锁定" enable={false} />
           {Gaps.vGap(6)}
@@ -294,7 +293,7 @@ function Gallery() {
             title="确认弹窗"
             type={BSButtonType.RedAndBorder}
             onTap={() =>
-              ShowAlertDialog.show({
+              ShowAlertDialog.show(page, {
                 title: '提示',
                 content: '确认提交本次申请吗？',
                 buttons: ['取消', '确认'],
@@ -306,7 +305,7 @@ function Gallery() {
             title="输入弹窗"
             type={BSButtonType.WhiteAndBorder}
             onTap={() =>
-              ShowInputDialog.show({
+              ShowInputDialog.show(page, {
                 title: '退回原因',
                 hint: '请输入退回原因',
                 buttons: ['取消', '确认'],
@@ -370,11 +369,4 @@ function Gallery() {
 }
 
 SizeFit.initialize()
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={zhCN}>
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <Gallery />
-      <OverlayView />
-    </div>
-  </ConfigProvider>,
-)
+renderDevPage(document.getElementById('root')!, 'kitGallery', () => <Gallery />)

@@ -163,6 +163,28 @@ function HostPagePanel({ page, onReturn }: { page: HostPageRequest; onReturn: (r
   )
 }
 
+const shareKinds: Record<number, string> = { 1: '图片', 2: '网页', 3: '小程序卡片' }
+
+/** The host's share sheet: the module hears back when the user is done sharing. */
+function SharePanel({ page, onDone }: { page: HostPageRequest; onDone: () => void }) {
+  const content = page.arguments as { shareType?: unknown; title?: unknown } | null
+  const kind = typeof content?.shareType === 'number' ? shareKinds[content.shareType] : undefined
+  return (
+    <section className={styles.hostPage} data-host-page={page.name} aria-label="原生分享">
+      <header>
+        <strong>分享到微信</strong>
+        <span>{kind ?? '未知类型'}</span>
+      </header>
+      <p>原生宿主的分享面板（沙盒模拟）{typeof content?.title === 'string' ? `：${content.title}` : ''}</p>
+      <div className={styles.row}>
+        <button type="button" onClick={onDone}>
+          分享完成
+        </button>
+      </div>
+    </section>
+  )
+}
+
 /** The Android host's picture picker: the chosen files go back as addresses the module can fetch. */
 function PickerPanel({
   page,
@@ -387,6 +409,8 @@ export function HostApp() {
               frame={() => (frame.current?.contentWindow as FrameWindow | null | undefined) ?? null}
               onReturn={result => engine.answerHostPage(top.id, result)}
             />
+          ) : top?.kind === 'share' ? (
+            <SharePanel key={top.id} page={top} onDone={() => engine.answerHostPage(top.id, null)} />
           ) : top ? (
             <HostPagePanel key={top.id} page={top} onReturn={result => engine.answerHostPage(top.id, result)} />
           ) : null}

@@ -191,6 +191,24 @@ describe('HostEngine', () => {
     await vi.waitFor(() => expect(posted[3]).toEqual({ kind: 'reply', id: 7, result: null }))
   })
 
+  it('keeps a share open in its sheet until the user is done, then answers it', () => {
+    const { host, posted, message } = engine()
+    message(8, 'flutter_native_message_channel_share', { shareType: 2, title: '邀请' })
+    expect(host.hostPages).toEqual([
+      {
+        id: 8,
+        kind: 'share',
+        name: 'flutter_native_message_channel_share',
+        arguments: { shareType: 2, title: '邀请' },
+        withContainer: false,
+      },
+    ])
+    expect(posted).toEqual([])
+    host.answerHostPage(8, null)
+    expect(posted).toEqual([{ kind: 'reply', id: 8, result: null }])
+    expect(host.hostPages).toEqual([])
+  })
+
   it('opens routes with a unique id and notes when their container closes', () => {
     const { host, posted } = engine()
     const first = host.openRoute('mainPage1', { data: 'x' })

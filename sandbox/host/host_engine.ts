@@ -19,8 +19,8 @@ export interface LogEntry {
 
 export interface HostPageRequest {
   id: number
-  /** A host page, or the host's picture picker (Android). */
-  kind: 'page' | 'picker'
+  /** A host page, the host's picture picker (Android), or its share sheet. */
+  kind: 'page' | 'picker' | 'share'
   name: string
   arguments: unknown
   withContainer: boolean
@@ -269,6 +269,15 @@ export class HostEngine {
       this.pages = [
         ...this.pages,
         { id, kind: 'picker', name: channel, arguments: frame.data ?? null, withContainer: false },
+      ]
+      this.changed()
+      return
+    }
+    if (channel === 'flutter_native_message_channel_share') {
+      // The user shares in the host's sheet; the reply comes when they are done, as a real host's does.
+      this.pages = [
+        ...this.pages,
+        { id, kind: 'share', name: channel, arguments: frame.data ?? null, withContainer: false },
       ]
       this.changed()
       return

@@ -4,8 +4,10 @@ import {
   Component,
   createContext,
   startTransition,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -16,7 +18,9 @@ import {
   type ReactNode,
 } from 'react'
 import { bridge } from './bridge'
+import { overlay } from './overlay'
 import { Registry } from './registry'
+import { installTapGuard, markShown } from './tap_guard'
 
 export type RouteKind = 'plain' | 'translucent' | 'slide'
 
@@ -390,6 +394,74 @@ export interface PageNavigator {
    * given. A refused task resolves to null.
    */
   exclusive<T>(task: (page: PageNavigator) => Promise<T> | T): Promise<T | null>
+  /**
+   * Shows a layer of this page (a dialog, a sheet, the gallery) over it, when the page is on top and opens nothing
+   * else; null when refused. The back key closes the layer instead of the page, and the layer goes when the page is
+   * covered or left: a reply that comes after the user went back opens nothing over the page below.
+   */
+  openLayer(render: (close: () => void) => ReactNode, options?: LayerOptions): PageLayer | null
+  /**
+   * Hands the user to the host (a payment, a share, the picture picker) for this page: `send` runs only when the page
+   * is on top and opens nothing else, else nothing is sent and the result is null. With `hold`, the page opens
+   * nothing else until the host answers (one share at a time).
+   */
+  handOff<T>(send: () => Promise<T>, options?: { hold?: boolean }): Promise<T> | null
+  /** Runs `show` (a failure toast) only while the page is open and on top; false when it was dropped. */
+  whenActive(show: () => void): boolean
+}
+
+export interface LayerOptions {
+  /** The overlay group the layer is drawn in. */
+  group?: string
+  /** Called when the layer goes without `close()`: the back key, or its page covered or left. */
+  onDismiss?: () => void
+}
+
+export interface PageLayer {
+  close(): void
+  /** Resolves when the layer has gone, however it went. */
+  readonly closed: Promise<void>
+}
+
+/** A page's layer comes in when it is drawn: a tap pressed before its entrance is over is not taken by it. */
+function EnteringLayer({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement | null>(null)
+  useLayoutEffect(() => markShown(ref.current), [])
+  return (
+    <div ref={ref} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  )
+}
+
+/** A layer over the page of `entry`, tied to it: the back key closes the layer first, covering or leaving the page closes it. */
+function openPageLayer(entry: PageEntry, render: (close: () => void) => ReactNode, options: LayerOptions): PageLayer {
+  let open = true
+  let resolveClosed: () => void = noop
+  const closed = new Promise<void>(resolve => (resolveClosed = resolve))
+  let remove: () => void = noop
+  let releaseBack: () => void = noop
+  let unsubscribe: () => void = noop
+  const finish = (dismissed: boolean) => {
+    if (!open) return
+    open = false
+    remove()
+    releaseBack()
+    unsubscribe()
+    resolveClosed()
+    if (dismissed) options.onDismiss?.()
+  }
+  const close = () => finish(false)
+  releaseBack = navigation.addWillPop(entry.route.pageId, () => {
+    if (!open) return true
+    finish(true)
+    return false
+  })
+  unsubscribe = navigation.subscribe(() => {
+    if (navigation.top() !== entry) finish(true)
+  })
+  remove = overlay.insert(options.group ?? 'page-layer', <EnteringLayer>{render(close)}</EnteringLayer>)
+  return { close, closed }
 }
 
 class PageHandle implements PageNavigator {
@@ -467,6 +539,30 @@ class PageHandle implements PageNavigator {
     if (!entry) return null
     return this.hold(entry, async mark => task(new PageHandle(this.pageId, mark)))
   }
+
+  openLayer(render: (close: () => void) => ReactNode, options: LayerOptions = {}): PageLayer | null {
+    const entry = this.ready()
+    return entry ? openPageLayer(entry, render, options) : null
+  }
+
+  handOff<T>(send: () => Promise<T>, options: { hold?: boolean } = {}): Promise<T> | null {
+    const entry = this.ready()
+    if (!entry) return null
+    if (!options.hold) {
+      try {
+        return send()
+      } catch (error) {
+        return Promise.reject(error)
+      }
+    }
+    return this.hold(entry, send)
+  }
+
+  whenActive(show: () => void): boolean {
+    if (!this.isActive) return false
+    show()
+    return true
+  }
 }
 
 /** The navigation of the page with this id (a controller's `pageId`); a handle of no page never moves. */
@@ -543,8 +639,12 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: unkn
 type BuildState =
   { status: 'loading' } | { status: 'ready'; element: ReactElement } | { status: 'failed'; error: unknown }
 
-function PageBody({ entry }: { entry: PageEntry }) {
+function PageBody({ entry, onShown }: { entry: PageEntry; onShown: () => void }) {
   const [state, setState] = useState<BuildState>({ status: 'loading' })
+  const shown = state.status !== 'loading'
+  useLayoutEffect(() => {
+    if (shown) onShown()
+  }, [shown, onShown])
   useEffect(() => {
     let live = true
     const code = entry.code ?? entry.spec.load()
@@ -659,6 +759,9 @@ function PageView({ entry, hidden, z }: { entry: PageEntry; hidden: boolean; z: 
   const context = useRef<PageContextInfo>({ pageId: info.pageId, uniqueId: info.uniqueId, name: info.name })
   const ref = useRef<HTMLDivElement | null>(null)
   const translucent = !entry.opaque
+  // The page appears when its screen is drawn, and again each time it comes back on top.
+  const shown = useCallback(() => markShown(ref.current), [])
+  useEffect(() => navigation.addShowListener(info.pageId, visible => visible && shown()), [info.pageId, shown])
   return (
     <div
       ref={ref}
@@ -675,7 +778,7 @@ function PageView({ entry, hidden, z }: { entry: PageEntry; hidden: boolean; z: 
       }}
     >
       <PageContext.Provider value={context.current}>
-        <PageBody entry={entry} />
+        <PageBody entry={entry} onShown={shown} />
       </PageContext.Provider>
       {info.kind === 'slide' && !info.isFirst ? <SlideEdge pageRef={ref} /> : null}
     </div>
@@ -685,6 +788,7 @@ function PageView({ entry, hidden, z }: { entry: PageEntry; hidden: boolean; z: 
 /** Renders every page; pages under the topmost opaque page stay mounted but hidden. */
 export function NavigationView() {
   const pages = useSyncExternalStore(navigation.subscribe, navigation.getPages)
+  useEffect(() => installTapGuard(), [])
   let firstVisible = 0
   for (let i = pages.length - 1; i >= 0; i--) {
     if (pages[i].opaque) {

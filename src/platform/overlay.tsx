@@ -1,5 +1,6 @@
 // The overlay layer above every page: toasts, loading indicators and other layers that must outlive a page change.
 import { useSyncExternalStore, type ReactNode } from 'react'
+import { useShieldRaised } from './tap_guard'
 
 interface OverlayEntry {
   id: number
@@ -61,6 +62,7 @@ export const overlay = new OverlayStore()
 
 export function OverlayView() {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.getEntries)
+  const shielded = useShieldRaised()
   return (
     <>
       {entries.map(entry => (
@@ -72,6 +74,10 @@ export function OverlayView() {
           {entry.node}
         </div>
       ))}
+      {/* While a page or layer comes in, presses land here, not on it nor on what is under it. */}
+      {shielded ? (
+        <div data-tap-shield="" style={{ position: 'fixed', inset: 0, zIndex: 10001, pointerEvents: 'auto' }} />
+      ) : null}
     </>
   )
 }

@@ -1,11 +1,9 @@
 // A dev page (served by the sandbox's dev server) with one picture field on the mock backend, to try the
 // upload grid and the pickers in a real browser. Not part of the module.
-import { ConfigProvider } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { setupWorker } from 'msw/browser'
 import { useReducer, useState } from 'react'
-import { createRoot } from 'react-dom/client'
-import { OverlayView } from '../../../src/platform/overlay'
+import { usePageNavigator } from '../../../src/platform/navigation'
+import { renderDevPage } from '../../host/dev_page'
 import { ApiHost } from '../../../src/shell/user_info/api_host'
 import { fillUserInfo } from '../../../src/shell/user_info/user_info'
 import { ImageUploadWidget } from '../../../src/kit/widgets/image_upload/image_upload_widget'
@@ -21,6 +19,7 @@ import { sandboxHosts } from '../hosts'
 import '../../../src/app.css'
 
 function Form() {
+  const page = usePageNavigator()
   const [list] = useState<ImageUploadModel[]>(() => [])
   const [, refresh] = useReducer((n: number) => n + 1, 0)
   const [picked, setPicked] = useState('')
@@ -46,11 +45,13 @@ function Form() {
       </pre>
       <button
         type="button"
-        onClick={() => Pickers.showDatePicker(PDuration.now(), d => setPicked(String(d)), { mode: DateMode.YMDHMS })}
+        onClick={() =>
+          Pickers.showDatePicker(page, PDuration.now(), d => setPicked(String(d)), { mode: DateMode.YMDHMS })
+        }
       >
         日期
       </button>
-      <button type="button" onClick={() => Pickers.showDateRangePicker((s, e) => setPicked(`${s}-${e}`))}>
+      <button type="button" onClick={() => Pickers.showDateRangePicker(page, (s, e) => setPicked(`${s}-${e}`))}>
         时间段
       </button>
       <div data-testid="picked">{picked}</div>
@@ -77,12 +78,11 @@ async function boot() {
     storeName: '喜茶（万象城店）',
     plazaId: 101,
   })
-  createRoot(document.getElementById('root')!).render(
-    <ConfigProvider locale={zhCN}>
+  renderDevPage(document.getElementById('root')!, 'pictureGrid', () => (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
       <Form />
-      <OverlayView />
-    </ConfigProvider>,
-  )
+    </div>
+  ))
 }
 
 void boot()

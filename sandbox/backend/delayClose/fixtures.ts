@@ -67,5 +67,12 @@ export function seedDelayClose(): DelayCloseRow[] {
     ),
     row(9204, ApplyState.done, { reason: 3, peopleNum: 6, closeTime: closeAt(-3, 22, 30) }, 5),
     row(9205, ApplyState.rated, { reason: 1, peopleNum: 2, closeTime: closeAt(-9, 23, 0) }, 11),
+    // A second rejection, for tests that send a re-edit while 9203 stays rejected for the others.
+    row(
+      9206,
+      ApplyState.rejected,
+      { reason: 2, peopleNum: 5, approvalComments: '留守人数不足，请补充后重新提交。' },
+      3,
+    ),
   ]
 }

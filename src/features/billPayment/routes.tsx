@@ -52,7 +52,7 @@ export const routes = {
         const authType = args.optInt('authType') ?? 0
         if ((args.optInt('tabIndex') ?? 0) > 0) return
         // The records page (with its indicator) is asked for now, so its pause runs while the requests' code arrives.
-        const records = askRequest(true)
+        const records = askRequest(true, info.pageId)
         const early = import('./network/pending_first_load').then(
           load => load.startPendingFirstLoad(authType, records),
           (error: unknown) => {

@@ -1,5 +1,4 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
-import { selectTypeDialogRoute } from '../widgets/dialog/select_type_dialog'
 
 // The kinds of rated request, by the index both rating screens take as "type".
 const rateTypeNote =
@@ -38,5 +37,28 @@ export const routes = {
       notes: { type: rateTypeNote },
     },
   ),
-  SelectTypeDialog: selectTypeDialogRoute,
+  // The option sheet as a translucent page; its code arrives with its first opening, not with the first screen.
+  SelectTypeDialog: page(
+    async () => {
+      const { SelectTypeDialogPage, SelectTypeModel } = await import('../widgets/dialog/select_type_dialog')
+      return args => {
+        const onTap = args.optCallback('onTap') as ((type: number) => void) | null
+        const typeList = (args.optList('typeList') ?? []).map(SelectTypeModel.fromJson)
+        return (
+          <SelectTypeDialogPage
+            onTap={type => onTap?.(type)}
+            currentType={args.optInt('currentType')}
+            typeList={typeList}
+          />
+        )
+      }
+    },
+    {
+      kind: 'translucent',
+      about:
+        'An option sheet over the page below: a row per option, the current one in red; a tap on a row closes the sheet and calls "onTap" with its code, a tap beside it only closes it (every way out pops with {})',
+      args: { onTap: 'optional callback', currentType: 'optional int', typeList: 'optional list' },
+      notes: { currentType: 'the code shown in red', typeList: 'the options: maps {"type": integer, "name": text}' },
+    },
+  ),
 } satisfies RouteMap

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ImageUploadModel, ImageUploadStatus } from '../widgets/image_upload/image_upload_model'
 import { ImagePreviewUtils, galleryAddresses } from './image_preview_utils'
 import { ImageUtils } from './image_utils'
+import { pageNavigator } from '../../platform/navigation'
 import { CapturePngError, capturePng } from '../../shell/utils/simple_utils'
 
 const openGallery = vi.hoisted(() => vi.fn())
@@ -45,17 +46,18 @@ describe('ImageUtils', () => {
 })
 
 describe('ImagePreviewUtils.openGalleryWatcher', () => {
+  const page = pageNavigator('page-of-the-pictures')
   // The gallery's code loads on its first use, so it opens a moment after the call.
   it('turns the list into addresses and opens the gallery at the index', async () => {
-    ImagePreviewUtils.openGalleryWatcher(null, 2, ['a', null, 5, 'c'])
-    await vi.waitFor(() => expect(openGallery).toHaveBeenCalledWith(['a', '', 'c'], 2))
+    ImagePreviewUtils.openGalleryWatcher(page, 2, ['a', null, 5, 'c'])
+    await vi.waitFor(() => expect(openGallery).toHaveBeenCalledWith(page, ['a', '', 'c'], 2))
   })
 
   it('takes upload records by their url and keeps the index inside the list', async () => {
     expect(galleryAddresses([model('u1'), model(null), {}, undefined])).toEqual(['u1', '', ''])
-    ImagePreviewUtils.openGalleryWatcher(null, 9, [model('u1')])
-    await vi.waitFor(() => expect(openGallery).toHaveBeenCalledWith(['u1'], 0))
-    ImagePreviewUtils.openGalleryWatcher(null, 0, [])
+    ImagePreviewUtils.openGalleryWatcher(page, 9, [model('u1')])
+    await vi.waitFor(() => expect(openGallery).toHaveBeenCalledWith(page, ['u1'], 0))
+    ImagePreviewUtils.openGalleryWatcher(page, 0, [])
     await new Promise(resolve => setTimeout(resolve, 0))
     expect(openGallery).toHaveBeenCalledTimes(1)
   })

@@ -1,4 +1,5 @@
 // Opens the full-screen gallery over a list of pictures.
+import type { PageNavigator } from '../../platform/navigation'
 import { openGallery } from '../widgets/on_first_use'
 
 /** Addresses of the list: null as "", texts as they are, records that carry a url (an upload) by it; anything else dropped. */
@@ -19,10 +20,10 @@ function hasUrl(item: unknown): item is { url: string | null } {
 }
 
 export const ImagePreviewUtils = {
-  /** `context` is kept for the callers' sake; the gallery opens over the current page. */
-  openGalleryWatcher(_context: unknown, index: number, list: readonly unknown[]): void {
+  /** The gallery over `page`, the page whose pictures they are. */
+  openGalleryWatcher(page: PageNavigator, index: number, list: readonly unknown[]): void {
     const urls = galleryAddresses(list)
     if (urls.length === 0) return
-    openGallery(urls, Math.min(Math.max(0, index), urls.length - 1))
+    openGallery(page, urls, Math.min(Math.max(0, index), urls.length - 1))
   },
 }

@@ -1,5 +1,6 @@
 // The one failure the static client reports: a code and a Chinese message.
 import { HttpRequestFailure, NetworkIOError, RequestTimeoutError } from './request_failure'
+import type { PageNavigator } from '../../platform/navigation'
 import { ToastController } from '../toast/toast_controller'
 import { errorText, genericFailureMessage, screenText } from '../toast/error_text'
 import { ApiException } from './api_exception'
@@ -17,6 +18,8 @@ export class DioHttpException extends Error {
   override name = 'DioHttpException'
   /** Whether the user has seen this failure already (its toast, or the re-login toast). */
   shown = false
+  /** The page whose request failed: its toast shows only while that page is on top. Null when none is known. */
+  owner: PageNavigator | null = null
 
   constructor(
     readonly code: number | null,
@@ -64,7 +67,8 @@ export class DioHttpException extends Error {
   handlerToast(showToast: boolean): void {
     if (this.handlerGlobalApiException()) return
     if (this.isApiError && !showToast) return
-    ToastController.show(this.message)
+    // Seen or not, it counts as told: the page the user went back to hears nothing of it, later either.
+    ToastController.showFor(this.owner, this.message)
     this.shown = true
   }
 

@@ -87,7 +87,7 @@ describe('ErrorHandler.handle of business failures of the single-instance client
       category: '申请失败',
     }
     Toast.showLoading()
-    ErrorHandler.handle(failure, { action, trackParam })
+    ErrorHandler.handle(failure, { page: null, action, trackParam })
     await settle()
     expect(Toast.isLoading()).toBe(false)
     expect(toasts).toEqual(shown)
@@ -107,7 +107,7 @@ describe('ErrorHandler.handle of business failures of the single-instance client
   ])(
     'without action or trackParam, %j toasts as the table says and sends no event',
     async (envelope, shown, relogin) => {
-      ErrorHandler.handle(await failureOf(() => HttpResponse.json(envelope)))
+      ErrorHandler.handle(await failureOf(() => HttpResponse.json(envelope)), { page: null })
       await settle()
       expect(toasts).toEqual(shown)
       expect(events()).toEqual([])
@@ -132,7 +132,7 @@ describe('ErrorHandler.handle of other failures', () => {
     const failure = await failureOf(reply)
     expect((failure as HttpRequestFailure).kind).not.toBe('other')
     const trackParam = { pageTitle: 'p', moduleTitle: 'm', category: 'c' }
-    ErrorHandler.handle(failure, { trackParam })
+    ErrorHandler.handle(failure, { page: null, trackParam })
     await settle()
     expect(toasts).toEqual(['连接超时,网络状态不佳,建议切换网络,再次尝试'])
     expect(events()).toEqual([])
@@ -146,7 +146,7 @@ describe('ErrorHandler.handle of other failures', () => {
     const failure = await failureOf(reply)
     expect((failure as HttpRequestFailure).kind).toBe('other')
     const action = vi.fn()
-    ErrorHandler.handle(failure, { action, trackParam: { pageTitle: 'p' } })
+    ErrorHandler.handle(failure, { page: null, action, trackParam: { pageTitle: 'p' } })
     await settle()
     expect(toasts).toEqual(['网络开小差了，请稍候再试'])
     expect(action).not.toHaveBeenCalled()
@@ -164,7 +164,7 @@ describe('ErrorHandler.handle of other failures', () => {
     }
     server.events.removeAllListeners()
     expect(seen).not.toHaveBeenCalled()
-    ErrorHandler.handle(failure)
+    ErrorHandler.handle(failure, { page: null })
     expect(toasts).toEqual(['网络开小差了，请稍候再试'])
   })
 
@@ -187,7 +187,7 @@ describe('ErrorHandler.handle of other failures', () => {
     ],
   ])('%s', (_name, failure, shown) => {
     Toast.showLoading()
-    ErrorHandler.handle(failure)
+    ErrorHandler.handle(failure, { page: null })
     expect(Toast.isLoading()).toBe(false)
     expect(toasts).toEqual(shown)
   })
@@ -247,14 +247,14 @@ describe('ErrorHandler.handle after the static client', () => {
   ])('%s', async (_name, showToast, shown) => {
     server.use(http.get(url, () => HttpResponse.json({ status: 5001, message: '账单已支付' })))
     const failure = await StaticHttpClient.get(url, null, { showLoading: false, showToast }).catch((e: unknown) => e)
-    ErrorHandler.handle(failure)
+    ErrorHandler.handle(failure, { page: null })
     expect(toasts).toEqual(shown)
   })
 
   it('a re-login failure is not shown twice', async () => {
     server.use(http.get(url, () => new HttpResponse(null, { status: 401 })))
     const failure = await StaticHttpClient.get(url, null, { showLoading: false }).catch((e: unknown) => e)
-    ErrorHandler.handle(failure)
+    ErrorHandler.handle(failure, { page: null })
     expect(toasts).toEqual(['请重新登录'])
   })
 })

@@ -1,5 +1,6 @@
 // Turns a failed request into what the user sees: a toast, a business event, a re-login request, or a
 // call back into the screen for the statuses it handles itself.
+import type { PageNavigator } from '../../platform/navigation'
 import { DioHttpException, networkErrorMessage } from './dio_http_exception'
 import { askForLogin, expiredBusinessStatuses, expiredHttpStatuses } from './relogin'
 import { errorText, genericFailureMessage, screenText } from '../toast/error_text'
@@ -18,6 +19,11 @@ export const unexpectedErrorMessage = genericFailureMessage
 export type ErrorAction = (status: number, value: unknown) => void
 
 export interface ErrorHandleOptions {
+  /**
+   * The page that asked: what the user is told goes through its handle, so the page the user went back to hears
+   * nothing of it. Null for a failure of no page (the failure's own page, when it has one, is told).
+   */
+  page: PageNavigator | null
   action?: ErrorAction
   trackParam?: TrackMap | Record<string, string | null>
 }
@@ -30,39 +36,42 @@ function isTextKeyedMap(e: unknown): e is Record<string, unknown> {
 }
 
 export class ErrorHandler {
-  static handle(e: unknown, options: ErrorHandleOptions = {}): void {
+  static handle(e: unknown, options: ErrorHandleOptions): void {
     Toast.hideLoading()
+    const page = options.page ?? (e instanceof DioHttpException ? e.owner : null)
+    const toast = (text: string) => ToastController.showFor(page, text)
     if (e instanceof HttpRequestFailure) {
-      if (e.kind === 'other') ErrorHandler._defaultErrorHandle(e, options.action, options.trackParam)
+      if (e.kind === 'other') ErrorHandler._defaultErrorHandle(e, toast, options.action, options.trackParam)
       else if (e.kind === 'response' && expiredHttpStatuses.has(e.response?.status ?? 0))
         askForLogin(loginExpiredMessage)
-      else ErrorHandler._httpErrorHandle()
+      else toast(connectionErrorMessage)
       return
     }
     // One message per failure: the static client has usually shown it already; a silenced one is shown here.
     if (e instanceof DioHttpException) {
-      if (!e.shown) ToastController.show(e.message)
+      if (!e.shown) toast(e.message)
       return
     }
     if (isTextKeyedMap(e)) {
       const message = e.message
-      ToastController.show(screenText(message, unexpectedErrorMessage))
+      toast(screenText(message, unexpectedErrorMessage))
       return
     }
     debugLog('ErrorHandler: unexpected failure', e)
     // Our own failures carry a Chinese text (a refused id, a host that did not answer); anything else the fallback.
-    ToastController.show(errorText(e, unexpectedErrorMessage))
+    toast(errorText(e, unexpectedErrorMessage))
   }
 
   static _defaultErrorHandle(
     e: HttpRequestFailure,
+    toast: (text: string) => void,
     action?: ErrorAction,
     trackParam?: ErrorHandleOptions['trackParam'],
   ): void {
     const body = e.response?.data
     if (body === null || body === undefined || typeof body !== 'object') {
       // No reply at all (network down, no host, unreadable reply): a tap that fails must say so.
-      ToastController.show(networkErrorMessage)
+      toast(networkErrorMessage)
       return
     }
     const map = body as Record<string, unknown>
@@ -78,7 +87,7 @@ export class ErrorHandler {
     }
     const shown = screenText(message, unexpectedErrorMessage)
     if (status !== null && messageActionStatuses.has(status)) {
-      ToastController.show(shown)
+      toast(shown)
       action?.(status, message ?? '')
       return
     }
@@ -86,10 +95,6 @@ export class ErrorHandler {
       action?.(status, map.data)
       return
     }
-    ToastController.show(shown)
-  }
-
-  static _httpErrorHandle(): void {
-    ToastController.show(connectionErrorMessage)
+    toast(shown)
   }
 }

@@ -41,7 +41,7 @@ async function failTogether(client: 'static' | 'single', reply: Reply, count = 3
     } else {
       await HttpClient()
         .get(`${url}/${i}`, null)
-        .catch((e: unknown) => ErrorHandler.handle(e))
+        .catch((e: unknown) => ErrorHandler.handle(e, { page: null }))
     }
   }
   await Promise.all(Array.from({ length: count }, (_v, i) => one(i)))
@@ -75,7 +75,7 @@ describe('an expired login reaches the host once, from either client', () => {
       StaticHttpClient.get(`${url}/a`, null, { showLoading: false }).catch(() => undefined),
       HttpClient()
         .get(`${url}/b`, null)
-        .catch((e: unknown) => ErrorHandler.handle(e)),
+        .catch((e: unknown) => ErrorHandler.handle(e, { page: null })),
     ])
     await settle()
     expect(relogins()).toHaveLength(1)
@@ -134,7 +134,7 @@ describe("a failure without a text shows the client's fallback", () => {
     else
       await HttpClient()
         .get(url, null)
-        .catch((e: unknown) => ErrorHandler.handle(e))
+        .catch((e: unknown) => ErrorHandler.handle(e, { page: null }))
     expect(toasts).toEqual([text])
   })
 
@@ -143,7 +143,7 @@ describe("a failure without a text shows the client's fallback", () => {
     await StaticHttpClient.get(url, null, { showLoading: false }).catch(() => undefined)
     await HttpClient()
       .get(url, null)
-      .catch((e: unknown) => ErrorHandler.handle(e))
+      .catch((e: unknown) => ErrorHandler.handle(e, { page: null }))
     expect(toasts).toEqual(['账单已支付', '账单已支付'])
   })
 })

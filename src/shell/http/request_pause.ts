@@ -1,5 +1,6 @@
 // A request's first step, kept apart from the code that sends it (the `net` chunk), so that a page can ask for its
 // first request while that code is still on its way: the pause then runs while the code loads.
+import { navigation, pageNavigator, type PageNavigator } from '../../platform/navigation'
 import { Toast } from '../toast/toast'
 import { requestEnded, requestStarted } from './request_activity'
 
@@ -19,15 +20,22 @@ function sleep(ms: number): Promise<void> {
 /** A request asked for and not yet sent: it counts as network use, and its indicator and pause have begun. */
 export interface AskedRequest {
   readonly showLoading: boolean
+  /** The page that asked: its failure is told on that page only, while it is on top. Null: no page was open. */
+  readonly owner: PageNavigator | null
   /** Resolves when the pause is over: the request may leave no earlier. */
   readonly paused: Promise<void>
   /** For a request that will never be sent (its code did not arrive): ends it as network use, indicator and all. */
   drop(): void
 }
 
-/** With the indicator: lets the current event finish, shows the indicator, then waits 500 ms. */
-export function askRequest(showLoading: boolean): AskedRequest {
+/**
+ * With the indicator: lets the current event finish, shows the indicator, then waits 500 ms. `ownerPageId` is the
+ * page that asks (by default the page on top, where the tap or the screen that asks is).
+ */
+export function askRequest(showLoading: boolean, ownerPageId?: string | null): AskedRequest {
   requestStarted()
+  const pageId = ownerPageId !== undefined ? ownerPageId : (navigation.top()?.route.pageId ?? null)
+  const owner = pageId === null ? null : pageNavigator(pageId)
   let dropped = false
   const paused = showLoading
     ? sleep(0).then(() => {
@@ -37,6 +45,7 @@ export function askRequest(showLoading: boolean): AskedRequest {
     : Promise.resolve()
   return {
     showLoading,
+    owner,
     paused,
     drop() {
       if (dropped) return

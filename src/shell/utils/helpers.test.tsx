@@ -35,6 +35,12 @@ const anyPage: PageNavigator = {
   maybePop: result => Navigator.maybePop(result),
   popUntil: predicate => Navigator.popUntil(predicate),
   exclusive: async task => task(anyPage),
+  openLayer: () => null,
+  handOff: send => send(),
+  whenActive: show => {
+    show()
+    return true
+  },
 }
 
 describe('RouteUtil', () => {

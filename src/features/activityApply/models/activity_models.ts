@@ -5,6 +5,9 @@ import { UserInfo } from '../../../shell/user_info/user_info'
 import { readWorkflowList, forSignedInStore } from '../../../kit/widgets/apply_flow/apply_json'
 import type { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
+/** The title of the kind's form and detail. */
+export const activityTitle = '活动申请'
+
 /** The categories in chip order; the index is the request's "type". */
 export const activityCategories = ['员工餐', '内购会']
 

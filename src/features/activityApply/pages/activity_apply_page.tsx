@@ -22,11 +22,14 @@ import { ReasonInputWidget } from '../../../kit/widgets/input/reason_input_widge
 import { TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
 import { BSNineGridType } from '../../../kit/widgets/nine_grid/nine_grid_layout'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { ActivityRequestModel, activityCategories, type ActivityDetailModel } from '../models/activity_models'
+import {
+  ActivityRequestModel,
+  activityCategories,
+  activityTitle,
+  type ActivityDetailModel,
+} from '../models/activity_models'
 import { ApiActivityService } from '../network/api_activity_service'
 import styles from './activity_apply_page.module.css'
-
-export const activityTitle = '活动申请'
 
 const track = (category: string) => ({ pageTitle: 'activityApply', moduleTitle: 'activityApply', category })
 
@@ -62,7 +65,7 @@ export function ActivityApplyPage({ id }: { id: number | null }) {
   })
 
   const pickTime = (store: (value: string) => void) =>
-    showApplyPicker(columns, ([date, slot]) => {
+    showApplyPicker(page, columns, ([date, slot]) => {
       store(`${date} ${slot}`)
       rebuild()
     })
@@ -105,7 +108,7 @@ export function ActivityApplyPage({ id }: { id: number | null }) {
           await page.replace('activitySuccess', { id: returnedId })
         }
       } catch (e) {
-        ErrorHandler.handle(e, { trackParam: track('申请失败') })
+        ErrorHandler.handle(e, { page, trackParam: track('申请失败') })
       }
     })
   }

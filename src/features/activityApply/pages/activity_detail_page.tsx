@@ -6,9 +6,8 @@ import { ApplyDetailFrame } from '../../../kit/widgets/apply_flow/apply_detail_f
 import { useApplyDetail } from '../../../kit/widgets/apply_flow/use_apply_detail'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { ActivityDetailModel, ActivityState } from '../models/activity_models'
+import { ActivityDetailModel, ActivityState, activityTitle } from '../models/activity_models'
 import { ApiActivityService } from '../network/api_activity_service'
-import { activityTitle } from './activity_apply_page'
 
 /** The activity's picture after the content card, a box of the screen width less 48 by half that. */
 function ActivityPicture({ url }: { url: string | null }) {

@@ -85,6 +85,7 @@ function OnlineBody({ detail }: { detail: AuthDetailModel }) {
 }
 
 function Pictures({ detail }: { detail: AuthDetailModel }) {
+  const page = usePageNavigator()
   const pictures = detail.imageList
   const width = (SizeFit.screenWidth || 375) - 20 - 24 - 70
   return (
@@ -100,7 +101,7 @@ function Pictures({ detail }: { detail: AuthDetailModel }) {
             <div
               key={index}
               style={{ width: '100%', height: '100%' }}
-              onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, pictures)}
+              onClick={() => ImagePreviewUtils.openGalleryWatcher(page, index, pictures)}
             >
               {ImageUtils.getWidget(pictures[index])}
             </div>
@@ -147,7 +148,7 @@ export function AuthDetailPage() {
   // Until an application has been shown, a failure says so instead of showing an empty application; later a
   // failed refresh keeps what is shown.
   const firstLoad = useFirstLoad(() => ApiAuthService.authDetail(), {
-    report: e => ErrorHandler.handle(e),
+    report: e => ErrorHandler.handle(e, { page }),
     onLoaded: next => setDetail(next),
   })
   const getData = firstLoad.reload
@@ -160,7 +161,7 @@ export function AuthDetailPage() {
       try {
         await ApiAuthService.authReminder()
       } catch (e) {
-        ErrorHandler.handle(e)
+        ErrorHandler.handle(e, { page })
         return
       }
       ToastController.show('已提醒')
@@ -169,7 +170,7 @@ export function AuthDetailPage() {
 
   const turnOffLine = () => {
     const id = detail.id
-    confirmOnce({
+    confirmOnce(page, {
       title: '转线下授权',
       content: '您是否需要转线下授权？线下授权会关闭当前线上授权申请',
       textAlign: 'center',
@@ -182,7 +183,7 @@ export function AuthDetailPage() {
           try {
             await ApiAuthService.authToOffLine(id)
           } catch (e) {
-            ErrorHandler.handle(e)
+            ErrorHandler.handle(e, { page })
             return
           }
           await page.replace(AuthRoutes.offLineUpload)
@@ -198,7 +199,7 @@ export function AuthDetailPage() {
       try {
         await ApiAuthService.authToOnLine(id)
       } catch (e) {
-        ErrorHandler.handle(e)
+        ErrorHandler.handle(e, { page })
         return
       }
       await page.replace(AuthRoutes.main, { status: '1' })

@@ -24,7 +24,7 @@ function onlineAuth(page: PageNavigator): void {
 }
 
 function offlineAuth(page: PageNavigator): void {
-  confirmOnce({
+  confirmOnce(page, {
     title: '线下授权确认',
     content: '您是否已下载空白授权申请书并盖章',
     textAlign: 'center',

@@ -59,7 +59,7 @@ export function AuthOffLineUploadPage({ id }: { id: RecordId | null }) {
         if (id !== null) await ApiAuthService.authOffLineEdit(checked.pictures, id)
         else await ApiAuthService.authOffLine(checked.pictures)
       } catch (e) {
-        ErrorHandler.handle(e)
+        ErrorHandler.handle(e, { page })
         return
       }
       await page.replace(AuthRoutes.detail)

@@ -39,7 +39,7 @@ export function AuthOnlinePreviewPage({
       try {
         await ApiAuthService.authApplyOnline(phone ?? '')
       } catch (e) {
-        ErrorHandler.handle(e)
+        ErrorHandler.handle(e, { page })
         return
       }
       onApplied?.()
@@ -47,7 +47,7 @@ export function AuthOnlinePreviewPage({
     })
 
   const auth = () => {
-    confirmOnce({
+    confirmOnce(page, {
       title: '确认授权内容',
       content: '您是否已确认授权申请书内容并提交',
       textAlign: 'left',

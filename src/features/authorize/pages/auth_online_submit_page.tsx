@@ -31,6 +31,9 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   )
 }
 
+// The wait shown until the page, once drawn, asks for its first load.
+const notAskedYet = new Promise<never>(() => {})
+
 export function AuthOnlineSubmitPage() {
   const page = usePageNavigator()
   const [info, setInfo] = useState(() => new AuthInfoModel())
@@ -45,16 +48,23 @@ export function AuthOnlineSubmitPage() {
   )
 
   // Ends normally after a failure too, so the form then shows empty.
-  const [firstLoad] = useState(async () => {
+  const load = async () => {
     try {
       const next = await ApiAuthService.getAuthInfo()
       if (!mounted.current) return
       setInfo(next)
       controller.text = next.authorizerPhone ?? ''
     } catch (e) {
-      ErrorHandler.handle(e)
+      ErrorHandler.handle(e, { page })
     }
-  })
+  }
+  // Asked once the page is on screen: a render that React starts again would ask twice from a state initialiser.
+  const [firstLoad, setFirstLoad] = useState<Promise<void>>(notAskedYet)
+  useEffect(() => {
+    setFirstLoad(load())
+    // The first load, once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
 
   const auth = () =>
     run(async () => {
@@ -67,7 +77,7 @@ export function AuthOnlineSubmitPage() {
       try {
         imageStr = await ApiAuthService.getAuthPreview(phone)
       } catch (e) {
-        ErrorHandler.handle(e)
+        ErrorHandler.handle(e, { page })
         return
       }
       let applied = false

@@ -1,13 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { openPage } from '../../../../test/harness'
-import { tap } from '../../../../test/screen_steps'
+import { hold, quiet } from '../../../../test/leave_steps'
+import { pageNames, tap } from '../../../../test/screen_steps'
 import { server } from '../../../../test/server'
+import { Navigator } from '../../../platform/navigation'
 import { Api } from '../../../shell/http/api'
 import { onTestFinished } from 'vitest'
 import { BSButtonType } from '../../../kit/views/bs_button'
 import { ToastController } from '../../../shell/toast/toast_controller'
-import { cashierButton, installCheckPayload } from './bill_payment_channel_page'
+import { cashierButton, handOffDelayMs, installCheckPayload } from './bill_payment_channel_page'
 
 const order = { appOrderNo: 'A1', mpayInfo: { appletInfo: 'applet-1', orderRequestInfo: { orderRequestKey: 'ORK-1' } } }
 
@@ -130,6 +132,30 @@ describe('BillPaymentChannelpage', () => {
     expect(screen.queryByText('返回账单列表页')).toBeNull()
     await tap(await screen.findByText('返回账单列表页', {}, { timeout: 20_000 }))
     await expect(result).resolves.toBe('pay_success')
+  })
+
+  it('an order answered while another page covers the cashier hands nothing over and opens no success screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
+    const { host } = await openPage('billPaymentChannelpage', { enterFlag: 2, amount: '12345.60', billId: 'B1' })
+    // After the page opened: the path names the hosts of the signed-in user.
+    answerOrders(Api.appPayBill)
+    host.messages.flutter_native_check_app_install = { result: { install: true } }
+    const order = hold('POST', /\/bill\/v1\/app\/payBill$/)
+    await tap(await screen.findByRole('radio', { name: '微信' }))
+    await tap(bottomButton())
+    await order.arrived
+    await act(async () => void Navigator.push('simplePage'))
+    await waitFor(() => expect(pageNames()).toEqual(['billPaymentChannelpage', 'simplePage']))
+    order.release()
+    await order.answered
+    await quiet()
+    await act(async () => host.back())
+    await waitFor(() => expect(pageNames()).toEqual(['billPaymentChannelpage']))
+    await act(async () => void (await vi.advanceTimersByTimeAsync(handOffDelayMs * 2)))
+    expect(pageNames()).toEqual(['billPaymentChannelpage'])
+    expect(host.sent('flutter_native_message_channel_pelorina_pay')).toHaveLength(0)
+    expect(bottomButton()).toHaveTextContent('确认付款¥12,345.60')
   })
 
   it('a bill refused with 4001 shows "账单更新", whose button closes the cashier with pay_success', async () => {

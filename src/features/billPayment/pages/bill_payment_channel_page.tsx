@@ -142,9 +142,14 @@ export function BillPaymentChannelpage(props: CashierArgs) {
   }
 
   const handOff = (mpayInfo: MpayInfo, flag: string) => {
-    ChannelsManager()
-      .sendMessageToNative(HostMessage.pelorinaPay, payMessage(mpayInfo, flag))
-      .catch(() => undefined)
+    // Refused when the cashier has closed or is covered: nothing was sent, so no success screen either, and the
+    // cashier, if the user comes back to it, can be confirmed again.
+    const sent = ChannelsManager().pay(page, payMessage(mpayInfo, flag))
+    if (sent === null) {
+      if (live.current) setPaying(false)
+      return
+    }
+    sent.catch(() => undefined)
     // The payment's outcome stays with the host: the success screen follows after a fixed pause in every case.
     setTimeout(() => {
       void page.push(BillRoutes.success).then(result => {
@@ -156,6 +161,7 @@ export function BillPaymentChannelpage(props: CashierArgs) {
   const reportFailure = (error: unknown) => {
     if (props.enterFlag === 2 && error instanceof DioHttpException && error.code === 4001) {
       showModalLayer(
+        page,
         <ShowAlertDialog
           title="账单更新"
           content={error.message}
@@ -167,7 +173,7 @@ export function BillPaymentChannelpage(props: CashierArgs) {
       )
     } else {
       const message = failureMessage(error)
-      if (message !== null) ToastController.show(message)
+      if (message !== null) ToastController.showFor(page, message)
     }
   }
 
@@ -186,12 +192,12 @@ export function BillPaymentChannelpage(props: CashierArgs) {
           ),
         )
       } catch (error) {
-        ToastController.show(errorText(error, installCheckFailedMessage))
+        ToastController.showFor(page, errorText(error, installCheckFailedMessage))
         void ChannelsManager().uploadFlutterError(error, error instanceof Error ? error.stack : '')
         return
       }
       if (!installed) {
-        ToastController.show(flag === '1' ? '未安装支付宝' : '未安装微信')
+        ToastController.showFor(page, flag === '1' ? '未安装支付宝' : '未安装微信')
         return
       }
       if (!live.current) return

@@ -123,7 +123,7 @@ export function BillPaymentListPage({
         }
       } catch (error) {
         if (is5001(error)) return { items: [], hasNextPage: false }
-        if (!stale()) ToastController.show(loadFailureText(error))
+        if (!stale()) ToastController.showFor(thisPage, loadFailureText(error))
         throw error
       }
     }
@@ -139,7 +139,8 @@ export function BillPaymentListPage({
     const { page, water, electricity } = outcome.replies
     const lead: Items[] = []
     if (electricity && 'item' in electricity) lead.push(asSummary(electricity.item, '电费', TYPE_ELECTRICITYFEE))
-    else if (electricity && !is5001(electricity.error)) ToastController.show(loadFailureText(electricity.error))
+    else if (electricity && !is5001(electricity.error))
+      ToastController.showFor(thisPage, loadFailureText(electricity.error))
     if (water) lead.push(asSummary(water, '水费', TYPE_WATERFEE))
     if (!page) {
       // The records page failed on a reload: the rows shown stay, under the new summaries.
@@ -192,6 +193,7 @@ export function BillPaymentListPage({
   const chooseMonth = () => {
     const today = new Date()
     Pickers.showDatePicker(
+      thisPage,
       new PDuration({ year: today.getFullYear(), month: today.getMonth() + 1 }),
       picked => {
         nextFirst.current = { syn: 'N', loading: 'first' }

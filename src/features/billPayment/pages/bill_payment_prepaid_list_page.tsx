@@ -137,7 +137,7 @@ export function BillPaymentPrepaidListItem({
         ToastController.show('该账户缺少预存款类型，请联系广场商管')
         return
       }
-      const choice = await askDialog(answer => (
+      const choice = await askDialog(page, answer => (
         <ShowPrepaidDialog
           buttons={['我再想想', '已确认']}
           prePaidModel={prePaidModel}

@@ -98,7 +98,7 @@ export function BillPaymentDetailElectricityItem({
         ToastController.show('请选择水费钱包')
         return
       }
-      const choice = await askAlert({
+      const choice = await askAlert(page, {
         title: '支付确认',
         textAlign: 'left',
         buttons: ['我在想想', '确认'],

@@ -73,6 +73,7 @@ export function BillPaymentDetailRentlist({ item }: { item: Items }) {
     const due = needsMonthReminder(item.documentDate)
     if (due) {
       const choice = await askAlert(
+        page,
         {
           title: '提醒',
           content: `您当前选择的账单应缴日期为${BSDateUtils.dateStringYMD(due)}是否要缴此账单？`,

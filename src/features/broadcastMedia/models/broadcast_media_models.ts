@@ -4,6 +4,9 @@ import { asObject, optInt, optRecord, optRecords, optText, type JsonObject } fro
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
+/** The title of the kind's form and detail. */
+export const broadcastMediaTitle = '广播媒体发布'
+
 export class BroadCastMediaRequestModel {
   playDate: string | null = ''
   playPeriod: string | null = ''

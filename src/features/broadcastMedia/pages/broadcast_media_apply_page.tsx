@@ -18,10 +18,12 @@ import { InputTypeItem } from '../../../kit/widgets/input/input_type_item'
 import { ReasonInputWidget } from '../../../kit/widgets/input/reason_input_widget'
 import { TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { BroadCastMediaRequestModel, type BroadcastMediaDetailModel } from '../models/broadcast_media_models'
+import {
+  BroadCastMediaRequestModel,
+  broadcastMediaTitle,
+  type BroadcastMediaDetailModel,
+} from '../models/broadcast_media_models'
 import { ApiBroadcastMedia } from '../network/api_broadcast_media'
-
-export const broadcastMediaTitle = '广播媒体发布'
 
 /** The broadcast media form: a new application, or with `id` the re-edit of that one. */
 export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
@@ -81,7 +83,7 @@ export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
         // An edit, too, goes on to submit-complete with the id of the reply; without one, with the id it edited.
         await page.replace('broadcastMediaSuccessPage', { id: newId ?? id })
       } catch (e) {
-        ErrorHandler.handle(e)
+        ErrorHandler.handle(e, { page })
       }
     })
 
@@ -100,6 +102,7 @@ export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
           hint="请选择播放日期"
           onTap={() =>
             showRangePicker(
+              page,
               dateColumns,
               ([start, end]) => pickDateRange(start, end, '-'),
               value => {
@@ -116,6 +119,7 @@ export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
           hint="请选择播放时段"
           onTap={() =>
             showRangePicker(
+              page,
               timeColumns,
               ([start, , end]) => pickTimeRange(start, end, '-'),
               value => {

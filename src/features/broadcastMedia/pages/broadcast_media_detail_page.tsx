@@ -5,9 +5,13 @@ import { openApplyRating } from '../../../kit/widgets/apply_flow/apply_status'
 import { useApplyDetail } from '../../../kit/widgets/apply_flow/use_apply_detail'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { BroadcastMediaDetailModel, BroadcastMediaStatus, MediaReleaseDetailVo } from '../models/broadcast_media_models'
+import {
+  BroadcastMediaDetailModel,
+  BroadcastMediaStatus,
+  broadcastMediaTitle,
+  MediaReleaseDetailVo,
+} from '../models/broadcast_media_models'
 import { ApiBroadcastMedia } from '../network/api_broadcast_media'
-import { broadcastMediaTitle } from './broadcast_media_apply_page'
 
 function bottomButton(page: PageNavigator, vo: MediaReleaseDetailVo): ApplyDetailButton | null {
   const id = vo.id

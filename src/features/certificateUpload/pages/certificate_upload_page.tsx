@@ -33,7 +33,7 @@ export function CertificateUploadPage({ id }: { id: string | null }) {
     const licence = licences.find(l => l.licenseType === fireSafetyLicenseType)
     // A licence without a usable id cannot be uploaded to or shown: it is not set up yet.
     if (!licence || !isUrlId(licence.id)) {
-      ToastController.show(notInitialisedText)
+      ToastController.showFor(page, notInitialisedText)
       return
     }
     open(licence.approvalStatus === 0 ? 'fireFightUpload' : 'certificateUploadDetail', String(licence.id))

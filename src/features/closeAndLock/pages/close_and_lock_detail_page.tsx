@@ -200,6 +200,7 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
     report: error => {
       // The countdown goes on from the last deadline known: a failed refresh must not freeze it.
       ErrorHandler.handle(error, {
+        page,
         trackParam: { ...track, category: '查询失败' },
         action: status => {
           if (!sendBackStatuses.has(status) || !mounted.current || !onTop()) return
@@ -232,7 +233,7 @@ export function CloseAndLockDetailPage({ id }: { id: number }) {
     } catch (error) {
       // A poll behind another page (the rating screen) stays quiet: the user is not looking at the queue.
       if (mounted.current && onTop())
-        ErrorHandler.handle(error, { trackParam: { ...track, category: '查询排队人数失败' } })
+        ErrorHandler.handle(error, { page, trackParam: { ...track, category: '查询排队人数失败' } })
     }
   }
 

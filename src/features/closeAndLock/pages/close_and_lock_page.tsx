@@ -1,6 +1,6 @@
 // "三关一锁": whether the store may ask for the closing inspection now, the closing checklist and the button
 // that files the request; a store that already has a request goes on to its detail.
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { Toast } from '../../../shell/toast/toast'
 import { TrackerHelper } from '../../../shell/tracker/tracker_helper'
@@ -76,6 +76,9 @@ function CloseAndLockBottomTipsWidget({ model }: { model: CloseAndLockTipsModel 
   )
 }
 
+// The wait shown until the page, once drawn, asks for its first load.
+const notAskedYet = new Promise<never>(() => {})
+
 export function CloseAndLockPage() {
   const page = usePageNavigator()
   const [topList] = useState(getTopModel)
@@ -110,11 +113,17 @@ export function CloseAndLockPage() {
       }
       setAvailability(reply)
     } catch (error) {
-      ErrorHandler.handle(error, { trackParam: { ...track, category: '查询失败' } })
+      ErrorHandler.handle(error, { page, trackParam: { ...track, category: '查询失败' } })
       setCheckFailed(true)
     }
   }
-  const [loadFuture, setLoadFuture] = useState(() => getData())
+  // Asked once the page is on screen: a render that React starts again would ask twice from a state initialiser.
+  const [loadFuture, setLoadFuture] = useState<Promise<void>>(notAskedYet)
+  useEffect(() => {
+    setLoadFuture(getData())
+    // The first check, once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
 
   const applyBtnClck = async () => {
     if (applying.current) return
@@ -133,7 +142,7 @@ export function CloseAndLockPage() {
       }
       openDetail(request.id)
     } catch (error) {
-      ErrorHandler.handle(error, { trackParam: { ...track, category: '申请失败' } })
+      ErrorHandler.handle(error, { page, trackParam: { ...track, category: '申请失败' } })
     } finally {
       applying.current = false
     }

@@ -27,7 +27,7 @@ export function ComplaintDetailPage({ id }: { id: number }) {
   const page = usePageNavigator()
   const firstLoad = useFirstLoad(() => ApiComplaintService.complaintDetail(id), {
     key: id,
-    report: error => ErrorHandler.handle(error),
+    report: error => ErrorHandler.handle(error, { page }),
   })
 
   return (

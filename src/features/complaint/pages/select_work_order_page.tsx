@@ -41,6 +41,9 @@ export function defaultRange(today: Date = new Date()): { startTime: string; end
   }
 }
 
+// The wait shown until the page, once drawn, asks for its first load.
+const notAskedYet = new Promise<void>(() => {})
+
 interface OrderQuery {
   startTime: string
   endTime: string
@@ -67,7 +70,7 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
       try {
         return await ApiComplaintService.queryComplatintProject(query.startTime, query.endTime, query.typeId)
       } catch (error) {
-        ErrorHandler.handle(error)
+        ErrorHandler.handle(error, { page })
         throw error
       }
     },
@@ -95,7 +98,7 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
       setSecond(child)
       void getListData(range.startTime, range.endTime, child)
     } catch (error) {
-      ErrorHandler.handle(error)
+      ErrorHandler.handle(error, { page })
       if (!mounted.current) return
       setTypesFailed(true)
       // No fault type to ask for: the list is empty.
@@ -103,11 +106,18 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
     }
   }
 
-  const [loadFuture] = useState(() => getTypeList())
+  // Asked once the page is on screen: a render that React starts again would ask twice from a state initialiser.
+  const [loadFuture, setLoadFuture] = useState<Promise<void>>(notAskedYet)
+  useEffect(() => {
+    setLoadFuture(getTypeList())
+    // The first load, once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
 
   const onClickDateItem = () => {
     hideKeyBoard(document.body)
     Pickers.showMultiPicker(
+      page,
       dateList,
       values => {
         const [a, b] = values

@@ -5,6 +5,9 @@ import { UserInfo } from '../../../shell/user_info/user_info'
 import { readWorkflowList } from '../../../kit/widgets/apply_flow/apply_json'
 import type { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
+/** The title of the kind's form and detail. */
+export const constructionTitle = '施工申请'
+
 export const constructionTypes = ['消防改造', '电源侧施工调试']
 
 export class ConstructionRequestModel {

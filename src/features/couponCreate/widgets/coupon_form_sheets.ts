@@ -1,5 +1,6 @@
 // The sheets the coupon forms open the same way: the validity range and the count of the limit rows.
 import { runInAction } from 'mobx'
+import type { PageNavigator } from '../../../platform/navigation'
 import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
 import { SelectTypeDialog, SelectTypeModel } from '../../../kit/widgets/dialog/select_type_dialog'
 import { showDateTimePiker } from './date_time_piker_page'
@@ -14,8 +15,8 @@ export interface ValidityFields {
 }
 
 /** The validity sheet; a picked range makes the coupon valid from its first to its last day. */
-export function pickValidityRange(m: ValidityFields): void {
-  showDateTimePiker((start, end) => {
+export function pickValidityRange(page: PageNavigator, m: ValidityFields): void {
+  showDateTimePiker(page, (start, end) => {
     runInAction(() => {
       m.usePeriod = 1
       m.expiredAfterHours = 0
@@ -28,6 +29,7 @@ export function pickValidityRange(m: ValidityFields): void {
 
 /** The count sheet of the limit rows: "不限制" (0) and 1 to 10 pieces, "不限制" left out when not `unlimited`. */
 export function showLimitSheet(
+  page: PageNavigator,
   current: number,
   onSelect: (value: number) => void,
   { unlimited = true }: { unlimited?: boolean } = {},
@@ -37,5 +39,9 @@ export function showLimitSheet(
     new SelectTypeModel(0, '不限制'),
     ...Array.from({ length: 10 }, (_, i) => new SelectTypeModel(i + 1, `${i + 1}张`)),
   ]
-  SelectTypeDialog.show({ typeList: unlimited ? options : options.slice(1), currentType: current, onTap: onSelect })
+  SelectTypeDialog.show(page, {
+    typeList: unlimited ? options : options.slice(1),
+    currentType: current,
+    onTap: onSelect,
+  })
 }

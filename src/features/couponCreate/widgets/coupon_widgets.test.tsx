@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { renderAsPage } from '../../../../test/test_page'
 import { OverlayView, overlay } from '../../../platform/overlay'
 import { RichTextDataModel } from '../models/rich_text_data_model'
 import { DateTimePikerPage, positionText } from './date_time_piker_page'
@@ -27,6 +28,12 @@ function editor(h: RichTextHost) {
       <OverlayView />
     </>,
   )
+}
+
+/** The editor as the one page of the container, for what opens a layer of its page (the delete question). */
+function editorOnPage(h: RichTextHost) {
+  overlay.reset()
+  return renderAsPage(<RichTextDataInputWidget controller={h} />)
 }
 
 const action = (word: string) => screen.getAllByText(word)[0].closest('button')!
@@ -64,7 +71,7 @@ describe('RichTextDataInputWidget', () => {
 
   it('deleting asks first, then selects the item before; a single item cannot be deleted', async () => {
     const h = host([RichTextDataModel.paragraph('a'), RichTextDataModel.paragraph('b')])
-    editor(h)
+    await editorOnPage(h)
     await userEvent.click(screen.getByDisplayValue('b'))
     await userEvent.click(action('删除'))
     await userEvent.click(screen.getByText('取消'))

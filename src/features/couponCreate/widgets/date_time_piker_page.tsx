@@ -1,5 +1,6 @@
 // The validity sheet of the coupon forms: a start and an end day picked on one year-month-day wheel.
 import { useEffect, useRef, useState } from 'react'
+import type { PageNavigator } from '../../../platform/navigation'
 import { BSButton, BSButtonType } from '../../../kit/views/bs_button'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
@@ -150,6 +151,6 @@ export function DateTimePikerPage({
 }
 
 /** Opens the sheet; `callback(start, end)` only on a confirmed range, texts like 2024.05.01. */
-export function showDateTimePiker(callback: (start: string, end: string) => void): void {
-  showBottomSheet(close => <DateTimePikerPage callback={callback} close={close} />, { label: '保障时间' })
+export function showDateTimePiker(page: PageNavigator, callback: (start: string, end: string) => void): void {
+  showBottomSheet(page, close => <DateTimePikerPage callback={callback} close={close} />, { label: '保障时间' })
 }

@@ -1,9 +1,11 @@
 // A usage-note picture keeps the address its upload gave, and the note sends it.
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { jpegHead } from '../../../../test/screen_steps'
-import { OverlayView, overlay } from '../../../platform/overlay'
+import { renderAsPage } from '../../../../test/test_page'
+import { overlay } from '../../../platform/overlay'
+import { navigation } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
 import { pickerController } from '../../../kit/widgets/image_upload/picker_image_dialog_page'
 import { RichImageStatus, RichTextDataModel } from '../models/rich_text_data_model'
@@ -29,25 +31,22 @@ describe('ImageItemWidget', () => {
     async (_, uploader, status, address) => {
       const item = RichTextDataModel.picture()
       const changed = vi.fn()
-      render(
-        <>
-          <ImageItemWidget
-            item={item}
-            canAdd
-            canDelete
-            isLast
-            isSelected={false}
-            onAdd={() => {}}
-            onDelete={() => {}}
-            onSelect={() => {}}
-            onUploadChanged={changed}
-          />
-          <OverlayView />
-        </>,
+      await renderAsPage(
+        <ImageItemWidget
+          item={item}
+          canAdd
+          canDelete
+          isLast
+          isSelected={false}
+          onAdd={() => {}}
+          onDelete={() => {}}
+          onSelect={() => {}}
+          onUploadChanged={changed}
+        />,
       )
       const user = userEvent.setup()
       await user.click(screen.getByRole('button', { name: '上传照片' }))
-      const controller = pickerController()
+      const controller = pickerController(navigation.top()!.route.pageId)
       controller.uploader = uploader
       controller.filePicker = {
         takePhoto: async () => null,

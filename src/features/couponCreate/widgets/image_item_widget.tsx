@@ -1,6 +1,6 @@
 // One picture of the usage note: an upload tile until a picture is picked, then the picture with its state.
 import { useEffect, useRef, useState } from 'react'
-import { useOptionalPage } from '../../../platform/navigation'
+import { useOptionalPage, usePageNavigator } from '../../../platform/navigation'
 import { ImagePreviewUtils } from '../../../kit/views/image_preview_utils'
 import {
   ImageUploadModel,
@@ -44,6 +44,7 @@ export function ImageItemWidget({
 }: RichItemProps & { onUploadChanged: (item: RichTextDataModel) => void }) {
   const upload = useRef<ImageUploadModel | null>(null)
   const page = useOptionalPage()
+  const pageHandle = usePageNavigator()
   const local = useObjectUrl(item.file)
   const [broken, setBroken] = useState(false)
   const source = local ?? item.imageUrl ?? ''
@@ -76,7 +77,7 @@ export function ImageItemWidget({
   }
 
   const pick = () => {
-    void PickerImageDialogPage.show(callback, 1, richPicturePath, false, page?.pageId)
+    void PickerImageDialogPage.show(pageHandle, callback, 1, richPicturePath, false)
     onSelect()
   }
 
@@ -118,7 +119,7 @@ export function ImageItemWidget({
             alt=""
             onError={() => setBroken(true)}
             onClick={() => {
-              if (isSelected && item.imageUrl) ImagePreviewUtils.openGalleryWatcher(null, 0, [item.imageUrl])
+              if (isSelected && item.imageUrl) ImagePreviewUtils.openGalleryWatcher(pageHandle, 0, [item.imageUrl])
               else onSelect()
             }}
           />

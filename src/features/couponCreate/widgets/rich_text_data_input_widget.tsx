@@ -1,5 +1,6 @@
 // The usage-note editor: up to five paragraphs and pictures, edited in the form controller's own list.
 import { useEffect, useRef, useState } from 'react'
+import { usePageNavigator } from '../../../platform/navigation'
 import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
 import { ShowAlertDialog } from '../../../kit/widgets/dialog/show_alert_dialog'
 import { RichTextDataModel, RichTextType } from '../models/rich_text_data_model'
@@ -23,6 +24,7 @@ function keyOf(item: RichTextDataModel): number {
 }
 
 export function RichTextDataInputWidget({ controller }: { controller: RichTextHost }) {
+  const page = usePageNavigator()
   const [version, setVersion] = useState(0)
   const [selectedIndex, setSelectedIndex] = useState(0)
   const started = useRef(false)
@@ -63,7 +65,7 @@ export function RichTextDataInputWidget({ controller }: { controller: RichTextHo
   const remove = (index: number) => {
     hide()
     if (list.length < 2) return
-    ShowAlertDialog.show({
+    ShowAlertDialog.show(page, {
       title: '确认删除吗',
       content: '删除后信息将不能还原',
       buttons: ['取消', '确认'],

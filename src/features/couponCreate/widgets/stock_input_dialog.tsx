@@ -1,5 +1,6 @@
 // The stock top-up sheet: the number of pieces to add to a coupon's release.
 import { useEffect, useRef, useState } from 'react'
+import type { PageNavigator } from '../../../platform/navigation'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { useKeyboardInset } from '../../../kit/views/keyboard'
 import { ToastController } from '../../../shell/toast/toast_controller'
@@ -129,6 +130,6 @@ export function StockInputDialog({
   )
 }
 
-export function showStockInputDialog(props: StockInputProps): void {
-  showBottomSheet(close => <StockInputDialog {...props} close={close} />, { label: '增加库存' })
+export function showStockInputDialog(page: PageNavigator, props: StockInputProps): void {
+  showBottomSheet(page, close => <StockInputDialog {...props} close={close} />, { label: '增加库存' })
 }

@@ -4,6 +4,9 @@ import { readWorkflowList, forSignedInStore } from '../../../kit/widgets/apply_f
 import { asObject, optInt, optText } from '../../../shell/records/json_fields'
 import type { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
+/** The title of the kind's form and detail. */
+export const delayCloseTitle = '延时闭店'
+
 export const delayReasons: ReadonlyArray<readonly [number, string]> = [
   [1, '货物盘点'],
   [2, '内部培训'],

@@ -20,14 +20,13 @@ import { TextEditingController } from '../../../kit/widgets/input/text_editing_c
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import {
   DelayCloseBaseModel,
+  delayCloseTitle,
   delayReasons,
   otherReason,
   stocktakingReason,
   type DelayCloseDetailModel,
 } from '../models/delay_close_models'
 import { ApiDelayCloseService } from '../network/api_delay_close_service'
-
-export const delayCloseTitle = '延时闭店'
 
 const reasonOptions = delayReasons.map(([type, name]) => new SelectTypeModel(type, name))
 
@@ -70,6 +69,7 @@ export function DelayCloseApplyPage({ id }: { id: number | null }) {
   const pickCloseTime = () => {
     hideKeyBoard(document.body)
     Pickers.showMultiPicker(
+      page,
       columns,
       ([date, slot]) => {
         record.closeTime = `${date} ${slot}`
@@ -82,6 +82,7 @@ export function DelayCloseApplyPage({ id }: { id: number | null }) {
   const pickReason = () => {
     hideKeyBoard(document.body)
     showModalLayer(
+      page,
       <SelectTypeDialog
         typeList={reasonOptions}
         currentType={record.reason}
@@ -123,7 +124,7 @@ export function DelayCloseApplyPage({ id }: { id: number | null }) {
         if (isEdit) await page.replace('delayCloseDetail', { id })
         else await page.replace('delayCloseSuccess', { id: newId, showBottomView: record.reason === stocktakingReason })
       } catch (e) {
-        ErrorHandler.handle(e)
+        ErrorHandler.handle(e, { page })
       }
     })
 

@@ -5,9 +5,8 @@ import { ApplyStatus, openApplyRating } from '../../../kit/widgets/apply_flow/ap
 import { useApplyDetail } from '../../../kit/widgets/apply_flow/use_apply_detail'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { DelayCloseDetailModel, delayReasonText } from '../models/delay_close_models'
+import { DelayCloseDetailModel, delayCloseTitle, delayReasonText } from '../models/delay_close_models'
 import { ApiDelayCloseService } from '../network/api_delay_close_service'
-import { delayCloseTitle } from './delay_close_apply_page'
 
 export function DelayCloseDetailPage({ id }: { id: number }) {
   const page = usePageNavigator()

@@ -1,6 +1,6 @@
 // "增值服务": choose one or two of the services the mall offers and file the request. A store that has a
 // request already is shown that request instead of the form.
-import { useMemo, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
@@ -62,13 +62,18 @@ export function FreeServiceApplyPage() {
     }
     const id = replyId(applied)
     if (id === null) {
-      ToastController.show(noRequestIdMessage)
+      ToastController.showFor(page, noRequestIdMessage)
       setForm({ state: 'failed' })
       return
     }
     await openSubmitted(id)
   }
-  useState(() => void getData())
+  // Asked once the page is on screen: a render that React starts again would ask twice from a state initialiser.
+  useEffect(() => {
+    void getData()
+    // The first load, once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
 
   const toggle = (service: FreeServiceItemModel) => {
     setChosen(list => {
@@ -86,7 +91,7 @@ export function FreeServiceApplyPage() {
       // Filed even when the reply names no id: the submitted screen says so, and this form never files twice.
       await openSubmitted(replyId(data))
     } catch (error) {
-      ErrorHandler.handle(error)
+      ErrorHandler.handle(error, { page })
     } finally {
       submitting.current = false
     }

@@ -44,7 +44,7 @@ export function FreeServiceApplyRatePage({ id }: { id: number }) {
       await ApiFreeService.evaluate(id, controller.text, verdict.current, attitude.current, quality.current)
       page.pop()
     } catch (error) {
-      ErrorHandler.handle(error)
+      ErrorHandler.handle(error, { page })
     } finally {
       sending.current = false
     }

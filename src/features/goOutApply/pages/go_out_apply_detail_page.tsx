@@ -44,7 +44,7 @@ export function GoOutApplyDetailPage({ id }: { id: number }) {
           plazaName={user.plazaName}
           qrCodeUrl={record.qrCodeUrl}
           status={status}
-          onShare={() => void page.exclusive(() => shareDetailPicture(captureRef.current))}
+          onShare={() => void page.exclusive(inside => shareDetailPicture(inside, captureRef.current))}
         />
       ) : null}
       {status === GoOutStatus.pending || status === GoOutStatus.rejected ? (

@@ -92,7 +92,7 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
   })
 
   const pickTime = () =>
-    showApplyPicker(columns, ([date, window]) => {
+    showApplyPicker(page, columns, ([date, window]) => {
       setTimeText(`${date}   ${window}`)
       request.startTime = `${date} ${window.slice(0, 5)}:00`
       request.endTime = `${date} ${window.slice(6)}:00`
@@ -126,6 +126,7 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
   const pickReason = () => {
     hideKeyBoard(document.body)
     showModalLayer(
+      page,
       <SelectStringDialog
         list={goOutReasons}
         current={request.reason}
@@ -178,7 +179,7 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
         if (isEdit) await page.replace('goOutApplyDetail', { id })
         else await page.replace('goOutApplySuccess', { id: result })
       } catch (e) {
-        ErrorHandler.handle(e)
+        ErrorHandler.handle(e, { page })
       }
     })
 

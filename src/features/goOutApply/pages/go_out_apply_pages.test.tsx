@@ -29,7 +29,7 @@ function captureSubmits() {
 async function pickWindow(date: string, window: string) {
   const spy = vi
     .spyOn(Pickers, 'showMultiPicker')
-    .mockImplementation((_columns, onConfirm) => onConfirm([date, window] as never[], []))
+    .mockImplementation((_page, _columns, onConfirm) => onConfirm([date, window] as never[], []))
   await tap(screen.getByRole('button', { name: '出门时间' }))
   spy.mockRestore()
 }

@@ -40,7 +40,7 @@ export function GoOutSearchStaffPage({
         if (!stale()) Toast.hideLoading()
         return staff
       } catch (e) {
-        if (!stale()) ErrorHandler.handle(e)
+        if (!stale()) ErrorHandler.handle(e, { page })
         throw e
       }
     },

@@ -1,5 +1,6 @@
 // Shares a picture of the pass's detail to a chat of the messenger, through the host.
-import { ChannelsManager, HostMessage } from '../../../shell/channels/channels_manager'
+import type { PageNavigator } from '../../../platform/navigation'
+import { ChannelsManager } from '../../../shell/channels/channels_manager'
 import { capturePng } from '../../../shell/utils/simple_utils'
 import { ToastController } from '../../../shell/toast/toast_controller'
 
@@ -19,19 +20,20 @@ export function shareMessage(png: Uint8Array): Record<string, unknown> {
 }
 
 /**
- * Captures `region` at three times its size and hands the PNG to the host; the host's reply is not read.
- * A capture that fails tells the user and shares nothing, rather than sending a picture that is not one.
+ * Captures `region` at three times its size and hands the PNG to the host for `page`; the host's reply is not read.
+ * A capture that fails tells the user and shares nothing, rather than sending a picture that is not one; once the
+ * page has closed or is covered, nothing is shared.
  */
-export async function shareDetailPicture(region: HTMLElement | null): Promise<void> {
+export async function shareDetailPicture(page: PageNavigator, region: HTMLElement | null): Promise<void> {
   let png: Uint8Array
   try {
     // On the page's grey, so the chat shows the picture as the screen does rather than on black.
     png = await capturePng(region, { pixelRatio: 3, backgroundColor: '#F4F4F4' })
   } catch {
-    ToastController.show(shareCaptureFailed)
+    ToastController.showFor(page, shareCaptureFailed)
     return
   }
   await ChannelsManager()
-    .sendMessageToNative(HostMessage.share, shareMessage(png))
-    .catch(() => undefined)
+    .share(page, shareMessage(png))
+    ?.catch(() => undefined)
 }

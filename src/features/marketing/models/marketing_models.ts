@@ -5,6 +5,9 @@ import { readWorkflowList, forSignedInStore } from '../../../kit/widgets/apply_f
 import { ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
 import type { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 
+/** The title of the kind's form and detail. */
+export const marketingTitle = '营销活动'
+
 export class MarketingRequestModel {
   activityDate: string | null = null
   activityFile: string | null = null

@@ -7,9 +7,8 @@ import { ApplyStatus, openApplyRating } from '../../../kit/widgets/apply_flow/ap
 import { useApplyDetail } from '../../../kit/widgets/apply_flow/use_apply_detail'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { MarketingDetailModel } from '../models/marketing_models'
+import { MarketingDetailModel, marketingTitle } from '../models/marketing_models'
 import { ApiMarketingService } from '../network/api_marketing_service'
-import { marketingTitle } from './marketing_apply_page'
 
 function bottomButton(page: PageNavigator, record: MarketingDetailModel): ApplyDetailButton | null {
   const id = record.id

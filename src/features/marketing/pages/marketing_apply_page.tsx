@@ -27,11 +27,9 @@ import { TextEditingController } from '../../../kit/widgets/input/text_editing_c
 import { BSNineGridType } from '../../../kit/widgets/nine_grid/nine_grid_layout'
 import { ShowMoreTextPopup } from '../../../kit/widgets/show_more_text_popup'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { MarketingRequestModel, type MarketingDetailModel } from '../models/marketing_models'
+import { MarketingRequestModel, marketingTitle, type MarketingDetailModel } from '../models/marketing_models'
 import { ApiMarketingService } from '../network/api_marketing_service'
 import styles from './marketing_apply_page.module.css'
-
-export const marketingTitle = '营销活动'
 
 export const marketingSample =
   '因需更换店内橱窗海报 时间：2021年8月1日起至2021年8月15日；材质为：车贴 尺寸为：120*80 位置：店门左侧橱窗附件上传效果画面。以上申请，望广场批准为盼！'
@@ -112,7 +110,7 @@ export function MarketingApplyPage({ id }: { id: number | null }) {
         if (isEdit) await page.replace('marketingDetail', { id })
         else await page.replace('marketingApplySuccess', { id: newId })
       } catch (e) {
-        ErrorHandler.handle(e)
+        ErrorHandler.handle(e, { page })
       }
     })
 
@@ -131,6 +129,7 @@ export function MarketingApplyPage({ id }: { id: number | null }) {
           hint="请选择活动的日期"
           onTap={() =>
             showRangePicker(
+              page,
               dateColumns,
               ([start, end]) => pickDateRange(start, end),
               value => {

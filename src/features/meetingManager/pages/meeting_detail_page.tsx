@@ -19,11 +19,9 @@ import {
 } from '../widgets/meeting_detail_widgets'
 import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 import { openScanPage } from '../widgets/scan_page'
-import { useMeetingLoad } from '../widgets/use_meeting_load'
+import { cancelledCode, cancelledText, useMeetingLoad } from '../widgets/use_meeting_load'
 import styles from './meeting_detail_page.module.css'
 
-export const cancelledCode = 5554
-export const cancelledText = '该会议已取消'
 /** A sign-in reply that does not say which meeting the store signed in to. */
 export const signReplyWithoutMeeting = '签到结果缺少会议信息，请重新扫码签到'
 

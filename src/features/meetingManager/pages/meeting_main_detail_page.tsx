@@ -5,8 +5,7 @@ import { NoDataView } from '../../../kit/views/no_data_view'
 import { ApiMeetingService } from '../network/api_meeting_service'
 import { MeetingDetailTimeWidget, MeetingFilesRow, errorPicture } from '../widgets/meeting_detail_widgets'
 import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
-import { cancelledCode, cancelledText } from './meeting_detail_page'
-import { useMeetingLoad } from '../widgets/use_meeting_load'
+import { cancelledCode, cancelledText, useMeetingLoad } from '../widgets/use_meeting_load'
 import styles from './meeting_detail_page.module.css'
 
 export function MeetingMainDetailPage({ mainId }: { mainId: number }) {

@@ -56,6 +56,7 @@ export function MeetingListItem({ model, tab }: { model: MeetingListModel; tab: 
 
 /** One tab's list; it loads when first shown and keeps its rows afterwards. */
 export function MeetingListPage({ tab, shown }: { tab: number; shown: boolean }) {
+  const page = usePageNavigator()
   const loader = usePagedLoader<MeetingListModel>({
     query: undefined,
     pageSize: meetingPageSize,
@@ -73,7 +74,7 @@ export function MeetingListPage({ tab, shown }: { tab: number; shown: boolean })
           ).items ?? []
         )
       } catch (error) {
-        ErrorHandler.handle(error)
+        ErrorHandler.handle(error, { page })
         throw error
       }
     },

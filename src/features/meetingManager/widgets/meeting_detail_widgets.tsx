@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { usePageNavigator } from '../../../platform/navigation'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { ImagePreviewUtils } from '../../../kit/views/image_preview_utils'
 import { ImageLoader } from '../../../shell/utils/image_loader'
@@ -132,6 +133,7 @@ export function MeetingDetailSignListWidget({ user }: { user: SignUserModel }) {
 
 /** The meeting's pictures; a tap opens the gallery at that picture. */
 export function MeetingFilesRow({ files }: { files: string[] }) {
+  const page = usePageNavigator()
   return (
     <div className={styles.material}>
       <span className={styles.materialLabel}>会议文件</span>
@@ -145,7 +147,7 @@ export function MeetingFilesRow({ files }: { files: string[] }) {
             type="button"
             className={styles.thumb}
             aria-label={`会议文件${index + 1}`}
-            onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, files)}
+            onClick={() => ImagePreviewUtils.openGalleryWatcher(page, index, files)}
           >
             {ImageUtils.getWidget(files[index])}
           </button>

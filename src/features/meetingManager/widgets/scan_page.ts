@@ -22,11 +22,11 @@ export async function openScanPage(page: PageNavigator, otherwise: 'replace' | '
   await page.exclusive(async inside => {
     if (currentHostAgent().platform === 'android') {
       if (!(await PermissionUtils.request(Permission.camera))) {
-        ToastController.show(cameraRefused)
+        ToastController.showFor(inside, cameraRefused)
         return
       }
       if (!(await PermissionUtils.request(Permission.storage))) {
-        ToastController.show(storageRefused)
+        ToastController.showFor(inside, storageRefused)
         return
       }
       await inside.replace(HostPage.nativeRouter, { url: scanLink() }).catch(() => undefined)

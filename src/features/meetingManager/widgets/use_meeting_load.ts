@@ -2,7 +2,11 @@
 // picture; any other failure is the first-load frame's, which offers another try. Nothing is set once the
 // screen has closed.
 import { useEffect, useRef, useState } from 'react'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
+
+export const cancelledCode = 5554
+export const cancelledText = '该会议已取消'
 
 export interface MeetingErrorState {
   code: number
@@ -14,6 +18,7 @@ function messageText(value: unknown): string {
 }
 
 export function useMeetingLoad() {
+  const page = usePageNavigator()
   const [error, setError] = useState<MeetingErrorState>({ code: 0, text: '' })
   const live = useRef(true)
 
@@ -32,6 +37,7 @@ export function useMeetingLoad() {
   /** Reports a failed request: the statuses the client hands back show the error view. */
   const report = (e: unknown) =>
     ErrorHandler.handle(e, {
+      page,
       action: (status, value) => showError({ code: status, text: messageText(value) }),
     })
 

@@ -122,7 +122,7 @@ export function RepairDetailPage({ id }: { id: number }) {
   const firstLoad = useFirstLoad(
     async () => {
       const progress = ApiRepairService.repairApplyProgress(id).catch((error: unknown) => {
-        ErrorHandler.handle(error)
+        ErrorHandler.handle(error, { page })
         return null
       })
       const next = await ApiRepairService.repairInfo(id)
@@ -130,7 +130,7 @@ export function RepairDetailPage({ id }: { id: number }) {
     },
     {
       key: id,
-      report: error => ErrorHandler.handle(error),
+      report: error => ErrorHandler.handle(error, { page }),
       onLoaded: loaded => {
         setRecord(loaded.record)
         if (loaded.steps !== null) setSteps(loaded.steps)
@@ -158,7 +158,7 @@ export function RepairDetailPage({ id }: { id: number }) {
       TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
       Toast.hideLoading()
     } catch (error) {
-      ErrorHandler.handle(error, { trackParam: { ...track, category: '申请失败' } })
+      ErrorHandler.handle(error, { page, trackParam: { ...track, category: '申请失败' } })
       return
     }
     await getData()
@@ -169,7 +169,7 @@ export function RepairDetailPage({ id }: { id: number }) {
 
   const sendBack = (isClose: boolean) => {
     if (busy.current) return
-    ShowInputDialog.show({
+    ShowInputDialog.show(page, {
       title: '退回原因',
       hint: '请输入退回原因',
       buttons: ['取消', '确认'],

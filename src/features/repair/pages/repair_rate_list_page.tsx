@@ -1,5 +1,6 @@
 // "服务评价": every rating of repair work, page by page.
 import { useMemo } from 'react'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { ListCardRow } from '../../../kit/views/list_card'
@@ -13,13 +14,14 @@ import { RepairRateListWidget } from '../widgets/repair_rate_list_widget'
 const pageSize = 10
 
 export function RepairRateListPage() {
+  const page = usePageNavigator()
   const loader = usePagedLoader<RepairAppraiseDetailModel>({
     query: undefined,
     fetch: async pageNum => {
       try {
         return (await ApiRepairService.repairAppraiseList({ pageNum, pageSize })).items ?? []
       } catch (error) {
-        ErrorHandler.handle(error)
+        ErrorHandler.handle(error, { page })
         throw error
       }
     },

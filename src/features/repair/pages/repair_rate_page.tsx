@@ -108,7 +108,7 @@ export function RepairRatePage({
         return true
       },
       error => {
-        ErrorHandler.handle(error)
+        ErrorHandler.handle(error, { page })
         worker.current = null
         return false
       },
@@ -143,7 +143,8 @@ export function RepairRatePage({
     if (needsWorker && request.workerId === null) {
       // Wait for the reply under way, or ask again after a failed one.
       const known = await (worker.current ?? fetchWorker())
-      if (!known) return
+      // Gone back while the worker was being asked: the rating the user left is not sent.
+      if (!known || !page.isActive) return
     }
     Toast.showLoading()
     try {
@@ -151,7 +152,7 @@ export function RepairRatePage({
       Toast.hideLoading()
       page.pop(true)
     } catch (error) {
-      ErrorHandler.handle(error)
+      ErrorHandler.handle(error, { page })
     }
   }
 

@@ -103,7 +103,7 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
 
   // A failed type list says so, with a retry, instead of a form without categories.
   const typesLoad = useFirstLoad(() => ApiRepairService.getAllRepairtypes(), {
-    report: error => ErrorHandler.handle(error),
+    report: error => ErrorHandler.handle(error, { page }),
     onLoaded: list => {
       types.current = list
       setFirstList(list)
@@ -138,6 +138,7 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
   const chooseVisit = () => {
     hideKeyBoard(document.body)
     Pickers.showMultiPicker(
+      page,
       slotColumns,
       ([date, slot]) => {
         const problem = visitProblem(date, slot, BSDateUtils.dateString())
@@ -168,7 +169,7 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
       // An id the rule refuses opens the screen without its button, not the error screen.
       void page.replace('repairAdPage', { id: isUrlId(newId) ? newId : null })
     } catch (error) {
-      ErrorHandler.handle(error, { trackParam: { ...track, category: '申请失败' } })
+      ErrorHandler.handle(error, { page, trackParam: { ...track, category: '申请失败' } })
     }
   }
 
@@ -179,11 +180,13 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
       records = await ApiRepairService.recentlyRepairInfo()
       Toast.hideLoading()
     } catch (error) {
-      ErrorHandler.handle(error)
+      ErrorHandler.handle(error, { page })
       return
     }
+    // The user went back before the look-up's answer: the form was left, so nothing is filed.
+    if (!page.isActive) return
     if (records.length > 0) {
-      const choice = await showRepairRecordDialog(records, ['不关联', '确认关联'])
+      const choice = await showRepairRecordDialog(page, records, ['不关联', '确认关联'])
       if (choice === null) return
       request.repairIdRelated = choice.index === 1 ? (choice.record?.repairId ?? null) : null
     }
@@ -199,7 +202,7 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
       Toast.hideLoading()
       void page.replace('repairDetail', { id: repairId })
     } catch (error) {
-      ErrorHandler.handle(error, { trackParam: { ...track, category: '申请失败' } })
+      ErrorHandler.handle(error, { page, trackParam: { ...track, category: '申请失败' } })
     }
   }
 

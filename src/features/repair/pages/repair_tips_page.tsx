@@ -1,5 +1,5 @@
 // "工程报修" landing: the service's promises, charged items, fee rules, the newest ratings, and the way to the form.
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
@@ -18,19 +18,28 @@ import {
 } from '../widgets/repair_tips_widgets'
 import styles from './repair_tips_page.module.css'
 
+// The wait shown until the page, once drawn, asks for its first load.
+const notAskedYet = new Promise<never>(() => {})
+
 export function RepairTipsPage() {
   const thisPage = usePageNavigator()
   const [ratings, setRatings] = useState<RepairAppraiseDetailModel[]>([])
   const [charged, setCharged] = useState<string[]>([])
-  const [loadFuture] = useState(() =>
+  // Asked once the page is on screen: a render that React starts again would ask twice from a state initialiser.
+  const [loadFuture, setLoadFuture] = useState<Promise<unknown>>(notAskedYet)
+  const load = () =>
     Promise.all([
       ApiRepairService.repairAppraiseList({ pageNum: 1, pageSize: 3 }).then(
         page => setRatings(page.items ?? []),
-        error => ErrorHandler.handle(error),
+        error => ErrorHandler.handle(error, { page: thisPage }),
       ),
-      ApiRepairService.chargeList().then(setCharged, error => ErrorHandler.handle(error)),
-    ]),
-  )
+      ApiRepairService.chargeList().then(setCharged, error => ErrorHandler.handle(error, { page: thisPage })),
+    ])
+  useEffect(() => {
+    setLoadFuture(load())
+    // The first load, once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
   return (
     <BSScaffold title="工程报修" barStyle={0} backgroundColor="#F4F4F4">
       <BSFutureBuilder

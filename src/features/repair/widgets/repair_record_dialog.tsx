@@ -1,5 +1,6 @@
 // Before a new request is filed: link it to one of the store's recent requests, or not.
 import { useState } from 'react'
+import type { PageNavigator } from '../../../platform/navigation'
 import { showModalLayer, useDialogClose } from '../../../kit/widgets/dialog/dialog_layer'
 import { BSStyle } from '../../../kit/views/bs_style'
 import { ImageLoader } from '../../../shell/utils/image_loader'
@@ -92,14 +93,19 @@ export function RepairRecordDialog({ onTap, buttons, records }: RepairRecordDial
   )
 }
 
-/** Shows the dialog; resolves with the tapped button and the selected record, or null when closed without a choice. */
+/**
+ * Shows the dialog over `page`; resolves with the tapped button and the selected record, or null when it closed
+ * without a choice or the page refused it.
+ */
 export function showRepairRecordDialog(
+  page: PageNavigator,
   records: RepairRecentlyModel[],
   buttons: string[],
 ): Promise<{ index: number; record: RepairRecentlyModel | null } | null> {
   return new Promise(resolve => {
     let choice: { index: number; record: RepairRecentlyModel | null } | null = null
     const handle = showModalLayer(
+      page,
       <RepairRecordDialog
         records={records}
         buttons={buttons}
@@ -107,6 +113,7 @@ export function showRepairRecordDialog(
       />,
       { dismissOnMask: true },
     )
-    void handle.closed.then(() => resolve(choice))
+    if (handle === null) resolve(null)
+    else void handle.closed.then(() => resolve(choice))
   })
 }

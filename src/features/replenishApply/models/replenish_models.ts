@@ -4,6 +4,9 @@ import { asObject, optInt, optText } from '../../../shell/records/json_fields'
 import type { WorkflowListModel } from '../../../kit/widgets/time_line/workflow_list_model'
 import { readWorkflowList, forSignedInStore } from '../../../kit/widgets/apply_flow/apply_json'
 
+/** The title of the kind's form and detail. */
+export const replenishTitle = '补货路线'
+
 export class ReplenishRequestModel {
   applyDate: string | null = null
   applyTime: string | null = null

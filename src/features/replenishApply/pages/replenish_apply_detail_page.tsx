@@ -6,9 +6,8 @@ import { ApplyStatus, openApplyRating } from '../../../kit/widgets/apply_flow/ap
 import { useApplyDetail } from '../../../kit/widgets/apply_flow/use_apply_detail'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { ReplenishDetailModel } from '../models/replenish_models'
+import { ReplenishDetailModel, replenishTitle } from '../models/replenish_models'
 import { ApiReplenishService } from '../network/api_replenish_service'
-import { replenishTitle } from './replenish_apply_page'
 
 function bottomButton(page: PageNavigator, record: ReplenishDetailModel): ApplyDetailButton | null {
   const id = record.id

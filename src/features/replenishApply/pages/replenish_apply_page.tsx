@@ -24,11 +24,9 @@ import { InputTypeItem } from '../../../kit/widgets/input/input_type_item'
 import { ReasonInputWidget } from '../../../kit/widgets/input/reason_input_widget'
 import { TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
-import { ReplenishRequestModel, type ReplenishDetailModel } from '../models/replenish_models'
+import { ReplenishRequestModel, replenishTitle, type ReplenishDetailModel } from '../models/replenish_models'
 import { ApiReplenishService } from '../network/api_replenish_service'
 import styles from './replenish_apply_page.module.css'
-
-export const replenishTitle = '补货路线'
 
 /** The supply-route form: a new application, or with `id` the re-edit of that one. */
 export function ReplenishApplyPage({ id }: { id: number | null }) {
@@ -83,6 +81,7 @@ export function ReplenishApplyPage({ id }: { id: number | null }) {
   const pickRange = (columns: string[][], join: (values: string[]) => RangeResult, store: (value: string) => void) => {
     hideKeyBoard(document.body)
     Pickers.showMultiPicker(
+      page,
       columns,
       values => {
         const result = join(values)
@@ -122,7 +121,7 @@ export function ReplenishApplyPage({ id }: { id: number | null }) {
         if (isEdit) await page.replace('replenishApplyDetail', { id })
         else await page.replace('replenishApplySuccess', { id: newId })
       } catch (e) {
-        ErrorHandler.handle(e)
+        ErrorHandler.handle(e, { page })
       }
     })
 

@@ -45,6 +45,7 @@ function Row({
 }
 
 function Photos({ record }: { record: SalesDetailModel }) {
+  const page = usePageNavigator()
   const images = record.imageList
   return (
     <div className={styles.photos}>
@@ -61,7 +62,7 @@ function Photos({ record }: { record: SalesDetailModel }) {
               role="button"
               aria-label={`查看图片${index + 1}`}
               style={{ width: '100%', height: '100%' }}
-              onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, images)}
+              onClick={() => ImagePreviewUtils.openGalleryWatcher(page, index, images)}
             >
               {ImageUtils.getWidget(images[index])}
             </div>

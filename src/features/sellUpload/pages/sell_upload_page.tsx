@@ -92,7 +92,7 @@ export function SellUploadPage({ id, date }: { id: RecordId | null; date: string
   const pickDay = () => {
     hideKeyBoard(document.body)
     choices.current = dayChoices()
-    Pickers.showSinglePicker([...choices.current], value => setDay(value))
+    Pickers.showSinglePicker(page, [...choices.current], value => setDay(value))
   }
 
   const submit = () =>
@@ -145,7 +145,7 @@ export function SellUploadPage({ id, date }: { id: RecordId | null; date: string
         else if (newId === null) await page.replace(SellRoutes.recordList)
         else await page.replace(SellRoutes.success, { id: newId })
       } catch (e) {
-        ErrorHandler.handle(e, { trackParam: { ...track, category: '申请失败' } })
+        ErrorHandler.handle(e, { page, trackParam: { ...track, category: '申请失败' } })
       }
     })
 

@@ -44,6 +44,7 @@ const SellUploadRecordWidget = memo(function SellUploadRecordWidget({ item }: { 
 
 /** The store's reports of one month, ten at a time. */
 export function SellUploadRecordListPage() {
+  const page = usePageNavigator()
   const [months] = useState(() => monthChoices())
   // The month is the list's query: a late reply of another month never lands in this one.
   const loader = usePagedLoader<SalesRecordModel, string>({
@@ -57,7 +58,7 @@ export function SellUploadRecordListPage() {
       try {
         return (await ApiSalesService.getSalesRecords({ pageNum, pageSize, storeIds: storeId, month })).items ?? []
       } catch (e) {
-        if (!stale()) ErrorHandler.handle(e)
+        if (!stale()) ErrorHandler.handle(e, { page })
         throw e
       }
     },

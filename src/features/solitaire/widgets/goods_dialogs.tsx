@@ -231,6 +231,7 @@ export function showGoodsDialog(
 ): void {
   const coupons = goodsType !== null && goodsType !== 1
   showBottomSheet(
+    page,
     close => {
       const props: GoodsSheetProps = {
         page,

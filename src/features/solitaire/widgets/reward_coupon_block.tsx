@@ -1,4 +1,5 @@
 // A reward block of the chain forms: the picked coupon's card and "换一个", or the add link.
+import { usePageNavigator } from '../../../platform/navigation'
 import type { CouponInfoModel } from '../models/coupon_info_model'
 import { CouponInfoItem } from './coupon_info_item'
 import { showSelectCouponDialog } from './select_coupon_dialog'
@@ -15,7 +16,8 @@ export function RewardCouponBlock({
   showChange: boolean
   onPicked: (coupon: CouponInfoModel) => void
 }) {
-  const open = () => showSelectCouponDialog(coupon, onPicked)
+  const page = usePageNavigator()
+  const open = () => showSelectCouponDialog(page, coupon, onPicked)
   if (!coupon.isSelected) return <SolitaireAddWidet text="添加优惠券" onTap={open} />
   return (
     <div style={{ padding: '8px 12px 0' }}>

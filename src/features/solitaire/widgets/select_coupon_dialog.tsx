@@ -1,5 +1,6 @@
 // The sheet "请选择优惠券": the reward coupons of the chain, searched by name and paged.
 import { useMemo, useRef } from 'react'
+import type { PageNavigator } from '../../../platform/navigation'
 import { NoDataView } from '../../../kit/views/no_data_view'
 import { usePagedLoader } from '../../../kit/views/paged_loader'
 import { RefreshList, type ListRows } from '../../../kit/views/refresh_list'
@@ -97,10 +98,12 @@ export function SelectCouponDialog({
 
 /** Opens the reward coupon sheet over the form. */
 export function showSelectCouponDialog(
+  page: PageNavigator,
   selectedCoupon: CouponInfoModel | null,
   onSelected: (coupon: CouponInfoModel) => void,
 ): void {
   showBottomSheet(
+    page,
     close => <SelectCouponDialog selectedCoupon={selectedCoupon} onSelected={onSelected} close={close} />,
     { label: '请选择优惠券' },
   )

@@ -3,7 +3,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 import type { PageNavigator } from '../../../platform/navigation'
-import { ChannelsManager, HostMessage } from '../../../shell/channels/channels_manager'
+import { ChannelsManager } from '../../../shell/channels/channels_manager'
 import { MiniUserInfo } from '../../../shell/user_info/mini_user_info'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
 import { currentHostAgent } from '../../../shell/utils/host_agent'
@@ -47,7 +47,7 @@ export interface ShareTarget {
  * One share of the page at a time: a tap while the picture is on its way or the host's sheet is open does nothing.
  */
 export async function shareWechat(page: PageNavigator, target: ShareTarget): Promise<void> {
-  await page.exclusive(async () => {
+  await page.exclusive(async inside => {
     const path = cardPath(target.activityType, target.activityId)
     Toast.showLoading()
     let thumbUrl: string
@@ -55,11 +55,12 @@ export async function shareWechat(page: PageNavigator, target: ShareTarget): Pro
       thumbUrl = await ApiSolitaireService.networkImageToBase64(target.firstPic)
     } catch {
       Toast.hideLoading()
-      ToastController.show(pictureFailedText)
+      ToastController.showFor(inside, pictureFailedText)
       return
     }
     Toast.hideLoading()
-    await ChannelsManager().sendMessageToNative(HostMessage.share, {
+    // Through the task's own handle: nothing is sent once the user has left the page while the picture came.
+    await ChannelsManager().share(inside, {
       userName: miniProgramUserName(),
       shareType: 3,
       path,
@@ -153,6 +154,14 @@ export function SolitairePosterDialog({
   const urls = [mini.storeLogo ?? '', record.getFirstPic(), codeUrl]
   const [logo, picture, code] = urls.map(url => pictures.data(url))
   const urlsKey = urls.join('\n')
+  // Closed while its pictures came or its image was drawn (the back key, 取消): nothing more is told or sent.
+  const open = useRef(true)
+  useEffect(() => {
+    open.current = true
+    return () => {
+      open.current = false
+    }
+  }, [])
 
   useEffect(() => {
     pictures.want(urlsKey.split('\n'))
@@ -179,7 +188,7 @@ export function SolitairePosterDialog({
 
   // One share of the page at a time, until the host has answered.
   const share = (scene: number) =>
-    page.exclusive(async () => {
+    page.exclusive(async inside => {
       // Pictures still on their way are waited for, so the image holds what the card shows; one that failed is
       // asked for again, and without it nothing is sent.
       pictures.want(urls)
@@ -190,9 +199,10 @@ export function SolitairePosterDialog({
         } finally {
           Toast.hideLoading()
         }
+        if (!open.current) return
         // The store logo may stay a placeholder; a poster without the chain's picture or its code is not sent.
         if (!pictures.arrived(urls.slice(1))) {
-          ToastController.show(pictureFailedText)
+          ToastController.showFor(inside, pictureFailedText)
           return
         }
         // The card draws the pictures that have just arrived before it is captured.
@@ -202,14 +212,17 @@ export function SolitairePosterDialog({
       try {
         bytes = await capturePng(card)
       } catch {
-        ToastController.show(posterFailedText)
+        if (open.current) ToastController.showFor(inside, posterFailedText)
         return
       }
-      await ChannelsManager().sendMessageToNative(HostMessage.share, {
+      if (!open.current) return
+      const sent = ChannelsManager().share(inside, {
         imageData: `data:image/png;base64,${base64Of(bytes)}`,
         shareType: 1,
         sceneList: [scene],
       })
+      if (sent === null) return
+      await sent
       close()
     })
 
@@ -344,5 +357,7 @@ export function SolitairePosterDialog({
 
 /** The poster over the page `page`; the layer is outside the page, so it is handed the page's navigation. */
 export function showSolitairePosterDialog(page: PageNavigator, record: SolitaireModel): void {
-  showModalLayer(close => <SolitairePosterDialog page={page} record={record} close={close} />, { dismissOnMask: false })
+  showModalLayer(page, close => <SolitairePosterDialog page={page} record={record} close={close} />, {
+    dismissOnMask: false,
+  })
 }

@@ -459,3 +459,26 @@ describe('StaffAddSuccessPage', () => {
     expect(navigation.getPages()).toHaveLength(1)
   })
 })
+
+describe('StaffAddSuccessPage, with a host that holds its share answer', () => {
+  const share = 'flutter_native_message_channel_share'
+
+  it('sends one invitation while the share is out, however often "微信通知ta" is tapped; after the answer, one more', async () => {
+    const { host } = await openPage('staffAddSuccess')
+    host.messages[share] = { noReply: true }
+    const button = (await screen.findByText('微信通知ta', {}, slow)).closest('button')!
+    await act(async () => {
+      for (let i = 0; i < 5; i++) fireEvent.click(button)
+    })
+    for (let i = 0; i < 3; i++) await tap(button)
+    await settle()
+    expect(host.sent(share)).toHaveLength(1)
+
+    await act(async () => host.deliver({ kind: 'reply', id: host.sent(share)[0].id, result: null }))
+    await tap(button)
+    await waitFor(() => expect(host.sent(share)).toHaveLength(2))
+    await tap(button)
+    await settle()
+    expect(host.sent(share)).toHaveLength(2)
+  })
+})

@@ -1,3 +1,4 @@
+import type { PageNavigator } from '../../../platform/navigation'
 import { showModalLayer, useDialogClose } from '../../../kit/widgets/dialog/dialog_layer'
 import { roleText, StaffAlertInfoModel } from '../models/staff_models'
 import styles from './staff_add_bind_dialog.module.css'
@@ -66,10 +67,9 @@ export function StaffAddBindDialog({
   )
 }
 
-StaffAddBindDialog.show = function show(props: {
-  content: string
-  buttons: [string, string]
-  onTap: (index: number) => void
-}) {
-  return showModalLayer(<StaffAddBindDialog {...props} />)
+StaffAddBindDialog.show = function show(
+  page: PageNavigator,
+  props: { content: string; buttons: [string, string]; onTap: (index: number) => void },
+) {
+  return showModalLayer(page, <StaffAddBindDialog {...props} />)
 }

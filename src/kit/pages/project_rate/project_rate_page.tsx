@@ -41,7 +41,7 @@ export function ProjectRatePage({ id, type }: { id: RecordId | null; type: Proje
       else await ApiCommonService.evaluate(request)
     } catch (error) {
       sending.current = false
-      ErrorHandler.handle(error)
+      ErrorHandler.handle(error, { page })
       return
     }
     Toast.hideLoading()

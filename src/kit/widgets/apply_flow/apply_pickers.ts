@@ -1,5 +1,6 @@
 // How an application form's selector row opens its wheels: the keyboard closes; the wheels start at the value
 // chosen before, or at their first entries.
+import type { PageNavigator } from '../../../platform/navigation'
 import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { Pickers } from '../on_first_use'
@@ -7,12 +8,13 @@ import type { RangeResult } from './apply_checks'
 
 /** Opens the wheels of `columns` at `selected` (a text per column); `onPicked` gets the chosen text of each column. */
 export function showApplyPicker(
+  page: PageNavigator,
   columns: string[][],
   onPicked: (values: string[]) => void,
   selected: string[] = [],
 ): void {
   hideKeyBoard(document.body)
-  Pickers.showMultiPicker(columns, values => onPicked(values), selected)
+  Pickers.showMultiPicker(page, columns, values => onPicked(values), selected)
 }
 
 /** The wheels' texts of a range chosen before ("2024年05月01日 - 2024年05月03日", "21:00-23:00"), whatever its separator;
@@ -25,12 +27,14 @@ export function rangeSelection(value: string | null | undefined, columns: string
 
 /** A range pick opened at `current`: the joined value goes to `store`; a refused range toasts why and changes nothing. */
 export function showRangePicker(
+  page: PageNavigator,
   columns: string[][],
   join: (values: string[]) => RangeResult,
   store: (value: string) => void,
   current?: string | null,
 ): void {
   showApplyPicker(
+    page,
     columns,
     values => {
       const result = join(values)

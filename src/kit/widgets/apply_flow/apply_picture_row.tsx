@@ -1,4 +1,5 @@
 // The pictures of an application's detail: a grey caption beside a nine-grid; a tap opens the gallery there.
+import { usePageNavigator } from '../../../platform/navigation'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { ImagePreviewUtils } from '../../views/image_preview_utils'
 import { ImageUtils } from '../../views/image_utils'
@@ -16,6 +17,7 @@ export function ApplyPictureRow({
   list: ImageUploadModel[]
   titleWidth?: number
 }) {
+  const page = usePageNavigator()
   // The card's side margins and paddings, and the caption, leave the rest of the screen to the grid.
   const width = (SizeFit.screenWidth || 375) - 10 - 24 - titleWidth
   return (
@@ -32,7 +34,7 @@ export function ApplyPictureRow({
             role="button"
             aria-label={`查看${title}${index + 1}`}
             style={{ width: '100%', height: '100%' }}
-            onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, list)}
+            onClick={() => ImagePreviewUtils.openGalleryWatcher(page, index, list)}
           >
             {ImageUtils.getWidget(list[index])}
           </div>

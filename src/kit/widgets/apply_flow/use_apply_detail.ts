@@ -1,3 +1,4 @@
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { useFirstLoad, type FirstLoad } from '../../views/load_frame'
 
@@ -11,6 +12,7 @@ export function useApplyDetail<T, Id = number>(
   load: (id: Id) => Promise<T>,
   empty: () => T,
 ): { record: T; firstLoad: FirstLoad<T>; reload: () => Promise<boolean> } {
-  const firstLoad = useFirstLoad(() => load(id), { key: id, report: error => ErrorHandler.handle(error) })
+  const page = usePageNavigator()
+  const firstLoad = useFirstLoad(() => load(id), { key: id, report: error => ErrorHandler.handle(error, { page }) })
   return { record: firstLoad.data ?? empty(), firstLoad, reload: firstLoad.reload }
 }

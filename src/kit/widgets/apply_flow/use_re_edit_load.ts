@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react'
+import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { useFirstLoad, type FirstLoad } from '../../views/load_frame'
@@ -26,11 +27,12 @@ export function useReEditLoad<T, Id = number>(
   apply: (detail: T) => void,
   texts: ReEditTexts = { loading: reEditLoading, failed: reEditLoadFailed },
 ): { state: ReEditState; firstLoad: FirstLoad<T> | null; canSubmit: () => boolean } {
+  const page = usePageNavigator()
   // Skipped without an id: a new record has nothing to load.
   const firstLoad = useFirstLoad(() => (id === null ? Promise.reject(new Error('no record to load')) : load(id)), {
     key: id,
     skip: id === null,
-    report: error => ErrorHandler.handle(error),
+    report: error => ErrorHandler.handle(error, { page }),
     onLoaded: apply,
   })
   const state: ReEditState = id === null ? 'new' : firstLoad.state.status

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { navigation, NavigationView, Navigator } from '../../../platform/navigation'
+import { navigation, NavigationView, Navigator, pageNavigator } from '../../../platform/navigation'
 import { overlay, OverlayView } from '../../../platform/overlay'
 import type { RouteSpec } from '../../../platform/navigation'
 import { page } from '../../../shell/base/route_types'
 import { ShowAlertDialog } from './show_alert_dialog'
 import { ShowInputDialog } from './show_input_dialog'
-import { SelectTypeDialog, SelectTypeModel, selectTypeDialogRoute } from './select_type_dialog'
+import { SelectTypeDialog, SelectTypeModel } from './select_type_dialog'
+import { routes as kitRoutes } from '../../pages/routes'
 import { SelectStringDialog } from './select_string_dialog'
 import { uncheckedPageName } from '../../../../test/page_names'
 
@@ -30,6 +31,9 @@ async function openHome(extra: Record<string, RouteSpec> = {}) {
   await screen.findByText('home page')
 }
 
+/** The handle of the page on top. */
+const home = () => pageNavigator(navigation.top()!.route.pageId)
+
 const types = [new SelectTypeModel(0, '不限制'), new SelectTypeModel(1, '1张'), new SelectTypeModel(2, '2张')]
 
 describe('ShowAlertDialog', () => {
@@ -37,7 +41,7 @@ describe('ShowAlertDialog', () => {
     await openHome()
     const seen: Array<[number, boolean]> = []
     act(() => {
-      ShowAlertDialog.show({
+      ShowAlertDialog.show(home(), {
         title: '提示',
         content: '确认提交吗？',
         buttons: ['取消', '确认'],
@@ -76,7 +80,7 @@ describe('ShowAlertDialog', () => {
     await openHome()
     const onTap = vi.fn()
     act(() => {
-      ShowAlertDialog.show({ title: '提示', buttons: ['取消', '确认'], onTap })
+      ShowAlertDialog.show(home(), { title: '提示', buttons: ['取消', '确认'], onTap })
     })
     let popped = true
     await act(async () => {
@@ -94,7 +98,7 @@ describe('ShowInputDialog', () => {
     await openHome()
     const onTap = vi.fn()
     act(() => {
-      ShowInputDialog.show({ title: '退回原因', hint: '请输入退回原因', buttons: ['取消', '确认'], onTap })
+      ShowInputDialog.show(home(), { title: '退回原因', hint: '请输入退回原因', buttons: ['取消', '确认'], onTap })
     })
     const box = screen.getByPlaceholderText('请输入退回原因')
     await userEvent.type(box, '配件😀不全')
@@ -161,13 +165,13 @@ describe('option sheets', () => {
     await openHome()
     const onTap = vi.fn()
     act(() => {
-      SelectTypeDialog.show({ typeList: types, currentType: 0, onTap })
+      SelectTypeDialog.show(home(), { typeList: types, currentType: 0, onTap })
     })
     await userEvent.click(screen.getByRole('option', { name: '2张' }))
     expect(onTap).toHaveBeenCalledWith(2)
     expect(screen.queryByRole('dialog')).toBeNull()
     act(() => {
-      SelectTypeDialog.show({ typeList: types, onTap })
+      SelectTypeDialog.show(home(), { typeList: types, onTap })
     })
     await userEvent.click(screen.getByRole('dialog'))
     expect(screen.queryByRole('dialog')).toBeNull()
@@ -178,7 +182,7 @@ describe('option sheets', () => {
     await openHome()
     const onTap = vi.fn()
     act(() => {
-      SelectStringDialog.show({ list: ['男', '女'], current: '女', onTap })
+      SelectStringDialog.show(home(), { list: ['男', '女'], current: '女', onTap })
     })
     expect(screen.getByRole('option', { name: '女' })).toHaveStyle({ color: '#FF1D1D' })
     await userEvent.click(screen.getByRole('option', { name: '男' }))
@@ -189,7 +193,7 @@ describe('option sheets', () => {
   it('as the only page of its container, the sheet route closes that page and still reports the choice', async () => {
     navigation.reset()
     overlay.reset()
-    navigation.configure({ routeFactory: name => (name === 'SelectTypeDialog' ? selectTypeDialogRoute : null) })
+    navigation.configure({ routeFactory: name => (name === 'SelectTypeDialog' ? kitRoutes.SelectTypeDialog : null) })
     render(<NavigationView />)
     const onTap = vi.fn()
     let result: Promise<unknown> = Promise.resolve()

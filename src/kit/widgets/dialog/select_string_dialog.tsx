@@ -1,3 +1,4 @@
+import type { PageNavigator } from '../../../platform/navigation'
 import { showModalLayer, useDialogClose, type DialogHandle } from './dialog_layer'
 import styles from './dialog.module.css'
 
@@ -40,6 +41,6 @@ export function SelectStringDialog({ onTap, current, list }: SelectStringDialogP
   )
 }
 
-SelectStringDialog.show = function show(props: SelectStringDialogProps): DialogHandle {
-  return showModalLayer(<SelectStringDialog {...props} />, { align: 'bottom', dismissOnMask: true })
+SelectStringDialog.show = function show(page: PageNavigator, props: SelectStringDialogProps): DialogHandle | null {
+  return showModalLayer(page, <SelectStringDialog {...props} />, { align: 'bottom', dismissOnMask: true })
 }

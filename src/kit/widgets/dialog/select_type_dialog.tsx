@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react'
-import { usePageNavigator } from '../../../platform/navigation'
-import { page } from '../../../shell/base/route_types'
+import { usePageNavigator, type PageNavigator } from '../../../platform/navigation'
 import { showModalLayer, useDialogClose, DialogCloseProvider, type DialogHandle } from './dialog_layer'
 import styles from './dialog.module.css'
 
@@ -74,12 +73,12 @@ export function SelectTypeDialog({ onTap, currentType, typeList }: SelectTypeDia
   )
 }
 
-SelectTypeDialog.show = function show(props: SelectTypeDialogProps): DialogHandle {
-  return showModalLayer(<SelectTypeDialog {...props} />, { align: 'bottom', dismissOnMask: true })
+SelectTypeDialog.show = function show(page: PageNavigator, props: SelectTypeDialogProps): DialogHandle | null {
+  return showModalLayer(page, <SelectTypeDialog {...props} />, { align: 'bottom', dismissOnMask: true })
 }
 
 /** The sheet as a translucent page; every way out pops the page with an empty result map. */
-function SelectTypeDialogPage(props: SelectTypeDialogProps) {
+export function SelectTypeDialogPage(props: SelectTypeDialogProps) {
   const page = usePageNavigator()
   const close = () => page.pop({})
   return (
@@ -100,25 +99,3 @@ function SelectTypeDialogPage(props: SelectTypeDialogProps) {
     </DialogCloseProvider>
   )
 }
-
-/** Route entry of "SelectTypeDialog". */
-export const selectTypeDialogRoute = page(
-  async () => args => {
-    const onTap = args.optCallback('onTap') as ((type: number) => void) | null
-    const typeList = (args.optList('typeList') ?? []).map(SelectTypeModel.fromJson)
-    return (
-      <SelectTypeDialogPage
-        onTap={type => onTap?.(type)}
-        currentType={args.optInt('currentType')}
-        typeList={typeList}
-      />
-    )
-  },
-  {
-    kind: 'translucent',
-    about:
-      'An option sheet over the page below: a row per option, the current one in red; a tap on a row closes the sheet and calls "onTap" with its code, a tap beside it only closes it (every way out pops with {})',
-    args: { onTap: 'optional callback', currentType: 'optional int', typeList: 'optional list' },
-    notes: { currentType: 'the code shown in red', typeList: 'the options: maps {"type": integer, "name": text}' },
-  },
-)

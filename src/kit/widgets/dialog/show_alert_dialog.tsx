@@ -1,3 +1,4 @@
+import type { PageNavigator } from '../../../platform/navigation'
 import type { CSSProperties, ReactNode } from 'react'
 import { showModalLayer, useDialogClose, type DialogHandle } from './dialog_layer'
 import styles from './dialog.module.css'
@@ -66,7 +67,7 @@ export function ShowAlertDialog({
   )
 }
 
-/** Shows a ShowAlertDialog over the current page; the back key closes it without a call. */
-ShowAlertDialog.show = function show(props: ShowAlertDialogProps): DialogHandle {
-  return showModalLayer(<ShowAlertDialog {...props} />)
+/** Shows a ShowAlertDialog over `page` (nothing once it has closed or is covered); the back key closes it without a call. */
+ShowAlertDialog.show = function show(page: PageNavigator, props: ShowAlertDialogProps): DialogHandle | null {
+  return showModalLayer(page, <ShowAlertDialog {...props} />)
 }

@@ -1,3 +1,4 @@
+import type { PageNavigator } from '../../../platform/navigation'
 import { useState } from 'react'
 import { freeTextFormatter, lengthLimitingFormatter, characterCount } from '../input/input_format'
 import { TextEditingController } from '../input/text_editing_controller'
@@ -72,6 +73,6 @@ export function ShowInputDialog({ title, hint = '', buttons, onTap }: ShowInputD
   )
 }
 
-ShowInputDialog.show = function show(props: ShowInputDialogProps): DialogHandle {
-  return showModalLayer(<ShowInputDialog {...props} />)
+ShowInputDialog.show = function show(page: PageNavigator, props: ShowInputDialogProps): DialogHandle | null {
+  return showModalLayer(page, <ShowInputDialog {...props} />)
 }

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage } from '../../../../test/harness'
 import { OverlayView, overlay } from '../../../platform/overlay'
-import { navigation } from '../../../platform/navigation'
+import { navigation, pageNavigator } from '../../../platform/navigation'
+import { openTestPage } from '../../../../test/test_page'
 import { bannerDotsDecorator, DotsIndicator } from './dots_indicator'
 import { galleryCounter } from './gallery_photo_view_wrapper'
 import { openGallery } from './open_gallery'
@@ -27,8 +28,9 @@ describe('gallery', () => {
   })
 
   it('opens on the given picture and its back button closes it', async () => {
+    const page = openTestPage()
     render(<OverlayView />)
-    act(() => void openGallery(urls, 2))
+    act(() => void openGallery(page, urls, 2))
     expect(screen.getByTestId('gallery')).toHaveTextContent('3/5')
     await userEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(screen.queryByTestId('gallery')).toBeNull()
@@ -37,7 +39,7 @@ describe('gallery', () => {
   it('the back key closes the gallery, not the page under it', async () => {
     const { host } = await openPage('closeAndLockRate', { id: 1, type: 2 })
     await screen.findByText('提交')
-    act(() => void openGallery(urls.slice(0, 2), 0))
+    act(() => void openGallery(pageNavigator(navigation.top()!.route.pageId), urls.slice(0, 2), 0))
     expect(screen.getByTestId('gallery')).toHaveTextContent('1/2')
     await act(async () => host.back())
     expect(screen.queryByTestId('gallery')).toBeNull()

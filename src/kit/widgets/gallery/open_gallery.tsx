@@ -1,33 +1,12 @@
-// Opens the gallery over every page. The back key closes the gallery first, not the page under it.
-import { navigation } from '../../../platform/navigation'
-import { overlay } from '../../../platform/overlay'
+// Opens the gallery over its page. The back key closes the gallery first, not the page under it.
+import type { PageNavigator } from '../../../platform/navigation'
 import { GalleryPhotoViewWrapper } from './gallery_photo_view_wrapper'
 
-export function openGallery(urls: string[], index: number): () => void {
-  const page = navigation.top()
-  let open = true
-  let releaseBack: () => void = () => {}
-  let unsubscribe: () => void = () => {}
-  let remove: () => void = () => {}
-  const close = () => {
-    if (!open) return
-    open = false
-    remove()
-    releaseBack()
-    unsubscribe()
-  }
-  remove = overlay.insert(
-    'gallery',
-    <GalleryPhotoViewWrapper initialIndex={index} galleryItems={urls} tagList={urls} onBack={close} />,
+/** Null when the page has closed or is covered: the gallery opens over no other page. */
+export function openGallery(page: PageNavigator, urls: string[], index: number): (() => void) | null {
+  const layer = page.openLayer(
+    close => <GalleryPhotoViewWrapper initialIndex={index} galleryItems={urls} tagList={urls} onBack={close} />,
+    { group: 'gallery' },
   )
-  if (page) {
-    releaseBack = navigation.addWillPop(page.route.pageId, () => {
-      close()
-      return false
-    })
-    unsubscribe = navigation.subscribe(() => {
-      if (navigation.top() !== page) close()
-    })
-  }
-  return close
+  return layer === null ? null : () => layer.close()
 }

@@ -2,13 +2,14 @@ import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { attachFakeHost } from '../../../../test/fake_host'
-import { OverlayView, overlay } from '../../../platform/overlay'
+import { overlay } from '../../../platform/overlay'
+import { renderAsPage } from '../../../../test/test_page'
 import { Registry } from '../../../platform/registry'
 import { Toast } from '../../../shell/toast/toast'
 import { BSNineGridType } from '../nine_grid/nine_grid_layout'
 import { ImageUploadModel, ImageUploadStatus } from './image_upload_model'
 import { ImageUploadWidget, ShowImage } from './image_upload_widget'
-import { PickerImageDialogController } from './picker_image_dialog_controller'
+import { pickerController } from './picker_image_dialog_page'
 
 // The tile picture of a picked file, replaceable per test; by default the real one.
 const tilePicture = vi.hoisted(() => ({ make: null as null | ((file: Blob) => Promise<Blob | null>) }))
@@ -21,7 +22,7 @@ vi.mock('./picture_work', async importOriginal => {
 const jpegHead = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])
 
 function grid(list: ImageUploadModel[], maxCount = 3) {
-  render(
+  return renderAsPage(
     <>
       <ImageUploadWidget
         list={list}
@@ -32,7 +33,6 @@ function grid(list: ImageUploadModel[], maxCount = 3) {
         path="repair"
         shouldCompress
       />
-      <OverlayView />
     </>,
   )
 }
@@ -50,8 +50,8 @@ describe('ImageUploadWidget', () => {
   it.each([
     [2, 3, true],
     [3, 3, false],
-  ])('with %i of %i pictures the add tile shows: %s', (count, maxCount, shown) => {
-    grid(
+  ])('with %i of %i pictures the add tile shows: %s', async (count, maxCount, shown) => {
+    await grid(
       Array.from({ length: count }, (_, i) => saved(`https://img.mall.test/${i}.jpg`)),
       maxCount,
     )
@@ -64,8 +64,8 @@ describe('ImageUploadWidget', () => {
     [ImageUploadStatus.fail, '上传失败\n点击重试'],
     [ImageUploadStatus.waitUploading, '等待上传'],
     [null, '上传成功'],
-  ])('a %s picture shows %j', (status, text) => {
-    grid([new ImageUploadModel({ url: '', status })])
+  ])('a %s picture shows %j', async (status, text) => {
+    await grid([new ImageUploadModel({ url: '', status })])
     expect(
       screen.getByText((_, element) => element?.textContent === text && element.children.length === 0),
     ).toBeInTheDocument()
@@ -73,7 +73,7 @@ describe('ImageUploadWidget', () => {
 
   it('deletes from the form list only after "确认"', async () => {
     const list = [saved('https://img.mall.test/a.jpg'), saved('https://img.mall.test/b.jpg')]
-    grid(list)
+    await grid(list)
     await userEvent.click(screen.getAllByRole('button', { name: '删除图片' })[0])
     const dialog = screen.getByRole('dialog')
     expect(within(dialog).getByText('确认删除吗')).toBeInTheDocument()
@@ -92,8 +92,8 @@ describe('ImageUploadWidget', () => {
       imageData: new Blob(['x']),
       fileName: 'a.jpg',
     })
-    grid([failed])
-    const controller = Registry.put(new PickerImageDialogController())
+    await grid([failed])
+    const controller = pickerController()
     const reUpload = vi.spyOn(controller, 'reUpload').mockImplementation(() => {})
     await userEvent.click(screen.getByRole('button', { name: /上传失败/ }))
     expect(reUpload).toHaveBeenCalledWith(failed)
@@ -101,7 +101,7 @@ describe('ImageUploadWidget', () => {
 
   it('the add tile offers camera and album; "取消" picks nothing and shows no indicator', async () => {
     const list: ImageUploadModel[] = []
-    grid(list)
+    await grid(list)
     await userEvent.click(screen.getByText('上传照片'))
     expect(screen.getByText('拍照')).toBeInTheDocument()
     expect(screen.getByText('打开相册')).toBeInTheDocument()
@@ -113,9 +113,9 @@ describe('ImageUploadWidget', () => {
 
   it('pictures picked from the album land in the form list and show their progress', async () => {
     const list: ImageUploadModel[] = []
-    grid(list, 2)
+    await grid(list, 2)
     await userEvent.click(screen.getByText('上传照片'))
-    const controller = Registry.find(PickerImageDialogController)
+    const controller = pickerController()
     let finish: (url: string) => void = () => {}
     controller.uploader = () => new Promise(resolve => (finish = resolve))
     controller.filePicker = {
@@ -133,7 +133,7 @@ describe('ImageUploadWidget', () => {
   })
 
   it('a tap on an uploaded picture opens the gallery there; a picture under an overlay does not', async () => {
-    grid([
+    await grid([
       saved('https://img.mall.test/a.jpg'),
       new ImageUploadModel({ url: '', status: ImageUploadStatus.uploading }),
       saved('https://img.mall.test/c.jpg'),
@@ -149,9 +149,9 @@ describe('ImageUploadWidget', () => {
 
   it('deleting a picture still uploading removes its tile at once; the indicator waits for the upload', async () => {
     const list: ImageUploadModel[] = []
-    grid(list)
+    await grid(list)
     await userEvent.click(screen.getByText('上传照片'))
-    const controller = Registry.find(PickerImageDialogController)
+    const controller = pickerController()
     let finish: (url: string) => void = () => {}
     controller.uploader = () => new Promise(resolve => (finish = resolve))
     controller.filePicker = {

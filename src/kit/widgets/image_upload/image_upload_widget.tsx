@@ -1,6 +1,6 @@
 // The picture field of a form: chosen pictures with their upload state, and an add tile while more fit.
 import { useEffect, useReducer, useState } from 'react'
-import { useOptionalPage } from '../../../platform/navigation'
+import { useOptionalPage, usePageNavigator } from '../../../platform/navigation'
 import { BSNineGridView, type EdgeInsets } from '../nine_grid/bs_nine_grid_view'
 import type { BSNineGridType } from '../nine_grid/nine_grid_layout'
 import { ImagePreviewUtils } from '../../views/image_preview_utils'
@@ -65,6 +65,7 @@ export function ShowImage({
   onTap: () => void
 }) {
   const page = useOptionalPage()
+  const pageHandle = usePageNavigator()
   const local = usePickedPicture(model.file)
   const progress = useProgress(model)
   const [failed, setFailed] = useState(false)
@@ -102,7 +103,12 @@ export function ShowImage({
           </div>
         ) : null}
       </div>
-      <button type="button" className={styles.delete} aria-label="删除图片" onClick={() => confirmDelete(onDelete)}>
+      <button
+        type="button"
+        className={styles.delete}
+        aria-label="删除图片"
+        onClick={() => confirmDelete(pageHandle, onDelete)}
+      >
         <img src="images/3.0/icon_proof_cancel.png" alt="" width={16} height={16} />
       </button>
     </div>
@@ -131,7 +137,7 @@ export function ImageUploadWidget({
 }: ImageUploadWidgetProps) {
   // The list the grid started with is the one it keeps changing; the form reads the same object back.
   const [list] = useState(() => given)
-  const page = useOptionalPage()
+  const page = usePageNavigator()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const n = list.length
   const callback = (action: UploadAction, models: ImageUploadModel[]) => {
@@ -156,15 +162,13 @@ export function ImageUploadWidget({
                 if (at >= 0) list.splice(at, 1)
                 redraw()
               }}
-              onTap={() => ImagePreviewUtils.openGalleryWatcher(null, list.indexOf(model), list)}
+              onTap={() => ImagePreviewUtils.openGalleryWatcher(page, list.indexOf(model), list)}
             />
           )
         }
         return (
           <ShowCamera
-            onTap={() =>
-              void PickerImageDialogPage.show(callback, maxCount - list.length, path, shouldCompress, page?.pageId)
-            }
+            onTap={() => void PickerImageDialogPage.show(page, callback, maxCount - list.length, path, shouldCompress)}
           />
         )
       }}

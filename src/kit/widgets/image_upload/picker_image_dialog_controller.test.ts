@@ -7,6 +7,7 @@ import { Toast } from '../../../shell/toast/toast'
 import { maxCompressSize } from './compress'
 import { ImageUploadModel, ImageUploadStatus, UploadAction } from './image_upload_model'
 import { PickerImageDialogController } from './picker_image_dialog_controller'
+import { openTestPage } from '../../../../test/test_page'
 
 interface Pending {
   form: FormData
@@ -20,6 +21,8 @@ let reports: [UploadAction, ImageUploadModel[]][]
 
 function controller(options: Partial<PickerImageDialogController> = {}): PickerImageDialogController {
   const c = new PickerImageDialogController()
+  // The grid's page, open and on top: the host's picker opens for it.
+  c.pageId = openTestPage().pageId
   c.uploader = form => new Promise((resolve, reject) => uploads.push({ form, resolve, reject }))
   c.wait = () => Promise.resolve()
   c.isAndroid = () => false

@@ -6,6 +6,7 @@ import { ToastController } from '../../../shell/toast/toast_controller'
 import { currentHostAgent } from '../../../shell/utils/host_agent'
 import { debugLog } from '../../../shell/utils/debug_log'
 import { Controller } from '../../../platform/registry'
+import { pageNavigator } from '../../../platform/navigation'
 import { HostNoAnswerError } from '../../../platform/bridge'
 import { isPictureFile, isUploadedAddress, notPictureMessage } from './picture_bytes'
 import { compressBytes, encodeJpeg, useOriginal } from './compress'
@@ -36,6 +37,11 @@ export class PickerImageDialogController extends Controller {
   // Only the latest pick's answer counts: a pick the host never answered must not come back later.
   private pickGeneration = 0
 
+  /** The page of the grid: what the pick tells the user is told there only. */
+  private get page() {
+    return pageNavigator(this.pageId)
+  }
+
   private report(action: UploadAction, list: ImageUploadModel[] = []): void {
     this.callback?.(action, list)
   }
@@ -59,7 +65,7 @@ export class PickerImageDialogController extends Controller {
       return
     }
     const limit = Math.max(0, this.maxCount)
-    if (chosen.length > limit) ToastController.show(`最多还能上传${limit}张图片，已选取前${limit}张`)
+    if (chosen.length > limit) ToastController.showFor(this.page, `最多还能上传${limit}张图片，已选取前${limit}张`)
     Toast.showLoading()
     const models = this.getImageList(chosen.slice(0, limit))
     this.startUploads(models)
@@ -70,7 +76,10 @@ export class PickerImageDialogController extends Controller {
     const generation = ++this.pickGeneration
     let reply: unknown
     try {
-      reply = await ChannelsManager().sendMessageToNative(HostMessage.pickerPicture, { maxCount: this.maxCount })
+      const picking = ChannelsManager().pickPictures(this.page, { maxCount: this.maxCount })
+      // The grid's page has closed or is covered: no picker opens for it.
+      if (picking === null) return
+      reply = await picking
     } catch (error) {
       debugLog(`picture pick failed: ${String(error)}`)
       reply = null
@@ -89,7 +98,7 @@ export class PickerImageDialogController extends Controller {
   private async checkPictures(files: File[]): Promise<File[]> {
     const checked = await Promise.all(files.map(async file => ((await isPictureFile(file)) ? file : null)))
     const pictures = checked.filter((f): f is File => f !== null)
-    if (pictures.length < files.length) ToastController.show(notPictureMessage)
+    if (pictures.length < files.length) ToastController.showFor(this.page, notPictureMessage)
     return pictures
   }
 
@@ -120,7 +129,7 @@ export class PickerImageDialogController extends Controller {
         try {
           const file = await fetchHostPicture(address, name)
           if (!(await isPictureFile(file))) {
-            ToastController.show(notPictureMessage)
+            ToastController.showFor(this.page, notPictureMessage)
             return null
           }
           const model = this.buildImageUploadModel(file, name)
@@ -128,7 +137,7 @@ export class PickerImageDialogController extends Controller {
           return model
         } catch (error) {
           debugLog(`picked picture unreadable: ${String(error)}`)
-          if (error instanceof HostNoAnswerError) ToastController.show(error.message)
+          if (error instanceof HostNoAnswerError) ToastController.showFor(this.page, error.message)
           return null
         }
       }),
@@ -193,7 +202,7 @@ export class PickerImageDialogController extends Controller {
       this.report(UploadAction.actionSuccess)
     } catch (error) {
       debugLog(`picture upload failed: ${String(error)}`)
-      if (error instanceof HostNoAnswerError) ToastController.show(error.message)
+      if (error instanceof HostNoAnswerError) ToastController.showFor(this.page, error.message)
       model.status = ImageUploadStatus.fail
       this.report(UploadAction.actionFail)
     } finally {

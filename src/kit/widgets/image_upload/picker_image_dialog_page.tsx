@@ -1,5 +1,5 @@
 // The start of one pick: on Android the host picks; elsewhere the user chooses camera or gallery in a sheet.
-import { navigation } from '../../../platform/navigation'
+import { navigation, type PageNavigator } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
 import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
 import { showBottomSheet } from '../pickers/bottom_sheet'
@@ -45,13 +45,14 @@ function ChoiceSheet({ onChoose }: { onChoose: (choice: '1' | '2' | null) => voi
 export const PickerImageDialogPage = {
   /** Starts one pick; resolves once the pick is handed to the controller, the uploads run on afterwards. */
   show(
+    page: PageNavigator,
     callback: UploadCallback,
     maxCount: number,
     path: string,
     shouldCompress: boolean,
-    pageId?: string | null,
   ): Promise<void> {
     if (typeof document !== 'undefined') hideKeyBoard(document.body)
+    const pageId = page.pageId
     const controller = pickerController(pageId)
     controller.path = path
     controller.maxCount = maxCount
@@ -62,7 +63,8 @@ export const PickerImageDialogPage = {
       return Promise.resolve()
     }
     return new Promise(resolve => {
-      showBottomSheet(
+      const sheet = showBottomSheet(
+        page,
         close => (
           <ChoiceSheet
             onChoose={choice => {
@@ -77,6 +79,7 @@ export const PickerImageDialogPage = {
         ),
         { onDismiss: () => resolve(), label: '选择图片' },
       )
+      if (sheet === null) resolve()
     })
   },
 }

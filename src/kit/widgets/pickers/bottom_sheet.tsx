@@ -1,8 +1,7 @@
-// A sheet that slides up over the current page on the overlay layer. The back key closes the sheet,
-// not the page under it, and the sheet goes away when its page is left.
+// A sheet that slides up over its page on the overlay layer. The back key closes the sheet, not the page under
+// it, and the sheet goes away when its page is covered or left.
 import { useEffect, useState, type ReactNode } from 'react'
-import { navigation } from '../../../platform/navigation'
-import { overlay } from '../../../platform/overlay'
+import type { PageNavigator } from '../../../platform/navigation'
 import styles from './bottom_sheet.module.css'
 
 export interface SheetOptions {
@@ -31,35 +30,31 @@ function SheetFrame({ children, onBackdrop, label }: { children: ReactNode; onBa
   )
 }
 
-export function showBottomSheet(render: (close: () => void) => ReactNode, options: SheetOptions = {}): SheetHandle {
-  const page = navigation.top()
-  let open = true
-  let remove: () => void = () => {}
-  let unsubscribe: () => void = () => {}
-  let releaseBack: () => void = () => {}
-  const finish = (dismissed: boolean) => {
-    if (!open) return
-    open = false
-    remove()
-    unsubscribe()
-    releaseBack()
-    if (dismissed) options.onDismiss?.()
-  }
-  const close = () => finish(false)
-  remove = overlay.insert(
-    'bottom-sheet',
-    <SheetFrame label={options.label} onBackdrop={() => options.dismissOnBackdrop !== false && finish(true)}>
-      {render(close)}
-    </SheetFrame>,
+/** A sheet over `page`, through its own handle: null (nothing opens) once the page has closed or is covered. */
+export function showBottomSheet(
+  page: PageNavigator,
+  render: (close: () => void) => ReactNode,
+  options: SheetOptions = {},
+): SheetHandle | null {
+  let dismissed = false
+  const layer = page.openLayer(
+    close => (
+      <SheetFrame
+        label={options.label}
+        onBackdrop={() => {
+          if (options.dismissOnBackdrop === false) return
+          dismissed = true
+          close()
+        }}
+      >
+        {render(close)}
+      </SheetFrame>
+    ),
+    { group: 'bottom-sheet', onDismiss: () => options.onDismiss?.() },
   )
-  if (page) {
-    releaseBack = navigation.addWillPop(page.route.pageId, () => {
-      finish(true)
-      return false
-    })
-    unsubscribe = navigation.subscribe(() => {
-      if (navigation.top() !== page) finish(true)
-    })
-  }
-  return { close }
+  if (layer === null) return null
+  void layer.closed.then(() => {
+    if (dismissed) options.onDismiss?.()
+  })
+  return { close: () => layer.close() }
 }

@@ -1,4 +1,5 @@
 // The sheet for a period of whole days: two chips (start, end) above one date wheel.
+import type { PageNavigator } from '../../../platform/navigation'
 import DatePickerView from 'antd-mobile/es/components/date-picker-view'
 import { useEffect, useRef, useState } from 'react'
 import { BSButton, BSButtonType } from '../../views/bs_button'
@@ -129,6 +130,6 @@ export function DateRangePicker({
   )
 }
 
-export function showDateRangeSheet(onConfirm: (start: string, end: string) => void): void {
-  showBottomSheet(close => <DateRangePicker onConfirm={onConfirm} close={close} />, { label: '请选择时间段' })
+export function showDateRangeSheet(page: PageNavigator, onConfirm: (start: string, end: string) => void): void {
+  showBottomSheet(page, close => <DateRangePicker onConfirm={onConfirm} close={close} />, { label: '请选择时间段' })
 }

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OverlayView, overlay } from '../../../platform/overlay'
 import { Pickers } from './pickers'
+import { openTestPage } from '../../../../test/test_page'
 
 vi.mock('antd-mobile/es/components/date-picker-view', () => ({
   default: ({ onChange }: { onChange: (date: Date) => void }) => (
@@ -23,9 +24,10 @@ afterEach(() => act(() => overlay.reset()))
 
 describe('the date-range sheet', () => {
   it('refuses a start after the end and keeps the sheet; a good range is reported', async () => {
+    const page = openTestPage()
     render(<OverlayView />)
     const onConfirm = vi.fn()
-    act(() => Pickers.showDateRangePicker(onConfirm))
+    act(() => Pickers.showDateRangePicker(page, onConfirm))
     const user = userEvent.setup()
     await user.click(await screen.findByText('turn to 5月7日'))
     await user.click(screen.getAllByRole('button', { pressed: false })[0])

@@ -6,8 +6,13 @@ import { DateMode } from './date_mode'
 import { PDuration } from './p_duration'
 import { Pickers, initialPosition } from './pickers'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
+import type { PageNavigator } from '../../../platform/navigation'
+import { openTestPage } from '../../../../test/test_page'
+
+let page: PageNavigator
 
 function mount() {
+  page = openTestPage()
   render(<OverlayView />)
 }
 
@@ -30,6 +35,7 @@ describe('Pickers', () => {
     const onConfirm = vi.fn()
     act(() =>
       Pickers.showMultiPicker(
+        page,
         [
           ['周一', '周二'],
           ['上午', '下午'],
@@ -47,7 +53,7 @@ describe('Pickers', () => {
   it('cancel closes without reporting', async () => {
     mount()
     const onConfirm = vi.fn()
-    act(() => Pickers.showSinglePicker(['维修', '保洁'], onConfirm))
+    act(() => Pickers.showSinglePicker(page, ['维修', '保洁'], onConfirm))
     await userEvent.click(screen.getByText('取消'))
     expect(onConfirm).not.toHaveBeenCalled()
     expect(screen.queryByText('维修')).toBeNull()
@@ -56,7 +62,7 @@ describe('Pickers', () => {
   it('single picker confirms its first option with its position', async () => {
     mount()
     const onConfirm = vi.fn()
-    act(() => Pickers.showSinglePicker(['维修', '保洁'], onConfirm))
+    act(() => Pickers.showSinglePicker(page, ['维修', '保洁'], onConfirm))
     await userEvent.click(screen.getByText('确定'))
     expect(onConfirm).toHaveBeenCalledWith('维修', 0)
   })
@@ -65,7 +71,7 @@ describe('Pickers', () => {
     mount()
     const onConfirm = vi.fn()
     act(() =>
-      Pickers.showDatePicker(new PDuration({ year: 2030 }), onConfirm, {
+      Pickers.showDatePicker(page, new PDuration({ year: 2030 }), onConfirm, {
         mode: DateMode.YM,
         selectDate: new PDuration({ year: 2024, month: 12, day: 9 }),
       }),
@@ -88,7 +94,7 @@ describe('date range', () => {
   it('confirming at once gives today twice and closes', async () => {
     mount()
     const onConfirm = vi.fn()
-    act(() => Pickers.showDateRangePicker(onConfirm))
+    act(() => Pickers.showDateRangePicker(page, onConfirm))
     expect(screen.getByText('请选择时间段')).toBeTruthy()
     await userEvent.click(screen.getByText('确认'))
     const today = new Date()
@@ -114,7 +120,7 @@ describe('date range', () => {
   it('the close icon reports nothing', async () => {
     mount()
     const onConfirm = vi.fn()
-    act(() => Pickers.showDateRangePicker(onConfirm))
+    act(() => Pickers.showDateRangePicker(page, onConfirm))
     await userEvent.click(screen.getByLabelText('关闭'))
     expect(onConfirm).not.toHaveBeenCalled()
     expect(screen.queryByText('请选择时间段')).toBeNull()

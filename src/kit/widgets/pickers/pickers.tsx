@@ -1,4 +1,5 @@
 // Wheel pickers that slide up from the bottom; a choice is reported only on confirm.
+import type { PageNavigator } from '../../../platform/navigation'
 import { useRef, useState } from 'react'
 import { showBottomSheet } from './bottom_sheet'
 import { DateMode, Suffix, DateItemModel } from './date_mode'
@@ -174,11 +175,14 @@ export function prepareDateBounds(
 }
 
 export const Pickers = {
-  showSinglePicker<T>(data: T[], onConfirm: (value: T, position: number) => void): void {
-    showBottomSheet(close => <SinglePickerContent data={data} onConfirm={onConfirm} close={close} />, { label: '选择' })
+  showSinglePicker<T>(page: PageNavigator, data: T[], onConfirm: (value: T, position: number) => void): void {
+    showBottomSheet(page, close => <SinglePickerContent data={data} onConfirm={onConfirm} close={close} />, {
+      label: '选择',
+    })
   },
 
   showMultiPicker<T>(
+    page: PageNavigator,
     data: T[][],
     onConfirm: (values: T[], positions: number[]) => void,
     selectData: unknown[],
@@ -186,6 +190,7 @@ export const Pickers = {
   ): void {
     const style = options.pickerStyle ?? new DefaultPickerStyle()
     showBottomSheet(
+      page,
       close => (
         <MultiPickerContent data={data} selectData={selectData} style={style} onConfirm={onConfirm} close={close} />
       ),
@@ -193,7 +198,12 @@ export const Pickers = {
     )
   },
 
-  showDatePicker(maxDate: PDuration, onConfirm: (selection: PDuration) => void, options: DatePickerOptions = {}): void {
+  showDatePicker(
+    page: PageNavigator,
+    maxDate: PDuration,
+    onConfirm: (selection: PDuration) => void,
+    options: DatePickerOptions = {},
+  ): void {
     const style = options.pickerStyle ?? new DefaultPickerStyle()
     const selectDate = options.selectDate ?? PDuration.now()
     const suffix = options.suffix ?? Suffix.normal()
@@ -202,13 +212,14 @@ export const Pickers = {
     prepareDateBounds(mode, selectDate, maxDate, minDate)
     const state = new DatePickerState(mode, selectDate, maxDate, minDate)
     showBottomSheet(
+      page,
       close => <DatePickerContent state={state} suffix={suffix} style={style} onConfirm={onConfirm} close={close} />,
       { label: '选择时间' },
     )
   },
 
   /** A period of whole days as dotted dates (2024.05.06); refuses a start after the end. */
-  showDateRangePicker(onConfirm: (start: string, end: string) => void): void {
-    showDateRangeSheet(onConfirm)
+  showDateRangePicker(page: PageNavigator, onConfirm: (start: string, end: string) => void): void {
+    showDateRangeSheet(page, onConfirm)
   },
 }

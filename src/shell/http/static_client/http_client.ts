@@ -163,6 +163,7 @@ export class HttpClient {
     } catch (e) {
       if (showLoading) Toast.hideLoading()
       const failure = DioHttpException.formatError(e)
+      failure.owner = asked.owner
       failure.handlerToast(showToast)
       throw failure
     } finally {

@@ -54,7 +54,7 @@ function FileGroups({ files }: { files: CommonFilesModel[] }) {
               type="button"
               className={styles.thumb}
               aria-label={`证件图片${index + 1}`}
-              onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, pictures)}
+              onClick={() => ImagePreviewUtils.openGalleryWatcher(page, index, pictures)}
             >
               {ImageUtils.getWidget(pictures[index])}
             </button>

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { pageNavigator } from '../../../../platform/navigation'
+import { pageNavigator, type PageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { DioHttpException } from '../../../../shell/http/dio_http_exception'
 import { errorText } from '../../../../shell/toast/error_text'
@@ -7,7 +7,6 @@ import { closePage } from '../../../../shell/utils/close_page'
 import { formatFileName } from '../../../../shell/utils/simple_utils'
 import { blurFocusedField } from '../../../../kit/views/keyboard'
 import { ToastController } from '../../../../shell/toast/toast_controller'
-import { showModalLayer } from '../../../../kit/widgets/dialog/dialog_layer'
 import { ShowAlertDialog } from '../../../../kit/widgets/dialog/show_alert_dialog'
 import type { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
 import { pictureProblem } from '../../../../kit/widgets/image_upload/picture_checks'
@@ -123,14 +122,14 @@ export class FireFightUploadController extends Controller {
       ToastController.show(built.refused)
       return
     }
+    const page = pageNavigator(pageId)
     try {
       await submitLicense(built.body)
     } catch (error) {
-      this.reportFailure(error, pageId)
+      this.reportFailure(error, page)
       return
     }
     ToastController.show('提交成功')
-    const page = pageNavigator(pageId)
     if (this.fromFlag !== null && this.fromFlag !== '') {
       closePage(page)
       return
@@ -138,27 +137,25 @@ export class FireFightUploadController extends Controller {
     void page.push(CertificateRoutes.detail, { id: this.id }).then(() => closePage(page))
   }
 
-  private reportFailure(error: unknown, pageId: string | null): void {
+  /** Told on the form only: once the user has left it, the page below hears nothing of this upload. */
+  private reportFailure(error: unknown, page: PageNavigator): void {
     if (error instanceof DioHttpException && error.code === duplicateLicenseCode) {
-      showModalLayer(
-        <ShowAlertDialog
-          title="提示"
-          content={duplicateLicenseText}
-          textAlign="left"
-          buttons={['取消', '去查看']}
-          onTap={index => {
-            if (index !== 1) return
-            const page = pageNavigator(pageId)
-            void page.push(CertificateRoutes.detail, { id: this.id }).then(() => closePage(page))
-          }}
-        />,
-      )
+      ShowAlertDialog.show(page, {
+        title: '提示',
+        content: duplicateLicenseText,
+        textAlign: 'left',
+        buttons: ['取消', '去查看'],
+        onTap: index => {
+          if (index !== 1) return
+          void page.push(CertificateRoutes.detail, { id: this.id }).then(() => closePage(page))
+        },
+      })
       return
     }
     if (error instanceof DioHttpException) {
-      if (!error.shown) ToastController.show(error.message)
+      if (!error.shown) ToastController.showFor(page, error.message)
       return
     }
-    ToastController.show(errorText(error, submitFailedText))
+    ToastController.showFor(page, errorText(error, submitFailedText))
   }
 }

@@ -103,6 +103,7 @@ export class ComplaintController extends Controller {
     hideKeyBoard(document.body)
     // Nothing later than the moment the picker opens.
     Pickers.showDatePicker(
+      pageNavigator(this.pageId),
       PDuration.parse(new Date()),
       picked => {
         const dt = new Date(picked.year, picked.month - 1, picked.day, picked.hour, picked.minute, picked.second)
@@ -131,6 +132,7 @@ export class ComplaintController extends Controller {
       ToastController.show(problem)
       return
     }
+    const page = pageNavigator(this.pageId)
     const request = this.requestModel
     const repairId = this.isEngineering ? (this.repairModel?.repairId ?? null) : null
     request.projectOrderNo = repairId === null ? null : String(repairId)
@@ -140,9 +142,9 @@ export class ComplaintController extends Controller {
     this.submitting = true
     try {
       const id = await ApiComplaintService.addComplaint(request)
-      await pageNavigator(this.pageId).replace(ComplaintRoutes.success, { id })
+      await page.replace(ComplaintRoutes.success, { id })
     } catch (error) {
-      ErrorHandler.handle(error)
+      ErrorHandler.handle(error, { page })
     } finally {
       this.submitting = false
     }

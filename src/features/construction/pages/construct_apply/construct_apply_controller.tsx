@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx'
 import { Controller } from '../../../../platform/registry'
-import { pageNavigator } from '../../../../platform/navigation'
+import { pageNavigator, type PageNavigator } from '../../../../platform/navigation'
 import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { Toast } from '../../../../shell/toast/toast'
 import { hideKeyBoard } from '../../../../shell/utils/clipboard_utils'
@@ -23,7 +23,7 @@ export class ConstructApplyController extends Controller {
   request = new ConstructionRequestModel()
   /** A re-edit's application: the form shows, and may be sent, only once it has loaded. */
   readonly loader = new FirstLoader(() => ApiConstructionService.constructionDetail(this.id ?? 0), {
-    report: error => ErrorHandler.handle(error),
+    report: error => ErrorHandler.handle(error, { page: this.page }),
     onLoaded: detail => {
       this.update({
         constructionDate: detail.constructionDate,
@@ -42,6 +42,11 @@ export class ConstructApplyController extends Controller {
   constructor() {
     super()
     makeObservable(this, { request: observableRef, update: action })
+  }
+
+  /** The navigation of the form's own page. */
+  private get page(): PageNavigator {
+    return pageNavigator(this.pageId)
   }
 
   get loadState(): ReEditState {
@@ -78,6 +83,7 @@ export class ConstructApplyController extends Controller {
   showBottomSheet(): void {
     hideKeyBoard(document.body)
     showModalLayer(
+      this.page,
       <SelectStringDialog
         list={constructionTypes}
         current={this.request.constructionType}
@@ -93,6 +99,7 @@ export class ConstructApplyController extends Controller {
 
   onClickDateItem(): void {
     showRangePicker(
+      this.page,
       this.dateColumns,
       ([start, end]) => pickDateRange(start, end),
       value => this.update({ constructionDate: value }),
@@ -102,6 +109,7 @@ export class ConstructApplyController extends Controller {
 
   onClickTimeItem(): void {
     showRangePicker(
+      this.page,
       this.timeColumns,
       ([start, , end]) => pickTimeRange(start, end),
       value => this.update({ constructionTime: value }),
@@ -146,11 +154,10 @@ export class ConstructApplyController extends Controller {
     try {
       const newId = await ApiConstructionService.constructionSubmit(this.isEdit, this.request)
       Toast.hideLoading()
-      const page = pageNavigator(this.pageId)
-      if (this.isEdit) await page.replace('constructionDetail', { id: this.id })
-      else await page.replace('constructionSuccess', { id: newId })
+      if (this.isEdit) await this.page.replace('constructionDetail', { id: this.id })
+      else await this.page.replace('constructionSuccess', { id: newId })
     } catch (e) {
-      ErrorHandler.handle(e)
+      ErrorHandler.handle(e, { page: this.page })
     }
   }
 }

@@ -4,9 +4,8 @@ import { InputTypeItem } from '../../../../kit/widgets/input/input_type_item'
 import { ReasonInputWidget } from '../../../../kit/widgets/input/reason_input_widget'
 import { useLoader } from '../../../../kit/views/load_frame'
 import { StaffHeaderItem } from '../../../staffManager/widgets/staff_header_item'
+import { constructionTitle } from '../../models/construction_models'
 import type { ConstructApplyController } from './construct_apply_controller'
-
-export const constructionTitle = '施工申请'
 
 const ConstructionChoiceRows = observer(function ConstructionChoiceRows({ c }: { c: ConstructApplyController }) {
   const request = c.request

@@ -14,7 +14,7 @@ export class ConstructDetailController extends Controller {
   detail = new ConstructionDetailModel()
   /** The detail's loads: the page shows the failure view until one succeeds. */
   readonly loader = new FirstLoader(() => this.fetch(), {
-    report: error => ErrorHandler.handle(error),
+    report: error => ErrorHandler.handle(error, { page: pageNavigator(this.pageId) }),
     onLoaded: detail => runInAction(() => (this.detail = detail)),
   })
 

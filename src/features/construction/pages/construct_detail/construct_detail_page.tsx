@@ -3,7 +3,7 @@ import { ApplyDetailFrame, type ApplyDetailButton } from '../../../../kit/widget
 import { ApplyContentWidget } from '../../../../kit/widgets/time_line/apply_detail_widgets'
 import { useLoader } from '../../../../kit/views/load_frame'
 import { ConstructionStatus } from '../../models/construction_models'
-import { constructionTitle } from '../construct_apply/construct_apply_page'
+import { constructionTitle } from '../../models/construction_models'
 import type { ConstructDetailController } from './construct_detail_controller'
 
 // No store card; the first load shows the indicator, and a failed one the failure view instead of empty rows.

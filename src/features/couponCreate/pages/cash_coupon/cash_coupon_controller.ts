@@ -228,12 +228,12 @@ export class CashCouponController extends Controller implements RichTextHost {
   }
 
   showValiditySheet(): void {
-    pickValidityRange(this.model)
+    pickValidityRange(pageNavigator(this.pageId), this.model)
   }
 
   /** The count sheet of the limit rows: "不限制" (0) and 1 to 10 pieces, "不限制" left out when not `unlimited`. */
   showBottomSheet(current: number, onSelect: (value: number) => void, options: { unlimited?: boolean } = {}): void {
-    showLimitSheet(current, onSelect, options)
+    showLimitSheet(pageNavigator(this.pageId), current, onSelect, options)
   }
 
   setXianLing(value: number): void {
@@ -361,7 +361,7 @@ export class CashCouponController extends Controller implements RichTextHost {
       await chain()
     } catch (error) {
       // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
-      ErrorHandler.handle(error)
+      ErrorHandler.handle(error, { page: pageNavigator(this.pageId) })
     } finally {
       runInAction(() => (this.submitting = false))
     }
@@ -384,7 +384,7 @@ export class CashCouponController extends Controller implements RichTextHost {
         const data = await ApiCouponService.couponCreate(request)
         const no = data !== null && typeof data === 'object' ? optId64(asObject(data, 'couponCreate'), 'no') : null
         if (no === null) {
-          ToastController.show(noNumberMessage)
+          ToastController.showFor(pageNavigator(this.pageId), noNumberMessage)
           return
         }
         this.pending = { no, totalNum: request.fields.totalNum, provideStartTime: request.fields.provideStartTime }

@@ -78,13 +78,13 @@ export function CouponListView({ title, reloads = 0 }: { title: TabTitle; reload
       const records = await ApiCouponService.getRleaseCouponsAndProduct(item.id)
       const first = records[0]
       if (!first) {
-        ToastController.show('未找到投放id')
+        ToastController.showFor(page, '未找到投放id')
         return
       }
       item.releaseId = first.record.id
       item.reason = first.kind === 'coupon' ? first.record.reason : first.record.reviewReason
       if (forReview) {
-        ShowAlertDialog.show({
+        ShowAlertDialog.show(page, {
           title: '审核详情',
           content: item.reason ? `驳回原因:\n${item.reason}` : '待审核',
           buttons: ['确定'],
@@ -92,7 +92,7 @@ export function CouponListView({ title, reloads = 0 }: { title: TabTitle; reload
           highlightColor: '#FF1D1D',
         })
       } else {
-        showStockInputDialog({
+        showStockInputDialog(page, {
           id: item.id,
           businessType: item.businessType,
           name: item.name ?? '',
@@ -108,7 +108,7 @@ export function CouponListView({ title, reloads = 0 }: { title: TabTitle; reload
     const id = item.id
     switch (action) {
       case actionView:
-        showCouponDetail(id, item.businessType)
+        showCouponDetail(page, id, item.businessType)
         break
       case actionEdit:
         if (item.businessType === 1) void page.push('cashCoupon', { id: id.toString() })

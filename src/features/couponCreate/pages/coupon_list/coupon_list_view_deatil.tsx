@@ -1,5 +1,6 @@
 // The detail sheet of one coupon of the list, read-only.
 import { useState } from 'react'
+import type { PageNavigator } from '../../../../platform/navigation'
 import { SizeFit } from '../../../../shell/screen_fit/size_fit'
 import { showModalLayer } from '../../../../kit/widgets/dialog/dialog_layer'
 import { LoadFrame, useFirstLoad } from '../../../../kit/views/load_frame'
@@ -209,8 +210,8 @@ export function CouponListViewDeatil({
   )
 }
 
-export function showCouponDetail(id: bigint, businessType: number | null): void {
-  showModalLayer(close => <CouponListViewDeatil id={id} businessType={businessType} close={close} />, {
+export function showCouponDetail(page: PageNavigator, id: bigint, businessType: number | null): void {
+  showModalLayer(page, close => <CouponListViewDeatil id={id} businessType={businessType} close={close} />, {
     dismissOnMask: true,
     align: 'bottom',
   })

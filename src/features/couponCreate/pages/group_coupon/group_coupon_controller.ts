@@ -112,7 +112,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
     }
     const c = record.couponDetail
     if (!c) {
-      ToastController.show('团购券信息不完整')
+      ToastController.showFor(pageNavigator(this.pageId), '团购券信息不完整')
       runInAction(() => (this.loadFailed = true))
       return
     }
@@ -239,11 +239,11 @@ export class GroupCouponController extends Controller implements RichTextHost {
   }
 
   showValiditySheet(): void {
-    pickValidityRange(this.couponModel)
+    pickValidityRange(pageNavigator(this.pageId), this.couponModel)
   }
 
   showBottomSheet(current: number, onSelect: (value: number) => void, options: { unlimited?: boolean } = {}): void {
-    showLimitSheet(current, onSelect, options)
+    showLimitSheet(pageNavigator(this.pageId), current, onSelect, options)
   }
 
   setXianLing(value: number): void {
@@ -340,7 +340,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
       await chain()
     } catch (error) {
       // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
-      ErrorHandler.handle(error)
+      ErrorHandler.handle(error, { page: pageNavigator(this.pageId) })
     } finally {
       runInAction(() => (this.submitting = false))
     }
@@ -367,7 +367,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
         const record = this.buildCreateRecord()
         const productId = readProductId(await ApiCouponService.productCreate(CouponRequestModel.toJson(record)))
         if (productId === null) {
-          ToastController.show(productCreatedWithoutId)
+          ToastController.showFor(pageNavigator(this.pageId), productCreatedWithoutId)
           return
         }
         this.pending = { productId, totalCount: record.totalCount, startTime: record.provideStartTime }

@@ -198,7 +198,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
   showSelectDate(): void {
     if (this.isEdit) return
     if (typeof document !== 'undefined') hideKeyBoard(document.body)
-    showDateTimePiker((start, end) => {
+    showDateTimePiker(pageNavigator(this.pageId), (start, end) => {
       runInAction(() => (this.validityText = `${start}-${end}`))
       this.updateBean(() => {
         const c = this.coupon
@@ -211,7 +211,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
   }
 
   showSelectLimit(onSelect: (value: number) => void): void {
-    showLimitSheet(1, onSelect)
+    showLimitSheet(pageNavigator(this.pageId), 1, onSelect)
   }
 
   setPersonLimit(value: number | null): void {
@@ -320,7 +320,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
             await ApiCouponService.productCreate(ProductDetailModel.toJson(this.couponBean)),
           )
           if (productId === null) {
-            ToastController.show(productCreatedWithoutId)
+            ToastController.showFor(pageNavigator(this.pageId), productCreatedWithoutId)
             return
           }
           this.pending = {
@@ -336,7 +336,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
         closeCreatedForm(pageNavigator(this.pageId))
       } catch (error) {
         // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
-        ErrorHandler.handle(error)
+        ErrorHandler.handle(error, { page: pageNavigator(this.pageId) })
       } finally {
         runInAction(() => (this.submitting = false))
       }

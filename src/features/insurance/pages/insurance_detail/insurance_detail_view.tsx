@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { usePageNavigator } from '../../../../platform/navigation'
 import { useFind } from '../../../../platform/use_find'
 import { ImagePreviewUtils } from '../../../../kit/views/image_preview_utils'
 import { ImageUtils } from '../../../../kit/views/image_utils'
@@ -27,6 +28,7 @@ export function periodText(detail: InsuranceDetailModel): string {
 
 const ReviewContent = observer(function ReviewContent() {
   const c = useFind(InsuranceDetailController)
+  const page = usePageNavigator()
   const pictures = c.imageList
   return (
     <div className={styles.card}>
@@ -44,7 +46,7 @@ const ReviewContent = observer(function ReviewContent() {
             type="button"
             className={styles.thumb}
             aria-label={`保单图片${index + 1}`}
-            onClick={() => ImagePreviewUtils.openGalleryWatcher(null, index, pictures)}
+            onClick={() => ImagePreviewUtils.openGalleryWatcher(page, index, pictures)}
           >
             {ImageUtils.getWidget(pictures[index].url ?? '')}
           </button>

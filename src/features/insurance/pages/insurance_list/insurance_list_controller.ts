@@ -83,7 +83,7 @@ export class InsuranceListController extends Controller {
     if (!record) return [...this.loader.items]
     const must = record.must ?? []
     const optional = this.isStoreView ? (record.notEssential ?? []) : []
-    if (must.length === 0 && optional.length === 0) ToastController.show('暂无数据')
+    if (must.length === 0 && optional.length === 0) ToastController.showFor(pageNavigator(this.pageId), '暂无数据')
     const rows: InsuranceRow[] = must.map((model, index) => ({ kind: 'must', model, index, count: must.length }))
     if (this.isStoreView && must.length > 0) rows.push({ kind: 'gap' })
     return [...rows, ...optional.map(model => ({ kind: 'optional' as const, model }))]

@@ -84,7 +84,7 @@ export class InsuranceUploadController extends Controller {
 
   onClickTimeItem(): void {
     blurFocusedField()
-    Pickers.showDateRangePicker((start, end) => this.setPeriod(start, end))
+    Pickers.showDateRangePicker(pageNavigator(this.pageId), (start, end) => this.setPeriod(start, end))
   }
 
   /** The toast that stops the submit, or null. */

@@ -288,6 +288,7 @@ export class ActivitySolitaireController extends Controller {
   onClickDateItem(title: string, onPicked: (moment: Date) => void): void {
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur()
     Pickers.showDatePicker(
+      pageNavigator(this.formPageId),
       latestChainMoment(),
       picked => onPicked(new Date(picked.year, picked.month - 1, picked.day, picked.hour, picked.minute)),
       {

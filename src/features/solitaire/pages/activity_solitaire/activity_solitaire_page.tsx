@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
+import { usePageNavigator } from '../../../../platform/navigation'
 import { useFind } from '../../../../platform/use_find'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
 import { BSStyle } from '../../../../kit/views/bs_style'
@@ -192,6 +193,7 @@ export const ActivitySolitareConfigWidget = observer(function ActivitySolitareCo
 }: {
   controller: ActivitySolitaireController
 }) {
+  const page = usePageNavigator()
   const c = controller.watch()
   const m = c.solitaireModel
   const items = String2.convertToList(m.infoNameStr)
@@ -247,7 +249,7 @@ export const ActivitySolitareConfigWidget = observer(function ActivitySolitareCo
       <SolitaireAddWidet
         text="添加报名信息"
         onTap={() =>
-          showSelectSolitaireInfoDialog(String2.convertToList(c.solitaireModel.infoNameStr), list =>
+          showSelectSolitaireInfoDialog(page, String2.convertToList(c.solitaireModel.infoNameStr), list =>
             c.edit(r => (r.infoNameStr = list.join(','))),
           )
         }

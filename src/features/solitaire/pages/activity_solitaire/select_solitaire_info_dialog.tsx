@@ -1,5 +1,6 @@
 // The sheet of registration items a participant fills in; the form changes only on "确认".
 import { useState } from 'react'
+import type { PageNavigator } from '../../../../platform/navigation'
 import { ImageLoader } from '../../../../shell/utils/image_loader'
 import { showBottomSheet } from '../../../../kit/widgets/pickers/bottom_sheet'
 
@@ -111,8 +112,12 @@ export function SelectSolitaireInfoDialog({
   )
 }
 
-export function showSelectSolitaireInfoDialog(list: string[], onConfirm: (list: string[]) => void): void {
-  showBottomSheet(close => <SelectSolitaireInfoDialog list={list} onConfirm={onConfirm} close={close} />, {
+export function showSelectSolitaireInfoDialog(
+  page: PageNavigator,
+  list: string[],
+  onConfirm: (list: string[]) => void,
+): void {
+  showBottomSheet(page, close => <SelectSolitaireInfoDialog list={list} onConfirm={onConfirm} close={close} />, {
     label: '添加报名填写信息',
   })
 }

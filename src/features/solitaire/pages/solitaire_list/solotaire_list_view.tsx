@@ -85,7 +85,7 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
           try {
             await ApiSolitaireService.solitaireStateDelete(id)
           } catch (error) {
-            ErrorHandler.handle(error)
+            ErrorHandler.handle(error, { page: thisPage })
             return
           }
           leave()
@@ -142,6 +142,7 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
             return
           }
           record.createTime = row.createTime
+          // Refused once the user has left the list while the chain was looked up.
           showSolitairePosterDialog(thisPage, record)
         })
         break

@@ -1,5 +1,5 @@
 import { usePageNavigator } from '../../../../platform/navigation'
-import { ChannelsManager, HostMessage, HostPage } from '../../../../shell/channels/channels_manager'
+import { ChannelsManager, HostPage } from '../../../../shell/channels/channels_manager'
 import { SizeFit } from '../../../../shell/screen_fit/size_fit'
 import { ApiHost } from '../../../../shell/user_info/api_host'
 import { UserInfo } from '../../../../shell/user_info/user_info'
@@ -29,11 +29,13 @@ export function invitationShare(): Record<string, unknown> | null {
 export function StaffAddSuccessPage() {
   const page = usePageNavigator()
   const width = (SizeFit.screenWidth || 375) - 20
-  // One share at a time: taps while the host's share sheet is open send nothing more.
+  // One share at a time: the share holds the page until the host answers, so taps meanwhile send nothing more.
   const share = () => {
     const message = invitationShare()
     if (message === null) return ToastController.show(shareNotReady)
-    void page.exclusive(() => ChannelsManager().sendMessageToNative(HostMessage.share, message)).catch(() => undefined)
+    void ChannelsManager()
+      .share(page, message)
+      ?.catch(() => undefined)
   }
   return (
     <BSScaffold title="添加成功">

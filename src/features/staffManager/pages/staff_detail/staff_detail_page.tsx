@@ -91,7 +91,7 @@ export function StaffDetailPage(props: StaffDetailProps) {
   const pickRole = () => {
     hideKeyBoard(document.body)
     // The role sheet stands over the form without darkening it.
-    showModalLayer(<SelectTypeDialog typeList={roleOptions} currentType={roleRef.current} onTap={setRole} />, {
+    showModalLayer(page, <SelectTypeDialog typeList={roleOptions} currentType={roleRef.current} onTap={setRole} />, {
       align: 'bottom',
       dismissOnMask: true,
       mask: 'transparent',
@@ -113,13 +113,14 @@ export function StaffDetailPage(props: StaffDetailProps) {
         eventBus.fire(staffManagerReloadData)
         await page.replace(StaffRoutes.staffAddSuccess)
       } catch (e) {
-        ErrorHandler.handle(e, { action: (status, data) => showConflict(status, data) })
+        ErrorHandler.handle(e, { page, action: (status, data) => showConflict(status, data) })
       }
     })
 
   const showConflict = (status: number, data: unknown) => {
     if (status !== BindConflict.bindElsewhere && status !== BindConflict.unbindFirst) return
-    StaffAddBindDialog.show({
+    // The conflict belongs to the form that asked: once the user has left it, nothing opens and nothing is added.
+    StaffAddBindDialog.show(page, {
       content: bindConflictContent(status, readBoundStores(data)),
       buttons: bindConflictButtons(status),
       onTap: index => {
@@ -153,12 +154,13 @@ export function StaffDetailPage(props: StaffDetailProps) {
         Toast.hideLoading()
         ToastController.show(submitDone)
       } catch (e) {
-        ErrorHandler.handle(e)
+        ErrorHandler.handle(e, { page })
       }
     })
 
   const unbind = (id: RecordId) =>
     confirmUnbind(
+      page,
       () =>
         void guard.run(async () => {
           Toast.showLoading()
@@ -179,6 +181,7 @@ export function StaffDetailPage(props: StaffDetailProps) {
             page.pop()
           } catch (e) {
             ErrorHandler.handle(e, {
+              page,
               trackParam: { pageTitle: 'addStaff', moduleTitle: 'staffManager', category: '解绑失败' },
             })
           }

@@ -45,7 +45,7 @@ export function StaffManagerPage() {
         Toast.hideLoading()
         return all
       } catch (e) {
-        ErrorHandler.handle(e, { trackParam: track('查询失败') })
+        ErrorHandler.handle(e, { page, trackParam: track('查询失败') })
         throw e
       }
     },
@@ -62,6 +62,7 @@ export function StaffManagerPage() {
 
   const unbind = (item: MerchantModel) =>
     confirmUnbind(
+      page,
       () =>
         void unbindGuard.run(async () => {
           const id = item.id
@@ -74,7 +75,7 @@ export function StaffManagerPage() {
             if (id === UserInfo().userId) askRelogin()
             else await load()
           } catch (e) {
-            ErrorHandler.handle(e, { trackParam: track('解绑失败') })
+            ErrorHandler.handle(e, { page, trackParam: track('解绑失败') })
           }
         }),
     )

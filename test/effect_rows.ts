@@ -1,0 +1,89 @@
+// The rows of the effects table: for every route, each thing it can start besides navigating (a dialog, a sheet, the
+// gallery, a payment, a share, the host's picture picker, a host page) and how the test reaches it. The table test
+// finds the effects in each route's code, so a row that leaves one out, or a route without its row, fails.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { PageNames } from '../src/platform/navigation'
+import type { FakeHost } from './fake_host'
+import type { HeldRequest } from './leave_steps'
+import { reachableFiles, routeEntries, srcRoot } from './route_sources'
+
+export type EffectName = 'dialog' | 'sheet' | 'gallery' | 'pay' | 'share' | 'picture picker' | `host page ${string}`
+
+/** The effect follows a reply: the case holds that request, so the user can leave before it is answered. */
+export interface ReplyCase {
+  /** What the case is (in the test's name). */
+  name: string
+  /** Answers of the sandbox for this case only (a conflict, a failure). */
+  backend?: () => void
+  /** What the user does on the page until the held request leaves; nothing when the page asks as it opens. */
+  steps?: (host: FakeHost) => Promise<void>
+  /**
+   * The step the effect waits for: a request (method and path), held until the user has gone back, or a gate of the
+   * case's own (a picture being captured) made before the route opens.
+   */
+  held: [method: string, path: RegExp] | (() => HeldRequest)
+  /** Waits until the effect has started, when the user stays on the page: the case reaches the effect. */
+  started: (host: FakeHost) => Promise<void>
+}
+
+/** The effect is started by a tap on the page itself (or a layer of it), with no request before it: why. */
+export interface TapCase {
+  tap: string
+}
+
+export type EffectCase = ReplyCase | TapCase
+
+export interface EffectRow {
+  route: keyof PageNames
+  args?: Record<string, unknown>
+  effects: Partial<Record<EffectName, EffectCase[]>>
+}
+
+export const isReplyCase = (c: EffectCase): c is ReplyCase => 'held' in c
+
+// Where the kit defines its layers: a call there is no effect of a route.
+const definitions = [
+  'kit/widgets/dialog/dialog_layer.tsx',
+  'kit/widgets/dialog/show_alert_dialog.tsx',
+  'kit/widgets/dialog/show_input_dialog.tsx',
+  'kit/widgets/dialog/select_type_dialog.tsx',
+  'kit/widgets/dialog/select_string_dialog.tsx',
+  'kit/widgets/pickers/',
+  'kit/widgets/gallery/',
+  'kit/widgets/on_first_use.ts',
+  'kit/views/image_preview_utils.ts',
+]
+
+const effectCalls: [EffectName | ((match: RegExpMatchArray) => EffectName), RegExp][] = [
+  ['dialog', /\bshowModalLayer\(|\b(?:ShowAlertDialog|ShowInputDialog|SelectTypeDialog|SelectStringDialog)\.show\(/g],
+  ['sheet', /\bshowBottomSheet\(|\bPickers\.\w+\(/g],
+  // The picture picker's own openGallery() opens the file chooser, not the gallery.
+  ['gallery', /\bopenGallery\((?!\))|\bopenGalleryWatcher\(/g],
+  ['pay', /\bChannelsManager\(\)\s*\.pay\(/g],
+  ['share', /\bChannelsManager\(\)\s*\.share\(/g],
+  ['picture picker', /\bPickerImageDialogPage\.show\(/g],
+  [m => `host page ${m[1]}`, /\bHostPage\.(\w+)/g],
+  ['host page nativeRouter', /\bRouteUtil\.(?:openNativeH5|pushNativeRouter)\(/g],
+  ['host page openSystemBrowser', /\bRouteUtil\.openSystemBrowser\(/g],
+]
+
+/** The effects each route's code can start, with the files that start them. */
+export function routeEffects(): Record<string, Partial<Record<EffectName, string[]>>> {
+  const out: Record<string, Partial<Record<EffectName, string[]>>> = {}
+  for (const [route, start] of Object.entries(routeEntries())) {
+    const found: Partial<Record<EffectName, string[]>> = {}
+    for (const path of reachableFiles(start, ['features/', 'pages/', 'kit/'])) {
+      if (definitions.some(prefix => path.startsWith(prefix))) continue
+      const text = readFileSync(resolve(srcRoot, path), 'utf8')
+      for (const [name, pattern] of effectCalls) {
+        for (const match of text.matchAll(pattern)) {
+          const effect = typeof name === 'function' ? name(match) : name
+          found[effect] = [...new Set([...(found[effect] ?? []), path])]
+        }
+      }
+    }
+    out[route] = found
+  }
+  return out
+}

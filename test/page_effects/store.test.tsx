@@ -1,0 +1,8 @@
+import { afterEach } from 'vitest'
+import { describeEffectRows, describeFailureRows } from '../effect_table'
+import { failures, forgetCameraPrompt, rows } from './store'
+
+afterEach(forgetCameraPrompt)
+
+describeEffectRows(rows)
+describeFailureRows(failures)
