@@ -38,7 +38,9 @@ export default [
     name: 'first screen (entry and its static imports)',
     path: [...firstScreen].filter(file => file.endsWith('.js')).map(file => `dist/${file}`),
     gzip: true,
-    limit: '70 KiB',
+    // What a host-facing first screen needs before it can act: the start-up answers' wait, host frames read with
+    // every digit, answers to refused frames, the tap guard and the page-owned layers (about 1 KiB together).
+    limit: '71 KiB',
   },
   ...lazy.map(({ key, file }) => {
     const shared = group(key)
