@@ -42,6 +42,17 @@ export interface EffectRow {
 
 export const isReplyCase = (c: EffectCase): c is ReplyCase => 'held' in c
 
+/** An effect started only by a tap, with why. */
+export const fromTap = (why: string): TapCase[] => [{ tap: why }]
+
+/** What the kit's picture grid starts, each from a tap on the grid. */
+export const pictureGridTaps = {
+  gallery: fromTap('a picked picture opens the gallery from its own tap'),
+  'picture picker': fromTap('the add tile of the picture grid starts the pick from its tap'),
+  sheet: fromTap('the camera-or-album sheet opens from the add tile’s tap'),
+  dialog: fromTap('the delete confirmation opens from a picture’s delete tap'),
+}
+
 // Where the kit defines its layers: a call there is no effect of a route.
 const definitions = [
   'kit/widgets/dialog/dialog_layer.tsx',

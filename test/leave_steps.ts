@@ -1,7 +1,7 @@
 // Steps of the tests that leave a page while its request is under way: hold a request until the test lets it go,
 // let the replies and what the screens do with them run, pick pictures and wheels on the way to a submit.
 import { act, screen, waitFor, within } from '@testing-library/react'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { expect } from 'vitest'
 import { navigation } from '../src/platform/navigation'
 import { whenRequestsQuiet } from '../src/shell/http/request_activity'
@@ -65,6 +65,36 @@ export function hold(method: string, path: RegExp): HeldRequest {
   })
   return { arrived, answered, release }
 }
+
+/**
+ * Holds the first request of `method` to a path matching `path` until `release`, then fails it as a dropped
+ * connection does; it counts as answered when the request has ended.
+ */
+export function failingRequest(method: string, path: RegExp): HeldRequest {
+  let release = () => {}
+  const gate = new Promise<void>(resolve => (release = resolve))
+  let arrive = () => {}
+  const arrived = new Promise<void>(resolve => (arrive = resolve))
+  let answer = () => {}
+  const answered = new Promise<void>(resolve => (answer = resolve))
+  let heldId: string | null = null
+  server.use(
+    http.all('*', async ({ request, requestId }) => {
+      if (heldId !== null || request.method !== method || !path.test(new URL(request.url).pathname)) return
+      heldId = requestId
+      arrive()
+      await gate
+      return HttpResponse.error()
+    }),
+  )
+  server.events.on('request:end', ({ requestId }) => {
+    if (requestId === heldId) answer()
+  })
+  return { arrived, answered, release }
+}
+
+/** The same, as a case's own gate (`held`). */
+export const failing = (method: string, path: RegExp) => () => failingRequest(method, path)
 
 /** Lets the replies and what the screens do with them run until the network has been quiet for a moment. */
 export const quiet = () => act(() => whenRequestsQuiet(100))

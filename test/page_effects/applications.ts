@@ -5,10 +5,9 @@ import { HostMessage } from '../../src/shell/channels/channels_manager'
 import * as captureCode from '../../src/shell/utils/simple_utils'
 import type { EffectRow } from '../effect_rows'
 import type { FailureRow } from '../effect_table'
-import { fieldShows, slow, type HeldRequest } from '../leave_steps'
+import { fieldShows, slow, type HeldRequest, failingRequest } from '../leave_steps'
 import { pickValues, tap } from '../screen_steps'
 import { server } from '../server'
-import { failingRequest } from './coupons'
 
 const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 

@@ -4,7 +4,7 @@ import { expect } from 'vitest'
 import { HostMessage } from '../../src/shell/channels/channels_manager'
 import { resetBillSandbox } from '../../sandbox/backend/billPayment/handlers'
 import { sandboxHosts } from '../../sandbox/backend/hosts'
-import type { EffectRow } from '../effect_rows'
+import { fromTap, pictureGridTaps, type EffectRow } from '../effect_rows'
 import type { FailureRow } from '../effect_table'
 import type { FakeHost } from '../fake_host'
 import { slow } from '../leave_steps'
@@ -25,14 +25,6 @@ async function confirmPayment(host: FakeHost) {
   host.messages[HostMessage.checkAppInstall] = { result: { install: true } }
   await tap(await screen.findByRole('radio', { name: '微信' }, slow))
   await tap(await screen.findByText(/^确认付款¥/, {}, slow))
-}
-
-const fromTap = (why: string) => [{ tap: why }]
-const pictureGrid = {
-  gallery: fromTap('a picked picture opens the gallery from its own tap'),
-  'picture picker': fromTap('the add tile of the picture grid starts the pick from its tap'),
-  sheet: fromTap('the camera-or-album sheet opens from the add tile’s tap'),
-  dialog: fromTap('the delete confirmation opens from a picture’s delete tap'),
 }
 
 export const rows: EffectRow[] = [
@@ -113,7 +105,7 @@ export const rows: EffectRow[] = [
     route: 'authSuccess',
     effects: { 'host page openSystemBrowser': fromTap('the authorisation file opens from its link’s tap') },
   },
-  { route: 'authOffLineUpload', effects: pictureGrid },
+  { route: 'authOffLineUpload', effects: pictureGridTaps },
   {
     route: 'loanListPage',
     effects: { 'host page nativeRouter': fromTap('an offer’s application page opens from “立即申请”’s tap') },

@@ -6,9 +6,8 @@ import { pictureFailedText } from '../../src/features/solitaire/widgets/solitair
 import type { EffectRow } from '../effect_rows'
 import type { FailureRow } from '../effect_table'
 import type { FakeHost } from '../fake_host'
-import { slow } from '../leave_steps'
+import { slow, failing } from '../leave_steps'
 import { tap } from '../screen_steps'
-import { failing } from './store'
 
 const pictures = 'https://mini.sandbox.mall.test/sandbox-files/solitaire'
 // The first published chain of the sandbox: a sign-up chain whose first picture is the tea.

@@ -2,38 +2,11 @@ import { screen, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import type { EffectRow } from '../effect_rows'
 import type { FailureRow } from '../effect_table'
-import { slow, type HeldRequest } from '../leave_steps'
+import { failingRequest, slow } from '../leave_steps'
 import { tap } from '../screen_steps'
 import { server } from '../server'
 
 const releaseLookUp: [string, RegExp] = ['GET', /\/solitaire\/getRleaseCouponsAndProduct$/]
-
-/**
- * Holds the first request of `method` to a path matching `path` until `release`, then fails it as a dropped
- * connection does. The sandbox sends no reply for it, so it counts as answered when the request has ended.
- */
-export function failingRequest(method: string, path: RegExp): HeldRequest {
-  let release = () => {}
-  const gate = new Promise<void>(resolve => (release = resolve))
-  let arrive = () => {}
-  const arrived = new Promise<void>(resolve => (arrive = resolve))
-  let answer = () => {}
-  const answered = new Promise<void>(resolve => (answer = resolve))
-  let heldId: string | null = null
-  server.use(
-    http.all('*', async ({ request, requestId }) => {
-      if (heldId !== null || request.method !== method || !path.test(new URL(request.url).pathname)) return
-      heldId = requestId
-      arrive()
-      await gate
-      return HttpResponse.error()
-    }),
-  )
-  server.events.on('request:end', ({ requestId }) => {
-    if (requestId === heldId) answer()
-  })
-  return { arrived, answered, release }
-}
 
 /** Taps `action` on the list's row of the coupon `name`, once the list shows it. */
 const tapRow = (name: string, action: string) => async () => {

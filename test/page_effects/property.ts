@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { sandboxHosts } from '../../sandbox/backend/hosts'
-import type { EffectRow } from '../effect_rows'
+import { fromTap, pictureGridTaps, type EffectRow } from '../effect_rows'
 import type { FailureRow } from '../effect_table'
 import { pickFirst, slow } from '../leave_steps'
 import { tap, typeInto } from '../screen_steps'
@@ -22,19 +22,11 @@ export async function fileRepair() {
   await tap(screen.getByRole('button', { name: '提交' }))
 }
 
-const fromTap = (why: string) => [{ tap: why }]
-const pictureGrid = {
-  gallery: fromTap('a picked picture opens the gallery from its own tap'),
-  'picture picker': fromTap('the add tile of the picture grid starts the pick from its tap'),
-  sheet: fromTap('the camera-or-album sheet opens from the add tile’s tap'),
-  dialog: fromTap('the delete confirmation opens from a picture’s delete tap'),
-}
-
 export const rows: EffectRow[] = [
   {
     route: 'repairSubmit',
     effects: {
-      ...pictureGrid,
+      ...pictureGridTaps,
       sheet: fromTap('the visit wheels and the camera-or-album sheet open from their rows’ taps'),
       dialog: [
         {
@@ -43,7 +35,7 @@ export const rows: EffectRow[] = [
           steps: fileRepair,
           started: async () => void (await screen.findByTestId('repair-record-dialog', {}, slow)),
         },
-        ...pictureGrid.dialog,
+        ...pictureGridTaps.dialog,
       ],
     },
   },
@@ -58,7 +50,7 @@ export const rows: EffectRow[] = [
       gallery: fromTap('a site photo opens the gallery from its own tap'),
     },
   },
-  { route: 'repairRate', effects: pictureGrid },
+  { route: 'repairRate', effects: pictureGridTaps },
   { route: 'repairRateDetail', effects: { gallery: fromTap('a rating’s photo opens the gallery from its own tap') } },
   { route: 'repairRateList', effects: { gallery: fromTap('a rating’s photo opens the gallery from its own tap') } },
   { route: 'myComplaint', effects: { sheet: fromTap('the time wheels open from “发生时间”’s tap') } },

@@ -6,38 +6,11 @@ import { duplicateLicenseText } from '../../src/features/certificateUpload/pages
 import type { EffectRow } from '../effect_rows'
 import type { FailureRow } from '../effect_table'
 import type { FakeHost } from '../fake_host'
-import { answerPictures, pickPictures, slow, type HeldRequest } from '../leave_steps'
+import { answerPictures, pickPictures, slow, type HeldRequest, failing } from '../leave_steps'
 import { tap, typeInto } from '../screen_steps'
 import { server } from '../server'
 
 const networkFailure = '网络开小差了，请稍候再试'
-
-/**
- * Holds the first request of `method` to a path matching `path` until `release`, then fails it as a dropped
- * connection would (the sandbox's own handler never answers it).
- */
-export function failing(method: string, path: RegExp): () => HeldRequest {
-  return () => {
-    let release = () => {}
-    const gate = new Promise<void>(resolve => (release = resolve))
-    let arrive = () => {}
-    const arrived = new Promise<void>(resolve => (arrive = resolve))
-    let answer = () => {}
-    const answered = new Promise<void>(resolve => (answer = resolve))
-    let taken = false
-    server.use(
-      http.all('*', async ({ request }) => {
-        if (taken || request.method !== method || !path.test(new URL(request.url).pathname)) return
-        taken = true
-        arrive()
-        await gate
-        answer()
-        return HttpResponse.error()
-      }),
-    )
-    return { arrived, answered, release }
-  }
-}
 
 /** The add form filled with a number, a name and a role, then "添加". */
 const addStaff = (mobile: string, name: string, role: string) => async () => {
