@@ -126,6 +126,8 @@ test('create a group-buy chain with goods, publish it and share it as a card and
   })
   await frame.getByRole('button', { name: '分享到微信' }).last().click()
   await waitForHostFrame(page, 'message', 'flutter_native_message_channel_share', 2)
+  // The poster closes once the user is done in the host's share sheet.
+  await finishShare(page)
   const image = (await shares(page))[1]
   expect(Object.keys(image)).toEqual(['imageData', 'shareType', 'sceneList'])
   expect(image).toMatchObject({ shareType: 1, sceneList: [0] })

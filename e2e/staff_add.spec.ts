@@ -164,7 +164,8 @@ test('the staff invitation shares once while the host has the share out, however
     for (let i = 0; i < 5; i++) (el as HTMLElement).click()
   })
   await waitForHostFrame(page, 'message', 'flutter_native_message_channel_share')
-  for (let i = 0; i < 3; i++) await button.click()
+  // The host's share sheet covers the module: three more taps reach the button only as the page's own clicks.
+  for (let i = 0; i < 3; i++) await button.evaluate(el => (el as HTMLElement).click())
   await finishShare(page)
   await button.click()
   await waitForHostFrame(page, 'message', 'flutter_native_message_channel_share', 2)
