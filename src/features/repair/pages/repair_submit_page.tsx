@@ -166,7 +166,7 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
     try {
       const newId = await ApiRepairService.createRepair(request)
       TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
-      // An id the rule refuses opens the screen without its button, not the error screen.
+      // An id the rule refuses opens the submitted screen without one (its button then closes back), not the error screen.
       void page.replace('repairAdPage', { id: isUrlId(newId) ? newId : null })
     } catch (error) {
       ErrorHandler.handle(error, { page, trackParam: { ...track, category: '申请失败' } })
