@@ -38,45 +38,23 @@ export interface HeldRequest {
   release: () => void
 }
 
-/** Holds the first request of `method` to a path matching `path` until `release`; then the sandbox answers it. */
-export function hold(method: string, path: RegExp): HeldRequest {
+/**
+ * A step a case holds: `arrive` when it is reached, then it waits for `gate` (the case's `release`), and `answer`
+ * once its answer is in.
+ */
+export function heldStep(): { held: HeldRequest; arrive: () => void; gate: Promise<void>; answer: () => void } {
   let release = () => {}
   const gate = new Promise<void>(resolve => (release = resolve))
   let arrive = () => {}
   const arrived = new Promise<void>(resolve => (arrive = resolve))
   let answer = () => {}
   const answered = new Promise<void>(resolve => (answer = resolve))
-  let heldId: string | null = null
-  server.use(
-    http.all('*', async ({ request, requestId }) => {
-      if (heldId !== null || request.method !== method || !path.test(new URL(request.url).pathname)) return
-      heldId = requestId
-      arrive()
-      await gate
-      // Nothing returned: the sandbox's own handler answers.
-    }),
-  )
-  server.events.on('response:mocked', ({ requestId }) => {
-    if (requestId === heldId) answer()
-  })
-  // A reply of no response at all (a dropped connection) ends the request without a mocked response.
-  server.events.on('request:end', ({ requestId }) => {
-    if (requestId === heldId) answer()
-  })
-  return { arrived, answered, release }
+  return { held: { arrived, answered, release }, arrive, gate, answer }
 }
 
-/**
- * Holds the first request of `method` to a path matching `path` until `release`, then fails it as a dropped
- * connection does; it counts as answered when the request has ended.
- */
-export function failingRequest(method: string, path: RegExp): HeldRequest {
-  let release = () => {}
-  const gate = new Promise<void>(resolve => (release = resolve))
-  let arrive = () => {}
-  const arrived = new Promise<void>(resolve => (arrive = resolve))
-  let answer = () => {}
-  const answered = new Promise<void>(resolve => (answer = resolve))
+/** Holds the first request of `method` to a path matching `path`; once let go, `reply` answers it, or the sandbox. */
+function holdRequest(method: string, path: RegExp, reply?: () => Response): HeldRequest {
+  const { held, arrive, gate, answer } = heldStep()
   let heldId: string | null = null
   server.use(
     http.all('*', async ({ request, requestId }) => {
@@ -84,13 +62,25 @@ export function failingRequest(method: string, path: RegExp): HeldRequest {
       heldId = requestId
       arrive()
       await gate
-      return HttpResponse.error()
+      // Without a reply of the case's own, the sandbox's handler answers.
+      return reply?.()
     }),
   )
+  // Answered once the request has ended: with a reply, or without one (a dropped connection).
   server.events.on('request:end', ({ requestId }) => {
     if (requestId === heldId) answer()
   })
-  return { arrived, answered, release }
+  return held
+}
+
+/** Holds the first request of `method` to a path matching `path` until `release`; then the sandbox answers it. */
+export function hold(method: string, path: RegExp): HeldRequest {
+  return holdRequest(method, path)
+}
+
+/** The same request, failed once let go as a dropped connection fails. */
+export function failingRequest(method: string, path: RegExp): HeldRequest {
+  return holdRequest(method, path, () => HttpResponse.error())
 }
 
 /** The same, as a case's own gate (`held`). */

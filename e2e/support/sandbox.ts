@@ -169,21 +169,7 @@ export async function playPhone(
   page: Page,
   phone: { platform: 'browser' | 'android' | 'ios'; width: 375 | 320; insets: { top: number; bottom: number } },
 ): Promise<void> {
-  await page.addInitScript(
-    ({ platform, width }) => {
-      if (!window.location.pathname.endsWith('/sandbox/index.html')) return
-      const key = 'vl-sandbox-host-settings'
-      const saved = (() => {
-        try {
-          return (JSON.parse(window.sessionStorage.getItem(key) ?? '{}') as Record<string, unknown> | null) ?? {}
-        } catch {
-          return {}
-        }
-      })()
-      window.sessionStorage.setItem(key, JSON.stringify({ ...saved, platform, phoneWidth: width }))
-    },
-    { platform: phone.platform, width: phone.width },
-  )
+  await keepHostSettings(page, { platform: phone.platform, phoneWidth: phone.width })
   const session = await page.context().newCDPSession(page)
   await session.send('Emulation.setSafeAreaInsetsOverride', {
     insets: { top: phone.insets.top, bottom: phone.insets.bottom, left: 0, right: 0 },
@@ -195,7 +181,12 @@ export async function playPhone(
  * asynchronously), for every sandbox page this browser page loads from now on (a host setting, kept in the tab).
  */
 export async function answerStartupCallsAfter(page: Page, ms: 0 | 400 | 1500): Promise<void> {
-  await page.addInitScript(delay => {
+  await keepHostSettings(page, { startupDelayMs: ms })
+}
+
+/** Host settings, kept in the tab as the host page keeps them, for every sandbox page this page loads from now on. */
+async function keepHostSettings(page: Page, patch: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(changes => {
     if (!window.location.pathname.endsWith('/sandbox/index.html')) return
     const key = 'vl-sandbox-host-settings'
     const saved = (() => {
@@ -205,6 +196,6 @@ export async function answerStartupCallsAfter(page: Page, ms: 0 | 400 | 1500): P
         return {}
       }
     })()
-    window.sessionStorage.setItem(key, JSON.stringify({ ...saved, startupDelayMs: delay }))
-  }, ms)
+    window.sessionStorage.setItem(key, JSON.stringify({ ...saved, ...changes }))
+  }, patch)
 }

@@ -5,7 +5,7 @@ import { HostMessage } from '../../src/shell/channels/channels_manager'
 import * as captureCode from '../../src/shell/utils/simple_utils'
 import type { EffectRow } from '../effect_rows'
 import type { FailureRow } from '../effect_table'
-import { fieldShows, slow, type HeldRequest, failingRequest } from '../leave_steps'
+import { failingRequest, fieldShows, heldStep, slow, type HeldRequest } from '../leave_steps'
 import { pickValues, tap } from '../screen_steps'
 import { server } from '../server'
 
@@ -16,12 +16,7 @@ const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
  * capture the browser refuses does. The runner's file puts the capture back after each test.
  */
 function heldCapture(outcome: 'picture' | 'failure'): HeldRequest {
-  let release = () => {}
-  const gate = new Promise<void>(resolve => (release = resolve))
-  let arrive = () => {}
-  const arrived = new Promise<void>(resolve => (arrive = resolve))
-  let answer = () => {}
-  const answered = new Promise<void>(resolve => (answer = resolve))
+  const { held, arrive, gate, answer } = heldStep()
   vi.spyOn(captureCode, 'capturePng').mockImplementationOnce(async () => {
     arrive()
     await gate
@@ -29,7 +24,7 @@ function heldCapture(outcome: 'picture' | 'failure'): HeldRequest {
     if (outcome === 'failure') throw new captureCode.CapturePngError('render failed')
     return pngBytes
   })
-  return { arrived, answered, release }
+  return held
 }
 
 const sharePass = async () => tap(await screen.findByText('分享给好友', {}, slow))

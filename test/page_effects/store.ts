@@ -6,7 +6,7 @@ import { duplicateLicenseText } from '../../src/features/certificateUpload/pages
 import type { EffectRow } from '../effect_rows'
 import type { FailureRow } from '../effect_table'
 import type { FakeHost } from '../fake_host'
-import { answerPictures, pickPictures, slow, type HeldRequest, failing } from '../leave_steps'
+import { answerPictures, failing, heldStep, pickPictures, slow, type HeldRequest } from '../leave_steps'
 import { tap, typeInto } from '../screen_steps'
 import { server } from '../server'
 
@@ -42,12 +42,7 @@ const androidAgent = 'Mozilla/5.0 (Linux; Android 14) VLHost/android/app/test.ap
  */
 function cameraPrompt(): HeldRequest {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(androidAgent)
-  let release = () => {}
-  const gate = new Promise<void>(resolve => (release = resolve))
-  let arrive = () => {}
-  const arrived = new Promise<void>(resolve => (arrive = resolve))
-  let answer = () => {}
-  const answered = new Promise<void>(resolve => (answer = resolve))
+  const { held, arrive, gate, answer } = heldStep()
   Object.defineProperty(navigator, 'mediaDevices', {
     configurable: true,
     value: {
@@ -59,7 +54,7 @@ function cameraPrompt(): HeldRequest {
       },
     },
   })
-  return { arrived, answered, release }
+  return held
 }
 
 export function forgetCameraPrompt(): void {

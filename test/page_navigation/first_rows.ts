@@ -9,6 +9,7 @@ import { answerPictures, fieldShows, pickFirst, pickPictures, slow, topPage } fr
 import type { LeaveRow, NavigationGroup, TapRow } from '../navigation_rows'
 import { pickValues, tap, typeInto } from '../screen_steps'
 import { server } from '../server'
+import { firstLearningItem, oneLearningItem, viewedOnce } from './store'
 
 // Back during the request, then the reply: the submits of the twelve forms, the policy, the licence entry's look-up
 // and an insurance row.
@@ -284,20 +285,9 @@ const tapRows: TapRow[] = [
     control: 'a learning row',
     route: 'learnGardenList',
     opens: 'nativeRouter',
-    backend: () =>
-      server.use(
-        http.post(/\/getBySelective$/, ({ request }) => {
-          const first = new URL(request.url).searchParams.get('pageNum') === '1'
-          const items = first
-            ? [{ id: 1, title: '甲', viewNum: 5, playNum: 2, keywords: '一', learningVideoUrl: 'https://h5.test/1' }]
-            : []
-          return Response.json({ status: 200, message: 'ok', data: { items } })
-        }),
-      ),
-    find: async () => (await screen.findAllByTestId('learn-item', {}, slow))[0],
-    // The view counter moves once, when the one page the host opened has closed.
-    after: async () =>
-      expect(within(screen.getAllByTestId('learn-item')[0]).getByTestId('learn-views')).toHaveTextContent('6'),
+    backend: oneLearningItem,
+    find: firstLearningItem,
+    after: viewedOnce,
   },
   {
     control: '联系商管',

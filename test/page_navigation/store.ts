@@ -34,6 +34,24 @@ const salesReport = (over: Record<string, unknown>) => () =>
     ),
   )
 
+/** The learning library with one item (5 views) on its first page. */
+export const oneLearningItem = () =>
+  server.use(
+    http.post(/\/getBySelective$/, ({ request }) => {
+      const first = new URL(request.url).searchParams.get('pageNum') === '1'
+      const items = first
+        ? [{ id: 1, title: '甲', viewNum: 5, playNum: 2, keywords: '一', learningVideoUrl: 'https://h5.test/1' }]
+        : []
+      return HttpResponse.json({ status: 200, message: 'ok', data: { items } })
+    }),
+  )
+
+export const firstLearningItem = async () => (await screen.findAllByTestId('learn-item', {}, slow))[0]
+
+/** The view counter moves once, when the one page the host opened has closed. */
+export const viewedOnce = async () =>
+  expect(within(screen.getAllByTestId('learn-item')[0]).getByTestId('learn-views')).toHaveTextContent('6')
+
 export const group: NavigationGroup = {
   leaveRows: [],
   tapRows: [
@@ -86,20 +104,9 @@ export const group: NavigationGroup = {
       control: 'a handbook row',
       route: 'handBookList',
       opens: 'nativeRouter',
-      backend: () =>
-        server.use(
-          http.post(/\/getBySelective$/, ({ request }) => {
-            const first = new URL(request.url).searchParams.get('pageNum') === '1'
-            const items = first
-              ? [{ id: 1, title: '甲', viewNum: 5, playNum: 2, keywords: '一', learningVideoUrl: 'https://h5.test/1' }]
-              : []
-            return HttpResponse.json({ status: 200, message: 'ok', data: { items } })
-          }),
-        ),
-      find: async () => (await screen.findAllByTestId('learn-item', {}, slow))[0],
-      // The view counter moves once, when the one page the host opened has closed.
-      after: async () =>
-        expect(within(screen.getAllByTestId('learn-item')[0]).getByTestId('learn-views')).toHaveTextContent('6'),
+      backend: oneLearningItem,
+      find: firstLearningItem,
+      after: viewedOnce,
     },
   ],
   withoutRows: {},
