@@ -184,6 +184,11 @@ export async function answerStartupCallsAfter(page: Page, ms: 0 | 400 | 1500): P
   await keepHostSettings(page, { startupDelayMs: ms })
 }
 
+/** Makes the host send these backend hosts (host settings, kept in the tab) for every sandbox page loaded from now on. */
+export async function answerBackendHosts(page: Page, hosts: { apiHost: string; sgysHost: string }): Promise<void> {
+  await keepHostSettings(page, hosts)
+}
+
 /** Host settings, kept in the tab as the host page keeps them, for every sandbox page this page loads from now on. */
 async function keepHostSettings(page: Page, patch: Record<string, unknown>): Promise<void> {
   await page.addInitScript(changes => {

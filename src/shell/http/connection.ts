@@ -37,8 +37,15 @@ function refuseHostless(config: InternalAxiosRequestConfig): void {
   }
 }
 
+const redirectStatuses = new Set([301, 302, 303, 307, 308])
+
+const isRedirect = (response: Response): boolean =>
+  response.type === 'opaqueredirect' || redirectStatuses.has(response.status)
+
 // axios adds its own "User-Agent"; the backend gets exactly one of the two header sets and nothing else.
-const plainFetch: typeof fetch = (input, init) => {
+// No redirect is followed: the login headers would travel with it, and a browser hides where a redirect leads
+// until it has followed it, so one within the backend's origin cannot be told from one to another host.
+const plainFetch: typeof fetch = async (input, init) => {
   if (typeof Request !== 'undefined' && input instanceof Request) {
     try {
       input.headers.delete('User-Agent')
@@ -46,7 +53,13 @@ const plainFetch: typeof fetch = (input, init) => {
       // A browser that guards the header never sent axios's value anyway.
     }
   }
-  return globalThis.fetch(input, init)
+  const response = await globalThis.fetch(input, { ...init, redirect: 'manual' })
+  if (isRedirect(response)) {
+    void response.body?.cancel().catch(() => undefined)
+    // The adapter turns a TypeError that names fetch into its network failure.
+    throw new TypeError('Failed to fetch: the backend answered with a redirect')
+  }
+  return response
 }
 
 // The fetch adapter keeps "Content-Type" on requests without a body, as the backend expects.

@@ -153,6 +153,32 @@ describe('ErrorHandler.handle of other failures', () => {
     expect(events()).toEqual([])
   })
 
+  it.each<[string, number, string]>([
+    ['307 to another host', 307, 'https://elsewhere.test/collect'],
+    ['302 to another host', 302, 'https://elsewhere.test/collect'],
+    ['308 to another scheme of the host', 308, url.replace(/^https:/, 'http:')],
+    ['301 within the backend', 301, `${url}/moved`],
+  ])('a redirect (%s) is not followed: a network failure, the login goes nowhere else', async (_name, status, to) => {
+    const reached: string[] = []
+    server.use(
+      http.get(url, () => new HttpResponse(null, { status, headers: { Location: to } })),
+      http.all(to, ({ request }) => {
+        reached.push(request.headers.get('token') ?? '')
+        return HttpResponse.json({ status: 200, data: 1 })
+      }),
+    )
+    for (const send of [
+      () => HttpClient().get(url, null),
+      () => StaticHttpClient.get(url, null, { showToast: false }),
+    ]) {
+      const failure = await send().catch((e: unknown) => e)
+      ErrorHandler.handle(failure, { page: null })
+    }
+    await settle()
+    expect(reached).toEqual([])
+    expect(toasts).toEqual(['网络开小差了，请稍候再试', '网络开小差了，请稍候再试'])
+  })
+
   it('a path without a host is refused as a network failure and nothing is sent', async () => {
     const seen = vi.fn()
     server.events.on('request:start', seen)
