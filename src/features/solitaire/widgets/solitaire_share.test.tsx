@@ -16,7 +16,7 @@ const slow = { timeout: 20_000 }
 const pictures = 'https://mini.sandbox.mall.test/sandbox-files/solitaire'
 const chain = () =>
   new SolitaireModel({
-    activityId: 'SL7',
+    activityId: '202607',
     activityType: 2,
     activityName: '火锅套餐',
     pic: `${pictures}/hotpot.png`,

@@ -7,6 +7,8 @@ import { ChannelsManager } from '../../../shell/channels/channels_manager'
 import { MiniUserInfo } from '../../../shell/user_info/mini_user_info'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
 import { currentHostAgent } from '../../../shell/utils/host_agent'
+import { InvalidIdError, isIdText } from '../../../shell/utils/url_id'
+import { ErrorHandler } from '../../../shell/http/error_handler'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import { capturePng } from '../../../shell/utils/simple_utils'
 import { Toast } from '../../../shell/toast/toast'
@@ -25,14 +27,28 @@ export function kindName(activityType: number | null): string {
   return activityType === SolitaireActivityType.signUp ? '报名接龙' : '团购接龙'
 }
 
-export function cardPath(activityType: number | null, activityId: string | null): string {
-  return `${sharePagePath}?key=EatIndex&busi=${solitaireBusinessId()}&page=${kindName(activityType)}&activityId=${activityId ?? ''}`
+// The chain id is held to the id rule, so it cannot add keys or a page to the link; the kind name goes in as
+// the mini-program reads it, unencoded.
+function linkId(activityId: string | null): string {
+  if (!isIdText(activityId)) throw new InvalidIdError(activityId)
+  return activityId
 }
 
-/** The scene text of a poster's code; empty for a kind that is neither of the two. */
+/** The mini-program page the card opens; an `InvalidIdError` for a chain id that is not one. */
+export function cardPath(activityType: number | null, activityId: string | null): string {
+  const busi = encodeURIComponent(solitaireBusinessId())
+  return `${sharePagePath}?key=EatIndex&busi=${busi}&page=${kindName(activityType)}&activityId=${linkId(activityId)}`
+}
+
+/**
+ * The scene text of a poster's code; empty for a kind that is neither of the two, an `InvalidIdError` for a chain
+ * id that is not one.
+ */
 export function codeContent(activityType: number | null, activityId: string | null): string {
   if (activityType !== SolitaireActivityType.signUp && activityType !== SolitaireActivityType.groupBuy) return ''
-  return `f=share&key=EatIndex&busi=${solitaireBusinessId()}&page=${kindName(activityType)}&activityId=${activityId ?? ''}&plazaId=${MiniUserInfo().plazaId ?? ''}`
+  const busi = encodeURIComponent(solitaireBusinessId())
+  const plazaId = encodeURIComponent(MiniUserInfo().plazaId ?? '')
+  return `f=share&key=EatIndex&busi=${busi}&page=${kindName(activityType)}&activityId=${linkId(activityId)}&plazaId=${plazaId}`
 }
 
 export interface ShareTarget {
@@ -48,7 +64,13 @@ export interface ShareTarget {
  */
 export async function shareWechat(page: PageNavigator, target: ShareTarget): Promise<void> {
   await page.exclusive(async inside => {
-    const path = cardPath(target.activityType, target.activityId)
+    let path: string
+    try {
+      path = cardPath(target.activityType, target.activityId)
+    } catch (e) {
+      ErrorHandler.handle(e, { page: inside })
+      return
+    }
     Toast.showLoading()
     let thumbUrl: string
     try {
@@ -169,10 +191,18 @@ export function SolitairePosterDialog({
 
   useEffect(() => {
     let live = true
+    let content: string
+    try {
+      content = codeContent(record.activityType, record.activityId)
+    } catch (e) {
+      // No code is asked for a chain id that is not one; the poster goes without it.
+      ErrorHandler.handle(e, { page })
+      return
+    }
     ApiSolitaireService.shareCodeCreate({
       appId: messengerAppId(),
       channel: 'vlmp',
-      content: codeContent(record.activityType, record.activityId),
+      content,
       vxCodeVO: { width: 80, page: sharePagePath },
     }).then(
       url => {
@@ -184,7 +214,7 @@ export function SolitairePosterDialog({
     return () => {
       live = false
     }
-  }, [record])
+  }, [page, record])
 
   // One share of the page at a time, until the host has answered.
   const share = (scene: number) =>
