@@ -77,11 +77,6 @@ const looks: Record<BSButtonType, Look> = {
   },
 }
 
-/** Whether a button of this type reacts to taps (the two disabled looks do not). */
-export function buttonTakesTaps(type: BSButtonType): boolean {
-  return looks[type].taps
-}
-
 /**
  * The module's pill button. `onTap` may be absent; `RedDisEnable` and `LightDisable` never call it.
  * Defaults: width 120, height 44 (radius is half the height), fontSize 16, type RedAndShadow.

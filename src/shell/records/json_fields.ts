@@ -55,12 +55,6 @@ export function optId64(o: JsonObject, key: string): bigint | null {
   throw new TypeError(`"${key}": expected an id`)
 }
 
-export function reqId64(o: JsonObject, key: string): bigint {
-  const v = optId64(o, key)
-  if (v === null) throw new TypeError(`"${key}": expected an id`)
-  return v
-}
-
 /** A real number; a whole number written without a point is accepted, JSON cannot tell them apart here. */
 export function optReal(o: JsonObject, key: string): number | null {
   const v = present(o, key)

@@ -35,11 +35,6 @@ export function asHostMap(value: unknown, what: string): Record<string, unknown>
   return value as Record<string, unknown>
 }
 
-/** A base address must be an absolute http(s) URL; anything else is kept as empty so no request goes to it. */
-export function isBaseAddress(value: string): boolean {
-  return baseAddress(value) !== null && baseAddress(value) !== ''
-}
-
 /**
  * The base address every path is appended to: trimmed, one trailing "/" dropped. Null when it cannot be one:
  * not absolute http(s), or with user info, a query or a fragment (each would swallow or redirect the paths).

@@ -27,7 +27,6 @@ import styles from './repair_rate_page.module.css'
 
 export const satisfiedMessage = '亲爱的商户，满意须每项都选四星及以上，感谢'
 export const unsatisfiedMessage = '亲爱的商户，不满意须有至少一项不高于三星，感谢'
-export const workerPendingMessage = '正在获取维修人员信息，请稍候'
 const commentLimit = 100
 
 type Star = 'fwtd' | 'fwzl' | 'jsx'

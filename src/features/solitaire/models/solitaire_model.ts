@@ -11,13 +11,6 @@ export const SolitaireStatus = {
   ended: 3,
 } as const
 
-export const solitaireStatusLabels: Readonly<Record<number, string>> = {
-  0: '草稿',
-  1: '已发布',
-  2: '已暂停',
-  3: '已结束',
-}
-
 export const SolitaireActivityType = {
   signUp: 1,
   groupBuy: 2,

@@ -39,14 +39,6 @@ const columnTexts: Record<DateMode, string> = {
   [DateMode.H]: '时',
 }
 
-export function dateModeColumns(mode: DateMode): string {
-  return columnTexts[mode]
-}
-
-export function dateModeText(mode: DateMode): string {
-  return `DateMode.${mode}`
-}
-
 /** The shown columns of a mode. */
 export class DateItemModel {
   constructor(

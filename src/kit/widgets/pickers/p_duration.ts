@@ -9,10 +9,6 @@ export enum DateType {
   Second = 'Second',
 }
 
-export function dateTypeText(type: DateType): string {
-  return `DateType.${type}`
-}
-
 export class PDuration {
   year: number
   month: number

@@ -2,10 +2,6 @@
 import type { ReactNode } from 'react'
 import styles from './pickers.module.css'
 
-export const pickerTitleHeight = 44
-export const pickerWheelHeight = 220
-export const pickerItemHeight = 40
-
 export class PickerStyle {
   readonly menuHeight: number | null
   private readonly givenTitle: ReactNode | null
