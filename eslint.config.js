@@ -3,32 +3,17 @@ import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import importX from 'eslint-plugin-import-x'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
 
-// Feature folders, by subsystem. A feature imports only itself, plus the two links below.
-const features = [
-  'billPayment',
-  'authorize',
-  'loan',
-  'repair',
-  'complaint',
-  'closeAndLock',
-  'freeserviceformarch',
-  'activityApply',
-  'marketing',
-  'broadcastMedia',
-  'construction',
-  'replenishApply',
-  'goOutApply',
-  'delayClose',
-  'couponCreate',
-  'solitaire',
-  'staffManager',
-  'sellUpload',
-  'certificateUpload',
-  'insurance',
-  'meetingManager',
-  'learnGarden',
-]
+// The zones' paths are the project's, wherever lint is started from.
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+// Every folder under src/features/ is a feature, read when lint loads, so a new folder is zoned without an edit
+// here. A feature imports only itself, plus the two links below.
+const features = readdirSync(new URL('./src/features/', import.meta.url), { withFileTypes: true })
+  .filter(entry => entry.isDirectory())
+  .map(entry => entry.name)
 const headerCardUsers = [
   'billPayment',
   'authorize',
@@ -109,6 +94,14 @@ function featureZones() {
 }
 
 const noFeatures = { group: ['**/features/**'], message: 'The shell and the kit never import features/.' }
+// The senders that take any channel by name, a payment's too, are the shell's: elsewhere the named calls of
+// ChannelsManager() reach the host, and the hand-offs among them take the page.
+const noRawSenders = {
+  group: ['**/shell/channels/channels_manager'],
+  importNames: ['sendMessageToNative', 'receiveMethodMessageFromNative'],
+  message:
+    "Reach the host through ChannelsManager()'s named calls: pay/share/pickPictures(page, …), checkAppInstall, compressPicture, askRelogin, reloadHostLists.",
+}
 // A controller is registered by its route's builder under that page, a view finds it with useFind (its page's
 // instance), a controller finds another of its page with findOnPage. Anywhere else the registry would hand out
 // whichever page's instance happens to be current.
@@ -137,11 +130,12 @@ const noSandbox = { target: './src', from: './sandbox', message: 'The module nev
  */
 function restrictions(
   files,
-  { features = false, navigator = false, registry = false, lists = 'none', effects = navigator },
+  { features = false, navigator = false, registry = false, lists = 'none', effects = navigator, senders = false },
   ignores = [],
 ) {
   const patterns = [
     ...(features ? [noFeatures] : []),
+    ...(senders ? [] : [noRawSenders]),
     ...(navigator ? [bareNavigatorImport] : []),
     ...(effects ? bareEffectImports : []),
     ...(registry ? [noRegistry] : []),
@@ -228,15 +222,18 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['debug', 'warn', 'error'] }],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, noSandbox] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, noSandbox], basePath: root }],
     },
   },
   // Tests use the sandbox's fixtures: the backend the screens meet in the tests is the sandbox's.
-  { files: ['src/**/*.test.{ts,tsx}'], rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] } },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones, basePath: root }] },
+  },
   // Scripts run in Node; the benchmark's probes run in the page it drives.
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   // Every rule of a kind of file at once: a later block that names a rule replaces the rule of an earlier one.
-  ...restrictions(['src/shell/**'], { features: true, navigator: true, lists: 'none' }),
+  ...restrictions(['src/shell/**'], { features: true, navigator: true, lists: 'none', senders: true }),
   ...restrictions(['src/kit/**'], { features: true, navigator: true, registry: true, lists: 'none' }),
   ...restrictions(['src/features/**'], { navigator: true, registry: true, lists: 'none' }),
   ...restrictions(['src/**/*.{ts,tsx}', 'sandbox/**/*.{ts,tsx}'], { lists: 'none' }, [

@@ -8,7 +8,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { bridge, type HostTransport } from './platform/bridge'
 import { navigation, NavigationView, startNavigation } from './platform/navigation'
 import { OverlayView } from './platform/overlay'
-import { ChannelsManager, HostMethod } from './shell/channels/channels_manager'
+import { ChannelsManager, HostMethod, type StartupMethod } from './shell/channels/channels_manager'
 import { StartupAnswers } from './shell/channels/startup_answers'
 import { fillUserInfo } from './shell/user_info/user_info'
 import { storeHostAddress } from './shell/user_info/api_host'
@@ -38,7 +38,7 @@ function routeFactory(name: string) {
 }
 
 // The six start-up calls, in the order they are sent, each with where its reply is stored.
-const startupCalls: [method: string, store: (value: unknown) => void][] = [
+const startupCalls: [method: StartupMethod, store: (value: unknown) => void][] = [
   [HostMethod.userInfo, value => fillUserInfo(value)],
   [HostMethod.apiHost, value => storeHostAddress('apiHost', value, HostMethod.apiHost)],
   [HostMethod.sgysHost, value => storeHostAddress('sgysHost', value, HostMethod.sgysHost)],
@@ -51,7 +51,7 @@ const startupCalls: [method: string, store: (value: unknown) => void][] = [
 export function getUserInfoFromNative(): void {
   const channels = ChannelsManager()
   for (const [method, store] of startupCalls)
-    void StartupAnswers.track(method, channels.receiveMethodMessageFromNative(method).then(store))
+    void StartupAnswers.track(method, channels.askStartupValue(method).then(store))
 }
 
 /** The module keeps nothing on the device; the store is opened only to match the host's expectations. */

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ChannelsManager, HostMessage, HostMethod } from './channels_manager'
+import {
+  ChannelsManager,
+  HostMessage,
+  HostMethod,
+  receiveMethodMessageFromNative,
+  sendMessageToNative,
+} from './channels_manager'
 import { MissingPluginException } from '../../platform/bridge'
 import { attachFakeHost, type FakeHost } from '../../../test/fake_host'
 import { ApiHost, resetApiHost } from '../user_info/api_host'
@@ -25,7 +31,7 @@ describe('method calls', () => {
     ['a null result', { result: null }, null],
   ])('yields the host value for %s', async (_label, answer, expected) => {
     host.methods[HostMethod.apiHost] = answer
-    await expect(ChannelsManager().receiveMethodMessageFromNative(HostMethod.apiHost)).resolves.toBe(expected)
+    await expect(receiveMethodMessageFromNative(HostMethod.apiHost)).resolves.toBe(expected)
     expect(host.calls(HostMethod.apiHost)[0]).toMatchObject({
       kind: 'call',
       channel: 'flutter_native_method_channel',
@@ -35,23 +41,21 @@ describe('method calls', () => {
 
   it('fails when the host does not implement the method', async () => {
     host.methods[HostMethod.reloadList] = { notImplemented: true }
-    await expect(ChannelsManager().receiveMethodMessageFromNative(HostMethod.reloadList)).rejects.toBeInstanceOf(
-      MissingPluginException,
-    )
+    await expect(receiveMethodMessageFromNative(HostMethod.reloadList)).rejects.toBeInstanceOf(MissingPluginException)
   })
 })
 
 describe('messages', () => {
   it('yields null when the host has no handler, and the reply otherwise', async () => {
-    await expect(ChannelsManager().sendMessageToNative(HostMessage.buttonClick, { a: 'b' })).resolves.toBeNull()
+    await expect(sendMessageToNative(HostMessage.buttonClick, { a: 'b' })).resolves.toBeNull()
     host.messages[HostMessage.checkAppInstall] = { result: true }
-    await expect(ChannelsManager().sendMessageToNative(HostMessage.checkAppInstall, { type: 'wx' })).resolves.toBe(true)
+    await expect(sendMessageToNative(HostMessage.checkAppInstall, { type: 'wx' })).resolves.toBe(true)
     expect(host.sent(HostMessage.buttonClick)[0].data).toEqual({ a: 'b' })
   })
 
   it('yields null on a platform exception', async () => {
     host.messages[HostMessage.share] = { error: { code: 'X', message: 'no' } }
-    await expect(ChannelsManager().sendMessageToNative(HostMessage.share, {})).resolves.toBeNull()
+    await expect(sendMessageToNative(HostMessage.share, {})).resolves.toBeNull()
   })
 })
 
@@ -125,26 +129,14 @@ describe('host-to-module messages', () => {
 
 describe('deadlines', () => {
   it.each<[string, () => Promise<unknown>, number | null]>([
-    ['a start-up call', () => ChannelsManager().receiveMethodMessageFromNative(HostMethod.userInfo), 5000],
-    ['the list reload', () => ChannelsManager().receiveMethodMessageFromNative(HostMethod.reloadList), 5000],
-    [
-      'the install check',
-      () => ChannelsManager().sendMessageToNative(HostMessage.checkAppInstall, 'com.tencent.mm'),
-      5000,
-    ],
-    ['a business event', () => ChannelsManager().sendMessageToNative(HostMessage.businessEvent, {}), 5000],
-    [
-      'a compression',
-      () => ChannelsManager().sendMessageToNative(HostMessage.compressPicture, { filePath: 'blob:x' }),
-      20000,
-    ],
-    [
-      'a picture pick (the user picks)',
-      () => ChannelsManager().sendMessageToNative(HostMessage.pickerPicture, { maxCount: 3 }),
-      null,
-    ],
-    ['a payment (the user pays)', () => ChannelsManager().sendMessageToNative(HostMessage.pelorinaPay, {}), null],
-    ['a share (the user shares)', () => ChannelsManager().sendMessageToNative(HostMessage.share, {}), null],
+    ['a start-up call', () => receiveMethodMessageFromNative(HostMethod.userInfo), 5000],
+    ['the list reload', () => receiveMethodMessageFromNative(HostMethod.reloadList), 5000],
+    ['the install check', () => sendMessageToNative(HostMessage.checkAppInstall, 'com.tencent.mm'), 5000],
+    ['a business event', () => sendMessageToNative(HostMessage.businessEvent, {}), 5000],
+    ['a compression', () => sendMessageToNative(HostMessage.compressPicture, { filePath: 'blob:x' }), 20000],
+    ['a picture pick (the user picks)', () => sendMessageToNative(HostMessage.pickerPicture, { maxCount: 3 }), null],
+    ['a payment (the user pays)', () => sendMessageToNative(HostMessage.pelorinaPay, {}), null],
+    ['a share (the user shares)', () => sendMessageToNative(HostMessage.share, {}), null],
   ])('%s unanswered: fails after %s ms', async (_name, call, deadline) => {
     vi.useFakeTimers()
     try {

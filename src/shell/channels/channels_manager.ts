@@ -76,17 +76,43 @@ function swallowPlatformException(error: unknown): null {
   throw error
 }
 
+// The raw senders take any channel by name, a payment's too: they are the shell's own, and lint keeps them there.
+// The rest of the module reaches the host through the named calls of `ChannelsManager()`, the hand-offs by a page.
+
+/** Invokes a method without arguments; a platform exception yields null, a missing implementation fails. */
+export function receiveMethodMessageFromNative(name: string): Promise<unknown> {
+  return bridge.invokeMethod(methodChannelName, name, null, hostAnswerDeadlineMs).catch(swallowPlatformException)
+}
+
+/** Sends a message on a named channel; a channel without a host handler replies null. */
+export function sendMessageToNative(name: string, data: unknown): Promise<unknown> {
+  return bridge.sendMessage(name, data, messageDeadlineMs(name)).catch(swallowPlatformException)
+}
+
+/** The six start-up calls' method names. */
+export type StartupMethod = (typeof HostMethod)[Exclude<keyof typeof HostMethod, 'errorUpload' | 'reloadList'>]
+
 class ChannelsManagerImpl {
   readonly methodChannel = methodChannelName
 
-  /** Invokes a method without arguments; a platform exception yields null, a missing implementation fails. */
-  receiveMethodMessageFromNative(name: string): Promise<unknown> {
-    return bridge.invokeMethod(methodChannelName, name, null, hostAnswerDeadlineMs).catch(swallowPlatformException)
+  /** One of the start-up calls; a platform exception yields null, a missing implementation fails. */
+  askStartupValue(method: StartupMethod): Promise<unknown> {
+    return receiveMethodMessageFromNative(method)
   }
 
-  /** Sends a message on a named channel; a channel without a host handler replies null. */
-  sendMessageToNative(name: string, data: unknown): Promise<unknown> {
-    return bridge.sendMessage(name, data, messageDeadlineMs(name)).catch(swallowPlatformException)
+  /** Asks the host to sign the user in again; its reply is not read. */
+  askRelogin(): void {
+    sendMessageToNative(HostMessage.relogin, {}).catch(() => undefined)
+  }
+
+  /** Asks whether the payment app of a channel is installed; the reply is the host's. */
+  checkAppInstall(request: unknown): Promise<unknown> {
+    return sendMessageToNative(HostMessage.checkAppInstall, request)
+  }
+
+  /** Asks the host for a compressed copy of a picture it picked; the reply is the copy's address, or nothing. */
+  compressPicture(request: unknown): Promise<unknown> {
+    return sendMessageToNative(HostMessage.compressPicture, request)
   }
 
   /** Makes handler the only handler of the channel; its result is the reply. A failing handler still answers
@@ -122,22 +148,22 @@ class ChannelsManagerImpl {
 
   /** The payment order to the host's cashier; the page goes on (its success screen follows after a pause). */
   pay(page: PageNavigator, order: unknown): Promise<unknown> | null {
-    return page.handOff(() => this.sendMessageToNative(HostMessage.pelorinaPay, order))
+    return page.handOff(() => sendMessageToNative(HostMessage.pelorinaPay, order))
   }
 
   /** A share to the messenger; the page opens nothing else until the host answers (one share at a time). */
   share(page: PageNavigator, content: unknown): Promise<unknown> | null {
-    return page.handOff(() => this.sendMessageToNative(HostMessage.share, content), { hold: true })
+    return page.handOff(() => sendMessageToNative(HostMessage.share, content), { hold: true })
   }
 
   /** The host's picture picker; a new pick replaces one the host never answered, so it holds nothing. */
   pickPictures(page: PageNavigator, request: unknown): Promise<unknown> | null {
-    return page.handOff(() => this.sendMessageToNative(HostMessage.pickerPicture, request))
+    return page.handOff(() => sendMessageToNative(HostMessage.pickerPicture, request))
   }
 
   /** Tells the host to reload its own lists; the reply is ignored, a failure goes to the crash report. */
   reloadHostLists(): void {
-    this.receiveMethodMessageFromNative(HostMethod.reloadList).catch((error: unknown) => {
+    receiveMethodMessageFromNative(HostMethod.reloadList).catch((error: unknown) => {
       void this.uploadFlutterError(error, error instanceof Error ? error.stack : '')
     })
   }

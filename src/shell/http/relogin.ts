@@ -1,6 +1,6 @@
 // An expired login, from either client: one login text and one re-login message per burst of failures,
 // however many requests of a screen fail together.
-import { ChannelsManager, HostMessage } from '../channels/channels_manager'
+import { ChannelsManager } from '../channels/channels_manager'
 import { ToastController } from '../toast/toast_controller'
 
 /** HTTP statuses and envelope statuses that mean the login has expired. */
@@ -19,9 +19,7 @@ export function askForLogin(text: string): void {
   lastExpiredAt = now
   if (sameBurst) return
   ToastController.show(text)
-  ChannelsManager()
-    .sendMessageToNative(HostMessage.relogin, {})
-    .catch(() => undefined)
+  ChannelsManager().askRelogin()
 }
 
 /** Forgets the last burst; for tests. */

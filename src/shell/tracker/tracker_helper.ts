@@ -1,13 +1,11 @@
 // Business events and button clicks for the host's analytics. Never fails the screen.
-import { ChannelsManager, HostMessage } from '../channels/channels_manager'
+import { HostMessage, sendMessageToNative } from '../channels/channels_manager'
 
 export type TrackMap = Record<string, string>
 
 function send(channel: string, map: TrackMap): void {
   map.pageType = 'flutter'
-  ChannelsManager()
-    .sendMessageToNative(channel, map)
-    .catch(() => undefined)
+  sendMessageToNative(channel, map).catch(() => undefined)
 }
 
 export const TrackerHelper = {

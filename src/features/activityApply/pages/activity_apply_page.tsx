@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
-import { ChannelsManager, HostMethod } from '../../../shell/channels/channels_manager'
+import { ChannelsManager } from '../../../shell/channels/channels_manager'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { Toast } from '../../../shell/toast/toast'
@@ -102,9 +102,7 @@ export function ActivityApplyPage({ id }: { id: number | null }) {
           // The modify reply names the application to show; without one, it is the one just edited.
           await page.replace('activityDetail', { id: returnedId ?? id })
         } else {
-          void ChannelsManager()
-            .receiveMethodMessageFromNative(HostMethod.reloadList)
-            .catch(() => undefined)
+          ChannelsManager().reloadHostLists()
           await page.replace('activitySuccess', { id: returnedId })
         }
       } catch (e) {

@@ -129,6 +129,20 @@ describe('ActivityApplyPage, new application', () => {
     expect(Navigator.top()?.name).toBe('activitySuccess')
   })
 
+  it('a host that does not implement the list reload gets a crash report, and submit-complete still shows', async () => {
+    const { host } = await openPage('activityApply')
+    host.methods.flutter_native_channel_reload_list = { notImplemented: true }
+    host.methods.flutter_error_upload = { result: null }
+    await screen.findByText('活动类别', {}, slow)
+    await fillNewForm()
+    await submit()
+    await screen.findByText('您的申请已提交', {}, slow)
+    const report = await host.waitFor(f => f.kind === 'call' && f.method === 'flutter_error_upload', 8000)
+    expect(String((report.arguments as Record<string, unknown>).crash_message)).toMatch(
+      /flutter_native_channel_reload_list/,
+    )
+  })
+
   it('a failure the backend reports is tracked with its message and keeps the form', async () => {
     server.use(
       http.post(

@@ -186,10 +186,7 @@ export function BillPaymentChannelpage(props: CashierArgs) {
       let installed: boolean
       try {
         installed = readInstalled(
-          await ChannelsManager().sendMessageToNative(
-            HostMessage.checkAppInstall,
-            installCheckPayload(flag, currentHostAgent().platform),
-          ),
+          await ChannelsManager().checkAppInstall(installCheckPayload(flag, currentHostAgent().platform)),
         )
       } catch (error) {
         ToastController.showFor(page, errorText(error, installCheckFailedMessage))

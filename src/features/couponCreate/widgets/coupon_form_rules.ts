@@ -1,6 +1,6 @@
 // Rules the three coupon forms share at submit: the mini-program login, pictures that are not uploaded yet,
 // and the dates and texts every new coupon is sent with.
-import { ChannelsManager, HostMessage } from '../../../shell/channels/channels_manager'
+import { ChannelsManager } from '../../../shell/channels/channels_manager'
 import { MiniUserInfo } from '../../../shell/user_info/mini_user_info'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
 import { ToastController } from '../../../shell/toast/toast_controller'
@@ -36,9 +36,7 @@ export function hasMiniToken(): boolean {
 /** Asks the host to sign the mini-program user in again. */
 export function askRelogin(): void {
   ToastController.show(reloginText)
-  ChannelsManager()
-    .sendMessageToNative(HostMessage.relogin, {})
-    .catch(() => undefined)
+  ChannelsManager().askRelogin()
 }
 
 /** A cover picture or usage-note picture that would leave the form without its address. */

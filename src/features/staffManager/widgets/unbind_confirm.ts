@@ -1,5 +1,5 @@
 import type { PageNavigator } from '../../../platform/navigation'
-import { ChannelsManager, HostMessage } from '../../../shell/channels/channels_manager'
+import { ChannelsManager } from '../../../shell/channels/channels_manager'
 import { ShowAlertDialog } from '../../../kit/widgets/dialog/show_alert_dialog'
 
 export const unbindConfirmContent = '解绑后店员将与店铺解除关系，无法操作店内事项，请谨慎解绑。'
@@ -19,7 +19,5 @@ export function confirmUnbind(page: PageNavigator, onConfirm: () => void): void 
 
 /** Asks the host to log the user in again (after losing this store or changing one's own role). */
 export function askRelogin(): void {
-  ChannelsManager()
-    .sendMessageToNative(HostMessage.relogin, {})
-    .catch(() => undefined)
+  ChannelsManager().askRelogin()
 }

@@ -1,5 +1,5 @@
 // Picking, compression and upload, shared by every upload grid while it is registered.
-import { ChannelsManager, HostMessage } from '../../../shell/channels/channels_manager'
+import { ChannelsManager } from '../../../shell/channels/channels_manager'
 import { ApiCommonService } from '../../network/api_common_service'
 import { Toast } from '../../../shell/toast/toast'
 import { ToastController } from '../../../shell/toast/toast_controller'
@@ -178,7 +178,7 @@ export class PickerImageDialogController extends Controller {
   }
 
   private async compressAndroid(model: ImageUploadModel, quality: number): Promise<Blob | typeof useOriginal> {
-    const reply = await ChannelsManager().sendMessageToNative(HostMessage.compressPicture, {
+    const reply = await ChannelsManager().compressPicture({
       filePath: model.hostAddress,
       quality,
       percentage: 100,
