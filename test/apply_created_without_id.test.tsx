@@ -167,6 +167,8 @@ describe('a create reply without an id', () => {
         if (shown) after.push(`${request.method} ${request.url}`)
       })
       const { host } = await openPage('simplePage')
+      // A host that lists applications reloads its list when asked (the activity application asks).
+      host.methods.flutter_native_channel_reload_list = { result: null }
       await act(async () => void Navigator.push(form))
       await fill()
 
