@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { getResponse, type RequestHandler } from 'msw'
 import { createServer, type ViteDevServer } from 'vite'
+import { pngFile } from './support/pictures'
 
 interface RouteCase {
   name: string
@@ -190,3 +191,23 @@ for (const route of routeCases()) {
     expect(referrers).toEqual([])
   })
 }
+
+test('a large picture is compressed in its worker and uploaded under the policy', async ({ page }) => {
+  await answerFromSandboxBackend(page)
+  await playNativeHost(page, { name: 'repairSubmit', arguments: {} })
+  await page.goto('/index.html')
+  const form = page.locator('[data-page="repairSubmit"]')
+  await expect(form).toBeVisible({ timeout: 15_000 })
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByText('上传照片').click()
+  await page.getByText('打开相册').click()
+  // Over the 1 MiB threshold: the compressor's worker, a blob: script, does the work.
+  await (await chooser).setFiles([pngFile('door.png', 700, 600, true)])
+  await expect(page.getByText('上传中...')).toHaveCount(0, { timeout: 15_000 })
+  await expect(page.getByText('上传失败')).toHaveCount(0)
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].filter(image => image.naturalWidth > 0).length))
+    .toBeGreaterThan(0)
+  expect(await violations(page)).toEqual([])
+  expect(referrers).toEqual([])
+})
