@@ -50,10 +50,12 @@ async function playNativeHost(page: Page, route: RouteCase): Promise<void> {
     ({ route, hosts }) => {
       const w = window as unknown as {
         __violations: string[]
+        __shared: unknown[]
         __vlHostReceive?: (text: string) => void
         VLHostBridge: { postMessage(text: string): void }
       }
       w.__violations = []
+      w.__shared = []
       document.addEventListener('securitypolicyviolation', event =>
         w.__violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
       )
@@ -77,7 +79,11 @@ async function playNativeHost(page: Page, route: RouteCase): Promise<void> {
           const frame = JSON.parse(text) as { kind: string; id?: number; method?: string }
           if (frame.kind === 'ready')
             deliver({ kind: 'open', id: 1, name: route.name, arguments: route.arguments, uniqueId: 'native-1' })
-          if (frame.kind === 'message') deliver({ kind: 'reply', id: frame.id, result: null })
+          if (frame.kind === 'message') {
+            const message = frame as { channel?: string; data?: unknown }
+            if (message.channel === 'flutter_native_message_channel_share') w.__shared.push(message.data)
+            deliver({ kind: 'reply', id: frame.id, result: null })
+          }
           if (frame.kind === 'call') {
             const method = frame.method ?? ''
             deliver(
@@ -208,6 +214,23 @@ test('a large picture is compressed in its worker and uploaded under the policy'
   await expect
     .poll(() => page.evaluate(() => [...document.images].filter(image => image.naturalWidth > 0).length))
     .toBeGreaterThan(0)
+  expect(await violations(page)).toEqual([])
+  expect(referrers).toEqual([])
+})
+
+test("a pass's detail drawn into a shared picture under the policy", async ({ page }) => {
+  await answerFromSandboxBackend(page)
+  await playNativeHost(page, { name: 'goOutApplyDetail', arguments: { id: 9701 } })
+  await page.goto('/index.html')
+  const detail = page.locator('[data-page="goOutApplyDetail"]')
+  await expect(detail.getByTestId('go-out-qr-code')).toBeVisible({ timeout: 15_000 })
+  await detail.getByText('分享给好友').click()
+  // The capture library inlines the page's styles and pictures, then draws an SVG of them into a canvas.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __shared: { imageData?: string }[] }).__shared[0]?.imageData ?? ''),
+    )
+    .toMatch(/^data:image\/png;base64,iVBORw0KGgo/)
   expect(await violations(page)).toEqual([])
   expect(referrers).toEqual([])
 })
