@@ -1,4 +1,4 @@
-// Bundle budgets of the production build (run `npm run build` first).
+// Bundle budgets of the production build (run `npm run build` or `npm run build:sandbox-settings` first).
 // The first screen needs the entry chunk and everything it imports statically; every other chunk is loaded
 // lazily, when a route (or the loading animation, a picker, the gallery, the compressor) first needs it:
 // - 'ui', 'kit', 'net' and 'state', the shared code of many routes (antd-mobile's pieces and libraries, the kit,

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
 import { routeNotesOut } from './scripts/route_notes_plugin.mjs'
 import { moduleChunks } from './scripts/module_chunks.mjs'
+import { buildSettingsCheck, sandboxSettingsFolder, sandboxSettingsSource } from './scripts/build_settings.mjs'
 
 const require = createRequire(import.meta.url)
 const workerPath = require.resolve('msw/mockServiceWorker.js')
@@ -54,7 +55,7 @@ const common = {
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   define: { __MODULE_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0') },
   // The module's build settings for the sandbox (the mini-program backend is the mock backend there).
-  envDir: 'sandbox/env',
+  envDir: sandboxSettingsFolder,
 } satisfies UserConfig
 
 // Started from the module's build, so that `vite build` and Vite's build() in scripts/start.mjs both make the host
@@ -98,7 +99,15 @@ const chunks = moduleChunks()
 
 export default defineConfig({
   ...common,
-  plugins: [react(), routeNotesOut(), mockServiceWorker(), backendDayjs(), ...chunks.plugins, hostPagesBuild()],
+  plugins: [
+    buildSettingsCheck(sandboxSettingsSource),
+    react(),
+    routeNotesOut(),
+    mockServiceWorker(),
+    backendDayjs(),
+    ...chunks.plugins,
+    hostPagesBuild(),
+  ],
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   // The manifest lists the module's chunks as dist/.vite/manifest.json does; scripts/check_dist.mjs compares them.

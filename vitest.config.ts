@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
+import { sandboxSettingsFolder } from './scripts/build_settings.mjs'
 
 export default defineConfig({
   plugins: [react()],
+  // The tests run on the sandbox's build settings, as the sandbox does: its mock backend answers them.
+  envDir: sandboxSettingsFolder,
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   define: { __MODULE_VERSION__: JSON.stringify('3.0.0') },
   test: {

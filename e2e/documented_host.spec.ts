@@ -177,10 +177,12 @@ let backend: Backend
 
 test.beforeAll(async () => {
   test.setTimeout(120_000)
-  // §1: the output of `npm run build`, into a folder of this test's own.
+  // §1: the output of `npm run build`, into a folder of this test's own, with the sandbox's settings (chosen by
+  // name: a build without settings stops): its backend is the sandbox's.
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
+    mode: 'sandbox',
     logLevel: 'silent',
     build: { outDir: distDir, emptyOutDir: true },
   })

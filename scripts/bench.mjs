@@ -12,6 +12,7 @@ import process from 'node:process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { build, createServer as createViteServer } from 'vite'
+import { sandboxSettingsMode } from './build_settings.mjs'
 import { chromiumPath } from './ensure_browser.mjs'
 import { launchPipeBrowser } from './cdp_pipe.mjs'
 
@@ -663,7 +664,8 @@ const row = (name, s, format, other = '') =>
   `| ${name} | ${format(s.median)} | ${format(s.min)} – ${format(s.max)} | ${other} |`
 
 async function main() {
-  if (!args.includes('--no-build')) await build({ logLevel: 'warn' })
+  // dist/ with the sandbox's settings, as `npm run build:sandbox-settings` makes it: the backend is the sandbox's.
+  if (!args.includes('--no-build')) await build({ logLevel: 'warn', mode: sandboxSettingsMode })
   const backendModules = await loadBackend()
   const backend = { ...backendModules, ...(await startBackend(backendModules)) }
   // The same backend as a real API host: every preflight held one round trip.

@@ -1,15 +1,56 @@
-// Fails when the production build carries sandbox code (the mock backend, its worker or its hosts), when the
-// requests' chunk has lost its compile hint, or when opening a route in the sandbox fetches more of the module's
-// chunks than on a phone (the sandbox's build of the module is made here, beside dist/, and their manifests compared).
+// Fails when a production build carries sandbox code (the mock backend, its worker or its hosts) or one of the
+// sandbox's settings, when a setting it was given is not in it, when the requests' chunk has lost its compile hint,
+// or when opening a route in the sandbox fetches more of the module's chunks than on a phone.
+//   node scripts/check_dist.mjs          makes a production build with stand-in settings and checks it (CI)
+//   node scripts/check_dist.mjs dist     checks a host's production build as built, before it ships
+// The sandbox's build of the module is made beside it and their manifests compared.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, posix } from 'node:path'
 import process from 'node:process'
 import { fileURLToPath } from 'node:url'
+import { sandboxSettingsFolder } from './build_settings.mjs'
 
-const dist = 'dist'
+const productionOut = 'node_modules/.cache/check-dist-production'
 const sandboxOut = 'node_modules/.cache/check-dist-sandbox'
 const markers = ['mockServiceWorker', 'sandbox.mall.test', 'setupWorker', 'sandboxTransport']
 const hint = '//# allFunctionsCalledOnLoad\n'
+
+/** Settings of a host that is not the sandbox, each in its form: the build made here takes them. */
+export const standInSettings = {
+  VITE_MINI_HOST: 'https://mini.standin-check.example',
+  VITE_AUTH_LINK_KEY: 'StandInLinkKey42',
+  VITE_SOLITAIRE_APP_KEY: 'standInChainAppKey42',
+  VITE_SOLITAIRE_BUSI: '0F0E0D0C-0B0A-4908-8706-050403020100',
+  VITE_MINI_PROGRAM_USER_NAME: 'gh_0123456789ab',
+  VITE_SOLITAIRE_WX_APP_ID: 'wx0a1b2c3d4e5f6071',
+  VITE_WX_APP_ID: 'wx7061f5e4d3c2b1a0',
+  VITE_SOLITAIRE_TEST_MINI_HOST: 'https://mini-test.standin-check.example/',
+  VITE_SOLITAIRE_TEST_WEB_HOST: 'https://h5-test.standin-check.example/',
+  VITE_SOLITAIRE_WEB_HOST: 'https://h5.standin-check.example/',
+  VITE_SOLITAIRE_POSTER_PICTURE: 'https://files.standin-check.example/poster.png',
+  VITE_PUBLIC_IP_URL: 'https://ip.standin-check.example/',
+}
+
+/** The sandbox's settings as its file gives them, the empty ones left out: none may be in a host's build. */
+export function sandboxSettingValues(text) {
+  return [...text.matchAll(/^(VITE_\w+)=(.*)$/gm)]
+    .map(([, name, value]) => ({ name, value: value.trim() }))
+    .filter(({ value }) => value !== '')
+}
+
+/** What a build's text files give away: sandbox code, sandbox settings, and given settings that are not there. */
+export function sandboxTraces(texts, sandboxValues, givenSettings = {}) {
+  const found = []
+  for (const [file, text] of texts) {
+    for (const marker of markers) if (text.includes(marker)) found.push(`${file}: contains "${marker}"`)
+    for (const { name, value } of sandboxValues)
+      if (text.includes(value)) found.push(`${file}: carries the sandbox's ${name}`)
+  }
+  for (const [name, value] of Object.entries(givenSettings))
+    if (value !== '' && ![...texts.values()].some(text => text.includes(value)))
+      found.push(`${name}: the value it was given is nowhere in the build`)
+  return found
+}
 
 function files(dir) {
   return readdirSync(dir).flatMap(name => {
@@ -123,28 +164,47 @@ async function buildSandbox() {
   return JSON.parse(readFileSync(join(sandboxOut, '.vite', 'manifest.json'), 'utf8'))
 }
 
+// The environment's values come before any env file, so none of the checkout's own files changes them.
+async function buildProduction() {
+  const { build } = await import('vite')
+  const saved = Object.fromEntries(Object.keys(standInSettings).map(name => [name, process.env[name]]))
+  Object.assign(process.env, standInSettings)
+  try {
+    await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: productionOut, emptyOutDir: true } })
+  } finally {
+    for (const [name, value] of Object.entries(saved))
+      if (value === undefined) delete process.env[name]
+      else process.env[name] = value
+  }
+}
+
 function routeTables() {
   const tables = files('src').filter(file => /[\\/]routes\.tsx$/.test(file))
   return tables.flatMap(file => routeLoaders(file.split(/[\\/]/).join('/'), readFileSync(file, 'utf8')))
 }
 
 async function main() {
+  const given = process.argv[2]
+  // The sandbox's build first: the stand-in settings are set in this process's environment for the other.
+  const sandboxManifest = await buildSandbox()
+  if (given === undefined) await buildProduction()
+  const dist = given ?? productionOut
   let all
   try {
     all = files(dist)
   } catch {
-    process.stderr.write('dist/ is missing: run `npm run build` first\n')
+    process.stderr.write(`${dist} is missing: run \`npm run build\` first\n`)
     process.exit(1)
   }
   const found = []
+  const texts = new Map()
   for (const file of all) {
     if (/mockServiceWorker/.test(file)) found.push(`${file}: the mock service worker`)
-    if (!/\.(js|html|css|json)$/.test(file)) continue
-    const text = readFileSync(file, 'utf8')
-    for (const marker of markers) if (text.includes(marker)) found.push(`${file}: contains "${marker}"`)
+    if (/\.(js|html|css|json)$/.test(file)) texts.set(file, readFileSync(file, 'utf8'))
   }
+  const sandboxValues = sandboxSettingValues(readFileSync(join(sandboxSettingsFolder, '.env'), 'utf8'))
+  found.push(...sandboxTraces(texts, sandboxValues, given === undefined ? standInSettings : {}))
   found.push(...hintProblems(all))
-  const sandboxManifest = await buildSandbox()
   found.push(...hintProblems(files(sandboxOut)).map(problem => `sandbox: ${problem}`))
   const distManifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
   const routes = routeTables()
@@ -154,8 +214,10 @@ async function main() {
     process.exit(1)
   }
   process.stdout.write(
-    `dist/: ${all.length} files, no sandbox code, the requests' chunk hinted; ` +
-      `the sandbox fetches no more of the module's scripts than dist/ on opening each of ${routes.length} routes\n`,
+    `${dist}: ${all.length} files, no sandbox code or setting` +
+      (given === undefined ? `, each of ${Object.keys(standInSettings).length} given settings in it` : '') +
+      `, the requests' chunk hinted; ` +
+      `the sandbox fetches no more of the module's scripts than it on opening each of ${routes.length} routes\n`,
   )
 }
 

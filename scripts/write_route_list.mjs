@@ -76,6 +76,9 @@ export function renderRouteList(routes) {
     '  arguments as the screen is built.',
     '- `null` counts as missing, except for a flag. Keys a route does not list are ignored.',
     '- Integers are JSON integers (`1001`, or `1001.0`), never texts; texts are JSON strings.',
+    "- A map argument that is a backend record (a bill, a chain) is that record as the backend's list gives it:",
+    '  its note names the keys the screen reads and the path; [backend_paths.md](backend_paths.md) names the',
+    '  sandbox fixture that shows the whole shape.',
     '',
     ...wrapped(
       `${routes.length} routes, in the order of the route tables: ${routes.map(r => `\`${r.name}\``).join(', ')}.`,

@@ -299,14 +299,14 @@ const rows: Row[] = [
     route: 'SolitairePosterPage',
     args: [{}, { anything: 1 }],
     controllers: [SolitairePosterController],
-    // The picture arrives when the page's controller is ready.
+    // The picture (the sandbox's setting) arrives when the page's controller is ready.
     shows: async page =>
       waitFor(
         () =>
           expect(
             page
               .getAllByRole('presentation')
-              .filter((img: HTMLElement) => img.getAttribute('src')?.endsWith('/solitaire/poster_demo.png')),
+              .filter((img: HTMLElement) => img.getAttribute('src')?.endsWith('/solitaire/tea.png')),
           ).toHaveLength(2),
         slow,
       ),

@@ -234,8 +234,10 @@ function LogPanel({ entries, onClear }: { entries: readonly LogEntry[]; onClear:
   const [filter, setFilter] = useState('')
   const needle = filter.trim().toLowerCase()
   const shown = needle ? entries.filter(e => `${e.title} ${e.kind} ${e.label}`.toLowerCase().includes(needle)) : entries
+  // The list scrolls, never the page: on a narrow window the log is below the phone, which stays where it is.
   useEffect(() => {
-    list.current?.lastElementChild?.scrollIntoView({ block: 'nearest' })
+    const element = list.current
+    if (element) element.scrollTop = element.scrollHeight
   }, [entries])
   return (
     <section className={styles.log} aria-label="通信日志">

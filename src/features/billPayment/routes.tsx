@@ -77,7 +77,15 @@ export const routes = {
       about:
         'One bill, titled by its kind ("电费", "水费" or "账单缴费"): the store card and the meter top-ups, the water top-ups or the bill with its payment',
       args: { item: 'required record' },
-      notes: { item: 'the bill as a row of the pending list' },
+      notes: {
+        item:
+          'the bill as a row of the pending list (an entry of "items" of "/bill/bill/v1/records", docs/backend_paths.md): ' +
+          '"billItemName" text ("电费" shows the meter top-ups, "水费" the water top-ups, any other the bill); ' +
+          '"id" integer; "subPayAmount" number; "fp" flag; every other key a text: "billId", "documentDate", ' +
+          '"costStart", "costEnd", "balanceamt", "lastMonthMount", "daySpan", "estimateDays", "devNo", "devNum", ' +
+          '"payTime", "remark", "contractId", "storeId", "plazaId" …; a key may be missing or null, one of another ' +
+          'type opens the error screen',
+      },
     },
   ),
   billPaymentChannelpage: page(

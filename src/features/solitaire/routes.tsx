@@ -72,7 +72,14 @@ export const routes = {
       about:
         '"接龙创建成功": the chain is published; "分享到微信" shares it as a mini-program card, "生成海报" as a poster',
       args: { model: 'required record' },
-      notes: { model: 'the published chain' },
+      notes: {
+        model:
+          'the published chain, as a row of the chain list (an entry of "/qvrt/api/v1/solitaire/merchantPageList", ' +
+          'docs/backend_paths.md): "activityId" text, the chain shared; "activityType" integer, 1 a sign-up chain ' +
+          '("报名接龙"), any other a group-buy chain ("团购接龙"); "activityName" text, the card\'s title; "pic" text, ' +
+          'the pictures joined by ",", the first on the card; the list\'s other keys as it gives them; a key may be ' +
+          'missing or null, one of another type opens the error screen',
+      },
     },
   ),
   // A demonstration screen in no chain flow; the loan list readies it by this name without showing it.

@@ -154,7 +154,8 @@ describe('SolitairePosterPage', () => {
     await waitFor(
       () =>
         expect(
-          document.querySelectorAll('img[src="https://oss-test.mall.example/solitaire/poster_demo.png"]').length,
+          // The sandbox's setting of the demonstration picture.
+          document.querySelectorAll('img[src="https://mini.sandbox.mall.test/sandbox-files/solitaire/tea.png"]').length,
         ).toBe(2),
       slow,
     )
