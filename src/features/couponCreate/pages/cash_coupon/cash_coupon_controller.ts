@@ -14,7 +14,7 @@ import {
   readCashCouponContent,
   type CashCouponDetailModel,
 } from '../../models/cash_coupon_models'
-import { fenToYuanText, wholeYuanToFen, yuanTextToFen } from '../../models/coupon_money'
+import { fenToShortYuan, yuanToFen } from '../../../../shell/utils/number_utils'
 import type { RichTextDataModel } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
@@ -130,9 +130,9 @@ export class CashCouponController extends Controller implements RichTextHost {
       m.shiYongTiaoJian = useRule === 0 ? 1 : 0
     })
     runInAction(() => {
-      m.mianE = fenToYuanText(d.value)
+      m.mianE = fenToShortYuan(d.value)
       this.mianEController.text = m.mianE
-      m.minManJianjineE = yuanTextToFen(m.mianE) ?? 0
+      m.minManJianjineE = yuanToFen(m.mianE, { unsigned: true }) ?? 0
       m.kuCun = d.totalNum === null ? '' : String(d.totalNum)
       this.kuCunController.text = m.kuCun
       m.quanMingCheng = d.title ?? ''
@@ -166,7 +166,7 @@ export class CashCouponController extends Controller implements RichTextHost {
     runInAction(() => {
       if (plain !== this.model.mianE) this.clearDiscount()
       this.model.mianE = plain
-      this.model.minManJianjineE = yuanTextToFen(plain) ?? 0
+      this.model.minManJianjineE = yuanToFen(plain, { unsigned: true }) ?? 0
     })
     this.updateTitle()
   }
@@ -248,7 +248,7 @@ export class CashCouponController extends Controller implements RichTextHost {
   checkFailure(): string | null {
     const m = this.model
     // A face value of 0 is no face value: the threshold rule treats it so too.
-    if (!((yuanTextToFen(m.mianE) ?? 0) > 0)) return '请输入面额'
+    if (!((yuanToFen(m.mianE, { unsigned: true }) ?? 0) > 0)) return '请输入面额'
     if (m.kuCun === '') return '请输入库存张数'
     if (this.isEdit && Number.parseInt(m.kuCun, 10) < (this.detail?.fields.totalNum ?? 0))
       return '修改库存数需大于等于原库存数'
@@ -260,7 +260,8 @@ export class CashCouponController extends Controller implements RichTextHost {
     if (m.shiYongTiaoJian === 0) {
       if (m.manJianJinE === '') return '请输入满减金额'
       // Both sides in fen, so 10 yuan against a face value of 10.01 is refused exactly.
-      if ((wholeYuanToFen(m.manJianJinE) ?? 0) < m.minManJianjineE) return '满减金额需大于等于面额'
+      if ((yuanToFen(m.manJianJinE, { unsigned: true, whole: true }) ?? 0) < m.minManJianjineE)
+        return '满减金额需大于等于面额'
     }
     if (m.quanMingCheng === '') return '请输入券名称'
     if (this.imageList.length === 0) return '请选择封面图'
@@ -282,9 +283,9 @@ export class CashCouponController extends Controller implements RichTextHost {
     const m = this.model
     const range = m.usePeriod === 1
     return {
-      value: yuanTextToFen(m.mianE),
+      value: yuanToFen(m.mianE, { unsigned: true }),
       totalNum: Number.parseInt(m.kuCun, 10),
-      useRule: m.shiYongTiaoJian !== 0 ? 0 : wholeYuanToFen(m.manJianJinE),
+      useRule: m.shiYongTiaoJian !== 0 ? 0 : yuanToFen(m.manJianJinE, { unsigned: true, whole: true }),
       usePeriod: m.usePeriod,
       useStartTime: range ? `${m.startTime} 00:00:00` : null,
       useEndTime: range ? `${m.endTime} 23:59:59` : null,

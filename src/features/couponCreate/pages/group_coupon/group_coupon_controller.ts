@@ -6,7 +6,7 @@ import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { FocusNode, TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
-import { fenToYuanText, yuanTextToFen } from '../../models/coupon_money'
+import { fenToShortYuan, yuanToFen } from '../../../../shell/utils/number_utils'
 import { CouponDetail, CouponRequestModel } from '../../models/coupon_request_model'
 import { SettleRule } from '../../models/product_parts'
 import type { RichTextDataModel } from '../../models/rich_text_data_model'
@@ -37,7 +37,7 @@ export const groupModifiedMessage = '团购券已成功提交修改'
 export const groupDescription = '不可与其他促销券叠加，最终归属权归门店所有；'
 
 const noCommas = (t: string) => t.replace(/,/g, '')
-const fen = (t: string) => yuanTextToFen(t)
+const fen = (t: string) => yuanToFen(t, { unsigned: true })
 
 export class GroupCouponController extends Controller implements RichTextHost {
   isInfoClose = true
@@ -121,9 +121,9 @@ export class GroupCouponController extends Controller implements RichTextHost {
     this.filling = true
     try {
       runInAction(() => {
-        m.mianE = c.value === null ? '' : fenToYuanText(c.value)
-        m.shouJia = record.price === null ? '' : fenToYuanText(record.price)
-        m.manJianJinE = c.useRule === null ? '' : fenToYuanText(c.useRule)
+        m.mianE = c.value === null ? '' : fenToShortYuan(c.value)
+        m.shouJia = record.price === null ? '' : fenToShortYuan(record.price)
+        m.manJianJinE = c.useRule === null ? '' : fenToShortYuan(c.useRule)
         m.kuCun = record.totalCount === null ? '' : String(record.totalCount)
         m.usePeriod = c.usePeriod ?? m.usePeriod
         m.startTime = (c.useStartTime ?? '').split(' ')[0]
@@ -162,7 +162,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
       m.mianE = t
       // The threshold must be above the face value: one fen more, counted in fen.
       m.minManJianjineE = t === '' ? 0 : (fen(t) ?? 0) + 1
-      m.manJianJinE = fenToYuanText(m.minManJianjineE)
+      m.manJianJinE = fenToShortYuan(m.minManJianjineE)
     })
     this.updateUse(m.manJianJinE)
   }

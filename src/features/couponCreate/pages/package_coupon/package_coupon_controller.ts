@@ -9,7 +9,7 @@ import { TextEditingController } from '../../../../kit/widgets/input/text_editin
 import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { ProductCouponDetail, ProductDetailModel } from '../../models/coupon_detail_model'
-import { fenToYuanText, yuanTextToFen } from '../../models/coupon_money'
+import { fenToShortYuan, yuanToFen } from '../../../../shell/utils/number_utils'
 import { SettleRule } from '../../models/product_parts'
 import type { RichTextDataModel } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
@@ -136,7 +136,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
       runInAction(() => (this.loadFailed = true))
       return
     }
-    const list = c.value === null ? '' : fenToYuanText(c.value)
+    const list = c.value === null ? '' : fenToShortYuan(c.value)
     const name = record.title ?? ''
     // The rows are read-only in an edit and run no rules: the form takes what their rules would have taken.
     this.updateBean(() => {
@@ -144,7 +144,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
       c.name = name
     })
     this.priceController.text = list
-    this.salePriceController.text = record.price === null ? '' : fenToYuanText(record.price)
+    this.salePriceController.text = record.price === null ? '' : fenToShortYuan(record.price)
     this.stockController.text = record.totalCount === null ? '' : String(record.totalCount)
     this.nameController.text = name
     runInAction(() => {
@@ -173,12 +173,12 @@ export class PackageCouponController extends Controller implements RichTextHost 
 
   onSalePriceChanged(text: string): void {
     if (text === '') return
-    if (!yuanTextToFen(this.price)) {
+    if (!yuanToFen(this.price, { unsigned: true })) {
       ToastController.show('请先输入套餐原价')
       this.salePriceController.clear()
       return
     }
-    this.updateBean(bean => (bean.price = yuanTextToFen(text)))
+    this.updateBean(bean => (bean.price = yuanToFen(text, { unsigned: true })))
   }
 
   onStockChanged(text: string): void {
@@ -191,7 +191,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
 
   /** The list price as the cap of the selling price; 0 while none is typed. */
   get maxSalePrice(): number {
-    const fen = yuanTextToFen(this.price) ?? 0
+    const fen = yuanToFen(this.price, { unsigned: true }) ?? 0
     return fen / 100
   }
 
@@ -231,7 +231,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
   check(): string | null {
     const bean = this.couponBean
     const c = this.coupon
-    const listFen = yuanTextToFen(this.price)
+    const listFen = yuanToFen(this.price, { unsigned: true })
     // "0" and "0.0" are no list price, as "0.00" is.
     if (!listFen) return '请输入套餐原价'
     c.value = listFen
