@@ -9,6 +9,7 @@ import { Gaps } from '../../../kit/views/bs_style'
 import { ShadowContainer } from '../../../kit/views/containers'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { InputeItem, ITextInputType } from '../../../kit/widgets/input/inpute_item'
+import { isMobileNumber, mobileNumberWrong } from '../../../kit/widgets/input/input_format'
 import { TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
@@ -69,8 +70,8 @@ export function AuthOnlineSubmitPage() {
   const auth = () =>
     run(async () => {
       const phone = controller.text
-      if (phone.length !== 11) {
-        ToastController.show('请输入正确的手机号')
+      if (!isMobileNumber(phone)) {
+        ToastController.show(mobileNumberWrong)
         return
       }
       let imageStr: string

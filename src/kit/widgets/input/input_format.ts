@@ -51,6 +51,16 @@ export function filterMobile(text: string): string {
   return national ? national[1] : filterDigits(text)
 }
 
+export const mobileNumberWrong = '请输入正确的手机号'
+
+/**
+ * The one check of a mobile number before it is sent: 11 characters. The fields keep digits only; a number taken
+ * from a record is judged the same way, so a shorter or longer one names nobody, or another person.
+ */
+export function isMobileNumber(text: string | null | undefined): boolean {
+  return (text ?? '').length === 11
+}
+
 export const mobileFormatter: TextInputFormatter = {
   formatEditUpdate(old, next) {
     const text = filterMobile(next.text)
