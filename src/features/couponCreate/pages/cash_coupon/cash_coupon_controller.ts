@@ -23,7 +23,7 @@ import {
   pictureProblem,
 } from '../../widgets/coupon_form_rules'
 import { CouponFormController, countRowText, thresholdRowText } from '../../widgets/coupon_form_controller'
-import { pickValidityRange } from '../../widgets/coupon_form_sheets'
+import { pickValidityRange, validityMissing } from '../../widgets/coupon_form_sheets'
 import { CashCouponModel } from './cash_coupon_model'
 
 export const createdMessage = '代金券已成功提交审核'
@@ -199,11 +199,7 @@ export class CashCouponController extends CouponFormController<PendingDelivery> 
     if (m.kuCun === '') return '请输入库存张数'
     if (this.isEdit && Number.parseInt(m.kuCun, 10) < (this.detail?.fields.totalNum ?? 0))
       return '修改库存数需大于等于原库存数'
-    if (
-      (m.usePeriod === 1 && (m.startTime === '' || m.endTime === '')) ||
-      (m.usePeriod === 2 && m.expiredAfterHours === 0)
-    )
-      return '请选择使用有效期'
+    if (validityMissing(m)) return '请选择使用有效期'
     if (m.shiYongTiaoJian === 0) {
       if (m.manJianJinE === '') return '请输入满减金额'
       // Both sides in fen, so 10 yuan against a face value of 10.01 is refused exactly.

@@ -10,7 +10,7 @@ import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
 import { allWeekTime, askRelogin, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
 import { ProductFormController, countRowText, thresholdRowText } from '../../widgets/coupon_form_controller'
-import { pickValidityRange } from '../../widgets/coupon_form_sheets'
+import { pickValidityRange, validityMissing } from '../../widgets/coupon_form_sheets'
 import { defaultValidityDays, hasMiniStore } from '../../widgets/product_form_rules'
 import { GroupCouponModel } from './group_coupon_model'
 
@@ -199,11 +199,7 @@ export class GroupCouponController extends ProductFormController {
     if (m.manJianJinE === '') return '请输入满减金额'
     if ((fen(m.manJianJinE) ?? 0) < m.minManJianjineE) return '满减金额需大于等于面额'
     if (m.kuCun === '') return '请输入库存张数'
-    if (
-      (m.usePeriod === 1 && (m.startTime === '' || m.endTime === '')) ||
-      (m.usePeriod === 2 && m.expiredAfterHours === 0)
-    )
-      return '请选择使用有效期'
+    if (validityMissing(m)) return '请选择使用有效期'
     if (m.quanMingCheng === '') return '请输入券名称'
     return null
   }
