@@ -67,6 +67,10 @@ const table: Record<string, Row> = {
   GroupSolitaire: { args: { activityId: '202603' }, loaded: { text: '活动标题' } },
 }
 
+// Entry screens on the same frame whose first load catches its own failure and shows the screen with what it has
+// (the library shows its own small failure with another try); their screens' tests show what a failure leaves.
+const ownFailure = ['authOnlineSubmit', 'closeAndLock', 'learnGardenList', 'repairTips', 'selectWorkOrderPage']
+
 // The route tables' sources, and the screens' modules, to find every route whose screen uses the frame.
 const routeSources = import.meta.glob<string>(
   ['/src/features/*/routes.tsx', '/src/kit/pages/routes.tsx', '/src/pages/routes.tsx'],
@@ -134,7 +138,7 @@ afterEach(() => setScenario('normal'))
 describe('the first load of every detail and re-edit route', () => {
   it('has a row for every route whose screen uses the frame, and only for those', () => {
     expect(framedRoutes.length).toBeGreaterThan(0)
-    expect(Object.keys(table).sort()).toEqual([...framedRoutes].sort())
+    expect([...Object.keys(table), ...ownFailure].sort()).toEqual([...framedRoutes].sort())
     for (const name of Object.keys(table)) expect(Routes.routerMap[name], name).toBeDefined()
   })
 

@@ -1,5 +1,6 @@
 // Date texts from the backend, read by our own parser: Date.parse and new Date(text) read the same text
-// differently in Chromium and the iOS WebView.
+// differently in Chromium and the iOS WebView. dayjs does not serve here: its strict formats refuse the rolled-over
+// days, the zones and the years below 100 these texts carry, and its lenient reading takes "2023/05/07".
 
 export interface ParsedDate {
   /** The written fields, normalised (month 13 is January of the next year); read with the getUTC… getters. */

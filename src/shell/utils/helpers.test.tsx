@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { attachFakeHost } from '../../../test/fake_host'
 import { Navigator, type PageNavigator } from '../../platform/navigation'
@@ -6,7 +6,6 @@ import { GestureWrapper, WidgetExt } from '../ext/widget_extension'
 import { List2 } from '../ext/list_extension'
 import { String2 } from '../ext/string_extension'
 import { ToastController } from '../toast/toast_controller'
-import { BSFutureBuilder } from './bs_future_builder'
 import { hideKeyBoard } from './clipboard_utils'
 import { ImageLoader } from './image_loader'
 import { LaunchUtils, browserLauncher, type UrlLauncher } from './launch_utils'
@@ -190,24 +189,6 @@ describe('hideKeyBoard', () => {
     outside.focus()
     hideKeyBoard(screen.getByTestId('area'))
     expect(document.activeElement).toBe(outside)
-  })
-})
-
-describe('BSFutureBuilder', () => {
-  it('shows the indicator, then the child; a new future waits again; a failure shows "加载失败"', async () => {
-    let resolve!: () => void
-    let reject!: (e: Error) => void
-    const first = new Promise<void>(r => (resolve = r))
-    const { rerender } = render(<BSFutureBuilder future={first} child={<p>正文</p>} />)
-    expect(screen.getByTestId('future-waiting')).toBeInTheDocument()
-    await act(async () => resolve())
-    expect(screen.getByText('正文')).toBeInTheDocument()
-    const second = new Promise<void>((_r, j) => (reject = j))
-    rerender(<BSFutureBuilder future={second} child={<p>正文</p>} />)
-    expect(screen.getByTestId('future-waiting')).toBeInTheDocument()
-    await act(async () => reject(new Error('x')))
-    await waitFor(() => expect(screen.getByText('加载失败')).toBeInTheDocument())
-    expect(screen.queryByText('正文')).toBeNull()
   })
 })
 

@@ -5,6 +5,8 @@ import {
   formatFenNoZero,
   priceFormat,
   priceFormatNoZero,
+  fenToShortYuan,
+  roundToFen,
   sumYuanToFen,
   toTwoDecimals,
   yuanToFen,
@@ -63,8 +65,53 @@ describe('integer fen', () => {
     expect([fenToYuan(fen), formatFen(fen), formatFenNoZero(fen)]).toEqual([plain, shown, whole])
   })
 
+  // Each of these is a binary fraction whose product with 100 lands just below or above the whole fen.
+  it.each<[number | string, number | null, number | null]>([
+    [0.29, 29, 29],
+    [0.57, 57, 57],
+    [1.15, 115, 115],
+    [4.35, 435, 435],
+    [19.99, 1999, 1999],
+    [1.005, null, 101],
+    [2.675, null, 268],
+    [0.1 + 0.2, null, 30],
+    [-0.29, -29, -29],
+    [-1.005, null, -101],
+    [123456.789, null, 12345679],
+    ['0.295', null, 30],
+    [Number.NaN, null, null],
+    ['abc', null, null],
+  ])('%j yuan: exactly %j fen, rounded %j fen', (value, exact, rounded) => {
+    expect(yuanToFen(value)).toBe(exact)
+    expect(roundToFen(value)).toBe(rounded)
+  })
+
+  it.each<[string, number | null, number | null]>([
+    ['0.29', 29, null],
+    ['5', 500, 500],
+    ['5.', 500, null],
+    ['1,000', 100000, 100000],
+    ['-5', null, null],
+    ['+5', null, null],
+  ])('unsigned %j → %j fen, whole yuan %j fen', (text, unsigned, whole) => {
+    expect(yuanToFen(text, { unsigned: true })).toBe(unsigned)
+    expect(yuanToFen(text, { unsigned: true, whole: true })).toBe(whole)
+  })
+
   it('refuses fractions of a fen', () => {
     expect(() => fenToYuan(1.5)).toThrow(RangeError)
+  })
+
+  it('shows fen on the coupon screens with the fewest decimals, at least one', () => {
+    expect([1000, 1050, 1234, 1, 0, -1050, null].map(fenToShortYuan)).toEqual([
+      '10.0',
+      '10.5',
+      '12.34',
+      '0.01',
+      '0.0',
+      '-10.5',
+      '0.0',
+    ])
   })
 
   it('sums without floating-point error and writes typed amounts with two decimals', () => {

@@ -71,16 +71,41 @@ export const priceFormat = new PatternFormat(2)
 /** "#,##0": 10000 → "10,000", 1234.5 → "1,235". */
 export const priceFormatNoZero = new PatternFormat(0)
 
+/** How strictly `yuanToFen` reads: `unsigned` refuses a sign, `whole` refuses a point and decimals. */
+export interface YuanReading {
+  unsigned?: boolean
+  whole?: boolean
+}
+
 /**
  * Yuan text to integer fen: "1,234.50" → 123450, "8" → 800, "-0.5" → -50. Commas are allowed, at most
- * two decimals; anything else (empty, letters, "1.234", beyond safe integers) gives null.
+ * two decimals; anything else (empty, letters, "1.234", beyond safe integers) gives null. A number is read by its
+ * shortest decimal text, so 0.29 is 29 fen and never 28.999….
  */
-export function yuanToFen(text: string | number | null | undefined): number | null {
+export function yuanToFen(text: string | number | null | undefined, reading: YuanReading = {}): number | null {
   if (text === null || text === undefined) return null
-  const d = readDecimal(typeof text === 'number' ? plainDecimal(text) : text)
+  const plain = typeof text === 'number' ? plainDecimal(text) : text
+  if (reading.whole && plain.includes('.')) return null
+  const d = readDecimal(plain)
   if (!d || d.fraction.length > 2) return null
-  const fen = BigInt(d.whole + d.fraction.padEnd(2, '0')) * (d.negative ? -1n : 1n)
-  const value = Number(fen)
+  if (reading.unsigned && /^\s*[+-]/.test(plain)) return null
+  return safeFen(BigInt(d.whole + d.fraction.padEnd(2, '0')), d.negative)
+}
+
+/**
+ * A real amount (a backend's number, a configured bound) to the nearest fen, halves away from zero on its
+ * decimal digits, as `priceFormat` shows it: 0.29 → 29, 1.005 → 101. Null when it is no number.
+ */
+export function roundToFen(value: number | string | null | undefined): number | null {
+  if (value === null || value === undefined) return null
+  const d = readDecimal(value)
+  if (!d) return null
+  const r = roundDecimal(d, 2)
+  return safeFen(BigInt(r.whole + r.fraction), r.negative)
+}
+
+function safeFen(magnitude: bigint, negative: boolean): number | null {
+  const value = Number(negative ? -magnitude : magnitude)
   return Number.isSafeInteger(value) ? value : null
 }
 
@@ -94,6 +119,11 @@ function fenParts(fen: number): { negative: boolean; whole: string; fraction: st
 export function fenToYuan(fen: number): string {
   const p = fenParts(fen)
   return `${p.negative ? '-' : ''}${p.whole}.${p.fraction}`
+}
+
+/** Fen as the coupon screens show it: the shortest decimal with at least one digit after the point (10.0, 12.34). */
+export function fenToShortYuan(fen: number | null | undefined): string {
+  return fenToYuan(Math.trunc(fen ?? 0)).replace(/0$/, '')
 }
 
 /** Integer fen for display, "#,##0.00": 123450 → "1,234.50". */

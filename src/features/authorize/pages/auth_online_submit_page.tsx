@@ -2,13 +2,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
-import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { BSButton, BSButtonType } from '../../../kit/views/bs_button'
 import { Gaps } from '../../../kit/views/bs_style'
 import { ShadowContainer } from '../../../kit/views/containers'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { InputeItem, ITextInputType } from '../../../kit/widgets/input/inpute_item'
+import { isMobileNumber, mobileNumberWrong } from '../../../kit/widgets/input/input_format'
 import { TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
@@ -17,6 +17,7 @@ import { ApiAuthService } from '../network/api_auth_service'
 import { useBusy } from '../widgets/use_busy'
 import styles from './auth_pages.module.css'
 import { AuthRoutes } from '../auth_routes'
+import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 
 function Row({ title, content }: { title: string; content: string | null }) {
   return <ApplyContentWidget title={title} content={content} titleWidth={125} textAlign="right" />
@@ -30,9 +31,6 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
     </ShadowContainer>
   )
 }
-
-// The wait shown until the page, once drawn, asks for its first load.
-const notAskedYet = new Promise<never>(() => {})
 
 export function AuthOnlineSubmitPage() {
   const page = usePageNavigator()
@@ -58,19 +56,13 @@ export function AuthOnlineSubmitPage() {
       ErrorHandler.handle(e, { page })
     }
   }
-  // Asked once the page is on screen: a render that React starts again would ask twice from a state initialiser.
-  const [firstLoad, setFirstLoad] = useState<Promise<void>>(notAskedYet)
-  useEffect(() => {
-    setFirstLoad(load())
-    // The first load, once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  const firstLoad = useFirstLoad(load)
 
   const auth = () =>
     run(async () => {
       const phone = controller.text
-      if (phone.length !== 11) {
-        ToastController.show('请输入正确的手机号')
+      if (!isMobileNumber(phone)) {
+        ToastController.show(mobileNumberWrong)
         return
       }
       let imageStr: string
@@ -90,46 +82,43 @@ export function AuthOnlineSubmitPage() {
 
   return (
     <BSScaffold title="缴费授权" backgroundColor="#F4F4F4">
-      <BSFutureBuilder
-        future={firstLoad}
-        child={
-          <div className={styles.column}>
-            <StaffHeaderItem showChargeStandard={false} />
-            <Card title="授权人信息">
-              <Row title="授权人姓名" content={info.authorizerName} />
-              <Row title="授权人身份证号" content={info.authorizerCard} />
-              <InputeItem
-                title="授权人手机号"
-                titleWidth={125}
-                controller={controller}
-                hitText="请输入手机号"
-                maxLength={11}
-                keyboardType={ITextInputType.number}
-                edit
-              />
-            </Card>
-            {Gaps.vGap(8)}
-            <Card title="被授权人信息">
-              <Row title="被授权人姓名" content={info.authorizeeName} />
-              <Row title="被授权人身份证号" content={info.authorizeeCard} />
-              <Row title="被授权人手机号" content={info.authorizeePhone} />
-            </Card>
-            {Gaps.vGap(8)}
-            <Card title="账户信息">
-              <Row title="开户行" content={info.bankName} />
-              <Row title="银行账号" content={info.bankCard} />
-            </Card>
-            <div className={styles.bottomBar}>
-              <BSButton
-                title="确认授权申请内容"
-                width={(SizeFit.screenWidth || 375) - 20}
-                type={BSButtonType.RedAndBorder}
-                onTap={() => void auth()}
-              />
-            </div>
+      <LoadFrame load={firstLoad}>
+        <div className={styles.column}>
+          <StaffHeaderItem showChargeStandard={false} />
+          <Card title="授权人信息">
+            <Row title="授权人姓名" content={info.authorizerName} />
+            <Row title="授权人身份证号" content={info.authorizerCard} />
+            <InputeItem
+              title="授权人手机号"
+              titleWidth={125}
+              controller={controller}
+              hitText="请输入手机号"
+              maxLength={11}
+              keyboardType={ITextInputType.number}
+              edit
+            />
+          </Card>
+          {Gaps.vGap(8)}
+          <Card title="被授权人信息">
+            <Row title="被授权人姓名" content={info.authorizeeName} />
+            <Row title="被授权人身份证号" content={info.authorizeeCard} />
+            <Row title="被授权人手机号" content={info.authorizeePhone} />
+          </Card>
+          {Gaps.vGap(8)}
+          <Card title="账户信息">
+            <Row title="开户行" content={info.bankName} />
+            <Row title="银行账号" content={info.bankCard} />
+          </Card>
+          <div className={styles.bottomBar}>
+            <BSButton
+              title="确认授权申请内容"
+              width={(SizeFit.screenWidth || 375) - 20}
+              type={BSButtonType.RedAndBorder}
+              onTap={() => void auth()}
+            />
           </div>
-        }
-      />
+        </div>
+      </LoadFrame>
     </BSScaffold>
   )
 }

@@ -5,7 +5,7 @@ import type { AskedRequest } from '../../../shell/http/request_pause'
 import { UserInfo } from '../../../shell/user_info/user_info'
 import { alipayScheme, messengerAppId } from '../models/bill_settings'
 import { readList } from '../../../shell/records/json_fields'
-import { fenToText, sumMoneyFen } from '../models/money'
+import { fenToYuan, sumYuanToFen } from '../../../shell/utils/number_utils'
 import {
   BillPaymentInfoModel,
   BillRecordsListModel,
@@ -113,14 +113,14 @@ export class ApiBillPaymentService {
   }
 
   static async getPayInfoForElectricity(channel: number, payList: PayLine[]): Promise<BillPaymentInfoModel> {
-    const total = sumMoneyFen(payList)
+    const total = sumYuanToFen(payList.map(line => line.money))
     if (total === null) throw new TypeError('getPayInfoForElectricity: a line without a readable "money"')
     const { phone, plazaId, userId, storeId } = login()
     const c = channelValues(channel)
     const body = await HttpClient.post(Api.sendPayForElectricity, {
       phone,
       plazaId,
-      totalAmt: fenToText(total),
+      totalAmt: fenToYuan(total),
       userId,
       storeCode: storeId,
       payType: c.payTypeMeter,

@@ -12,7 +12,7 @@ import { showModalLayer } from '../../../kit/widgets/dialog/dialog_layer'
 import { ShowAlertDialog } from '../../../kit/widgets/dialog/show_alert_dialog'
 import { usePageNavigator } from '../../../platform/navigation'
 import type { BillPaymentInfoModel, MpayInfo } from '../models/bill_payment_models'
-import { fenToText, formatFen, parseFen, sumMoneyFen } from '../models/money'
+import { fenToYuan, formatFen, sumYuanToFen, yuanToFen } from '../../../shell/utils/number_utils'
 import { ApiBillPaymentService, type PayLine } from '../network/api_bill_payment_service'
 import { BillRoutes, paySuccess } from '../bill_routes'
 import styles from './bill_payment_channel_page.module.css'
@@ -47,13 +47,13 @@ export function checkedTotalFen(
   if (![0, 1, 2, 3].includes(args.enterFlag)) return { key: 'enterFlag', expected: '0, 1, 2 or 3' }
   if (noBillType(args.enterFlag)) {
     const lines = args.payList ?? []
-    const fens = lines.map(line => parseFen(line.money))
+    const fens = lines.map(line => yuanToFen(line.money))
     if (lines.length === 0 || fens.some(fen => fen === null || fen <= 0))
       return { key: 'payList', expected: 'lines with a positive "money" of at most two decimals' }
-    const fen = sumMoneyFen(lines)
+    const fen = sumYuanToFen(lines.map(line => line.money))
     return fen === null ? { key: 'payList', expected: 'a total that can be paid' } : { fen }
   }
-  const fen = parseFen(args.amount)
+  const fen = yuanToFen(args.amount)
   if (fen === null || fen <= 0) return { key: 'amount', expected: 'a positive amount of at most two decimals' }
   return { fen }
 }
@@ -96,16 +96,16 @@ function requestOrder(args: CashierArgs, channel: number, total: number): Promis
     case 0:
       return ApiBillPaymentService.getPayInfoForElectricity(
         channel,
-        (args.payList ?? []).map(line => ({ ...line, money: fenToText(parseFen(line.money) ?? 0) })),
+        (args.payList ?? []).map(line => ({ ...line, money: fenToYuan(yuanToFen(line.money) ?? 0) })),
       )
     case 1:
-      return ApiBillPaymentService.getPayInfoForWater(channel, fenToText(total), args.contractId)
+      return ApiBillPaymentService.getPayInfoForWater(channel, fenToYuan(total), args.contractId)
     case 2:
-      return ApiBillPaymentService.getPayInfoForBill(channel, fenToText(total), args.billId)
+      return ApiBillPaymentService.getPayInfoForBill(channel, fenToYuan(total), args.billId)
     default:
       return ApiBillPaymentService.getPayInfoForPrepaid(
         channel,
-        fenToText(total),
+        fenToYuan(total),
         args.bankAccountId ?? '',
         String(args.paymentType ?? ''),
         args.contractId ?? '',

@@ -13,7 +13,7 @@ import { FocusNode, TextEditingController } from '../../../kit/widgets/input/tex
 import { usePageNavigator } from '../../../platform/navigation'
 import { BillRoutes, paySuccess } from '../bill_routes'
 import type { PrePaidModel, PrePaymentsInfoModel } from '../models/bill_payment_models'
-import { fenToText, formatFen, parseFen } from '../models/money'
+import { fenToYuan, formatFen, yuanToFen } from '../../../shell/utils/number_utils'
 import { ApiBillPaymentService } from '../network/api_bill_payment_service'
 import { AmountField } from '../widgets/amount_field'
 import { askDialog, usePayGuard } from '../widgets/pay_guard'
@@ -25,7 +25,7 @@ const tooSmall = '输入金额不小于0元'
 
 /** The error line for a typed amount, or null when it may be paid. */
 export function prepaidAmountError(text: string): string | null {
-  const fen = parseFen(text)
+  const fen = yuanToFen(text)
   if (fen === null) return tooSmall
   if (fen > maxPrepaidFen) return '输入金额不大于1百万元'
   return fen > 0 ? null : tooSmall
@@ -104,7 +104,7 @@ export function BillPaymentPrepaidListItem({
   const [editing, setEditing] = useState(false)
   const [error, setError] = useState<string | null>(null)
 
-  const zeroOrEmpty = () => (parseFen(controller.text) ?? 0) === 0
+  const zeroOrEmpty = () => (yuanToFen(controller.text) ?? 0) === 0
 
   useEffect(
     () =>
@@ -132,7 +132,7 @@ export function BillPaymentPrepaidListItem({
   const guard = usePayGuard()
   const pay = () =>
     guard.run(async () => {
-      const fen = parseFen(controller.text) ?? 0
+      const fen = yuanToFen(controller.text) ?? 0
       if (account.paymentType === null) {
         ToastController.show('该账户缺少预存款类型，请联系广场商管')
         return
@@ -150,7 +150,7 @@ export function BillPaymentPrepaidListItem({
       focusNode.unfocus()
       const result = await page.push(BillRoutes.cashier, {
         enterFlag: 3,
-        amount: fenToText(fen),
+        amount: fenToYuan(fen),
         bankAccountId: account.bankAccountId ?? '',
         paymentType: account.paymentType,
         contractId: prePaidModel.contractId ?? '',

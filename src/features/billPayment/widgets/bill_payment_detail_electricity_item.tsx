@@ -7,7 +7,7 @@ import { FocusNode, TextEditingController } from '../../../kit/widgets/input/tex
 import { usePageNavigator } from '../../../platform/navigation'
 import { BillRoutes, paySuccess } from '../bill_routes'
 import type { WaterPayItemModel, WaterPayListModel, ZndbListModel } from '../models/bill_payment_models'
-import { fenToText, formatFenWhole, parseFen } from '../models/money'
+import { fenToYuan, formatFenNoZero, yuanToFen } from '../../../shell/utils/number_utils'
 import { AmountField } from './amount_field'
 import { askAlert, usePayGuard } from './pay_guard'
 import { billPayShowLine, billPayShowValueRow, BillWaterWalletSelect } from './bill_pay_show_row'
@@ -15,7 +15,7 @@ import styles from './bill_payment_detail_electricity_item.module.css'
 
 /** The first failing check of a top-up amount, or null when it may be paid. */
 export function topUpCheck(text: string): string | null {
-  const fen = parseFen(text) ?? 0
+  const fen = yuanToFen(text) ?? 0
   if (fen === 0) return '充值金额不能为0'
   if (fen < 100) return '最小充值金额1元'
   return null
@@ -67,7 +67,7 @@ export function BillPaymentDetailElectricityItem({
   const tapChip = (index: number) => {
     focusNode.unfocus()
     setSelected(index)
-    controller.text = formatFenWhole(parseFen(quickAmountList[index]) ?? 0)
+    controller.text = formatFenNoZero(yuanToFen(quickAmountList[index]) ?? 0)
   }
 
   const guard = usePayGuard()
@@ -87,7 +87,7 @@ export function BillPaymentDetailElectricityItem({
         ToastController.show(problem)
         return
       }
-      const money = fenToText(parseFen(controller.text) ?? 0)
+      const money = fenToYuan(yuanToFen(controller.text) ?? 0)
       const payList = [{ devNum: zndbModel?.devId ?? '', money }]
       focusNode.unfocus()
       if (!water) {

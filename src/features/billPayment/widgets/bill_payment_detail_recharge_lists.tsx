@@ -7,7 +7,7 @@ import { RefreshList, type ListRows } from '../../../kit/views/refresh_list'
 import { usePageNavigator } from '../../../platform/navigation'
 import { BillRoutes } from '../bill_routes'
 import { WaterPayListModel, type ZndbListModel } from '../models/bill_payment_models'
-import { parseFen } from '../models/money'
+import { yuanToFen } from '../../../shell/utils/number_utils'
 import { ApiBillPaymentService } from '../network/api_bill_payment_service'
 import { BillPaymentDetailElectricityItem } from './bill_payment_detail_electricity_item'
 import { BillWaterWalletSelect } from './bill_pay_show_row'
@@ -16,7 +16,7 @@ export const defaultQuickAmounts = ['200', '1000', '5000', '10000']
 
 /** The first four configured amounts that are numbers above 0; the defaults when fewer remain. */
 export function quickAmountsFrom(configured: string[] | null): string[] {
-  const numbers = (configured ?? []).filter(text => (parseFen(text) ?? 0) > 0)
+  const numbers = (configured ?? []).filter(text => (yuanToFen(text) ?? 0) > 0)
   return numbers.length >= 4 ? numbers.slice(0, 4) : [...defaultQuickAmounts]
 }
 

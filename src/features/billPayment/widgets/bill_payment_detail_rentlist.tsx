@@ -12,7 +12,7 @@ import { BillRoutes, paySuccess } from '../bill_routes'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
 import { dayForm, needsMonthReminder } from '../models/bill_dates'
 import type { Items } from '../models/bill_payment_models'
-import { fenToText, formatFen, parseFen } from '../models/money'
+import { fenToYuan, formatFen, yuanToFen } from '../../../shell/utils/number_utils'
 import { AmountField } from './amount_field'
 import { askAlert, usePayGuard } from './pay_guard'
 import styles from './bill_payment_detail_rentlist.module.css'
@@ -24,7 +24,7 @@ export const badBalanceMessage = '账单金额有误，请刷新后重试'
 export function rentPayCheck(amountText: string, balanceFen: number): string | null {
   // A bill without a readable positive balance cannot be paid at all; say that, not that the amount is too high.
   if (balanceFen <= 0) return badBalanceMessage
-  const amount = parseFen(amountText)
+  const amount = yuanToFen(amountText)
   if (amountText.replace(/,/g, '') === '' || amount === null) return '请输入支付金额'
   if (amount === 0) return '支付金额不能为0'
   if (amount > balanceFen) return '支付金额不能大于应缴金额'
@@ -35,7 +35,7 @@ export function rentPayCheck(amountText: string, balanceFen: number): string | n
 
 export function BillPaymentDetailRentlist({ item }: { item: Items }) {
   const page = usePageNavigator()
-  const balanceFen = Math.max(parseFen(item.balanceamt) ?? 0, 0)
+  const balanceFen = Math.max(yuanToFen(item.balanceamt) ?? 0, 0)
   const [controller] = useState(() => new TextEditingController(formatFen(balanceFen)))
   const [focusNode] = useState(() => new FocusNode())
   const [focused, setFocused] = useState(false)
@@ -64,8 +64,8 @@ export function BillPaymentDetailRentlist({ item }: { item: Items }) {
       ToastController.show(problem)
       return
     }
-    const amount = parseFen(controller.text) ?? 0
-    const result = await page.push(BillRoutes.cashier, { enterFlag: 2, amount: fenToText(amount), billId: item.billId })
+    const amount = yuanToFen(controller.text) ?? 0
+    const result = await page.push(BillRoutes.cashier, { enterFlag: 2, amount: fenToYuan(amount), billId: item.billId })
     if (result === paySuccess) page.pop(paySuccess)
   }
 

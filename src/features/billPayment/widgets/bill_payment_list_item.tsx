@@ -9,7 +9,7 @@ import { usePageNavigator } from '../../../platform/navigation'
 import { BillRoutes, paySuccess } from '../bill_routes'
 import { dayForm, payForm } from '../models/bill_dates'
 import type { Items } from '../models/bill_payment_models'
-import { formatFen, parseFen, realToFen } from '../models/money'
+import { formatFen, roundToFen, yuanToFen } from '../../../shell/utils/number_utils'
 import { usePayGuard } from './pay_guard'
 import styles from './bill_payment_list_item.module.css'
 import { hitAreaClass } from '../../../kit/views/hit_area'
@@ -210,7 +210,7 @@ export function BillElectricityFeeItem({ item, listType, onTap }: CardProps) {
   )
   const bottom = paid ? (
     <>
-      <Amount fen={realToFen(item.subPayAmount)} />
+      <Amount fen={roundToFen(item.subPayAmount) ?? 0} />
       <DetailPill text="充值详情" />
     </>
   ) : (
@@ -235,7 +235,7 @@ export function BillWaterFeeItem({ item, listType, onTap }: CardProps) {
   )
   const bottom = paid ? (
     <>
-      <Amount fen={realToFen(item.subPayAmount)} />
+      <Amount fen={roundToFen(item.subPayAmount) ?? 0} />
       <DetailPill text="充值详情" />
     </>
   ) : (
@@ -265,12 +265,12 @@ export function BillOtherFeeItem({ item, listType, onTap }: CardProps) {
   )
   const bottom = paid ? (
     <>
-      <Amount fen={realToFen(item.subPayAmount)} />
+      <Amount fen={roundToFen(item.subPayAmount) ?? 0} />
       {item.fp === true ? <DetailPill text="查看发票" /> : null}
     </>
   ) : (
     <>
-      <Amount fen={parseFen(item.balanceamt) ?? 0} />
+      <Amount fen={yuanToFen(item.balanceamt) ?? 0} />
       <ActionPill text="去支付" />
     </>
   )

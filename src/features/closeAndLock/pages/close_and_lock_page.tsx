@@ -1,10 +1,9 @@
 // "三关一锁": whether the store may ask for the closing inspection now, the closing checklist and the button
 // that files the request; a store that already has a request goes on to its detail.
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { Toast } from '../../../shell/toast/toast'
 import { TrackerHelper } from '../../../shell/tracker/tracker_helper'
-import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
@@ -17,6 +16,7 @@ import { ApiSGYSService } from '../network/api_sgys_service'
 import { recentlySentBack } from '../widgets/send_back_guard'
 import { CloseAndLockUnablePage, closeAndLockTitle } from './close_and_lock_unable_page'
 import styles from './close_and_lock_page.module.css'
+import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 
 export class CloseAndLockTipsModel {
   constructor(
@@ -76,9 +76,6 @@ function CloseAndLockBottomTipsWidget({ model }: { model: CloseAndLockTipsModel 
   )
 }
 
-// The wait shown until the page, once drawn, asks for its first load.
-const notAskedYet = new Promise<never>(() => {})
-
 export function CloseAndLockPage() {
   const page = usePageNavigator()
   const [topList] = useState(getTopModel)
@@ -117,13 +114,8 @@ export function CloseAndLockPage() {
       setCheckFailed(true)
     }
   }
-  // Asked once the page is on screen: a render that React starts again would ask twice from a state initialiser.
-  const [loadFuture, setLoadFuture] = useState<Promise<void>>(notAskedYet)
-  useEffect(() => {
-    setLoadFuture(getData())
-    // The first check, once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  // The check catches its own failure, so the frame never shows its failure view here.
+  const check = useFirstLoad(getData)
 
   const applyBtnClck = async () => {
     if (applying.current) return
@@ -137,7 +129,7 @@ export function CloseAndLockPage() {
       if (request.id === null) {
         // Filed, but the reply does not name the request: the check finds it and opens its detail.
         ToastController.show(appliedText)
-        setLoadFuture(getData())
+        check.retry()
         return
       }
       openDetail(request.id)
@@ -172,11 +164,7 @@ export function CloseAndLockPage() {
         </div>
         {checkFailed ? (
           // A failed check says so and can be asked again, instead of leaving a button that does nothing.
-          <AlignBottomButton
-            title="查询失败，点击重试"
-            type={BSButtonType.RedAndBorder}
-            onTap={() => setLoadFuture(getData())}
-          />
+          <AlignBottomButton title="查询失败，点击重试" type={BSButtonType.RedAndBorder} onTap={check.retry} />
         ) : (
           <AlignBottomButton
             title={availability.getBtnStr}
@@ -189,7 +177,7 @@ export function CloseAndLockPage() {
 
   return (
     <BSScaffold title={closeAndLockTitle} backgroundColor="#F4F4F4">
-      <BSFutureBuilder future={loadFuture} child={content} />
+      <LoadFrame load={check}>{content}</LoadFrame>
     </BSScaffold>
   )
 }

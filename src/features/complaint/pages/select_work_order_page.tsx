@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef, useState } from 'react'
 import { ApiCommonService } from '../../../kit/network/api_common_service'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import type { RepairTypeModel } from '../../../kit/models/repair_type_model'
-import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
@@ -21,6 +20,7 @@ import type { WorkOrderModel } from '../models/complaint_models'
 import { ApiComplaintService } from '../network/api_complaint_service'
 import { ChoiceChips, WorkOrderCard } from '../widgets/complaint_widgets'
 import styles from './select_work_order_page.module.css'
+import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 
 function daysBefore(today: Date, days: number): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() - days)
@@ -40,9 +40,6 @@ export function defaultRange(today: Date = new Date()): { startTime: string; end
     endTime: BSDateUtils.dateStringYMDJoin(today),
   }
 }
-
-// The wait shown until the page, once drawn, asks for its first load.
-const notAskedYet = new Promise<void>(() => {})
 
 interface OrderQuery {
   startTime: string
@@ -106,13 +103,7 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
     }
   }
 
-  // Asked once the page is on screen: a render that React starts again would ask twice from a state initialiser.
-  const [loadFuture, setLoadFuture] = useState<Promise<void>>(notAskedYet)
-  useEffect(() => {
-    setLoadFuture(getTypeList())
-    // The first load, once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  const firstLoad = useFirstLoad(getTypeList)
 
   const onClickDateItem = () => {
     hideKeyBoard(document.body)
@@ -210,28 +201,25 @@ export function SelectWorkOrderPage({ onChosen }: { onChosen: ((order: WorkOrder
   )
   return (
     <BSScaffold title="关联报修工单" backgroundColor="#F4F4F4">
-      <BSFutureBuilder
-        future={loadFuture}
-        child={
-          // The filters stand above the orders in every state; the list has no pull-down.
-          <RefreshList
-            loader={orders}
-            pullToRefresh={false}
-            head={filters}
-            rows={rows}
-            empty={
-              // Without the types nothing was asked: the types' retry is the one message, not an empty list.
-              typesFailed ? undefined : (
-                <ListCardRow first={false} last bottom={20}>
-                  <div className={styles.empty}>
-                    <NoDataView image="images/3.0/icon_no_results.png" text="暂无数据" />
-                  </div>
-                </ListCardRow>
-              )
-            }
-          />
-        }
-      />
+      <LoadFrame load={firstLoad}>
+        // The filters stand above the orders in every state; the list has no pull-down.
+        <RefreshList
+          loader={orders}
+          pullToRefresh={false}
+          head={filters}
+          rows={rows}
+          empty={
+            // Without the types nothing was asked: the types' retry is the one message, not an empty list.
+            typesFailed ? undefined : (
+              <ListCardRow first={false} last bottom={20}>
+                <div className={styles.empty}>
+                  <NoDataView image="images/3.0/icon_no_results.png" text="暂无数据" />
+                </div>
+              </ListCardRow>
+            )
+          }
+        />
+      </LoadFrame>
     </BSScaffold>
   )
 }

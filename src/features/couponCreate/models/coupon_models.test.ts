@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseLosslessJson, stringifyLosslessJson } from '../../../shell/http/lossless_json'
 import { CashCouponDetailModel, CashCouponRequestModel, readCashCouponContent } from './cash_coupon_models'
-import { fenToYuanText, wholeYuanToFen, yuanTextToFen } from './coupon_money'
+import { fenToShortYuan, yuanToFen } from '../../../shell/utils/number_utils'
 import { CouponRequestModel } from './coupon_request_model'
 import { ProductDetailModel } from './coupon_detail_model'
 import { SettleRule } from './product_parts'
@@ -21,13 +21,16 @@ describe('coupon money', () => {
     ['', null],
     ['1.234', null],
     ['abc', null],
+    ['-5', null],
   ])('yuan %s is %s fen', (text, fen) => {
-    expect(yuanTextToFen(text)).toBe(fen)
+    expect(yuanToFen(text, { unsigned: true })).toBe(fen)
   })
 
   it('whole yuan thresholds need more than 32 bits at the top', () => {
-    expect(wholeYuanToFen('99999999')).toBe(9999999900)
-    expect(wholeYuanToFen('5.5')).toBeNull()
+    const whole = { unsigned: true, whole: true }
+    expect(yuanToFen('99999999', whole)).toBe(9999999900)
+    expect(yuanToFen('5.5', whole)).toBeNull()
+    expect(yuanToFen('5.', whole)).toBeNull()
   })
 
   it.each([
@@ -38,7 +41,7 @@ describe('coupon money', () => {
     [0, '0.0'],
     [null, '0.0'],
   ])('%s fen shows as %s', (fen, text) => {
-    expect(fenToYuanText(fen)).toBe(text)
+    expect(fenToShortYuan(fen)).toBe(text)
   })
 })
 

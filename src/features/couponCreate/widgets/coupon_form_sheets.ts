@@ -14,6 +14,13 @@ export interface ValidityFields {
   endTime: string
 }
 
+/** No validity chosen: a range without both its days, or no hours after receiving. */
+export function validityMissing(m: ValidityFields): boolean {
+  return (
+    (m.usePeriod === 1 && (m.startTime === '' || m.endTime === '')) || (m.usePeriod === 2 && m.expiredAfterHours === 0)
+  )
+}
+
 /** The validity sheet; a picked range makes the coupon valid from its first to its last day. */
 export function pickValidityRange(page: PageNavigator, m: ValidityFields): void {
   showDateTimePiker(page, (start, end) => {

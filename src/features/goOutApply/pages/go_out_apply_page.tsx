@@ -25,6 +25,7 @@ import type { ImageUploadModel } from '../../../kit/widgets/image_upload/image_u
 import { ImageUploadWidget } from '../../../kit/widgets/image_upload/image_upload_widget'
 import { joinPictureUrls, pictureProblem } from '../../../kit/widgets/image_upload/picture_checks'
 import { InputeItem, ITextInputType } from '../../../kit/widgets/input/inpute_item'
+import { isMobileNumber } from '../../../kit/widgets/input/input_format'
 import { InputTypeItem } from '../../../kit/widgets/input/input_type_item'
 import { ReasonInputWidget } from '../../../kit/widgets/input/reason_input_widget'
 import { TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
@@ -160,7 +161,7 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
         () => request.isVlUser === null && '请选择是否本店店员',
         () => !request.outUserName && '请输入出门人姓名',
         () => !request.outUserPhone && '请输入出门人电话',
-        () => (request.outUserPhone ?? '').length !== 11 && contactPhoneWrong,
+        () => !isMobileNumber(request.outUserPhone) && contactPhoneWrong,
         () => !request.reason && '请选择申请原因',
         () => photos.length === 0 && '请输入上传照片凭证',
         () => pictureProblem(photos),

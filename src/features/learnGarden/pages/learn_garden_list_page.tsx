@@ -1,10 +1,11 @@
 // "同业分享": the learning items by category.
-import { useCallback, useState } from 'react'
+import { useState } from 'react'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
+import { useFirstLoad } from '../../../kit/views/load_frame'
 import { usePagedLoader } from '../../../kit/views/paged_loader'
 import { LearnCategoryModel, allCategory, type LearnListDetailModel } from '../models/learn_models'
 import { ApiLearnService } from '../network/api_learn_service'
-import { LearnListArea, StartUp, useStartUp } from '../widgets/learn_list'
+import { LearnListArea, StartUp } from '../widgets/learn_list'
 import styles from './learn_pages.module.css'
 
 export function LearnGardenListPage() {
@@ -16,11 +17,8 @@ export function LearnGardenListPage() {
     fetch: async (pageNum, type) => (await ApiLearnService.getLearnList(type, pageNum)).items,
   })
   // The categories load beside the list's first page; the list shows its own load.
-  const { start, begin } = useStartUp(
-    useCallback(
-      () => ApiLearnService.getCategoryList().then(received => setCategories([allCategory, ...received])),
-      [],
-    ),
+  const start = useFirstLoad(() =>
+    ApiLearnService.getCategoryList().then(received => setCategories([allCategory, ...received])),
   )
 
   const choose = (category: LearnCategoryModel) => {
@@ -30,7 +28,7 @@ export function LearnGardenListPage() {
 
   return (
     <BSScaffold title="同业分享" backgroundColor="#F4F4F4">
-      <StartUp start={start} onRetry={begin}>
+      <StartUp start={start}>
         <div className={styles.chips} role="tablist" aria-label="分类">
           {categories.map((category, index) => (
             <button

@@ -1,7 +1,7 @@
 // The paged list of learning items that both library screens show, and one item's row.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react'
+import { useMemo, useReducer } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
-import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
+import { LoadFrame, type FirstLoad } from '../../../kit/views/load_frame'
 import { RouteUtil } from '../../../shell/utils/route_util'
 import { NetworkImage } from '../../../kit/views/image_utils'
 import { getDeviceW } from '../../../shell/utils/simple_utils'
@@ -99,49 +99,14 @@ export function LearnListArea<Q>({ loader }: { loader: PagedLoader<LearnListDeta
   )
 }
 
-type StartState = { future: Promise<unknown>; state: 'waiting' | 'failed' | 'done' }
-
-/** The first load of a library screen, started once when it shows; `begin` starts it again after a failure. */
-export function useStartUp(load: () => Promise<unknown>): { start: StartState | null; begin: () => void } {
-  const [start, setStart] = useState<StartState | null>(null)
-
-  const begin = useCallback(() => {
-    const future = load()
-    setStart({ future, state: 'waiting' })
-    future.then(
-      () => setStart(s => (s?.future === future ? { future, state: 'done' } : s)),
-      () => setStart(s => (s?.future === future ? { future, state: 'failed' } : s)),
-    )
-  }, [load])
-
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    begin()
-  }, [begin])
-
-  return { start, begin }
-}
-
 /** The first load of a library screen: waiting (the loading indicator), failed (with another try), or done. */
-export function StartUp({
-  start,
-  onRetry,
-  children,
-}: {
-  start: StartState | null
-  onRetry: () => void
-  children: React.ReactNode
-}) {
-  const state = start?.state ?? 'waiting'
-  if (state === 'waiting') return start ? <BSFutureBuilder future={start.future} child={null} /> : null
-  if (state === 'failed') {
+export function StartUp({ start, children }: { start: FirstLoad<unknown>; children: React.ReactNode }) {
+  if (start.state.status === 'failed') {
     return (
       <div className={styles.centre}>
-        <RetryView padding="0" onRetry={onRetry} />
+        <RetryView padding="0" onRetry={start.retry} />
       </div>
     )
   }
-  return <>{children}</>
+  return <LoadFrame load={start}>{children}</LoadFrame>
 }

@@ -1,7 +1,6 @@
 // "工程报修" landing: the service's promises, charged items, fee rules, the newest ratings, and the way to the form.
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { ErrorHandler } from '../../../shell/http/error_handler'
-import { BSFutureBuilder } from '../../../shell/utils/bs_future_builder'
 import { AlignBottomButton, BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { Gaps } from '../../../kit/views/bs_style'
@@ -17,16 +16,12 @@ import {
   RepairTipsProgressWidget,
 } from '../widgets/repair_tips_widgets'
 import styles from './repair_tips_page.module.css'
-
-// The wait shown until the page, once drawn, asks for its first load.
-const notAskedYet = new Promise<never>(() => {})
+import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 
 export function RepairTipsPage() {
   const thisPage = usePageNavigator()
   const [ratings, setRatings] = useState<RepairAppraiseDetailModel[]>([])
   const [charged, setCharged] = useState<string[]>([])
-  // Asked once the page is on screen: a render that React starts again would ask twice from a state initialiser.
-  const [loadFuture, setLoadFuture] = useState<Promise<unknown>>(notAskedYet)
   const load = () =>
     Promise.all([
       ApiRepairService.repairAppraiseList({ pageNum: 1, pageSize: 3 }).then(
@@ -35,34 +30,28 @@ export function RepairTipsPage() {
       ),
       ApiRepairService.chargeList().then(setCharged, error => ErrorHandler.handle(error, { page: thisPage })),
     ])
-  useEffect(() => {
-    setLoadFuture(load())
-    // The first load, once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  // Each request catches its own failure: the page always shows, with what did arrive.
+  const firstLoad = useFirstLoad(load)
   return (
     <BSScaffold title="工程报修" barStyle={0} backgroundColor="#F4F4F4">
-      <BSFutureBuilder
-        future={loadFuture}
-        child={
-          <div className={styles.frame}>
-            <div className={styles.scroll}>
-              <RepairBannerWidget />
-              <RepairTipsProgressWidget />
-              <RepairPromiseWidget />
-              <RepairProjectWidget items={charged} />
-              <RepairCastWidget />
-              <RepairRateCard ratings={ratings} />
-              {Gaps.vGap(10)}
-              <AlignBottomButton
-                title="立即预约"
-                type={BSButtonType.RedAndShadow}
-                onTap={() => void thisPage.push('repairSubmit')}
-              />
-            </div>
+      <LoadFrame load={firstLoad}>
+        <div className={styles.frame}>
+          <div className={styles.scroll}>
+            <RepairBannerWidget />
+            <RepairTipsProgressWidget />
+            <RepairPromiseWidget />
+            <RepairProjectWidget items={charged} />
+            <RepairCastWidget />
+            <RepairRateCard ratings={ratings} />
+            {Gaps.vGap(10)}
+            <AlignBottomButton
+              title="立即预约"
+              type={BSButtonType.RedAndShadow}
+              onTap={() => void thisPage.push('repairSubmit')}
+            />
           </div>
-        }
-      />
+        </div>
+      </LoadFrame>
     </BSScaffold>
   )
 }

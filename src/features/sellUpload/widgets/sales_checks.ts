@@ -1,10 +1,9 @@
 // The rules of the sales form that are not layout: day choices, the check order, reading typed numbers.
 import { BSDateUtils } from '../../../shell/utils/date_utils'
-import { ImageUploadStatus, type ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
+import type { ImageUploadModel } from '../../../kit/widgets/image_upload/image_upload_model'
+import { pictureProblem as uploadProblem } from '../../../kit/widgets/image_upload/picture_checks'
 
 export const picturesMissing = '请输入上传照片凭证'
-export const picturesUploading = '请等待图片上传完成'
-export const picturesFailed = '有图片上传失败，请点击重试或删除后再提交'
 
 /** Yesterday (now less 24 hours) and today, as 2024-03-05. */
 export function dayChoices(now: Date = new Date()): [string, string] {
@@ -28,11 +27,7 @@ export function countOf(text: string): number {
   return Number.parseInt(text, 10)
 }
 
-/** What stops the pictures: none at all, one still on its way, or one whose upload failed (it has no address). */
+/** What stops the pictures: none at all, or what stops every form with pictures. */
 export function pictureProblem(list: readonly ImageUploadModel[]): string | null {
-  if (list.length === 0) return picturesMissing
-  if (list.some(m => m.status === ImageUploadStatus.uploading || m.status === ImageUploadStatus.waitUploading))
-    return picturesUploading
-  if (list.some(m => m.status === ImageUploadStatus.fail || !m.url)) return picturesFailed
-  return null
+  return list.length === 0 ? picturesMissing : uploadProblem(list)
 }

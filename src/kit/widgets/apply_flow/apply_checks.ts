@@ -1,11 +1,12 @@
 // Rules every application form shares: the range pickers, the contact rows, and how typed text is sent.
 import { BSDateUtils } from '../../../shell/utils/date_utils'
+import { isMobileNumber, mobileNumberWrong } from '../input/input_format'
 
 export const dateRangeRefused = '开始时间不得大于结束时间'
 export const timeRangeRefused = '开始时间需小于结束时间'
 export const contactNameMissing = '请输入联系人'
 export const contactPhoneMissing = '请输入联系电话'
-export const contactPhoneWrong = '请输入正确的手机号'
+export const contactPhoneWrong = mobileNumberWrong
 
 /** What a picked range turned into: the joined value, or the toast that refuses it. */
 export type RangeResult = { value: string } | { refused: string }
@@ -26,7 +27,7 @@ export function pickTimeRange(start: string, end: string, separator = ' - '): Ra
 export function contactCheck(name: string, phone: string): string | null {
   if (name.trim() === '') return contactNameMissing
   if (phone.trim() === '') return contactPhoneMissing
-  if (phone.length !== 11) return contactPhoneWrong
+  if (!isMobileNumber(phone)) return contactPhoneWrong
   return null
 }
 

@@ -6,7 +6,7 @@ export const waitUploadMessage = '请等待图片上传完成'
 export const failedUploadMessage = '有图片上传失败，请点击重试或删除后再提交'
 
 /** The toast that stops the submit, or null when every picture has its address. */
-export function pictureProblem(list: ImageUploadModel[]): string | null {
+export function pictureProblem(list: readonly ImageUploadModel[]): string | null {
   // A picture still waiting for its turn has no address yet either.
   if (ImageUtils.imageUploading(list) || list.some(m => m.status === ImageUploadStatus.waitUploading))
     return waitUploadMessage
@@ -15,7 +15,7 @@ export function pictureProblem(list: ImageUploadModel[]): string | null {
 }
 
 /** The addresses in grid order, joined by ",". */
-export function joinPictureUrls(list: ImageUploadModel[]): string {
+export function joinPictureUrls(list: readonly ImageUploadModel[]): string {
   return list
     .map(m => m.url ?? '')
     .filter(url => url !== '')

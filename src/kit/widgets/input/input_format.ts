@@ -1,3 +1,4 @@
+import { fenToYuan, roundToFen, yuanToFen } from '../../../shell/utils/number_utils'
 import { textValue, type TextEditingValue } from './text_editing_controller'
 
 /** Kept UTF-16 units of free text; each unit is judged alone, so both halves of every emoji go. */
@@ -50,6 +51,16 @@ export function filterMobile(text: string): string {
   return national ? national[1] : filterDigits(text)
 }
 
+export const mobileNumberWrong = '请输入正确的手机号'
+
+/**
+ * The one check of a mobile number before it is sent: 11 characters. The fields keep digits only; a number taken
+ * from a record is judged the same way, so a shorter or longer one names nobody, or another person.
+ */
+export function isMobileNumber(text: string | null | undefined): boolean {
+  return (text ?? '').length === 11
+}
+
 export const mobileFormatter: TextInputFormatter = {
   formatEditUpdate(old, next) {
     const text = filterMobile(next.text)
@@ -58,16 +69,6 @@ export const mobileFormatter: TextInputFormatter = {
     if (filterDigits(next.text) !== text) return textValue(text, text.length)
     return digitsOnlyFormatter.formatEditUpdate(old, next)
   },
-}
-
-/** Amount text to fen; the text holds digits and at most one point with up to two decimals. */
-function toFen(text: string): number {
-  const [whole, fraction = ''] = text.split('.')
-  return Number(whole || '0') * 100 + Number((fraction + '00').slice(0, 2))
-}
-
-function fenText(fen: number): string {
-  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 }
 
 function group(digits: string): string {
@@ -101,8 +102,8 @@ export class InputFormat implements TextInputFormatter {
     }
     text = text.replace(/,/g, '')
     if (text !== '') {
-      const maxFen = Math.round(this.maxValue * 100)
-      if (this.maxValue > 0 && toFen(text) > maxFen) text = fenText(maxFen)
+      const maxFen = roundToFen(this.maxValue) ?? 0
+      if (this.maxValue > 0 && (yuanToFen(text) ?? 0) > maxFen) text = fenToYuan(maxFen)
       if (this.stripLeadingZero && text.startsWith('0') && text.length > 1 && text[1] !== '.') text = text.slice(1)
     }
     const pieces = text.split('.')

@@ -4,18 +4,14 @@ import { asObject, optId64 } from '../../../../shell/records/json_fields'
 import { UserInfo } from '../../../../shell/user_info/user_info'
 import { BSDateUtils } from '../../../../shell/utils/date_utils'
 import { ToastController } from '../../../../shell/toast/toast_controller'
-import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
 import { FocusNode, TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
-import { Controller } from '../../../../platform/registry'
-import { pageNavigator } from '../../../../platform/navigation'
 import {
   CashCouponRequestModel,
   readCashCouponContent,
   type CashCouponDetailModel,
 } from '../../models/cash_coupon_models'
-import { fenToYuanText, wholeYuanToFen, yuanTextToFen } from '../../models/coupon_money'
-import type { RichTextDataModel } from '../../models/rich_text_data_model'
+import { fenToShortYuan, yuanToFen } from '../../../../shell/utils/number_utils'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
 import {
@@ -25,12 +21,9 @@ import {
   miniOrgCode,
   nextYearAt,
   pictureProblem,
-  recordLoadFailedMessage,
-  recordLoadPendingMessage,
 } from '../../widgets/coupon_form_rules'
-import { closeCreatedForm } from '../../widgets/coupon_created'
-import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
-import { pickValidityRange, showLimitSheet } from '../../widgets/coupon_form_sheets'
+import { CouponFormController, countRowText, thresholdRowText } from '../../widgets/coupon_form_controller'
+import { pickValidityRange, validityMissing } from '../../widgets/coupon_form_sheets'
 import { CashCouponModel } from './cash_coupon_model'
 
 export const createdMessage = '代金券已成功提交审核'
@@ -46,33 +39,22 @@ interface PendingDelivery {
   provideStartTime: string | null
 }
 
-export class CashCouponController extends Controller implements RichTextHost {
+export class CashCouponController extends CouponFormController<PendingDelivery> {
   id: string | null = null
   title = '代金券创建'
   readonly model = new CashCouponModel()
   detail: CashCouponDetailModel | null = null
   isInfoClose = true
   isEdit = false
-  /** Edit mode: the coupon could not be loaded; the screen offers a retry. */
-  loadFailed = false
   /** Bumped when the cover list changes from outside the grid, so the grid redraws. */
   imageVersion = 0
-  /** True for the whole submit chain; a second tap meanwhile does nothing. */
-  submitting = false
 
   readonly imageList: ImageUploadModel[] = []
-  readonly dataList: RichTextDataModel[] = []
   readonly manJianJinEController = new TextEditingController()
   readonly mianEController = new TextEditingController()
   readonly kuCunController = new TextEditingController()
   readonly quanMingChengController = new TextEditingController()
   readonly mianEFocusNode = new FocusNode()
-  readonly scrollController = new ScrollController()
-  onRichUpdate: (() => void) | null = null
-  private pending: PendingDelivery | null = null
-  /** The name row holds a name the user typed, which the generated name never replaces. */
-  private nameTyped = false
-  private writingName = false
 
   constructor() {
     super()
@@ -80,16 +62,10 @@ export class CashCouponController extends Controller implements RichTextHost {
       title: observable,
       isInfoClose: observable,
       isEdit: observable,
-      loadFailed: observable,
       imageVersion: observable,
-      submitting: observable,
       onload: action,
       setInfoClose: action,
     })
-  }
-
-  setOnRichUpdate(callback: (() => void) | null): void {
-    this.onRichUpdate = callback
   }
 
   setInfoClose(value: boolean): void {
@@ -130,9 +106,9 @@ export class CashCouponController extends Controller implements RichTextHost {
       m.shiYongTiaoJian = useRule === 0 ? 1 : 0
     })
     runInAction(() => {
-      m.mianE = fenToYuanText(d.value)
+      m.mianE = fenToShortYuan(d.value)
       this.mianEController.text = m.mianE
-      m.minManJianjineE = yuanTextToFen(m.mianE) ?? 0
+      m.minManJianjineE = yuanToFen(m.mianE, { unsigned: true }) ?? 0
       m.kuCun = d.totalNum === null ? '' : String(d.totalNum)
       this.kuCunController.text = m.kuCun
       m.quanMingCheng = d.title ?? ''
@@ -166,43 +142,25 @@ export class CashCouponController extends Controller implements RichTextHost {
     runInAction(() => {
       if (plain !== this.model.mianE) this.clearDiscount()
       this.model.mianE = plain
-      this.model.minManJianjineE = yuanTextToFen(plain) ?? 0
+      this.model.minManJianjineE = yuanToFen(plain, { unsigned: true }) ?? 0
     })
     this.updateTitle()
   }
 
   onKuCunChanged(text: string): void {
-    if (text === '') runInAction(() => (this.model.kuCun = ''))
-    else if (text.startsWith('0')) {
-      this.kuCunController.clear()
-      runInAction(() => (this.model.kuCun = ''))
-    } else runInAction(() => (this.model.kuCun = text))
+    const kept = countRowText(this.kuCunController, text)
+    runInAction(() => (this.model.kuCun = kept))
   }
 
   onManJianJinEChanged(text: string): void {
-    if (text === '') {
-      runInAction(() => (this.model.manJianJinE = ''))
-      return
-    }
-    if (this.model.minManJianjineE === 0) {
-      ToastController.show('请先输入面额')
-      this.manJianJinEController.clear()
-      runInAction(() => (this.model.manJianJinE = ''))
-      this.mianEFocusNode.requestFocus()
-      return
-    }
-    if (text.startsWith('0')) {
-      this.manJianJinEController.clear()
-      runInAction(() => (this.model.manJianJinE = ''))
-      return
-    }
-    runInAction(() => (this.model.manJianJinE = text.replace(/,/g, '')))
+    const m = this.model
+    const kept = thresholdRowText(text, m.minManJianjineE, this.manJianJinEController, this.mianEFocusNode)
+    runInAction(() => (m.manJianJinE = kept))
   }
 
   onNameChanged(text: string): void {
     runInAction(() => (this.model.quanMingCheng = text))
-    // Emptied by the user, the row takes the generated name again.
-    if (!this.writingName) this.nameTyped = text !== ''
+    this.noteNameChange(text)
   }
 
   onConditionChanged(value: number): void {
@@ -216,24 +174,13 @@ export class CashCouponController extends Controller implements RichTextHost {
   }
 
   updateTitle(): void {
-    if (this.nameTyped || this.isEdit) return
+    if (this.isEdit) return
     const name = `${UserInfo().storeName ?? ''}${this.model.mianE === '' ? '0' : this.model.mianE}元代金券`
-    runInAction(() => (this.model.quanMingCheng = name))
-    this.writingName = true
-    try {
-      this.quanMingChengController.text = name
-    } finally {
-      this.writingName = false
-    }
+    this.writeGeneratedName(this.quanMingChengController, name, kept => (this.model.quanMingCheng = kept))
   }
 
   showValiditySheet(): void {
-    pickValidityRange(pageNavigator(this.pageId), this.model)
-  }
-
-  /** The count sheet of the limit rows: "不限制" (0) and 1 to 10 pieces, "不限制" left out when not `unlimited`. */
-  showBottomSheet(current: number, onSelect: (value: number) => void, options: { unlimited?: boolean } = {}): void {
-    showLimitSheet(pageNavigator(this.pageId), current, onSelect, options)
+    pickValidityRange(this.page, this.model)
   }
 
   setXianLing(value: number): void {
@@ -248,19 +195,16 @@ export class CashCouponController extends Controller implements RichTextHost {
   checkFailure(): string | null {
     const m = this.model
     // A face value of 0 is no face value: the threshold rule treats it so too.
-    if (!((yuanTextToFen(m.mianE) ?? 0) > 0)) return '请输入面额'
+    if (!((yuanToFen(m.mianE, { unsigned: true }) ?? 0) > 0)) return '请输入面额'
     if (m.kuCun === '') return '请输入库存张数'
     if (this.isEdit && Number.parseInt(m.kuCun, 10) < (this.detail?.fields.totalNum ?? 0))
       return '修改库存数需大于等于原库存数'
-    if (
-      (m.usePeriod === 1 && (m.startTime === '' || m.endTime === '')) ||
-      (m.usePeriod === 2 && m.expiredAfterHours === 0)
-    )
-      return '请选择使用有效期'
+    if (validityMissing(m)) return '请选择使用有效期'
     if (m.shiYongTiaoJian === 0) {
       if (m.manJianJinE === '') return '请输入满减金额'
       // Both sides in fen, so 10 yuan against a face value of 10.01 is refused exactly.
-      if ((wholeYuanToFen(m.manJianJinE) ?? 0) < m.minManJianjineE) return '满减金额需大于等于面额'
+      if ((yuanToFen(m.manJianJinE, { unsigned: true, whole: true }) ?? 0) < m.minManJianjineE)
+        return '满减金额需大于等于面额'
     }
     if (m.quanMingCheng === '') return '请输入券名称'
     if (this.imageList.length === 0) return '请选择封面图'
@@ -269,11 +213,7 @@ export class CashCouponController extends Controller implements RichTextHost {
   }
 
   preCheck(next: () => Promise<void> | void): Promise<void> | void {
-    const failure = this.checkFailure() ?? pictureProblem(this.imageList, this.dataList)
-    if (failure) {
-      ToastController.show(failure)
-      return
-    }
+    if (this.refused(this.checkFailure() ?? pictureProblem(this.imageList, this.dataList))) return
     return next()
   }
 
@@ -282,9 +222,9 @@ export class CashCouponController extends Controller implements RichTextHost {
     const m = this.model
     const range = m.usePeriod === 1
     return {
-      value: yuanTextToFen(m.mianE),
+      value: yuanToFen(m.mianE, { unsigned: true }),
       totalNum: Number.parseInt(m.kuCun, 10),
-      useRule: m.shiYongTiaoJian !== 0 ? 0 : wholeYuanToFen(m.manJianJinE),
+      useRule: m.shiYongTiaoJian !== 0 ? 0 : yuanToFen(m.manJianJinE, { unsigned: true, whole: true }),
       usePeriod: m.usePeriod,
       useStartTime: range ? `${m.startTime} 00:00:00` : null,
       useEndTime: range ? `${m.endTime} 23:59:59` : null,
@@ -354,63 +294,40 @@ export class CashCouponController extends Controller implements RichTextHost {
     })
   }
 
-  private async guarded(chain: () => Promise<void>): Promise<void> {
-    if (this.submitting) return
-    runInAction(() => (this.submitting = true))
-    try {
-      await chain()
-    } catch (error) {
-      // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
-      ErrorHandler.handle(error, { page: pageNavigator(this.pageId) })
-    } finally {
-      runInAction(() => (this.submitting = false))
-    }
-  }
-
   create(): Promise<void> {
-    return this.guarded(async () => {
-      // The coupon exists already: only its delivery is repeated.
-      if (this.pending) {
-        await this.deliver(this.pending)
-        return
-      }
-      await this.preCheck(async () => {
-        const orgCode = miniOrgCode()
-        if (!hasMiniToken() || orgCode === null) {
-          askRelogin()
-          return
-        }
-        const request = this.buildCreateRequest(orgCode)
-        const data = await ApiCouponService.couponCreate(request)
-        const no = data !== null && typeof data === 'object' ? optId64(asObject(data, 'couponCreate'), 'no') : null
-        if (no === null) {
-          ToastController.showFor(pageNavigator(this.pageId), noNumberMessage)
-          return
-        }
-        this.pending = { no, totalNum: request.fields.totalNum, provideStartTime: request.fields.provideStartTime }
-        await this.deliver(this.pending)
-      })
-    })
-  }
-
-  private async deliver(pending: PendingDelivery): Promise<void> {
-    await ApiCouponService.postInnerCouponDelivery(pending.no, pending.totalNum, pending.provideStartTime)
-    this.pending = null
-    ToastController.show(createdMessage)
-    closeCreatedForm(pageNavigator(this.pageId))
+    return this.createInTwoSteps(
+      async () => {
+        let pending: PendingDelivery | null = null
+        await this.preCheck(async () => {
+          const orgCode = miniOrgCode()
+          if (!hasMiniToken() || orgCode === null) {
+            askRelogin()
+            return
+          }
+          const request = this.buildCreateRequest(orgCode)
+          const data = await ApiCouponService.couponCreate(request)
+          const no = data !== null && typeof data === 'object' ? optId64(asObject(data, 'couponCreate'), 'no') : null
+          if (no === null) {
+            ToastController.showFor(this.page, noNumberMessage)
+            return
+          }
+          pending = { no, totalNum: request.fields.totalNum, provideStartTime: request.fields.provideStartTime }
+        })
+        return pending
+      },
+      pending => ApiCouponService.postInnerCouponDelivery(pending.no, pending.totalNum, pending.provideStartTime),
+      createdMessage,
+    )
   }
 
   /** True once a create went through and only its delivery is left. */
   get awaitingDelivery(): boolean {
-    return this.pending !== null
+    return this.awaitingSecondStep
   }
 
   modify(): Promise<void> {
     return this.guarded(async () => {
-      if (!this.detail) {
-        ToastController.show(this.loadFailed ? recordLoadFailedMessage : recordLoadPendingMessage)
-        return
-      }
+      if (this.refusedUnloaded(this.detail !== null)) return
       await this.preCheck(async () => {
         const detail = this.detail
         if (!detail) return
@@ -427,7 +344,7 @@ export class CashCouponController extends Controller implements RichTextHost {
         }
         await ApiCouponService.couponEdit(request)
         ToastController.show(modifiedMessage)
-        pageNavigator(this.pageId).pop()
+        this.page.pop()
       })
     })
   }

@@ -1,7 +1,7 @@
 // What the detail sheet shows of one coupon, from a cash coupon or a product.
 import type { CashCouponDetailModel } from '../../models/cash_coupon_models'
 import type { ProductDetailModel } from '../../models/coupon_detail_model'
-import { fenToYuanText } from '../../models/coupon_money'
+import { fenToShortYuan } from '../../../../shell/utils/number_utils'
 import { RichTextType } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { statusText } from './coupon_list_view_item_model'
@@ -60,8 +60,8 @@ export class CouponDetailModel {
     m.couponId = id
     m.title = d.title
     m.stock = d.totalNum === null ? null : String(d.totalNum)
-    m.price = d.value === null ? null : fenToYuanText(d.value)
-    m.threshold = `限定满${fenToYuanText(d.useRule)}元可用`
+    m.price = d.value === null ? null : fenToShortYuan(d.value)
+    m.threshold = `限定满${fenToShortYuan(d.useRule)}元可用`
     // The cash form writes 2 for a validity counted in days.
     m.setValidity(d.usePeriod === 2, d.expiredAfterHours, d.useStartTime, d.useEndTime)
     // The limit a store picks as 每人限领 is stored as personEachLimit; the daily use limit is always sent as 0.
@@ -80,9 +80,9 @@ export class CouponDetailModel {
     m.couponId = id
     m.title = product.title
     m.stock = product.totalCount === null ? null : String(product.totalCount)
-    m.faceValue = c?.value === null || c?.value === undefined ? null : fenToYuanText(c.value)
-    m.price = product.price === null ? null : fenToYuanText(product.price)
-    m.threshold = `限定满${fenToYuanText(c?.useRule)}元可用`
+    m.faceValue = c?.value === null || c?.value === undefined ? null : fenToShortYuan(c.value)
+    m.price = product.price === null ? null : fenToShortYuan(product.price)
+    m.threshold = `限定满${fenToShortYuan(c?.useRule)}元可用`
     // The group-buy form writes 2 for days after receipt, the package form 1.
     const daysCode = (product.businessType ?? businessType) === 4 ? 1 : 2
     m.setValidity(

@@ -1,5 +1,5 @@
 // One row of the coupon list, from a cash coupon or a product, with its tags, actions and tab membership.
-import { fenToYuanText } from '../../models/coupon_money'
+import { fenToShortYuan } from '../../../../shell/utils/number_utils'
 import type { CouponListRecord } from '../../network/api_coupon_service'
 
 export const tabTitles = ['全部', '生效中', '审核中', '已失效'] as const
@@ -53,7 +53,7 @@ export class CouponListViewItemModel {
       const r = entry.record.fields
       if (r.value === null) return null
       m.id = r.no
-      m.amount = fenToYuanText(r.value)
+      m.amount = fenToShortYuan(r.value)
       m.businessType = r.businessType
       m.stock = r.totalNum
       m.endTime = r.useEndTime
@@ -63,8 +63,8 @@ export class CouponListViewItemModel {
       const r = entry.record
       if (r.price === null || r.couponDetail?.value === null || r.couponDetail?.value === undefined) return null
       m.id = r.id
-      m.amount = fenToYuanText(r.price)
-      m.faceValue = fenToYuanText(r.couponDetail.value)
+      m.amount = fenToShortYuan(r.price)
+      m.faceValue = fenToShortYuan(r.couponDetail.value)
       m.businessType = r.businessType
       m.stock = r.totalCount
       m.endTime = r.couponDetail.useEndTime

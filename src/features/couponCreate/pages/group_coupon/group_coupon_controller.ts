@@ -2,34 +2,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { MiniUserInfo } from '../../../../shell/user_info/mini_user_info'
 import { ToastController } from '../../../../shell/toast/toast_controller'
-import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { FocusNode, TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
-import { pageNavigator } from '../../../../platform/navigation'
-import { Controller } from '../../../../platform/registry'
-import { fenToYuanText, yuanTextToFen } from '../../models/coupon_money'
+import { fenToShortYuan, yuanToFen } from '../../../../shell/utils/number_utils'
 import { CouponDetail, CouponRequestModel } from '../../models/coupon_request_model'
 import { SettleRule } from '../../models/product_parts'
-import type { RichTextDataModel } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
-import {
-  allWeekTime,
-  askRelogin,
-  recordLoadFailedMessage,
-  recordLoadPendingMessage,
-  nextYearAt,
-  pictureProblem,
-} from '../../widgets/coupon_form_rules'
-import { pickValidityRange, showLimitSheet } from '../../widgets/coupon_form_sheets'
-import {
-  defaultValidityDays,
-  hasMiniStore,
-  productCreatedWithoutId,
-  readProductId,
-  type PendingRelease,
-} from '../../widgets/product_form_rules'
-import { closeCreatedForm } from '../../widgets/coupon_created'
-import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
+import { allWeekTime, askRelogin, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
+import { ProductFormController, countRowText, thresholdRowText } from '../../widgets/coupon_form_controller'
+import { pickValidityRange, validityMissing } from '../../widgets/coupon_form_sheets'
+import { defaultValidityDays, hasMiniStore } from '../../widgets/product_form_rules'
 import { GroupCouponModel } from './group_coupon_model'
 
 export const groupCreatedMessage = '团购券已成功提交审核'
@@ -37,9 +19,9 @@ export const groupModifiedMessage = '团购券已成功提交修改'
 export const groupDescription = '不可与其他促销券叠加，最终归属权归门店所有；'
 
 const noCommas = (t: string) => t.replace(/,/g, '')
-const fen = (t: string) => yuanTextToFen(t)
+const fen = (t: string) => yuanToFen(t, { unsigned: true })
 
-export class GroupCouponController extends Controller implements RichTextHost {
+export class GroupCouponController extends ProductFormController {
   isInfoClose = true
   pageTitle = '团购券创建'
   id: bigint | null = null
@@ -52,20 +34,10 @@ export class GroupCouponController extends Controller implements RichTextHost {
   readonly kuCunController = new TextEditingController()
   readonly mianEFocusNode = new FocusNode()
   readonly shouJiaFocusNode = new FocusNode()
-  readonly dataList: RichTextDataModel[] = []
   isEdit = false
-  /** Edit mode: the record could not be loaded; the screen offers a retry. */
-  loadFailed = false
   loaded = false
-  submitting = false
-  onRichUpdate: (() => void) | null = null
-  readonly scrollController = new ScrollController()
   // While the edit load fills the rows, their change rules stay quiet.
   private filling = false
-  /** The name row holds a name the user typed, which the generated name never replaces. */
-  private nameTyped = false
-  private writingName = false
-  private pending: PendingRelease | null = null
 
   constructor() {
     super()
@@ -73,18 +45,12 @@ export class GroupCouponController extends Controller implements RichTextHost {
       isInfoClose: observable,
       pageTitle: observable,
       isEdit: observable,
-      loadFailed: observable,
-      submitting: observable,
       loaded: observable,
       setInfoClose: action,
     })
     const { start, end } = defaultValidityDays()
     this.couponModel.startTime = start
     this.couponModel.endTime = end
-  }
-
-  setOnRichUpdate(callback: (() => void) | null): void {
-    this.onRichUpdate = callback
   }
 
   setInfoClose(value: boolean): void {
@@ -112,7 +78,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
     }
     const c = record.couponDetail
     if (!c) {
-      ToastController.showFor(pageNavigator(this.pageId), '团购券信息不完整')
+      ToastController.showFor(this.page, '团购券信息不完整')
       runInAction(() => (this.loadFailed = true))
       return
     }
@@ -121,9 +87,9 @@ export class GroupCouponController extends Controller implements RichTextHost {
     this.filling = true
     try {
       runInAction(() => {
-        m.mianE = c.value === null ? '' : fenToYuanText(c.value)
-        m.shouJia = record.price === null ? '' : fenToYuanText(record.price)
-        m.manJianJinE = c.useRule === null ? '' : fenToYuanText(c.useRule)
+        m.mianE = c.value === null ? '' : fenToShortYuan(c.value)
+        m.shouJia = record.price === null ? '' : fenToShortYuan(record.price)
+        m.manJianJinE = c.useRule === null ? '' : fenToShortYuan(c.useRule)
         m.kuCun = record.totalCount === null ? '' : String(record.totalCount)
         m.usePeriod = c.usePeriod ?? m.usePeriod
         m.startTime = (c.useStartTime ?? '').split(' ')[0]
@@ -162,7 +128,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
       m.mianE = t
       // The threshold must be above the face value: one fen more, counted in fen.
       m.minManJianjineE = t === '' ? 0 : (fen(t) ?? 0) + 1
-      m.manJianJinE = fenToYuanText(m.minManJianjineE)
+      m.manJianJinE = fenToShortYuan(m.minManJianjineE)
     })
     this.updateUse(m.manJianJinE)
   }
@@ -180,53 +146,28 @@ export class GroupCouponController extends Controller implements RichTextHost {
 
   onManJianChanged(text: string): void {
     if (this.filling) return
-    const t = noCommas(text)
     const m = this.couponModel
-    if (t === '') {
-      runInAction(() => (m.manJianJinE = ''))
-      return
-    }
-    if (m.minManJianjineE !== 0) {
-      if (t.startsWith('0')) {
-        this.manJianController.clear()
-        runInAction(() => (m.manJianJinE = ''))
-      } else runInAction(() => (m.manJianJinE = t))
-      return
-    }
-    ToastController.show('请先输入面额')
-    this.manJianController.clear()
-    runInAction(() => (m.manJianJinE = ''))
-    this.mianEFocusNode.requestFocus()
+    const kept = thresholdRowText(text, m.minManJianjineE, this.manJianController, this.mianEFocusNode)
+    runInAction(() => (m.manJianJinE = kept))
   }
 
   onKuCunChanged(text: string): void {
     if (this.filling) return
-    const m = this.couponModel
-    if (text === '') runInAction(() => (m.kuCun = ''))
-    else if (text.startsWith('0')) {
-      this.kuCunController.clear()
-      runInAction(() => (m.kuCun = ''))
-    } else runInAction(() => (m.kuCun = text))
+    const kept = countRowText(this.kuCunController, text)
+    runInAction(() => (this.couponModel.kuCun = kept))
   }
 
   onNameChanged(text: string): void {
     if (this.filling) return
     runInAction(() => (this.couponModel.quanMingCheng = text))
-    // Emptied by the user, the row takes the generated name again.
-    if (!this.writingName) this.nameTyped = text !== ''
+    this.noteNameChange(text)
   }
 
   updateTitle(): void {
-    if (this.nameTyped || this.isEdit) return
+    if (this.isEdit) return
     const m = this.couponModel
     const name = `${m.shouJia === '' ? '0' : m.shouJia}团${m.mianE === '' ? '0' : m.mianE}元`
-    runInAction(() => (m.quanMingCheng = name))
-    this.writingName = true
-    try {
-      this.nameController.text = name
-    } finally {
-      this.writingName = false
-    }
+    this.writeGeneratedName(this.nameController, name, kept => (m.quanMingCheng = kept))
   }
 
   clearDiscount(): void {
@@ -239,11 +180,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
   }
 
   showValiditySheet(): void {
-    pickValidityRange(pageNavigator(this.pageId), this.couponModel)
-  }
-
-  showBottomSheet(current: number, onSelect: (value: number) => void, options: { unlimited?: boolean } = {}): void {
-    showLimitSheet(pageNavigator(this.pageId), current, onSelect, options)
+    pickValidityRange(this.page, this.couponModel)
   }
 
   setXianLing(value: number): void {
@@ -262,11 +199,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
     if (m.manJianJinE === '') return '请输入满减金额'
     if ((fen(m.manJianJinE) ?? 0) < m.minManJianjineE) return '满减金额需大于等于面额'
     if (m.kuCun === '') return '请输入库存张数'
-    if (
-      (m.usePeriod === 1 && (m.startTime === '' || m.endTime === '')) ||
-      (m.usePeriod === 2 && m.expiredAfterHours === 0)
-    )
-      return '请选择使用有效期'
+    if (validityMissing(m)) return '请选择使用有效期'
     if (m.quanMingCheng === '') return '请输入券名称'
     return null
   }
@@ -333,25 +266,8 @@ export class GroupCouponController extends Controller implements RichTextHost {
     return record
   }
 
-  private async guarded(chain: () => Promise<void>): Promise<void> {
-    if (this.submitting) return
-    runInAction(() => (this.submitting = true))
-    try {
-      await chain()
-    } catch (error) {
-      // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
-      ErrorHandler.handle(error, { page: pageNavigator(this.pageId) })
-    } finally {
-      runInAction(() => (this.submitting = false))
-    }
-  }
-
   private passes(): boolean {
-    const failure = this.checkFailure() ?? pictureProblem([], this.dataList)
-    if (failure) {
-      ToastController.show(failure)
-      return false
-    }
+    if (this.refused(this.checkFailure() ?? pictureProblem([], this.dataList))) return false
     if (!hasMiniStore()) {
       askRelogin()
       return false
@@ -360,37 +276,16 @@ export class GroupCouponController extends Controller implements RichTextHost {
   }
 
   create(): Promise<void> {
-    return this.guarded(async () => {
-      // The product exists already: only its release is repeated.
-      if (!this.pending) {
-        if (!this.passes()) return
-        const record = this.buildCreateRecord()
-        const productId = readProductId(await ApiCouponService.productCreate(CouponRequestModel.toJson(record)))
-        if (productId === null) {
-          ToastController.showFor(pageNavigator(this.pageId), productCreatedWithoutId)
-          return
-        }
-        this.pending = { productId, totalCount: record.totalCount, startTime: record.provideStartTime }
-      }
-      const { productId, totalCount, startTime } = this.pending
-      await ApiCouponService.productReleaseCreate(productId, totalCount, startTime)
-      this.pending = null
-      ToastController.show(groupCreatedMessage)
-      closeCreatedForm(pageNavigator(this.pageId))
-    })
-  }
-
-  /** True once a create went through and only its release is left. */
-  get awaitingRelease(): boolean {
-    return this.pending !== null
+    return this.createAndRelease(async () => {
+      if (!this.passes()) return null
+      const record = this.buildCreateRecord()
+      return this.createProduct(CouponRequestModel.toJson(record), record.totalCount, record.provideStartTime)
+    }, groupCreatedMessage)
   }
 
   modify(): Promise<void> {
     return this.guarded(async () => {
-      if (!this.loaded) {
-        ToastController.show(this.loadFailed ? recordLoadFailedMessage : recordLoadPendingMessage)
-        return
-      }
+      if (this.refusedUnloaded(this.loaded)) return
       if (!this.passes()) return
       const record = this.requestModel
       const coupon = record.couponDetail
@@ -398,7 +293,7 @@ export class GroupCouponController extends Controller implements RichTextHost {
       this.applyForm(record, coupon)
       await ApiCouponService.productEdit({ ...CouponRequestModel.toJson(record), productId: this.id })
       ToastController.show(groupModifiedMessage)
-      pageNavigator(this.pageId).pop()
+      this.page.pop()
     })
   }
 }

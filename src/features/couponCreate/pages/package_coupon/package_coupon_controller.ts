@@ -3,36 +3,17 @@ import { action, makeObservable, observable, runInAction } from 'mobx'
 import { MiniUserInfo } from '../../../../shell/user_info/mini_user_info'
 import { hideKeyBoard } from '../../../../shell/utils/clipboard_utils'
 import { ToastController } from '../../../../shell/toast/toast_controller'
-import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
 import { TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
-import { pageNavigator } from '../../../../platform/navigation'
-import { Controller } from '../../../../platform/registry'
 import { ProductCouponDetail, ProductDetailModel } from '../../models/coupon_detail_model'
-import { fenToYuanText, yuanTextToFen } from '../../models/coupon_money'
+import { fenToShortYuan, yuanToFen } from '../../../../shell/utils/number_utils'
 import { SettleRule } from '../../models/product_parts'
-import type { RichTextDataModel } from '../../models/rich_text_data_model'
 import { RichTextParseUtil } from '../../models/rich_text_parse_util'
 import { ApiCouponService } from '../../network/api_coupon_service'
-import {
-  allWeekTime,
-  askRelogin,
-  recordLoadFailedMessage,
-  recordLoadPendingMessage,
-  nextYearAt,
-  pictureProblem,
-} from '../../widgets/coupon_form_rules'
-import { showLimitSheet } from '../../widgets/coupon_form_sheets'
+import { allWeekTime, askRelogin, nextYearAt, pictureProblem } from '../../widgets/coupon_form_rules'
+import { ProductFormController } from '../../widgets/coupon_form_controller'
 import { showDateTimePiker } from '../../widgets/date_time_piker_page'
-import {
-  defaultValidityDays,
-  hasMiniStore,
-  productCreatedWithoutId,
-  readProductId,
-  type PendingRelease,
-} from '../../widgets/product_form_rules'
-import { closeCreatedForm } from '../../widgets/coupon_created'
-import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
+import { defaultValidityDays, hasMiniStore } from '../../widgets/product_form_rules'
 
 export const packageCreatedMessage = '套餐券已成功提交审核'
 export const packageModifiedMessage = '修改提交成功'
@@ -58,12 +39,11 @@ export function daysText(hours: number | null): string {
   return days === 0 ? '领取后当天可用' : `领取后${days}天可用`
 }
 
-export class PackageCouponController extends Controller implements RichTextHost {
+export class PackageCouponController extends ProductFormController {
   id: bigint | null = null
   price = noList
   validityText = '领取后30天可用'
   isMoreClose = true
-  readonly scrollController = new ScrollController()
   couponBean: ProductDetailModel = startRecord()
   /** Bumped whenever the record changes, so the rows that show it redraw. */
   beanVersion = 0
@@ -73,13 +53,8 @@ export class PackageCouponController extends Controller implements RichTextHost 
   readonly salePriceController = new TextEditingController()
   readonly stockController = new TextEditingController()
   readonly nameController = new TextEditingController()
-  readonly dataList: RichTextDataModel[] = []
-  onRichUpdate: (() => void) | null = null
-  loadFailed = false
   /** Edit mode: the stored record has filled the form, so a save cannot overwrite it with blanks. */
   loaded = false
-  submitting = false
-  private pending: PendingRelease | null = null
 
   constructor() {
     super()
@@ -89,8 +64,6 @@ export class PackageCouponController extends Controller implements RichTextHost 
       isMoreClose: observable,
       beanVersion: observable,
       imageVersion: observable,
-      loadFailed: observable,
-      submitting: observable,
       setMoreClose: action,
     })
   }
@@ -102,10 +75,6 @@ export class PackageCouponController extends Controller implements RichTextHost 
   get coupon(): ProductCouponDetail {
     this.couponBean.couponDetail ??= ProductCouponDetail.empty()
     return this.couponBean.couponDetail
-  }
-
-  setOnRichUpdate(callback: (() => void) | null): void {
-    this.onRichUpdate = callback
   }
 
   setMoreClose(value: boolean): void {
@@ -136,7 +105,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
       runInAction(() => (this.loadFailed = true))
       return
     }
-    const list = c.value === null ? '' : fenToYuanText(c.value)
+    const list = c.value === null ? '' : fenToShortYuan(c.value)
     const name = record.title ?? ''
     // The rows are read-only in an edit and run no rules: the form takes what their rules would have taken.
     this.updateBean(() => {
@@ -144,7 +113,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
       c.name = name
     })
     this.priceController.text = list
-    this.salePriceController.text = record.price === null ? '' : fenToYuanText(record.price)
+    this.salePriceController.text = record.price === null ? '' : fenToShortYuan(record.price)
     this.stockController.text = record.totalCount === null ? '' : String(record.totalCount)
     this.nameController.text = name
     runInAction(() => {
@@ -173,12 +142,12 @@ export class PackageCouponController extends Controller implements RichTextHost 
 
   onSalePriceChanged(text: string): void {
     if (text === '') return
-    if (!yuanTextToFen(this.price)) {
+    if (!yuanToFen(this.price, { unsigned: true })) {
       ToastController.show('请先输入套餐原价')
       this.salePriceController.clear()
       return
     }
-    this.updateBean(bean => (bean.price = yuanTextToFen(text)))
+    this.updateBean(bean => (bean.price = yuanToFen(text, { unsigned: true })))
   }
 
   onStockChanged(text: string): void {
@@ -191,14 +160,14 @@ export class PackageCouponController extends Controller implements RichTextHost 
 
   /** The list price as the cap of the selling price; 0 while none is typed. */
   get maxSalePrice(): number {
-    const fen = yuanTextToFen(this.price) ?? 0
+    const fen = yuanToFen(this.price, { unsigned: true }) ?? 0
     return fen / 100
   }
 
   showSelectDate(): void {
     if (this.isEdit) return
     if (typeof document !== 'undefined') hideKeyBoard(document.body)
-    showDateTimePiker(pageNavigator(this.pageId), (start, end) => {
+    showDateTimePiker(this.page, (start, end) => {
       runInAction(() => (this.validityText = `${start}-${end}`))
       this.updateBean(() => {
         const c = this.coupon
@@ -211,7 +180,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
   }
 
   showSelectLimit(onSelect: (value: number) => void): void {
-    showLimitSheet(pageNavigator(this.pageId), 1, onSelect)
+    this.showBottomSheet(1, onSelect)
   }
 
   setPersonLimit(value: number | null): void {
@@ -231,7 +200,7 @@ export class PackageCouponController extends Controller implements RichTextHost 
   check(): string | null {
     const bean = this.couponBean
     const c = this.coupon
-    const listFen = yuanTextToFen(this.price)
+    const listFen = yuanToFen(this.price, { unsigned: true })
     // "0" and "0.0" are no list price, as "0.00" is.
     if (!listFen) return '请输入套餐原价'
     c.value = listFen
@@ -289,57 +258,23 @@ export class PackageCouponController extends Controller implements RichTextHost 
   }
 
   submit(): Promise<void> {
-    return (async () => {
-      if (this.submitting) return
-      runInAction(() => (this.submitting = true))
-      try {
-        // The product exists already: only its release is repeated.
-        if (!this.pending) {
-          if (this.id !== null && !this.loaded) {
-            ToastController.show(this.loadFailed ? recordLoadFailedMessage : recordLoadPendingMessage)
-            return
-          }
-          const failure = this.check() ?? pictureProblem(this.imageList, this.dataList)
-          if (failure) {
-            ToastController.show(failure)
-            return
-          }
-          if (!hasMiniStore()) {
-            askRelogin()
-            return
-          }
-          this.completeRecord()
-          if (this.id !== null) {
-            this.couponBean.productId = this.id
-            await ApiCouponService.productEdit(ProductDetailModel.toJson(this.couponBean))
-            ToastController.show(packageModifiedMessage)
-            pageNavigator(this.pageId).pop()
-            return
-          }
-          const productId = readProductId(
-            await ApiCouponService.productCreate(ProductDetailModel.toJson(this.couponBean)),
-          )
-          if (productId === null) {
-            ToastController.showFor(pageNavigator(this.pageId), productCreatedWithoutId)
-            return
-          }
-          this.pending = {
-            productId,
-            totalCount: this.couponBean.totalCount,
-            startTime: this.couponBean.provideStartTime,
-          }
-        }
-        const { productId, totalCount, startTime } = this.pending
-        await ApiCouponService.productReleaseCreate(productId, totalCount, startTime)
-        this.pending = null
-        ToastController.show(packageCreatedMessage)
-        closeCreatedForm(pageNavigator(this.pageId))
-      } catch (error) {
-        // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
-        ErrorHandler.handle(error, { page: pageNavigator(this.pageId) })
-      } finally {
-        runInAction(() => (this.submitting = false))
+    return this.createAndRelease(async () => {
+      if (this.id !== null && this.refusedUnloaded(this.loaded)) return null
+      if (this.refused(this.check() ?? pictureProblem(this.imageList, this.dataList))) return null
+      if (!hasMiniStore()) {
+        askRelogin()
+        return null
       }
-    })()
+      this.completeRecord()
+      if (this.id !== null) {
+        this.couponBean.productId = this.id
+        await ApiCouponService.productEdit(ProductDetailModel.toJson(this.couponBean))
+        ToastController.show(packageModifiedMessage)
+        this.page.pop()
+        return null
+      }
+      const bean = this.couponBean
+      return this.createProduct(ProductDetailModel.toJson(bean), bean.totalCount, bean.provideStartTime)
+    }, packageCreatedMessage)
   }
 }

@@ -1,6 +1,11 @@
 // The saving checks of both chain forms, in their fixed order. They run on a copy of the form's record, so a
 // refused or failed save leaves the form's record as it was.
-import { ImageUploadStatus, type ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
+import type { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
+import {
+  failedUploadMessage,
+  pictureProblem,
+  waitUploadMessage,
+} from '../../../../kit/widgets/image_upload/picture_checks'
 import { yuanToFen } from '../../../../shell/utils/number_utils'
 import { SolitaireActivityType, SolitaireStatus, type SolitaireModel } from '../../models/solitaire_model'
 
@@ -10,8 +15,8 @@ export const checkTexts = {
   end: '请输入接龙结束时间',
   period: '接龙结束时间不能早于接龙开始时间',
   pictures: '请上传活动图片',
-  uploading: '请等待图片上传完成',
-  uploadFailed: '有图片上传失败，请点击重试或删除后再提交',
+  uploading: waitUploadMessage,
+  uploadFailed: failedUploadMessage,
   details: '请输入活动详情',
   memberEmpty: '请输入参与人数上限',
   memberMin: '参与人数最少3人',
@@ -53,14 +58,6 @@ const empty = (text: string | null | undefined) => text === null || text === und
 /** Digits only (the rows let nothing else through); null for an empty field. */
 function wholeNumber(text: string): number | null {
   return /^\d+$/.test(text) ? Number(text) : null
-}
-
-/** A picture whose address is not there yet, or never will be, stops the save. */
-function pictureProblem(images: readonly ImageUploadModel[]): string | null {
-  if (images.some(m => m.status === ImageUploadStatus.uploading || m.status === ImageUploadStatus.waitUploading))
-    return checkTexts.uploading
-  if (images.some(m => m.status === ImageUploadStatus.fail || empty(m.url))) return checkTexts.uploadFailed
-  return null
 }
 
 function clearJoinReward(m: SolitaireModel): void {

@@ -16,6 +16,7 @@ import { useSubmitGuard } from '../../../../kit/widgets/apply_flow/use_submit_gu
 import { showModalLayer } from '../../../../kit/widgets/dialog/dialog_layer'
 import { SelectTypeDialog, SelectTypeModel } from '../../../../kit/widgets/dialog/select_type_dialog'
 import { InputeItem, ITextInputType } from '../../../../kit/widgets/input/inpute_item'
+import { isMobileNumber, mobileNumberWrong } from '../../../../kit/widgets/input/input_format'
 import { InputTypeItem } from '../../../../kit/widgets/input/input_type_item'
 import { TextEditingController, useTextValue } from '../../../../kit/widgets/input/text_editing_controller'
 import { isCertified, pickableRoles, roleText } from '../../models/staff_models'
@@ -33,7 +34,6 @@ import { askRelogin, confirmUnbind } from '../../widgets/unbind_confirm'
 
 export const nameMissing = '请输入姓名'
 export const phoneMissing = '请输入手机号'
-export const phoneWrong = '请输入正确的手机号'
 export const submitDone = '提交成功'
 
 export type StaffDetailProps =
@@ -102,8 +102,7 @@ export function StaffDetailPage(props: StaffDetailProps) {
     guard.run(async () => {
       if (name.text.trim() === '') return ToastController.show(nameMissing)
       if (phone.text === '') return ToastController.show(phoneMissing)
-      // Another person's number, or none: a mobile number has 11 digits.
-      if (phone.text.length !== 11) return ToastController.show(phoneWrong)
+      if (!isMobileNumber(phone.text)) return ToastController.show(mobileNumberWrong)
       const body: Record<string, unknown> = { mobile: phone.text, name: name.text, roleType: roleRef.current, addType }
       Toast.showLoading()
       try {
