@@ -15,7 +15,9 @@ test('登录过期（HTTP 401）: the repair detail, then the loan list, each se
   // The detail asks for its record and its progress together: two failures, one request for a login.
   await openRoute(page, 'repairDetail', { id: 1005 })
   await expect(modulePage(page, 'repairDetail')).toBeVisible()
-  await expect(moduleFrame(page).getByText('登录失效')).toBeVisible()
+  await expect(moduleFrame(page).getByRole('alert').getByText('登录失效')).toBeVisible()
+  // The screen says what mends it, not that the server failed.
+  await expect(modulePage(page, 'repairDetail').getByTestId('load-failed')).toContainText('请重新登录')
   await expect.poll(() => relogins(page)).toBe(1)
   await page.waitForTimeout(2500)
   expect(await relogins(page)).toBe(1)
@@ -27,7 +29,8 @@ test('登录过期（HTTP 401）: the repair detail, then the loan list, each se
 
   await openRoute(page, 'loanListPage')
   await expect(modulePage(page, 'loanListPage')).toBeVisible()
-  await expect(moduleFrame(page).getByText('请重新登录')).toBeVisible()
+  await expect(moduleFrame(page).getByRole('alert').getByText('请重新登录')).toBeVisible()
+  await expect(modulePage(page, 'loanListPage').getByTestId('load-failed')).toContainText('请重新登录')
   await expect.poll(() => relogins(page)).toBe(2)
   await page.waitForTimeout(1000)
   expect(await relogins(page)).toBe(2)

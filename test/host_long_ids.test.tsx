@@ -3,7 +3,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
-import { startContainer } from './harness'
+import { openPage, startContainer } from './harness'
 import { sandboxApi, settle, tap } from './screen_steps'
 import { server } from './server'
 import type { FakeHost } from './fake_host'
@@ -159,5 +159,29 @@ describe('a user update with 19-digit ids', () => {
     expect(UserInfo()).toMatchObject({ storeId: 3001, userId: 1001, token: 'test-token-abc123' })
     await waitFor(() => expect(host.calls('flutter_error_upload')).toHaveLength(1))
     expect(JSON.stringify(host.calls('flutter_error_upload')[0].arguments)).toContain('storeId')
+  })
+})
+
+describe('the demonstration page, with 19-digit integers from the host', () => {
+  it.each([
+    [
+      'a container event',
+      'event',
+      '这是native传来的参数：{"orderId":1234567890123456789,"list":[9223372036854775807]}',
+    ],
+    ["a host page's result", 'result', 'return value is {"orderId":1234567890123456789,"list":[9223372036854775807]}'],
+  ])('%s shows with every digit', async (_name, kind, shown) => {
+    const payload = `{"orderId":${longId},"list":[${largestId}]}`
+    const { host } = await openPage('mainPage1')
+    await screen.findByText(/Data String is/, {}, slow)
+    if (kind === 'event') {
+      act(() => host.deliver(`{"kind":"event","name":"event","data":${payload}}`))
+    } else {
+      host.pages.homePage = { noReply: true }
+      await tap(screen.getByText('open native page'))
+      const [frame] = host.hostPages('homePage')
+      act(() => host.deliver(`{"kind":"reply","id":${frame.id},"result":${payload}}`))
+    }
+    expect(await screen.findByText(shown, {}, slow)).toBeInTheDocument()
   })
 })

@@ -18,6 +18,7 @@ import { ApiHost, resetApiHost } from '../src/shell/user_info/api_host'
 import { resetMiniUserInfo } from '../src/shell/user_info/mini_user_info'
 import { resetUserInfo } from '../src/shell/user_info/user_info'
 import { Toast } from '../src/shell/toast/toast'
+import { overlay } from '../src/platform/overlay'
 import { sandboxHosts } from '../sandbox/backend/hosts'
 
 // What a host written from the protocol answers to each start-up call.
@@ -72,7 +73,7 @@ afterEach(() => {
   server.events.removeAllListeners()
   vi.useRealTimers()
   vi.restoreAllMocks()
-  Toast.hideLoading()
+  overlay.reset()
 })
 
 // Each screen's first rows, its first request, and its failure when the host never answers (as it was before).

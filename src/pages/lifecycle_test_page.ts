@@ -21,8 +21,9 @@ export class AppLifecycleObserver implements PageObserver {
   onPageShow(route: PageRoute): void {
     Registry.setCurrentRoute(route.pageId)
   }
-  onPageHide(): void {
-    Toast.hideLoading()
+  // A covered or left page keeps no indicator over what is on top now; a text toast stays to be read.
+  onPageHide(route: PageRoute): void {
+    Toast.hidePageLoading(route.pageId)
   }
   onForeground(): void {}
   onBackground(): void {}

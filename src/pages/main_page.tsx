@@ -1,5 +1,6 @@
 // Demonstration of the container: host pages, pushes with and without a container, replacement, dialog page, events.
 import { useEffect, useRef, useState } from 'react'
+import { stringifyHostJson } from '../platform/bridge'
 import { Navigator, usePageNavigator } from '../platform/navigation'
 import styles from './demo.module.css'
 
@@ -8,9 +9,10 @@ interface Model {
   action: () => void
 }
 
+// The host's 64-bit integers arrive as bigints, which JSON.stringify refuses: written with every digit instead.
 function resultText(result: unknown): string {
   if (result === null || result === undefined) return 'null'
-  return typeof result === 'object' ? JSON.stringify(result) : String(result)
+  return typeof result === 'object' ? (stringifyHostJson(result) ?? 'null') : String(result)
 }
 
 export function MainPage({ data }: { data: string | null }) {

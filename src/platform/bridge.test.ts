@@ -175,6 +175,19 @@ describe('numbers in host frames', () => {
       '{"kind":"openHostPage","name":"nativeRouter","arguments":{"storeId":1234567890123456789},"withContainer":true,"id":1}',
     ])
   })
+  it("answers a host's open and message whose ids run past 2^53 under those ids, every digit kept", async () => {
+    bridge.setOpenHandler(async (_name, args) => args)
+    bridge.setMessageHandler('ch', data => data)
+    host.receive('{"kind":"open","id":9007199254740993,"name":"repairDetail","arguments":{"k":1234567890123456789}}')
+    host.receive('{"kind":"message","id":18446744073709551615,"channel":"ch","data":[9223372036854775807]}')
+    // Past 64 bits it is no id of the host's: dropped as any malformed frame.
+    host.receive('{"kind":"message","id":18446744073709551616,"channel":"ch","data":1}')
+    await settle()
+    expect(host.texts.sort()).toEqual([
+      '{"kind":"reply","id":18446744073709551615,"result":[9223372036854775807]}',
+      '{"kind":"reply","id":9007199254740993,"result":{"k":1234567890123456789}}',
+    ])
+  })
 })
 
 describe('frames the module does not take', () => {

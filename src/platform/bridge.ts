@@ -67,6 +67,13 @@ function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0
 }
 
+/** The id of a frame the host starts (an open, a message): its own counter, which may run past 2^53. */
+type HostFrameId = number | bigint
+
+function isHostFrameId(value: unknown): value is HostFrameId {
+  return isId(value) || (typeof value === 'bigint' && value > 0n && BigInt.asUintN(64, value) === value)
+}
+
 // The host's ids are 64-bit: read by JSON.parse, an integer beyond 2^53 would lose its last digits before any check.
 // Only a run of 16 digits can hold one, so any other frame is read by JSON.parse alone.
 const longDigits = /\d{16}/
@@ -299,7 +306,7 @@ export class Bridge {
 
   private receiveMessage(frame: Record<string, unknown>): void {
     const { id, channel } = frame
-    if (!isId(id)) return this.onDrop('malformed message')
+    if (!isHostFrameId(id)) return this.onDrop('malformed message')
     if (typeof channel !== 'string') return this.refuse(id, new Error('message refused: no channel'))
     const handler = this.messageHandlers.get(channel)
     if (!handler) return this.answer(id, null)
@@ -323,7 +330,7 @@ export class Bridge {
     const route = typeof name === 'string' && name !== '' ? name : null
     const handler = this.openHandler
     // Without an id there is nothing the host can wait on: dropped like any malformed frame.
-    if (!isId(id)) return this.onDrop('malformed open')
+    if (!isHostFrameId(id)) return this.onDrop('malformed open')
     if (route === null) return this.refuseOpen(id, route, 'no route name')
     if (!isRecord(args)) return this.refuseOpen(id, route, 'arguments not a map')
     if (!handler) return this.refuseOpen(id, route, 'not ready to route')
@@ -341,14 +348,14 @@ export class Bridge {
   }
 
   /** An open the module cannot take is answered and reported: the host never waits on it unheard. */
-  private refuseOpen(id: number, route: string | null, reason: string): void {
+  private refuseOpen(id: HostFrameId, route: string | null, reason: string): void {
     const error = new Error(`open refused${route === null ? '' : ` (${route})`}: ${reason}`)
     this.refuse(id, error)
     this.onRefusedOpen(error)
   }
 
   /** A result JSON cannot carry is answered as an error rather than left unanswered. */
-  private answer(id: number, result: unknown): void {
+  private answer(id: HostFrameId, result: unknown): void {
     try {
       this.post({ kind: 'reply', id, result: result ?? null })
     } catch (error) {
@@ -356,7 +363,7 @@ export class Bridge {
     }
   }
 
-  private refuse(id: number, error: unknown): void {
+  private refuse(id: HostFrameId, error: unknown): void {
     this.post({ kind: 'reply', id, error: { code: 'error', message: String(error) } })
   }
 }

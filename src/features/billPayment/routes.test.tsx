@@ -4,6 +4,7 @@ import { signIn } from '../../../test/harness'
 import { server } from '../../../test/server'
 import { Api, resetApiHosts } from '../../shell/http/api'
 import { Toast } from '../../shell/toast/toast'
+import { overlay } from '../../platform/overlay'
 import { routes } from './routes'
 
 // The first load's code arrives when the test lets it; once arrived, it stays loaded.
@@ -19,7 +20,7 @@ vi.mock('./network/pending_first_load', async importOriginal => {
 
 afterEach(() => {
   vi.useRealTimers()
-  Toast.hideLoading()
+  overlay.reset()
 })
 
 describe('the bill manager warm step', () => {

@@ -1,6 +1,7 @@
 // What a screen shows when its first load failed: never the empty view, which would claim there is nothing.
-import { DioHttpException, networkErrorMessage } from '../../shell/http/dio_http_exception'
-import { connectionErrorMessage } from '../../shell/http/error_handler'
+import { DioHttpException, networkErrorMessage, reloginMessage } from '../../shell/http/dio_http_exception'
+import { connectionErrorMessage, loginExpiredMessage } from '../../shell/http/error_handler'
+import { expiredBusinessStatuses, expiredHttpStatuses } from '../../shell/http/relogin'
 import { HttpRequestFailure } from '../../shell/http/request_failure'
 import { screenText } from '../../shell/toast/error_text'
 import styles from './load_failed_view.module.css'
@@ -11,13 +12,36 @@ export const loadFailedTexts = {
   retry: '重新加载',
 }
 
-/** The text of a failed load for the screen: what the client told the user, or a plain one for anything else. */
+// The backend's own statuses of a login that has run out; HTTP 401 and 403 and their envelope twins say "请重新登录".
+const lapsedLoginStatuses: ReadonlySet<number> = new Set([1002, 1003])
+
+function expiredLoginText(status: number): string {
+  return lapsedLoginStatuses.has(status) ? loginExpiredMessage : reloginMessage
+}
+
+/** The backend's envelope status in a failure's reply body, when it has one. */
+function envelopeStatus(body: unknown): number | null {
+  if (body === null || typeof body !== 'object') return null
+  const status = (body as Record<string, unknown>).status
+  return Number.isInteger(status) ? (status as number) : null
+}
+
+/**
+ * The text of a failed load for the screen: what the client told the user, or a plain one for anything else. An
+ * expired login says so, as its toast does, not that the server failed: a new login, not a retry, mends it.
+ */
 export function loadFailureText(error: unknown): string {
-  if (error instanceof DioHttpException) return screenText(error.message, loadFailedTexts.fallback)
+  if (error instanceof DioHttpException) {
+    if (error.isExpiredLogin() && error.code !== null) return expiredLoginText(error.code)
+    return screenText(error.message, loadFailedTexts.fallback)
+  }
   if (error instanceof HttpRequestFailure) {
-    if (error.kind !== 'other') return connectionErrorMessage
     const body = error.response?.data
+    if (error.kind === 'response' && expiredHttpStatuses.has(error.response?.status ?? 0)) return reloginMessage
+    if (error.kind !== 'other') return connectionErrorMessage
     if (body === null || body === undefined || typeof body !== 'object') return networkErrorMessage
+    const status = envelopeStatus(body)
+    if (status !== null && expiredBusinessStatuses.has(status)) return expiredLoginText(status)
     return screenText((body as Record<string, unknown>).message, loadFailedTexts.fallback)
   }
   return loadFailedTexts.fallback

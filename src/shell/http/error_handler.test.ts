@@ -86,9 +86,13 @@ describe('ErrorHandler.handle of business failures of the single-instance client
       moduleTitle: 'repairSubmit',
       category: '申请失败',
     }
-    Toast.showLoading()
-    ErrorHandler.handle(failure, { page: null, action, trackParam })
+    // The caller's indicator comes down first; another request's stays.
+    const loading = Toast.showLoading(null)
+    const other = Toast.showLoading(null)
+    ErrorHandler.handle(failure, { page: null, action, trackParam, loading })
     await settle()
+    expect(Toast.isLoading()).toBe(true)
+    Toast.hideLoading(other)
     expect(Toast.isLoading()).toBe(false)
     expect(toasts).toEqual(shown)
     expect(action.mock.calls).toEqual(called ? [called] : [])
@@ -212,8 +216,11 @@ describe('ErrorHandler.handle of other failures', () => {
       ['应用未响应，请稍后重试'],
     ],
   ])('%s', (_name, failure, shown) => {
-    Toast.showLoading()
-    ErrorHandler.handle(failure, { page: null })
+    const loading = Toast.showLoading(null)
+    const other = Toast.showLoading(null)
+    ErrorHandler.handle(failure, { page: null, loading })
+    expect(Toast.isLoading()).toBe(true)
+    Toast.hideLoading(other)
     expect(Toast.isLoading()).toBe(false)
     expect(toasts).toEqual(shown)
   })

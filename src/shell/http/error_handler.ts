@@ -4,7 +4,7 @@ import type { PageNavigator } from '../../platform/navigation'
 import { DioHttpException, networkErrorMessage } from './dio_http_exception'
 import { askForLogin, expiredBusinessStatuses, expiredHttpStatuses } from './relogin'
 import { errorText, genericFailureMessage, screenText } from '../toast/error_text'
-import { Toast } from '../toast/toast'
+import { Toast, type LoadingHandle } from '../toast/toast'
 import { TrackerHelper, type TrackMap } from '../tracker/tracker_helper'
 import { debugLog } from '../utils/debug_log'
 import { ToastController } from '../toast/toast_controller'
@@ -26,6 +26,8 @@ export interface ErrorHandleOptions {
   page: PageNavigator | null
   action?: ErrorAction
   trackParam?: TrackMap | Record<string, string | null>
+  /** The indicator the caller showed for the work that failed: it comes down first, and no other indicator does. */
+  loading?: LoadingHandle | null
 }
 
 const messageActionStatuses = new Set([5020, 5551, 5552, 5553, 5554, -1])
@@ -37,7 +39,7 @@ function isTextKeyedMap(e: unknown): e is Record<string, unknown> {
 
 export class ErrorHandler {
   static handle(e: unknown, options: ErrorHandleOptions): void {
-    Toast.hideLoading()
+    Toast.hideLoading(options.loading)
     const page = options.page ?? (e instanceof DioHttpException ? e.owner : null)
     const toast = (text: string) => ToastController.showFor(page, text)
     if (e instanceof HttpRequestFailure) {

@@ -4,13 +4,13 @@ import { server } from '../../../test/server'
 import { signIn } from '../../../test/harness'
 import { ApiHost } from '../user_info/api_host'
 import { asObject, optId64 } from '../records/json_fields'
-import { Toast } from '../toast/toast'
+import { overlay } from '../../platform/overlay'
 import { parseJsonReply, parseLosslessJson, stringifyLosslessJson } from './lossless_json'
 import { HttpClient, SignType } from './static_client/http_client'
 import { HttpClient as InstanceClient } from './instance_client/http_client'
 
 signIn()
-afterEach(() => Toast.hideLoading())
+afterEach(() => overlay.reset())
 
 describe('64-bit ids of the mini-program backend', () => {
   it.each([

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Toast } from '../toast/toast'
+import { overlay } from '../../platform/overlay'
 import { whenRequestsQuiet } from './request_activity'
 import { askRequest } from './request_pause'
 
 afterEach(() => {
   vi.useRealTimers()
-  Toast.hideLoading()
+  overlay.reset()
 })
 
 // How the pause itself runs with the request's code is tested with the client that sends it.

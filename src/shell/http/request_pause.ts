@@ -1,7 +1,7 @@
 // A request's first step, kept apart from the code that sends it (the `net` chunk), so that a page can ask for its
 // first request while that code is still on its way: the pause then runs while the code loads.
 import { navigation, pageNavigator, type PageNavigator } from '../../platform/navigation'
-import { Toast } from '../toast/toast'
+import { Toast, type LoadingHandle } from '../toast/toast'
 import { requestEnded, requestStarted } from './request_activity'
 
 interface PostTaskScheduler {
@@ -26,6 +26,8 @@ export interface AskedRequest {
   readonly paused: Promise<void>
   /** For a request that will never be sent (its code did not arrive): ends it as network use, indicator and all. */
   drop(): void
+  /** Takes down this request's indicator (only it); harmless when it has none or it is down already. */
+  hideLoading(): void
 }
 
 /**
@@ -37,9 +39,10 @@ export function askRequest(showLoading: boolean, ownerPageId?: string | null): A
   const pageId = ownerPageId !== undefined ? ownerPageId : (navigation.top()?.route.pageId ?? null)
   const owner = pageId === null ? null : pageNavigator(pageId)
   let dropped = false
+  let loading: LoadingHandle | null = null
   const paused = showLoading
     ? sleep(0).then(() => {
-        if (!dropped) Toast.showLoading()
+        if (!dropped) loading = Toast.showLoading(pageId)
         return sleep(500)
       })
     : Promise.resolve()
@@ -50,8 +53,11 @@ export function askRequest(showLoading: boolean, ownerPageId?: string | null): A
     drop() {
       if (dropped) return
       dropped = true
-      if (showLoading) Toast.hideLoading()
+      Toast.hideLoading(loading)
       requestEnded()
+    },
+    hideLoading() {
+      Toast.hideLoading(loading)
     },
   }
 }

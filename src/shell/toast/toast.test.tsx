@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OverlayView, overlay } from '../../platform/overlay'
 import { ToastController } from './toast_controller'
-import { Toast } from './toast'
+import { Toast, type LoadingHandle } from './toast'
 
 beforeEach(() => {
   overlay.reset()
@@ -23,17 +23,36 @@ describe('Toast', () => {
     expect(screen.queryByText('第二条')).not.toBeInTheDocument()
   })
 
-  it('hideLoading removes every indicator and text toast, but not the short toast', () => {
+  it('hiding an indicator hides only that one: other indicators, text toasts and the short toast stay', () => {
+    let first: LoadingHandle | null = null
     act(() => {
-      Toast.showLoading()
-      Toast.showLoading()
-      Toast.showText('保存中')
+      first = Toast.showLoading(null)
+      Toast.showLoading(null)
+      Toast.showText('提交成功')
       ToastController.show('网络开小差了，请稍候再试')
     })
     expect(screen.getAllByTestId('loading')).toHaveLength(2)
-    act(() => Toast.hideLoading())
-    expect(screen.queryByTestId('loading')).not.toBeInTheDocument()
-    expect(screen.queryByText('保存中')).not.toBeInTheDocument()
+    act(() => {
+      Toast.hideLoading(first)
+      // Hidden twice, as a failure path and a finally both do: the other indicator still stays.
+      Toast.hideLoading(first)
+    })
+    expect(screen.getAllByTestId('loading')).toHaveLength(1)
+    expect(screen.getByText('提交成功')).toBeInTheDocument()
     expect(screen.getByText('网络开小差了，请稍候再试')).toBeInTheDocument()
+  })
+
+  it("a page's hiding takes down the indicators shown for it, not another page's", () => {
+    act(() => {
+      Toast.showLoading('page-1')
+      Toast.showLoading('page-1')
+      Toast.showLoading('page-2')
+      Toast.showText('提交成功')
+    })
+    act(() => Toast.hidePageLoading('page-1'))
+    expect(screen.getAllByTestId('loading')).toHaveLength(1)
+    expect(screen.getByText('提交成功')).toBeInTheDocument()
+    act(() => Toast.hidePageLoading('page-2'))
+    expect(Toast.isLoading()).toBe(false)
   })
 })

@@ -93,10 +93,10 @@ export function ActivityApplyPage({ id }: { id: number | null }) {
       record.detail = fields.detail.text.trim()
       record.type = category
       record.picture = pictures[0].url
-      Toast.showLoading()
+      const loading = Toast.showLoading()
       try {
         const returnedId = await ApiActivityService.activitySubmit(isEdit, record)
-        Toast.hideLoading()
+        Toast.hideLoading(loading)
         TrackerHelper.trackBusinessEvent(track('申请成功'))
         if (isEdit) {
           // The modify reply names the application to show; without one, it is the one just edited.
@@ -106,7 +106,7 @@ export function ActivityApplyPage({ id }: { id: number | null }) {
           await page.replace('activitySuccess', { id: returnedId })
         }
       } catch (e) {
-        ErrorHandler.handle(e, { page, trackParam: track('申请失败') })
+        ErrorHandler.handle(e, { page, loading, trackParam: track('申请失败') })
       }
     })
   }

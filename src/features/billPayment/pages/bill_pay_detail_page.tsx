@@ -1,5 +1,4 @@
 // "缴费详情": how a paid meter or water top-up went, step by step.
-import { Toast } from '../../../shell/toast/toast'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
 import { ShadowContainer } from '../../../kit/views/containers'
@@ -31,14 +30,7 @@ export function paymentRows(detail: PayDetailZNDBModel, feeType: string | null):
 
 export function BillPayDetailPage({ subOrderNo, feeType }: { subOrderNo: string; feeType: string | null }) {
   // The client has toasted a failure; the screen says it failed rather than showing an empty payment.
-  const firstLoad = useFirstLoad(
-    async () => {
-      const answer = await ApiBillPaymentService.getZNDBPayDetail(subOrderNo)
-      Toast.hideLoading()
-      return answer
-    },
-    { key: subOrderNo },
-  )
+  const firstLoad = useFirstLoad(() => ApiBillPaymentService.getZNDBPayDetail(subOrderNo), { key: subOrderNo })
 
   return (
     <BSScaffold title="缴费详情">

@@ -76,14 +76,14 @@ export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
       record.details = fields.details.text
       record.contact = fields.name.text
       record.contactInfo = fields.phone.text
-      Toast.showLoading()
+      const loading = Toast.showLoading()
       try {
         const newId = await ApiBroadcastMedia.serviceRequest(isEdit, record)
-        Toast.hideLoading()
+        Toast.hideLoading(loading)
         // An edit, too, goes on to submit-complete with the id of the reply; without one, with the id it edited.
         await page.replace('broadcastMediaSuccessPage', { id: newId ?? id })
       } catch (e) {
-        ErrorHandler.handle(e, { page })
+        ErrorHandler.handle(e, { page, loading })
       }
     })
 

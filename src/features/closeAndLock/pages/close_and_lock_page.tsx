@@ -121,10 +121,10 @@ export function CloseAndLockPage() {
     if (applying.current) return
     applying.current = true
     TrackerHelper.trackButtonClick({ ...track, buttonName: '提交申请' })
-    Toast.showLoading()
+    const loading = Toast.showLoading()
     try {
       const request = await ApiSGYSService.sgysApply()
-      Toast.hideLoading()
+      Toast.hideLoading(loading)
       TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
       if (request.id === null) {
         // Filed, but the reply does not name the request: the check finds it and opens its detail.
@@ -134,7 +134,7 @@ export function CloseAndLockPage() {
       }
       openDetail(request.id)
     } catch (error) {
-      ErrorHandler.handle(error, { page, trackParam: { ...track, category: '申请失败' } })
+      ErrorHandler.handle(error, { page, loading, trackParam: { ...track, category: '申请失败' } })
     } finally {
       applying.current = false
     }

@@ -117,14 +117,14 @@ export function DelayCloseApplyPage({ id }: { id: number | null }) {
       record.contactPhone = fields.phone.text
       // The record keeps the time as shown, so every attempt sends it the same way.
       const body = { ...record.toJson(), closeTime: withSeconds(record.closeTime ?? '') }
-      Toast.showLoading()
+      const loading = Toast.showLoading()
       try {
         const newId = await ApiDelayCloseService.delayCloseSubmit(isEdit, body)
-        Toast.hideLoading()
+        Toast.hideLoading(loading)
         if (isEdit) await page.replace('delayCloseDetail', { id })
         else await page.replace('delayCloseSuccess', { id: newId, showBottomView: record.reason === stocktakingReason })
       } catch (e) {
-        ErrorHandler.handle(e, { page })
+        ErrorHandler.handle(e, { page, loading })
       }
     })
 

@@ -173,14 +173,14 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
       // The box as it stands decides: a cleared remark goes out cleared.
       request.remark = remarkForSubmit(fields.remark.text)
       request.goodsImages = joinPictureUrls(photos)
-      Toast.showLoading()
+      const loading = Toast.showLoading()
       try {
         const result = await ApiGoOUtService.goOuSubmit(isEdit, request)
-        Toast.hideLoading()
+        Toast.hideLoading(loading)
         if (isEdit) await page.replace('goOutApplyDetail', { id })
         else await page.replace('goOutApplySuccess', { id: result })
       } catch (e) {
-        ErrorHandler.handle(e, { page })
+        ErrorHandler.handle(e, { page, loading })
       }
     })
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
-import { Toast } from '../../../shell/toast/toast'
+import { Toast, type LoadingHandle } from '../../../shell/toast/toast'
 import { NoDataView } from '../../../kit/views/no_data_view'
 import { usePagedLoader } from '../../../kit/views/paged_loader'
 import { RefreshList, type ListRows } from '../../../kit/views/refresh_list'
@@ -29,19 +29,25 @@ export function GoOutSearchStaffPage({
   const page = usePageNavigator()
   const [controller] = useState(() => new TextEditingController())
   const inputRef = useRef<HTMLInputElement | null>(null)
+  // The indicators of the searches still out: leaving the search takes them down.
+  const searching = useRef(new Set<LoadingHandle>())
   // The staff whose name holds the query ('' for all); only the reply to the latest query is shown.
   const staffList = usePagedLoader<MerchantModel, string>({
     query: '',
     paged: false,
     fetch: async (_page, name, stale) => {
-      Toast.showLoading()
+      const loading = Toast.showLoading()
+      searching.current.add(loading)
       try {
         const staff = await ApiStaffService.getMerchantListUnbind(name)
-        if (!stale()) Toast.hideLoading()
+        Toast.hideLoading(loading)
         return staff
       } catch (e) {
+        Toast.hideLoading(loading)
         if (!stale()) ErrorHandler.handle(e, { page })
         throw e
+      } finally {
+        searching.current.delete(loading)
       }
     },
   })
@@ -49,7 +55,8 @@ export function GoOutSearchStaffPage({
 
   useEffect(() => {
     inputRef.current?.focus()
-    return () => Toast.hideLoading()
+    const shown = searching.current
+    return () => shown.forEach(loading => Toast.hideLoading(loading))
   }, [])
 
   const search = (text: string) => {

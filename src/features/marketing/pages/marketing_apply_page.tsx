@@ -103,14 +103,14 @@ export function MarketingApplyPage({ id }: { id: number | null }) {
       record.activityFile = joinPictureUrls(attachments)
       record.contactName = fields.name.text
       record.contactPhone = fields.phone.text
-      Toast.showLoading()
+      const loading = Toast.showLoading()
       try {
         const newId = await ApiMarketingService.marketingSubmit(isEdit, record)
-        Toast.hideLoading()
+        Toast.hideLoading(loading)
         if (isEdit) await page.replace('marketingDetail', { id })
         else await page.replace('marketingApplySuccess', { id: newId })
       } catch (e) {
-        ErrorHandler.handle(e, { page })
+        ErrorHandler.handle(e, { page, loading })
       }
     })
 

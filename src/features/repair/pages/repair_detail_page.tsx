@@ -152,13 +152,13 @@ export function RepairDetailPage({ id }: { id: number }) {
   }
 
   const afterAction = async (send: () => Promise<unknown>) => {
-    Toast.showLoading()
+    const loading = Toast.showLoading()
     try {
       await send()
       TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
-      Toast.hideLoading()
+      Toast.hideLoading(loading)
     } catch (error) {
-      ErrorHandler.handle(error, { page, trackParam: { ...track, category: '申请失败' } })
+      ErrorHandler.handle(error, { page, loading, trackParam: { ...track, category: '申请失败' } })
       return
     }
     await getData()

@@ -97,17 +97,17 @@ export function RepairRatePage({
   const worker = useRef<Promise<boolean> | null>(null)
 
   const fetchWorker = (): Promise<boolean> => {
-    Toast.showLoading()
+    const loading = Toast.showLoading()
     const pending = ApiRepairService.repairInfo(id).then(
       record => {
-        Toast.hideLoading()
+        Toast.hideLoading(loading)
         request.workerName = record.repairResultRespVo?.workerName ?? ''
         request.workerId = record.repairResultRespVo?.workerId ?? null
         redraw(n => n + 1)
         return true
       },
       error => {
-        ErrorHandler.handle(error, { page })
+        ErrorHandler.handle(error, { page, loading })
         worker.current = null
         return false
       },
@@ -145,13 +145,13 @@ export function RepairRatePage({
       // Gone back while the worker was being asked: the rating the user left is not sent.
       if (!known || !page.isActive) return
     }
-    Toast.showLoading()
+    const loading = Toast.showLoading()
     try {
       await ApiRepairService.appraiseRepair(request)
-      Toast.hideLoading()
+      Toast.hideLoading(loading)
       page.pop(true)
     } catch (error) {
-      ErrorHandler.handle(error, { page })
+      ErrorHandler.handle(error, { page, loading })
     }
   }
 

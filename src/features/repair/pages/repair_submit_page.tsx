@@ -175,12 +175,12 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
 
   const linkAndCreate = async () => {
     let records: RepairRecentlyModel[]
-    Toast.showLoading()
+    const loading = Toast.showLoading()
     try {
       records = await ApiRepairService.recentlyRepairInfo()
-      Toast.hideLoading()
+      Toast.hideLoading(loading)
     } catch (error) {
-      ErrorHandler.handle(error, { page })
+      ErrorHandler.handle(error, { page, loading })
       return
     }
     // The user went back before the look-up's answer: the form was left, so nothing is filed.
@@ -195,14 +195,14 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
 
   const edit = async (repairId: number) => {
     request.repairId = repairId
-    Toast.showLoading()
+    const loading = Toast.showLoading()
     try {
       await ApiRepairService.editRepair(request)
       TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
-      Toast.hideLoading()
+      Toast.hideLoading(loading)
       void page.replace('repairDetail', { id: repairId })
     } catch (error) {
-      ErrorHandler.handle(error, { page, trackParam: { ...track, category: '申请失败' } })
+      ErrorHandler.handle(error, { page, loading, trackParam: { ...track, category: '申请失败' } })
     }
   }
 

@@ -114,14 +114,14 @@ export function ReplenishApplyPage({ id }: { id: number | null }) {
       record.elevator = fields.elevator.text
       record.contactName = fields.name.text
       record.contactPhone = fields.phone.text
-      Toast.showLoading()
+      const loading = Toast.showLoading()
       try {
         const newId = await ApiReplenishService.replenishSubmit(isEdit, record)
-        Toast.hideLoading()
+        Toast.hideLoading(loading)
         if (isEdit) await page.replace('replenishApplyDetail', { id })
         else await page.replace('replenishApplySuccess', { id: newId })
       } catch (e) {
-        ErrorHandler.handle(e, { page })
+        ErrorHandler.handle(e, { page, loading })
       }
     })
 

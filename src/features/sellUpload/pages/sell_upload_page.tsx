@@ -135,17 +135,17 @@ export function SellUploadPage({ id, date }: { id: RecordId | null; date: string
         request.preCardSaleVolume = amountOf(fields.preCardSaleVolume.text)
       }
       request.saleDate = `${day} 20:00:00`
-      Toast.showLoading()
+      const loading = Toast.showLoading()
       try {
         const newId = await ApiSalesService.salesUpload(isEdit, request, id)
-        Toast.hideLoading()
+        Toast.hideLoading(loading)
         TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
         if (isEdit) await page.replace(SellRoutes.detail, { id })
         // A reply without the new id still means the report was taken: its month shows it.
         else if (newId === null) await page.replace(SellRoutes.recordList)
         else await page.replace(SellRoutes.success, { id: newId })
       } catch (e) {
-        ErrorHandler.handle(e, { page, trackParam: { ...track, category: '申请失败' } })
+        ErrorHandler.handle(e, { page, loading, trackParam: { ...track, category: '申请失败' } })
       }
     })
 

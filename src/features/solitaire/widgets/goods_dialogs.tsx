@@ -115,11 +115,11 @@ export function SelectCouponGoodDialog(props: GoodsSheetProps) {
     query: '',
     paged: false,
     fetch: async (page, title) => {
-      Toast.showLoading()
+      const loading = Toast.showLoading()
       try {
         return (await ApiSolitaireService.solitaireProductReleaseEsList(title, page, 0)).filter(passesCouponGoodsFilter)
       } finally {
-        Toast.hideLoading()
+        Toast.hideLoading(loading)
       }
     },
   })

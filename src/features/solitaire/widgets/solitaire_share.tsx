@@ -71,16 +71,16 @@ export async function shareWechat(page: PageNavigator, target: ShareTarget): Pro
       ErrorHandler.handle(e, { page: inside })
       return
     }
-    Toast.showLoading()
+    const loading = Toast.showLoading()
     let thumbUrl: string
     try {
       thumbUrl = await ApiSolitaireService.networkImageToBase64(target.firstPic)
     } catch {
-      Toast.hideLoading()
+      Toast.hideLoading(loading)
       ToastController.showFor(inside, pictureFailedText)
       return
     }
-    Toast.hideLoading()
+    Toast.hideLoading(loading)
     // Through the task's own handle: nothing is sent once the user has left the page while the picture came.
     await ChannelsManager().share(inside, {
       userName: miniProgramUserName(),
@@ -223,11 +223,11 @@ export function SolitairePosterDialog({
       // asked for again, and without it nothing is sent.
       pictures.want(urls)
       if (!pictures.arrived(urls)) {
-        Toast.showLoading()
+        const loading = Toast.showLoading()
         try {
           await pictures.settled(urls)
         } finally {
-          Toast.hideLoading()
+          Toast.hideLoading(loading)
         }
         if (!open.current) return
         // The store logo may stay a placeholder; a poster without the chain's picture or its code is not sent.

@@ -408,7 +408,7 @@ describe('StaffDetailPage, edit mode', () => {
     expect(UserInfo().roleType).toBe(1)
   })
 
-  it('unbinding somebody else closes the screen and the list reloads', async () => {
+  it('unbinding somebody else closes the screen and the list reloads under "提交成功"', async () => {
     await openPage('staffManager')
     await waitFor(() => expect(rows()).toHaveLength(4), slow)
     await tap(within(rowOf('李丽')).getByText('编辑'))
@@ -417,7 +417,13 @@ describe('StaffDetailPage, edit mode', () => {
     await tap(within(editPage).getByText('解绑'))
     await tap(screen.getByText('确认'))
     await waitFor(() => expect(Navigator.top()?.name).toBe('staffManager'), slow)
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('提交成功'), slow)
+    const shownAt = Date.now()
     await waitFor(() => expect(rows()).toHaveLength(3), slow)
+    await waitFor(() => expect(Toast.isLoading()).toBe(false), slow)
+    // Neither the closing edit screen nor the list's reload takes the text down; only its own 2 s do.
+    const stillShown = screen.queryByText('提交成功') !== null
+    expect(stillShown || Date.now() - shownAt >= 2000).toBe(true)
   })
 
   it('unbinding oneself says "提交成功", asks to log in again and stays', async () => {

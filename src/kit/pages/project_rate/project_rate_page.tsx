@@ -35,16 +35,16 @@ export function ProjectRatePage({ id, type }: { id: RecordId | null; type: Proje
     }
     request.content = controller.value.text.trim()
     sending.current = true
-    Toast.showLoading()
+    const loading = Toast.showLoading()
     try {
       if (type === ProjectRateType.complaint) await ApiCommonService.complaintAppraise(request.toComplaintAppraiseMap())
       else await ApiCommonService.evaluate(request)
     } catch (error) {
       sending.current = false
-      ErrorHandler.handle(error, { page })
+      ErrorHandler.handle(error, { page, loading })
       return
     }
-    Toast.hideLoading()
+    Toast.hideLoading(loading)
     ChannelsManager().reloadHostLists()
     void page.replace(projectRateSuccessRoute, { type })
   }

@@ -8,6 +8,8 @@ import { maxCompressSize } from './compress'
 import { ImageUploadModel, ImageUploadStatus, UploadAction } from './image_upload_model'
 import { PickerImageDialogController } from './picker_image_dialog_controller'
 import { openTestPage } from '../../../../test/test_page'
+import { coordinateBytes, contains, jpegWithLocation, readTiff } from '../../../../test/picture_location'
+import { navigation } from '../../../platform/navigation'
 
 interface Pending {
   form: FormData
@@ -92,13 +94,15 @@ describe('gallery pick', () => {
   it.each([
     ['nothing chosen', [] as File[]],
     ['only empty files', [picture('empty.jpg', 0)]],
-  ])('%s: no report, no upload, the indicator down', async (_name, files) => {
+  ])("%s: no report, no upload, no indicator, and another request's indicator left up", async (_name, files) => {
     const c = controller()
     c.filePicker = { takePhoto: async () => null, chooseImages: async () => files }
-    Toast.showLoading()
+    const other = Toast.showLoading(null)
     await act(() => c.openGallery())
     expect(reports).toEqual([])
     expect(uploads).toEqual([])
+    expect(loading()).toBe(true)
+    act(() => Toast.hideLoading(other))
     expect(loading()).toBe(false)
   })
 })
@@ -350,5 +354,128 @@ describe('a host that does not answer', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('a pick answered after its page has closed', () => {
+  const address = 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='
+  let answer: (files: File[]) => void = () => undefined
+
+  // Each way a pick comes back: the host's reply (Android), the gallery's files, the camera's photo.
+  const starts: [string, (c: PickerImageDialogController) => Promise<void>, () => void][] = [
+    [
+      'the host picker (Android)',
+      c => c.openAndroid(),
+      () => {
+        const [frame] = host.sent('flutter_native_picker_picture')
+        host.deliver({ kind: 'reply', id: frame.id, result: [{ filePath: address, fileName: 'shop.jpg' }] })
+      },
+    ],
+    ['the gallery', c => c.openGallery(), () => answer([picture('a.jpg'), picture('b.jpg')])],
+    ['the camera', c => c.openCamera(), () => answer([picture('p.jpg')])],
+  ]
+
+  it.each(starts)('%s: no upload, no indicator, no report, no toast', async (_name, start, reply) => {
+    host.messages.flutter_native_picker_picture = { noReply: true }
+    const c = controller({ maxCount: 1 })
+    c.isAndroid = () => true
+    c.filePicker = {
+      takePhoto: () => new Promise(resolve => (answer = files => resolve(files[0] ?? null))),
+      chooseImages: () => new Promise(resolve => (answer = resolve)),
+    }
+    const picking = start(c)
+    await flush()
+    // The back key while the picker is out: the grid's page is gone.
+    act(() => navigation.pop())
+    expect(navigation.top()).toBeNull()
+    await act(async () => reply())
+    await act(() => picking)
+    await flush()
+    expect({ uploads: uploads.length, reports, loading: loading() }).toEqual({
+      uploads: 0,
+      reports: [],
+      loading: false,
+    })
+    expect(document.body.textContent).toBe('')
+  })
+
+  it('a picture still being read when the page closes is not uploaded, and the indicator comes down', async () => {
+    const c = controller()
+    c.isAndroid = () => true
+    host.messages.flutter_native_picker_picture = { result: [{ filePath: address, fileName: 'shop.jpg' }] }
+    let read: () => void = () => undefined
+    const reading = new Promise<void>(resolve => (read = resolve))
+    const original = c.getImageListForAndroid.bind(c)
+    c.getImageListForAndroid = async entries => {
+      const models = await original(entries)
+      await reading
+      return models
+    }
+    const picking = c.openAndroid()
+    await vi.waitFor(() => expect(loading()).toBe(true))
+    act(() => navigation.pop())
+    await act(async () => read())
+    await act(() => picking)
+    await flush()
+    expect({ uploads: uploads.length, reports, loading: loading() }).toEqual({
+      uploads: 0,
+      reports: [],
+      loading: false,
+    })
+  })
+})
+
+describe('what an upload sends', () => {
+  it.each([
+    ['a path in the name', '../../../../data/evil.jpg', 'evil.jpg', 'evil.jpg'],
+    ['a page name on JPEG bytes', 'evil.html', 'evil.html', 'evil.jpg'],
+    ['a video name', 'IMG_1.MOV', 'IMG_1.MOV', 'IMG_1.jpg'],
+  ])("the host's pick with %s goes under a plain picture name", async (_name, given, kept, sent) => {
+    host.messages.flutter_native_picker_picture = {
+      result: [{ filePath: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', fileName: given }],
+    }
+    const c = controller()
+    c.isAndroid = () => true
+    await act(() => c.openAndroid())
+    await waitFor(() => expect(uploads).toHaveLength(1))
+    expect(reports[0][1][0].fileName).toBe(kept)
+    expect((uploads[0].form.get('file') as File).name).toBe(sent)
+  })
+
+  it.each([
+    ['a small JPEG, compressing', true],
+    ['a small JPEG, not compressing', false],
+  ])('%s: sent without its location, every other byte as picked', async (_name, shouldCompress) => {
+    const { bytes, tiffStart } = jpegWithLocation()
+    const c = controller({ shouldCompress })
+    c.filePicker = {
+      takePhoto: async () => new File([bytes], 'door.jpg', { type: 'image/jpeg' }),
+      chooseImages: async () => [],
+    }
+    await act(() => c.openCamera())
+    await waitFor(() => expect(uploads).toHaveLength(1))
+    const sent = new Uint8Array(await (uploads[0].form.get('file') as File).arrayBuffer())
+    expect(sent.length).toBe(bytes.length)
+    expect(readTiff(sent, tiffStart)).toMatchObject({ gps: [], orientation: 6 })
+    expect(coordinateBytes().some(c => contains(sent, c))).toBe(false)
+    const changed = [...sent.keys()].filter(i => sent[i] !== bytes[i])
+    expect(changed.length).toBeGreaterThan(0)
+    expect(changed.every(i => i >= tiffStart + 62 && i < sent.length - 100)).toBe(true)
+  })
+
+  it("the host's compressed picture is sent without its location", async () => {
+    const large = `data:image/jpeg;base64,${Buffer.from(jpegBytes(maxCompressSize + 3)).toString('base64')}`
+    const { bytes, tiffStart } = jpegWithLocation()
+    host.messages.flutter_native_picker_picture = { result: [{ filePath: large, fileName: 'large.jpg' }] }
+    host.messages.flutter_native_compress_picture = {
+      result: `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`,
+    }
+    const c = controller({ shouldCompress: true })
+    c.isAndroid = () => true
+    await act(() => c.openAndroid())
+    await waitFor(() => expect(uploads).toHaveLength(1))
+    const sent = new Uint8Array(await (uploads[0].form.get('file') as File).arrayBuffer())
+    expect(sent.length).toBe(bytes.length)
+    expect(readTiff(sent, tiffStart).gps).toEqual([])
   })
 })

@@ -1,15 +1,23 @@
 // Picking, compression and upload, shared by every upload grid while it is registered.
 import { ChannelsManager } from '../../../shell/channels/channels_manager'
 import { ApiCommonService } from '../../network/api_common_service'
-import { Toast } from '../../../shell/toast/toast'
+import { Toast, type LoadingHandle } from '../../../shell/toast/toast'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { currentHostAgent } from '../../../shell/utils/host_agent'
 import { debugLog } from '../../../shell/utils/debug_log'
 import { Controller } from '../../../platform/registry'
 import { pageNavigator } from '../../../platform/navigation'
 import { HostNoAnswerError } from '../../../platform/bridge'
-import { isPictureFile, isUploadedAddress, notPictureMessage } from './picture_bytes'
+import {
+  baseFileName,
+  isPictureFile,
+  isUploadedAddress,
+  notPictureMessage,
+  pictureKindOf,
+  uploadFileName,
+} from './picture_bytes'
 import { compressBytes, encodeJpeg, useOriginal } from './compress'
+import { withoutLocationTags } from './location_tags'
 import { ImageUploadModel, ImageUploadStatus, UploadAction, type UploadCallback } from './image_upload_model'
 import { browserFilePicker, fetchHostPicture, type FilePicker } from './picture_sources'
 import { inMemoryCopy } from './picture_work'
@@ -18,6 +26,12 @@ export type PictureUploader = (form: FormData) => Promise<string | null | undefi
 
 function timestampName(): string {
   return `${Date.now()}.jpg`
+}
+
+/** The name the host gave without its folders; a name of the pick time when that leaves nothing. */
+function pickedName(name: unknown): string {
+  const base = typeof name === 'string' ? baseFileName(name) : ''
+  return base === '' ? timestampName() : base
 }
 
 export class PickerImageDialogController extends Controller {
@@ -36,10 +50,26 @@ export class PickerImageDialogController extends Controller {
   isAndroid: () => boolean = () => currentHostAgent().platform === 'android'
   // Only the latest pick's answer counts: a pick the host never answered must not come back later.
   private pickGeneration = 0
+  // The one indicator of this picker's uploads, up from the first until the last one ends.
+  private loading: LoadingHandle | null = null
 
   /** The page of the grid: what the pick tells the user is told there only. */
   private get page() {
     return pageNavigator(this.pageId)
+  }
+
+  /** The grid's page has closed: what comes back for it (a pick, a read, a compression) acts on nothing. */
+  private get pageClosed(): boolean {
+    return this.pageId !== null && this.page.route === null
+  }
+
+  private showLoading(): void {
+    this.loading ??= Toast.showLoading(this.pageId)
+  }
+
+  private hideLoading(): void {
+    Toast.hideLoading(this.loading)
+    this.loading = null
   }
 
   private report(action: UploadAction, list: ImageUploadModel[] = []): void {
@@ -48,25 +78,21 @@ export class PickerImageDialogController extends Controller {
 
   async openCamera(): Promise<void> {
     const photo = await this.filePicker.takePhoto()
-    if (!photo || !(await this.checkPictures([photo])).length) {
-      Toast.hideLoading()
-      return
-    }
-    Toast.showLoading()
+    if (!photo || this.pageClosed || !(await this.checkPictures([photo])).length || this.pageClosed) return
+    this.showLoading()
     const model = this.buildImageUploadModel(photo, photo.name || timestampName())
     this.report(UploadAction.actionStart, [model])
     void this.upload(model)
   }
 
   async openGallery(): Promise<void> {
-    const chosen = await this.checkPictures(await this.filePicker.chooseImages())
-    if (chosen.length === 0) {
-      Toast.hideLoading()
-      return
-    }
+    const files = await this.filePicker.chooseImages()
+    if (this.pageClosed) return
+    const chosen = await this.checkPictures(files)
+    if (chosen.length === 0 || this.pageClosed) return
     const limit = Math.max(0, this.maxCount)
     if (chosen.length > limit) ToastController.showFor(this.page, `最多还能上传${limit}张图片，已选取前${limit}张`)
-    Toast.showLoading()
+    this.showLoading()
     const models = this.getImageList(chosen.slice(0, limit))
     this.startUploads(models)
   }
@@ -84,13 +110,15 @@ export class PickerImageDialogController extends Controller {
       debugLog(`picture pick failed: ${String(error)}`)
       reply = null
     }
-    if (generation !== this.pickGeneration) return
-    if (!Array.isArray(reply) || reply.length === 0) {
-      if (this.startedCount === this.finishedCount) Toast.hideLoading()
+    // An answer for a page the user has left (back while the host's picker was out) is dropped whole.
+    if (generation !== this.pickGeneration || this.pageClosed) return
+    if (!Array.isArray(reply) || reply.length === 0) return
+    this.showLoading()
+    const models = await this.getImageListForAndroid(reply)
+    if (this.pageClosed) {
+      if (this.startedCount === this.finishedCount) this.hideLoading()
       return
     }
-    Toast.showLoading()
-    const models = await this.getImageListForAndroid(reply)
     this.startUploads(models)
   }
 
@@ -105,7 +133,7 @@ export class PickerImageDialogController extends Controller {
   private startUploads(models: ImageUploadModel[]): void {
     // A pick in which no picture yields a file begins no upload, so nothing would close the indicator.
     if (models.length === 0) {
-      if (this.startedCount === this.finishedCount) Toast.hideLoading()
+      if (this.startedCount === this.finishedCount) this.hideLoading()
       return
     }
     this.report(UploadAction.actionStart, models)
@@ -125,7 +153,7 @@ export class PickerImageDialogController extends Controller {
         const map = entry as Record<string, unknown>
         const address = typeof map.filePath === 'string' ? map.filePath : ''
         if (address === '') return null
-        const name = typeof map.fileName === 'string' && map.fileName !== '' ? map.fileName : timestampName()
+        const name = pickedName(map.fileName)
         try {
           const file = await fetchHostPicture(address, name)
           if (!(await isPictureFile(file))) {
@@ -150,7 +178,7 @@ export class PickerImageDialogController extends Controller {
   }
 
   reUpload(model: ImageUploadModel): void {
-    Toast.showLoading()
+    this.showLoading()
     model.status = ImageUploadStatus.uploading
     this.report(UploadAction.actionReStart)
     void this.upload(model)
@@ -170,8 +198,9 @@ export class PickerImageDialogController extends Controller {
             : this.compressor(file, quality, percent => model.setProgress(percent)),
       })
       // The picked file itself is sent from a copy in memory, so a retry sends these bytes whatever happens to
-      // the file; the copy is made off the page, as a large file's read would hold it.
-      return sent === file ? await inMemoryCopy(file) : sent
+      // the file; the copy is made off the page, as a large file's read would hold it. Neither the copy nor the
+      // compressed bytes carry where the photo was taken.
+      return sent === file ? await inMemoryCopy(file) : await withoutLocationTags(sent)
     } finally {
       model.setProgress(null)
     }
@@ -193,7 +222,11 @@ export class PickerImageDialogController extends Controller {
     this.startedCount += 1
     try {
       model.imageData ??= await this.compress(model)
-      const form = ApiCommonService.uploadForm(this.path, model.imageData, model.fileName ?? timestampName())
+      // Compressed on a page the user has since left: nothing is sent for it.
+      if (this.pageClosed) throw new Error('picture page closed')
+      // Under a plain name whose extension is the kind of the bytes sent, whatever name the pick came with.
+      const name = uploadFileName(model.fileName, await pictureKindOf(model.imageData), String(Date.now()))
+      const form = ApiCommonService.uploadForm(this.path, model.imageData, name)
       const url = await this.uploader(form)
       // A reply without a web address leaves nothing the form could send or show.
       if (!isUploadedAddress(url)) throw new Error('upload reply without an http(s) url')
@@ -208,7 +241,7 @@ export class PickerImageDialogController extends Controller {
     } finally {
       this.finishedCount += 1
       if (this.finishedCount === this.startedCount) {
-        Toast.hideLoading()
+        this.hideLoading()
         this.startedCount = 0
         this.finishedCount = 0
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPictureFile, isUploadedAddress, pictureKind } from './picture_bytes'
+import { isPictureFile, isUploadedAddress, pictureKind, uploadFileName, type PictureKind } from './picture_bytes'
 
 const text = (s: string) => Array.from(new TextEncoder().encode(s))
 
@@ -42,5 +42,28 @@ describe('isUploadedAddress', () => {
     [null, false],
   ])('%j → %s', (url, ok) => {
     expect(isUploadedAddress(url)).toBe(ok)
+  })
+})
+
+describe('uploadFileName', () => {
+  it.each<[string | null, PictureKind | null, string]>([
+    ['shop.jpg', 'jpeg', 'shop.jpg'],
+    ['IMG_0001.JPEG', 'jpeg', 'IMG_0001.JPEG'],
+    ['../../../../data/evil.jpg', 'jpeg', 'evil.jpg'],
+    ['C:\\Users\\me\\door.png', 'png', 'door.png'],
+    ['/storage/emulated/0/DCIM/a.b.heif', 'heic', 'a.b.heif'],
+    ['page.html', 'jpeg', 'page.jpg'],
+    ['IMG_1.MOV', 'jpeg', 'IMG_1.jpg'],
+    ['scan.png', 'jpeg', 'scan.jpg'],
+    ['photo', 'webp', 'photo.webp'],
+    ['.htaccess', 'gif', 'htaccess.gif'],
+    ['a\nb\u0000.jpg', 'jpeg', 'ab.jpg'],
+    ['../', 'png', '1700000000000.png'],
+    ['..', 'jpeg', '1700000000000.jpg'],
+    ['', 'jpeg', '1700000000000.jpg'],
+    [null, 'heic', '1700000000000.heic'],
+    ['bytes.bin', null, 'bytes.jpg'],
+  ])('%j sent as a %s goes as %j', (name, kind, sent) => {
+    expect(uploadFileName(name, kind, '1700000000000')).toBe(sent)
   })
 })

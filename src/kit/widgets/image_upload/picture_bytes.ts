@@ -19,10 +19,47 @@ export function pictureKind(bytes: Uint8Array): PictureKind | null {
   return null
 }
 
+/** What the file's first bytes say it is. */
+export async function pictureKindOf(file: Blob): Promise<PictureKind | null> {
+  return pictureKind(new Uint8Array(await file.slice(0, 12).arrayBuffer()))
+}
+
 /** Whether the file's bytes are a JPEG, PNG, GIF, WebP or HEIC picture. */
 export async function isPictureFile(file: Blob): Promise<boolean> {
-  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer())
-  return pictureKind(head) !== null
+  return (await pictureKindOf(file)) !== null
+}
+
+// The first is the one a name gets; a name with any of them keeps its own.
+const kindExtensions: Record<PictureKind, readonly string[]> = {
+  jpeg: ['jpg', 'jpeg'],
+  png: ['png'],
+  gif: ['gif'],
+  webp: ['webp'],
+  heic: ['heic', 'heif'],
+}
+
+/** The last part of a name the host gave (its folders, control characters and leading dots dropped); may be "". */
+export function baseFileName(name: string): string {
+  const last = name.split(/[/\\]/).pop() ?? ''
+  return [...last]
+    .filter(ch => ch.charCodeAt(0) > 0x1f && ch.charCodeAt(0) !== 0x7f)
+    .join('')
+    .trim()
+    .replace(/^\.+/, '')
+}
+
+/**
+ * The name a picture is sent under: its base name with the extension of the kind its bytes are (a JPEG named
+ * ".html" goes as ".jpg"); `stem` stands in for a name that leaves nothing.
+ */
+export function uploadFileName(name: string | null, kind: PictureKind | null, stem: string): string {
+  const base = baseFileName(name ?? '')
+  const dot = base.lastIndexOf('.')
+  const own = dot >= 0 ? base.slice(dot + 1) : ''
+  const extensions = kindExtensions[kind ?? 'jpeg']
+  const kept = dot >= 0 ? base.slice(0, dot) : base
+  const extension = extensions.includes(own.toLowerCase()) ? own : extensions[0]
+  return `${kept === '' ? stem : kept}.${extension}`
 }
 
 function hasSpaceOrControl(text: string): boolean {

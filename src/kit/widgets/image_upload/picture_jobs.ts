@@ -1,5 +1,6 @@
 // What the picture worker does with a picked file: reading and decoding a photo of many megabytes, which on the
 // page would hold its thread for the file's whole length.
+import { blankLocationTags } from './location_tags'
 
 export type PictureJob =
   { kind: 'size'; file: Blob } | { kind: 'thumbnail'; file: Blob; edge: number } | { kind: 'copy'; file: Blob }
@@ -41,9 +42,12 @@ async function thumbnail(file: Blob, edge: number): Promise<Blob | null> {
   return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 })
 }
 
-// The bytes held in memory, so later sends read the same bytes even when the picked file changes on disk.
+// The bytes held in memory, so later sends read the same bytes even when the picked file changes on disk; the
+// location tags are blanked on the way, as nothing of where the photo was taken is sent.
 async function copy(file: Blob): Promise<Blob> {
-  return new Blob([await file.arrayBuffer()], { type: file.type })
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  blankLocationTags(bytes)
+  return new Blob([bytes], { type: file.type })
 }
 
 export function runPictureJob(job: PictureJob): Promise<PictureSize | Blob | null> {

@@ -98,7 +98,7 @@ export function pictureThumbnail(file: Blob): Promise<Blob | null> {
   return made
 }
 
-/** The file's bytes held in memory, under its type. */
+/** The file's bytes held in memory, under its type, without the picture's location tags. */
 export function inMemoryCopy(file: Blob): Promise<Blob> {
   return withFallback<Blob>({ kind: 'copy', file }, () => runPictureJob({ kind: 'copy', file }) as Promise<Blob>)
 }

@@ -6,6 +6,7 @@ import { signIn } from '../../../../test/harness'
 import { server } from '../../../../test/server'
 import { setRequestTimeoutMs } from '../connection'
 import { Toast } from '../../toast/toast'
+import { overlay } from '../../../platform/overlay'
 import { ToastController } from '../../toast/toast_controller'
 import { DioHttpException } from '../dio_http_exception'
 import { HttpClient, SignType } from './http_client'
@@ -25,7 +26,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks()
   setRequestTimeoutMs(null)
-  Toast.hideLoading()
+  overlay.reset()
 })
 
 async function failureOf(promise: Promise<unknown>): Promise<DioHttpException> {

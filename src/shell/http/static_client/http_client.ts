@@ -4,7 +4,6 @@ import { createConnection } from '../connection'
 import { HttpLogInterceptor } from '../interceptor/http_log_interceptor'
 import { RewriteInterceptor } from '../interceptor/rewrite_interceptor'
 import { HttpRequestFailure, toRequestFailure } from '../request_failure'
-import { Toast } from '../../toast/toast'
 import { ApiException } from '../api_exception'
 import { DioHttpException } from '../dio_http_exception'
 import { SignType } from '../sign_type'
@@ -158,10 +157,10 @@ export class HttpClient {
       } catch (e) {
         throw toRequestFailure(e, url)
       }
-      if (showLoading) Toast.hideLoading()
+      if (showLoading) asked.hideLoading()
       return checkEnvelope(response.data, url)
     } catch (e) {
-      if (showLoading) Toast.hideLoading()
+      if (showLoading) asked.hideLoading()
       const failure = DioHttpException.formatError(e)
       failure.owner = asked.owner
       failure.handlerToast(showToast)

@@ -150,14 +150,14 @@ export class ConstructApplyController extends Controller {
     }
     // The reason goes out exactly as typed, blanks and all.
     this.update({ remark: this.reason.text })
-    Toast.showLoading()
+    const loading = Toast.showLoading()
     try {
       const newId = await ApiConstructionService.constructionSubmit(this.isEdit, this.request)
-      Toast.hideLoading()
+      Toast.hideLoading(loading)
       if (this.isEdit) await this.page.replace('constructionDetail', { id: this.id })
       else await this.page.replace('constructionSuccess', { id: newId })
     } catch (e) {
-      ErrorHandler.handle(e, { page: this.page })
+      ErrorHandler.handle(e, { page: this.page, loading })
     }
   }
 }

@@ -303,6 +303,15 @@ describe('the coupon list', () => {
     expect(await screen.findByText('重新加载', {}, { timeout: 20_000 })).toBeInTheDocument()
   })
 
+  it('an expired login (HTTP 401) says "请重新登录" in the failure view as in its toast, and asks for a login', async () => {
+    server.use(http.get(`${base()}/getCouponsAndProduct`, () => new Response(null, { status: 401 })))
+    const { host } = await openPage('couponList')
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 20_000 })
+    expect(failed).toHaveTextContent('请重新登录')
+    expect(failed).not.toHaveTextContent('服务器开小差了')
+    await waitFor(() => expect(host.sent('flutter_native_message_channel_relogin')).toHaveLength(1))
+  })
+
   it('修改 opens the form of the kind with the id', async () => {
     await openList()
     await userEvent.click(within(rowOf('喜茶10元代金券')).getByText('修改'))

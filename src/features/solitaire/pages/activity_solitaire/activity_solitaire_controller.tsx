@@ -5,7 +5,6 @@ import { Controller } from '../../../../platform/registry'
 import { pageNavigator } from '../../../../platform/navigation'
 import { parseLosslessJson, stringifyLosslessJson } from '../../../../shell/http/lossless_json'
 import { MiniUserInfo } from '../../../../shell/user_info/mini_user_info'
-import { Toast } from '../../../../shell/toast/toast'
 import { ToastController } from '../../../../shell/toast/toast_controller'
 import { TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { FirstLoader } from '../../../../kit/views/load_frame'
@@ -388,7 +387,6 @@ export class ActivitySolitaireController extends Controller {
         // The client hid its indicator and told the user; the form keeps what was typed.
         return
       }
-      Toast.hideLoading()
       if (generation === this.generation) {
         this.solitaireModel = candidate
         this.notify()

@@ -104,15 +104,15 @@ export function StaffDetailPage(props: StaffDetailProps) {
       if (phone.text === '') return ToastController.show(phoneMissing)
       if (!isMobileNumber(phone.text)) return ToastController.show(mobileNumberWrong)
       const body: Record<string, unknown> = { mobile: phone.text, name: name.text, roleType: roleRef.current, addType }
-      Toast.showLoading()
+      const loading = Toast.showLoading()
       try {
         await ApiStaffService.addStaff(body)
-        Toast.hideLoading()
+        Toast.hideLoading(loading)
         TrackerHelper.trackBusinessEvent({ pageTitle: 'addStaff', moduleTitle: 'addStaff', category: '添加成功' })
         eventBus.fire(staffManagerReloadData)
         await page.replace(StaffRoutes.staffAddSuccess)
       } catch (e) {
-        ErrorHandler.handle(e, { page, action: (status, data) => showConflict(status, data) })
+        ErrorHandler.handle(e, { page, loading, action: (status, data) => showConflict(status, data) })
       }
     })
 
@@ -139,21 +139,21 @@ export function StaffDetailPage(props: StaffDetailProps) {
       // An emptied name is refused here: the backend would store a member without one.
       if (name.text.trim() === '') return ToastController.show(nameMissing)
       const body = { mobile: phone.text, storeId: UserInfo().storeId, roleType: roleRef.current, name: name.text }
-      Toast.showLoading()
+      const loading = Toast.showLoading()
       try {
         await ApiStaffService.updateStaffInfo(body, id)
         const user = UserInfo()
         if (id === user.userId && roleRef.current !== user.roleType) {
           // The indicator would otherwise cover the screen until the host's login page comes.
-          Toast.hideLoading()
+          Toast.hideLoading(loading)
           askRelogin()
           return
         }
         eventBus.fire(staffManagerReloadData)
-        Toast.hideLoading()
+        Toast.hideLoading(loading)
         ToastController.show(submitDone)
       } catch (e) {
-        ErrorHandler.handle(e, { page })
+        ErrorHandler.handle(e, { page, loading })
       }
     })
 
@@ -162,10 +162,10 @@ export function StaffDetailPage(props: StaffDetailProps) {
       page,
       () =>
         void guard.run(async () => {
-          Toast.showLoading()
+          const loading = Toast.showLoading()
           try {
             await ApiStaffService.unbindMerchant(id)
-            Toast.hideLoading()
+            Toast.hideLoading(loading)
             Toast.showText(submitDone)
             TrackerHelper.trackBusinessEvent({
               pageTitle: 'addStaff',
@@ -181,6 +181,7 @@ export function StaffDetailPage(props: StaffDetailProps) {
           } catch (e) {
             ErrorHandler.handle(e, {
               page,
+              loading,
               trackParam: { pageTitle: 'addStaff', moduleTitle: 'staffManager', category: '解绑失败' },
             })
           }

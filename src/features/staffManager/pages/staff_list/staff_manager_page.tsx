@@ -39,13 +39,13 @@ export function StaffManagerPage() {
     query: undefined,
     paged: false,
     fetch: async () => {
-      Toast.showLoading()
+      const loading = Toast.showLoading()
       try {
         const all = await ApiStaffService.getMerchantList()
-        Toast.hideLoading()
+        Toast.hideLoading(loading)
         return all
       } catch (e) {
-        ErrorHandler.handle(e, { page, trackParam: track('查询失败') })
+        ErrorHandler.handle(e, { page, loading, trackParam: track('查询失败') })
         throw e
       }
     },
@@ -67,15 +67,15 @@ export function StaffManagerPage() {
         void unbindGuard.run(async () => {
           const id = item.id
           if (id === null) return
-          Toast.showLoading()
+          const loading = Toast.showLoading()
           try {
             await ApiStaffService.unbindMerchant(id)
-            Toast.hideLoading()
+            Toast.hideLoading(loading)
             TrackerHelper.trackBusinessEvent(track('解绑成功'))
             if (id === UserInfo().userId) askRelogin()
             else await load()
           } catch (e) {
-            ErrorHandler.handle(e, { page, trackParam: track('解绑失败') })
+            ErrorHandler.handle(e, { page, loading, trackParam: track('解绑失败') })
           }
         }),
     )
