@@ -3,7 +3,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bridge, type HostTransport } from './bridge'
-import { navigation, NavigationView, Navigator, pageNavigator, type PageNavigator, type RouteSpec } from './navigation'
+import {
+  navigation,
+  NavigationView,
+  Navigator,
+  pageNavigator,
+  usePageNavigator,
+  type PageNavigator,
+  type RouteSpec,
+} from './navigation'
 import { overlay, OverlayView } from './overlay'
 import { entranceMs, resetTapGuard, setTapClock } from './tap_guard'
 import { uncheckedPageName } from '../../test/page_names'
@@ -133,6 +141,37 @@ describe("a page's layers", () => {
     answer()
     await expect(first).resolves.toBe('shared')
     expect(form.handOff(async () => 'again', { hold: true })).not.toBeNull()
+  })
+})
+
+describe("a layer's content is inside its page", () => {
+  // A dialog that asks for its page's handle itself, as the kit's dialogs and a screen's own sheets do.
+  function Asker({ seen }: { seen: (page: PageNavigator) => void }) {
+    const page = usePageNavigator()
+    seen(page)
+    return (
+      <button type="button" onClick={() => void page.push(uncheckedPageName('detail'))}>
+        详情
+      </button>
+    )
+  }
+
+  it('usePageNavigator() in a layer is its page: a push from the dialog opens over the page and the dialog goes', async () => {
+    render(
+      <>
+        <NavigationView />
+        <OverlayView />
+      </>,
+    )
+    const { form } = openForm()
+    const seen: (string | null)[] = []
+    let layer: ReturnType<PageNavigator['openLayer']> = null
+    act(() => void (layer = form.openLayer(() => <Asker seen={page => seen.push(page.pageId)} />)))
+    expect(seen).toEqual([form.pageId])
+    fireEvent.click(screen.getByText('详情'))
+    await act(async () => layer && (await layer.closed))
+    expect(navigation.getPages().map(p => p.route.name)).toEqual(['list', 'form', 'detail'])
+    expect(layers()).toEqual([])
   })
 })
 

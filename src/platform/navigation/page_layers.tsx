@@ -2,6 +2,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react'
 import { overlay } from '../overlay'
 import { markShown } from '../tap_guard'
+import { PageContext } from './page_context'
 import { navigation, type PageEntry } from './stack'
 
 const noop = () => {}
@@ -60,6 +61,13 @@ export function openPageLayer(
   unsubscribe = navigation.subscribe(() => {
     if (navigation.top() !== entry) finish(true)
   })
-  remove = overlay.insert(options.group ?? 'page-layer', <EnteringLayer>{render(close)}</EnteringLayer>)
+  // Drawn in the overlay, yet inside its page: what the layer asks of `usePageNavigator()` is its page's.
+  const { pageId, uniqueId, name } = entry.route
+  remove = overlay.insert(
+    options.group ?? 'page-layer',
+    <PageContext.Provider value={{ pageId, uniqueId, name }}>
+      <EnteringLayer>{render(close)}</EnteringLayer>
+    </PageContext.Provider>,
+  )
   return { close, closed }
 }
