@@ -20,10 +20,9 @@ export interface PageContextInfo {
 /** Builds a page from its argument map; throws when an argument is missing or of the wrong type. */
 export type PageBuilder = (args: Record<string, unknown>, page: PageContextInfo) => ReactElement
 
+/** A route of the module. Its page is built once, when its code has arrived, and kept for the page's life. */
 export interface RouteSpec {
   kind?: RouteKind
-  /** Build the screen once and keep it for the page's life (the per-page cache holder). */
-  cached?: boolean
   load: () => Promise<PageBuilder>
   /**
    * Runs when the page is pushed, before its code has arrived: starts what the page will need first (its first

@@ -61,7 +61,7 @@ class NavigationStore {
 
   getPages = (): readonly PageEntry[] => this.snapshot
 
-  /** Every page on screen, bottom to top, with the container each belongs to. */
+  /** Every page on screen, bottom to top: the containers' stacks one after the other, the newest container last. */
   private publish(): void {
     this.snapshot = this.containers.flatMap(c => c.pages)
     this.listeners.forEach(listener => listener())
