@@ -8,8 +8,11 @@ import {
   NavigationView,
   Navigator,
   pageNavigator,
+  refused,
   usePageNavigator,
+  type PageLayer,
   type PageNavigator,
+  type Refused,
   type RouteSpec,
 } from './navigation'
 import { overlay, OverlayView } from './overlay'
@@ -29,6 +32,12 @@ const never: RouteSpec = { load: () => new Promise(() => {}) }
 const pages = new Set(['list', 'form', 'detail'])
 const flush = () => new Promise(resolve => setTimeout(resolve, 0))
 const layers = () => overlay.getEntries().map(e => e.group)
+
+/** The layer; fails the test when it was refused. */
+function opened(layer: PageLayer | Refused): PageLayer {
+  if (layer === refused) throw new Error('the layer was refused')
+  return layer
+}
 
 function openForm(): { list: PageNavigator; form: PageNavigator } {
   void Navigator.push(uncheckedPageName('list'))
@@ -66,7 +75,7 @@ describe("a page's effects once it has left, is covered or has something else op
     leave(pagesOpen)
     await flush()
     const ran: string[] = []
-    expect(start(pagesOpen.form, ran)).toBeNull()
+    expect(start(pagesOpen.form, ran)).toBe(refused)
     await flush()
     expect(ran).toEqual([])
     expect(layers()).toEqual([])
@@ -96,7 +105,9 @@ describe("a page's layers", () => {
   ])('go, dismissed, when %s', async (_how, leave) => {
     const { form } = openForm()
     const dismissed: string[] = []
-    const layer = form.openLayer(() => 'sheet', { group: 'bottom-sheet', onDismiss: () => dismissed.push('gone') })!
+    const layer = opened(
+      form.openLayer(() => 'sheet', { group: 'bottom-sheet', onDismiss: () => dismissed.push('gone') }),
+    )
     expect(layers()).toEqual(['bottom-sheet'])
     leave()
     await layer.closed
@@ -123,24 +134,24 @@ describe("a page's layers", () => {
       await new Promise<void>(resolve => (finish = resolve))
       outcome.push(
         form.openLayer(() => 'outside'),
-        inside.openLayer(() => 'inside') !== null,
+        inside.openLayer(() => 'inside') !== refused,
       )
     })
     await flush()
     finish()
     await flush()
-    expect(outcome).toEqual([null, true])
+    expect(outcome).toEqual([refused, true])
   })
 
   it('a held hand-off keeps the page from opening anything else until the host answers', async () => {
     const { form } = openForm()
     let answer: () => void = () => {}
     const first = form.handOff(() => new Promise<string>(resolve => (answer = () => resolve('shared'))), { hold: true })
-    expect(form.handOff(async () => 'second', { hold: true })).toBeNull()
-    expect(form.openLayer(() => 'layer')).toBeNull()
+    expect(form.handOff(async () => 'second', { hold: true })).toBe(refused)
+    expect(form.openLayer(() => 'layer')).toBe(refused)
     answer()
     await expect(first).resolves.toBe('shared')
-    expect(form.handOff(async () => 'again', { hold: true })).not.toBeNull()
+    expect(form.handOff(async () => 'again', { hold: true })).not.toBe(refused)
   })
 })
 
@@ -165,11 +176,11 @@ describe("a layer's content is inside its page", () => {
     )
     const { form } = openForm()
     const seen: (string | null)[] = []
-    let layer: ReturnType<PageNavigator['openLayer']> = null
+    let layer: PageLayer | Refused = refused
     act(() => void (layer = form.openLayer(() => <Asker seen={page => seen.push(page.pageId)} />)))
     expect(seen).toEqual([form.pageId])
     fireEvent.click(screen.getByText('详情'))
-    await act(async () => layer && (await layer.closed))
+    await act(async () => opened(layer).closed)
     expect(navigation.getPages().map(p => p.route.name)).toEqual(['list', 'form', 'detail'])
     expect(layers()).toEqual([])
   })

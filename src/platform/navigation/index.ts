@@ -11,7 +11,7 @@ export type {
   RouteSpec,
 } from './route_types'
 export { navigation, Navigator, startNavigation } from './stack'
-export { pageNavigator, usePageNavigator, type PageNavigator } from './page_handle'
+export { asPromise, pageNavigator, refused, usePageNavigator, type PageNavigator, type Refused } from './page_handle'
 export type { LayerOptions, PageLayer } from './page_layers'
 export { useOptionalPage, usePage, usePageVisibility, useWillPop } from './page_context'
 export { NavigationView } from './navigation_view'

@@ -6,6 +6,20 @@ import type { PageNames, PageRoute, PushOptions } from './route_types'
 import { navigation, type PageEntry } from './stack'
 
 /**
+ * What every call of a page's handle that opens or sends something gives, at once, when it is refused (the page has
+ * closed, is covered or has something else opening): nothing was opened and nothing was sent. One value for a push,
+ * a replace, an exclusive task, a layer and a hand-off alike, told apart from any result a page or the host gives,
+ * and in place of the call's promise, so the caller knows before it goes on.
+ */
+export const refused: unique symbol = Symbol('refused')
+export type Refused = typeof refused
+
+/** The call's promise, or one resolved with `refused`: for a caller that awaits a refused call and a sent one alike. */
+export function asPromise<T>(call: Promise<T> | Refused): Promise<T | Refused> {
+  return call === refused ? Promise.resolve(refused) : call
+}
+
+/**
  * The navigation of one page, for its screen and its controllers. Nothing moves once the page has closed or is
  * covered (a late reply never pops or covers the page the user went back to), and while something the page
  * opened is still opening, the page opens nothing else (two taps open one page).
@@ -16,10 +30,10 @@ export interface PageNavigator {
   readonly isActive: boolean
   /** The page's route while it is open. */
   readonly route: PageRoute | null
-  /** Opens a route over this page; a refused push resolves to null at once. */
-  push(name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions): Promise<unknown>
+  /** Opens a route over this page; the promise resolves with the page's pop result. */
+  push(name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions): Promise<unknown> | Refused
   /** Replaces this page; the new page's result goes to this page's opener. */
-  replace(name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions): Promise<void>
+  replace(name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions): Promise<void> | Refused
   /** Pops this page with a result. */
   pop(result?: unknown): void
   /** Pops this page as the back key does: its will-pop hooks may refuse. */
@@ -28,21 +42,22 @@ export interface PageNavigator {
   /**
    * Runs a host call (a share, the scanner, a dial…) only when the page is on top and opens nothing else; until
    * the task settles every other push and task of the page is refused. The task navigates with the handle it is
-   * given. A refused task resolves to null.
+   * given.
    */
-  exclusive<T>(task: (page: PageNavigator) => Promise<T> | T): Promise<T | null>
+  exclusive<T>(task: (page: PageNavigator) => Promise<T> | T): Promise<T> | Refused
   /**
    * Shows a layer of this page (a dialog, a sheet, the gallery) over it, when the page is on top and opens nothing
-   * else; null when refused. The back key closes the layer instead of the page, and the layer goes when the page is
-   * covered or left: a reply that comes after the user went back opens nothing over the page below.
+   * else. The back key closes the layer instead of the page, and the layer goes when the page is covered or left: a
+   * reply that comes after the user went back opens nothing over the page below.
    */
-  openLayer(render: (close: () => void) => ReactNode, options?: LayerOptions): PageLayer | null
+  openLayer(render: (close: () => void) => ReactNode, options?: LayerOptions): PageLayer | Refused
   /**
    * Hands the user to the host (a payment, a share, the picture picker) for this page: `send` runs only when the page
-   * is on top and opens nothing else, else nothing is sent and the result is null. With `hold`, the page opens
-   * nothing else until the host answers (one share at a time).
+   * is on top and opens nothing else. The promise is the host's answer: it fails when the host failed, while a
+   * refusal means nothing was sent. With `hold`, the page opens nothing else until the host answers (one share at a
+   * time).
    */
-  handOff<T>(send: () => Promise<T>, options?: { hold?: boolean }): Promise<T> | null
+  handOff<T>(send: () => Promise<T>, options?: { hold?: boolean }): Promise<T> | Refused
   /** Runs `show` (a failure toast) only while the page is open and on top; false when it was dropped. */
   whenActive(show: () => void): boolean
 }
@@ -91,15 +106,23 @@ class PageHandle implements PageNavigator {
     return navigation.isModuleRoute(name) ? open() : this.hold(entry, open)
   }
 
-  push(name: keyof PageNames, args: Record<string, unknown> = {}, options: PushOptions = {}): Promise<unknown> {
+  push(
+    name: keyof PageNames,
+    args: Record<string, unknown> = {},
+    options: PushOptions = {},
+  ): Promise<unknown> | Refused {
     const entry = this.ready()
-    if (!entry) return Promise.resolve(null)
+    if (!entry) return refused
     return this.open(entry, name, () => navigation.push(name, args, options))
   }
 
-  replace(name: keyof PageNames, args: Record<string, unknown> = {}, options: PushOptions = {}): Promise<void> {
+  replace(
+    name: keyof PageNames,
+    args: Record<string, unknown> = {},
+    options: PushOptions = {},
+  ): Promise<void> | Refused {
     const entry = this.ready()
-    if (!entry) return Promise.resolve()
+    if (!entry) return refused
     return this.open(entry, name, () => navigation.replace(name, args, options))
   }
 
@@ -117,20 +140,20 @@ class PageHandle implements PageNavigator {
     if (this.isActive) navigation.popUntil(predicate)
   }
 
-  async exclusive<T>(task: (page: PageNavigator) => Promise<T> | T): Promise<T | null> {
+  exclusive<T>(task: (page: PageNavigator) => Promise<T> | T): Promise<T> | Refused {
     const entry = this.ready()
-    if (!entry) return null
+    if (!entry) return refused
     return this.hold(entry, async mark => task(new PageHandle(this.pageId, mark)))
   }
 
-  openLayer(render: (close: () => void) => ReactNode, options: LayerOptions = {}): PageLayer | null {
+  openLayer(render: (close: () => void) => ReactNode, options: LayerOptions = {}): PageLayer | Refused {
     const entry = this.ready()
-    return entry ? openPageLayer(entry, render, options) : null
+    return entry ? openPageLayer(entry, render, options) : refused
   }
 
-  handOff<T>(send: () => Promise<T>, options: { hold?: boolean } = {}): Promise<T> | null {
+  handOff<T>(send: () => Promise<T>, options: { hold?: boolean } = {}): Promise<T> | Refused {
     const entry = this.ready()
-    if (!entry) return null
+    if (!entry) return refused
     if (!options.hold) {
       try {
         return send()

@@ -1,7 +1,7 @@
 // A sheet that slides up over its page on the overlay layer. The back key closes the sheet, not the page under
 // it, and the sheet goes away when its page is covered or left.
 import { useEffect, useState, type ReactNode } from 'react'
-import type { PageNavigator } from '../../../platform/navigation'
+import { refused, type PageLayer, type PageNavigator, type Refused } from '../../../platform/navigation'
 import styles from './bottom_sheet.module.css'
 
 export interface SheetOptions {
@@ -10,10 +10,6 @@ export interface SheetOptions {
   /** A tap on the dimmed backdrop closes the sheet. */
   dismissOnBackdrop?: boolean
   label?: string
-}
-
-export interface SheetHandle {
-  close(): void
 }
 
 function SheetFrame({ children, onBackdrop, label }: { children: ReactNode; onBackdrop: () => void; label?: string }) {
@@ -30,12 +26,12 @@ function SheetFrame({ children, onBackdrop, label }: { children: ReactNode; onBa
   )
 }
 
-/** A sheet over `page`, through its own handle: null (nothing opens) once the page has closed or is covered. */
+/** A sheet over `page`, through its own handle: refused (nothing opens) once the page has closed or is covered. */
 export function showBottomSheet(
   page: PageNavigator,
   render: (close: () => void) => ReactNode,
   options: SheetOptions = {},
-): SheetHandle | null {
+): PageLayer | Refused {
   let dismissed = false
   const layer = page.openLayer(
     close => (
@@ -52,9 +48,9 @@ export function showBottomSheet(
     ),
     { group: 'bottom-sheet', onDismiss: () => options.onDismiss?.() },
   )
-  if (layer === null) return null
+  if (layer === refused) return refused
   void layer.closed.then(() => {
     if (dismissed) options.onDismiss?.()
   })
-  return { close: () => layer.close() }
+  return layer
 }
