@@ -10,9 +10,21 @@ export interface SheetOptions {
   /** A tap on the dimmed backdrop closes the sheet. */
   dismissOnBackdrop?: boolean
   label?: string
+  /** The sheet's own background; a sheet whose content draws its own rounded top passes 'transparent'. */
+  background?: string
 }
 
-function SheetFrame({ children, onBackdrop, label }: { children: ReactNode; onBackdrop: () => void; label?: string }) {
+function SheetFrame({
+  children,
+  onBackdrop,
+  label,
+  background,
+}: {
+  children: ReactNode
+  onBackdrop: () => void
+  label?: string
+  background?: string
+}) {
   const [shown, setShown] = useState(false)
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true))
@@ -21,7 +33,9 @@ function SheetFrame({ children, onBackdrop, label }: { children: ReactNode; onBa
   return (
     <div className={styles.layer} style={{ pointerEvents: 'auto' }} role="dialog" aria-label={label}>
       <div className={styles.backdrop} data-testid="sheet-backdrop" onClick={onBackdrop} />
-      <div className={`${styles.sheet} ${shown ? styles.shown : ''}`}>{children}</div>
+      <div className={`${styles.sheet} ${shown ? styles.shown : ''}`} style={background ? { background } : undefined}>
+        {children}
+      </div>
     </div>
   )
 }
@@ -37,6 +51,7 @@ export function showBottomSheet(
     close => (
       <SheetFrame
         label={options.label}
+        background={options.background}
         onBackdrop={() => {
           if (options.dismissOnBackdrop === false) return
           dismissed = true
