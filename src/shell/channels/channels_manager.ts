@@ -78,7 +78,10 @@ function swallowPlatformException(error: unknown): null {
 
 /** A hand-off's message; unlike the other messages, a platform exception is the caller's to see, not a null answer. */
 function handedOff(channel: string, data: unknown): Promise<unknown> {
-  return bridge.sendMessage(channel, data, messageDeadlineMs(channel))
+  return bridge.sendMessage(channel, data, messageDeadlineMs(channel)).catch((error: unknown) => {
+    if (error instanceof PlatformException) debugLog(`platform exception: ${error.message}`)
+    throw error
+  })
 }
 
 class ChannelsManagerImpl {
