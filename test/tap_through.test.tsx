@@ -63,6 +63,8 @@ interface FirstUseRow {
 
 const button = (name: string) => () => screen.findByRole('button', { name }, slow)
 
+// The controls the double tap was seen on, and one of each other kind: a single column (销售日期), the date wheels
+// (发生时间), the date range (保单生效时间), the gallery.
 const firstUseRows: FirstUseRow[] = [
   { control: '发生时间', route: 'myComplaint', layer: 'bottom-sheet' },
   { control: '上门时间', route: 'repairSubmit', layer: 'bottom-sheet' },
@@ -70,6 +72,8 @@ const firstUseRows: FirstUseRow[] = [
   { control: '闭店时间', route: 'delayCloseApply', layer: 'bottom-sheet' },
   { control: '申请日期', route: 'replenishApply', layer: 'bottom-sheet' },
   { control: '出门时间', route: 'goOutApply', layer: 'bottom-sheet' },
+  { control: '销售日期', route: 'sellUpload', layer: 'bottom-sheet' },
+  { control: '保单生效时间', route: 'insuranceUpload', args: { title: '公众责任险' }, layer: 'bottom-sheet' },
   { control: '查看活动附件1', route: 'marketingDetail', args: { id: 9303 }, layer: 'gallery' },
 ]
 
