@@ -124,13 +124,31 @@ const layerZones = [
 ]
 const noSandbox = { target: './src', from: './sandbox', message: 'The module never imports the sandbox.' }
 
+// A layer over a page is the page's own (page.openLayer, through the kit's dialogs and sheets), so the back key
+// closes it before the page and a tap during its entrance does not reach it. The toolkit's popups, dialogs, modals
+// and action sheets (with their show, alert and confirm) draw outside the page's layers: only the kit may wrap them.
+const toolkitLayers = ['popup', 'center-popup', 'dialog', 'modal', 'action-sheet']
+const toolkitLayerMessage =
+  "Open a layer through its page: showBottomSheet(page, …), showModalLayer(page, …) or the kit's dialogs."
+const toolkitLayerBan = [
+  {
+    group: toolkitLayers.flatMap(name => [`antd-mobile/**/${name}`, `antd-mobile/**/${name}/*`]),
+    message: toolkitLayerMessage,
+  },
+]
+const toolkitLayerNames = {
+  name: 'antd-mobile',
+  importNames: ['Popup', 'CenterPopup', 'Dialog', 'Modal', 'ActionSheet'],
+  message: toolkitLayerMessage,
+}
+
 /**
  * The import and syntax rules of a kind of file. `lists`: 'none' refuses a list's own load-more, pull-down and
  * virtualizer; 'pullDown' allows the pull-down (details that refresh by a pull); 'all' is the kit's list itself.
  */
 function restrictions(
   files,
-  { features = false, navigator = false, registry = false, lists = 'none', effects = navigator, senders = false },
+  { features = false, navigator = false, registry = false, lists = 'none', effects = navigator, senders = false, layers = true },
   ignores = [],
 ) {
   const patterns = [
@@ -141,10 +159,12 @@ function restrictions(
     ...(registry ? [noRegistry] : []),
     ...(lists === 'all' ? [] : loadMoreBan),
     ...(lists === 'none' ? pullDownBan : []),
+    ...(layers ? toolkitLayerBan : []),
   ]
   const antd =
     lists === 'all' ? [] : antdNames(lists === 'none' ? ['InfiniteScroll', 'PullToRefresh'] : ['InfiniteScroll'])
-  const imports = { patterns, ...(antd.length > 0 ? { paths: antd } : {}) }
+  const paths = [...antd, ...(layers ? [toolkitLayerNames] : [])]
+  const imports = { patterns, ...(paths.length > 0 ? { paths } : {}) }
   const syntax = [...(navigator ? bareNavigationMoves : []), ...(effects ? bareEffectSyntax : []), listWithoutLoader]
   return [
     {
@@ -234,7 +254,7 @@ export default tseslint.config(
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   // Every rule of a kind of file at once: a later block that names a rule replaces the rule of an earlier one.
   ...restrictions(['src/shell/**'], { features: true, navigator: true, lists: 'none', senders: true }),
-  ...restrictions(['src/kit/**'], { features: true, navigator: true, registry: true, lists: 'none' }),
+  ...restrictions(['src/kit/**'], { features: true, navigator: true, registry: true, lists: 'none', layers: false }),
   ...restrictions(['src/features/**'], { navigator: true, registry: true, lists: 'none' }),
   ...restrictions(['src/**/*.{ts,tsx}', 'sandbox/**/*.{ts,tsx}'], { lists: 'none' }, [
     'src/shell/**',
@@ -249,6 +269,7 @@ export default tseslint.config(
     navigator: true,
     lists: 'none',
     effects: false,
+    layers: false,
   }),
   // The owners of the overlay, the bridge and the hand-off channels; a request's owner is the page on top when asked.
   ...restrictions(
@@ -260,8 +281,14 @@ export default tseslint.config(
     ],
     { features: true, navigator: true, lists: 'none', effects: false },
   ),
-  ...restrictions([pullToReload], { features: true, navigator: true, registry: true, lists: 'pullDown' }),
-  ...restrictions([kitList], { features: true, navigator: true, registry: true, lists: 'all' }),
+  ...restrictions([pullToReload], {
+    features: true,
+    navigator: true,
+    registry: true,
+    lists: 'pullDown',
+    layers: false,
+  }),
+  ...restrictions([kitList], { features: true, navigator: true, registry: true, lists: 'all', layers: false }),
   // Tests play the host: they open and close pages as the host and the user's back key do.
   {
     files: ['src/shell/**/*.test.{ts,tsx}', 'src/kit/**/*.test.{ts,tsx}'],

@@ -162,6 +162,28 @@ describe('pages with controllers and failing screens', () => {
     expect(Registry.isRegistered(PageController)).toBe(false)
   })
 
+  // Every page is its own cache holder: a coupon or policy form reset by its builder would lose what was typed.
+  it('builds a page once for its life: covered and back on top, it is not built again', async () => {
+    await openPage('mainPage1')
+    let builds = 0
+    const table: Record<string, RouteSpec> = {
+      formPage: page(async () => () => {
+        builds++
+        return <input aria-label="form field" />
+      }),
+      coverPage: page(async () => () => <div>cover</div>),
+    }
+    navigation.configure({ routeFactory: name => table[name] ?? null })
+    act(() => void Navigator.push(uncheckedPageName('formPage')))
+    await userEvent.type(await screen.findByLabelText('form field'), 'typed')
+    act(() => void Navigator.push(uncheckedPageName('coverPage')))
+    await screen.findByText('cover')
+    act(() => Navigator.pop())
+    await waitFor(() => expect(screen.queryByText('cover')).not.toBeInTheDocument())
+    expect(screen.getByLabelText('form field')).toHaveValue('typed')
+    expect(builds).toBe(1)
+  })
+
   it("starts a page's first requests when it is pushed, then its code, and builds it when warming fails", async () => {
     const harness = await openPage('mainPage1')
     const steps: string[] = []

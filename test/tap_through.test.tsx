@@ -1,10 +1,12 @@
 // A tap lands on the page it was meant for: of two taps 50 to 300 ms apart on a control that opens a page or a sheet,
 // the second never acts on the new layer (the layer takes no tap pressed during its entrance), driven through the
-// real screens for every push of the navigation table's buttons and list rows, and for the sheets below.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+// real screens for every push of the navigation table's buttons and list rows, and for the sheets below. A layer whose
+// code arrives on its first use is opened for the first time, both taps coming while its code is on its way.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { overlay } from '../src/platform/overlay'
 import { setTapClock } from '../src/platform/tap_guard'
+import { forgetFirstUseCode } from '../src/kit/widgets/on_first_use'
 import { onRequest } from './request_log'
 import { openPage } from './harness'
 import { quiet, resetSandbox, slow } from './leave_steps'
@@ -43,6 +45,36 @@ const sheetRows: SheetRow[] = [
     route: 'sellUpload',
     find: () => screen.findByText('上传照片', {}, slow),
   },
+  {
+    control: '详情',
+    route: 'loanListPage',
+    find: async () => within(await screen.findByTestId('loan-top', {}, slow)).getByRole('button', { name: '详情' }),
+  },
+]
+
+/** A control whose layer's code (the wheels, the gallery) arrives with its first use. */
+interface FirstUseRow {
+  control: string
+  route: string
+  args?: Record<string, unknown>
+  /** The overlay group the layer is drawn in. */
+  layer: 'bottom-sheet' | 'gallery'
+}
+
+const button = (name: string) => () => screen.findByRole('button', { name }, slow)
+
+// The controls the double tap was seen on, and one of each other kind: a single column (销售日期), the date wheels
+// (发生时间), the date range (保单生效时间), the gallery.
+const firstUseRows: FirstUseRow[] = [
+  { control: '发生时间', route: 'myComplaint', layer: 'bottom-sheet' },
+  { control: '上门时间', route: 'repairSubmit', layer: 'bottom-sheet' },
+  { control: '报修时间', route: 'selectWorkOrderPage', layer: 'bottom-sheet' },
+  { control: '闭店时间', route: 'delayCloseApply', layer: 'bottom-sheet' },
+  { control: '申请日期', route: 'replenishApply', layer: 'bottom-sheet' },
+  { control: '出门时间', route: 'goOutApply', layer: 'bottom-sheet' },
+  { control: '销售日期', route: 'sellUpload', layer: 'bottom-sheet' },
+  { control: '保单生效时间', route: 'insuranceUpload', args: { title: '公众责任险' }, layer: 'bottom-sheet' },
+  { control: '查看活动附件1', route: 'marketingDetail', args: { id: 9303 }, layer: 'gallery' },
 ]
 
 const gaps = [50, 150, 300]
@@ -164,6 +196,34 @@ describe('two taps on a control that opens a sheet', () => {
         const layers = document.querySelectorAll('[data-overlay="bottom-sheet"], [data-overlay="kit-dialog"]')
         return layers.length > 0 ? controlsOf(layers[layers.length - 1]) : null
       })
+    },
+  )
+})
+
+describe('two taps on a control whose layer arrives with its first use', () => {
+  afterEach(() => forgetFirstUseCode())
+  const layersOf = (group: string) => overlay.getEntries().filter(e => e.group === group).length
+
+  it.each(firstUseRows.flatMap(row => gaps.map(gap => ({ ...row, gap }))))(
+    '$route, $control, $gap ms apart while its code is on its way: one layer opens',
+    async row => {
+      await openPage(row.route, row.args ?? {})
+      const control = await button(row.control)()
+      await quiet()
+      let arrive = () => {}
+      forgetFirstUseCode(new Promise<void>(resolve => (arrive = resolve)))
+      now = 100_000
+      await act(async () => firstTap(control))
+      now = 100_000 + row.gap
+      await act(async () => {
+        fireEvent.pointerDown(control)
+        fireEvent.click(control, { detail: 1 })
+      })
+      expect(layersOf(row.layer)).toBe(0)
+      await act(async () => arrive())
+      await waitFor(() => expect(layersOf(row.layer)).toBeGreaterThan(0), slow)
+      await quiet()
+      expect(layersOf(row.layer)).toBe(1)
     },
   )
 })

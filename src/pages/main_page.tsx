@@ -1,7 +1,7 @@
 // Demonstration of the container: host pages, pushes with and without a container, replacement, dialog page, events.
 import { useEffect, useRef, useState } from 'react'
 import { stringifyHostJson } from '../platform/bridge'
-import { Navigator, usePageNavigator } from '../platform/navigation'
+import { Navigator, refused, usePageNavigator, type Refused } from '../platform/navigation'
 import styles from './demo.module.css'
 
 interface Model {
@@ -31,6 +31,11 @@ export function MainPage({ data }: { data: string | null }) {
     snackTimer.current = setTimeout(() => setSnack(null), 1000)
   }
 
+  // A refused push (the page is covered or something else is opening) has no result to show.
+  const showAfter = (pushed: Promise<unknown> | Refused) => {
+    if (pushed !== refused) void pushed.then(showResult)
+  }
+
   useEffect(() => () => void (snackTimer.current && clearTimeout(snackTimer.current)), [])
 
   useEffect(() => {
@@ -52,15 +57,15 @@ export function MainPage({ data }: { data: string | null }) {
   }, [])
 
   const buttons: Model[] = [
-    { title: 'open native page', action: () => void page.push('homePage', { data: text }).then(showResult) },
+    { title: 'open native page', action: () => showAfter(page.push('homePage', { data: text })) },
     { title: 'return to native page with data', action: () => page.pop({ data: text }) },
     {
       title: 'open flutter page with container',
-      action: () => void page.push('simplePage', { data: text }, { withContainer: true }).then(showResult),
+      action: () => showAfter(page.push('simplePage', { data: text }, { withContainer: true })),
     },
     {
       title: 'open flutter page without container',
-      action: () => void page.push('simplePage', { data: text }).then(showResult),
+      action: () => showAfter(page.push('simplePage', { data: text })),
     },
     { title: 'open lifecycle test page', action: () => void page.push('lifecyclePage', {}, { withContainer: true }) },
     {

@@ -3,7 +3,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bridge, type HostTransport } from './bridge'
-import { navigation, NavigationView, Navigator, pageNavigator, type PageNavigator, type RouteSpec } from './navigation'
+import {
+  navigation,
+  NavigationView,
+  Navigator,
+  pageNavigator,
+  refused,
+  usePageNavigator,
+  type PageLayer,
+  type PageNavigator,
+  type Refused,
+  type RouteSpec,
+} from './navigation'
 import { overlay, OverlayView } from './overlay'
 import { entranceMs, resetTapGuard, setTapClock } from './tap_guard'
 import { uncheckedPageName } from '../../test/page_names'
@@ -21,6 +32,12 @@ const never: RouteSpec = { load: () => new Promise(() => {}) }
 const pages = new Set(['list', 'form', 'detail'])
 const flush = () => new Promise(resolve => setTimeout(resolve, 0))
 const layers = () => overlay.getEntries().map(e => e.group)
+
+/** The layer; fails the test when it was refused. */
+function opened(layer: PageLayer | Refused): PageLayer {
+  if (layer === refused) throw new Error('the layer was refused')
+  return layer
+}
 
 function openForm(): { list: PageNavigator; form: PageNavigator } {
   void Navigator.push(uncheckedPageName('list'))
@@ -58,7 +75,7 @@ describe("a page's effects once it has left, is covered or has something else op
     leave(pagesOpen)
     await flush()
     const ran: string[] = []
-    expect(start(pagesOpen.form, ran)).toBeNull()
+    expect(start(pagesOpen.form, ran)).toBe(refused)
     await flush()
     expect(ran).toEqual([])
     expect(layers()).toEqual([])
@@ -88,7 +105,9 @@ describe("a page's layers", () => {
   ])('go, dismissed, when %s', async (_how, leave) => {
     const { form } = openForm()
     const dismissed: string[] = []
-    const layer = form.openLayer(() => 'sheet', { group: 'bottom-sheet', onDismiss: () => dismissed.push('gone') })!
+    const layer = opened(
+      form.openLayer(() => 'sheet', { group: 'bottom-sheet', onDismiss: () => dismissed.push('gone') }),
+    )
     expect(layers()).toEqual(['bottom-sheet'])
     leave()
     await layer.closed
@@ -115,24 +134,55 @@ describe("a page's layers", () => {
       await new Promise<void>(resolve => (finish = resolve))
       outcome.push(
         form.openLayer(() => 'outside'),
-        inside.openLayer(() => 'inside') !== null,
+        inside.openLayer(() => 'inside') !== refused,
       )
     })
     await flush()
     finish()
     await flush()
-    expect(outcome).toEqual([null, true])
+    expect(outcome).toEqual([refused, true])
   })
 
   it('a held hand-off keeps the page from opening anything else until the host answers', async () => {
     const { form } = openForm()
     let answer: () => void = () => {}
     const first = form.handOff(() => new Promise<string>(resolve => (answer = () => resolve('shared'))), { hold: true })
-    expect(form.handOff(async () => 'second', { hold: true })).toBeNull()
-    expect(form.openLayer(() => 'layer')).toBeNull()
+    expect(form.handOff(async () => 'second', { hold: true })).toBe(refused)
+    expect(form.openLayer(() => 'layer')).toBe(refused)
     answer()
     await expect(first).resolves.toBe('shared')
-    expect(form.handOff(async () => 'again', { hold: true })).not.toBeNull()
+    expect(form.handOff(async () => 'again', { hold: true })).not.toBe(refused)
+  })
+})
+
+describe("a layer's content is inside its page", () => {
+  // A dialog that asks for its page's handle itself, as the kit's dialogs and a screen's own sheets do.
+  function Asker({ seen }: { seen: (page: PageNavigator) => void }) {
+    const page = usePageNavigator()
+    seen(page)
+    return (
+      <button type="button" onClick={() => void page.push(uncheckedPageName('detail'))}>
+        详情
+      </button>
+    )
+  }
+
+  it('usePageNavigator() in a layer is its page: a push from the dialog opens over the page and the dialog goes', async () => {
+    render(
+      <>
+        <NavigationView />
+        <OverlayView />
+      </>,
+    )
+    const { form } = openForm()
+    const seen: (string | null)[] = []
+    let layer: PageLayer | Refused = refused
+    act(() => void (layer = form.openLayer(() => <Asker seen={page => seen.push(page.pageId)} />)))
+    expect(seen).toEqual([form.pageId])
+    fireEvent.click(screen.getByText('详情'))
+    await act(async () => opened(layer).closed)
+    expect(navigation.getPages().map(p => p.route.name)).toEqual(['list', 'form', 'detail'])
+    expect(layers()).toEqual([])
   })
 })
 

@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { bridge, type HostTransport } from './bridge'
 import { uncheckedPageName } from '../../test/page_names'
-import { navigation, Navigator, pageNavigator, type PageNames, type PageNavigator, type RouteSpec } from './navigation'
+import {
+  navigation,
+  Navigator,
+  pageNavigator,
+  refused,
+  type PageNames,
+  type PageNavigator,
+  type Refused,
+  type RouteSpec,
+} from './navigation'
 
 // A host that answers host pages only when the test says so.
 class HeldHost implements HostTransport {
@@ -47,6 +56,12 @@ function deferred<T = void>() {
     reject = fail
   })
   return { promise, resolve, reject }
+}
+
+/** The call's promise; fails the test when the call was refused. */
+function allowed<T>(call: Promise<T> | Refused): Promise<T> {
+  if (call === refused) throw new Error('the call was refused')
+  return call
 }
 
 const names = () => navigation.getPages().map(p => p.route.name)
@@ -95,20 +110,19 @@ describe('a page that has left or is covered moves nothing', () => {
     await flush()
     expect(names()).toEqual(before)
     expect(host.hostPages()).toEqual([])
-    expect(outcome ?? null).toBeOneOf([null, false])
+    expect(outcome ?? refused).toBeOneOf([refused, false])
   })
 
-  it('a refused push resolves at once with null, while an allowed one waits for its page', async () => {
+  it('a refused push gives `refused` at once, while an allowed one waits for its page', async () => {
     const { list, form } = openForm()
-    const refused = list.push(route.detail)
-    await expect(refused).resolves.toBeNull()
-    const allowed = form.push(route.detail, {})
+    expect(list.push(route.detail)).toBe(refused)
+    const pushed = allowed(form.push(route.detail, {}))
     let settled = false
-    void allowed.then(() => (settled = true))
+    void pushed.then(() => (settled = true))
     await flush()
     expect(settled).toBe(false)
     Navigator.pop('chosen')
-    await expect(allowed).resolves.toBe('chosen')
+    await expect(pushed).resolves.toBe('chosen')
   })
 
   it('a handle of no page is never active', async () => {
@@ -116,7 +130,7 @@ describe('a page that has left or is covered moves nothing', () => {
     const none = pageNavigator(null)
     expect(none.isActive).toBe(false)
     expect(none.route).toBeNull()
-    await expect(none.push(route.detail)).resolves.toBeNull()
+    expect(none.push(route.detail)).toBe(refused)
     expect(names()).toEqual(['list', 'form'])
   })
 })
@@ -137,9 +151,9 @@ describe('one tap, one page', () => {
   it('while a host page is open the page opens nothing else, and after its reply it may', async () => {
     const { form } = openForm()
     const first = form.push('nativeRouter', { url: 'https://a.test' })
-    await expect(form.push(route.detail)).resolves.toBeNull()
-    await expect(form.push('openSystemBrowser', { url: 'https://b.test' })).resolves.toBeNull()
-    await expect(form.exclusive(() => 'ran')).resolves.toBeNull()
+    expect(form.push(route.detail)).toBe(refused)
+    expect(form.push('openSystemBrowser', { url: 'https://b.test' })).toBe(refused)
+    expect(form.exclusive(() => 'ran')).toBe(refused)
     // The page is still on top: back and pop are the user's, not a second opening.
     expect(form.isActive).toBe(true)
     host.close({ done: true })
@@ -166,7 +180,7 @@ describe('one tap, one page', () => {
   it('a host page in place of the page holds it until the host replies, then the page goes', async () => {
     const { form } = openForm()
     const replaced = form.replace('nativeRouter', { url: 'vlmp://scan' })
-    await expect(form.replace('nativeRouter', { url: 'vlmp://scan' })).resolves.toBeUndefined()
+    expect(form.replace('nativeRouter', { url: 'vlmp://scan' })).toBe(refused)
     await flush()
     expect(host.hostPages()).toEqual(['nativeRouter'])
     expect(names()).toEqual(['list', 'form'])
@@ -185,8 +199,8 @@ describe('exclusive host calls', () => {
       void inside.push(route.success)
       return answer
     })
-    await expect(form.exclusive(() => 'second')).resolves.toBeNull()
-    await expect(form.push(route.detail)).resolves.toBeNull()
+    expect(form.exclusive(() => 'second')).toBe(refused)
+    expect(form.push(route.detail)).toBe(refused)
     expect(names()).toEqual(['list', 'form'])
     share.resolve('shared')
     await expect(running).resolves.toBe('shared')
@@ -202,7 +216,7 @@ describe('exclusive host calls', () => {
   it('a host page the task opened and did not wait for still holds the page until the host replies', async () => {
     const { form } = openForm()
     await form.exclusive(inside => void inside.push('nativeRouter', { url: 'https://a.test' }))
-    await expect(form.exclusive(() => 'too soon')).resolves.toBeNull()
+    expect(form.exclusive(() => 'too soon')).toBe(refused)
     host.close()
     await flush()
     await expect(form.exclusive(() => 'now')).resolves.toBe('now')
@@ -215,8 +229,8 @@ describe('exclusive host calls', () => {
       const second = await inside.push('nativeRouter', { url: 'https://b.test' })
       return { first, second }
     })
-    const { first, second } = (await task)!
-    expect(second).toBeNull()
+    const { first, second } = await allowed(task)
+    expect(second).toBe(refused)
     expect(host.hostPages()).toEqual(['nativeRouter'])
     host.close('ok')
     await expect(first).resolves.toBe('ok')
@@ -227,7 +241,7 @@ describe('exclusive host calls', () => {
     const screen = pageNavigator(form.pageId)
     const held = deferred()
     const task = form.exclusive(() => held.promise)
-    await expect(screen.push(route.detail)).resolves.toBeNull()
+    expect(screen.push(route.detail)).toBe(refused)
     held.resolve()
     await task
     void screen.push(route.detail)

@@ -108,7 +108,10 @@ export const rows: EffectRow[] = [
   { route: 'authOffLineUpload', effects: pictureGridTaps },
   {
     route: 'loanListPage',
-    effects: { 'host page nativeRouter': fromTap('an offer’s application page opens from “立即申请”’s tap') },
+    effects: {
+      'host page nativeRouter': fromTap('an offer’s application page opens from “立即申请”’s tap'),
+      sheet: fromTap('an offer’s details open from “详情”’s tap'),
+    },
   },
 ]
 

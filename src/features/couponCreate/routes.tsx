@@ -48,7 +48,6 @@ export const routes = {
       }
     },
     {
-      cached: true,
       about:
         '"代金券创建" ("代金券修改" with "id"): the cash coupon form: a new coupon sent for review, or with "id" the pictures and notes of that one changed',
       ids: { id: 'optional text' },
@@ -72,7 +71,6 @@ export const routes = {
       }
     },
     {
-      cached: true,
       about:
         '"团购券创建" ("团购券修改" with "id"): the group-buy coupon form: a new coupon sent for review, or with "id" that one changed',
       ids: { id: 'optional' },
@@ -95,7 +93,6 @@ export const routes = {
       }
     },
     {
-      cached: true,
       about:
         '"套餐券创建" ("套餐券修改" with "id"): the package coupon form: a new package sent for review, or that one changed',
       ids: { id: 'optional' },

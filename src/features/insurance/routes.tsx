@@ -56,7 +56,6 @@ export const routes = {
       }
     },
     {
-      cached: true,
       about:
         '"上传已购保单": a bought policy of one kind: when it takes effect, the insurer and its pictures; "提交" sends it and opens its detail in this screen\'s place',
       ids: { id: 'optional' },
@@ -88,7 +87,6 @@ export const routes = {
       }
     },
     {
-      cached: true,
       about:
         '"保单详情": the policy sent of one kind: when it takes effect, the insurer, its pictures and its review ("审核进度"); "重新提交" when it may be sent again',
       ids: { id: 'optional' },

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImageUploadModel, ImageUploadStatus } from '../widgets/image_upload/image_upload_model'
 import { ImagePreviewUtils, galleryAddresses } from './image_preview_utils'
 import { ImageUtils } from './image_utils'
-import { pageNavigator } from '../../platform/navigation'
+import type { PageNavigator } from '../../platform/navigation'
+import { openTestPage } from '../../../test/test_page'
 import { CapturePngError, capturePng } from '../../shell/utils/simple_utils'
 
 const openGallery = vi.hoisted(() => vi.fn())
@@ -46,17 +47,20 @@ describe('ImageUtils', () => {
 })
 
 describe('ImagePreviewUtils.openGalleryWatcher', () => {
-  const page = pageNavigator('page-of-the-pictures')
+  let page: PageNavigator
+  beforeEach(() => void (page = openTestPage()))
+  // The gallery opens over the page of the pictures, through the handle it was given while its code loaded.
+  const overThePage = () => expect.objectContaining({ pageId: page.pageId })
   // The gallery's code loads on its first use, so it opens a moment after the call.
   it('turns the list into addresses and opens the gallery at the index', async () => {
     ImagePreviewUtils.openGalleryWatcher(page, 2, ['a', null, 5, 'c'])
-    await vi.waitFor(() => expect(openGallery).toHaveBeenCalledWith(page, ['a', '', 'c'], 2))
+    await vi.waitFor(() => expect(openGallery).toHaveBeenCalledWith(overThePage(), ['a', '', 'c'], 2))
   })
 
   it('takes upload records by their url and keeps the index inside the list', async () => {
     expect(galleryAddresses([model('u1'), model(null), {}, undefined])).toEqual(['u1', '', ''])
     ImagePreviewUtils.openGalleryWatcher(page, 9, [model('u1')])
-    await vi.waitFor(() => expect(openGallery).toHaveBeenCalledWith(page, ['u1'], 0))
+    await vi.waitFor(() => expect(openGallery).toHaveBeenCalledWith(overThePage(), ['u1'], 0))
     ImagePreviewUtils.openGalleryWatcher(page, 0, [])
     await new Promise(resolve => setTimeout(resolve, 0))
     expect(openGallery).toHaveBeenCalledTimes(1)

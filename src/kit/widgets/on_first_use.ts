@@ -1,5 +1,7 @@
 // The wheel pickers and the photo gallery arrive with their first use, not with every screen that only may open
 // them. A chunk that cannot be fetched (the network dropped) is told as such; the next tap tries again.
+// The page is busy from the tap until the layer is drawn, however long the code takes to come: a second tap while it
+// is on its way opens nothing, so one tap opens one layer.
 import type { PageNavigator } from '../../platform/navigation'
 import { ToastController } from '../../shell/toast/toast_controller'
 import type { DatePickerOptions } from './pickers/pickers'
@@ -8,20 +10,48 @@ import type { PickerStyle } from './pickers/picker_style'
 
 const loadFailed = '加载失败，请稍后重试'
 
-let pickers: Promise<typeof import('./pickers/pickers')> | null = null
+/** Settled in the running module; a test holds the code behind it, to tap while the code is on its way. */
+let before: Promise<void> = Promise.resolve()
 
-function withPickers(page: PageNavigator, use: (module: typeof import('./pickers/pickers')) => void): void {
-  pickers ??= import('./pickers/pickers')
-  pickers.then(use, () => {
-    pickers = null
-    ToastController.showFor(page, loadFailed)
-  })
+class FirstUse<M> {
+  private arriving: Promise<M> | null = null
+
+  constructor(private readonly load: () => Promise<M>) {}
+
+  /** Runs `open` over `page` once the code is here; until then the page opens nothing else. */
+  open(page: PageNavigator, open: (module: M, inside: PageNavigator) => void): void {
+    void page.exclusive(async inside => {
+      let module: M
+      try {
+        module = await (this.arriving ??= before.then(this.load))
+      } catch {
+        this.arriving = null
+        ToastController.showFor(inside, loadFailed)
+        return
+      }
+      open(module, inside)
+    })
+  }
+
+  forget(): void {
+    this.arriving = null
+  }
+}
+
+const pickers = new FirstUse(() => import('./pickers/pickers'))
+const gallery = new FirstUse(() => import('./gallery/open_gallery'))
+
+/** For tests: forgets the code that has arrived, and has its next fetch wait for `until` first. */
+export function forgetFirstUseCode(until: Promise<void> = Promise.resolve()): void {
+  before = until
+  pickers.forget()
+  gallery.forget()
 }
 
 /** The kit's pickers (same calls as `Pickers` of the pickers widget), each loading the widget on its first call. */
 export const Pickers = {
   showSinglePicker<T>(page: PageNavigator, data: T[], onConfirm: (value: T, position: number) => void): void {
-    withPickers(page, m => m.Pickers.showSinglePicker(page, data, onConfirm))
+    pickers.open(page, (m, inside) => m.Pickers.showSinglePicker(inside, data, onConfirm))
   },
   showMultiPicker<T>(
     page: PageNavigator,
@@ -30,7 +60,7 @@ export const Pickers = {
     selectData: unknown[],
     options: { pickerStyle?: PickerStyle } = {},
   ): void {
-    withPickers(page, m => m.Pickers.showMultiPicker(page, data, onConfirm, selectData, options))
+    pickers.open(page, (m, inside) => m.Pickers.showMultiPicker(inside, data, onConfirm, selectData, options))
   },
   showDatePicker(
     page: PageNavigator,
@@ -38,23 +68,14 @@ export const Pickers = {
     onConfirm: (selection: PDuration) => void,
     options: DatePickerOptions = {},
   ): void {
-    withPickers(page, m => m.Pickers.showDatePicker(page, maxDate, onConfirm, options))
+    pickers.open(page, (m, inside) => m.Pickers.showDatePicker(inside, maxDate, onConfirm, options))
   },
   showDateRangePicker(page: PageNavigator, onConfirm: (start: string, end: string) => void): void {
-    withPickers(page, m => m.Pickers.showDateRangePicker(page, onConfirm))
+    pickers.open(page, (m, inside) => m.Pickers.showDateRangePicker(inside, onConfirm))
   },
 }
 
-let gallery: Promise<typeof import('./gallery/open_gallery')> | null = null
-
 /** Opens the full-screen gallery over `page` once its code has arrived (nothing once the page has gone). */
 export function openGallery(page: PageNavigator, urls: string[], index: number): void {
-  gallery ??= import('./gallery/open_gallery')
-  gallery.then(
-    m => void m.openGallery(page, urls, index),
-    () => {
-      gallery = null
-      ToastController.showFor(page, loadFailed)
-    },
-  )
+  gallery.open(page, (m, inside) => void m.openGallery(inside, urls, index))
 }

@@ -63,7 +63,6 @@ export function page(
   options: {
     about?: string
     kind?: RouteKind
-    cached?: boolean
     warm?: (args: RouteArgs, page: PageContextInfo) => Promise<unknown> | void
     ids?: RouteIds
     args?: RouteArgRules

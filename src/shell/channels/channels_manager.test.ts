@@ -6,7 +6,10 @@ import {
   receiveMethodMessageFromNative,
   sendMessageToNative,
 } from './channels_manager'
-import { MissingPluginException } from '../../platform/bridge'
+import { MissingPluginException, PlatformException } from '../../platform/bridge'
+import { navigation, Navigator, pageNavigator, refused, type PageNavigator } from '../../platform/navigation'
+import { overlay } from '../../platform/overlay'
+import { uncheckedPageName } from '../../../test/page_names'
 import { attachFakeHost, type FakeHost } from '../../../test/fake_host'
 import { ApiHost, resetApiHost } from '../user_info/api_host'
 import { MiniUserInfo, resetMiniUserInfo } from '../user_info/mini_user_info'
@@ -56,6 +59,69 @@ describe('messages', () => {
   it('yields null on a platform exception', async () => {
     host.messages[HostMessage.share] = { error: { code: 'X', message: 'no' } }
     await expect(sendMessageToNative(HostMessage.share, {})).resolves.toBeNull()
+  })
+})
+
+describe("a page's calls refused, and a host that failed", () => {
+  const list = uncheckedPageName('list')
+  const form = uncheckedPageName('form')
+  const detail = uncheckedPageName('detail')
+
+  /** `list` with `form` over it, module routes whose code never arrives; the form's handle. */
+  function openForm(): PageNavigator {
+    navigation.reset()
+    overlay.reset()
+    navigation.configure({
+      routeFactory: name =>
+        new Set<string>([list, form, detail]).has(name) ? { load: () => new Promise(() => {}) } : null,
+    })
+    void Navigator.push(list)
+    void Navigator.push(form)
+    return pageNavigator(navigation.top()!.route.pageId)
+  }
+
+  const away: [string, (page: PageNavigator) => void][] = [
+    ['closed', () => Navigator.pop()],
+    ['covered', () => void Navigator.push(detail)],
+    ['opening a host page', page => void page.push('nativeRouter', { url: 'https://a.test' })],
+  ]
+  const calls: [string, (page: PageNavigator) => unknown][] = [
+    ['push', page => page.push(detail)],
+    ['push of a host page', page => page.push('nativeRouter', { url: 'https://b.test' })],
+    ['replace', page => page.replace(detail)],
+    ['exclusive', page => page.exclusive(() => 'ran')],
+    ['openLayer', page => page.openLayer(() => 'layer')],
+    ['handOff', page => page.handOff(async () => 'sent')],
+    ['held handOff', page => page.handOff(async () => 'sent', { hold: true })],
+    ['pay', page => ChannelsManager().pay(page, { order: 1 })],
+    ['share', page => ChannelsManager().share(page, { title: 't' })],
+    ['pickPictures', page => ChannelsManager().pickPictures(page, { maxCount: 9 })],
+  ]
+  const cases = away.flatMap(([how, leave]) => calls.map(([what, call]) => [how, what, leave, call] as const))
+
+  it.each(cases)('%s: %s gives `refused` at once, and nothing opens or is sent', async (_how, _what, leave, call) => {
+    host.pages.nativeRouter = { noReply: true }
+    const page = openForm()
+    leave(page)
+    const before = host.frames.length
+    const pages = navigation.getPages().map(p => p.route.name)
+    expect(call(page)).toBe(refused)
+    await Promise.resolve()
+    expect(host.frames.slice(before)).toEqual([])
+    expect(navigation.getPages().map(p => p.route.name)).toEqual(pages)
+    expect(overlay.getEntries()).toEqual([])
+  })
+
+  it.each([
+    ['pay', HostMessage.pelorinaPay, (page: PageNavigator) => ChannelsManager().pay(page, { order: 1 })],
+    ['share', HostMessage.share, (page: PageNavigator) => ChannelsManager().share(page, { title: 't' })],
+    ['pickPictures', HostMessage.pickerPicture, (page: PageNavigator) => ChannelsManager().pickPictures(page, {})],
+  ])("%s that the host fails rejects with the host's exception: it was sent", async (_what, channel, call) => {
+    host.messages[channel] = { error: { code: 'E', message: 'host broke' } }
+    const sent = call(openForm())
+    expect(sent).not.toBe(refused)
+    await expect(sent).rejects.toBeInstanceOf(PlatformException)
+    expect(host.sent(channel)).toHaveLength(1)
   })
 })
 

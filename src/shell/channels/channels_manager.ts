@@ -1,6 +1,6 @@
 // The only gateway to the host's channels: method calls on one method channel, messages on named channels.
 import { bridge, PlatformException } from '../../platform/bridge'
-import type { PageNavigator } from '../../platform/navigation'
+import type { PageNavigator, Refused } from '../../platform/navigation'
 import { storeHostAddress } from '../user_info/api_host'
 import { fillMiniUserInfo, MiniUserInfo } from '../user_info/mini_user_info'
 import { updateUserInfo, UserInfo } from '../user_info/user_info'
@@ -92,6 +92,14 @@ export function sendMessageToNative(name: string, data: unknown): Promise<unknow
 /** The six start-up calls' method names. */
 export type StartupMethod = (typeof HostMethod)[Exclude<keyof typeof HostMethod, 'errorUpload' | 'reloadList'>]
 
+/** A hand-off's message; unlike the other messages, a platform exception is the caller's to see, not a null answer. */
+function handedOff(channel: string, data: unknown): Promise<unknown> {
+  return bridge.sendMessage(channel, data, messageDeadlineMs(channel)).catch((error: unknown) => {
+    if (error instanceof PlatformException) debugLog(`platform exception: ${error.message}`)
+    throw error
+  })
+}
+
 class ChannelsManagerImpl {
   readonly methodChannel = methodChannelName
 
@@ -144,21 +152,22 @@ class ChannelsManagerImpl {
   }
 
   // The hand-offs: each takes the user to a screen of the host for one page, and only while that page is on top and
-  // opens nothing else. Null means nothing was sent: a payment or a share the user walked away from never starts.
+  // opens nothing else. `refused` (at once) means nothing was sent: a payment or a share the user walked away from
+  // never starts. Once sent, the promise is the host's answer, and it fails when the host raised an exception.
 
   /** The payment order to the host's cashier; the page goes on (its success screen follows after a pause). */
-  pay(page: PageNavigator, order: unknown): Promise<unknown> | null {
-    return page.handOff(() => sendMessageToNative(HostMessage.pelorinaPay, order))
+  pay(page: PageNavigator, order: unknown): Promise<unknown> | Refused {
+    return page.handOff(() => handedOff(HostMessage.pelorinaPay, order))
   }
 
   /** A share to the messenger; the page opens nothing else until the host answers (one share at a time). */
-  share(page: PageNavigator, content: unknown): Promise<unknown> | null {
-    return page.handOff(() => sendMessageToNative(HostMessage.share, content), { hold: true })
+  share(page: PageNavigator, content: unknown): Promise<unknown> | Refused {
+    return page.handOff(() => handedOff(HostMessage.share, content), { hold: true })
   }
 
   /** The host's picture picker; a new pick replaces one the host never answered, so it holds nothing. */
-  pickPictures(page: PageNavigator, request: unknown): Promise<unknown> | null {
-    return page.handOff(() => sendMessageToNative(HostMessage.pickerPicture, request))
+  pickPictures(page: PageNavigator, request: unknown): Promise<unknown> | Refused {
+    return page.handOff(() => handedOff(HostMessage.pickerPicture, request))
   }
 
   /** Tells the host to reload its own lists; the reply is ignored, a failure goes to the crash report. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { attachFakeHost } from '../../../test/fake_host'
-import { Navigator, type PageNavigator } from '../../platform/navigation'
+import { asPromise, Navigator, refused, type PageNavigator } from '../../platform/navigation'
 import { GestureWrapper, WidgetExt } from '../ext/widget_extension'
 import { List2 } from '../ext/list_extension'
 import { String2 } from '../ext/string_extension'
@@ -34,7 +34,7 @@ const anyPage: PageNavigator = {
   maybePop: result => Navigator.maybePop(result),
   popUntil: predicate => Navigator.popUntil(predicate),
   exclusive: async task => task(anyPage),
-  openLayer: () => null,
+  openLayer: () => refused,
   handOff: send => send(),
   whenActive: show => {
     show()
@@ -98,7 +98,7 @@ describe('RouteUtil with untidy links', () => {
   it('the pushed address of pushNativeRouter is trimmed too', async () => {
     const host = attachFakeHost()
     await act(async () => {
-      void RouteUtil.pushNativeRouter(anyPage, ' vlmp://miniprogram/pages/pay/pay ')?.catch(() => undefined)
+      void asPromise(RouteUtil.pushNativeRouter(anyPage, ' vlmp://miniprogram/pages/pay/pay ')).catch(() => undefined)
       await new Promise(r => setTimeout(r, 10))
     })
     expect(host.hostPages('nativeRouter').map(f => (f.arguments as { url: string }).url)).toEqual([

@@ -1,6 +1,6 @@
 // Opening addresses through the host. Only web pages and the mini-program scheme are ever handed over:
 // an address from the backend must not make the host open anything else.
-import type { PageNavigator } from '../../platform/navigation'
+import { asPromise, refused, type PageNavigator, type Refused } from '../../platform/navigation'
 import { HostPage } from '../channels/channels_manager'
 import { ToastController } from '../toast/toast_controller'
 
@@ -42,19 +42,19 @@ export const RouteUtil = {
   openNativeH5(page: PageNavigator, url: string | null | undefined): void {
     const address = checked(url)
     if (address === null) return
-    void page.push(HostPage.nativeRouter, { url: address }).catch(() => undefined)
+    void asPromise(page.push(HostPage.nativeRouter, { url: address })).catch(() => undefined)
   },
 
-  /** The host page "nativeRouter" when a screen wants its pop result; null when the address was refused. */
-  pushNativeRouter(page: PageNavigator, url: string | null | undefined): Promise<unknown> | null {
+  /** The host page "nativeRouter" when a screen wants its pop result; refused for an address that is no link too. */
+  pushNativeRouter(page: PageNavigator, url: string | null | undefined): Promise<unknown> | Refused {
     const address = checked(url)
-    return address === null ? null : page.push(HostPage.nativeRouter, { url: address })
+    return address === null ? refused : page.push(HostPage.nativeRouter, { url: address })
   },
 
   /** Opens the address in the system browser; the module's page stays. */
   openSystemBrowser(page: PageNavigator, url: string | null | undefined): void {
     const address = checked(url)
     if (address === null) return
-    void page.push(HostPage.openSystemBrowser, { url: address }).catch(() => undefined)
+    void asPromise(page.push(HostPage.openSystemBrowser, { url: address })).catch(() => undefined)
   },
 }

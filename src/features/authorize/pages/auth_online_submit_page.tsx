@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { usePageNavigator } from '../../../platform/navigation'
+import { refused, usePageNavigator } from '../../../platform/navigation'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
@@ -74,6 +74,7 @@ export function AuthOnlineSubmitPage() {
       }
       let applied = false
       const closed = page.push(AuthRoutes.onlinePreview, { imageStr, phone, onApplied: () => (applied = true) })
+      if (closed === refused) return
       // The preview replaces itself by the progress screen; once that closes, the form goes too.
       void closed.then(() => {
         if (applied && mounted.current) page.pop()

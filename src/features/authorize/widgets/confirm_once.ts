@@ -1,14 +1,13 @@
-import type { PageNavigator } from '../../../platform/navigation'
+import { refused, type PageLayer, type PageNavigator } from '../../../platform/navigation'
 import { ShowAlertDialog, type ShowAlertDialogProps } from '../../../kit/widgets/dialog/show_alert_dialog'
-import type { DialogHandle } from '../../../kit/widgets/dialog/dialog_layer'
 
-let open: DialogHandle | null = null
+let open: PageLayer | null = null
 
 /** Shows the confirmation over `page` unless one is already up, so a double tap does not stack two of them. */
 export function confirmOnce(page: PageNavigator, props: ShowAlertDialogProps): void {
   if (open !== null) return
   const handle = ShowAlertDialog.show(page, props)
-  if (handle === null) return
+  if (handle === refused) return
   open = handle
   void handle.closed.then(() => {
     if (open === handle) open = null

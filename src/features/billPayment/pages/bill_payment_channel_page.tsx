@@ -10,7 +10,7 @@ import { ToastController } from '../../../shell/toast/toast_controller'
 import { errorText, screenText } from '../../../shell/toast/error_text'
 import { showModalLayer } from '../../../kit/widgets/dialog/dialog_layer'
 import { ShowAlertDialog } from '../../../kit/widgets/dialog/show_alert_dialog'
-import { usePageNavigator } from '../../../platform/navigation'
+import { asPromise, refused, usePageNavigator } from '../../../platform/navigation'
 import type { BillPaymentInfoModel, MpayInfo } from '../models/bill_payment_models'
 import { fenToYuan, formatFen, sumYuanToFen, yuanToFen } from '../../../shell/utils/number_utils'
 import { ApiBillPaymentService, type PayLine } from '../network/api_bill_payment_service'
@@ -145,14 +145,14 @@ export function BillPaymentChannelpage(props: CashierArgs) {
     // Refused when the cashier has closed or is covered: nothing was sent, so no success screen either, and the
     // cashier, if the user comes back to it, can be confirmed again.
     const sent = ChannelsManager().pay(page, payMessage(mpayInfo, flag))
-    if (sent === null) {
+    if (sent === refused) {
       if (live.current) setPaying(false)
       return
     }
     sent.catch(() => undefined)
     // The payment's outcome stays with the host: the success screen follows after a fixed pause in every case.
     setTimeout(() => {
-      void page.push(BillRoutes.success).then(result => {
+      void asPromise(page.push(BillRoutes.success)).then(result => {
         if (result === paySuccess && live.current) closeSelf(paySuccess)
       })
     }, handOffDelayMs)

@@ -1,6 +1,6 @@
 // One way out of a pay card at a time: from the tap until the dialog it asked or the cashier it opened is gone.
 import type { ReactNode } from 'react'
-import type { PageNavigator } from '../../../platform/navigation'
+import { refused, type PageNavigator } from '../../../platform/navigation'
 import { showModalLayer } from '../../../kit/widgets/dialog/dialog_layer'
 import { ShowAlertDialog, type ShowAlertDialogProps } from '../../../kit/widgets/dialog/show_alert_dialog'
 
@@ -21,7 +21,7 @@ export function askDialog(
       render(index => resolve(index)),
       options,
     )
-    if (handle === null) resolve(null)
+    if (handle === refused) resolve(null)
     else void handle.closed.then(() => resolve(null))
   })
 }

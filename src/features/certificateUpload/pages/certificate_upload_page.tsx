@@ -1,6 +1,6 @@
 // The entry to the fire-safety licence: it decides between the upload and the detail, then steps aside.
 import { useEffect, useRef, useState } from 'react'
-import { usePageNavigator, type PageNames } from '../../../platform/navigation'
+import { refused, usePageNavigator, type PageNames } from '../../../platform/navigation'
 import { closePage } from '../../../shell/utils/close_page'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { RetryView } from '../../../kit/views/load_failed_view'
@@ -17,7 +17,8 @@ export function CertificateUploadPage({ id }: { id: string | null }) {
   const [failed, setFailed] = useState(false)
 
   const open = (route: keyof PageNames, licenceId: string) => {
-    void page.push(route, { id: licenceId }).then(() => closePage(page))
+    const opened = page.push(route, { id: licenceId })
+    if (opened !== refused) void opened.then(() => closePage(page))
   }
 
   const decide = async () => {

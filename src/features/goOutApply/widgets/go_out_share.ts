@@ -1,5 +1,5 @@
 // Shares a picture of the pass's detail to a chat of the messenger, through the host.
-import type { PageNavigator } from '../../../platform/navigation'
+import { asPromise, type PageNavigator } from '../../../platform/navigation'
 import { ChannelsManager } from '../../../shell/channels/channels_manager'
 import { capturePng } from '../../../shell/utils/simple_utils'
 import { ToastController } from '../../../shell/toast/toast_controller'
@@ -33,7 +33,5 @@ export async function shareDetailPicture(page: PageNavigator, region: HTMLElemen
     ToastController.showFor(page, shareCaptureFailed)
     return
   }
-  await ChannelsManager()
-    .share(page, shareMessage(png))
-    ?.catch(() => undefined)
+  await asPromise(ChannelsManager().share(page, shareMessage(png))).catch(() => undefined)
 }

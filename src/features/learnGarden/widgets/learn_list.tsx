@@ -1,6 +1,6 @@
 // The paged list of learning items that both library screens show, and one item's row.
 import { useMemo, useReducer } from 'react'
-import { usePageNavigator } from '../../../platform/navigation'
+import { refused, usePageNavigator } from '../../../platform/navigation'
 import { LoadFrame, type FirstLoad } from '../../../kit/views/load_frame'
 import { RouteUtil } from '../../../shell/utils/route_util'
 import { NetworkImage } from '../../../kit/views/image_utils'
@@ -33,7 +33,7 @@ export function LearnItemRow({ item }: { item: LearnListDetailModel }) {
   const open = () =>
     void page.exclusive(async inside => {
       const closed = RouteUtil.pushNativeRouter(inside, item.learningVideoUrl)
-      if (!closed) return
+      if (closed === refused) return
       let result: unknown
       try {
         result = await closed

@@ -1,7 +1,7 @@
 // The store's merchant communication meetings; each opens its web page through the host, and a page that closes
 // with a result marks its meeting completed.
 import { useMemo, useReducer, useRef } from 'react'
-import { usePageNavigator } from '../../../platform/navigation'
+import { refused, usePageNavigator } from '../../../platform/navigation'
 import { RouteUtil } from '../../../shell/utils/route_util'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { kitImage } from '../../../kit/views/kit_colors'
@@ -26,7 +26,7 @@ function MeetingCommItem({ model }: { model: MetingCommModel }) {
   const open = () => {
     if (done || opening.current) return
     const closed = RouteUtil.pushNativeRouter(page, model.infoUrl)
-    if (!closed) return
+    if (closed === refused) return
     opening.current = true
     void closed.then(
       result => {

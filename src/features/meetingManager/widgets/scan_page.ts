@@ -1,5 +1,5 @@
 // The on-site sign-in starts in the host's scanner, a mini-program page; the host then opens the meeting detail.
-import type { PageNavigator } from '../../../platform/navigation'
+import { asPromise, type PageNavigator } from '../../../platform/navigation'
 import { HostPage } from '../../../shell/channels/channels_manager'
 import { currentHostAgent } from '../../../shell/utils/host_agent'
 import { Permission, PermissionUtils } from '../../../shell/utils/permission_utils'
@@ -29,11 +29,12 @@ export async function openScanPage(page: PageNavigator, otherwise: 'replace' | '
         ToastController.showFor(inside, storageRefused)
         return
       }
-      await inside.replace(HostPage.nativeRouter, { url: scanLink() }).catch(() => undefined)
+      await asPromise(inside.replace(HostPage.nativeRouter, { url: scanLink() })).catch(() => undefined)
       return
     }
     const args = { url: scanLink() }
-    if (otherwise === 'replace') await inside.replace(HostPage.nativeRouter, args).catch(() => undefined)
-    else await inside.push(HostPage.nativeRouter, args).catch(() => undefined)
+    const opened =
+      otherwise === 'replace' ? inside.replace(HostPage.nativeRouter, args) : inside.push(HostPage.nativeRouter, args)
+    await asPromise<unknown>(opened).catch(() => undefined)
   })
 }

@@ -14,7 +14,7 @@ import { RefreshList } from '../../../kit/views/refresh_list'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import { ShowInputDialog } from '../../../kit/widgets/dialog/show_input_dialog'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
-import { usePageNavigator } from '../../../platform/navigation'
+import { usePageNavigator, type Refused } from '../../../platform/navigation'
 import type { RepairProgressModel } from '../models/repair_appraise_models'
 import { RepairRecentlyModel, type RepairResultModel } from '../models/repair_models'
 import { ApiRepairService } from '../network/api_repair_service'
@@ -141,7 +141,7 @@ export function RepairDetailPage({ id }: { id: number }) {
   const pullLoader = useRefreshOnlyLoader(getData)
 
   /** Runs one action at a time; a second tap while one is under way does nothing. */
-  const guarded = async (action: () => Promise<unknown>) => {
+  const guarded = async (action: () => Promise<unknown> | Refused) => {
     if (busy.current) return
     busy.current = true
     try {

@@ -1,6 +1,6 @@
 // Before a new request is filed: link it to one of the store's recent requests, or not.
 import { useState } from 'react'
-import type { PageNavigator } from '../../../platform/navigation'
+import { refused, type PageNavigator } from '../../../platform/navigation'
 import { showModalLayer, useDialogClose } from '../../../kit/widgets/dialog/dialog_layer'
 import { BSStyle } from '../../../kit/views/bs_style'
 import { ImageLoader } from '../../../shell/utils/image_loader'
@@ -113,7 +113,7 @@ export function showRepairRecordDialog(
       />,
       { dismissOnMask: true },
     )
-    if (handle === null) resolve(null)
+    if (handle === refused) resolve(null)
     else void handle.closed.then(() => resolve(choice))
   })
 }

@@ -2,7 +2,7 @@
 // the module prepares the content and hands it to the host in one message.
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
-import type { PageNavigator } from '../../../platform/navigation'
+import { asPromise, refused, type PageNavigator } from '../../../platform/navigation'
 import { ChannelsManager } from '../../../shell/channels/channels_manager'
 import { MiniUserInfo } from '../../../shell/user_info/mini_user_info'
 import { BSDateUtils } from '../../../shell/utils/date_utils'
@@ -81,8 +81,9 @@ export async function shareWechat(page: PageNavigator, target: ShareTarget): Pro
       return
     }
     Toast.hideLoading(loading)
-    // Through the task's own handle: nothing is sent once the user has left the page while the picture came.
-    await ChannelsManager().share(inside, {
+    // Through the task's own handle: nothing is sent once the user has left the page while the picture came. A host
+    // that failed to share leaves the user where they were, as one whose sheet they closed.
+    const sent = ChannelsManager().share(inside, {
       userName: miniProgramUserName(),
       shareType: 3,
       path,
@@ -90,6 +91,7 @@ export async function shareWechat(page: PageNavigator, target: ShareTarget): Pro
       title: target.activityName,
       thumbUrl,
     })
+    await asPromise(sent).catch(() => undefined)
   })
 }
 
@@ -251,8 +253,9 @@ export function SolitairePosterDialog({
         shareType: 1,
         sceneList: [scene],
       })
-      if (sent === null) return
-      await sent
+      if (sent === refused) return
+      // The host's sheet has gone, shared or failed: the poster goes with it.
+      await sent.catch(() => undefined)
       close()
     })
 

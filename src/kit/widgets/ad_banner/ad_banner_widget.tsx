@@ -1,6 +1,6 @@
 // The operator's advertisement for one placement: loads once, reports each view and tap, opens its link.
 import { useEffect, useRef, useState } from 'react'
-import { usePageNavigator, usePageVisibility } from '../../../platform/navigation'
+import { asPromise, usePageNavigator, usePageVisibility } from '../../../platform/navigation'
 import { RouteUtil } from '../../../shell/utils/route_util'
 import { Api } from '../../../shell/http/api'
 import { HttpClient as QuietClient } from '../../../shell/http/instance_client/http_client'
@@ -89,7 +89,7 @@ export function AdBannerWidget({ resourceId }: { resourceId: number }) {
             onTap={() =>
               void page.exclusive(async inside => {
                 report(Api.bannerUserClick, listRef.current[0])
-                await RouteUtil.pushNativeRouter(inside, banner.resourceUrl)?.catch(() => undefined)
+                await asPromise(RouteUtil.pushNativeRouter(inside, banner.resourceUrl)).catch(() => undefined)
               })
             }
           />

@@ -1,6 +1,6 @@
 // The rejected and rateable statuses of the kinds that share them (supply route, delayed closing, marketing,
 // construction); a kind with a table of its own (go-out pass, in-store activity, broadcast media) keeps it in its models.
-import type { PageNavigator } from '../../../platform/navigation'
+import type { PageNavigator, Refused } from '../../../platform/navigation'
 
 export const ApplyStatus = {
   rejected: 2,
@@ -18,6 +18,6 @@ export function openApplyRating(
   id: number,
   type: number,
   mode: 'push' | 'replace',
-): Promise<unknown> {
+): Promise<unknown> | Refused {
   return mode === 'push' ? page.push(rateRoute, { id, type }) : page.replace(rateRoute, { id, type })
 }

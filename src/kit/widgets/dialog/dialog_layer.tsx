@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react'
-import type { PageLayer, PageNavigator } from '../../../platform/navigation'
+import type { PageLayer, PageNavigator, Refused } from '../../../platform/navigation'
 
 const DialogCloseContext = createContext<(() => void) | null>(null)
 
@@ -13,18 +13,16 @@ function noop() {}
 /** Gives the components inside a way to close what shows them (a page route uses this to pop itself). */
 export const DialogCloseProvider = DialogCloseContext.Provider
 
-export type DialogHandle = PageLayer
-
 /**
- * Shows a modal layer over `page`, through the page's own handle: nothing opens (null) once the page has closed or
- * is covered. The host's back key closes it (without a choice) instead of the page; covering or leaving the page
+ * Shows a modal layer over `page`, through the page's own handle: nothing opens (refused) once the page has closed
+ * or is covered. The host's back key closes it (without a choice) instead of the page; covering or leaving the page
  * closes it too. `dismissOnMask` closes it on a tap on the mask.
  */
 export function showModalLayer(
   page: PageNavigator,
   content: ReactNode | ((close: () => void) => ReactNode),
   options: { mask?: string; dismissOnMask?: boolean; align?: 'center' | 'bottom'; group?: string } = {},
-): DialogHandle | null {
+): PageLayer | Refused {
   const { mask = 'rgba(0, 0, 0, 0.54)', dismissOnMask = false, align = 'center', group = 'kit-dialog' } = options
   // The layer takes the focus from the control that opened it, so Enter or Space cannot tap that control again
   // behind the mask; a field inside that focused itself keeps it.

@@ -1,5 +1,5 @@
-import type { PageNavigator } from '../../../platform/navigation'
-import { showModalLayer, useDialogClose, type DialogHandle } from './dialog_layer'
+import type { PageLayer, PageNavigator, Refused } from '../../../platform/navigation'
+import { showModalLayer, useDialogClose } from './dialog_layer'
 import styles from './dialog.module.css'
 
 /**
@@ -41,6 +41,6 @@ export function SelectStringDialog({ onTap, current, list }: SelectStringDialogP
   )
 }
 
-SelectStringDialog.show = function show(page: PageNavigator, props: SelectStringDialogProps): DialogHandle | null {
+SelectStringDialog.show = function show(page: PageNavigator, props: SelectStringDialogProps): PageLayer | Refused {
   return showModalLayer(page, <SelectStringDialog {...props} />, { align: 'bottom', dismissOnMask: true })
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react'
-import { usePageNavigator, type PageNavigator } from '../../../platform/navigation'
-import { showModalLayer, useDialogClose, DialogCloseProvider, type DialogHandle } from './dialog_layer'
+import { usePageNavigator, type PageLayer, type PageNavigator, type Refused } from '../../../platform/navigation'
+import { showModalLayer, useDialogClose, DialogCloseProvider } from './dialog_layer'
 import styles from './dialog.module.css'
 
 /** One option of a sheet: an integer code and its text. */
@@ -73,7 +73,7 @@ export function SelectTypeDialog({ onTap, currentType, typeList }: SelectTypeDia
   )
 }
 
-SelectTypeDialog.show = function show(page: PageNavigator, props: SelectTypeDialogProps): DialogHandle | null {
+SelectTypeDialog.show = function show(page: PageNavigator, props: SelectTypeDialogProps): PageLayer | Refused {
   return showModalLayer(page, <SelectTypeDialog {...props} />, { align: 'bottom', dismissOnMask: true })
 }
 

@@ -1,6 +1,6 @@
-import type { PageNavigator } from '../../../platform/navigation'
+import type { PageLayer, PageNavigator, Refused } from '../../../platform/navigation'
 import type { CSSProperties, ReactNode } from 'react'
-import { showModalLayer, useDialogClose, type DialogHandle } from './dialog_layer'
+import { showModalLayer, useDialogClose } from './dialog_layer'
 import styles from './dialog.module.css'
 
 /**
@@ -68,6 +68,6 @@ export function ShowAlertDialog({
 }
 
 /** Shows a ShowAlertDialog over `page` (nothing once it has closed or is covered); the back key closes it without a call. */
-ShowAlertDialog.show = function show(page: PageNavigator, props: ShowAlertDialogProps): DialogHandle | null {
+ShowAlertDialog.show = function show(page: PageNavigator, props: ShowAlertDialogProps): PageLayer | Refused {
   return showModalLayer(page, <ShowAlertDialog {...props} />)
 }

@@ -1,11 +1,11 @@
-import type { PageNavigator } from '../../../platform/navigation'
+import type { PageLayer, PageNavigator, Refused } from '../../../platform/navigation'
 import { useState } from 'react'
 import { freeTextFormatter, lengthLimitingFormatter, characterCount } from '../input/input_format'
 import { TextEditingController } from '../input/text_editing_controller'
 import { useTextField } from '../input/use_text_field'
 import { isControlTarget } from '../../views/keyboard'
 import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
-import { showModalLayer, useDialogClose, type DialogHandle } from './dialog_layer'
+import { showModalLayer, useDialogClose } from './dialog_layer'
 import styles from './dialog.module.css'
 
 const maxLength = 30
@@ -73,6 +73,6 @@ export function ShowInputDialog({ title, hint = '', buttons, onTap }: ShowInputD
   )
 }
 
-ShowInputDialog.show = function show(page: PageNavigator, props: ShowInputDialogProps): DialogHandle | null {
+ShowInputDialog.show = function show(page: PageNavigator, props: ShowInputDialogProps): PageLayer | Refused {
   return showModalLayer(page, <ShowInputDialog {...props} />)
 }

@@ -6,7 +6,7 @@ import { ToastController } from '../../../shell/toast/toast_controller'
 import { currentHostAgent } from '../../../shell/utils/host_agent'
 import { debugLog } from '../../../shell/utils/debug_log'
 import { Controller } from '../../../platform/registry'
-import { pageNavigator } from '../../../platform/navigation'
+import { pageNavigator, refused } from '../../../platform/navigation'
 import { HostNoAnswerError } from '../../../platform/bridge'
 import {
   baseFileName,
@@ -104,7 +104,7 @@ export class PickerImageDialogController extends Controller {
     try {
       const picking = ChannelsManager().pickPictures(this.page, { maxCount: this.maxCount })
       // The grid's page has closed or is covered: no picker opens for it.
-      if (picking === null) return
+      if (picking === refused) return
       reply = await picking
     } catch (error) {
       debugLog(`picture pick failed: ${String(error)}`)

@@ -1,5 +1,5 @@
 // The start of one pick: on Android the host picks; elsewhere the user chooses camera or gallery in a sheet.
-import { navigation, type PageNavigator } from '../../../platform/navigation'
+import { navigation, refused, type PageNavigator } from '../../../platform/navigation'
 import { Registry } from '../../../platform/registry'
 import { hideKeyBoard } from '../../../shell/utils/clipboard_utils'
 import { showBottomSheet } from '../pickers/bottom_sheet'
@@ -79,7 +79,7 @@ export const PickerImageDialogPage = {
         ),
         { onDismiss: () => resolve(), label: '选择图片' },
       )
-      if (sheet === null) resolve()
+      if (sheet === refused) resolve()
     })
   },
 }

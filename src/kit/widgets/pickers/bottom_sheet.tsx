@@ -1,7 +1,7 @@
 // A sheet that slides up over its page on the overlay layer. The back key closes the sheet, not the page under
 // it, and the sheet goes away when its page is covered or left.
 import { useEffect, useState, type ReactNode } from 'react'
-import type { PageNavigator } from '../../../platform/navigation'
+import { refused, type PageLayer, type PageNavigator, type Refused } from '../../../platform/navigation'
 import styles from './bottom_sheet.module.css'
 
 export interface SheetOptions {
@@ -10,13 +10,21 @@ export interface SheetOptions {
   /** A tap on the dimmed backdrop closes the sheet. */
   dismissOnBackdrop?: boolean
   label?: string
+  /** The sheet's own background; a sheet whose content draws its own rounded top passes 'transparent'. */
+  background?: string
 }
 
-export interface SheetHandle {
-  close(): void
-}
-
-function SheetFrame({ children, onBackdrop, label }: { children: ReactNode; onBackdrop: () => void; label?: string }) {
+function SheetFrame({
+  children,
+  onBackdrop,
+  label,
+  background,
+}: {
+  children: ReactNode
+  onBackdrop: () => void
+  label?: string
+  background?: string
+}) {
   const [shown, setShown] = useState(false)
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true))
@@ -25,22 +33,25 @@ function SheetFrame({ children, onBackdrop, label }: { children: ReactNode; onBa
   return (
     <div className={styles.layer} style={{ pointerEvents: 'auto' }} role="dialog" aria-label={label}>
       <div className={styles.backdrop} data-testid="sheet-backdrop" onClick={onBackdrop} />
-      <div className={`${styles.sheet} ${shown ? styles.shown : ''}`}>{children}</div>
+      <div className={`${styles.sheet} ${shown ? styles.shown : ''}`} style={background ? { background } : undefined}>
+        {children}
+      </div>
     </div>
   )
 }
 
-/** A sheet over `page`, through its own handle: null (nothing opens) once the page has closed or is covered. */
+/** A sheet over `page`, through its own handle: refused (nothing opens) once the page has closed or is covered. */
 export function showBottomSheet(
   page: PageNavigator,
   render: (close: () => void) => ReactNode,
   options: SheetOptions = {},
-): SheetHandle | null {
+): PageLayer | Refused {
   let dismissed = false
   const layer = page.openLayer(
     close => (
       <SheetFrame
         label={options.label}
+        background={options.background}
         onBackdrop={() => {
           if (options.dismissOnBackdrop === false) return
           dismissed = true
@@ -52,9 +63,9 @@ export function showBottomSheet(
     ),
     { group: 'bottom-sheet', onDismiss: () => options.onDismiss?.() },
   )
-  if (layer === null) return null
+  if (layer === refused) return refused
   void layer.closed.then(() => {
     if (dismissed) options.onDismiss?.()
   })
-  return { close: () => layer.close() }
+  return layer
 }

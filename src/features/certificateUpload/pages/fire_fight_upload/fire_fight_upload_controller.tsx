@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { pageNavigator, type PageNavigator } from '../../../../platform/navigation'
+import { pageNavigator, refused, type PageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { DioHttpException } from '../../../../shell/http/dio_http_exception'
 import { errorText } from '../../../../shell/toast/error_text'
@@ -134,7 +134,13 @@ export class FireFightUploadController extends Controller {
       closePage(page)
       return
     }
-    void page.push(CertificateRoutes.detail, { id: this.id }).then(() => closePage(page))
+    this.openDetail(page)
+  }
+
+  /** The licence's detail over the form; the form goes once the detail closes. */
+  private openDetail(page: PageNavigator): void {
+    const opened = page.push(CertificateRoutes.detail, { id: this.id })
+    if (opened !== refused) void opened.then(() => closePage(page))
   }
 
   /** Told on the form only: once the user has left it, the page below hears nothing of this upload. */
@@ -146,8 +152,7 @@ export class FireFightUploadController extends Controller {
         textAlign: 'left',
         buttons: ['取消', '去查看'],
         onTap: index => {
-          if (index !== 1) return
-          void page.push(CertificateRoutes.detail, { id: this.id }).then(() => closePage(page))
+          if (index === 1) this.openDetail(page)
         },
       })
       return

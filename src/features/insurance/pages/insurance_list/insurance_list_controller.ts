@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
-import { pageNavigator } from '../../../../platform/navigation'
+import { pageNavigator, refused } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { UserInfo } from '../../../../shell/user_info/user_info'
 import { RouteUtil } from '../../../../shell/utils/route_util'
@@ -104,7 +104,7 @@ export class InsuranceListController extends Controller {
   private openHostPage(url: string): void {
     void pageNavigator(this.pageId).exclusive(async page => {
       const closed = RouteUtil.pushNativeRouter(page, url)
-      if (closed === null) return
+      if (closed === refused) return
       await closed.catch(() => undefined)
       void this.getInsuranceList()
     })

@@ -1,28 +1,34 @@
-import Popup from 'antd-mobile/es/components/popup'
+import type { PageNavigator } from '../../../../platform/navigation'
+import { showBottomSheet } from '../../../../kit/widgets/pickers/bottom_sheet'
 import styles from './loan_list.module.css'
 import { hitAreaClass } from '../../../../kit/views/hit_area'
 
-/** The offer's description at the bottom of the screen; a tap outside or on the close icon closes it. */
-export function LoanDialogWidget({ visible, text, onClose }: { visible: boolean; text: string; onClose: () => void }) {
+const title = '贷款商品详情'
+
+/** The offer's description at the bottom of the screen. */
+export function LoanDialogWidget({ text, onClose }: { text: string; onClose: () => void }) {
   return (
-    <Popup
-      visible={visible}
-      onMaskClick={onClose}
-      onClose={onClose}
-      position="bottom"
-      bodyStyle={{ background: 'transparent' }}
-    >
-      <div role="dialog" aria-label="贷款商品详情">
-        <div className={styles.dialogHeader}>
-          <span>贷款商品详情</span>
-          <button type="button" className={`${styles.close} ${hitAreaClass}`} aria-label="关闭" onClick={onClose}>
-            <img src="images/3.0/icon_closed.png" alt="" />
-          </button>
-        </div>
-        <div className={styles.dialogBody}>{text}</div>
+    <>
+      <div className={styles.dialogHeader}>
+        <span>{title}</span>
+        <button type="button" className={`${styles.close} ${hitAreaClass}`} aria-label="关闭" onClick={onClose}>
+          <img src="images/3.0/icon_closed.png" alt="" />
+        </button>
       </div>
-    </Popup>
+      <div className={styles.dialogBody}>{text}</div>
+    </>
   )
+}
+
+/**
+ * The offer's description in a sheet of `page`: a tap outside, the close icon or the back key closes it, and the
+ * tap that opened it does not close it again.
+ */
+export function showLoanDetail(page: PageNavigator, text: string): void {
+  showBottomSheet(page, close => <LoanDialogWidget text={text} onClose={close} />, {
+    label: title,
+    background: 'transparent',
+  })
 }
 
 /** The "详情" link with its icon. */

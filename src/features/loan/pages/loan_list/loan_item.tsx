@@ -1,7 +1,7 @@
 import { memo, useState } from 'react'
 import { BSButton, BSButtonType } from '../../../../kit/views/bs_button'
 import type { LoanItemModel } from './loan_item_model'
-import { DetailLink, LoanDialogWidget } from './loan_dialog_widget'
+import { DetailLink, showLoanDetail } from './loan_dialog_widget'
 import { RouteUtil } from '../../../../shell/utils/route_util'
 import { usePageNavigator } from '../../../../platform/navigation'
 import styles from './loan_list.module.css'
@@ -18,8 +18,6 @@ function LenderLogo({ src }: { src: string | null }) {
 export const LoanItem = memo(function LoanItem({ item }: { item: LoanItemModel }) {
   const page = usePageNavigator()
   const desc = item.getDescMap()
-  // null until the first tap on "详情": the dialog is made only for an offer whose details were asked for.
-  const [detail, setDetail] = useState<boolean | null>(null)
   const label = item.loanProductsLabel ?? ''
   return (
     <div className={styles.item} data-testid="loan-item">
@@ -28,7 +26,7 @@ export const LoanItem = memo(function LoanItem({ item }: { item: LoanItemModel }
         <span className={styles.itemTitle}>{item.title}</span>
         {label !== '' ? <span className={styles.tag}>{label}</span> : null}
         <span className={styles.spacer} />
-        <DetailLink onTap={() => setDetail(true)} />
+        <DetailLink onTap={() => showLoanDetail(page, item.loanProductsDesc ?? '')} />
       </div>
       <div className={styles.figures}>
         <div className={styles.figure}>
@@ -50,9 +48,6 @@ export const LoanItem = memo(function LoanItem({ item }: { item: LoanItemModel }
           onTap={() => RouteUtil.openNativeH5(page, item.jumpUrl)}
         />
       </div>
-      {detail !== null ? (
-        <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} />
-      ) : null}
     </div>
   )
 })

@@ -112,6 +112,20 @@ describe('LoanListPage', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '贷款商品详情' })).toBeNull())
   })
 
+  it('closes the detail sheet on the back key, not the list; and on a tap beside it', async () => {
+    const { host } = await openPage('loanListPage')
+    await tap(within(await screen.findByTestId('loan-top')).getByRole('button', { name: '详情' }))
+    await screen.findByRole('dialog', { name: '贷款商品详情' })
+    act(() => host.back())
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '贷款商品详情' })).toBeNull())
+    expect(pageNames()).toContain('loanListPage')
+    await tap(within(screen.getAllByTestId('loan-item')[0]).getByText('详情'))
+    await screen.findByRole('dialog', { name: '贷款商品详情' })
+    await tap(screen.getByTestId('sheet-backdrop'))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '贷款商品详情' })).toBeNull())
+    expect(pageNames()).toContain('loanListPage')
+  })
+
   it('asks the failed page again after a failed load-more', async () => {
     let failPage2 = true
     const asked: string[] = []

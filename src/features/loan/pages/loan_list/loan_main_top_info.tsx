@@ -1,10 +1,9 @@
-import { useState } from 'react'
 import { observer } from 'mobx-react-lite'
 import { useFind } from '../../../../platform/use_find'
 import { BSButton, BSButtonType } from '../../../../kit/views/bs_button'
 import { TopBackgroundWidget } from '../../../../kit/views/containers'
 import { LoanListController } from './loan_list_controller'
-import { DetailLink, LoanDialogWidget } from './loan_dialog_widget'
+import { DetailLink, showLoanDetail } from './loan_dialog_widget'
 import { RouteUtil } from '../../../../shell/utils/route_util'
 import { usePageNavigator } from '../../../../platform/navigation'
 import styles from './loan_list.module.css'
@@ -15,8 +14,6 @@ export const LoanMainTopInfo = observer(function LoanMainTopInfo() {
   const c = useFind(LoanListController)
   const item = c.topItem
   const desc = item.getDescMap()
-  // null until the first tap on "详情", as in each offer: the dialog is made only once asked for.
-  const [detail, setDetail] = useState<boolean | null>(null)
   return (
     <div className={styles.top} data-testid="loan-top">
       <TopBackgroundWidget />
@@ -24,7 +21,7 @@ export const LoanMainTopInfo = observer(function LoanMainTopInfo() {
         <div className={styles.titleRow}>
           <DetailLink ghost />
           <span className={styles.topTitle}>{item.title}</span>
-          <DetailLink onTap={() => setDetail(true)} />
+          <DetailLink onTap={() => showLoanDetail(page, item.loanProductsDesc ?? '')} />
         </div>
         <div className={styles.quotaValue}>{desc.quotaValue}</div>
         <div className={styles.quotaText}>{desc.quotaText}</div>
@@ -39,9 +36,6 @@ export const LoanMainTopInfo = observer(function LoanMainTopInfo() {
         </div>
         <div className={styles.rate}>{desc.rateText + desc.rateValue}</div>
       </div>
-      {detail !== null ? (
-        <LoanDialogWidget visible={detail} text={item.loanProductsDesc ?? ''} onClose={() => setDetail(false)} />
-      ) : null}
     </div>
   )
 })

@@ -1,4 +1,4 @@
-import { usePageNavigator } from '../../../../platform/navigation'
+import { asPromise, usePageNavigator } from '../../../../platform/navigation'
 import { ChannelsManager, HostPage } from '../../../../shell/channels/channels_manager'
 import { SizeFit } from '../../../../shell/screen_fit/size_fit'
 import { ApiHost } from '../../../../shell/user_info/api_host'
@@ -33,9 +33,7 @@ export function StaffAddSuccessPage() {
   const share = () => {
     const message = invitationShare()
     if (message === null) return ToastController.show(shareNotReady)
-    void ChannelsManager()
-      .share(page, message)
-      ?.catch(() => undefined)
+    void asPromise(ChannelsManager().share(page, message)).catch(() => undefined)
   }
   return (
     <BSScaffold title="添加成功">

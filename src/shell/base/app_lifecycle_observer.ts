@@ -1,7 +1,7 @@
 // The container's global page-visibility observer.
-import type { PageObserver, PageRoute } from '../platform/navigation'
-import { Registry } from '../platform/registry'
-import { Toast } from '../shell/toast/toast'
+import type { PageObserver, PageRoute } from '../../platform/navigation'
+import { Registry } from '../../platform/registry'
+import { Toast } from '../toast/toast'
 
 /** Resets the status-bar style when a stack's first page goes; the WebView has only the theme colour to reset. */
 function resetOverlayStyle(): void {
