@@ -21,6 +21,7 @@ import { bridge } from './bridge'
 import { overlay } from './overlay'
 import { Registry } from './registry'
 import { installTapGuard, markShown } from './tap_guard'
+import type { AnyPushArguments, PushArguments, PushResult } from './page_types'
 
 export type RouteKind = 'plain' | 'translucent' | 'slide'
 
@@ -355,10 +356,10 @@ export const navigation = new NavigationStore()
 
 /** The container's own moves, for the host's requests, the container and tests; a page uses its `PageNavigator`. */
 export const Navigator = {
-  push: (name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions) =>
-    navigation.push(name, args, options),
-  replace: (name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions) =>
-    navigation.replace(name, args, options),
+  push: <N extends keyof PageNames>(name: N, ...rest: PushArguments<N>) =>
+    navigation.push(name, ...(rest as AnyPushArguments)) as Promise<PushResult<N>>,
+  replace: <N extends keyof PageNames>(name: N, ...rest: PushArguments<N>) =>
+    navigation.replace(name, ...(rest as AnyPushArguments)),
   pop: (result?: unknown) => navigation.pop(result),
   maybePop: (result?: unknown) => navigation.maybePop(result),
   popUntil: (predicate: (route: PageRoute) => boolean) => navigation.popUntil(predicate),
@@ -380,9 +381,9 @@ export interface PageNavigator {
   /** The page's route while it is open. */
   readonly route: PageRoute | null
   /** Opens a route over this page; a refused push resolves to null at once. */
-  push(name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions): Promise<unknown>
+  push<N extends keyof PageNames>(name: N, ...rest: PushArguments<N>): Promise<PushResult<N>>
   /** Replaces this page; the new page's result goes to this page's opener. */
-  replace(name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions): Promise<void>
+  replace<N extends keyof PageNames>(name: N, ...rest: PushArguments<N>): Promise<void>
   /** Pops this page with a result. */
   pop(result?: unknown): void
   /** Pops this page as the back key does: its will-pop hooks may refuse. */
@@ -508,16 +509,16 @@ class PageHandle implements PageNavigator {
     return navigation.isModuleRoute(name) ? open() : this.hold(entry, open)
   }
 
-  push(name: keyof PageNames, args: Record<string, unknown> = {}, options: PushOptions = {}): Promise<unknown> {
+  push<N extends keyof PageNames>(name: N, ...rest: PushArguments<N>): Promise<PushResult<N>> {
     const entry = this.ready()
     if (!entry) return Promise.resolve(null)
-    return this.open(entry, name, () => navigation.push(name, args, options))
+    return this.open(entry, name, () => navigation.push(name, ...(rest as AnyPushArguments)) as Promise<PushResult<N>>)
   }
 
-  replace(name: keyof PageNames, args: Record<string, unknown> = {}, options: PushOptions = {}): Promise<void> {
+  replace<N extends keyof PageNames>(name: N, ...rest: PushArguments<N>): Promise<void> {
     const entry = this.ready()
     if (!entry) return Promise.resolve()
-    return this.open(entry, name, () => navigation.replace(name, args, options))
+    return this.open(entry, name, () => navigation.replace(name, ...(rest as AnyPushArguments)))
   }
 
   pop(result: unknown = null): void {
