@@ -43,7 +43,8 @@ type ArgValue<Rule> = Rule extends `${string} ${infer Type extends keyof ArgValu
 type RequiredKeys<Rules> = { [K in keyof Rules]: Rules[K] extends `required${string}` ? K : never }[keyof Rules]
 type OptionalKeys<Rules> = Exclude<keyof Rules, RequiredKeys<Rules>>
 
-type Flat<T> = { [K in keyof T]: T[K] }
+// One object type, written out in full where the compiler shows it (an error names the keys, not these aliases).
+type Flat<T> = T extends infer O ? { [K in keyof O]: O[K] } : never
 
 /** The arguments a route's declarations allow; null stands for an optional argument left out, as at run time. */
 export type DeclaredArgs<Ids extends RouteIds, Args extends RouteArgRules> = Flat<
@@ -64,7 +65,12 @@ type ArgsOfEntry<Name, Entry> =
   Entry extends DeclaredRoute<infer Ids, infer Args>
     ? keyof DeclaredArgs<Ids, Args> extends never
       ? Record<string, never>
-      : Narrowed<DeclaredArgs<Ids, Args>, Exact<Name> extends { args: infer Exactly } ? Exactly : Record<never, never>>
+      : Flat<
+          Narrowed<
+            DeclaredArgs<Ids, Args>,
+            Exact<Name> extends { args: infer Exactly } ? Exactly : Record<never, never>
+          >
+        >
     : Record<string, unknown>
 
 type ResultOfEntry<Name> = Exact<Name> extends { result: infer Result } ? Result : null
