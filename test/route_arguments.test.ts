@@ -115,8 +115,8 @@ describe('the result of a push', () => {
     expectTypeOf<PushResult<'billPaymentChannelpage'>>().toEqualTypeOf<typeof paySuccess | null>()
     expectTypeOf<PushResult<'repairDetail'>>().toEqualTypeOf<null>()
     expectTypeOf<PushResult<typeof HostPage.nativeRouter>>().toEqualTypeOf<null>()
-    expectTypeOf(Navigator.push('repairRate', { id: 5 })).resolves.toEqualTypeOf<true | null>()
-    expectTypeOf(Navigator.replace('repairRate', { id: 5 })).resolves.toBeVoid()
+    expectTypeOf<ReturnType<typeof Navigator.push<'repairRate'>>>().resolves.toEqualTypeOf<true | null>()
+    expectTypeOf<ReturnType<typeof Navigator.replace<'repairRate'>>>().resolves.toBeVoid()
   })
 
   it('is read only as the route gives it', () => {
