@@ -5,7 +5,7 @@ declare module '../platform/navigation' {
   // The host pages only the demonstration opens (host-protocol.md, 4.4): any native page shows "data" and pops
   // with any value; the lifecycle page's result is not read.
   interface PageNames {
-    homePage: PageTypes<{ data?: string }, unknown>
+    homePage: PageTypes<{ data: string }, unknown>
     lifecyclePage: PageTypes<NoPageArgs, unknown>
   }
 }
