@@ -512,13 +512,15 @@ class PageHandle implements PageNavigator {
   push<N extends keyof PageNames>(name: N, ...rest: PushArguments<N>): Promise<PushResult<N>> {
     const entry = this.ready()
     if (!entry) return Promise.resolve(null)
-    return this.open(entry, name, () => navigation.push(name, ...(rest as AnyPushArguments)) as Promise<PushResult<N>>)
+    const [args = {}, options = {}] = rest as AnyPushArguments
+    return this.open(entry, name, () => navigation.push(name, args, options) as Promise<PushResult<N>>)
   }
 
   replace<N extends keyof PageNames>(name: N, ...rest: PushArguments<N>): Promise<void> {
     const entry = this.ready()
     if (!entry) return Promise.resolve()
-    return this.open(entry, name, () => navigation.replace(name, ...(rest as AnyPushArguments)))
+    const [args = {}, options = {}] = rest as AnyPushArguments
+    return this.open(entry, name, () => navigation.replace(name, args, options))
   }
 
   pop(result: unknown = null): void {
