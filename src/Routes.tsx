@@ -1,5 +1,6 @@
 // The route table: route name -> page. The only file that imports every feature.
 import type { RouteMap } from './shell/base/route_types'
+import type { RoutePageTypes } from './shell/base/route_page_types'
 import { routes as kit } from './kit/pages/routes'
 import { routes as demonstration } from './pages/routes'
 import { routes as billPayment } from './features/billPayment/routes'
@@ -57,10 +58,14 @@ type KeysOf<T> = T extends unknown ? keyof T & string : never
 /** The name of a route of the module. */
 export type RouteName = KeysOf<(typeof tables)[number]>
 
+type Joined<T> = (T extends unknown ? (table: T) => void : never) extends (all: infer All) => void ? All : never
+/** Every route of the module by name, each entry with the declarations it carries in its type. */
+export type RouteTable = Joined<(typeof tables)[number]>
+
 declare module './platform/navigation' {
-  // The route names join the host pages in the names a page may open.
+  // The routes join the host pages in the names a page may open, each with the arguments it declares.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface PageNames extends Record<RouteName, true> {}
+  interface PageNames extends RoutePageTypes<RouteTable> {}
 }
 
 function merge(list: readonly RouteMap[]): RouteMap {

@@ -1,10 +1,20 @@
+import type { NoPageArgs, PageTypes } from '../platform/page_types'
 import { page, type RouteMap } from '../shell/base/route_types'
 
 declare module '../platform/navigation' {
-  // The host pages only the demonstration opens (host-protocol.md, 4.4).
+  // The host pages only the demonstration opens (host-protocol.md, 4.4): any native page shows "data" and pops
+  // with any value; the lifecycle page's result is not read.
   interface PageNames {
-    homePage: true
-    lifecyclePage: true
+    homePage: PageTypes<{ data: string }, unknown>
+    lifecyclePage: PageTypes<NoPageArgs, unknown>
+  }
+}
+
+declare module '../shell/base/route_page_types' {
+  interface RouteTypes {
+    // "pop and return data" pops with the typed text; "return to native page with data" answers the host so.
+    simplePage: { result: string }
+    mainPage1: { result: { data: string } }
   }
 }
 

@@ -1,6 +1,12 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
 import { AuthRoutes } from './auth_routes'
 
+declare module '../../shell/base/route_page_types' {
+  interface RouteTypes {
+    [AuthRoutes.onlinePreview]: { args: { onApplied: () => void } }
+  }
+}
+
 export const routes = {
   [AuthRoutes.main]: page(
     async () => {

@@ -3,6 +3,18 @@ import { page } from '../../shell/base/route_types'
 import { RouteArgumentError, type RouteArgs } from '../../shell/base/route_args'
 import { askRequest } from '../../shell/http/request_pause'
 import type { EarlyPendingLoad } from './network/pending_first_load'
+import type { Items, WaterPayListModel } from './models/bill_payment_models'
+import type { paySuccess } from './bill_routes'
+
+declare module '../../shell/base/route_page_types' {
+  interface RouteTypes {
+    // A payment made on the way travels down as "pay_success", so the screens below it close too.
+    billPaymentDetailPage: { args: { item: Items }; result: typeof paySuccess }
+    billPaymentChannelpage: { args: { payList: readonly Record<string, string>[] }; result: typeof paySuccess }
+    billPaymentSuccessPage: { result: typeof paySuccess }
+    billWaterWalletListPage: { args: { list: readonly WaterPayListModel[] }; result: WaterPayListModel }
+  }
+}
 
 /** "payList": a list of maps from text to text. */
 function readPayList(args: RouteArgs): Record<string, string>[] | null {

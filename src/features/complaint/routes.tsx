@@ -2,6 +2,13 @@ import { page, type RouteMap } from '../../shell/base/route_types'
 import { navigation } from '../../platform/navigation'
 import { Registry } from '../../platform/registry'
 import { ComplaintRoutes } from './complaint_routes'
+import type { WorkOrderModel } from './models/complaint_models'
+
+declare module '../../shell/base/route_page_types' {
+  interface RouteTypes {
+    [ComplaintRoutes.selectWorkOrder]: { result: WorkOrderModel }
+  }
+}
 
 /** The page under the given one in its stack; null for the first page of a stack. */
 function openerOf(pageId: string): string | null {

@@ -1,6 +1,17 @@
 import type { RouteArgs } from '../../shell/base/route_args'
 import { page, type RouteMap } from '../../shell/base/route_types'
 import { Registry } from '../../platform/registry'
+import type { couponCreatedResult } from './widgets/coupon_created'
+
+declare module '../../shell/base/route_page_types' {
+  interface RouteTypes {
+    // A form a page of ours opened tells it that a coupon was made; the kind choice passes on its form's result.
+    couponSelect: { result: typeof couponCreatedResult }
+    cashCoupon: { result: typeof couponCreatedResult }
+    groupCoupon: { result: typeof couponCreatedResult }
+    PackageCouponPage: { result: typeof couponCreatedResult }
+  }
+}
 
 /** The product being edited, as the controllers hold a mini-program id. */
 function optProductId(args: RouteArgs): bigint | null {

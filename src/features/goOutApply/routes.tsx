@@ -1,6 +1,12 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
 import type { MerchantModel } from '../staffManager/models/staff_models'
 
+declare module '../../shell/base/route_page_types' {
+  interface RouteTypes {
+    goOutSearchStaff: { args: { onStaffSelected: (staff: MerchantModel) => void }; result: MerchantModel }
+  }
+}
+
 export const routes = {
   goOutApply: page(
     async () => {

@@ -1,5 +1,12 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
 
+declare module '../../shell/base/route_page_types' {
+  interface RouteTypes {
+    // True once the rating is sent.
+    repairRate: { result: true }
+  }
+}
+
 export const routes = {
   repairTips: page(
     async () => {

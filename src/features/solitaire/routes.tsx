@@ -1,5 +1,12 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
 import { Registry } from '../../platform/registry'
+import type { SolitaireModel } from './models/solitaire_model'
+
+declare module '../../shell/base/route_page_types' {
+  interface RouteTypes {
+    solitaireSuccessPage: { args: { model: SolitaireModel } }
+  }
+}
 
 export const routes = {
   solitaireListPage: page(

@@ -1,5 +1,12 @@
 import { page, type RouteMap } from '../../shell/base/route_types'
 
+declare module '../../shell/base/route_page_types' {
+  interface RouteTypes {
+    // Every way out of the option sheet pops with {}.
+    SelectTypeDialog: { args: { onTap: (type: number) => void }; result: Record<string, never> }
+  }
+}
+
 // The kinds of rated request, by the index both rating screens take as "type".
 const rateTypeNote =
   '0–12, the kind of request: 1 repair, 2 go-out pass, 3 in-store activity, 4 construction, 5 delayed closing, 6 supply route, 7 complaint, 8 store-closing inspection, 11 marketing, 12 broadcast media (0, 9, 10 any other); another number opens the error screen'

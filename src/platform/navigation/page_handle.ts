@@ -2,8 +2,9 @@
 import { useMemo, type ReactNode } from 'react'
 import { useOptionalPage } from './page_context'
 import { openPageLayer, type LayerOptions, type PageLayer } from './page_layers'
-import type { PageNames, PageRoute, PushOptions } from './route_types'
+import type { PageNames, PageRoute } from './route_types'
 import { navigation, type PageEntry } from './stack'
+import type { AnyPushArguments, PushArguments, PushResult } from '../page_types'
 
 /**
  * What every call of a page's handle that opens or sends something gives, at once, when it is refused (the page has
@@ -31,9 +32,9 @@ export interface PageNavigator {
   /** The page's route while it is open. */
   readonly route: PageRoute | null
   /** Opens a route over this page; the promise resolves with the page's pop result. */
-  push(name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions): Promise<unknown> | Refused
+  push<N extends keyof PageNames>(name: N, ...rest: PushArguments<N>): Promise<PushResult<N>> | Refused
   /** Replaces this page; the new page's result goes to this page's opener. */
-  replace(name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions): Promise<void> | Refused
+  replace<N extends keyof PageNames>(name: N, ...rest: PushArguments<N>): Promise<void> | Refused
   /** Pops this page with a result. */
   pop(result?: unknown): void
   /** Pops this page as the back key does: its will-pop hooks may refuse. */
@@ -106,23 +107,17 @@ class PageHandle implements PageNavigator {
     return navigation.isModuleRoute(name) ? open() : this.hold(entry, open)
   }
 
-  push(
-    name: keyof PageNames,
-    args: Record<string, unknown> = {},
-    options: PushOptions = {},
-  ): Promise<unknown> | Refused {
+  push<N extends keyof PageNames>(name: N, ...rest: PushArguments<N>): Promise<PushResult<N>> | Refused {
     const entry = this.ready()
     if (!entry) return refused
-    return this.open(entry, name, () => navigation.push(name, args, options))
+    const [args = {}, options = {}] = rest as AnyPushArguments
+    return this.open(entry, name, () => navigation.push(name, args, options) as Promise<PushResult<N>>)
   }
 
-  replace(
-    name: keyof PageNames,
-    args: Record<string, unknown> = {},
-    options: PushOptions = {},
-  ): Promise<void> | Refused {
+  replace<N extends keyof PageNames>(name: N, ...rest: PushArguments<N>): Promise<void> | Refused {
     const entry = this.ready()
     if (!entry) return refused
+    const [args = {}, options = {}] = rest as AnyPushArguments
     return this.open(entry, name, () => navigation.replace(name, args, options))
   }
 

@@ -2,6 +2,7 @@
 // share one stack from the user's point of view; names the route factory does not know go to the host.
 import type { ReactNode } from 'react'
 import { bridge } from '../bridge'
+import type { AnyPushArguments, PushArguments, PushResult } from '../page_types'
 import type { PageBuilder, PageObserver, PageNames, PageRoute, PushOptions, RouteSpec } from './route_types'
 
 interface NavigationSettings {
@@ -280,10 +281,10 @@ export const navigation = new NavigationStore()
 
 /** The container's own moves, for the host's requests, the container and tests; a page uses its `PageNavigator`. */
 export const Navigator = {
-  push: (name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions) =>
-    navigation.push(name, args, options),
-  replace: (name: keyof PageNames, args?: Record<string, unknown>, options?: PushOptions) =>
-    navigation.replace(name, args, options),
+  push: <N extends keyof PageNames>(name: N, ...rest: PushArguments<N>) =>
+    navigation.push(name, ...(rest as AnyPushArguments)) as Promise<PushResult<N>>,
+  replace: <N extends keyof PageNames>(name: N, ...rest: PushArguments<N>) =>
+    navigation.replace(name, ...(rest as AnyPushArguments)),
   pop: (result?: unknown) => navigation.pop(result),
   maybePop: (result?: unknown) => navigation.maybePop(result),
   popUntil: (predicate: (route: PageRoute) => boolean) => navigation.popUntil(predicate),

@@ -5,6 +5,7 @@ import { HostMethod } from '../channels/channels_manager'
 import { StartupAnswers } from '../channels/startup_answers'
 import { Toast } from '../toast/toast'
 import { RouteArgs, type RouteArgRules, type RouteIds } from './route_args'
+import type { DeclaredRoute } from './route_page_types'
 
 export type RouteMap = Record<string, RouteSpec>
 export type RouteBuilder = (args: RouteArgs, page: PageContextInfo) => ReactElement
@@ -58,18 +59,23 @@ function afterStartupAnswers<T>(next: () => T): T | Promise<T> {
  * every other argument with its type; a reader of an argument the route does not declare throws. Both `warm` and
  * the builder wait for the host's user answer while it is due.
  */
-export function page(
+export function page<
+  const Ids extends RouteIds = Record<never, never>,
+  const Args extends RouteArgRules = Record<never, never>,
+>(
   load: () => Promise<RouteBuilder>,
   options: {
     about?: string
     kind?: RouteKind
     warm?: (args: RouteArgs, page: PageContextInfo) => Promise<unknown> | void
-    ids?: RouteIds
-    args?: RouteArgRules
+    ids?: Ids
+    args?: Args
     notes?: Readonly<Record<string, string>>
   } = {},
-): RouteSpec {
-  const { warm, about = null, ids = {}, args = {}, notes = {}, ...rest } = options
+): RouteSpec & DeclaredRoute<Ids, Args> {
+  const { warm, about = null, notes = {}, ids: declaredIds, args: declaredArgs, ...rest } = options
+  const ids: RouteIds = declaredIds ?? {}
+  const args: RouteArgRules = declaredArgs ?? {}
   const spec: RouteSpec = {
     ...rest,
     load: async () => {

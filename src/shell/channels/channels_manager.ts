@@ -1,6 +1,7 @@
 // The only gateway to the host's channels: method calls on one method channel, messages on named channels.
 import { bridge, PlatformException } from '../../platform/bridge'
 import type { PageNavigator, Refused } from '../../platform/navigation'
+import type { NoPageArgs, PageTypes } from '../../platform/page_types'
 import { storeHostAddress } from '../user_info/api_host'
 import { fillMiniUserInfo, MiniUserInfo } from '../user_info/mini_user_info'
 import { updateUserInfo, UserInfo } from '../user_info/user_info'
@@ -43,9 +44,14 @@ export const HostPage = {
 export type HostPageName = (typeof HostPage)[keyof typeof HostPage]
 
 declare module '../../platform/navigation' {
-  // The host pages join the route names in the names a page may open.
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface PageNames extends Record<HostPageName, true> {}
+  // The host pages join the route names in the names a page may open, with the arguments the host reads and the
+  // result it replies with (host-protocol.md, 4.4).
+  interface PageNames {
+    nativeRouter: PageTypes<{ url: string }, null>
+    openSystemBrowser: PageTypes<{ url: string }, null>
+    nativeToManager: PageTypes<NoPageArgs, null>
+    nativePopRoot: PageTypes<NoPageArgs, null>
+  }
 }
 
 type Handler = (message: unknown) => Promise<unknown>

@@ -36,7 +36,7 @@ const track = (category: string) => ({ pageTitle: 'activityApply', moduleTitle: 
 /** The in-store activity form: a new application, or with `id` the re-edit of that one. */
 export function ActivityApplyPage({ id }: { id: number | null }) {
   const page = usePageNavigator()
-  const [isEdit] = useState(() => id !== null)
+  const isEdit = id !== null
   const [record] = useState(() => {
     const model = ActivityRequestModel.forStore()
     model.id = id

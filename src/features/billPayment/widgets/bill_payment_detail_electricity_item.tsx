@@ -5,6 +5,7 @@ import { ToastController } from '../../../shell/toast/toast_controller'
 import { InputFormat, lengthLimitingFormatter } from '../../../kit/widgets/input/input_format'
 import { FocusNode, TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
 import { usePageNavigator } from '../../../platform/navigation'
+import type { PageArgs } from '../../../platform/page_types'
 import { BillRoutes, paySuccess } from '../bill_routes'
 import type { WaterPayItemModel, WaterPayListModel, ZndbListModel } from '../models/bill_payment_models'
 import { fenToYuan, formatFenNoZero, yuanToFen } from '../../../shell/utils/number_utils'
@@ -73,7 +74,7 @@ export function BillPaymentDetailElectricityItem({
   const guard = usePayGuard()
 
   const goCashier = async (payList: Record<string, string>[]) => {
-    const args: Record<string, unknown> = { enterFlag: water ? 1 : 0, payList }
+    const args: PageArgs<typeof BillRoutes.cashier> = { enterFlag: water ? 1 : 0, payList }
     if (water) args.contractId = waterModel.contractId
     const result = await page.push(BillRoutes.cashier, args)
     if (result === paySuccess) page.pop(paySuccess)

@@ -1,6 +1,7 @@
 // The entry to the fire-safety licence: it decides between the upload and the detail, then steps aside.
 import { useEffect, useRef, useState } from 'react'
-import { refused, usePageNavigator, type PageNames } from '../../../platform/navigation'
+import { refused, usePageNavigator } from '../../../platform/navigation'
+import type { PagesTaking } from '../../../platform/page_types'
 import { closePage } from '../../../shell/utils/close_page'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { RetryView } from '../../../kit/views/load_failed_view'
@@ -16,7 +17,7 @@ export function CertificateUploadPage({ id }: { id: string | null }) {
   const started = useRef(false)
   const [failed, setFailed] = useState(false)
 
-  const open = (route: keyof PageNames, licenceId: string) => {
+  const open = (route: PagesTaking<{ id: string }>, licenceId: string) => {
     const opened = page.push(route, { id: licenceId })
     if (opened !== refused) void opened.then(() => closePage(page))
   }

@@ -1,5 +1,6 @@
 // The choice of the kind of coupon to create; a card replaces this screen with its empty form.
-import { usePageNavigator, type PageNames } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
+import type { PagesTaking } from '../../../platform/page_types'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 
@@ -10,7 +11,7 @@ interface Kind {
   right: string
   left: string
   text: string
-  route: keyof PageNames
+  route: PagesTaking<Record<never, never>>
 }
 
 const kinds: Kind[] = [

@@ -33,7 +33,7 @@ const reasonOptions = delayReasons.map(([type, name]) => new SelectTypeModel(typ
 /** The delayed-closing form: a new application, or with `id` the re-edit of that one. */
 export function DelayCloseApplyPage({ id }: { id: number | null }) {
   const page = usePageNavigator()
-  const [isEdit] = useState(() => id !== null)
+  const isEdit = id !== null
   const [record] = useState(() => {
     const model = DelayCloseBaseModel.forStore()
     if (id !== null) {

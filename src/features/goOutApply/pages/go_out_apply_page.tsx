@@ -50,7 +50,7 @@ interface GoodsRow {
 /** The go-out pass form: a new pass, or with `id` the re-edit of that one. */
 export function GoOutApplyPage({ id }: { id: number | null }) {
   const page = usePageNavigator()
-  const [isEdit] = useState(() => id !== null)
+  const isEdit = id !== null
   const [request] = useState(() => {
     const model = GoOutRequestModel.forStore()
     if (id !== null) {
@@ -178,7 +178,7 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
         const result = await ApiGoOUtService.goOuSubmit(isEdit, request)
         Toast.hideLoading(loading)
         if (isEdit) await page.replace('goOutApplyDetail', { id })
-        else await page.replace('goOutApplySuccess', { id: result })
+        else await page.replace('goOutApplySuccess', { id: isRecordId(result) ? result : null })
       } catch (e) {
         ErrorHandler.handle(e, { page, loading })
       }

@@ -51,7 +51,7 @@ function showPopupToast(anchor: Element): void {
 /** The marketing activity form: a new application, or with `id` the re-edit of that one. */
 export function MarketingApplyPage({ id }: { id: number | null }) {
   const page = usePageNavigator()
-  const [isEdit] = useState(() => id !== null)
+  const isEdit = id !== null
   const [record] = useState(() => {
     const model = MarketingRequestModel.forStore()
     if (id !== null) {

@@ -26,7 +26,10 @@ export function MeetingListItem({ model, tab }: { model: MeetingListModel; tab: 
     <div
       className={styles.row}
       data-testid="meeting-item"
-      onClick={() => void page.push('meetingDetail', { subId: model.subId })}
+      onClick={() => {
+        // A row without its meeting's id has no detail to open.
+        if (model.subId !== null) void page.push('meetingDetail', { subId: model.subId })
+      }}
     >
       <div className={styles.rowText}>
         <div className={styles.nameLine}>

@@ -182,6 +182,27 @@ describe('MeetingManagerPage', () => {
     expect(within(tab).queryByTestId('list-loading')).toBeNull()
   })
 
+  it('opens no detail for a row that names no meeting, and the detail of the one beside it', async () => {
+    server.use(
+      http.get(/\/meeting\/merchant$/, () =>
+        envelope({
+          items: [
+            { name: '晨会', signIn: 1 },
+            { subId: 7, name: '夕会', signIn: 1 },
+          ],
+        }),
+      ),
+    )
+    await openPage('meetingPage')
+    const tab = await screen.findByTestId('meeting-tab-0')
+    await tap(await within(tab).findByText('晨会', undefined, { timeout: 20_000 }))
+    expect(pages()).toEqual(['meetingPage'])
+    // Had the first tap opened a page, this one would reach a covered list and open nothing.
+    await tap(screen.getByText('夕会'))
+    await waitFor(() => expect(pages()).toEqual(['meetingPage', 'meetingDetail']))
+    expect(navigation.getPages()[1].route.args).toEqual({ subId: 7 })
+  })
+
   it('shows a failed first load as a failure with a retry, and an empty one as empty', async () => {
     let calls = 0
     server.use(

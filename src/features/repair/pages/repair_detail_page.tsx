@@ -15,6 +15,7 @@ import { ToastController } from '../../../shell/toast/toast_controller'
 import { ShowInputDialog } from '../../../kit/widgets/dialog/show_input_dialog'
 import { ApplyContentWidget } from '../../../kit/widgets/time_line/apply_detail_widgets'
 import { usePageNavigator, type Refused } from '../../../platform/navigation'
+import type { PageArgs } from '../../../platform/page_types'
 import type { RepairProgressModel } from '../models/repair_appraise_models'
 import { RepairRecentlyModel, type RepairResultModel } from '../models/repair_models'
 import { ApiRepairService } from '../network/api_repair_service'
@@ -27,8 +28,8 @@ const track = { pageTitle: 'repairDetail', moduleTitle: 'repairSubmit' }
 const screenWidth = () => SizeFit.screenWidth || 375
 
 /** The arguments of the rating form for a record; the worker goes along for the states that rate one. */
-export function rateArguments(id: number, record: RepairRecentlyModel): Record<string, unknown> {
-  const args: Record<string, unknown> = { id, stateCode: record.stateCode }
+export function rateArguments(id: number, record: RepairRecentlyModel): PageArgs<'repairRate'> {
+  const args: PageArgs<'repairRate'> = { id, stateCode: record.stateCode }
   if (record.stateCode === 10 || record.stateCode === 19) {
     args.workerName = record.repairResultRespVo?.workerName ?? ''
     args.workerId = record.repairResultRespVo?.workerId ?? null

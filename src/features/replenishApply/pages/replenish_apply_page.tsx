@@ -31,7 +31,7 @@ import styles from './replenish_apply_page.module.css'
 /** The supply-route form: a new application, or with `id` the re-edit of that one. */
 export function ReplenishApplyPage({ id }: { id: number | null }) {
   const page = usePageNavigator()
-  const [isEdit] = useState(() => id !== null)
+  const isEdit = id !== null
   const [record] = useState(() => {
     const model = ReplenishRequestModel.forStore()
     if (id !== null) {

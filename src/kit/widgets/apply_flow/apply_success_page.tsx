@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
-import { usePageNavigator, type PageNames } from '../../../platform/navigation'
+import { usePageNavigator } from '../../../platform/navigation'
+import type { PagesTaking } from '../../../platform/page_types'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import { BSButton } from '../../views/bs_button'
@@ -24,7 +25,7 @@ export function ApplySuccessPage({
   children,
 }: {
   id: number | null
-  detailRoute: keyof PageNames
+  detailRoute: PagesTaking<{ id: number }>
   title?: string
   hint?: string | null
   children?: ReactNode

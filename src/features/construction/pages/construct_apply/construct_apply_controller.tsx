@@ -4,6 +4,7 @@ import { pageNavigator, type PageNavigator } from '../../../../platform/navigati
 import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { Toast } from '../../../../shell/toast/toast'
 import { hideKeyBoard } from '../../../../shell/utils/clipboard_utils'
+import { isUrlId } from '../../../../shell/utils/url_id'
 import { ToastController } from '../../../../shell/toast/toast_controller'
 import { firstFailure, pickDateRange, pickTimeRange } from '../../../../kit/widgets/apply_flow/apply_checks'
 import { getRangeDateList, getRangeTimeList } from '../../../../kit/widgets/apply_flow/apply_picker_lists'
@@ -154,8 +155,8 @@ export class ConstructApplyController extends Controller {
     try {
       const newId = await ApiConstructionService.constructionSubmit(this.isEdit, this.request)
       Toast.hideLoading(loading)
-      if (this.isEdit) await this.page.replace('constructionDetail', { id: this.id })
-      else await this.page.replace('constructionSuccess', { id: newId })
+      if (this.id !== null) await this.page.replace('constructionDetail', { id: this.id })
+      else await this.page.replace('constructionSuccess', { id: isUrlId(newId) ? newId : null })
     } catch (e) {
       ErrorHandler.handle(e, { page: this.page, loading })
     }

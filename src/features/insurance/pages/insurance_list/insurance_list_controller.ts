@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx'
 import { pageNavigator, refused } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
+import type { PageArgs } from '../../../../platform/page_types'
 import { UserInfo } from '../../../../shell/user_info/user_info'
 import { RouteUtil } from '../../../../shell/utils/route_util'
 import { InvalidIdError, isUrlId } from '../../../../shell/utils/url_id'
@@ -18,7 +19,7 @@ export const InsuranceRoutes = {
 /** The scroll position at which the app bar turns white. */
 export const barThreshold = 50
 
-function rowArguments(model: InsuranceModel): Record<string, unknown> {
+function rowArguments(model: InsuranceModel): PageArgs<(typeof InsuranceRoutes)[keyof typeof InsuranceRoutes]> {
   return { id: model.insuranceId ?? 0, title: model.insuranceName ?? '', content: model.insuranceDesc ?? '' }
 }
 
