@@ -148,7 +148,15 @@ const toolkitLayerNames = {
  */
 function restrictions(
   files,
-  { features = false, navigator = false, registry = false, lists = 'none', effects = navigator, senders = false, layers = true },
+  {
+    features = false,
+    navigator = false,
+    registry = false,
+    lists = 'none',
+    effects = navigator,
+    senders = false,
+    layers = true,
+  },
   ignores = [],
 ) {
   const patterns = [
