@@ -16,9 +16,12 @@ import { HttpClient, SignType } from '../src/shell/http/static_client/http_clien
 import { HttpClient as InstanceClient } from '../src/shell/http/instance_client/http_client'
 import { ApiHost, resetApiHost } from '../src/shell/user_info/api_host'
 import { resetMiniUserInfo } from '../src/shell/user_info/mini_user_info'
-import { resetUserInfo } from '../src/shell/user_info/user_info'
+import { resetUserInfo, UserInfo } from '../src/shell/user_info/user_info'
 import { Toast } from '../src/shell/toast/toast'
 import { sandboxHosts } from '../sandbox/backend/hosts'
+import { ApiLearnService } from '../src/features/learnGarden/network/api_learn_service'
+import { ApiMeetingService } from '../src/features/meetingManager/network/api_meeting_service'
+import { ApiSGYSService } from '../src/features/closeAndLock/network/api_sgys_service'
 
 // What a host written from the protocol answers to each start-up call.
 const startupReplies: Record<string, unknown> = {
@@ -193,6 +196,44 @@ describe('a request asked for before the answers it needs', () => {
     answerStartupCalls(host)
     await vi.waitFor(() => expect(outcome).toBe('answered'))
     expect(sent).toEqual([{ url: expect.stringMatching(new RegExp(`^${url}(\\?|$)`)), token: testMerchant.token }])
+  })
+
+  // A host that reads its settings after the token: the user first, the base addresses a moment later.
+  it.each([
+    {
+      name: 'the learning list (static client, its paging written after the path)',
+      send: () => ApiLearnService.getHandBookList(1),
+      url: `${sandboxHosts.apiHost}/workscene/workscene/v1/learning_garden/getBySelective?pageNum=1&pageSize=10`,
+    },
+    {
+      name: 'the meeting sign-in (single instance, its ids written after the path)',
+      send: () => ApiMeetingService.getSignMeeting(7),
+      url: `${sandboxHosts.apiHost}/workscene/workscene/v1/meeting/merchant/sign?meetingSubId=7&storeId=${testMerchant.storeId}`,
+    },
+    {
+      name: 'the inspection filing (its own backend, its ids written after the path)',
+      send: () => ApiSGYSService.sgysApply(),
+      url: `${sandboxHosts.sgysHost}/threelock/threelock/v1/sgys/apply?plazaId=${testMerchant.plazaId}&storeId=${testMerchant.storeId}`,
+    },
+  ])('$name waits for its base address answered after the user', async ({ send, url }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const host = attachFakeHost()
+    askStartupCalls(host)
+    answerStartupCalls(host, [HostMethod.userInfo])
+    // The screen that sends it is built once the user is in.
+    await vi.waitFor(() => expect(UserInfo().storeId).toBe(testMerchant.storeId))
+    let outcome: unknown = 'waiting'
+    void send().then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    )
+    await vi.advanceTimersByTimeAsync(600)
+    expect(sent).toEqual([])
+    expect(outcome).toBe('waiting')
+    answerStartupCalls(host)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(outcome).not.toBe('waiting'))
+    expect(sent).toEqual([{ url, token: testMerchant.token }])
   })
 
   it('waits only for its own host: a request to the main backend leaves while the inspection host is due', async () => {
