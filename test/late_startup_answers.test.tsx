@@ -9,7 +9,7 @@ import { attachFakeHost, type FakeHost } from './fake_host'
 import { getUserInfoFromNative } from '../src/app'
 import { Routes } from '../src/Routes'
 import { HostNoAnswerError } from '../src/platform/bridge'
-import { HostMethod, hostAnswerDeadlineMs } from '../src/shell/channels/channels_manager'
+import { ChannelsManager, HostMessage, HostMethod, hostAnswerDeadlineMs } from '../src/shell/channels/channels_manager'
 import { resetStartupAnswers, StartupAnswers } from '../src/shell/channels/startup_answers'
 import { Api, resetApiHosts } from '../src/shell/http/api'
 import { HttpClient, SignType } from '../src/shell/http/static_client/http_client'
@@ -84,7 +84,7 @@ const screens = [
     route: 'billPaymentManagerPage',
     path: '/bill/bill/v1/records',
     shown: () => within(screen.getByTestId('pending-bill-list')).queryAllByText('租金'),
-    failure: '网络开小差了，请稍候再试',
+    failure: '加载失败，请稍后重试',
   },
   {
     route: 'staffManager',
@@ -98,6 +98,18 @@ const screens = [
 async function loadCode(route: string): Promise<void> {
   await Routes.routerMap[route].load()
   await import('../src/features/billPayment/network/pending_first_load')
+}
+
+/** A start-up call that fails still ends in a crash report: its rejection is kept for the test. */
+function keepStartupRejections(): unknown[] {
+  const rejections: unknown[] = []
+  const track = StartupAnswers.track.bind(StartupAnswers)
+  vi.spyOn(StartupAnswers, 'track').mockImplementation((method, reply, deadline) => {
+    const tracked = track(method, reply, deadline)
+    tracked.catch((error: unknown) => void rejections.push(error))
+    return tracked
+  })
+  return rejections
 }
 
 const runFor = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
@@ -122,17 +134,10 @@ describe('start-up answers after the first "open"', () => {
 
 describe('start-up calls the host never answers', () => {
   it.each(screens)(
-    '$route waits until their deadline, then fails as before; "重新加载" after a later answer loads',
+    '$route waits until their deadline, then fails without sending; "重新加载" after a later answer loads',
     async ({ route, path, shown, failure }) => {
       await loadCode(route)
-      // An unanswered start-up call still ends in a crash report: its rejection is kept for the test.
-      const rejections: unknown[] = []
-      const track = StartupAnswers.track.bind(StartupAnswers)
-      vi.spyOn(StartupAnswers, 'track').mockImplementation((method, reply, deadline) => {
-        const tracked = track(method, reply, deadline)
-        tracked.catch((error: unknown) => void rejections.push(error))
-        return tracked
-      })
+      const rejections = keepStartupRejections()
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
       const { host } = await openPage(route, {}, { signedIn: false, beforeOpen: askStartupCalls })
       await runFor(hostAnswerDeadlineMs - 100)
@@ -156,6 +161,47 @@ describe('start-up calls the host never answers', () => {
       expect(sent.find(s => s.url.startsWith(sandboxHosts.apiHost + path))).toMatchObject({
         token: testMerchant.token,
       })
+    },
+  )
+})
+
+describe('a user answer that brings no user', () => {
+  // The host answers the user call so, and every base address at once.
+  const failedUser: [string, FakeHost['methods'][string] | null][] = [
+    ['an error', { error: { code: 'E', message: 'no user' } }],
+    ['notImplemented', { notImplemented: true }],
+    ['no answer within the deadline', null],
+  ]
+
+  it.each(failedUser)(
+    'with %s, the bill list sends nothing and says "加载失败，请稍后重试"; the user sent later loads it',
+    async (_name, answer) => {
+      await loadCode('billPaymentManagerPage')
+      keepStartupRejections()
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+      const { host } = await openPage('billPaymentManagerPage', {}, { signedIn: false, beforeOpen: askStartupCalls })
+      ChannelsManager().observeNativeMessage()
+      answerStartupCalls(
+        host,
+        Object.keys(startupReplies).filter(m => m !== HostMethod.userInfo),
+      )
+      if (answer !== null) {
+        const frame = host.frames.find(f => f.kind === 'call' && f.method === HostMethod.userInfo)
+        host.deliver({ kind: 'reply', id: frame?.id, ...answer })
+      }
+      await runFor(hostAnswerDeadlineMs + 1000)
+      vi.useRealTimers()
+      expect(await screen.findByTestId('load-failed')).toHaveTextContent('加载失败，请稍后重试')
+      expect(sent).toEqual([])
+
+      // The host sends the user as an update; the retry goes out with it.
+      await act(() => host.message(HostMessage.updateUserInfo, testMerchant))
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
+      await vi.waitFor(
+        () => expect(within(screen.getByTestId('pending-bill-list')).queryAllByText('租金').length).toBeGreaterThan(0),
+        { timeout: 20_000 },
+      )
+      expect(sent[0]).toMatchObject({ url: expect.stringContaining('storeId=3001'), token: testMerchant.token })
     },
   )
 })
