@@ -165,6 +165,24 @@ describe('start-up calls the host never answers', () => {
   )
 })
 
+describe("the bill manager's first request", () => {
+  it('is asked when the host opens the page: its pause runs while the answers come, and it leaves with the store', async () => {
+    await loadCode('billPaymentManagerPage')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { host } = await openPage('billPaymentManagerPage', {}, { signedIn: false, beforeOpen: askStartupCalls })
+    await runFor(300)
+    answerStartupCalls(host)
+    await runFor(150)
+    expect(sent).toEqual([])
+    // 500 ms after "open", not 500 ms after the answers.
+    await runFor(60)
+    expect(sent[0]).toEqual({
+      url: expect.stringMatching(new RegExp(`^${sandboxHosts.apiHost}/bill/bill/v1/records\\?.*storeId=3001`)),
+      token: testMerchant.token,
+    })
+  })
+})
+
 describe('a user answer that brings no user', () => {
   // The host answers the user call so, and every base address at once.
   const failedUser: [string, FakeHost['methods'][string] | null][] = [
