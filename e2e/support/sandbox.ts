@@ -184,6 +184,14 @@ export async function answerStartupCallsAfter(page: Page, ms: 0 | 400 | 1500): P
   await keepHostSettings(page, { startupDelayMs: ms })
 }
 
+/**
+ * Makes the host answer the base-address start-up calls `ms` milliseconds after the user (a host that reads its
+ * settings after the token), for every sandbox page this browser page loads from now on.
+ */
+export async function answerAddressesAfterUser(page: Page, ms: 0 | 600 | 1500): Promise<void> {
+  await keepHostSettings(page, { addressDelayMs: ms })
+}
+
 /** Host settings, kept in the tab as the host page keeps them, for every sandbox page this page loads from now on. */
 async function keepHostSettings(page: Page, patch: Record<string, unknown>): Promise<void> {
   await page.addInitScript(changes => {
