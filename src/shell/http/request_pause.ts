@@ -29,19 +29,24 @@ export interface AskedRequest {
 }
 
 /**
- * With the indicator: lets the current event finish, shows the indicator, then waits 500 ms. `ownerPageId` is the
- * page that asks (by default the page on top, where the tap or the screen that asks is).
+ * With the indicator: lets the current event finish and shows the indicator, the request leaving 500 ms after it
+ * was asked for. `ownerPageId` is the page that asks (by default the page on top, where the tap or the screen that
+ * asks is).
  */
 export function askRequest(showLoading: boolean, ownerPageId?: string | null): AskedRequest {
   requestStarted()
   const pageId = ownerPageId !== undefined ? ownerPageId : (navigation.top()?.route.pageId ?? null)
   const owner = pageId === null ? null : pageNavigator(pageId)
   let dropped = false
+  // The 500 ms count from the ask, not from the indicator: at start-up the current event can run long, and the
+  // request would leave that much later.
   const paused = showLoading
-    ? sleep(0).then(() => {
-        if (!dropped) Toast.showLoading()
-        return sleep(500)
-      })
+    ? Promise.all([
+        sleep(0).then(() => {
+          if (!dropped) Toast.showLoading()
+        }),
+        sleep(500),
+      ]).then(() => undefined)
     : Promise.resolve()
   return {
     showLoading,
