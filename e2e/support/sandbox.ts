@@ -192,6 +192,15 @@ export async function answerAddressesAfterUser(page: Page, ms: 0 | 600 | 1500): 
   await keepHostSettings(page, { addressDelayMs: ms })
 }
 
+/** Makes the host answer one start-up call with a platform exception or "not implemented", as the host page's switch does. */
+export async function answerStartupCallWith(
+  page: Page,
+  method: string,
+  mode: 'error' | 'notImplemented',
+): Promise<void> {
+  await keepHostSettings(page, { modes: { [method]: mode } })
+}
+
 /** Host settings, kept in the tab as the host page keeps them, for every sandbox page this page loads from now on. */
 async function keepHostSettings(page: Page, patch: Record<string, unknown>): Promise<void> {
   await page.addInitScript(changes => {
