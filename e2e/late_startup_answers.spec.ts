@@ -1,7 +1,14 @@
 // A host that reads its token asynchronously answers the start-up calls after it has opened the first route:
 // the first screen still loads, and never shows its failure view while the answers are on their way.
 import { expect, test, type Page } from '@playwright/test'
-import { answerStartupCallsAfter, crashReports, hostLog, modulePage, openSandbox } from './support/sandbox'
+import {
+  answerAddressesAfterUser,
+  answerStartupCallsAfter,
+  crashReports,
+  hostLog,
+  modulePage,
+  openSandbox,
+} from './support/sandbox'
 
 test.afterEach(async ({ page }) => {
   expect(await crashReports(page)).toEqual([])
@@ -55,6 +62,47 @@ for (const delay of [400, 1500] as const)
       )
       expect(opened).toBeGreaterThanOrEqual(0)
       expect(answered).toBeGreaterThan(opened)
+    })
+  }
+
+// Each address of these first loads has its query written after the path: it is joined with its base address only
+// when it leaves.
+const addressed = [
+  {
+    route: 'learnGardenList',
+    args: undefined,
+    path: '/workscene/workscene/v1/learning_garden/getBySelective?',
+    loaded: (page: Page) => modulePage(page, 'learnGardenList').getByTestId('learn-item').first(),
+  },
+  {
+    route: 'meetingDetail',
+    args: { subId: 6101, fromSign: true },
+    path: '/workscene/workscene/v1/meeting/merchant/sign?',
+    loaded: (page: Page) => modulePage(page, 'meetingDetail').getByTestId('meeting-sign-box').getByAltText('已签到'),
+  },
+]
+
+for (const delay of [600, 1500] as const)
+  for (const { route, args, path, loaded } of addressed) {
+    test(`${route}: the base addresses answered ${delay} ms after the user, its first load goes out`, async ({
+      page,
+    }) => {
+      const sent: string[] = []
+      page.on('request', request => {
+        if (request.url().includes(path)) sent.push(request.url())
+      })
+      await answerAddressesAfterUser(page, delay)
+      await watchForFailureView(page)
+      await openSandbox(page, route, args)
+      await expect(loaded(page)).toBeVisible({ timeout: 15_000 })
+      expect(await failureViewSeen(page)).toBe(false)
+      expect(sent).toEqual([expect.stringMatching(/^https:\/\/api\.sandbox\.mall\.test\//)])
+
+      // The user came first, the main backend's address after it.
+      const log = await hostLog(page)
+      const replyTo = (method: string) =>
+        log.findIndex(e => e.direction === 'toModule' && e.kind === 'reply' && e.label === method)
+      expect(replyTo('flutter_native_channel_api_host')).toBeGreaterThan(replyTo('flutter_native_channel_user_info'))
     })
   }
 

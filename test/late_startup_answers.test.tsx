@@ -9,17 +9,20 @@ import { attachFakeHost, type FakeHost } from './fake_host'
 import { getUserInfoFromNative } from '../src/app'
 import { Routes } from '../src/Routes'
 import { HostNoAnswerError } from '../src/platform/bridge'
-import { HostMethod, hostAnswerDeadlineMs } from '../src/shell/channels/channels_manager'
+import { ChannelsManager, HostMessage, HostMethod, hostAnswerDeadlineMs } from '../src/shell/channels/channels_manager'
 import { resetStartupAnswers, StartupAnswers } from '../src/shell/channels/startup_answers'
 import { Api, resetApiHosts } from '../src/shell/http/api'
 import { HttpClient, SignType } from '../src/shell/http/static_client/http_client'
 import { HttpClient as InstanceClient } from '../src/shell/http/instance_client/http_client'
 import { ApiHost, resetApiHost } from '../src/shell/user_info/api_host'
 import { resetMiniUserInfo } from '../src/shell/user_info/mini_user_info'
-import { resetUserInfo } from '../src/shell/user_info/user_info'
+import { resetUserInfo, UserInfo } from '../src/shell/user_info/user_info'
 import { Toast } from '../src/shell/toast/toast'
 import { overlay } from '../src/platform/overlay'
 import { sandboxHosts } from '../sandbox/backend/hosts'
+import { ApiLearnService } from '../src/features/learnGarden/network/api_learn_service'
+import { ApiMeetingService } from '../src/features/meetingManager/network/api_meeting_service'
+import { ApiSGYSService } from '../src/features/closeAndLock/network/api_sgys_service'
 
 // What a host written from the protocol answers to each start-up call.
 const startupReplies: Record<string, unknown> = {
@@ -82,7 +85,7 @@ const screens = [
     route: 'billPaymentManagerPage',
     path: '/bill/bill/v1/records',
     shown: () => within(screen.getByTestId('pending-bill-list')).queryAllByText('租金'),
-    failure: '网络开小差了，请稍候再试',
+    failure: '加载失败，请稍后重试',
   },
   {
     route: 'staffManager',
@@ -96,6 +99,18 @@ const screens = [
 async function loadCode(route: string): Promise<void> {
   await Routes.routerMap[route].load()
   await import('../src/features/billPayment/network/pending_first_load')
+}
+
+/** A start-up call that fails still ends in a crash report: its rejection is kept for the test. */
+function keepStartupRejections(): unknown[] {
+  const rejections: unknown[] = []
+  const track = StartupAnswers.track.bind(StartupAnswers)
+  vi.spyOn(StartupAnswers, 'track').mockImplementation((method, reply, deadline) => {
+    const tracked = track(method, reply, deadline)
+    tracked.catch((error: unknown) => void rejections.push(error))
+    return tracked
+  })
+  return rejections
 }
 
 const runFor = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
@@ -120,17 +135,10 @@ describe('start-up answers after the first "open"', () => {
 
 describe('start-up calls the host never answers', () => {
   it.each(screens)(
-    '$route waits until their deadline, then fails as before; "重新加载" after a later answer loads',
+    '$route waits until their deadline, then fails without sending; "重新加载" after a later answer loads',
     async ({ route, path, shown, failure }) => {
       await loadCode(route)
-      // An unanswered start-up call still ends in a crash report: its rejection is kept for the test.
-      const rejections: unknown[] = []
-      const track = StartupAnswers.track.bind(StartupAnswers)
-      vi.spyOn(StartupAnswers, 'track').mockImplementation((method, reply, deadline) => {
-        const tracked = track(method, reply, deadline)
-        tracked.catch((error: unknown) => void rejections.push(error))
-        return tracked
-      })
+      const rejections = keepStartupRejections()
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
       const { host } = await openPage(route, {}, { signedIn: false, beforeOpen: askStartupCalls })
       await runFor(hostAnswerDeadlineMs - 100)
@@ -154,6 +162,65 @@ describe('start-up calls the host never answers', () => {
       expect(sent.find(s => s.url.startsWith(sandboxHosts.apiHost + path))).toMatchObject({
         token: testMerchant.token,
       })
+    },
+  )
+})
+
+describe("the bill manager's first request", () => {
+  it('is asked when the host opens the page: its pause runs while the answers come, and it leaves with the store', async () => {
+    await loadCode('billPaymentManagerPage')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { host } = await openPage('billPaymentManagerPage', {}, { signedIn: false, beforeOpen: askStartupCalls })
+    await runFor(300)
+    answerStartupCalls(host)
+    await runFor(150)
+    expect(sent).toEqual([])
+    // 500 ms after "open", not 500 ms after the answers.
+    await runFor(60)
+    expect(sent[0]).toEqual({
+      url: expect.stringMatching(new RegExp(`^${sandboxHosts.apiHost}/bill/bill/v1/records\\?.*storeId=3001`)),
+      token: testMerchant.token,
+    })
+  })
+})
+
+describe('a user answer that brings no user', () => {
+  // The host answers the user call so, and every base address at once.
+  const failedUser: [string, FakeHost['methods'][string] | null][] = [
+    ['an error', { error: { code: 'E', message: 'no user' } }],
+    ['notImplemented', { notImplemented: true }],
+    ['no answer within the deadline', null],
+  ]
+
+  it.each(failedUser)(
+    'with %s, the bill list sends nothing and says "加载失败，请稍后重试"; the user sent later loads it',
+    async (_name, answer) => {
+      await loadCode('billPaymentManagerPage')
+      keepStartupRejections()
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+      const { host } = await openPage('billPaymentManagerPage', {}, { signedIn: false, beforeOpen: askStartupCalls })
+      ChannelsManager().observeNativeMessage()
+      answerStartupCalls(
+        host,
+        Object.keys(startupReplies).filter(m => m !== HostMethod.userInfo),
+      )
+      if (answer !== null) {
+        const frame = host.frames.find(f => f.kind === 'call' && f.method === HostMethod.userInfo)
+        host.deliver({ kind: 'reply', id: frame?.id, ...answer })
+      }
+      await runFor(hostAnswerDeadlineMs + 1000)
+      vi.useRealTimers()
+      expect(await screen.findByTestId('load-failed')).toHaveTextContent('加载失败，请稍后重试')
+      expect(sent).toEqual([])
+
+      // The host sends the user as an update; the retry goes out with it.
+      await act(() => host.message(HostMessage.updateUserInfo, testMerchant))
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
+      await vi.waitFor(
+        () => expect(within(screen.getByTestId('pending-bill-list')).queryAllByText('租金').length).toBeGreaterThan(0),
+        { timeout: 20_000 },
+      )
+      expect(sent[0]).toMatchObject({ url: expect.stringContaining('storeId=3001'), token: testMerchant.token })
     },
   )
 })
@@ -194,6 +261,44 @@ describe('a request asked for before the answers it needs', () => {
     answerStartupCalls(host)
     await vi.waitFor(() => expect(outcome).toBe('answered'))
     expect(sent).toEqual([{ url: expect.stringMatching(new RegExp(`^${url}(\\?|$)`)), token: testMerchant.token }])
+  })
+
+  // A host that reads its settings after the token: the user first, the base addresses a moment later.
+  it.each([
+    {
+      name: 'the learning list (static client, its paging written after the path)',
+      send: () => ApiLearnService.getHandBookList(1),
+      url: `${sandboxHosts.apiHost}/workscene/workscene/v1/learning_garden/getBySelective?pageNum=1&pageSize=10`,
+    },
+    {
+      name: 'the meeting sign-in (single instance, its ids written after the path)',
+      send: () => ApiMeetingService.getSignMeeting(7),
+      url: `${sandboxHosts.apiHost}/workscene/workscene/v1/meeting/merchant/sign?meetingSubId=7&storeId=${testMerchant.storeId}`,
+    },
+    {
+      name: 'the inspection filing (its own backend, its ids written after the path)',
+      send: () => ApiSGYSService.sgysApply(),
+      url: `${sandboxHosts.sgysHost}/threelock/threelock/v1/sgys/apply?plazaId=${testMerchant.plazaId}&storeId=${testMerchant.storeId}`,
+    },
+  ])('$name waits for its base address answered after the user', async ({ send, url }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const host = attachFakeHost()
+    askStartupCalls(host)
+    answerStartupCalls(host, [HostMethod.userInfo])
+    // The screen that sends it is built once the user is in.
+    await vi.waitFor(() => expect(UserInfo().storeId).toBe(testMerchant.storeId))
+    let outcome: unknown = 'waiting'
+    void send().then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    )
+    await vi.advanceTimersByTimeAsync(600)
+    expect(sent).toEqual([])
+    expect(outcome).toBe('waiting')
+    answerStartupCalls(host)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(outcome).not.toBe('waiting'))
+    expect(sent).toEqual([{ url, token: testMerchant.token }])
   })
 
   it('waits only for its own host: a request to the main backend leaves while the inspection host is due', async () => {

@@ -189,6 +189,23 @@ export async function answerBackendHosts(page: Page, hosts: { apiHost: string; s
   await keepHostSettings(page, hosts)
 }
 
+/**
+ * Makes the host answer the base-address start-up calls `ms` milliseconds after the user (a host that reads its
+ * settings after the token), for every sandbox page this browser page loads from now on.
+ */
+export async function answerAddressesAfterUser(page: Page, ms: 0 | 600 | 1500): Promise<void> {
+  await keepHostSettings(page, { addressDelayMs: ms })
+}
+
+/** Makes the host answer one start-up call with a platform exception or "not implemented", as the host page's switch does. */
+export async function answerStartupCallWith(
+  page: Page,
+  method: string,
+  mode: 'error' | 'notImplemented',
+): Promise<void> {
+  await keepHostSettings(page, { modes: { [method]: mode } })
+}
+
 /** Host settings, kept in the tab as the host page keeps them, for every sandbox page this page loads from now on. */
 async function keepHostSettings(page: Page, patch: Record<string, unknown>): Promise<void> {
   await page.addInitScript(changes => {

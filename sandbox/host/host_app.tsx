@@ -5,6 +5,7 @@ import { stringifyHostJson } from '../../src/platform/bridge'
 import { HostEngine, type HostPageRequest, type LogEntry } from './host_engine'
 import { hostPageResult, parseArgs, parseJson, pretty, routeFromAddress } from './json_text'
 import {
+  addressDelays,
   clearSettings,
   defaultSettings,
   loadSettings,
@@ -14,6 +15,7 @@ import {
   saveSettings,
   startupDelays,
   startupMethods,
+  type AddressDelay,
   type HostSettings,
   type MerchantPreset,
   type MethodMode,
@@ -600,6 +602,20 @@ export function HostApp() {
               {startupDelays.map(delay => (
                 <option key={delay} value={delay}>
                   {delay === 0 ? '立即回复' : `${delay} 毫秒后回复`}
+                </option>
+              ))}
+            </select>
+          </label>
+          <label className={styles.field}>
+            <span>基础地址的回复再晚多少（宿主读完登录信息后才读设置时，在用户之后才回复）</span>
+            <select
+              aria-label="基础地址的回复延迟"
+              value={settings.addressDelayMs}
+              onChange={e => update({ addressDelayMs: Number(e.target.value) as AddressDelay })}
+            >
+              {addressDelays.map(delay => (
+                <option key={delay} value={delay}>
+                  {delay === 0 ? '与用户一起回复' : `用户之后 ${delay} 毫秒回复`}
                 </option>
               ))}
             </select>

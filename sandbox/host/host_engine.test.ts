@@ -91,6 +91,31 @@ describe('HostEngine', () => {
     },
   )
 
+  it.each([600, 1500] as const)('answers the base addresses %i ms after the user, the user on time', delay => {
+    vi.useFakeTimers()
+    try {
+      const settings = defaultSettings()
+      settings.startupDelayMs = 400
+      settings.addressDelayMs = delay
+      const { call, posted } = engine(settings)
+      call(1, 'flutter_native_channel_user_info')
+      call(2, 'flutter_native_channel_api_host')
+      call(3, 'flutter_native_channel_baoxian_key')
+      call(4, 'flutter_native_channel_sgys_host')
+      vi.advanceTimersByTime(400)
+      expect(posted.map(frame => frame.id)).toEqual([1, 3])
+      vi.advanceTimersByTime(delay - 1)
+      expect(posted).toHaveLength(2)
+      vi.advanceTimersByTime(1)
+      expect(posted.slice(2)).toEqual([
+        { kind: 'reply', id: 2, result: 'https://api.sandbox.mall.test' },
+        { kind: 'reply', id: 4, result: settings.sgysHost },
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('logs crash reports and unknown methods; unknown methods are not implemented', () => {
     const { call, posted, host } = engine()
     call(7, 'flutter_error_upload', { crash_message: 'boom', crash_detail: 'at x' })

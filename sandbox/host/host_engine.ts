@@ -1,7 +1,7 @@
 // The sandbox's native host: answers the module's frames, opens routes, forwards the back key and events,
 // and keeps a log of everything that crossed the bridge.
 import { parseHostJson, stringifyHostJson } from '../../src/platform/bridge'
-import { startupMethods, startupValue, type HostSettings, type StartupMethod } from './settings'
+import { addressMethods, startupMethods, startupValue, type HostSettings, type StartupMethod } from './settings'
 
 export type Direction = 'toHost' | 'toModule'
 
@@ -246,11 +246,13 @@ export class HostEngine {
           : mode === 'notImplemented'
             ? { notImplemented: true }
             : { result: startupValue(settings, method as StartupMethod) ?? null }
-      if (settings.startupDelayMs === 0) return this.reply(id, method, answer)
+      const delay =
+        settings.startupDelayMs + (addressMethods.includes(method as StartupMethod) ? settings.addressDelayMs : 0)
+      if (delay === 0) return this.reply(id, method, answer)
       const timer = setTimeout(() => {
         this.delayedReplies.delete(timer)
         this.reply(id, method, answer)
-      }, settings.startupDelayMs)
+      }, delay)
       this.delayedReplies.add(timer)
       return
     }

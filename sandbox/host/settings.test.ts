@@ -19,6 +19,7 @@ describe('host settings kept in the tab', () => {
     settings.platform = 'android'
     settings.phoneWidth = 320
     settings.startupDelayMs = 1500
+    settings.addressDelayMs = 600
     saveSettings(storage, settings)
     expect(loadSettings(storage)).toEqual(settings)
   })
@@ -43,6 +44,7 @@ describe('host settings kept in the tab', () => {
         user: 'x',
         phoneWidth: 333,
         startupDelayMs: 900,
+        addressDelayMs: 700,
         modes: { flutter_native_channel_api_host: 'error', flutter_native_channel_h5_host: 'later' },
       }),
     )
@@ -53,6 +55,7 @@ describe('host settings kept in the tab', () => {
     expect(loaded.user).toEqual(defaults.user)
     expect(loaded.phoneWidth).toBe(375)
     expect(loaded.startupDelayMs).toBe(0)
+    expect(loaded.addressDelayMs).toBe(0)
     expect(loaded.modes.flutter_native_channel_api_host).toBe('error')
     expect(loaded.modes.flutter_native_channel_h5_host).toBe('answer')
   })

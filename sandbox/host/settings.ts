@@ -28,6 +28,8 @@ export interface HostSettings {
   modes: Record<StartupMethod, MethodMode>
   /** How long the host takes to answer each start-up call, as one that reads its token asynchronously. */
   startupDelayMs: StartupDelay
+  /** How much later again the base addresses are answered, as a host that reads its settings after the token. */
+  addressDelayMs: AddressDelay
   /** Whether "flutter_native_check_app_install" says the payment app is installed. */
   appInstalled: boolean
   /** The install check is never answered, to show the module's deadline. */
@@ -44,6 +46,22 @@ export type StartupDelay = (typeof startupDelays)[number]
 
 function isStartupDelay(value: unknown): value is StartupDelay {
   return startupDelays.some(delay => delay === value)
+}
+
+/** The start-up calls that answer a base address. */
+export const addressMethods: readonly StartupMethod[] = [
+  'flutter_native_channel_api_host',
+  'flutter_native_channel_sgys_host',
+  'flutter_native_channel_baoxian_host',
+  'flutter_native_channel_h5_host',
+]
+
+/** How long after the user the base addresses come: with it, a moment later, a slow read. */
+export const addressDelays = [0, 600, 1500] as const
+export type AddressDelay = (typeof addressDelays)[number]
+
+function isAddressDelay(value: unknown): value is AddressDelay {
+  return addressDelays.some(delay => delay === value)
 }
 
 /** The phone widths the module is laid out for: a common phone, and the narrowest still in use. */
@@ -137,6 +155,7 @@ export function defaultSettings(preset: MerchantPreset = 'food'): HostSettings {
     baoxianKey: 'sandbox-insurance-key',
     modes: Object.fromEntries(startupMethods.map(m => [m, 'answer'])) as Record<StartupMethod, MethodMode>,
     startupDelayMs: 0,
+    addressDelayMs: 0,
     appInstalled: true,
     installCheckSilent: false,
     platform: 'browser',
@@ -197,6 +216,7 @@ export function loadSettings(storage: Pick<Storage, 'getItem'> | null): HostSett
     baoxianKey: text('baoxianKey'),
     modes,
     startupDelayMs: isStartupDelay(saved.startupDelayMs) ? saved.startupDelayMs : defaults.startupDelayMs,
+    addressDelayMs: isAddressDelay(saved.addressDelayMs) ? saved.addressDelayMs : defaults.addressDelayMs,
     appInstalled: typeof saved.appInstalled === 'boolean' ? saved.appInstalled : defaults.appInstalled,
     installCheckSilent:
       typeof saved.installCheckSilent === 'boolean' ? saved.installCheckSilent : defaults.installCheckSilent,

@@ -32,7 +32,8 @@ export function routeIds(spec: RouteSpec): RouteIds {
 }
 
 // Screens and services read the signed-in user (store, user and plaza ids) when they build a request, and nothing
-// later can read it again: so a page is built, and its first requests begun, once the host's user answer is in.
+// later can read it again: so a page is built once the host's user answer is in. A route's `warm` is not held:
+// its requests read the user when they leave, so their pause runs while the answer is on its way.
 const pageNeeds = [HostMethod.userInfo]
 
 /** Runs `next` at once, or once the user's start-up answer is in (up to its deadline), with the indicator meanwhile. */
@@ -56,8 +57,9 @@ function afterStartupAnswers<T>(next: () => T): T | Promise<T> {
  * the arguments with their exact types and prepares the screen's controller before the screen is built.
  * `warm` starts the screen's first requests when the page is pushed, while its code is still on the way.
  * `ids` names every id argument with its rule; they are checked before `warm` or the builder runs. `args` names
- * every other argument with its type; a reader of an argument the route does not declare throws. Both `warm` and
- * the builder wait for the host's user answer while it is due.
+ * every other argument with its type; a reader of an argument the route does not declare throws. The builder
+ * waits for the host's user answer while it is due; `warm` runs at once, so what it asks for reads the user only
+ * when it leaves.
  */
 export function page<
   const Ids extends RouteIds = Record<never, never>,
@@ -94,8 +96,7 @@ export function page<
     ...(warm
       ? {
           warm: (map: Record<string, unknown>, info: PageContextInfo) => {
-            const read = new RouteArgs(info.name, map, ids, args)
-            return afterStartupAnswers(() => warm(read, info))
+            return warm(new RouteArgs(info.name, map, ids, args), info)
           },
         }
       : {}),

@@ -6,6 +6,7 @@ import { storeHostAddress } from '../user_info/api_host'
 import { fillMiniUserInfo, MiniUserInfo } from '../user_info/mini_user_info'
 import { updateUserInfo, UserInfo } from '../user_info/user_info'
 import { debugLog } from '../utils/debug_log'
+import { StartupAnswers } from './startup_answers'
 
 export const methodChannelName = 'flutter_native_method_channel'
 
@@ -149,6 +150,8 @@ class ChannelsManagerImpl {
     })
     this.observeMessage(HostMessage.updateUserInfo, async message => {
       updateUserInfo(message)
+      // A host whose start-up answer failed may send the user this way: what needs the user goes out again.
+      StartupAnswers.delivered(HostMethod.userInfo)
       return null
     })
     this.observeMessage(HostMessage.updateMiniUserInfo, async message => {

@@ -109,4 +109,43 @@ describe('StartupAnswers', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect([onlyOther(), both()]).toEqual([true, true])
   })
+
+  describe('lacks: asked, no longer due, and no value came', () => {
+    it.each<[string, () => Promise<void>, boolean]>([
+      ['a call never asked', async () => undefined, false],
+      ['a call still due', async () => void call(), false],
+      ['a value', async () => call().resolve({}), false],
+      ['a platform exception', async () => call().reject(new PlatformException('E', 'no user')), true],
+      ['"not implemented"', async () => call().reject(new MissingPluginException('none')), true],
+      ['a value the module refuses', async () => call().reject(new TypeError('not a map')), true],
+      ['no reply within the deadline', async () => void (call(), await vi.advanceTimersByTimeAsync(5000)), true],
+      [
+        'an expected call never asked, past its deadline',
+        async () => void (StartupAnswers.expect(method, 5000), await vi.advanceTimersByTimeAsync(5000)),
+        true,
+      ],
+      [
+        'a failed round after a value: the value stands',
+        async () => {
+          call().resolve({})
+          await vi.advanceTimersByTimeAsync(0)
+          call().reject(new MissingPluginException('none'))
+        },
+        false,
+      ],
+      [
+        'a failed call, then the value another way',
+        async () => {
+          call().reject(new MissingPluginException('none'))
+          await vi.advanceTimersByTimeAsync(0)
+          StartupAnswers.delivered(method)
+        },
+        false,
+      ],
+    ])('%s', async (_what, happen, lacks) => {
+      await happen()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(StartupAnswers.lacks(method)).toBe(lacks)
+    })
+  })
 })

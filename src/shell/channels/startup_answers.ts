@@ -7,6 +7,8 @@ import { hostAnswerDeadlineMs } from './channels_manager'
 interface CallState {
   /** The call has had a reply (a value, a refused value or a platform failure): nothing waits for it again. */
   answered: boolean
+  /** A value has been stored, by a reply of some round or by the host's update message. */
+  delivered: boolean
   /** Calls asked and not yet replied to, each ended at the latest by its deadline. */
   pending: number
   /** A call about to be asked, before the first round goes out. */
@@ -19,7 +21,7 @@ const waiting = new Set<() => void>()
 function stateOf(method: string): CallState {
   let state = calls.get(method)
   if (!state) {
-    state = { answered: false, pending: 0, expected: null }
+    state = { answered: false, delivered: false, pending: 0, expected: null }
     calls.set(method, state)
   }
   return state
@@ -55,19 +57,20 @@ export const StartupAnswers = {
     clearExpected(state)
     state.pending += 1
     let open = true
-    const end = (answered: boolean) => {
+    const end = (answered: boolean, delivered = false) => {
       if (!open) return
       open = false
       clearTimeout(timer)
       state.pending -= 1
       if (answered) state.answered = true
+      if (delivered) state.delivered = true
       changed()
     }
     // The bridge ends the call at its deadline; this ends the wait even for a call the bridge has forgotten.
     const timer = setTimeout(() => end(false), deadlineMs)
     return reply.then(
       value => {
-        end(true)
+        end(true, true)
         return value
       },
       (error: unknown) => {
@@ -75,6 +78,20 @@ export const StartupAnswers = {
         throw error
       },
     )
+  },
+
+  /** A value for the call came another way (the host's update message): what needs it may go on with it. */
+  delivered(method: string): void {
+    stateOf(method).delivered = true
+  },
+
+  /**
+   * True when the call was asked and is no longer due, yet no value came: its replies were a failure or
+   * `notImplemented`, or its deadline passed. A call never asked lacks nothing.
+   */
+  lacks(method: string): boolean {
+    const state = calls.get(method)
+    return state !== undefined && !state.delivered && !StartupAnswers.isDue(method)
   },
 
   /** True while the call has had no reply and one is still on its way. */

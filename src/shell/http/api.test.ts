@@ -206,6 +206,35 @@ describe('Api', () => {
     expect(url).toBe(expected)
   })
 
+  // What services write after a path: an id, the paging or the ids of a filing in the query, both.
+  const suffixes = ['', '/3001', '?pageNum=1&pageSize=10', '/3001?type=1', '?meetingSubId=7&storeId=']
+
+  it.each(table)('%s read before its host leaves with it, whatever follows the path', (field, host, path) => {
+    const read = Api[field]
+    expect(read).toBe(path)
+    for (const suffix of suffixes) {
+      expect(hostlessField(read + suffix)).toBe(host)
+      // Still no host: the address stays bare, and the clients refuse it.
+      expect(withCurrentHost(read + suffix)).toBe(read + suffix)
+    }
+    setHosts()
+    for (const suffix of suffixes) expect(withCurrentHost(read + suffix)).toBe(hosts[host] + path + suffix)
+  })
+
+  it('joins a host only to a table path itself: a longer word after it is another address', () => {
+    const sales = Api.salesUpload
+    expect(hostlessField(`${sales}x`)).toBeNull()
+    // The longest table path that matches names the entry: "/sales/sh/records" is not "/sales" with an id.
+    const records = Api.getSalesRecords
+    expect(hostlessField(`${records}?pageNum=1`)).toBe('API_HOST')
+    ApiHost().apiHost = hosts.API_HOST
+    expect(Api.salesUpload).toBe(hosts.API_HOST + sales)
+    ApiHost().apiHost = 'https://other.example.test'
+    // Each entry keeps the host of its own first read with one.
+    expect(withCurrentHost(`${records}?pageNum=1`)).toBe(`https://other.example.test${records}?pageNum=1`)
+    expect(withCurrentHost(`${sales}x`)).toBe(`${sales}x`)
+  })
+
   it('reads a path handed out before its host came again when asked, an id after it kept', () => {
     const bare = Api.getMerchantList
     const sgys = Api.sgysInfo

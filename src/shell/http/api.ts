@@ -53,28 +53,37 @@ function url(field: ApiHostField, path: string): string {
   return host + path
 }
 
-// The table's path a URL began as, when it was handed out bare: the URL itself, or it with an id after a "/".
-function hostlessPathOf(address: string): string | null {
-  let found: string | null = null
-  for (const path of hostlessPaths.keys()) {
-    const starts = address === path || address.startsWith(`${path}/`)
-    if (starts && (found === null || path.length > found.length)) found = path
+/** A table address read before its host came: its backend, the table's path, and what the caller wrote after it. */
+interface HostlessAddress {
+  field: ApiHostField
+  path: string
+  /** An id after a "/", a query after a "?", or nothing. */
+  rest: string
+}
+
+// The address is only joined with its host when the request leaves; until then the text read from the table names
+// the entry, whatever the caller has written after its path (an id, a query, both).
+function hostlessAddressOf(address: string): HostlessAddress | null {
+  let found: HostlessAddress | null = null
+  for (const [path, field] of hostlessPaths) {
+    if (!address.startsWith(path)) continue
+    const rest = address.slice(path.length)
+    const joined = rest === '' || rest.startsWith('/') || rest.startsWith('?') || rest.startsWith('#')
+    if (joined && (found === null || path.length > found.path.length)) found = { field, path, rest }
   }
   return found
 }
 
 /** The host field of a URL that was handed out as a bare path (no host yet), or null for any other URL. */
 export function hostlessField(address: string): ApiHostField | null {
-  const path = hostlessPathOf(address)
-  return path === null ? null : (hostlessPaths.get(path) ?? null)
+  return hostlessAddressOf(address)?.field ?? null
 }
 
 /** A URL handed out as a bare path, read again: with its host once that has come, else still bare. */
 export function withCurrentHost(address: string): string {
-  const path = hostlessPathOf(address)
-  const field = path === null ? undefined : hostlessPaths.get(path)
-  if (path === null || field === undefined) return address
-  return url(field, path) + address.slice(path.length)
+  const hostless = hostlessAddressOf(address)
+  if (hostless === null) return address
+  return url(hostless.field, hostless.path) + hostless.rest
 }
 
 /** Forgets the fixed hosts and paths, so the next read takes the current `ApiHost`; for tests and the sandbox. */

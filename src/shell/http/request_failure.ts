@@ -34,8 +34,9 @@ export class HttpRequestFailure extends Error {
   }
 }
 
-export function toRequestFailure(error: unknown, url: string): HttpRequestFailure {
-  if (error instanceof HttpRequestFailure) return error
+/** What a request that did not get through fails with; one never sent for want of the user keeps its own failure. */
+export function toRequestFailure(error: unknown, url: string): HttpRequestFailure | SignedInUserMissing {
+  if (error instanceof HttpRequestFailure || error instanceof SignedInUserMissing) return error
   if (error instanceof AxiosError) {
     if (error.code === AxiosError.ERR_CANCELED) return new HttpRequestFailure('cancel', url, null, error)
     if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
@@ -51,4 +52,16 @@ export function toRequestFailure(error: unknown, url: string): HttpRequestFailur
     return new HttpRequestFailure('other', url, null, error)
   }
   return new HttpRequestFailure('other', url, null, error)
+}
+
+/**
+ * A request that needs the signed-in user (its login headers, its store) and was not sent: the host's user
+ * answer failed, said `notImplemented`, or never came. Its text is the screen's.
+ */
+export class SignedInUserMissing extends Error {
+  override name = 'SignedInUserMissing'
+
+  constructor() {
+    super('加载失败，请稍后重试')
+  }
 }

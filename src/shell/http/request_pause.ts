@@ -31,8 +31,9 @@ export interface AskedRequest {
 }
 
 /**
- * With the indicator: lets the current event finish, shows the indicator, then waits 500 ms. `ownerPageId` is the
- * page that asks (by default the page on top, where the tap or the screen that asks is).
+ * With the indicator: lets the current event finish and shows the indicator, the request leaving 500 ms after it
+ * was asked for. `ownerPageId` is the page that asks (by default the page on top, where the tap or the screen that
+ * asks is).
  */
 export function askRequest(showLoading: boolean, ownerPageId?: string | null): AskedRequest {
   requestStarted()
@@ -40,11 +41,15 @@ export function askRequest(showLoading: boolean, ownerPageId?: string | null): A
   const owner = pageId === null ? null : pageNavigator(pageId)
   let dropped = false
   let loading: LoadingHandle | null = null
+  // The 500 ms count from the ask, not from the indicator: at start-up the current event can run long, and the
+  // request would leave that much later.
   const paused = showLoading
-    ? sleep(0).then(() => {
-        if (!dropped) loading = Toast.showLoading(pageId)
-        return sleep(500)
-      })
+    ? Promise.all([
+        sleep(0).then(() => {
+          if (!dropped) loading = Toast.showLoading(pageId)
+        }),
+        sleep(500),
+      ]).then(() => undefined)
     : Promise.resolve()
   return {
     showLoading,

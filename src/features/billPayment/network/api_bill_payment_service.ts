@@ -48,9 +48,10 @@ export class ApiBillPaymentService {
     showLoading: boolean,
     asked?: AskedRequest,
   ): Promise<BillRecordsListModel> {
+    // Asked for when the page opens, maybe before the host's user answer: the store is read when it leaves.
     const body = await HttpClient.get(
       Api.billRecords,
-      { pageNum, pageSize: 10, storeId: login().storeId, type, syn },
+      () => ({ pageNum, pageSize: 10, storeId: login().storeId, type, syn }),
       { showLoading, asked },
     )
     return BillRecordsListModel.fromJson(body.data)

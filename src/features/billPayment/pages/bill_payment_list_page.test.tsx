@@ -8,6 +8,7 @@ import { server } from '../../../../test/server'
 import { eventBus } from '../../../shell/base/event_bus'
 import { Api, resetApiHosts } from '../../../shell/http/api'
 import { navigation, Navigator } from '../../../platform/navigation'
+import { whenRequestsQuiet } from '../../../shell/http/request_activity'
 
 const envelope = (data: unknown, status = 200, message = 'ok') => HttpResponse.json({ status, message, data })
 
@@ -363,7 +364,8 @@ describe('bill manager', () => {
     [{ authType: 1, tabIndex: 2 }, ['paid 1']],
   ])('%j asks for its first list once, begun when the page opens: %j', async (args, expected) => {
     const asked: string[] = []
-    // Requests of earlier tests' pages still in their indicator pause carry another store.
+    // Requests of earlier tests' pages still in their indicator pause read the store when they leave: they go first.
+    await whenRequestsQuiet(0)
     const ours = (request: Request) => {
       const query = new URL(request.url).searchParams
       return (query.get('storeId') ?? query.get('storeCode')) === '4242'

@@ -1,10 +1,12 @@
 // A request leaves with the host's start-up answers it needs: the user of the login header set and its backend's
 // base address. One still due is waited for (up to its call's deadline); a path handed out before its host came
-// is then read again, so it is never sent bare once the host has answered.
+// is then joined with it, so it is never sent bare once the host has answered. A request that needs the user is
+// not sent at all when the user's answer failed or never came: it would go without login headers and store id.
 import type { InternalAxiosRequestConfig } from 'axios'
 import { HostMethod } from '../../channels/channels_manager'
 import { StartupAnswers } from '../../channels/startup_answers'
 import { hostlessField, withCurrentHost, type ApiHostField } from '../api'
+import { SignedInUserMissing } from '../request_failure'
 import { SignType } from '../sign_type'
 import type { Interceptor } from './interceptor'
 
@@ -22,11 +24,28 @@ export function startupCallsOf(url: string, mini: boolean): string[] {
   return [...(mini ? [] : [HostMethod.userInfo]), ...(host === null ? [] : [host])]
 }
 
+function checkUser(mini: boolean): void {
+  if (!mini && StartupAnswers.lacks(HostMethod.userInfo)) throw new SignedInUserMissing()
+}
+
+/**
+ * Resolves once the request to `url` may leave (the answers it needs are in, or their deadline has passed); fails
+ * with `SignedInUserMissing` when it needs a user the host did not give. What a request reads from the user is
+ * read after this.
+ */
+export function startupAnswersFor(url: string, mini: boolean): Promise<void> {
+  const due = startupCallsOf(url, mini).filter(StartupAnswers.isDue)
+  const wait = due.length === 0 ? Promise.resolve() : StartupAnswers.whenAnswered(due)
+  return wait.then(() => checkUser(mini))
+}
+
 export class StartupInterceptor implements Interceptor {
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
     const url = options.url ?? ''
-    const due = startupCallsOf(url, options.headers.get('baseFlag') === SignType.mini).filter(StartupAnswers.isDue)
+    const mini = options.headers.get('baseFlag') === SignType.mini
+    const due = startupCallsOf(url, mini).filter(StartupAnswers.isDue)
     const leave = () => {
+      checkUser(mini)
       options.url = withCurrentHost(url)
       return options
     }

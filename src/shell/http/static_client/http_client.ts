@@ -10,6 +10,7 @@ import { SignType } from '../sign_type'
 import { stringifyLosslessJson } from '../lossless_json'
 import { requestEnded } from '../request_activity'
 import { askRequest, type AskedRequest } from '../request_pause'
+import { startupAnswersFor } from '../interceptor/startup_interceptor'
 
 export { SignType }
 
@@ -22,6 +23,8 @@ export interface ApiEnvelope {
 }
 
 export type QueryMap = Record<string, unknown>
+/** A query read when the request leaves, once the host's answers it needs are in (the user's ids). */
+export type LeavingQuery = () => QueryMap
 
 export interface RequestOptions {
   showLoading?: boolean
@@ -54,6 +57,11 @@ export function miniQueryString(params: QueryMap): string {
 
 let dio: AxiosInstance | null = null
 
+async function leavingQuery(url: string, mini: boolean, query: LeavingQuery): Promise<QueryMap> {
+  await startupAnswersFor(url, mini)
+  return query()
+}
+
 // The text of these failures is what the user's toast shows, so it is Chinese and names no address.
 const unreadableReply = '服务器返回的数据无法识别'
 
@@ -76,7 +84,7 @@ interface RequestSpec {
   showToast: boolean
   signType?: SignType
   data?: unknown
-  queryParameters?: QueryMap | null
+  queryParameters?: QueryMap | LeavingQuery | null
   asked?: AskedRequest
 }
 
@@ -86,7 +94,7 @@ export class HttpClient {
     return dio
   }
 
-  static get(url: string, query?: QueryMap | null, options: RequestOptions = {}): Promise<ApiEnvelope> {
+  static get(url: string, query?: QueryMap | LeavingQuery | null, options: RequestOptions = {}): Promise<ApiEnvelope> {
     const { showLoading = true, showToast = true, signType = SignType.none, asked } = options
     return HttpClient._requestData(url, {
       method: 'GET',
@@ -141,16 +149,18 @@ export class HttpClient {
     const { showLoading } = asked
     try {
       await asked.paused
-      const headers: Record<string, string> = signType === SignType.mini ? { baseFlag: SignType.mini } : {}
+      const mini = signType === SignType.mini
+      const headers: Record<string, string> = mini ? { baseFlag: SignType.mini } : {}
       let response
       try {
-        const mini = signType === SignType.mini
+        const params =
+          typeof queryParameters === 'function' ? await leavingQuery(url, mini, queryParameters) : queryParameters
         response = await HttpClient.getDio().request({
           url,
           method,
           headers,
           data,
-          params: queryParameters ?? undefined,
+          params: params ?? undefined,
           // A mini-program reply is read as every reply is: with every digit of its ids, a long one off the main thread.
           ...(mini ? { paramsSerializer: { serialize: miniQueryString } } : {}),
         })
