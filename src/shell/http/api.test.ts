@@ -210,6 +210,8 @@ describe('Api', () => {
   const suffixes = ['', '/3001', '?pageNum=1&pageSize=10', '/3001?type=1', '?meetingSubId=7&storeId=']
 
   it.each(table)('%s read before its host leaves with it, whatever follows the path', (field, host, path) => {
+    // The build gives the mini-program host; here it is taken as not known yet, as the host's two are.
+    ApiHost().miniHost = ''
     const read = Api[field]
     expect(read).toBe(path)
     for (const suffix of suffixes) {
