@@ -32,6 +32,11 @@ export class HttpRequestFailure extends Error {
   ) {
     super(`HttpRequestFailure [${kind}] ${url}`)
   }
+
+  /** Not sent: its page closed before it left. */
+  get cancelled(): boolean {
+    return this.kind === 'cancel'
+  }
 }
 
 export function toRequestFailure(error: unknown, url: string): HttpRequestFailure {

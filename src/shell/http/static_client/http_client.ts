@@ -152,6 +152,7 @@ export class HttpClient {
           headers,
           data,
           params: queryParameters ?? undefined,
+          owner: asked.owner,
           // A mini-program reply is read as every reply is: with every digit of its ids, a long one off the main thread.
           ...(mini ? { paramsSerializer: { serialize: miniQueryString } } : {}),
         })
