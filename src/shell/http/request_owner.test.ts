@@ -77,11 +77,11 @@ describe('a request belongs to the page that asked', () => {
       expect(sent).toBe(0)
       navigation.pop()
       await wait()
-      expect(sent).toBe(0)
       const failure = await result.then(
         () => null,
         (e: unknown) => e,
       )
+      expect(sent).toBe(0)
       expect(isRequestCancel(failure)).toBe(true)
       // However the caller hands it on, nobody is told: not the page below, not a closed one.
       ErrorHandler.handle(failure, { page })
