@@ -17,6 +17,7 @@ import { ApiSGYSService } from '../network/api_sgys_service'
 import { recentlySentBack } from '../widgets/send_back_guard'
 import { CloseAndLockUnablePage, closeAndLockTitle } from './close_and_lock_unable_page'
 import styles from './close_and_lock_page.module.css'
+import { whenFiled } from '../../../kit/widgets/when_filed'
 
 export class CloseAndLockTipsModel {
   constructor(
@@ -140,7 +141,8 @@ export function CloseAndLockPage() {
         setLoadFuture(getData())
         return
       }
-      openDetail(request.id)
+      const id = request.id
+      await whenFiled(page, appliedText, () => openDetail(id), { resumesWhenShown: true })
     } catch (error) {
       ErrorHandler.handle(error, { page, trackParam: { ...track, category: '申请失败' } })
     } finally {

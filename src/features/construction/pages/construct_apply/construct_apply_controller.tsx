@@ -15,6 +15,7 @@ import { SelectStringDialog } from '../../../../kit/widgets/dialog/select_string
 import { TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { ConstructionRequestModel, constructionTypes } from '../../models/construction_models'
 import { ApiConstructionService } from '../../network/api_construction_service'
+import { filedText, submittedTitle, whenFiled } from '../../../../kit/widgets/when_filed'
 
 export class ConstructApplyController extends Controller {
   /** Set by the route for a re-edit. */
@@ -154,8 +155,9 @@ export class ConstructApplyController extends Controller {
     try {
       const newId = await ApiConstructionService.constructionSubmit(this.isEdit, this.request)
       Toast.hideLoading()
-      if (this.isEdit) await this.page.replace('constructionDetail', { id: this.id })
-      else await this.page.replace('constructionSuccess', { id: newId })
+      const page = this.page
+      if (this.isEdit) await whenFiled(page, filedText, () => page.replace('constructionDetail', { id: this.id }))
+      else await whenFiled(page, submittedTitle, () => page.replace('constructionSuccess', { id: newId }))
     } catch (e) {
       ErrorHandler.handle(e, { page: this.page })
     }

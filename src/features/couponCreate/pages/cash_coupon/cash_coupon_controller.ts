@@ -32,6 +32,7 @@ import { closeCreatedForm } from '../../widgets/coupon_created'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
 import { pickValidityRange, showLimitSheet } from '../../widgets/coupon_form_sheets'
 import { CashCouponModel } from './cash_coupon_model'
+import { sayFiled } from '../../../../kit/widgets/when_filed'
 
 export const createdMessage = '代金券已成功提交审核'
 export const modifiedMessage = '代金券已成功提交修改'
@@ -396,8 +397,8 @@ export class CashCouponController extends Controller implements RichTextHost {
   private async deliver(pending: PendingDelivery): Promise<void> {
     await ApiCouponService.postInnerCouponDelivery(pending.no, pending.totalNum, pending.provideStartTime)
     this.pending = null
-    ToastController.show(createdMessage)
-    closeCreatedForm(pageNavigator(this.pageId))
+    const page = pageNavigator(this.pageId)
+    await sayFiled(page, createdMessage, () => closeCreatedForm(page))
   }
 
   /** True once a create went through and only its delivery is left. */
@@ -426,8 +427,8 @@ export class CashCouponController extends Controller implements RichTextHost {
           return
         }
         await ApiCouponService.couponEdit(request)
-        ToastController.show(modifiedMessage)
-        pageNavigator(this.pageId).pop()
+        const page = pageNavigator(this.pageId)
+        await sayFiled(page, modifiedMessage, () => page.pop())
       })
     })
   }

@@ -31,6 +31,7 @@ import {
 import { closeCreatedForm } from '../../widgets/coupon_created'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
 import { GroupCouponModel } from './group_coupon_model'
+import { sayFiled } from '../../../../kit/widgets/when_filed'
 
 export const groupCreatedMessage = '团购券已成功提交审核'
 export const groupModifiedMessage = '团购券已成功提交修改'
@@ -375,8 +376,8 @@ export class GroupCouponController extends Controller implements RichTextHost {
       const { productId, totalCount, startTime } = this.pending
       await ApiCouponService.productReleaseCreate(productId, totalCount, startTime)
       this.pending = null
-      ToastController.show(groupCreatedMessage)
-      closeCreatedForm(pageNavigator(this.pageId))
+      const page = pageNavigator(this.pageId)
+      await sayFiled(page, groupCreatedMessage, () => closeCreatedForm(page))
     })
   }
 
@@ -397,8 +398,8 @@ export class GroupCouponController extends Controller implements RichTextHost {
       if (!coupon || this.id === null) return
       this.applyForm(record, coupon)
       await ApiCouponService.productEdit({ ...CouponRequestModel.toJson(record), productId: this.id })
-      ToastController.show(groupModifiedMessage)
-      pageNavigator(this.pageId).pop()
+      const page = pageNavigator(this.pageId)
+      await sayFiled(page, groupModifiedMessage, () => page.pop())
     })
   }
 }

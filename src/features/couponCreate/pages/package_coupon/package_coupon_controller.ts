@@ -33,6 +33,7 @@ import {
 } from '../../widgets/product_form_rules'
 import { closeCreatedForm } from '../../widgets/coupon_created'
 import { ScrollController, type RichTextHost } from '../../widgets/rich_text_host'
+import { sayFiled } from '../../../../kit/widgets/when_filed'
 
 export const packageCreatedMessage = '套餐券已成功提交审核'
 export const packageModifiedMessage = '修改提交成功'
@@ -312,8 +313,8 @@ export class PackageCouponController extends Controller implements RichTextHost 
           if (this.id !== null) {
             this.couponBean.productId = this.id
             await ApiCouponService.productEdit(ProductDetailModel.toJson(this.couponBean))
-            ToastController.show(packageModifiedMessage)
-            pageNavigator(this.pageId).pop()
+            const page = pageNavigator(this.pageId)
+            await sayFiled(page, packageModifiedMessage, () => page.pop())
             return
           }
           const productId = readProductId(
@@ -332,8 +333,8 @@ export class PackageCouponController extends Controller implements RichTextHost 
         const { productId, totalCount, startTime } = this.pending
         await ApiCouponService.productReleaseCreate(productId, totalCount, startTime)
         this.pending = null
-        ToastController.show(packageCreatedMessage)
-        closeCreatedForm(pageNavigator(this.pageId))
+        const page = pageNavigator(this.pageId)
+        await sayFiled(page, packageCreatedMessage, () => closeCreatedForm(page))
       } catch (error) {
         // A failed request has been toasted by the client; anything else is said here. The form keeps its values.
         ErrorHandler.handle(error, { page: pageNavigator(this.pageId) })
