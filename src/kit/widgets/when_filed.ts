@@ -11,8 +11,11 @@ export const filedText = '提交成功'
 export const submittedTitle = '提交完成'
 
 export interface FiledOptions {
-  /** A form that goes on by itself once it is on top again (it opens its next screen then) is not told while covered. */
-  resumesWhenShown?: boolean
+  /**
+   * `next` may run while the page is covered: it opens nothing (a reload of the page's own data), or it waits until
+   * the page is on top again. Only a page that has closed is told instead.
+   */
+  goesOnWhileCovered?: boolean
 }
 
 /**
@@ -25,7 +28,7 @@ export async function whenFiled(
   next: () => unknown,
   options: FiledOptions = {},
 ): Promise<void> {
-  const stays = page.isActive || (options.resumesWhenShown === true && page.route !== null)
+  const stays = page.isActive || (options.goesOnWhileCovered === true && page.route !== null)
   if (stays) await next()
   else ToastController.show(text)
 }

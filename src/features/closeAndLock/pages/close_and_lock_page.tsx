@@ -142,7 +142,7 @@ export function CloseAndLockPage() {
         return
       }
       const id = request.id
-      await whenFiled(page, appliedText, () => openDetail(id), { resumesWhenShown: true })
+      await whenFiled(page, appliedText, () => openDetail(id), { goesOnWhileCovered: true })
     } catch (error) {
       ErrorHandler.handle(error, { page, trackParam: { ...track, category: '申请失败' } })
     } finally {

@@ -162,7 +162,7 @@ export function RepairDetailPage({ id }: { id: number }) {
       ErrorHandler.handle(error, { page, trackParam: { ...track, category: '申请失败' } })
       return
     }
-    await whenFiled(page, filedText, getData)
+    await whenFiled(page, filedText, getData, { goesOnWhileCovered: true })
   }
 
   const confirm = (isClose: boolean) =>

@@ -108,14 +108,19 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
           } catch {
             return
           }
-          await whenFiled(thisPage, filedText, () => {
-            if (tabName === '全部') {
-              row.status = status
-              show(rows => [...rows])
-            } else {
-              leave()
-            }
-          })
+          await whenFiled(
+            thisPage,
+            filedText,
+            () => {
+              if (tabName === '全部') {
+                row.status = status
+                show(rows => [...rows])
+              } else {
+                leave()
+              }
+            },
+            { goesOnWhileCovered: true },
+          )
           const others: TabLabel[] =
             status === 2
               ? tabName === '全部'

@@ -74,7 +74,7 @@ export function StaffManagerPage() {
             Toast.hideLoading()
             TrackerHelper.trackBusinessEvent(track('解绑成功'))
             if (id === UserInfo().userId) askRelogin()
-            else await whenFiled(page, filedText, load)
+            else await whenFiled(page, filedText, load, { goesOnWhileCovered: true })
           } catch (e) {
             ErrorHandler.handle(e, { page, trackParam: track('解绑失败') })
           }
