@@ -284,7 +284,7 @@ export default tseslint.config(
     [
       'src/shell/toast/**',
       'src/shell/channels/channels_manager.ts',
-      'src/shell/http/request_pause.ts',
+      'src/shell/http/request_owner.ts',
       'src/kit/widgets/show_more_text_popup.tsx',
     ],
     { features: true, navigator: true, lists: 'none', effects: false },

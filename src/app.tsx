@@ -23,6 +23,7 @@ import { AppLifecycleObserver } from './shell/base/app_lifecycle_observer'
 import { Routes } from './Routes'
 import './app.css'
 import { scheduleLoadingAnimation } from './shell/http/static_client/loading_widget'
+import { isRequestCancel } from './shell/http/request_owner'
 
 export const appTitle = 'vl'
 
@@ -109,7 +110,11 @@ export function startModule(transport: HostTransport | null, container: HTMLElem
   started = true
   navigation.addObserver(new AppLifecycleObserver())
   window.addEventListener('error', event => void reportError(event.error ?? event.message, event.error?.stack ?? ''))
-  window.addEventListener('unhandledrejection', event => void reportError(event.reason, event.reason?.stack ?? ''))
+  window.addEventListener('unhandledrejection', event => {
+    // A request whose page closed first is no fault: a caller that lets it through reports nothing.
+    if (isRequestCancel(event.reason)) return event.preventDefault()
+    void reportError(event.reason, event.reason?.stack ?? '')
+  })
   navigation.configure({
     routeFactory,
     renderError: error => <ErrorScreen error={error} />,

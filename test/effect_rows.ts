@@ -34,11 +34,47 @@ export interface TapCase {
 
 export type EffectCase = ReplyCase | TapCase
 
+/**
+ * A filing: a tap on the form sends it. Left at its tap, within the static client's pause, it is not sent; left while
+ * it is under way, its success is told on the page below, and its submitted screen does not open there.
+ */
+export interface FilingCase {
+  /** What the case is (in the test's name). */
+  name: string
+  /** The route's arguments for this case, when they are not the row's. */
+  args?: Record<string, unknown>
+  /** Answers of the sandbox for this case only, or the signed-in store it needs; run once the module has started. */
+  backend?: () => void | Promise<void>
+  /** What the user does on the form, up to and including the tap that files. */
+  steps: (host: FakeHost) => Promise<void>
+  /** The filing request, as the backend receives it. */
+  sends: [method: string, path: RegExp]
+  /** When the request leaves after the tap: after the static client's pause (with its indicator), or at once. */
+  leaves: 'after its pause' | 'at once'
+  /** What the page below says once it has succeeded. */
+  told: string
+}
+
+/** A request that files nothing (a load, an order handed to the host, a share code): why. */
+export interface LoadCase {
+  load: string
+}
+
+export type RequestCase = FilingCase | LoadCase
+
 export interface EffectRow {
   route: keyof PageNames
   args?: Record<string, unknown>
   effects: Partial<Record<EffectName, EffectCase[]>>
+  /** Every service operation the route's code calls, each a filing with its cases or a load with why. */
+  requests?: Record<string, RequestCase[]>
 }
+
+export const isFilingCase = (c: RequestCase): c is FilingCase => 'sends' in c
+
+/** Operations that only read, with what they read. */
+export const loads = (why: string, ...operations: string[]): Record<string, LoadCase[]> =>
+  Object.fromEntries(operations.map(operation => [operation, [{ load: why }]]))
 
 export const isReplyCase = (c: EffectCase): c is ReplyCase => 'held' in c
 
@@ -96,5 +132,16 @@ export function routeEffects(): Record<string, Partial<Record<EffectName, string
     }
     out[route] = found
   }
+  return out
+}
+
+/** The rows with each route's requests put in: a route with requests and no effects gets a row of its own. */
+export function withRequests(
+  rows: EffectRow[],
+  requests: Partial<Record<keyof PageNames, Record<string, RequestCase[]>>>,
+): EffectRow[] {
+  const out = rows.map(row => ({ ...row, requests: requests[row.route] }))
+  for (const [route, list] of Object.entries(requests) as [keyof PageNames, Record<string, RequestCase[]>][])
+    if (!rows.some(row => row.route === route)) out.push({ route, effects: {}, requests: list })
   return out
 }

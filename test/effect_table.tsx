@@ -5,11 +5,12 @@ import { act, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Navigator, type PageNames } from '../src/platform/navigation'
 import { HostMessage } from '../src/shell/channels/channels_manager'
-import { isReplyCase, type EffectRow, type ReplyCase } from './effect_rows'
+import { isFilingCase, isReplyCase, type EffectRow, type FilingCase, type ReplyCase } from './effect_rows'
 import type { FakeHost } from './fake_host'
 import { openPage } from './harness'
 import { basePage, hold, quiet, resetSandbox, slow, type HeldRequest } from './leave_steps'
 import { pageNames } from './screen_steps'
+import { server } from './server'
 
 /** A look-up of a page fails after the user went back: its failure is not told on the page below. */
 export interface FailureRow extends Omit<ReplyCase, 'started'> {
@@ -103,5 +104,77 @@ export function describeFailureRows(rows: FailureRow[]): void {
       await leaveBeforeAnswer(host, held)
       expect(screen.queryByText(row.toast)).toBeNull()
     })
+  })
+}
+
+// What the shell shows over a page: a toast's text, the short toast, the loading indicator.
+const toastLayers = () =>
+  [...document.querySelectorAll('[data-overlay="toast-text"], [data-overlay="native-toast"]')].map(
+    layer => layer.textContent,
+  )
+
+/** The back key until the form has closed: a sheet or dialog the form files from closes first. */
+async function leaveForm(host: FakeHost) {
+  for (let presses = 0; presses < 3 && pageNames().length > 1; presses++) await act(async () => host.back())
+  await waitFor(() => expect(pageNames()).toEqual([basePage]))
+}
+
+/** Opens the case's route over the base page, counting the filing requests that reach the backend. */
+async function openForm(route: keyof PageNames, rowArgs: Record<string, unknown> | undefined, c: FilingCase) {
+  const { host } = await openPage(basePage)
+  await screen.findByText(/Data String is/, {}, slow)
+  await c.backend?.()
+  const [method, path] = c.sends
+  const sent: string[] = []
+  server.events.on('request:start', ({ request }) => {
+    if (request.method === method && path.test(new URL(request.url).pathname)) sent.push(request.url)
+  })
+  await act(async () => void Navigator.push(route, c.args ?? rowArgs ?? {}))
+  return { host, sent }
+}
+
+/** Every filing of the table's rows: left before it leaves, nothing is sent; left after, its success is told below. */
+export function describeFilingRows(rows: EffectRow[]): void {
+  const cases = rows.flatMap(row =>
+    Object.entries(row.requests ?? {}).flatMap(([operation, list]) =>
+      list.filter(isFilingCase).map(c => ({ route: row.route, args: row.args, operation, c })),
+    ),
+  )
+  if (cases.length === 0) return
+  beforeEach(resetSandbox)
+  describe('a filing whose form the user leaves', () => {
+    const paused = cases.filter(({ c }) => c.leaves === 'after its pause')
+    if (paused.length > 0)
+      it.each(paused)(
+        '$route, $operation, $c.name: left at its tap, within the pause, nothing is sent and nothing said',
+        async ({ route, args, c }) => {
+          const { host, sent } = await openForm(route, args, c)
+          await c.steps(host)
+          await leaveForm(host)
+          await quiet()
+          expect(sent).toEqual([])
+          expect(pageNames()).toEqual([basePage])
+          expect(toastLayers()).toEqual([])
+        },
+      )
+
+    it.each(cases)(
+      '$route, $operation, $c.name: left while it is under way, its success is told on the page below',
+      async ({ route, args, c }) => {
+        const { host } = await openForm(route, args, c)
+        // After the case's own answers, so that it holds the filing before they answer it.
+        const held = hold(...c.sends)
+        await c.steps(host)
+        await held.arrived
+        await leaveForm(host)
+        held.release()
+        await held.answered
+        expect(await screen.findByText(c.told, {}, slow)).toBeInTheDocument()
+        await quiet()
+        // The submitted screen, or whatever the form goes on to, is not opened over the page below.
+        expect(pageNames()).toEqual([basePage])
+        expect(pageLayers()).toEqual([])
+      },
+    )
   })
 }

@@ -9,6 +9,7 @@ import { pickerController } from '../src/kit/widgets/image_upload/picker_image_d
 import { tap } from './screen_steps'
 import { server } from './server'
 import { resetActivityBackend } from '../sandbox/backend/activityApply/handlers'
+import { resetAuthorizeBackend } from '../sandbox/backend/authorize/handlers'
 import { resetBroadcastBackend } from '../sandbox/backend/broadcastMedia/handlers'
 import { resetCertificateBackend } from '../sandbox/backend/certificateUpload/handlers'
 import { resetCloseAndLockBackend } from '../sandbox/backend/closeAndLock/handlers'
@@ -125,6 +126,7 @@ export function resetSandbox() {
 
 const sandboxResets = [
   resetActivityBackend,
+  resetAuthorizeBackend,
   resetBroadcastBackend,
   resetCertificateBackend,
   resetCloseAndLockBackend,

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { expect, vi } from 'vitest'
 import { HostMessage } from '../../src/shell/channels/channels_manager'
 import * as captureCode from '../../src/shell/utils/simple_utils'
-import type { EffectRow } from '../effect_rows'
+import { loads, withRequests, type EffectRow, type RequestCase } from '../effect_rows'
+import { likeLeaveRow } from './filings'
 import type { FailureRow } from '../effect_table'
 import { failingRequest, fieldShows, heldStep, slow, type HeldRequest } from '../leave_steps'
 import { pickValues, tap } from '../screen_steps'
@@ -37,7 +38,7 @@ const pictureFormTaps = {
 }
 const wheelsTap = { tap: "the wheels open from their row's tap" }
 
-export const rows: EffectRow[] = [
+const effectRows: EffectRow[] = [
   {
     route: 'activityApply',
     effects: { ...pictureFormTaps, sheet: [wheelsTap, { tap: 'the picture choice opens from 上传照片' }] },
@@ -81,6 +82,72 @@ export const rows: EffectRow[] = [
     effects: { dialog: [{ tap: 'the 延时原因 choice opens from its row' }], sheet: [wheelsTap] },
   },
 ]
+
+const pictureUpload = loads(
+  'the picture grid’s upload, part of filling in the form',
+  'ApiCommonService.uploadForm',
+  'ApiCommonService.uploadImageRepair',
+)
+
+/** The application's re-edit, filled and sent as the navigation table's row does. */
+const reEdit = (
+  route: string,
+  path: RegExp,
+  method: string,
+  leaves: 'after its pause' | 'at once',
+  told = '提交成功',
+): RequestCase[] => [
+  likeLeaveRow(route, path, { name: 'a re-edited application', sends: [method, path], leaves, told }),
+]
+
+export const rows = withRequests(effectRows, {
+  activityApply: {
+    'ApiActivityService.activitySubmit': reEdit('activityApply', /\/innerWelfare\/modify$/, 'POST', 'at once'),
+    ...pictureUpload,
+  },
+  marketingApply: {
+    'ApiMarketingService.marketingSubmit': reEdit(
+      'marketingApply',
+      /\/market-activity\/edit$/,
+      'POST',
+      'after its pause',
+    ),
+    ...pictureUpload,
+  },
+  broadcastMediaApplyPage: {
+    // An edit, too, goes on to the submitted screen, whose headline is told.
+    'ApiBroadcastMedia.serviceRequest': reEdit(
+      'broadcastMediaApplyPage',
+      /\/mediaRelease\/serviceRequest$/,
+      'POST',
+      'at once',
+      '您的申请已提交',
+    ),
+  },
+  constructionApply: {
+    'ApiConstructionService.constructionSubmit': reEdit('constructionApply', /\/construction\/edit$/, 'PUT', 'at once'),
+    ...loads('the application to edit', 'ApiConstructionService.constructionDetail'),
+  },
+  constructionDetail: loads('the application', 'ApiConstructionService.constructionDetail'),
+  replenishApply: {
+    'ApiReplenishService.replenishSubmit': reEdit('replenishApply', /\/supply-route\/edit$/, 'PUT', 'after its pause'),
+    ...loads('the plaza’s notice', 'ApiReplenishService.getSupplyRouteRemark'),
+  },
+  goOutApply: {
+    'ApiGoOUtService.goOuSubmit': reEdit('goOutApply', /\/out-voucher\/edit$/, 'PUT', 'after its pause'),
+    ...loads('the staff to choose from', 'ApiStaffService.getMerchantListUnbind'),
+    ...pictureUpload,
+  },
+  goOutSearchStaff: loads('the staff to choose from', 'ApiStaffService.getMerchantListUnbind'),
+  delayCloseApply: {
+    'ApiDelayCloseService.delayCloseSubmit': reEdit(
+      'delayCloseApply',
+      /\/delayedclose\/merchant$/,
+      'PUT',
+      'after its pause',
+    ),
+  },
+})
 
 export const failures: FailureRow[] = [
   {

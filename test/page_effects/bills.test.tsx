@@ -1,5 +1,6 @@
-import { describeEffectRows, describeFailureRows } from '../effect_table'
+import { describeEffectRows, describeFailureRows, describeFilingRows } from '../effect_table'
 import { failures, rows } from './bills'
 
 describeEffectRows(rows)
+describeFilingRows(rows)
 describeFailureRows(failures)

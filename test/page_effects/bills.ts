@@ -1,14 +1,17 @@
-import { screen, waitFor } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { expect } from 'vitest'
 import { HostMessage } from '../../src/shell/channels/channels_manager'
 import { resetBillSandbox } from '../../sandbox/backend/billPayment/handlers'
 import { sandboxHosts } from '../../sandbox/backend/hosts'
-import { fromTap, pictureGridTaps, type EffectRow } from '../effect_rows'
+import { fromTap, loads, pictureGridTaps, withRequests, type EffectRow } from '../effect_rows'
+import { likeLeaveRow } from './filings'
 import type { FailureRow } from '../effect_table'
 import type { FakeHost } from '../fake_host'
-import { slow } from '../leave_steps'
+import { slow, topPage } from '../leave_steps'
 import { tap } from '../screen_steps'
+import { UserInfo } from '../../src/shell/user_info/user_info'
+import { offlineApplication, samplePictures } from '../../sandbox/backend/authorize/fixtures'
 import { server } from '../server'
 
 const bill = `${sandboxHosts.apiHost}/bill/bill/v1`
@@ -27,7 +30,7 @@ async function confirmPayment(host: FakeHost) {
   await tap(await screen.findByText(/^确认付款¥/, {}, slow))
 }
 
-export const rows: EffectRow[] = [
+const effectRows: EffectRow[] = [
   {
     route: 'billPaymentManagerPage',
     effects: {
@@ -114,6 +117,137 @@ export const rows: EffectRow[] = [
     },
   },
 ]
+
+const signature = `${sandboxHosts.apiHost}/bill/bill/v1/signature`
+// The rejected offline application of the sandbox, as its first read names it.
+const rejectedOffline = { id: 0 }
+
+const order = [
+  {
+    load: 'the order of a payment, handed to the host to pay: a page that has closed hands nothing over, and an order unpaid is no filing',
+  },
+]
+
+export const rows = withRequests(effectRows, {
+  billPaymentManagerPage: loads(
+    'the pending, paid and prepaid bills and the meter summary',
+    'pendingFirstReplies',
+    'ApiBillPaymentService.getBillRecordsList',
+    'ApiBillPaymentService.getBillPaidRecordsList',
+    'ApiBillPaymentService.queryZndbTotal',
+    'ApiBillPaymentService.getPrePaidRecordsWithContract',
+  ),
+  billPaymentDetailPage: loads(
+    'the meters, the water contracts and the top-up amounts',
+    'ApiBillPaymentService.queryZndbList',
+    'ApiBillPaymentService.getWaterMulContracts',
+    'ApiBillPaymentService.getConfig',
+  ),
+  billPaymentChannelpage: {
+    'ApiBillPaymentService.getPayInfoForElectricity': order,
+    'ApiBillPaymentService.getPayInfoForWater': order,
+    'ApiBillPaymentService.getPayInfoForBill': order,
+    'ApiBillPaymentService.getPayInfoForPrepaid': order,
+  },
+  billPayDetailPage: loads('the paid bill', 'ApiBillPaymentService.getZNDBPayDetail'),
+  authOnlineSubmit: loads(
+    'the authorisation and its letter',
+    'ApiAuthService.getAuthInfo',
+    'ApiAuthService.getAuthPreview',
+  ),
+  authOnlinePreview: {
+    'ApiAuthService.authApplyOnline': [
+      likeLeaveRow('authOnlinePreview', /\/signature\/applyOnline$/, {
+        name: 'the online authorisation confirmed',
+        sends: ['POST', /\/signature\/applyOnline$/],
+        leaves: 'after its pause',
+        told: '提交成功',
+      }),
+    ],
+  },
+  authOffLineUpload: {
+    'ApiAuthService.authOffLine': [
+      likeLeaveRow('authOffLineUpload', /\/signature\/applyOffline$/, {
+        name: 'the stamped file uploaded',
+        sends: ['POST', /\/signature\/applyOffline$/],
+        leaves: 'after its pause',
+        told: '提交成功',
+      }),
+    ],
+    'ApiAuthService.authOffLineEdit': [
+      {
+        name: 'a rejected application uploaded again',
+        get args() {
+          return { id: rejectedOffline.id }
+        },
+        backend: async () => {
+          UserInfo().storeId = 3105
+          const query = `storeId=3105&plazaId=${UserInfo().plazaId}`
+          const reply = (await (await fetch(`${signature}/viewProgress?${query}`)).json()) as { data: { id: number } }
+          rejectedOffline.id = reply.data.id
+        },
+        steps: async () => {
+          await screen.findByText('上传授权文件', {}, slow)
+          await waitFor(() => expect(topPage().querySelectorAll('img').length).toBeGreaterThan(0), slow)
+          await tap(screen.getByText('提交'))
+        },
+        sends: ['PUT', /\/signature\/edit$/],
+        leaves: 'after its pause',
+        told: '提交成功',
+      },
+    ],
+    ...loads('the application to re-edit', 'ApiAuthService.authDetail'),
+    ...loads(
+      'the picture grid’s upload, part of filling in the form',
+      'ApiCommonService.uploadForm',
+      'ApiCommonService.uploadImageRepair',
+    ),
+  },
+  authDetail: {
+    'ApiAuthService.authToOffLine': [
+      {
+        name: 'an online application waiting for its signature, turned offline',
+        backend: () => void (UserInfo().storeId = 3102),
+        steps: async () => {
+          await tap(await screen.findByText('授权人不签署？试试线下授权', {}, slow))
+          await tap(within(await screen.findByRole('dialog')).getByText('确认并提交'))
+        },
+        sends: ['POST', /\/signature\/turnOffline$/],
+        leaves: 'after its pause',
+        told: '提交成功',
+      },
+    ],
+    'ApiAuthService.authToOnLine': [
+      {
+        name: 'an offline application turned online',
+        backend: () => {
+          UserInfo().storeId = 3104
+          const app = { ...offlineApplication(samplePictures, 1), canTurnOnline: true }
+          server.use(
+            http.get(`${signature}/viewProgress`, () => HttpResponse.json({ status: 200, message: 'ok', data: app })),
+            http.post(`${signature}/turnOnline`, () => HttpResponse.json({ status: 200, message: 'ok', data: null })),
+          )
+        },
+        steps: async () => tap(await screen.findByText('线上电签更方便,试试线上授权？', {}, slow)),
+        sends: ['POST', /\/signature\/turnOnline$/],
+        leaves: 'after its pause',
+        told: '提交成功',
+      },
+    ],
+    'ApiAuthService.authReminder': [
+      {
+        name: 'the authoriser reminded (the screen says so itself)',
+        backend: () => void (UserInfo().storeId = 3103),
+        steps: async () => tap(await screen.findByText('提醒授权人', {}, slow)),
+        sends: ['POST', /\/signature\/remindAuthorizer$/],
+        leaves: 'after its pause',
+        told: '已提醒',
+      },
+    ],
+    ...loads('the application', 'ApiAuthService.authDetail'),
+  },
+  loanListPage: loads('the loan offers', 'ApiLoanService.getLoanList'),
+})
 
 export const failures: FailureRow[] = [
   {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../../src/platform/navigation'
-import { describeEffectRows, describeFailureRows } from '../effect_table'
+import { describeEffectRows, describeFailureRows, describeFilingRows } from '../effect_table'
 import { openPage } from '../harness'
 import { basePage, hold, quiet, resetSandbox, slow } from '../leave_steps'
 import { pageNames, tap } from '../screen_steps'
@@ -13,6 +13,7 @@ vi.mock('html-to-image', () => ({
 }))
 
 describeEffectRows(rows)
+describeFilingRows(rows)
 describeFailureRows(failures)
 
 // The back key closes the poster before its page, so the shared runner cannot leave the page in one step here.

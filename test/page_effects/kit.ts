@@ -1,13 +1,14 @@
 // The kit's own routes and the container's demonstration pages.
 import { screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import type { EffectRow } from '../effect_rows'
+import { withRequests, type EffectRow } from '../effect_rows'
+import { likeLeaveRow } from './filings'
 import type { FailureRow } from '../effect_table'
 import { slow } from '../leave_steps'
 import { tap } from '../screen_steps'
 import { server } from '../server'
 
-export const rows: EffectRow[] = [
+const effectRows: EffectRow[] = [
   {
     route: 'projectRateSuccess',
     args: { type: 1 },
@@ -18,6 +19,31 @@ export const rows: EffectRow[] = [
     },
   },
 ]
+
+const rateDone = '评价完成'
+
+export const rows = withRequests(effectRows, {
+  closeAndLockRate: {
+    'ApiCommonService.evaluate': [
+      likeLeaveRow('closeAndLockRate', /\/evaluation\/evaluate$/, {
+        name: 'a construction rating',
+        sends: ['PUT', /\/evaluation\/evaluate$/],
+        leaves: 'at once',
+        told: rateDone,
+      }),
+    ],
+    'ApiCommonService.complaintAppraise': [
+      {
+        name: 'a complaint rating',
+        args: { id: 8801, type: 7 },
+        steps: async () => tap(await screen.findByText('提交', {}, slow)),
+        sends: ['POST', /\/complaint\/appraise$/],
+        leaves: 'at once',
+        told: rateDone,
+      },
+    ],
+  },
+})
 
 export const failures: FailureRow[] = [
   {

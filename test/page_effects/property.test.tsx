@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { Navigator, type PageNames } from '../../src/platform/navigation'
 import { ApiRepairService } from '../../src/features/repair/network/api_repair_service'
 import { sandboxHosts } from '../../sandbox/backend/hosts'
-import { describeEffectRows, describeFailureRows } from '../effect_table'
+import { describeEffectRows, describeFailureRows, describeFilingRows } from '../effect_table'
 import { openPage } from '../harness'
 import { basePage, hold, quiet, slow } from '../leave_steps'
 import { pageNames, tap } from '../screen_steps'
@@ -12,6 +12,7 @@ import { server } from '../server'
 import { failures, fileRepair, rows } from './property'
 
 describeEffectRows(rows)
+describeFilingRows(rows)
 describeFailureRows(failures)
 
 const repairs = `${sandboxHosts.apiHost}/workscene/workscene/v1/projectRepair`

@@ -1,8 +1,9 @@
 import { afterEach } from 'vitest'
-import { describeEffectRows, describeFailureRows } from '../effect_table'
+import { describeEffectRows, describeFailureRows, describeFilingRows } from '../effect_table'
 import { failures, forgetCameraPrompt, rows } from './store'
 
 afterEach(forgetCameraPrompt)
 
 describeEffectRows(rows)
+describeFilingRows(rows)
 describeFailureRows(failures)

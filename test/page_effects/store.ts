@@ -3,7 +3,8 @@ import { screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { expect, vi } from 'vitest'
 import { duplicateLicenseText } from '../../src/features/certificateUpload/pages/fire_fight_upload/fire_fight_upload_controller'
-import type { EffectRow } from '../effect_rows'
+import { loads, withRequests, type EffectRow, type RequestCase } from '../effect_rows'
+import { likeLeaveRow } from './filings'
 import type { FailureRow } from '../effect_table'
 import type { FakeHost } from '../fake_host'
 import { answerPictures, failing, heldStep, pickPictures, slow, type HeldRequest } from '../leave_steps'
@@ -71,7 +72,7 @@ const pictureForm = {
   dialog: [{ tap: "a picture's delete mark asks before it removes the picture" }],
 }
 
-export const rows: EffectRow[] = [
+const effectRows: EffectRow[] = [
   { route: 'staffManager', effects: { dialog: [{ tap: '解绑 of a row asks for confirmation from its tap' }] } },
   {
     route: 'addStaff',
@@ -220,6 +221,129 @@ export const rows: EffectRow[] = [
     effects: { 'host page nativeRouter': [{ tap: "an item's row opens its page from its tap" }] },
   },
 ]
+
+const pictureUpload = loads(
+  'the picture grid’s upload, part of filling in the form',
+  'ApiCommonService.uploadForm',
+  'ApiCommonService.uploadImageRepair',
+)
+const filing = (
+  route: string,
+  method: string,
+  path: RegExp,
+  leaves: 'after its pause' | 'at once',
+  told: string,
+): RequestCase[] => [likeLeaveRow(route, path, { name: 'the form filled in', sends: [method, path], leaves, told })]
+
+export const rows = withRequests(effectRows, {
+  staffManager: {
+    'ApiStaffService.unbindMerchant': [
+      {
+        name: '解绑 of a row, confirmed',
+        steps: async () => {
+          const row = (await screen.findByText('李丽', {}, slow)).closest('li, [role="listitem"], div') as HTMLElement
+          await tap(within(row.parentElement ?? row).getByText('解绑'))
+          await tap(within(await screen.findByRole('dialog')).getByText('确认'))
+        },
+        sends: ['PUT', /\/merchant\/user\/unbind$/],
+        leaves: 'at once',
+        told: '提交成功',
+      },
+    ],
+    ...loads('the store’s staff', 'ApiStaffService.getMerchantList'),
+  },
+  addStaff: {
+    'ApiStaffService.addStaff': filing('addStaff', 'POST', /\/merchant\/user$/, 'at once', '添加成功'),
+    'ApiStaffService.updateStaffInfo': [
+      {
+        name: 'a member edited (the form says so itself)',
+        args: {
+          isAdd: false,
+          id: 1012,
+          name: '李丽',
+          phoneNum: '13811110002',
+          staffType: 4,
+          createTime: '2024-08-01 14:05:12',
+          certifyStatus: 1,
+        },
+        steps: async () => {
+          await screen.findByDisplayValue('13811110002', undefined, slow)
+          await tap(screen.getByText('提交'))
+        },
+        sends: ['PUT', /\/merchant\/user\/bind\/store\/1012$/],
+        leaves: 'at once',
+        told: '提交成功',
+      },
+    ],
+    'ApiStaffService.unbindMerchant': [
+      {
+        name: '解绑 of the edit form, confirmed (the form says so itself)',
+        args: {
+          isAdd: false,
+          id: 1012,
+          name: '李丽',
+          phoneNum: '13811110002',
+          staffType: 4,
+          createTime: '2024-08-01 14:05:12',
+          certifyStatus: 1,
+        },
+        steps: async () => {
+          await screen.findByDisplayValue('13811110002', undefined, slow)
+          await tap(screen.getByText('解绑'))
+          await tap(within(await screen.findByRole('dialog')).getByText('确认'))
+        },
+        sends: ['PUT', /\/merchant\/user\/unbind$/],
+        leaves: 'at once',
+        told: '提交成功',
+      },
+    ],
+    ...loads('the person to edit', 'ApiStaffService.getMerchantInfo'),
+  },
+  sellUpload: {
+    'ApiSalesService.salesUpload': filing('sellUpload', 'POST', /\/v1\/sales$/, 'at once', '提交成功'),
+    ...pictureUpload,
+  },
+  sellUploadRecordList: loads('the month’s reports', 'ApiSalesService.getSalesRecords'),
+  certificateUpload: loads('the store’s licences', 'loadLicenseList'),
+  fireFightUpload: {
+    submitLicense: filing('fireFightUpload', 'POST', /\/license\/licenseUpload$/, 'after its pause', '提交成功'),
+    ...loads('the area of the licence', 'getAreaDetailModel'),
+    ...pictureUpload,
+  },
+  certificateUploadDetail: loads('the licence and its review', 'getCertificateUploadDetailModel'),
+  insuranceList: loads(
+    'the policies and one to upload',
+    'ApiInsuranceService.getInsuranceList',
+    'ApiInsuranceService.getInsuranceDetail',
+  ),
+  insuranceUpload: {
+    'ApiInsuranceService.uploadInsurance': filing(
+      'insuranceUpload',
+      'POST',
+      /\/insurancePerfect\/upload$/,
+      'after its pause',
+      '提交成功',
+    ),
+    ...loads('the policy to fill in', 'ApiInsuranceService.getInsuranceDetail'),
+    ...pictureUpload,
+  },
+  insuranceDetail: loads('the policy', 'ApiInsuranceService.getInsuranceDetail'),
+  meetingPage: loads('the meetings', 'ApiMeetingService.getMeetingList'),
+  meetingDetail: {
+    'ApiMeetingService.getSignMeeting': [
+      { load: 'the sign-in the host asked for by opening the page: part of its first load, no form to file again' },
+    ],
+    ...loads('the meeting', 'ApiMeetingService.getMeetingDetail'),
+  },
+  meetingMainDetail: loads('the meeting', 'ApiMeetingService.getMeetingMainDetail'),
+  meetingCommPage: loads('the communication meetings', 'ApiMeetingService.getMeetingCommunicateList'),
+  learnGardenList: loads(
+    'the library’s categories and a page of its items (a POST that reads)',
+    'ApiLearnService.getCategoryList',
+    'ApiLearnService.getLearnList',
+  ),
+  handBookList: loads('a page of handbooks (a POST that reads)', 'ApiLearnService.getHandBookList'),
+})
 
 export const failures: FailureRow[] = [
   {

@@ -19,6 +19,12 @@ const base = `${sandboxHosts.apiHost}/bill/bill/v1/signature`
 // One application per store, kept while the sandbox page stays open.
 const applications = fixtureApplications()
 
+/** The seeded applications again, and none of the stores that had none. */
+export function resetAuthorizeBackend(): void {
+  applications.clear()
+  for (const [storeId, app] of fixtureApplications()) applications.set(storeId, app)
+}
+
 type Store = { storeId: number; query: URLSearchParams }
 
 function store(request: Request): Store | null {

@@ -6,6 +6,7 @@ import { Api, resetApiHosts } from '../../shell/http/api'
 import { Toast } from '../../shell/toast/toast'
 import { overlay } from '../../platform/overlay'
 import { routes } from './routes'
+import { openTestPage } from '../../../test/test_page'
 
 // The first load's code arrives when the test lets it; once arrived, it stays loaded.
 const code = vi.hoisted(() => {
@@ -47,10 +48,9 @@ describe('the bill manager warm step', () => {
     ] as const) {
       sent.length = 0
       const opened = Date.now()
-      const early = warm(
-        { authType: 1 },
-        { pageId: `bill-${codeAt}`, uniqueId: `bill-${codeAt}`, name: 'billPaymentManagerPage' },
-      )
+      // The page the warm step runs for is open: a request of a page that has closed is not sent.
+      const { pageId } = openTestPage('billPaymentManagerPage')
+      const early = warm({ authType: 1 }, { pageId: pageId!, uniqueId: pageId!, name: 'billPaymentManagerPage' })
       await vi.advanceTimersByTimeAsync(1)
       expect(Toast.isLoading()).toBe(true)
       if (codeAt !== null) {

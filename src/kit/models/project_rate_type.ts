@@ -38,6 +38,9 @@ const texts: Record<ProjectRateType, RateTexts> = {
   [ProjectRateType.broadcastMedia]: { title: '广播媒体发布评价', successTitle: '评价', typeCode: 8 },
 }
 
+/** The headline of the screen a sent rating opens. */
+export const rateDoneText = '评价完成'
+
 export function rateTexts(type: ProjectRateType): RateTexts {
   return texts[type]
 }

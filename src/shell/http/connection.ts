@@ -8,6 +8,7 @@ import axios, {
 } from 'axios'
 import { installInterceptors, type Interceptor } from './interceptor/interceptor'
 import { StartupInterceptor } from './interceptor/startup_interceptor'
+import { OwnerInterceptor } from './interceptor/owner_interceptor'
 import { encodeMultipart } from './multipart'
 import { readJsonReply, readText } from './json_reply/json_reply'
 import { parseJsonReply } from './lossless_json'
@@ -142,7 +143,8 @@ export function createConnection(interceptors: Interceptor[]): AxiosInstance {
     // A list travels as repeated keys (ids=1&ids=2).
     paramsSerializer: { indexes: null },
   })
-  // First, so that every later hook reads the login records and the URL as they are once the host has answered.
-  installInterceptors(dio, [new StartupInterceptor(), ...interceptors])
+  // First, so that every later hook reads the login records and the URL as they are once the host has answered;
+  // then the page check, as nothing waits after it.
+  installInterceptors(dio, [new StartupInterceptor(), new OwnerInterceptor(), ...interceptors])
   return dio
 }

@@ -13,6 +13,8 @@ export const networkErrorMessage = '网络开小差了，请稍候再试'
 export const timeoutErrorMessage = '请求超时，请稍候再试'
 export const serverErrorMessage = '服务器开小差了，请稍候再试'
 export const reloginMessage = '请重新登录'
+/** Never shown: the page of a cancelled request has closed. */
+export const cancelledMessage = '页面已关闭，请求未发送'
 
 export class DioHttpException extends Error {
   override name = 'DioHttpException'
@@ -20,6 +22,8 @@ export class DioHttpException extends Error {
   shown = false
   /** The page whose request failed: its toast shows only while that page is on top. Null when none is known. */
   owner: PageNavigator | null = null
+  /** Not sent, as its page closed first: nobody is told, the caller only learns that no reply will come. */
+  cancelled = false
 
   constructor(
     readonly code: number | null,
@@ -55,8 +59,13 @@ export class DioHttpException extends Error {
         case 'sendTimeout':
         case 'receiveTimeout':
           return new DioHttpException(timeoutErrorCode, timeoutErrorMessage)
+        case 'cancel': {
+          const cancel = new DioHttpException(otherErrorCode, cancelledMessage)
+          cancel.cancelled = true
+          cancel.shown = true
+          return cancel
+        }
         default:
-          // Nothing in the module cancels a request; a cancel would be reported as a network failure.
           return new DioHttpException(networkErrorCode, networkErrorMessage)
       }
     }
@@ -65,6 +74,7 @@ export class DioHttpException extends Error {
 
   /** Shows the failure: re-login for an expired login, else the message unless it is a silenced business failure. */
   handlerToast(showToast: boolean): void {
+    if (this.cancelled) return
     if (this.handlerGlobalApiException()) return
     if (this.isApiError && !showToast) return
     // Seen or not, it counts as told: the page the user went back to hears nothing of it, later either.

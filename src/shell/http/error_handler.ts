@@ -9,6 +9,7 @@ import { TrackerHelper, type TrackMap } from '../tracker/tracker_helper'
 import { debugLog } from '../utils/debug_log'
 import { ToastController } from '../toast/toast_controller'
 import { HttpRequestFailure } from './request_failure'
+import { isRequestCancel } from './request_owner'
 
 export const connectionErrorMessage = '连接超时,网络状态不佳,建议切换网络,再次尝试'
 export const loginExpiredMessage = '登录失效'
@@ -40,6 +41,8 @@ function isTextKeyedMap(e: unknown): e is Record<string, unknown> {
 export class ErrorHandler {
   static handle(e: unknown, options: ErrorHandleOptions): void {
     Toast.hideLoading(options.loading)
+    // Its page has closed: the page now on top hears nothing.
+    if (isRequestCancel(e)) return
     const page = options.page ?? (e instanceof DioHttpException ? e.owner : null)
     const toast = (text: string) => ToastController.showFor(page, text)
     if (e instanceof HttpRequestFailure) {

@@ -32,6 +32,11 @@ export class HttpRequestFailure extends Error {
   ) {
     super(`HttpRequestFailure [${kind}] ${url}`)
   }
+
+  /** Not sent: its page closed before it left. */
+  get cancelled(): boolean {
+    return this.kind === 'cancel'
+  }
 }
 
 /** What a request that did not get through fails with; one never sent for want of the user keeps its own failure. */

@@ -1,8 +1,9 @@
 // A request's first step, kept apart from the code that sends it (the `net` chunk), so that a page can ask for its
 // first request while that code is still on its way: the pause then runs while the code loads.
-import { navigation, pageNavigator, type PageNavigator } from '../../platform/navigation'
+import type { PageNavigator } from '../../platform/navigation'
 import { Toast, type LoadingHandle } from '../toast/toast'
 import { requestEnded, requestStarted } from './request_activity'
+import { askingPage } from './request_owner'
 
 interface PostTaskScheduler {
   postTask(callback: () => void, options: { priority: 'user-blocking'; delay: number }): Promise<void>
@@ -20,7 +21,10 @@ function sleep(ms: number): Promise<void> {
 /** A request asked for and not yet sent: it counts as network use, and its indicator and pause have begun. */
 export interface AskedRequest {
   readonly showLoading: boolean
-  /** The page that asked: its failure is told on that page only, while it is on top. Null: no page was open. */
+  /**
+   * The page that asked: its failure is told on that page only, while it is on top, and once it has closed the
+   * request is not sent. Null: no page was open.
+   */
   readonly owner: PageNavigator | null
   /** Resolves when the pause is over: the request may leave no earlier. */
   readonly paused: Promise<void>
@@ -37,8 +41,7 @@ export interface AskedRequest {
  */
 export function askRequest(showLoading: boolean, ownerPageId?: string | null): AskedRequest {
   requestStarted()
-  const pageId = ownerPageId !== undefined ? ownerPageId : (navigation.top()?.route.pageId ?? null)
-  const owner = pageId === null ? null : pageNavigator(pageId)
+  const owner = askingPage(ownerPageId)
   let dropped = false
   let loading: LoadingHandle | null = null
   // The 500 ms count from the ask, not from the indicator: at start-up the current event can run long, and the
@@ -46,7 +49,7 @@ export function askRequest(showLoading: boolean, ownerPageId?: string | null): A
   const paused = showLoading
     ? Promise.all([
         sleep(0).then(() => {
-          if (!dropped) loading = Toast.showLoading(pageId)
+          if (!dropped) loading = Toast.showLoading(owner?.pageId ?? null)
         }),
         sleep(500),
       ]).then(() => undefined)

@@ -30,6 +30,7 @@ import {
 } from '../models/activity_models'
 import { ApiActivityService } from '../network/api_activity_service'
 import styles from './activity_apply_page.module.css'
+import { filedText, submittedTitle, whenFiled } from '../../../kit/widgets/when_filed'
 
 const track = (category: string) => ({ pageTitle: 'activityApply', moduleTitle: 'activityApply', category })
 
@@ -100,10 +101,10 @@ export function ActivityApplyPage({ id }: { id: number | null }) {
         TrackerHelper.trackBusinessEvent(track('申请成功'))
         if (isEdit) {
           // The modify reply names the application to show; without one, it is the one just edited.
-          await page.replace('activityDetail', { id: returnedId ?? id })
+          await whenFiled(page, filedText, () => page.replace('activityDetail', { id: returnedId ?? id }))
         } else {
           ChannelsManager().reloadHostLists()
-          await page.replace('activitySuccess', { id: returnedId })
+          await whenFiled(page, submittedTitle, () => page.replace('activitySuccess', { id: returnedId }))
         }
       } catch (e) {
         ErrorHandler.handle(e, { page, loading, trackParam: track('申请失败') })

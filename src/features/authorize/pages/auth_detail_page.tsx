@@ -24,6 +24,7 @@ import { RouteUtil } from '../../../shell/utils/route_util'
 import { useBusy } from '../widgets/use_busy'
 import styles from './auth_pages.module.css'
 import { AuthRoutes } from '../auth_routes'
+import { filedText, whenFiled } from '../../../kit/widgets/when_filed'
 
 const red = { color: '#FF1D1D', fontSize: 14 }
 
@@ -186,7 +187,7 @@ export function AuthDetailPage() {
             ErrorHandler.handle(e, { page })
             return
           }
-          await page.replace(AuthRoutes.offLineUpload)
+          await whenFiled(page, filedText, () => page.replace(AuthRoutes.offLineUpload))
         })
       },
     })
@@ -202,7 +203,7 @@ export function AuthDetailPage() {
         ErrorHandler.handle(e, { page })
         return
       }
-      await page.replace(AuthRoutes.main, { status: '1' })
+      await whenFiled(page, filedText, () => page.replace(AuthRoutes.main, { status: '1' }))
     })
 
   const goPay = () => void page.replace(AuthRoutes.billPaymentManager, { authType: 1 })

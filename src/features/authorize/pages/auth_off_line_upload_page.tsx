@@ -18,6 +18,7 @@ import { ApiAuthService } from '../network/api_auth_service'
 import { useBusy } from '../widgets/use_busy'
 import styles from './auth_pages.module.css'
 import { AuthRoutes } from '../auth_routes'
+import { filedText, whenFiled } from '../../../kit/widgets/when_filed'
 
 /** The first reason the pictures cannot be sent yet, or their addresses joined by ",". */
 export function checkPictures(list: ImageUploadModel[]): { error: string } | { pictures: string } {
@@ -62,7 +63,7 @@ export function AuthOffLineUploadPage({ id }: { id: RecordId | null }) {
         ErrorHandler.handle(e, { page })
         return
       }
-      await page.replace(AuthRoutes.detail)
+      await whenFiled(page, filedText, () => page.replace(AuthRoutes.detail))
     })
 
   const width = SizeFit.screenWidth || 375

@@ -8,6 +8,7 @@ import { ApiAuthService } from '../network/api_auth_service'
 import { useBusy } from '../widgets/use_busy'
 import styles from './auth_pages.module.css'
 import { AuthRoutes } from '../auth_routes'
+import { filedText, whenFiled } from '../../../kit/widgets/when_filed'
 
 const base64Pattern = /^[A-Za-z0-9+/]+={0,2}$/
 
@@ -43,7 +44,7 @@ export function AuthOnlinePreviewPage({
         return
       }
       onApplied?.()
-      await page.replace(AuthRoutes.detail)
+      await whenFiled(page, filedText, () => page.replace(AuthRoutes.detail))
     })
 
   const auth = () => {

@@ -24,6 +24,8 @@ import {
   type BroadcastMediaDetailModel,
 } from '../models/broadcast_media_models'
 import { ApiBroadcastMedia } from '../network/api_broadcast_media'
+import { whenFiled } from '../../../kit/widgets/when_filed'
+import { applySubmittedText } from '../../../kit/widgets/apply_flow/apply_success_page'
 
 /** The broadcast media form: a new application, or with `id` the re-edit of that one. */
 export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
@@ -81,7 +83,8 @@ export function BroadcastMediaApplyPage({ id }: { id: number | null }) {
         const newId = await ApiBroadcastMedia.serviceRequest(isEdit, record)
         Toast.hideLoading(loading)
         // An edit, too, goes on to submit-complete with the id of the reply; without one, with the id it edited.
-        await page.replace('broadcastMediaSuccessPage', { id: newId ?? id })
+        // Its submitted screen's title names only the kind: a user who has left is told its headline.
+        await whenFiled(page, applySubmittedText, () => page.replace('broadcastMediaSuccessPage', { id: newId ?? id }))
       } catch (e) {
         ErrorHandler.handle(e, { page, loading })
       }

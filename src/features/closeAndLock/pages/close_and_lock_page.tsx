@@ -17,6 +17,7 @@ import { recentlySentBack } from '../widgets/send_back_guard'
 import { CloseAndLockUnablePage, closeAndLockTitle } from './close_and_lock_unable_page'
 import styles from './close_and_lock_page.module.css'
 import { LoadFrame, useFirstLoad } from '../../../kit/views/load_frame'
+import { whenFiled } from '../../../kit/widgets/when_filed'
 
 export class CloseAndLockTipsModel {
   constructor(
@@ -132,7 +133,8 @@ export function CloseAndLockPage() {
         check.retry()
         return
       }
-      openDetail(request.id)
+      const id = request.id
+      await whenFiled(page, appliedText, () => openDetail(id), { goesOnWhileCovered: true })
     } catch (error) {
       ErrorHandler.handle(error, { page, loading, trackParam: { ...track, category: '申请失败' } })
     } finally {

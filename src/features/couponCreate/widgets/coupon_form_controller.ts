@@ -8,6 +8,7 @@ import { pageNavigator, type PageNavigator } from '../../../platform/navigation'
 import { Controller } from '../../../platform/registry'
 import type { RichTextDataModel } from '../models/rich_text_data_model'
 import { ApiCouponService } from '../network/api_coupon_service'
+import { sayFiled } from '../../../kit/widgets/when_filed'
 import { closeCreatedForm } from './coupon_created'
 import { recordLoadFailedMessage, recordLoadPendingMessage } from './coupon_form_rules'
 import { showLimitSheet } from './coupon_form_sheets'
@@ -90,8 +91,7 @@ export abstract class CouponFormController<Pending> extends Controller implement
       if (this.pending === null) return
       await second(this.pending)
       this.pending = null
-      ToastController.show(createdMessage)
-      closeCreatedForm(this.page)
+      await sayFiled(this.page, createdMessage, () => closeCreatedForm(this.page))
     })
   }
 

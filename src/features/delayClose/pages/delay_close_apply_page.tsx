@@ -27,6 +27,7 @@ import {
   type DelayCloseDetailModel,
 } from '../models/delay_close_models'
 import { ApiDelayCloseService } from '../network/api_delay_close_service'
+import { filedText, submittedTitle, whenFiled } from '../../../kit/widgets/when_filed'
 
 const reasonOptions = delayReasons.map(([type, name]) => new SelectTypeModel(type, name))
 
@@ -121,8 +122,11 @@ export function DelayCloseApplyPage({ id }: { id: number | null }) {
       try {
         const newId = await ApiDelayCloseService.delayCloseSubmit(isEdit, body)
         Toast.hideLoading(loading)
-        if (isEdit) await page.replace('delayCloseDetail', { id })
-        else await page.replace('delayCloseSuccess', { id: newId, showBottomView: record.reason === stocktakingReason })
+        if (isEdit) await whenFiled(page, filedText, () => page.replace('delayCloseDetail', { id }))
+        else
+          await whenFiled(page, submittedTitle, () =>
+            page.replace('delayCloseSuccess', { id: newId, showBottomView: record.reason === stocktakingReason }),
+          )
       } catch (e) {
         ErrorHandler.handle(e, { page, loading })
       }

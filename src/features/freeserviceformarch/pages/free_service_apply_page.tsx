@@ -16,6 +16,8 @@ import type { FreeServiceItemModel } from '../models/free_service_models'
 import { ApiFreeService, replyId } from '../network/api_free_service'
 import { ServiceIcon } from '../widgets/service_icon'
 import styles from './free_service_pages.module.css'
+import { whenFiled } from '../../../kit/widgets/when_filed'
+import { applySubmittedText } from '../../../kit/widgets/apply_flow/apply_success_page'
 
 export const maxServices = 2
 export const noRequestIdMessage = '未获取到申请信息，请稍后再试'
@@ -89,7 +91,8 @@ export function FreeServiceApplyPage() {
     try {
       const data = await ApiFreeService.submit(chosen.map(s => String(s.id)).join(','))
       // Filed even when the reply names no id: the submitted screen says so, and this form never files twice.
-      await openSubmitted(replyId(data))
+      // Its title names only the service: a user who has left is told its headline.
+      await whenFiled(page, applySubmittedText, () => openSubmitted(replyId(data)))
     } catch (error) {
       ErrorHandler.handle(error, { page })
     } finally {

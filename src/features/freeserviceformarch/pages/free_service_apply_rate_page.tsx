@@ -15,6 +15,7 @@ import { RateTopWidget } from '../../../kit/widgets/rate_top/rate_top_widget'
 import { usePageNavigator } from '../../../platform/navigation'
 import { ApiFreeService } from '../network/api_free_service'
 import styles from './free_service_pages.module.css'
+import { filedText, whenFiled } from '../../../kit/widgets/when_filed'
 
 export { satisfiedRefused, unsatisfiedRefused }
 const maxComment = 100
@@ -42,7 +43,7 @@ export function FreeServiceApplyRatePage({ id }: { id: number }) {
     sending.current = true
     try {
       await ApiFreeService.evaluate(id, controller.text, verdict.current, attitude.current, quality.current)
-      page.pop()
+      await whenFiled(page, filedText, () => page.pop())
     } catch (error) {
       ErrorHandler.handle(error, { page })
     } finally {

@@ -39,6 +39,7 @@ import { ApiGoOUtService } from '../network/api_go_out_service'
 import { GoOutGoodWidget } from '../widgets/go_out_good_widget'
 import { staffSelectedKey } from './go_out_search_staff_page'
 import styles from './go_out_apply_page.module.css'
+import { filedText, submittedTitle, whenFiled } from '../../../kit/widgets/when_filed'
 
 export const goOutApplyTitle = '出门条申请'
 
@@ -177,8 +178,11 @@ export function GoOutApplyPage({ id }: { id: number | null }) {
       try {
         const result = await ApiGoOUtService.goOuSubmit(isEdit, request)
         Toast.hideLoading(loading)
-        if (isEdit) await page.replace('goOutApplyDetail', { id })
-        else await page.replace('goOutApplySuccess', { id: isRecordId(result) ? result : null })
+        if (isEdit) await whenFiled(page, filedText, () => page.replace('goOutApplyDetail', { id }))
+        else
+          await whenFiled(page, submittedTitle, () =>
+            page.replace('goOutApplySuccess', { id: isRecordId(result) ? result : null }),
+          )
       } catch (e) {
         ErrorHandler.handle(e, { page, loading })
       }

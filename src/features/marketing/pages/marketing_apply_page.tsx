@@ -30,6 +30,7 @@ import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { MarketingRequestModel, marketingTitle, type MarketingDetailModel } from '../models/marketing_models'
 import { ApiMarketingService } from '../network/api_marketing_service'
 import styles from './marketing_apply_page.module.css'
+import { filedText, submittedTitle, whenFiled } from '../../../kit/widgets/when_filed'
 
 export const marketingSample =
   '因需更换店内橱窗海报 时间：2021年8月1日起至2021年8月15日；材质为：车贴 尺寸为：120*80 位置：店门左侧橱窗附件上传效果画面。以上申请，望广场批准为盼！'
@@ -107,8 +108,8 @@ export function MarketingApplyPage({ id }: { id: number | null }) {
       try {
         const newId = await ApiMarketingService.marketingSubmit(isEdit, record)
         Toast.hideLoading(loading)
-        if (isEdit) await page.replace('marketingDetail', { id })
-        else await page.replace('marketingApplySuccess', { id: newId })
+        if (isEdit) await whenFiled(page, filedText, () => page.replace('marketingDetail', { id }))
+        else await whenFiled(page, submittedTitle, () => page.replace('marketingApplySuccess', { id: newId }))
       } catch (e) {
         ErrorHandler.handle(e, { page, loading })
       }

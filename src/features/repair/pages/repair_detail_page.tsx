@@ -23,6 +23,7 @@ import { FoldToggle } from '../widgets/fold_toggle'
 import { PhoneButton } from '../widgets/phone_button'
 import { PhotoGrid } from '../widgets/photo_grid'
 import { RepairProgressWidget } from '../widgets/repair_progress_widget'
+import { filedText, whenFiled } from '../../../kit/widgets/when_filed'
 
 const track = { pageTitle: 'repairDetail', moduleTitle: 'repairSubmit' }
 const screenWidth = () => SizeFit.screenWidth || 375
@@ -162,7 +163,7 @@ export function RepairDetailPage({ id }: { id: number }) {
       ErrorHandler.handle(error, { page, loading, trackParam: { ...track, category: '申请失败' } })
       return
     }
-    await getData()
+    await whenFiled(page, filedText, getData, { goesOnWhileCovered: true })
   }
 
   const confirm = (isClose: boolean) =>

@@ -24,6 +24,7 @@ import { ApiRepairService } from '../network/api_repair_service'
 import { joinPictureUrls, pictureProblem } from '../../../kit/widgets/image_upload/picture_checks'
 import { RateTopWidget } from '../../../kit/widgets/rate_top/rate_top_widget'
 import styles from './repair_rate_page.module.css'
+import { filedText, whenFiled } from '../../../kit/widgets/when_filed'
 
 export const satisfiedMessage = '亲爱的商户，满意须每项都选四星及以上，感谢'
 export const unsatisfiedMessage = '亲爱的商户，不满意须有至少一项不高于三星，感谢'
@@ -149,7 +150,7 @@ export function RepairRatePage({
     try {
       await ApiRepairService.appraiseRepair(request)
       Toast.hideLoading(loading)
-      page.pop(true)
+      await whenFiled(page, filedText, () => page.pop(true))
     } catch (error) {
       ErrorHandler.handle(error, { page, loading })
     }

@@ -2,12 +2,13 @@
 import { BSButtonType } from '../../../kit/views/bs_button'
 import { BSScaffold } from '../../../kit/views/bs_scaffold'
 import { usePageNavigator } from '../../../platform/navigation'
+import { submittedTitle } from '../../../kit/widgets/when_filed'
 import { SuccessColumn } from '../widgets/success_column'
 
 export function RepairRateSuccessPage() {
   const page = usePageNavigator()
   return (
-    <BSScaffold title="提交完成" backgroundColor="#F4F4F4">
+    <BSScaffold title={submittedTitle} backgroundColor="#F4F4F4">
       {/* There is no record to open here: the button closes the screen, back to where the merchant came from. */}
       <SuccessColumn
         title="您的申请已提交"

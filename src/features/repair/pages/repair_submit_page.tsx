@@ -24,6 +24,7 @@ import { TextEditingController } from '../../../kit/widgets/input/text_editing_c
 import { BSNineGridType } from '../../../kit/widgets/nine_grid/nine_grid_layout'
 import { SwitchWidget } from '../../../kit/widgets/radio/single_selected_widget'
 import { usePageNavigator } from '../../../platform/navigation'
+import { filedText, submittedTitle, whenFiled } from '../../../kit/widgets/when_filed'
 import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { RepairCreateRequestModel, type RepairRecentlyModel } from '../models/repair_models'
 import type { RepairTypeModel } from '../../../kit/models/repair_type_model'
@@ -167,7 +168,7 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
       const newId = await ApiRepairService.createRepair(request)
       TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
       // An id the rule refuses opens the submitted screen without one (its button then closes back), not the error screen.
-      void page.replace('repairAdPage', { id: isUrlId(newId) ? newId : null })
+      await whenFiled(page, submittedTitle, () => page.replace('repairAdPage', { id: isUrlId(newId) ? newId : null }))
     } catch (error) {
       ErrorHandler.handle(error, { page, trackParam: { ...track, category: '申请失败' } })
     }
@@ -200,7 +201,7 @@ export function RepairSubmitPage({ id }: { id: number | null }) {
       await ApiRepairService.editRepair(request)
       TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
       Toast.hideLoading(loading)
-      void page.replace('repairDetail', { id: repairId })
+      await whenFiled(page, filedText, () => page.replace('repairDetail', { id: repairId }))
     } catch (error) {
       ErrorHandler.handle(error, { page, loading, trackParam: { ...track, category: '申请失败' } })
     }

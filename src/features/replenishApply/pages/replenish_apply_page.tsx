@@ -27,6 +27,7 @@ import { StaffHeaderItem } from '../../staffManager/widgets/staff_header_item'
 import { ReplenishRequestModel, replenishTitle, type ReplenishDetailModel } from '../models/replenish_models'
 import { ApiReplenishService } from '../network/api_replenish_service'
 import styles from './replenish_apply_page.module.css'
+import { filedText, submittedTitle, whenFiled } from '../../../kit/widgets/when_filed'
 
 /** The supply-route form: a new application, or with `id` the re-edit of that one. */
 export function ReplenishApplyPage({ id }: { id: number | null }) {
@@ -118,8 +119,8 @@ export function ReplenishApplyPage({ id }: { id: number | null }) {
       try {
         const newId = await ApiReplenishService.replenishSubmit(isEdit, record)
         Toast.hideLoading(loading)
-        if (isEdit) await page.replace('replenishApplyDetail', { id })
-        else await page.replace('replenishApplySuccess', { id: newId })
+        if (isEdit) await whenFiled(page, filedText, () => page.replace('replenishApplyDetail', { id }))
+        else await whenFiled(page, submittedTitle, () => page.replace('replenishApplySuccess', { id: newId }))
       } catch (e) {
         ErrorHandler.handle(e, { page, loading })
       }

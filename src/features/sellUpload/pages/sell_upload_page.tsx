@@ -32,6 +32,7 @@ import { amountOf, countOf, dayChoices, pictureProblem, startDay } from '../widg
 import { HistoryAction } from '../widgets/history_action'
 import { SellRoutes } from '../widgets/sell_routes'
 import styles from './sell_upload_page.module.css'
+import { filedText, whenFiled } from '../../../kit/widgets/when_filed'
 
 const track = { pageTitle: 'sellUpload', moduleTitle: 'sellUpload' }
 
@@ -140,10 +141,13 @@ export function SellUploadPage({ id, date }: { id: RecordId | null; date: string
         const newId = await ApiSalesService.salesUpload(isEdit, request, id)
         Toast.hideLoading(loading)
         TrackerHelper.trackBusinessEvent({ ...track, category: '申请成功' })
-        if (isEdit) await page.replace(SellRoutes.detail, { id })
-        // A reply without the new id still means the report was taken: its month shows it.
-        else if (newId === null) await page.replace(SellRoutes.recordList)
-        else await page.replace(SellRoutes.success, { id: newId })
+        // Its submitted screen's title says it: "提交成功", as a form without one would.
+        await whenFiled(page, filedText, () => {
+          if (isEdit) return page.replace(SellRoutes.detail, { id })
+          // A reply without the new id still means the report was taken: its month shows it.
+          if (newId === null) return page.replace(SellRoutes.recordList)
+          return page.replace(SellRoutes.success, { id: newId })
+        })
       } catch (e) {
         ErrorHandler.handle(e, { page, loading, trackParam: { ...track, category: '申请失败' } })
       }

@@ -5,7 +5,7 @@ import { ChannelsManager } from '../../../shell/channels/channels_manager'
 import { ApiCommonService } from '../../network/api_common_service'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { EvaluationRequestModel, rateRuleMessage } from '../../models/evaluation_request_model'
-import { ProjectRateType, rateTexts } from '../../models/project_rate_type'
+import { ProjectRateType, rateDoneText, rateTexts } from '../../models/project_rate_type'
 import { Toast } from '../../../shell/toast/toast'
 import { BSButton, BSButtonType } from '../../views/bs_button'
 import { BSScaffold } from '../../views/bs_scaffold'
@@ -16,6 +16,7 @@ import { RateTopWidget } from '../../widgets/rate_top/rate_top_widget'
 import { RateCommentField } from './rate_comment_field'
 import { StarRateScoreWidget } from './star_rating_widget'
 import styles from './project_rate.module.css'
+import { whenFiled } from '../../widgets/when_filed'
 
 export const projectRateSuccessRoute = 'projectRateSuccess'
 const maxContentLength = 300
@@ -46,7 +47,8 @@ export function ProjectRatePage({ id, type }: { id: RecordId | null; type: Proje
     }
     Toast.hideLoading(loading)
     ChannelsManager().reloadHostLists()
-    void page.replace(projectRateSuccessRoute, { type })
+    // Its screen's title names only the kind: a user who has left is told its headline.
+    await whenFiled(page, rateDoneText, () => page.replace(projectRateSuccessRoute, { type }))
   }
 
   return (

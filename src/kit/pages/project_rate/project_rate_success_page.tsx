@@ -1,7 +1,7 @@
 // Rating sent: the only way on is back to the host's root page.
 import { usePageNavigator, type PageNavigator } from '../../../platform/navigation'
 import { HostPage } from '../../../shell/channels/channels_manager'
-import { ProjectRateType, rateTexts } from '../../models/project_rate_type'
+import { ProjectRateType, rateDoneText, rateTexts } from '../../models/project_rate_type'
 import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { BSButton, BSButtonType } from '../../views/bs_button'
 import { BSScaffold } from '../../views/bs_scaffold'
@@ -25,7 +25,7 @@ export function ProjectRateSuccessPage({ type }: { type: ProjectRateType }) {
     >
       <div className={styles.success}>
         <img src={ImageLoader.path('icon_success')} alt="" width={80} height={80} />
-        <div className={styles.successText}>评价完成</div>
+        <div className={styles.successText}>{rateDoneText}</div>
         <BSButton
           title="返回首页"
           width={(SizeFit.screenWidth || 375) - 20}

@@ -5,6 +5,7 @@ import { SizeFit } from '../../../shell/screen_fit/size_fit'
 import { ImageLoader } from '../../../shell/utils/image_loader'
 import { BSButton } from '../../views/bs_button'
 import { BSScaffold } from '../../views/bs_scaffold'
+import { submittedTitle } from '../when_filed'
 import styles from './apply_success_page.module.css'
 
 export const applySubmittedText = '您的申请已提交'
@@ -20,7 +21,7 @@ export const viewMyApplyText = '查看我的申请'
 export function ApplySuccessPage({
   id,
   detailRoute,
-  title = '提交完成',
+  title = submittedTitle,
   hint = applySubmittedHint,
   children,
 }: {

@@ -9,6 +9,7 @@ import { RewriteInterceptor } from '../interceptor/rewrite_interceptor'
 import { toRequestFailure } from '../request_failure'
 import { urlId } from '../../utils/url_id'
 import { stringifyLosslessJson } from '../lossless_json'
+import { askingPage } from '../request_owner'
 
 export type { ApiEnvelope, QueryMap }
 
@@ -44,8 +45,10 @@ class HttpClientImpl {
   }
 
   private async send(method: Method, url: string, data?: string, query?: QueryMap | null): Promise<ApiEnvelope> {
+    // Taken as it is asked: a page the user leaves while the request waits for the host sends nothing.
+    const owner = askingPage()
     try {
-      const response = await this.dio.request({ url, method, data, params: query ?? undefined })
+      const response = await this.dio.request({ url, method, data, params: query ?? undefined, owner })
       return response.data as ApiEnvelope
     } catch (e) {
       throw toRequestFailure(e, url)

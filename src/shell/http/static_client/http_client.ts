@@ -161,6 +161,7 @@ export class HttpClient {
           headers,
           data,
           params: params ?? undefined,
+          owner: asked.owner,
           // A mini-program reply is read as every reply is: with every digit of its ids, a long one off the main thread.
           ...(mini ? { paramsSerializer: { serialize: miniQueryString } } : {}),
         })

@@ -13,6 +13,7 @@ import { pictureProblem } from '../../../../kit/widgets/image_upload/picture_che
 import { AreaDetailModel, fireSafetyLicenseType } from '../../models/license_models'
 import { getAreaDetailModel, submitLicense } from '../../network/api_certificate_service'
 import { UploadCertificateController, datePlaceholder } from './upload_certificate_controller'
+import { filedText, sayFiled } from '../../../../kit/widgets/when_filed'
 
 export const CertificateRoutes = {
   upload: 'fireFightUpload',
@@ -129,12 +130,10 @@ export class FireFightUploadController extends Controller {
       this.reportFailure(error, page)
       return
     }
-    ToastController.show('提交成功')
-    if (this.fromFlag !== null && this.fromFlag !== '') {
-      closePage(page)
-      return
-    }
-    this.openDetail(page)
+    await sayFiled(page, filedText, () => {
+      if (this.fromFlag !== null && this.fromFlag !== '') closePage(page)
+      else this.openDetail(page)
+    })
   }
 
   /** The licence's detail over the form; the form goes once the detail closes. */

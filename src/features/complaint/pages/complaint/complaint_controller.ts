@@ -20,6 +20,7 @@ import {
 } from '../../models/complaint_models'
 import { ApiComplaintService } from '../../network/api_complaint_service'
 import { ComplaintRoutes } from '../../complaint_routes'
+import { submittedTitle, whenFiled } from '../../../../kit/widgets/when_filed'
 
 export const complaintTexts = {
   noEventTime: '请选择发生时间',
@@ -142,7 +143,7 @@ export class ComplaintController extends Controller {
     this.submitting = true
     try {
       const id = await ApiComplaintService.addComplaint(request)
-      await page.replace(ComplaintRoutes.success, { id })
+      await whenFiled(page, submittedTitle, () => page.replace(ComplaintRoutes.success, { id }))
     } catch (error) {
       ErrorHandler.handle(error, { page })
     } finally {

@@ -16,6 +16,7 @@ import { SelectStringDialog } from '../../../../kit/widgets/dialog/select_string
 import { TextEditingController } from '../../../../kit/widgets/input/text_editing_controller'
 import { ConstructionRequestModel, constructionTypes } from '../../models/construction_models'
 import { ApiConstructionService } from '../../network/api_construction_service'
+import { filedText, submittedTitle, whenFiled } from '../../../../kit/widgets/when_filed'
 
 export class ConstructApplyController extends Controller {
   /** Set by the route for a re-edit. */
@@ -155,8 +156,13 @@ export class ConstructApplyController extends Controller {
     try {
       const newId = await ApiConstructionService.constructionSubmit(this.isEdit, this.request)
       Toast.hideLoading(loading)
-      if (this.id !== null) await this.page.replace('constructionDetail', { id: this.id })
-      else await this.page.replace('constructionSuccess', { id: isUrlId(newId) ? newId : null })
+      const page = this.page
+      const id = this.id
+      if (id !== null) await whenFiled(page, filedText, () => page.replace('constructionDetail', { id }))
+      else
+        await whenFiled(page, submittedTitle, () =>
+          page.replace('constructionSuccess', { id: isUrlId(newId) ? newId : null }),
+        )
     } catch (e) {
       ErrorHandler.handle(e, { page: this.page, loading })
     }

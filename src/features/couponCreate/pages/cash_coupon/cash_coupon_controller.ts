@@ -25,6 +25,7 @@ import {
 import { CouponFormController, countRowText, thresholdRowText } from '../../widgets/coupon_form_controller'
 import { pickValidityRange, validityMissing } from '../../widgets/coupon_form_sheets'
 import { CashCouponModel } from './cash_coupon_model'
+import { sayFiled } from '../../../../kit/widgets/when_filed'
 
 export const createdMessage = '代金券已成功提交审核'
 export const modifiedMessage = '代金券已成功提交修改'
@@ -343,8 +344,7 @@ export class CashCouponController extends CouponFormController<PendingDelivery> 
           return
         }
         await ApiCouponService.couponEdit(request)
-        ToastController.show(modifiedMessage)
-        this.page.pop()
+        await sayFiled(this.page, modifiedMessage, () => this.page.pop())
       })
     })
   }

@@ -13,6 +13,7 @@ import { ProductFormController, countRowText, thresholdRowText } from '../../wid
 import { pickValidityRange, validityMissing } from '../../widgets/coupon_form_sheets'
 import { defaultValidityDays, hasMiniStore } from '../../widgets/product_form_rules'
 import { GroupCouponModel } from './group_coupon_model'
+import { sayFiled } from '../../../../kit/widgets/when_filed'
 
 export const groupCreatedMessage = '团购券已成功提交审核'
 export const groupModifiedMessage = '团购券已成功提交修改'
@@ -292,8 +293,7 @@ export class GroupCouponController extends ProductFormController {
       if (!coupon || this.id === null) return
       this.applyForm(record, coupon)
       await ApiCouponService.productEdit({ ...CouponRequestModel.toJson(record), productId: this.id })
-      ToastController.show(groupModifiedMessage)
-      this.page.pop()
+      await sayFiled(this.page, groupModifiedMessage, () => this.page.pop())
     })
   }
 }

@@ -14,6 +14,7 @@ import { allWeekTime, askRelogin, nextYearAt, pictureProblem } from '../../widge
 import { ProductFormController } from '../../widgets/coupon_form_controller'
 import { showDateTimePiker } from '../../widgets/date_time_piker_page'
 import { defaultValidityDays, hasMiniStore } from '../../widgets/product_form_rules'
+import { sayFiled } from '../../../../kit/widgets/when_filed'
 
 export const packageCreatedMessage = '套餐券已成功提交审核'
 export const packageModifiedMessage = '修改提交成功'
@@ -269,8 +270,7 @@ export class PackageCouponController extends ProductFormController {
       if (this.id !== null) {
         this.couponBean.productId = this.id
         await ApiCouponService.productEdit(ProductDetailModel.toJson(this.couponBean))
-        ToastController.show(packageModifiedMessage)
-        this.page.pop()
+        await sayFiled(this.page, packageModifiedMessage, () => this.page.pop())
         return null
       }
       const bean = this.couponBean

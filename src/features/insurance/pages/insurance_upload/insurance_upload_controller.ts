@@ -13,6 +13,7 @@ import { Pickers } from '../../../../kit/widgets/on_first_use'
 import { FirstLoader } from '../../../../kit/views/load_frame'
 import { InsuranceUploadModel } from '../../models/insurance_models'
 import { ApiInsuranceService } from '../../network/api_insurance_service'
+import { filedText, whenFiled } from '../../../../kit/widgets/when_filed'
 
 const dashes = (text: string | null) => (text ?? '').split('.').join('-')
 
@@ -136,10 +137,9 @@ export class InsuranceUploadController extends Controller {
       // The client has toasted the failure; the form keeps what was entered.
       return
     }
-    await pageNavigator(this.pageId).replace('insuranceDetail', {
-      id: this.id,
-      title: this.title,
-      content: this.content,
-    })
+    const page = pageNavigator(this.pageId)
+    await whenFiled(page, filedText, () =>
+      page.replace('insuranceDetail', { id: this.id, title: this.title, content: this.content }),
+    )
   }
 }

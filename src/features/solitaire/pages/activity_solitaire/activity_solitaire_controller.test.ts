@@ -7,7 +7,13 @@ import { storedChain } from '../../../../../sandbox/backend/solitaire/handlers'
 import { ToastController } from '../../../../shell/toast/toast_controller'
 import { CouponInfoModel } from '../../models/coupon_info_model'
 import { ProductInfoModel } from '../../models/product_info_model'
-import { ActivitySolitaireController, groupPriceText, latestChainMoment } from './activity_solitaire_controller'
+import {
+  ActivitySolitaireController,
+  groupPriceText,
+  latestChainMoment,
+  modifiedText,
+} from './activity_solitaire_controller'
+import { solitaireCreatedTitle } from '../../widgets/solitaire_texts'
 
 const api = `https://mini.sandbox.mall.test/qvrt/api/v1/solitaire`
 
@@ -225,8 +231,11 @@ describe('the sandbox group-buy chains', () => {
       c.open(2, id, null)
       await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 20_000 })
       await c.modifyCreate()
-      // No check refused it: a draft is published, a paused chain resubmitted with its goods and price.
-      expect(ToastController.show).not.toHaveBeenCalled()
+      // No check refused it: a draft is published, a paused chain resubmitted with its goods and price. The form
+      // is on no page, so its success is all that is said.
+      expect(vi.mocked(ToastController.show).mock.calls).toEqual([
+        [status === 0 ? solitaireCreatedTitle : modifiedText],
+      ])
       expect(storedChain(id)).toMatchObject({
         status: status === 0 ? 1 : 2,
         product: { groupPrice: 1590, originalPrice: 1900 },

@@ -19,6 +19,8 @@ import { AwardProduct, multiStoreLabel, SolitaireModel, SolitaireStatus } from '
 import { solitaireAppKey } from '../../models/solitaire_settings'
 import { ApiSolitaireService } from '../../network/api_solitaire_service'
 import { checkChain, type FormInput } from './solitaire_checks'
+import { sayFiled, whenFiled } from '../../../../kit/widgets/when_filed'
+import { solitaireCreatedTitle } from '../../widgets/solitaire_texts'
 
 export const solitaireSuccessRoute = 'solitaireSuccessPage'
 export const draftSavedText = '保存草稿成功'
@@ -391,24 +393,13 @@ export class ActivitySolitaireController extends Controller {
         this.solitaireModel = candidate
         this.notify()
       }
-      // The form may have been left while the request ran; then nothing more moves.
+      // The form may have been left while the request ran: then nothing more moves, and the page on top says so.
       const page = pageNavigator(pageId)
-      if (!page.isActive) return
-      if (status === SolitaireStatus.draft) {
-        ToastController.show(draftSavedText)
-        page.pop()
-      } else if (status === SolitaireStatus.paused) {
-        ToastController.show(modifiedText)
-        page.pop()
-      } else {
-        const published = existing ? candidate : created
-        if (published === null) {
-          ToastController.show(publishedText)
-          page.pop()
-        } else {
-          await page.replace(solitaireSuccessRoute, { model: published })
-        }
-      }
+      const published = existing ? candidate : created
+      if (status === SolitaireStatus.draft) await sayFiled(page, draftSavedText, () => page.pop())
+      else if (status === SolitaireStatus.paused) await sayFiled(page, modifiedText, () => page.pop())
+      else if (published === null) await sayFiled(page, publishedText, () => page.pop())
+      else await whenFiled(page, solitaireCreatedTitle, () => page.replace(solitaireSuccessRoute, { model: published }))
     } finally {
       this.saving = false
     }

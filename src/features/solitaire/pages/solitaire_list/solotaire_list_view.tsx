@@ -13,6 +13,7 @@ import { ApiSolitaireService } from '../../network/api_solitaire_service'
 import { shareWechat, showSolitairePosterDialog } from '../../widgets/solitaire_share'
 import { deleteEvent, reactionOf, statusEvent, tabStatus, type TabLabel } from './list_events'
 import { SolitaireListPageItem } from './solitaire_list_page_item'
+import { filedText, whenFiled } from '../../../../kit/widgets/when_filed'
 
 export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
   const thisPage = usePageNavigator()
@@ -107,12 +108,19 @@ export function SolotaireListView({ tabName }: { tabName: TabLabel }) {
           } catch {
             return
           }
-          if (tabName === '全部') {
-            row.status = status
-            show(rows => [...rows])
-          } else {
-            leave()
-          }
+          await whenFiled(
+            thisPage,
+            filedText,
+            () => {
+              if (tabName === '全部') {
+                row.status = status
+                show(rows => [...rows])
+              } else {
+                leave()
+              }
+            },
+            { goesOnWhileCovered: true },
+          )
           const others: TabLabel[] =
             status === 2
               ? tabName === '全部'

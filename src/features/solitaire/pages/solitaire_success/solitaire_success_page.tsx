@@ -6,6 +6,7 @@ import { ImageLoader } from '../../../../shell/utils/image_loader'
 import { Controller } from '../../../../platform/registry'
 import { usePageNavigator } from '../../../../platform/navigation'
 import type { SolitaireModel } from '../../models/solitaire_model'
+import { solitaireCreatedTitle } from '../../widgets/solitaire_texts'
 import { shareTargetOf, shareWechat, showSolitairePosterDialog } from '../../widgets/solitaire_share'
 
 /** Registered with the screen; it holds nothing. */
@@ -15,7 +16,7 @@ export function SolitaireSuccessPage({ model }: { model: SolitaireModel }) {
   const page = usePageNavigator()
   const width = ((SizeFit.screenWidth || (typeof window === 'undefined' ? 375 : window.innerWidth)) - 47) / 2
   return (
-    <BSScaffold title="接龙创建成功" barStyle={1} backgroundColor="#FFFFFF">
+    <BSScaffold title={solitaireCreatedTitle} barStyle={1} backgroundColor="#FFFFFF">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}>
         <img src={ImageLoader.path('icon_success_green')} alt="" style={{ width: 64, height: 64 }} />
         <div style={{ marginTop: 16, fontSize: 18, fontWeight: 600, color: '#111111' }}>活动发布成功</div>

@@ -6,7 +6,7 @@ import { UserInfo } from '../../../../shell/user_info/user_info'
 import { BSButton, BSButtonType } from '../../../../kit/views/bs_button'
 import { BSScaffold } from '../../../../kit/views/bs_scaffold'
 import { ToastController } from '../../../../shell/toast/toast_controller'
-import { StaffRoutes } from '../../widgets/staff_routes'
+import { StaffRoutes, staffAddedTitle } from '../../widgets/staff_routes'
 import styles from './staff_add_success_page.module.css'
 
 export const shareNotReady = '暂时无法分享，请稍后再试'
@@ -36,10 +36,10 @@ export function StaffAddSuccessPage() {
     void asPromise(ChannelsManager().share(page, message)).catch(() => undefined)
   }
   return (
-    <BSScaffold title="添加成功">
+    <BSScaffold title={staffAddedTitle}>
       <div className={styles.column}>
         <img className={styles.picture} src="images/3.0/icon_success.png" alt="" />
-        <div className={styles.title}>添加成功</div>
+        <div className={styles.title}>{staffAddedTitle}</div>
         <BSButton title="微信通知ta" type={BSButtonType.RedAndBorder} width={width} height={44} onTap={share} />
         <BSButton
           title="继续添加"

@@ -29,8 +29,9 @@ import {
   readBoundStores,
 } from '../../widgets/staff_add_bind_dialog'
 import { StaffHeaderItem } from '../../widgets/staff_header_item'
-import { StaffRoutes, staffManagerReloadData } from '../../widgets/staff_routes'
+import { StaffRoutes, staffAddedTitle, staffManagerReloadData } from '../../widgets/staff_routes'
 import { askRelogin, confirmUnbind } from '../../widgets/unbind_confirm'
+import { whenFiled } from '../../../../kit/widgets/when_filed'
 
 export const nameMissing = '请输入姓名'
 export const phoneMissing = '请输入手机号'
@@ -110,7 +111,7 @@ export function StaffDetailPage(props: StaffDetailProps) {
         Toast.hideLoading(loading)
         TrackerHelper.trackBusinessEvent({ pageTitle: 'addStaff', moduleTitle: 'addStaff', category: '添加成功' })
         eventBus.fire(staffManagerReloadData)
-        await page.replace(StaffRoutes.staffAddSuccess)
+        await whenFiled(page, staffAddedTitle, () => page.replace(StaffRoutes.staffAddSuccess))
       } catch (e) {
         ErrorHandler.handle(e, { page, loading, action: (status, data) => showConflict(status, data) })
       }

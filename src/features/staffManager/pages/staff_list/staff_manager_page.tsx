@@ -17,6 +17,7 @@ import { StaffRoutes, staffManagerReloadData } from '../../widgets/staff_routes'
 import { askRelogin, confirmUnbind } from '../../widgets/unbind_confirm'
 import { StaffListWidget } from './staff_list_widget'
 import styles from './staff_list.module.css'
+import { filedText, whenFiled } from '../../../../kit/widgets/when_filed'
 
 const track = (category: string) => ({ pageTitle: 'staffManager', moduleTitle: 'staffManager', category })
 
@@ -73,7 +74,7 @@ export function StaffManagerPage() {
             Toast.hideLoading(loading)
             TrackerHelper.trackBusinessEvent(track('解绑成功'))
             if (id === UserInfo().userId) askRelogin()
-            else await load()
+            else await whenFiled(page, filedText, load, { goesOnWhileCovered: true })
           } catch (e) {
             ErrorHandler.handle(e, { page, loading, trackParam: track('解绑失败') })
           }
