@@ -1,5 +1,6 @@
 // What the three coupon forms' controllers share: one submit at a time, the stored record's load state, the
 // usage-note host, the limit sheet, a create whose second step is repeated alone, and the rows' typing rules.
+// The product forms' own steps are in product_form_controller.ts, so the cash coupon's code holds none of them.
 import { makeObservable, observable, runInAction } from 'mobx'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { ToastController } from '../../../shell/toast/toast_controller'
@@ -7,12 +8,10 @@ import type { FocusNode, TextEditingController } from '../../../kit/widgets/inpu
 import { pageNavigator, type PageNavigator } from '../../../platform/navigation'
 import { Controller } from '../../../platform/registry'
 import type { RichTextDataModel } from '../models/rich_text_data_model'
-import { ApiCouponService } from '../network/api_coupon_service'
 import { sayFiled } from '../../../kit/widgets/when_filed'
 import { closeCreatedForm } from './coupon_created'
 import { recordLoadFailedMessage, recordLoadPendingMessage } from './coupon_form_rules'
 import { showLimitSheet } from './coupon_form_sheets'
-import { productCreatedWithoutId, readProductId, type PendingRelease } from './product_form_rules'
 import { ScrollController, type RichTextHost } from './rich_text_host'
 
 /** `Pending` is what a create leaves when its first step went through and its second (release, delivery) is left. */
@@ -110,35 +109,6 @@ export abstract class CouponFormController<Pending> extends Controller implement
     } finally {
       this.writingName = false
     }
-  }
-}
-
-/** The two product forms (group-buy, package): a product is created, then released to the coupon pack. */
-export abstract class ProductFormController extends CouponFormController<PendingRelease> {
-  get awaitingRelease(): boolean {
-    return this.awaitingSecondStep
-  }
-
-  protected createAndRelease(create: () => Promise<PendingRelease | null>, createdMessage: string): Promise<void> {
-    return this.createInTwoSteps(
-      create,
-      ({ productId, totalCount, startTime }) => ApiCouponService.productReleaseCreate(productId, totalCount, startTime),
-      createdMessage,
-    )
-  }
-
-  /** Creates the product; null, told on the page, when the reply names none. */
-  protected async createProduct(
-    body: Record<string, unknown>,
-    totalCount: number | null,
-    startTime: string | null,
-  ): Promise<PendingRelease | null> {
-    const productId = readProductId(await ApiCouponService.productCreate(body))
-    if (productId === null) {
-      ToastController.showFor(this.page, productCreatedWithoutId)
-      return null
-    }
-    return { productId, totalCount, startTime }
   }
 }
 
