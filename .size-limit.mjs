@@ -39,8 +39,9 @@ export default [
     path: [...firstScreen].filter(file => file.endsWith('.js')).map(file => `dist/${file}`),
     gzip: true,
     // What a host-facing first screen needs before it can act: the start-up answers' wait, host frames read with
-    // every digit, answers to refused frames, the tap guard and the page-owned layers (about 1 KiB together).
-    limit: '71 KiB',
+    // every digit, answers to refused frames, the tap guard and the page-owned layers (about 1 KiB together), and
+    // each request's owner check, its address joined as it leaves and each indicator's own handle.
+    limit: '71.5 KiB',
   },
   ...lazy.map(({ key, file }) => {
     const shared = group(key)
