@@ -120,7 +120,8 @@ describe('start-up answers after the first "open"', () => {
     // The screen's code is in before the host opens it, so nothing but the answers holds the first load.
     await loadCode(route)
     const { host } = await openPage(route, {}, { signedIn: false, beforeOpen: askStartupCalls })
-    expect(await screen.findByTestId('loading')).toBeInTheDocument()
+    // Answered as soon as the screen is open, so that a busy machine never runs the calls into their real deadline
+    // (the indicator while they are due is the next table's).
     expect(sent).toEqual([])
     expect(screen.queryByTestId('load-failed')).toBeNull()
 
