@@ -1,6 +1,7 @@
 // The production entry in a page that plays the native WebView: the injected bridge object, the entry point
 // the host evaluates, and nothing else that could speak for the host.
 import { expect, test, type Page } from '@playwright/test'
+import { nativeHostUser } from './support/native_host'
 
 interface Frame {
   kind: string
@@ -21,7 +22,7 @@ interface HostPlay {
 /** A native host in the page: records every frame and answers like the app would. */
 async function playNativeHost(page: Page, play: HostPlay = {}): Promise<void> {
   await page.addInitScript(
-    ({ route, silentOn }) => {
+    ({ route, silentOn, user }) => {
       const w = window as unknown as {
         __frames: unknown[]
         __vlHostReceive?: (text: string) => void
@@ -29,16 +30,7 @@ async function playNativeHost(page: Page, play: HostPlay = {}): Promise<void> {
       }
       w.__frames = []
       const answers: Record<string, unknown> = {
-        flutter_native_channel_user_info: {
-          token: 'native-token-1',
-          userId: 7,
-          name: '王店长',
-          tenantId: 2,
-          storeId: 9,
-          roleType: 1,
-          plazaId: 101,
-          categoryName: '大型餐饮',
-        },
+        flutter_native_channel_user_info: user,
         flutter_native_channel_api_host: 'https://api.sandbox.mall.test',
         flutter_native_channel_sgys_host: 'https://sgys.sandbox.mall.test',
         flutter_native_channel_baoxian_host: 'https://insurance.sandbox.mall.test',
@@ -68,7 +60,11 @@ async function playNativeHost(page: Page, play: HostPlay = {}): Promise<void> {
         },
       }
     },
-    { route: play.route ?? { name: 'mainPage1', arguments: { data: 'native' } }, silentOn: play.silentOn ?? [] },
+    {
+      route: play.route ?? { name: 'mainPage1', arguments: { data: 'native' } },
+      silentOn: play.silentOn ?? [],
+      user: nativeHostUser,
+    },
   )
 }
 

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { getResponse, type RequestHandler } from 'msw'
 import { createServer, type ViteDevServer } from 'vite'
 import { pngFile } from './support/pictures'
+import { nativeHostUser } from './support/native_host'
 
 interface RouteCase {
   name: string
@@ -47,7 +48,7 @@ const hosts = {
 /** The injected bridge of a native host that opens one route, records violations and answers every call. */
 async function playNativeHost(page: Page, route: RouteCase): Promise<void> {
   await page.addInitScript(
-    ({ route, hosts }) => {
+    ({ route, hosts, user }) => {
       const w = window as unknown as {
         __violations: string[]
         __shared: unknown[]
@@ -61,16 +62,7 @@ async function playNativeHost(page: Page, route: RouteCase): Promise<void> {
       )
       const answers: Record<string, unknown> = {
         ...hosts,
-        flutter_native_channel_user_info: {
-          token: 'native-token-1',
-          userId: 7,
-          name: '王店长',
-          tenantId: 2,
-          storeId: 9,
-          roleType: 1,
-          plazaId: 101,
-          categoryName: '大型餐饮',
-        },
+        flutter_native_channel_user_info: user,
         flutter_native_channel_baoxian_key: 'key',
       }
       const deliver = (frame: unknown) => setTimeout(() => w.__vlHostReceive?.(JSON.stringify(frame)), 5)
@@ -95,7 +87,7 @@ async function playNativeHost(page: Page, route: RouteCase): Promise<void> {
         },
       }
     },
-    { route, hosts },
+    { route, hosts, user: nativeHostUser },
   )
 }
 

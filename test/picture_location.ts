@@ -1,4 +1,5 @@
 // Pictures with a location for the tests: a phone's EXIF (maker, orientation, GPS directory) in each container.
+import { concat } from './bytes'
 
 const latitude = [31, 1, 14, 1, 3012, 100]
 const longitude = [121, 1, 28, 1, 4524, 100]
@@ -73,16 +74,6 @@ export function readTiff(bytes: Uint8Array, start: number): { ifd0: number[]; gp
 }
 
 const ascii = (text: string) => new TextEncoder().encode(text)
-
-function concat(...parts: Uint8Array[]): Uint8Array<ArrayBuffer> {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
-  let at = 0
-  for (const part of parts) {
-    out.set(part, at)
-    at += part.length
-  }
-  return out
-}
 
 function segment(marker: number, body: Uint8Array): Uint8Array {
   const length = body.length + 2

@@ -235,6 +235,17 @@ const filing = (
   told: string,
 ): RequestCase[] => [likeLeaveRow(route, path, { name: 'the form filled in', sends: [method, path], leaves, told })]
 
+// The member the edit form opens with, as the staff list hands it over.
+const editedMember = {
+  isAdd: false,
+  id: 1012,
+  name: '李丽',
+  phoneNum: '13811110002',
+  staffType: 4,
+  createTime: '2024-08-01 14:05:12',
+  certifyStatus: 1,
+}
+
 export const rows = withRequests(effectRows, {
   staffManager: {
     'ApiStaffService.unbindMerchant': [
@@ -257,15 +268,7 @@ export const rows = withRequests(effectRows, {
     'ApiStaffService.updateStaffInfo': [
       {
         name: 'a member edited (the form says so itself)',
-        args: {
-          isAdd: false,
-          id: 1012,
-          name: '李丽',
-          phoneNum: '13811110002',
-          staffType: 4,
-          createTime: '2024-08-01 14:05:12',
-          certifyStatus: 1,
-        },
+        args: editedMember,
         steps: async () => {
           await screen.findByDisplayValue('13811110002', undefined, slow)
           await tap(screen.getByText('提交'))
@@ -278,15 +281,7 @@ export const rows = withRequests(effectRows, {
     'ApiStaffService.unbindMerchant': [
       {
         name: '解绑 of the edit form, confirmed (the form says so itself)',
-        args: {
-          isAdd: false,
-          id: 1012,
-          name: '李丽',
-          phoneNum: '13811110002',
-          staffType: 4,
-          createTime: '2024-08-01 14:05:12',
-          certifyStatus: 1,
-        },
+        args: editedMember,
         steps: async () => {
           await screen.findByDisplayValue('13811110002', undefined, slow)
           await tap(screen.getByText('解绑'))

@@ -1,19 +1,16 @@
 // What a screen shows when its first load failed: never the empty view, which would claim there is nothing.
 import { DioHttpException, networkErrorMessage, reloginMessage } from '../../shell/http/dio_http_exception'
 import { connectionErrorMessage, loginExpiredMessage } from '../../shell/http/error_handler'
-import { expiredBusinessStatuses, expiredHttpStatuses } from '../../shell/http/relogin'
+import { expiredBusinessStatuses, expiredHttpStatuses, lapsedLoginStatuses } from '../../shell/http/relogin'
 import { HttpRequestFailure } from '../../shell/http/request_failure'
-import { screenText } from '../../shell/toast/error_text'
+import { loadFailedText, screenText } from '../../shell/toast/error_text'
 import styles from './load_failed_view.module.css'
 
 export const loadFailedTexts = {
-  fallback: '加载失败，请稍后重试',
+  fallback: loadFailedText,
   pullHint: '下拉可重新加载',
   retry: '重新加载',
 }
-
-// The backend's own statuses of a login that has run out; HTTP 401 and 403 and their envelope twins say "请重新登录".
-const lapsedLoginStatuses: ReadonlySet<number> = new Set([1002, 1003])
 
 function expiredLoginText(status: number): string {
   return lapsedLoginStatuses.has(status) ? loginExpiredMessage : reloginMessage

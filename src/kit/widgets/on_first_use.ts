@@ -3,12 +3,11 @@
 // The page is busy from the tap until the layer is drawn, however long the code takes to come: a second tap while it
 // is on its way opens nothing, so one tap opens one layer.
 import type { PageNavigator } from '../../platform/navigation'
+import { loadFailedText } from '../../shell/toast/error_text'
 import { ToastController } from '../../shell/toast/toast_controller'
 import type { DatePickerOptions } from './pickers/pickers'
 import type { PDuration } from './pickers/p_duration'
 import type { PickerStyle } from './pickers/picker_style'
-
-const loadFailed = '加载失败，请稍后重试'
 
 /** Settled in the running module; a test holds the code behind it, to tap while the code is on its way. */
 let before: Promise<void> = Promise.resolve()
@@ -26,7 +25,7 @@ class FirstUse<M> {
         module = await (this.arriving ??= before.then(this.load))
       } catch {
         this.arriving = null
-        ToastController.showFor(inside, loadFailed)
+        ToastController.showFor(inside, loadFailedText)
         return
       }
       open(module, inside)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { concat } from '../../../test/bytes'
 import { encodeMultipart } from './multipart'
 
 const allBytes = Uint8Array.from({ length: 256 }, (_, i) => i)
@@ -15,15 +16,6 @@ async function bodyBytes(form: FormData) {
 }
 
 const latin = (text: string) => Uint8Array.from(text, ch => ch.charCodeAt(0))
-const concat = (...parts: Uint8Array[]) => {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
-  let at = 0
-  for (const part of parts) {
-    out.set(part, at)
-    at += part.length
-  }
-  return out
-}
 
 describe('encodeMultipart', () => {
   it('writes text fields and files in form order, the file bytes untouched', async () => {

@@ -6,6 +6,8 @@ import { ToastController } from '../toast/toast_controller'
 /** HTTP statuses and envelope statuses that mean the login has expired. */
 export const expiredHttpStatuses: ReadonlySet<number> = new Set([401, 403])
 export const expiredBusinessStatuses: ReadonlySet<number> = new Set([401, 403, 1002, 1003])
+/** The backend's own statuses of a login that has run out, told as "登录失效" where the others say "请重新登录". */
+export const lapsedLoginStatuses: ReadonlySet<number> = new Set([1002, 1003])
 
 // Failures this close to the previous expired one belong to the same burst.
 export const reloginBurstMs = 2000

@@ -1,5 +1,6 @@
 // The request failure both clients report: axios's errors reduced to the kinds the error rules speak of.
 import { AxiosError } from 'axios'
+import { loadFailedText } from '../toast/error_text'
 
 export type RequestFailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other'
 
@@ -67,6 +68,6 @@ export class SignedInUserMissing extends Error {
   override name = 'SignedInUserMissing'
 
   constructor() {
-    super('加载失败，请稍后重试')
+    super(loadFailedText)
   }
 }

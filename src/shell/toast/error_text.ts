@@ -3,6 +3,9 @@
 
 export const genericFailureMessage = '操作失败，请稍候再试'
 
+/** A load that failed for a reason the user cannot mend here: a list, a detail, a picker's code. */
+export const loadFailedText = '加载失败，请稍后重试'
+
 const chinese = /[\u3400-\u9fff\uf900-\ufaff]/
 // "TypeError", "NullPointerException", "java.lang.IllegalStateException", "ERR_NETWORK"...
 const exceptionName = /(?:^|[^A-Za-z])[A-Za-z_$][\w$.]*(?:Error|Exception)(?![a-z])|\bERR_[A-Z_]+/

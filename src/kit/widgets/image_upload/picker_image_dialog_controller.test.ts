@@ -358,6 +358,13 @@ describe('a host that does not answer', () => {
 })
 
 describe('a pick answered after its page has closed', () => {
+  // For a page that has closed: no upload, no report to the grid, no indicator left up.
+  const expectNothingDone = () =>
+    expect({ uploads: uploads.length, reports, loading: loading() }).toEqual({
+      uploads: 0,
+      reports: [],
+      loading: false,
+    })
   const address = 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='
   let answer: (files: File[]) => void = () => undefined
 
@@ -391,11 +398,7 @@ describe('a pick answered after its page has closed', () => {
     await act(async () => reply())
     await act(() => picking)
     await flush()
-    expect({ uploads: uploads.length, reports, loading: loading() }).toEqual({
-      uploads: 0,
-      reports: [],
-      loading: false,
-    })
+    expectNothingDone()
     expect(document.body.textContent).toBe('')
   })
 
@@ -417,11 +420,7 @@ describe('a pick answered after its page has closed', () => {
     await act(async () => read())
     await act(() => picking)
     await flush()
-    expect({ uploads: uploads.length, reports, loading: loading() }).toEqual({
-      uploads: 0,
-      reports: [],
-      loading: false,
-    })
+    expectNothingDone()
   })
 })
 
