@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import { installInterceptors, type Interceptor } from './interceptor/interceptor'
+import { pauseOf, withPause, type LeaveStep, type LeavingInit } from './request_leave'
 import { StartupInterceptor } from './interceptor/startup_interceptor'
 import { OwnerInterceptor } from './interceptor/owner_interceptor'
 import { encodeMultipart } from './multipart'
@@ -43,24 +44,40 @@ const redirectStatuses = new Set([301, 302, 303, 307, 308])
 const isRedirect = (response: Response): boolean =>
   response.type === 'opaqueredirect' || redirectStatuses.has(response.status)
 
+const isRequest = (value: unknown): value is Request => typeof Request !== 'undefined' && value instanceof Request
+
 // axios adds its own "User-Agent"; the backend gets exactly one of the two header sets and nothing else.
 // No redirect is followed: the login headers would travel with it, and a browser hides where a redirect leads
 // until it has followed it, so one within the backend's origin cannot be told from one to another host.
-const plainFetch: typeof fetch = async (input, init) => {
-  if (typeof Request !== 'undefined' && input instanceof Request) {
+// The Request axios built carries every option, "manual" redirects included, so it goes as it is: copied into
+// another, the first request of a page would leave some milliseconds later.
+const plainFetch = async (input: RequestInfo | URL, init?: LeavingInit): Promise<Response> => {
+  const [wait, options] = pauseOf(init)
+  const request = wait && isRequest(input) ? await wait(input) : input
+  if (isRequest(request)) {
     try {
-      input.headers.delete('User-Agent')
+      request.headers.delete('User-Agent')
     } catch {
       // A browser that guards the header never sent axios's value anyway.
     }
   }
-  const response = await globalThis.fetch(input, { ...init, redirect: 'manual' })
+  const response = await (isRequest(request) && request.redirect === 'manual'
+    ? globalThis.fetch(request)
+    : globalThis.fetch(request, { ...options, redirect: 'manual' }))
   if (isRedirect(response)) {
     void response.body?.cancel().catch(() => undefined)
     // The adapter turns a TypeError that names fetch into its network failure.
     throw new TypeError('Failed to fetch: the backend answered with a redirect')
   }
   return response
+}
+
+// The browser sets up its fetch machinery on the first fetch, some milliseconds on a slow phone, which would be
+// spent as the first request leaves: one aborted before it starts does it as this code arrives, and sends nothing.
+if (typeof AbortController !== 'undefined' && typeof location !== 'undefined' && /^https?:/.test(location.href)) {
+  const warm = new AbortController()
+  warm.abort()
+  globalThis.fetch(location.href, { signal: warm.signal }).catch(() => undefined)
 }
 
 // The fetch adapter keeps "Content-Type" on requests without a body, as the backend expects.
@@ -109,16 +126,25 @@ function bodyFailure(error: unknown, config: InternalAxiosRequestConfig): AxiosE
   return AxiosError.from(error, code, config)
 }
 
-const adapter: AxiosAdapter = async config => {
-  refuseHostless(config)
-  config.timeout = timeoutMs
-  if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
-    // The form goes out as multipart data with its own boundary in place of the JSON content type.
-    const { body, contentType } = encodeMultipart(config.data)
-    config.data = body
-    config.headers.set('Content-Type', contentType)
+function adapterOf(leave: LeaveStep, addressOf: (config: InternalAxiosRequestConfig) => string): AxiosAdapter {
+  return async config => {
+    if (config.leavingParams) config.params = config.leavingParams()
+    refuseHostless(config)
+    config.timeout = timeoutMs
+    const { pause } = config
+    if (pause) {
+      // axios's time-out starts now: the wait is not counted in it.
+      config.timeout += Math.max(0, pause.pausedUntil - performance.now())
+      config.fetchOptions = withPause(config, leave, addressOf)
+    }
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      // The form goes out as multipart data with its own boundary in place of the JSON content type.
+      const { body, contentType } = encodeMultipart(config.data)
+      config.data = body
+      config.headers.set('Content-Type', contentType)
+    }
+    return fetchJsonReply(config)
   }
-  return fetchJsonReply(config)
 }
 
 // As axios reads a JSON reply (text that is not JSON stays text), but with every digit of a 64-bit id.
@@ -132,9 +158,17 @@ function readReply(data: unknown): unknown {
 }
 
 export function createConnection(interceptors: Interceptor[]): AxiosInstance {
-  const dio = axios.create({
+  const all: Interceptor[] = [new StartupInterceptor(), new OwnerInterceptor(), ...interceptors]
+  const leave: LeaveStep = config => {
+    for (const interceptor of all) interceptor.onLeave?.(config)
+    if (config.leavingParams) config.params = config.leavingParams()
+    refuseHostless(config)
+  }
+  const dio: AxiosInstance = axios.create({
     timeout: timeoutMs,
-    adapter,
+    adapter: adapterOf(leave, config => dio.getUri(config)),
+    // No redirect is followed (see plainFetch): the Request axios builds says so itself.
+    maxRedirects: 0,
     responseType: 'json',
     transformResponse: [readReply],
     // Bodies arrive already encoded (JSON text or a form); axios would turn a form into JSON.
@@ -144,7 +178,7 @@ export function createConnection(interceptors: Interceptor[]): AxiosInstance {
     paramsSerializer: { indexes: null },
   })
   // First, so that every later hook reads the login records and the URL as they are once the host has answered;
-  // then the page check, as nothing waits after it.
-  installInterceptors(dio, [new StartupInterceptor(), new OwnerInterceptor(), ...interceptors])
+  // then the page check. A request with a pause runs the `onLeave` hooks again as it leaves.
+  installInterceptors(dio, all)
   return dio
 }

@@ -9,14 +9,20 @@ interface PostTaskScheduler {
   postTask(callback: () => void, options: { priority: 'user-blocking'; delay: number }): Promise<void>
 }
 
+function taskScheduler(): PostTaskScheduler | null {
+  const scheduler = (globalThis as { scheduler?: Partial<PostTaskScheduler> }).scheduler
+  return typeof scheduler?.postTask === 'function' ? (scheduler as PostTaskScheduler) : null
+}
+
 // Where the browser has a task scheduler, the pause's steps run ahead of the work queued meanwhile (code arriving,
 // renders): at start-up that work would otherwise put off the indicator, and with it the end of the pause.
 function sleep(ms: number): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<PostTaskScheduler> }).scheduler
-  if (typeof scheduler?.postTask === 'function')
-    return scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms })
+  const scheduler = taskScheduler()
+  if (scheduler) return scheduler.postTask(() => undefined, { priority: 'user-blocking', delay: ms })
   return new Promise<void>(resolve => setTimeout(resolve, ms))
 }
+
+const pauseMs = 500
 
 /** A request asked for and not yet sent: it counts as network use, and its indicator and pause have begun. */
 export interface AskedRequest {
@@ -28,10 +34,18 @@ export interface AskedRequest {
   readonly owner: PageNavigator | null
   /** Resolves when the pause is over: the request may leave no earlier. */
   readonly paused: Promise<void>
+  /** When the pause is due to end, on the `performance.now()` clock. */
+  readonly pausedUntil: number
   /** For a request that will never be sent (its code did not arrive): ends it as network use, indicator and all. */
   drop(): void
   /** Takes down this request's indicator (only it); harmless when it has none or it is down already. */
   hideLoading(): void
+  /**
+   * As `hideLoading`, but after the code its reply resumes has run: the overlay redraws as soon as an indicator
+   * goes, and the next request of a chain would be asked for only after that. At once where the browser has no
+   * task scheduler.
+   */
+  hideLoadingAfterReply(): void
 }
 
 /**
@@ -41,6 +55,7 @@ export interface AskedRequest {
  */
 export function askRequest(showLoading: boolean, ownerPageId?: string | null): AskedRequest {
   requestStarted()
+  const pausedUntil = performance.now() + (showLoading ? pauseMs : 0)
   const owner = askingPage(ownerPageId)
   let dropped = false
   let loading: LoadingHandle | null = null
@@ -51,13 +66,14 @@ export function askRequest(showLoading: boolean, ownerPageId?: string | null): A
         sleep(0).then(() => {
           if (!dropped) loading = Toast.showLoading(owner?.pageId ?? null)
         }),
-        sleep(500),
+        sleep(pauseMs),
       ]).then(() => undefined)
     : Promise.resolve()
   return {
     showLoading,
     owner,
     paused,
+    pausedUntil,
     drop() {
       if (dropped) return
       dropped = true
@@ -66,6 +82,11 @@ export function askRequest(showLoading: boolean, ownerPageId?: string | null): A
     },
     hideLoading() {
       Toast.hideLoading(loading)
+    },
+    hideLoadingAfterReply() {
+      const scheduler = taskScheduler()
+      if (scheduler === null) Toast.hideLoading(loading)
+      else void scheduler.postTask(() => Toast.hideLoading(loading), { priority: 'user-blocking', delay: 0 })
     },
   }
 }

@@ -3,6 +3,11 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 
 export interface Interceptor {
   onRequest?(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>
+  /**
+   * Reads again, as a request built before its pause was over leaves, what `onRequest` took from the login records
+   * or the page; may throw to keep the request from leaving.
+   */
+  onLeave?(options: InternalAxiosRequestConfig): void
   onResponse?(response: AxiosResponse): AxiosResponse
   onError?(error: unknown): never
 }

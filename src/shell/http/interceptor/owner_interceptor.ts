@@ -1,4 +1,4 @@
-// The last check before a request leaves: everything it waited for (its pause, the host's answers) is behind it.
+// The last check before a request leaves: everything it waited for (the host's answers, its pause) is behind it.
 import { CanceledError, type InternalAxiosRequestConfig } from 'axios'
 import type { PageNavigator } from '../../../platform/navigation'
 import { ownerClosed } from '../request_owner'
@@ -13,7 +13,11 @@ declare module 'axios' {
 
 export class OwnerInterceptor implements Interceptor {
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (ownerClosed(options.owner)) throw new CanceledError('its page has closed', options)
+    this.onLeave(options)
     return options
+  }
+
+  onLeave(options: InternalAxiosRequestConfig): void {
+    if (ownerClosed(options.owner)) throw new CanceledError('its page has closed', options)
   }
 }

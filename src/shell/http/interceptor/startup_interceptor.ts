@@ -28,17 +28,6 @@ function checkUser(mini: boolean): void {
   if (!mini && StartupAnswers.lacks(HostMethod.userInfo)) throw new SignedInUserMissing()
 }
 
-/**
- * Resolves once the request to `url` may leave (the answers it needs are in, or their deadline has passed); fails
- * with `SignedInUserMissing` when it needs a user the host did not give. What a request reads from the user is
- * read after this.
- */
-export function startupAnswersFor(url: string, mini: boolean): Promise<void> {
-  const due = startupCallsOf(url, mini).filter(StartupAnswers.isDue)
-  const wait = due.length === 0 ? Promise.resolve() : StartupAnswers.whenAnswered(due)
-  return wait.then(() => checkUser(mini))
-}
-
 export class StartupInterceptor implements Interceptor {
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
     const url = options.url ?? ''

@@ -10,7 +10,6 @@ import { SignType } from '../sign_type'
 import { stringifyLosslessJson } from '../lossless_json'
 import { requestEnded } from '../request_activity'
 import { askRequest, type AskedRequest } from '../request_pause'
-import { startupAnswersFor } from '../interceptor/startup_interceptor'
 
 export { SignType }
 
@@ -56,11 +55,6 @@ export function miniQueryString(params: QueryMap): string {
 }
 
 let dio: AxiosInstance | null = null
-
-async function leavingQuery(url: string, mini: boolean, query: LeavingQuery): Promise<QueryMap> {
-  await startupAnswersFor(url, mini)
-  return query()
-}
 
 // The text of these failures is what the user's toast shows, so it is Chinese and names no address.
 const unreadableReply = '服务器返回的数据无法识别'
@@ -148,19 +142,19 @@ export class HttpClient {
     const asked = spec.asked ?? askRequest(spec.showLoading)
     const { showLoading } = asked
     try {
-      await asked.paused
       const mini = signType === SignType.mini
       const headers: Record<string, string> = mini ? { baseFlag: SignType.mini } : {}
       let response
       try {
-        const params =
-          typeof queryParameters === 'function' ? await leavingQuery(url, mini, queryParameters) : queryParameters
+        // Built now and sent when the pause is over; a query written as a function is read as it leaves.
         response = await HttpClient.getDio().request({
           url,
           method,
           headers,
           data,
-          params: params ?? undefined,
+          params: typeof queryParameters === 'function' ? undefined : (queryParameters ?? undefined),
+          leavingParams: typeof queryParameters === 'function' ? queryParameters : undefined,
+          pause: showLoading ? asked : undefined,
           owner: asked.owner,
           // A mini-program reply is read as every reply is: with every digit of its ids, a long one off the main thread.
           ...(mini ? { paramsSerializer: { serialize: miniQueryString } } : {}),
@@ -168,9 +162,11 @@ export class HttpClient {
       } catch (e) {
         throw toRequestFailure(e, url)
       }
-      if (showLoading) asked.hideLoading()
+      if (showLoading) asked.hideLoadingAfterReply()
       return checkEnvelope(response.data, url)
     } catch (e) {
+      // Told no earlier than the request would have left: by then its indicator is up, and comes down here.
+      await asked.paused
       if (showLoading) asked.hideLoading()
       const failure = DioHttpException.formatError(e)
       failure.owner = asked.owner
