@@ -1,9 +1,16 @@
 // The controller registry: put, lazy put and find by type, under a page. Each open page has its own registrations,
 // closed after that page pops; a permanent registration, or one made outside any page, serves the whole app.
+import { pageNavigator, type PageNavigator } from './navigation'
 
 export abstract class Controller {
   /** The page the controller belongs to (set by the registry before `onInit`); null for a permanent one. */
   pageId: string | null = null
+
+  /** The navigation of the controller's page; a permanent controller's never moves. */
+  protected get page(): PageNavigator {
+    return pageNavigator(this.pageId)
+  }
+
   /** Runs on the first find, synchronously. */
   onInit(): void {}
   /** Runs after the next frame following the first find. */

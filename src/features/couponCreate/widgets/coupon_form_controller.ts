@@ -5,7 +5,6 @@ import { makeObservable, observable, runInAction } from 'mobx'
 import { ErrorHandler } from '../../../shell/http/error_handler'
 import { ToastController } from '../../../shell/toast/toast_controller'
 import type { FocusNode, TextEditingController } from '../../../kit/widgets/input/text_editing_controller'
-import { pageNavigator, type PageNavigator } from '../../../platform/navigation'
 import { Controller } from '../../../platform/registry'
 import type { RichTextDataModel } from '../models/rich_text_data_model'
 import { sayFiled } from '../../../kit/widgets/when_filed'
@@ -31,10 +30,6 @@ export abstract class CouponFormController<Pending> extends Controller implement
   constructor() {
     super()
     makeObservable(this, { submitting: observable, loadFailed: observable })
-  }
-
-  protected get page(): PageNavigator {
-    return pageNavigator(this.pageId)
   }
 
   setOnRichUpdate(callback: (() => void) | null): void {

@@ -6,7 +6,7 @@ import { ToastController } from '../../../shell/toast/toast_controller'
 import { currentHostAgent } from '../../../shell/utils/host_agent'
 import { debugLog } from '../../../shell/utils/debug_log'
 import { Controller } from '../../../platform/registry'
-import { pageNavigator, refused } from '../../../platform/navigation'
+import { refused } from '../../../platform/navigation'
 import { HostNoAnswerError } from '../../../platform/bridge'
 import {
   baseFileName,
@@ -52,11 +52,6 @@ export class PickerImageDialogController extends Controller {
   private pickGeneration = 0
   // The one indicator of this picker's uploads, up from the first until the last one ends.
   private loading: LoadingHandle | null = null
-
-  /** The page of the grid: what the pick tells the user is told there only. */
-  private get page() {
-    return pageNavigator(this.pageId)
-  }
 
   /** The grid's page has closed: what comes back for it (a pick, a read, a compression) acts on nothing. */
   private get pageClosed(): boolean {

@@ -32,7 +32,7 @@ export class CertificateDetailController extends Controller {
 
   /** The upload over this detail, which reloads once the upload has closed; a refused tap opens and loads nothing. */
   reupload(): void {
-    void pageNavigator(this.pageId).exclusive(async page => {
+    void this.page.exclusive(async page => {
       await page.push('fireFightUpload', { id: this.id, fromFlag: '1' })
       void this.loadDetailData().catch(() => undefined)
     })

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx'
-import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { BSDateUtils } from '../../../../shell/utils/date_utils'
 import { blurFocusedField } from '../../../../kit/views/keyboard'
@@ -30,7 +29,7 @@ export class UploadCertificateController extends Controller {
     this.remarkFocus.unfocus()
     blurFocusedField()
     // Today at the latest; the picker's own earliest year.
-    Pickers.showDatePicker(pageNavigator(this.pageId), PDuration.now(), picked => {
+    Pickers.showDatePicker(this.page, PDuration.now(), picked => {
       const day = new Date(picked.year, picked.month - 1, picked.day)
       this.setIssueDate(BSDateUtils.dateString({ dt: day }))
     })

@@ -10,7 +10,6 @@ import { DateMode } from '../../../../kit/widgets/pickers/date_mode'
 import { PDuration } from '../../../../kit/widgets/pickers/p_duration'
 import { Pickers } from '../../../../kit/widgets/on_first_use'
 import { Controller } from '../../../../platform/registry'
-import { pageNavigator } from '../../../../platform/navigation'
 import {
   ComplaintRequestModel,
   complaintTypes,
@@ -92,7 +91,7 @@ export class ComplaintController extends Controller {
   }
 
   tapSelectRepair(): void {
-    void pageNavigator(this.pageId).push(ComplaintRoutes.selectWorkOrder)
+    void this.page.push(ComplaintRoutes.selectWorkOrder)
   }
 
   setEventTime(text: string): void {
@@ -104,7 +103,7 @@ export class ComplaintController extends Controller {
     hideKeyBoard(document.body)
     // Nothing later than the moment the picker opens.
     Pickers.showDatePicker(
-      pageNavigator(this.pageId),
+      this.page,
       PDuration.parse(new Date()),
       picked => {
         const dt = new Date(picked.year, picked.month - 1, picked.day, picked.hour, picked.minute, picked.second)
@@ -133,7 +132,7 @@ export class ComplaintController extends Controller {
       ToastController.show(problem)
       return
     }
-    const page = pageNavigator(this.pageId)
+    const page = this.page
     const request = this.requestModel
     const repairId = this.isEngineering ? (this.repairModel?.repairId ?? null) : null
     request.projectOrderNo = repairId === null ? null : String(repairId)

@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx'
 import { Controller } from '../../../../platform/registry'
-import { pageNavigator, type PageNavigator } from '../../../../platform/navigation'
 import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { Toast } from '../../../../shell/toast/toast'
 import { hideKeyBoard } from '../../../../shell/utils/clipboard_utils'
@@ -44,11 +43,6 @@ export class ConstructApplyController extends Controller {
   constructor() {
     super()
     makeObservable(this, { request: observableRef, update: action })
-  }
-
-  /** The navigation of the form's own page. */
-  private get page(): PageNavigator {
-    return pageNavigator(this.pageId)
   }
 
   get loadState(): ReEditState {

@@ -1,6 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
 import { Controller } from '../../../../platform/registry'
-import { pageNavigator } from '../../../../platform/navigation'
 import { ErrorHandler } from '../../../../shell/http/error_handler'
 import { ProjectRateType } from '../../../../kit/models/project_rate_type'
 import { openApplyRating } from '../../../../kit/widgets/apply_flow/apply_status'
@@ -14,7 +13,7 @@ export class ConstructDetailController extends Controller {
   detail = new ConstructionDetailModel()
   /** The detail's loads: the page shows the failure view until one succeeds. */
   readonly loader = new FirstLoader(() => this.fetch(), {
-    report: error => ErrorHandler.handle(error, { page: pageNavigator(this.pageId) }),
+    report: error => ErrorHandler.handle(error, { page: this.page }),
     onLoaded: detail => runInAction(() => (this.detail = detail)),
   })
 
@@ -43,11 +42,11 @@ export class ConstructDetailController extends Controller {
 
   routeToApplePage(): void {
     const id = this.detail.id
-    if (id !== null) void pageNavigator(this.pageId).replace('constructionApply', { id })
+    if (id !== null) void this.page.replace('constructionApply', { id })
   }
 
   routeToRatePage(): void {
     const id = this.detail.id
-    if (id !== null) void openApplyRating(pageNavigator(this.pageId), id, ProjectRateType.construction, 'replace')
+    if (id !== null) void openApplyRating(this.page, id, ProjectRateType.construction, 'replace')
   }
 }

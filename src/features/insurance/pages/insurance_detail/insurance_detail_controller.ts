@@ -1,5 +1,4 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
-import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { splitUrls } from '../../../../shell/records/json_fields'
 import { ImageUploadModel } from '../../../../kit/widgets/image_upload/image_upload_model'
@@ -45,7 +44,7 @@ export class InsuranceDetailController extends Controller {
   }
 
   resubmit(): void {
-    void pageNavigator(this.pageId).replace('insuranceUpload', {
+    void this.page.replace('insuranceUpload', {
       id: this.id,
       title: this.title,
       content: this.content,

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
-import { pageNavigator, refused } from '../../../../platform/navigation'
+import { refused } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import type { PageArgs } from '../../../../platform/page_types'
 import { UserInfo } from '../../../../shell/user_info/user_info'
@@ -84,7 +84,7 @@ export class InsuranceListController extends Controller {
     if (!record) return [...this.loader.items]
     const must = record.must ?? []
     const optional = this.isStoreView ? (record.notEssential ?? []) : []
-    if (must.length === 0 && optional.length === 0) ToastController.showFor(pageNavigator(this.pageId), '暂无数据')
+    if (must.length === 0 && optional.length === 0) ToastController.showFor(this.page, '暂无数据')
     const rows: InsuranceRow[] = must.map((model, index) => ({ kind: 'must', model, index, count: must.length }))
     if (this.isStoreView && must.length > 0) rows.push({ kind: 'gap' })
     return [...rows, ...optional.map(model => ({ kind: 'optional' as const, model }))]
@@ -103,7 +103,7 @@ export class InsuranceListController extends Controller {
   }
 
   private openHostPage(url: string): void {
-    void pageNavigator(this.pageId).exclusive(async page => {
+    void this.page.exclusive(async page => {
       const closed = RouteUtil.pushNativeRouter(page, url)
       if (closed === refused) return
       await closed.catch(() => undefined)
@@ -120,7 +120,7 @@ export class InsuranceListController extends Controller {
       return
     }
     if (model.status === 1) {
-      await pageNavigator(this.pageId).exclusive(async page => {
+      await this.page.exclusive(async page => {
         try {
           const detail = await ApiInsuranceService.getInsuranceDetail(model.insuranceId ?? 0, 0)
           void page.push(detail ? InsuranceRoutes.detail : InsuranceRoutes.upload, rowArguments(model))
@@ -131,7 +131,7 @@ export class InsuranceListController extends Controller {
     } else if (model.status === 0) {
       if (model.perfectMode === 1)
         this.openHostPage(InsuranceUtils.getInsuranceUrl(InsuranceType.detail, model.insureNum))
-      else void pageNavigator(this.pageId).push(InsuranceRoutes.detail, rowArguments(model))
+      else void this.page.push(InsuranceRoutes.detail, rowArguments(model))
     }
   }
 }

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { pageNavigator } from '../../../../platform/navigation'
 import { Controller } from '../../../../platform/registry'
 import { UserInfo } from '../../../../shell/user_info/user_info'
 import { BSDateUtils } from '../../../../shell/utils/date_utils'
@@ -85,7 +84,7 @@ export class InsuranceUploadController extends Controller {
 
   onClickTimeItem(): void {
     blurFocusedField()
-    Pickers.showDateRangePicker(pageNavigator(this.pageId), (start, end) => this.setPeriod(start, end))
+    Pickers.showDateRangePicker(this.page, (start, end) => this.setPeriod(start, end))
   }
 
   /** The toast that stops the submit, or null. */
@@ -137,7 +136,7 @@ export class InsuranceUploadController extends Controller {
       // The client has toasted the failure; the form keeps what was entered.
       return
     }
-    const page = pageNavigator(this.pageId)
+    const page = this.page
     await whenFiled(page, filedText, () =>
       page.replace('insuranceDetail', { id: this.id, title: this.title, content: this.content }),
     )
